@@ -1,0 +1,2 @@
+// Shared Jest setup for the app project; platform fakes are registered here.
+export {};
