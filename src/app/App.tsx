@@ -1,0 +1,35 @@
+import React, { useEffect } from 'react';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AlertHost } from '../core/platform/alert';
+import { flushPendingCrashes, heartbeat, installCrashHandler } from '../core/telemetry';
+import { LanguageProvider } from '../ui/i18n/LanguageProvider';
+import { ToastProvider } from '../ui/toast/ToastProvider';
+import { AppContent } from './AppContent';
+
+let telemetryStarted = false;
+
+/** Reports the app-open once per process, however often the root is shown again. */
+function startTelemetryOnce(): void {
+  if (telemetryStarted) return;
+  telemetryStarted = true;
+  void heartbeat();
+  void flushPendingCrashes();
+}
+
+export default function App() {
+  useEffect(startTelemetryOnce, []);
+  return (
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <ToastProvider>
+        <LanguageProvider>
+          <AppContent />
+        </LanguageProvider>
+      </ToastProvider>
+      <AlertHost />
+    </SafeAreaProvider>
+  );
+}
+
+// Last step of loading the app: whatever handler the platform installed is wrapped from here on.
+installCrashHandler();

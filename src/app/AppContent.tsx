@@ -1,0 +1,99 @@
+import React, { useEffect } from 'react';
+import { NavigationContainer, type Theme } from '@react-navigation/native';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { Ionicons } from '@expo/vector-icons';
+import { StatusBar } from 'expo-status-bar';
+
+import { onAuthLost } from '../core/authLost';
+import { useLang } from '../ui/i18n/LanguageProvider';
+import { COLORS } from '../ui/theme';
+import { useToast } from '../ui/toast/ToastProvider';
+import { navigationRef } from './navigationRef';
+import { TABS } from './routeTable';
+import type { TabName, TabParamList } from './routeTypes';
+import { CartStack, CategoryStack, HomeStack, MessageStack, ProfileStack } from './stacks';
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+const STACK_OF_TAB: Record<TabName, React.ComponentType> = {
+  Home: HomeStack,
+  Category: CategoryStack,
+  Messages: MessageStack,
+  Cart: CartStack,
+  Profile: ProfileStack,
+};
+
+const NAVIGATION_THEME: Theme = {
+  dark: false,
+  colors: {
+    primary: COLORS.primary,
+    background: COLORS.bg,
+    card: COLORS.surface,
+    text: COLORS.text,
+    border: COLORS.border,
+    notification: COLORS.danger,
+  },
+  fonts: {
+    regular: { fontFamily: 'System', fontWeight: 'normal' },
+    medium: { fontFamily: 'System', fontWeight: '500' },
+    bold: { fontFamily: 'System', fontWeight: 'bold' },
+    heavy: { fontFamily: 'System', fontWeight: '900' },
+  },
+};
+
+type IconName = React.ComponentProps<typeof Ionicons>['name'];
+
+export function AppContent() {
+  const { t } = useLang();
+  const { show } = useToast();
+  const sessionExpired = t.sessionExpired;
+
+  useEffect(
+    () =>
+      onAuthLost(() => {
+        show(sessionExpired, { type: 'error' });
+        if (navigationRef.isReady()) {
+          navigationRef.reset({ index: 0, routes: [{ name: 'Profile' }] });
+        }
+      }),
+    [sessionExpired, show],
+  );
+
+  return (
+    <NavigationContainer ref={navigationRef} theme={NAVIGATION_THEME}>
+      <StatusBar style="dark" />
+      <Tab.Navigator
+        screenOptions={{
+          headerShown: false,
+          tabBarActiveTintColor: COLORS.primary,
+          tabBarInactiveTintColor: COLORS.textMuted,
+          tabBarStyle: {
+            backgroundColor: COLORS.surface,
+            borderTopColor: COLORS.borderLight,
+            height: 56,
+          },
+          tabBarLabelStyle: { fontSize: 10 },
+        }}
+      >
+        {TABS.map((tab) => (
+          <Tab.Screen
+            key={tab.name}
+            name={tab.name}
+            component={STACK_OF_TAB[tab.name]}
+            options={{
+              tabBarLabel: t[tab.labelKey],
+              tabBarButtonTestID: `tab-${tab.name}`,
+              tabBarIcon: ({ focused, color, size }) => (
+                <Ionicons
+                  name={(focused ? tab.icon : tab.iconOutline) as IconName}
+                  size={size}
+                  color={color}
+                />
+              ),
+            }}
+          />
+        ))}
+      </Tab.Navigator>
+    </NavigationContainer>
+  );
+}

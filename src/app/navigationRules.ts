@@ -1,0 +1,85 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useMemo } from 'react';
+
+import { firstRouteOf, homeTabOf, isTabName } from './routeTable';
+import type { RouteName, TabName } from './routeTypes';
+
+type AnyNavigation = NavigationProp<ParamListBase>;
+type TabRequest = { screen?: string; params?: object };
+
+/**
+ * Opens a route inside a tab's stack. Returning to an entry already on that stack keeps its screen
+ * and lays the new parameters over its old ones; the stack's first route stays below a new entry.
+ */
+function openInTab(tabs: AnyNavigation, tab: TabName, route: string, params?: object): void {
+  tabs.navigate(tab, {
+    screen: route,
+    params,
+    merge: true,
+    pop: true,
+    initial: route === firstRouteOf(tab),
+  });
+}
+
+function openTab(tabs: AnyNavigation, tab: TabName, request: object | undefined): void {
+  const { screen, params } = (request ?? {}) as TabRequest;
+  if (screen) {
+    openInTab(tabs, tab, screen, params);
+    return;
+  }
+  const tabState = tabs.getState();
+  const current = tabState.routes[tabState.index];
+  if (current?.name === tab) {
+    tabs.navigate(tab, { screen: firstRouteOf(tab), pop: true });
+    return;
+  }
+  // Parameters given with a bare tab name reach its first screen only when that screen is yet to
+  // be created; a tab that is already open is shown with its stack unchanged.
+  const tabRoute = tabState.routes.find((route) => route.name === tab);
+  if (request && !tabRoute?.state) {
+    tabs.navigate(tab, { screen: firstRouteOf(tab), params: request });
+    return;
+  }
+  tabs.navigate(tab);
+}
+
+/**
+ * The shell's way of moving between screens: a route of the current stack opens there (returning
+ * to an existing entry), a tab name selects that tab, and any other route opens in the tab that
+ * declares it.
+ */
+export function navigateTo(navigation: AnyNavigation, name: string, params?: object): void {
+  const stack = navigation.getState();
+  if (stack?.routeNames.includes(name)) {
+    navigation.navigate(name, params, { merge: true, pop: true });
+    return;
+  }
+  const tabs = navigation.getParent<AnyNavigation>();
+  if (!tabs) return;
+  if (isTabName(name)) {
+    openTab(tabs, name, params);
+    return;
+  }
+  const tab = homeTabOf(name);
+  if (tab) openInTab(tabs, tab, name, params);
+}
+
+export type ShellNavigation = {
+  /** Opens a route or a tab under the shell's rules. */
+  navigateTo: (name: RouteName | TabName, params?: object) => void;
+  /** Opens a route of the current stack as a new entry, even when it is already open. */
+  push: (name: RouteName, params?: object) => void;
+  goBack: () => void;
+};
+
+export function useShellNavigation(): ShellNavigation {
+  const navigation = useNavigation<AnyNavigation>();
+  return useMemo(
+    () => ({
+      navigateTo: (name, params) => navigateTo(navigation, name, params),
+      push: (name, params) => navigation.dispatch({ type: 'PUSH', payload: { name, params } }),
+      goBack: () => navigation.goBack(),
+    }),
+    [navigation],
+  );
+}

@@ -1,0 +1,25 @@
+import type React from 'react';
+
+import { PlaceholderScreen } from './PlaceholderScreen';
+
+/** The screen behind each route; a screen still to be built shows its placeholder. */
+export const SCREENS = {
+  HomeScreen: PlaceholderScreen,
+  ProductDetailScreen: PlaceholderScreen,
+  SearchScreen: PlaceholderScreen,
+  CheckoutScreen: PlaceholderScreen,
+  MessagesScreen: PlaceholderScreen,
+  AddressScreen: PlaceholderScreen,
+  OrderDetailScreen: PlaceholderScreen,
+  ImageViewerScreen: PlaceholderScreen,
+  CategoryScreen: PlaceholderScreen,
+  CartScreen: PlaceholderScreen,
+  ProfileScreen: PlaceholderScreen,
+  OrdersScreen: PlaceholderScreen,
+  CouponsScreen: PlaceholderScreen,
+  RedeemScreen: PlaceholderScreen,
+  FavoritesScreen: PlaceholderScreen,
+  BrowseHistoryScreen: PlaceholderScreen,
+} satisfies Record<string, React.ComponentType<never>>;
+
+export type ScreenName = keyof typeof SCREENS;

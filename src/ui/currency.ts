@@ -1,0 +1,1 @@
+export function setCurrencyConfig(_config: unknown): void {}
