@@ -1,0 +1,1 @@
+export const random = { next: (): number => Math.random() };

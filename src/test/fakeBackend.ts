@@ -1,0 +1,157 @@
+import { API_BASE } from '../core/settings';
+
+export type RecordedRequest = {
+  method: string;
+  /** The path under the base, without its query string. */
+  path: string;
+  query: Record<string, string>;
+  /** Header names in lower case. */
+  headers: Record<string, string>;
+  /** The JSON body parsed, the raw text when it is not JSON, undefined when none was sent. */
+  body: unknown;
+};
+
+/**
+ * `hang` keeps the request open until the caller aborts it; `networkError` fails it the way
+ * an unreachable server does; otherwise `body` is sent as JSON, or as is when it is a string.
+ */
+export type FakeReply = { status?: number; body?: unknown; hang?: boolean; networkError?: boolean };
+
+export type FakeHandler = (request: RecordedRequest) => FakeReply | Promise<FakeReply>;
+
+type Route = { method: string; pattern: string; answer: FakeReply | FakeHandler };
+
+export type FakeBackend = {
+  /** Answers METHOD and path; `:name` in the pattern matches one path segment. Later wins. */
+  on(method: string, pattern: string, answer: FakeReply | FakeHandler): FakeBackend;
+  /** Every request received, oldest first. */
+  requests: RecordedRequest[];
+  requestsTo(method: string, pattern: string): RecordedRequest[];
+};
+
+function matchesPattern(pattern: string, path: string): boolean {
+  const expected = pattern.split('/');
+  const actual = path.split('/');
+  return (
+    expected.length === actual.length &&
+    expected.every((segment, i) => segment.startsWith(':') || segment === actual[i])
+  );
+}
+
+function parseQuery(search: string): Record<string, string> {
+  const query: Record<string, string> = {};
+  for (const pair of search.split('&').filter(Boolean)) {
+    const [name, value = ''] = pair.split('=');
+    query[decodeURIComponent(name)] = decodeURIComponent(value.replace(/\+/g, ' '));
+  }
+  return query;
+}
+
+function readHeaders(headers: RequestInit['headers']): Record<string, string> {
+  const read: Record<string, string> = {};
+  if (!headers) return read;
+  const pairs: [string, string][] = Array.isArray(headers)
+    ? (headers as [string, string][])
+    : typeof (headers as Headers).forEach === 'function'
+      ? (() => {
+          const collected: [string, string][] = [];
+          (headers as Headers).forEach((value, name) => collected.push([name, value]));
+          return collected;
+        })()
+      : Object.entries(headers as Record<string, string>);
+  pairs.forEach(([name, value]) => {
+    read[name.toLowerCase()] = value;
+  });
+  return read;
+}
+
+function readBody(body: RequestInit['body']): unknown {
+  if (body === undefined || body === null) return undefined;
+  const text = String(body);
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+function abortError(): Error {
+  const error = new Error('Aborted');
+  error.name = 'AbortError';
+  return error;
+}
+
+function waitForAbort(signal: AbortSignal | null | undefined): Promise<never> {
+  return new Promise((_resolve, reject) => {
+    if (signal?.aborted) reject(abortError());
+    signal?.addEventListener('abort', () => reject(abortError()));
+  });
+}
+
+function respond(reply: FakeReply): Response {
+  const status = reply.status ?? 200;
+  const text =
+    reply.body === undefined
+      ? ''
+      : typeof reply.body === 'string'
+        ? reply.body
+        : JSON.stringify(reply.body);
+  return {
+    ok: status >= 200 && status < 300,
+    status,
+    text: async () => text,
+    json: async () => JSON.parse(text),
+  } as Response;
+}
+
+/**
+ * Replaces global `fetch` for the current test with a backend answering from a route table.
+ * A request outside `base` or without a route fails like a network error whose message names
+ * it, so it never reaches a real server.
+ */
+export function installFakeBackend(base: string = API_BASE): FakeBackend {
+  const routes: Route[] = [];
+  const requests: RecordedRequest[] = [];
+
+  const fakeFetch = async (input: RequestInfo | URL, init: RequestInit = {}): Promise<Response> => {
+    const url = String(input);
+    if (!url.startsWith(`${base}/`)) throw new Error(`Request outside the fake backend: ${url}`);
+    const [path, search = ''] = url.slice(base.length).split('?');
+    const request: RecordedRequest = {
+      method: (init.method ?? 'GET').toUpperCase(),
+      path,
+      query: parseQuery(search),
+      headers: readHeaders(init.headers),
+      body: readBody(init.body),
+    };
+    requests.push(request);
+
+    const route = [...routes]
+      .reverse()
+      .find(
+        (candidate) =>
+          candidate.method === request.method && matchesPattern(candidate.pattern, path),
+      );
+    if (!route) throw new Error(`No fake route for ${request.method} ${path}`);
+
+    const reply = typeof route.answer === 'function' ? await route.answer(request) : route.answer;
+    if (reply.hang) return waitForAbort(init.signal);
+    if (reply.networkError) throw new TypeError('Network request failed');
+    return respond(reply);
+  };
+  global.fetch = fakeFetch as typeof fetch;
+
+  const backend: FakeBackend = {
+    on(method, pattern, answer) {
+      routes.push({ method: method.toUpperCase(), pattern, answer });
+      return backend;
+    },
+    requests,
+    requestsTo: (method, pattern) =>
+      requests.filter(
+        (request) =>
+          request.method === method.toUpperCase() && matchesPattern(pattern, request.path),
+      ),
+  };
+  return backend;
+}

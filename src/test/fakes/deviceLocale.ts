@@ -1,0 +1,7 @@
+export const fakeDeviceLocale = {
+  locale: 'zh-CN',
+  getDeviceLocale: (): string => fakeDeviceLocale.locale,
+  reset(): void {
+    fakeDeviceLocale.locale = 'zh-CN';
+  },
+};
