@@ -1,0 +1,85 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+
+import { openDatabase } from './db/connection';
+import { installErrorHandling, sendError } from './errors';
+import { installIdentity, staffGuard } from './identity';
+import { createRepositories, type Repositories } from './repositories';
+import { authRoutes } from './routes/auth';
+import { opsRoutes } from './routes/ops';
+import { staffOpsRoutes } from './routes/staffOps';
+import { serveWebApp } from './routes/webApp';
+import { newSecret } from './secrets';
+import { installValidation } from './validation';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    repos: Repositories;
+  }
+}
+
+export interface ServerOptions {
+  dbFile: string;
+  /** Folder of the app's web build, served at / when it holds an index.html. */
+  webRoot?: string;
+  /** Value of `x-staff-token` that opens /staff/; without one, a random token nobody knows. */
+  staffToken?: string;
+  logger?: boolean;
+  /** Where log lines go when `logger` is on (standard output otherwise). */
+  logStream?: { write(line: string): void };
+}
+
+// The app's bodies are small forms and reports; anything bigger is refused before it is parsed.
+const BODY_LIMIT = 64 * 1024;
+
+function loggerOptions({ logger, logStream }: ServerOptions) {
+  if (!logger) return false;
+  // Only the method and the URL of a request: its headers carry tokens.
+  return {
+    stream: logStream,
+    serializers: {
+      req: (request: { method: string; url: string }) => ({
+        method: request.method,
+        url: request.url,
+      }),
+    },
+  };
+}
+
+export function buildServer(options: ServerOptions): FastifyInstance {
+  const app = Fastify({
+    logger: loggerOptions(options),
+    bodyLimit: BODY_LIMIT,
+    frameworkErrors: (_error, request, reply) => sendError(request, reply, 400, 'badRequest'),
+  });
+
+  const db = openDatabase(options.dbFile);
+  app.decorate('repos', createRepositories(db));
+  app.addHook('onClose', async () => db.close());
+
+  installValidation(app);
+  installErrorHandling(app);
+  installIdentity(app);
+
+  // A call without a body may still say it sends JSON (the app's client always does); that is no
+  // body rather than malformed JSON.
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    if (body === '') return done(null, undefined);
+    parseJson(request, body as string, done);
+  });
+
+  app.register(opsRoutes);
+  app.register(authRoutes);
+  const staffToken = options.staffToken || newSecret();
+  app.register(
+    async (staff) => {
+      staff.addHook('onRequest', staffGuard(staffToken));
+      await staff.register(staffOpsRoutes);
+    },
+    { prefix: '/staff' },
+  );
+  serveWebApp(app, options.webRoot);
+
+  return app;
+}

@@ -1,0 +1,7 @@
+import type { Migration } from '../migrate';
+import { accounts } from './001_accounts';
+import { telemetry } from './002_telemetry';
+
+/** Every schema change, oldest first. A new change is a new file appended here; an applied one is
+ * never edited. */
+export const MIGRATIONS: readonly Migration[] = [accounts, telemetry];

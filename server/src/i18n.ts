@@ -1,0 +1,84 @@
+// Every error body carries a text that the app shows to the customer unchanged, so each message
+// exists in the three languages the app speaks. The Chinese table is the type: a key missing from
+// another language fails to compile.
+
+const zh = {
+  badRequest: '请求无效',
+  malformedJson: '请求内容不是有效的 JSON',
+  invalidInput: '请求参数无效',
+  bodyTooLarge: '请求内容过大',
+  unsupportedMediaType: '不支持的请求内容类型',
+  notFound: '请求的地址不存在',
+  accessDenied: '无权访问',
+  serverError: '服务器出错，请稍后再试',
+  signInRequired: '请先登录',
+  inputPrompt: '请输入用户名和密码',
+  usernameTooShort: '用户名至少需要3个字符',
+  usernameTooLong: '用户名最多50个字符',
+  passwordTooShort: '密码至少需要6个字符',
+  passwordTooLong: '密码最多128个字符',
+  phoneTooLong: '手机号最多32个字符',
+  companyTooLong: '公司名称最多100个字符',
+  usernameTaken: '该用户名已被注册',
+  loginInvalid: '用户名或密码错误',
+};
+
+export type MessageKey = keyof typeof zh;
+type Messages = Record<MessageKey, string>;
+
+const en: Messages = {
+  badRequest: 'Invalid request',
+  malformedJson: 'The request body is not valid JSON',
+  invalidInput: 'Invalid request data',
+  bodyTooLarge: 'The request is too large',
+  unsupportedMediaType: 'Unsupported request content type',
+  notFound: 'Not found',
+  accessDenied: 'Access denied',
+  serverError: 'Something went wrong. Please try again later.',
+  signInRequired: 'Please sign in first',
+  inputPrompt: 'Please enter username and password',
+  usernameTooShort: 'Username must be at least 3 characters',
+  usernameTooLong: 'Username must be at most 50 characters',
+  passwordTooShort: 'Password must be at least 6 characters',
+  passwordTooLong: 'Password must be at most 128 characters',
+  phoneTooLong: 'Phone number must be at most 32 characters',
+  companyTooLong: 'Company name must be at most 100 characters',
+  usernameTaken: 'This username is already taken',
+  loginInvalid: 'Incorrect username or password',
+};
+
+const ar: Messages = {
+  badRequest: 'طلب غير صالح',
+  malformedJson: 'محتوى الطلب ليس JSON صالحًا',
+  invalidInput: 'بيانات الطلب غير صالحة',
+  bodyTooLarge: 'الطلب كبير جدًا',
+  unsupportedMediaType: 'نوع محتوى الطلب غير مدعوم',
+  notFound: 'غير موجود',
+  accessDenied: 'تم رفض الوصول',
+  serverError: 'حدث خطأ ما. يرجى المحاولة لاحقًا.',
+  signInRequired: 'يرجى تسجيل الدخول أولاً',
+  inputPrompt: 'يرجى إدخال اسم المستخدم وكلمة المرور',
+  usernameTooShort: 'يجب ألا يقل اسم المستخدم عن 3 أحرف',
+  usernameTooLong: 'يجب ألا يزيد اسم المستخدم عن 50 حرفًا',
+  passwordTooShort: 'يجب ألا تقل كلمة المرور عن 6 أحرف',
+  passwordTooLong: 'يجب ألا تزيد كلمة المرور عن 128 حرفًا',
+  phoneTooLong: 'يجب ألا يزيد رقم الهاتف عن 32 حرفًا',
+  companyTooLong: 'يجب ألا يزيد اسم الشركة عن 100 حرف',
+  usernameTaken: 'اسم المستخدم هذا مسجل بالفعل',
+  loginInvalid: 'اسم المستخدم أو كلمة المرور غير صحيحة',
+};
+
+const TABLES = { zh, en, ar } as const;
+
+export type Lang = keyof typeof TABLES;
+
+/** The language of an `x-lang` header; anything the shop does not speak falls back to Chinese. */
+export function pickLang(header: string | string[] | undefined): Lang {
+  const value = (Array.isArray(header) ? header[0] : header) ?? '';
+  const base = value.trim().toLowerCase().split(/[-_]/)[0];
+  return base === 'en' || base === 'ar' ? base : 'zh';
+}
+
+export function message(lang: Lang, key: MessageKey): string {
+  return TABLES[lang][key];
+}

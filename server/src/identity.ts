@@ -1,0 +1,54 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { AppError } from './errors';
+import { secretsMatch } from './secrets';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The signed-in customer's id, set by `requireUser`. */
+    userId: number | null;
+    /** The visitor's cart id as the app made it up; null when absent or unusable. */
+    cartSession: string | null;
+  }
+}
+
+const CART_SESSION = /^[\x21-\x7e]{1,128}$/;
+
+function headerText(value: string | string[] | undefined): string {
+  return (Array.isArray(value) ? value[0] : value)?.trim() ?? '';
+}
+
+export function userToken(request: FastifyRequest): string {
+  return headerText(request.headers['x-user-token']);
+}
+
+export function installIdentity(app: FastifyInstance) {
+  app.decorateRequest('userId', null);
+  app.decorateRequest('cartSession', null);
+  app.addHook('onRequest', async (request) => {
+    const cart = headerText(request.headers['x-cart-session']);
+    request.cartSession = CART_SESSION.test(cart) ? cart : null;
+  });
+}
+
+/** Hook for calls that need a signed-in customer: 401 for a missing, unknown or revoked token. */
+export async function requireUser(request: FastifyRequest) {
+  const token = userToken(request);
+  const userId = token ? request.server.repos.sessions.userIdOf(token) : undefined;
+  if (userId === undefined) throw new AppError(401, 'signInRequired');
+  request.userId = userId;
+}
+
+/** Hook for the staff side: the `x-staff-token` header must equal the configured token. */
+export function staffGuard(staffToken: string) {
+  return async (request: FastifyRequest) => {
+    const given = headerText(request.headers['x-staff-token']);
+    if (!given || !secretsMatch(given, staffToken)) throw new AppError(401, 'accessDenied');
+  };
+}
+
+/** The customer that `requireUser` admitted; refuses as a guest when a route lacks the hook. */
+export function currentUserId(request: FastifyRequest): number {
+  if (request.userId === null) throw new AppError(401, 'signInRequired');
+  return request.userId;
+}

@@ -1,0 +1,45 @@
+import { resolve } from 'node:path';
+
+import { buildServer } from './app';
+import { newSecret } from './secrets';
+
+function portSetting(): number {
+  const port = Number(process.env.PORT || 8080);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new Error(`PORT must be a port number, not "${process.env.PORT}"`);
+  }
+  return port;
+}
+
+async function start() {
+  const port = portSetting();
+  const configured = process.env.STAFF_TOKEN;
+  const staffToken = configured || newSecret();
+  const app = buildServer({
+    dbFile: resolve(process.env.SHOP_DB || 'data/shop.db'),
+    webRoot: resolve('dist/web'),
+    staffToken,
+    logger: true,
+  });
+
+  // All interfaces, not only loopback: an Android emulator reaches its host as 10.0.2.2 and a
+  // phone on the same network by the machine's address.
+  await app.listen({ port, host: '0.0.0.0' });
+  if (!configured) {
+    // Shown once, on purpose: without STAFF_TOKEN this is the only way to learn the staff token.
+    // eslint-disable-next-line no-restricted-syntax
+    console.log(`Staff token for this run (set STAFF_TOKEN to choose one): ${staffToken}`);
+  }
+  console.log(`TAVRIN shop server: http://localhost:${port}`);
+
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+    process.once(signal, () => {
+      app.close().then(() => process.exit(0));
+    });
+  }
+}
+
+start().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

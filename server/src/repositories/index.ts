@@ -1,0 +1,18 @@
+import type { Db } from '../db/connection';
+import { sessionsRepository } from './sessions';
+import { settingsRepository } from './settings';
+import { telemetryRepository } from './telemetry';
+import { usersRepository } from './users';
+
+/** Every statement the server runs, prepared once per database with bound parameters. */
+export function createRepositories(db: Db) {
+  return {
+    db,
+    settings: settingsRepository(db),
+    users: usersRepository(db),
+    sessions: sessionsRepository(db),
+    telemetry: telemetryRepository(db),
+  };
+}
+
+export type Repositories = ReturnType<typeof createRepositories>;

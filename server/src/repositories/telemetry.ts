@@ -1,0 +1,47 @@
+import type { Db } from '../db/connection';
+
+export interface Heartbeat {
+  v: string;
+  os: string;
+  osv: string;
+  lang: string;
+  did: string;
+  k: string;
+}
+
+export interface Crash extends Heartbeat {
+  msg: string;
+  stk: string;
+}
+
+const LIST_LIMIT = 100;
+
+export function telemetryRepository(db: Db) {
+  const insertHeartbeat = db.prepare(
+    `INSERT INTO heartbeats (v, os, osv, lang, did, k, received_at)
+     VALUES (@v, @os, @osv, @lang, @did, @k, @receivedAt)`,
+  );
+  const insertCrash = db.prepare(
+    `INSERT INTO crashes (v, os, osv, lang, did, k, msg, stk, received_at)
+     VALUES (@v, @os, @osv, @lang, @did, @k, @msg, @stk, @receivedAt)`,
+  );
+  // A null device id lists every device; ids order arrival even within one second.
+  const heartbeats = db.prepare(
+    `SELECT id, v, os, osv, lang, did, k, received_at FROM heartbeats
+      WHERE @did IS NULL OR did = @did ORDER BY id DESC LIMIT ${LIST_LIMIT}`,
+  );
+  const crashes = db.prepare(
+    `SELECT id, v, os, osv, lang, did, k, msg, stk, received_at FROM crashes
+      WHERE @did IS NULL OR did = @did ORDER BY id DESC LIMIT ${LIST_LIMIT}`,
+  );
+  return {
+    addHeartbeat: (record: Heartbeat, receivedAt: string) => {
+      insertHeartbeat.run({ ...record, receivedAt });
+    },
+    addCrash: (record: Crash, receivedAt: string) => {
+      insertCrash.run({ ...record, receivedAt });
+    },
+    heartbeats: (did: string | null) => heartbeats.all({ did }),
+    crashes: (did: string | null) => crashes.all({ did }),
+  };
+}

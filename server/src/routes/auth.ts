@@ -1,0 +1,152 @@
+import type { FastifyInstance } from 'fastify';
+
+import { dateTimeText } from '../clock';
+import { AppError } from '../errors';
+import { currentUserId, requireUser, userToken } from '../identity';
+import { hashPassword, verifyPassword } from '../passwords';
+import type { Account, User } from '../repositories/users';
+import { newSecret } from '../secrets';
+
+const SIGN_UP_POINTS = 50;
+const MINOR_PER_UNIT = 10_000;
+
+const text = { type: 'string' } as const;
+
+const registerBody = {
+  type: 'object',
+  required: ['username', 'password'],
+  properties: { username: text, password: text, phone: text, company: text },
+  additionalProperties: false,
+} as const;
+
+const loginBody = {
+  type: 'object',
+  required: ['username', 'password'],
+  properties: { username: text, password: text },
+  additionalProperties: false,
+} as const;
+
+interface RegisterBody {
+  username: string;
+  password: string;
+  phone?: string;
+  company?: string;
+}
+
+/** Names differing only in letter case or Unicode composition are one account. */
+function usernameKey(username: string): string {
+  return username.normalize('NFC').toLowerCase();
+}
+
+// Lengths count UTF-16 units, as the app counts them before it sends the form; the password is
+// measured as typed, untrimmed.
+function checkRegistration(username: string, body: RegisterBody, phone: string, company: string) {
+  const { password } = body;
+  if (!username || !password.trim()) throw new AppError(400, 'inputPrompt');
+  if (username.length < 3) throw new AppError(400, 'usernameTooShort');
+  if (username.length > 50) throw new AppError(400, 'usernameTooLong');
+  if (password.length < 6) throw new AppError(400, 'passwordTooShort');
+  if (password.length > 128) throw new AppError(400, 'passwordTooLong');
+  if (phone.length > 32) throw new AppError(400, 'phoneTooLong');
+  if (company.length > 100) throw new AppError(400, 'companyTooLong');
+}
+
+function isUniqueViolation(error: unknown): boolean {
+  return (error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE';
+}
+
+function publicUser({ id, username, company, phone }: User): User {
+  return { id, username, company, phone };
+}
+
+// An unknown username still costs one scrypt run, so the answer time does not tell which
+// usernames exist.
+let decoy: Promise<string> | undefined;
+function decoyHash(): Promise<string> {
+  decoy ??= hashPassword(newSecret());
+  return decoy;
+}
+
+export async function authRoutes(app: FastifyInstance) {
+  const { db, users, sessions, settings } = app.repos;
+
+  function signIn(userId: number) {
+    const token = newSecret();
+    sessions.create(token, userId, dateTimeText());
+    return token;
+  }
+
+  function account(userId: number): Account {
+    const found = users.account(userId);
+    if (!found) throw new AppError(401, 'signInRequired');
+    return found;
+  }
+
+  app.post<{ Body: RegisterBody }>(
+    '/mobile/auth/register',
+    { schema: { body: registerBody } },
+    async (request) => {
+      const { body } = request;
+      const username = body.username.trim();
+      const phone = (body.phone ?? '').trim();
+      const company = (body.company ?? '').trim();
+      checkRegistration(username, body, phone, company);
+      const key = usernameKey(username);
+      // Checked first only to spare the hashing; the unique index decides between racing sign-ups.
+      if (users.credentials(key)) throw new AppError(409, 'usernameTaken');
+      const passwordHash = await hashPassword(body.password);
+
+      const create = db.transaction(() => {
+        const id = users.insert({
+          username,
+          usernameKey: key,
+          passwordHash,
+          phone,
+          company,
+          points: SIGN_UP_POINTS,
+          createdAt: dateTimeText(),
+        });
+        return { id, token: signIn(id) };
+      });
+      try {
+        const { id, token } = create.immediate();
+        return { success: true, token, user: { id, username, company, phone } };
+      } catch (error) {
+        if (isUniqueViolation(error)) throw new AppError(409, 'usernameTaken');
+        throw error;
+      }
+    },
+  );
+
+  app.post<{ Body: { username: string; password: string } }>(
+    '/mobile/auth/login',
+    { schema: { body: loginBody } },
+    async (request) => {
+      const username = request.body.username.trim();
+      const { password } = request.body;
+      if (!username || !password) throw new AppError(400, 'inputPrompt');
+      const found = users.credentials(usernameKey(username));
+      const matches = await verifyPassword(password, found?.passwordHash ?? (await decoyHash()));
+      if (!found || !matches) throw new AppError(401, 'loginInvalid');
+      return { success: true, token: signIn(found.id), user: publicUser(account(found.id)) };
+    },
+  );
+
+  // Signing out always succeeds: without a token, or with one already gone, there is nothing
+  // left to end. No body is read, so none is checked.
+  app.post('/mobile/auth/logout', async (request) => {
+    const token = userToken(request);
+    if (token) sessions.revoke(token);
+    return { success: true };
+  });
+
+  app.get('/mobile/auth/me', { onRequest: requireUser }, async (request) => {
+    const found = account(currentUserId(request));
+    return {
+      user: publicUser(found),
+      points: found.points,
+      wallet: found.walletMinor / MINOR_PER_UNIT,
+      currency: settings.currency(),
+    };
+  });
+}
