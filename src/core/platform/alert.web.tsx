@@ -79,7 +79,13 @@ export function AlertHost(): React.ReactElement | null {
   return (
     <Modal transparent visible animationType="none" onRequestClose={dismiss}>
       <View style={styles.overlay}>
-        <Pressable testID="alert-backdrop" style={styles.backdrop} onPress={dismiss} />
+        {/* Not a focus stop: keyboard and screen-reader users close through the Escape key. */}
+        <Pressable
+          testID="alert-backdrop"
+          accessible={false}
+          style={styles.backdrop}
+          onPress={dismiss}
+        />
         <View style={styles.card} role="alertdialog" aria-modal aria-label={alert.title}>
           {alert.title ? (
             <Text role="heading" style={styles.title}>
