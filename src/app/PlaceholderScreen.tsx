@@ -1,4 +1,3 @@
-import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
@@ -8,7 +7,9 @@ import { useShellNavigation } from './navigationRules';
 import { STACK_ROUTES, TABS } from './routeTable';
 import type { RouteName } from './routeTypes';
 
-const ALL_ROUTES = [...new Set(Object.values(STACK_ROUTES).flatMap((routes) => routes.map((r) => r.name)))];
+const ALL_ROUTES = [
+  ...new Set(Object.values(STACK_ROUTES).flatMap((routes) => routes.map((r) => r.name))),
+];
 
 /**
  * Stands in for a screen that is not built yet: shows which route opened it and with what, and

@@ -20,11 +20,41 @@ export type RouteEntry = {
 
 /** Tabs in bar order; the first is selected at start. */
 export const TABS: readonly TabEntry[] = [
-  { name: 'Home', labelKey: 'tabHome', icon: 'home', iconOutline: 'home-outline', firstRoute: 'HomeMain' },
-  { name: 'Category', labelKey: 'tabCategory', icon: 'grid', iconOutline: 'grid-outline', firstRoute: 'CategoryMain' },
-  { name: 'Messages', labelKey: 'tabMessages', icon: 'chatbubble', iconOutline: 'chatbubble-outline', firstRoute: 'MessagesMain' },
-  { name: 'Cart', labelKey: 'tabCart', icon: 'cart', iconOutline: 'cart-outline', firstRoute: 'CartMain' },
-  { name: 'Profile', labelKey: 'tabProfile', icon: 'person', iconOutline: 'person-outline', firstRoute: 'ProfileMain' },
+  {
+    name: 'Home',
+    labelKey: 'tabHome',
+    icon: 'home',
+    iconOutline: 'home-outline',
+    firstRoute: 'HomeMain',
+  },
+  {
+    name: 'Category',
+    labelKey: 'tabCategory',
+    icon: 'grid',
+    iconOutline: 'grid-outline',
+    firstRoute: 'CategoryMain',
+  },
+  {
+    name: 'Messages',
+    labelKey: 'tabMessages',
+    icon: 'chatbubble',
+    iconOutline: 'chatbubble-outline',
+    firstRoute: 'MessagesMain',
+  },
+  {
+    name: 'Cart',
+    labelKey: 'tabCart',
+    icon: 'cart',
+    iconOutline: 'cart-outline',
+    firstRoute: 'CartMain',
+  },
+  {
+    name: 'Profile',
+    labelKey: 'tabProfile',
+    icon: 'person',
+    iconOutline: 'person-outline',
+    firstRoute: 'ProfileMain',
+  },
 ];
 
 const productDetail: RouteEntry = {
@@ -33,9 +63,17 @@ const productDetail: RouteEntry = {
   titleKey: 'productDetail',
   headerShown: true,
 };
-const checkout: RouteEntry = { name: 'Checkout', screen: 'CheckoutScreen', titleKey: 'confirmOrder' };
+const checkout: RouteEntry = {
+  name: 'Checkout',
+  screen: 'CheckoutScreen',
+  titleKey: 'confirmOrder',
+};
 const address: RouteEntry = { name: 'Address', screen: 'AddressScreen', titleKey: 'address' };
-const orderDetail: RouteEntry = { name: 'OrderDetail', screen: 'OrderDetailScreen', titleKey: 'orderDetail' };
+const orderDetail: RouteEntry = {
+  name: 'OrderDetail',
+  screen: 'OrderDetailScreen',
+  titleKey: 'orderDetail',
+};
 const imageViewer: RouteEntry = {
   name: 'ImageViewer',
   screen: 'ImageViewerScreen',
@@ -54,7 +92,12 @@ export const STACK_ROUTES: Record<TabName, readonly RouteEntry[]> = {
     orderDetail,
     imageViewer,
   ],
-  Category: [{ name: 'CategoryMain', screen: 'CategoryScreen' }, productDetail, orderDetail, imageViewer],
+  Category: [
+    { name: 'CategoryMain', screen: 'CategoryScreen' },
+    productDetail,
+    orderDetail,
+    imageViewer,
+  ],
   Messages: [{ name: 'MessagesMain', screen: 'MessagesScreen' }],
   Cart: [{ name: 'CartMain', screen: 'CartScreen' }, checkout, address, orderDetail, imageViewer],
   Profile: [

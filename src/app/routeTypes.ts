@@ -12,7 +12,8 @@ export type CheckoutParams = {
 export type AddressParams = { selectMode?: boolean } | undefined;
 export type MessagesParams = { prefill?: string } | undefined;
 export type OrdersParams = { status?: string } | undefined;
-export type CategoryMainParams = { categoryId?: number | string; categoryName?: string } | undefined;
+export type CategoryMainParams =
+  { categoryId?: number | string; categoryName?: string } | undefined;
 
 export type HomeStackParamList = {
   HomeMain: undefined;
@@ -74,14 +75,18 @@ export type HomeStackScreenProps<R extends keyof HomeStackParamList> = NativeSta
 >;
 export type CategoryStackScreenProps<R extends keyof CategoryStackParamList> =
   NativeStackScreenProps<CategoryStackParamList, R>;
-export type MessageStackScreenProps<R extends keyof MessageStackParamList> =
-  NativeStackScreenProps<MessageStackParamList, R>;
+export type MessageStackScreenProps<R extends keyof MessageStackParamList> = NativeStackScreenProps<
+  MessageStackParamList,
+  R
+>;
 export type CartStackScreenProps<R extends keyof CartStackParamList> = NativeStackScreenProps<
   CartStackParamList,
   R
 >;
-export type ProfileStackScreenProps<R extends keyof ProfileStackParamList> =
-  NativeStackScreenProps<ProfileStackParamList, R>;
+export type ProfileStackScreenProps<R extends keyof ProfileStackParamList> = NativeStackScreenProps<
+  ProfileStackParamList,
+  R
+>;
 
 /** Every route any stack declares, with the parameters it takes. */
 export type AnyRouteParamList = HomeStackParamList &

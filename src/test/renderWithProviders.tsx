@@ -1,0 +1,23 @@
+import React from 'react';
+import { render } from '@testing-library/react-native';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+
+import { LanguageProvider } from '../ui/i18n/LanguageProvider';
+import { ToastProvider } from '../ui/toast/ToastProvider';
+
+/** A phone-sized window; the inset host draws nothing until it has metrics. */
+export const TEST_WINDOW_METRICS: Metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 24, left: 0, right: 0, bottom: 0 },
+};
+
+/** Renders a tree inside the app's owners, nested as the root nests them. */
+export function renderWithProviders(ui: React.ReactElement) {
+  return render(
+    <SafeAreaProvider initialMetrics={TEST_WINDOW_METRICS}>
+      <ToastProvider>
+        <LanguageProvider>{ui}</LanguageProvider>
+      </ToastProvider>
+    </SafeAreaProvider>,
+  );
+}
