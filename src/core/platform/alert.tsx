@@ -18,7 +18,9 @@ export function showAlert(
   Alert.alert(title, message, buttons, { cancelable: true, onDismiss: options?.onDismiss });
 }
 
-// The system draws native alerts itself; only the web build needs a host in the tree.
+// The system draws native alerts itself; only the web build needs a host in the tree. (This
+// file is .tsx like its web twin: the bundler tries each extension with the platform variant
+// first, so a plain .ts here would shadow alert.web.tsx.)
 export function AlertHost(): React.ReactElement | null {
   return null;
 }
