@@ -18,7 +18,9 @@ module.exports = {
       displayName: 'server',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/server/test/**/*.test.ts'],
-      transform: { '^.+\\.ts$': ['babel-jest', { configFile: './babel.config.js' }] },
+      // light-my-request (Fastify's inject) requires cookie 2, which ships only as an ES module.
+      transform: { '^.+\\.[jt]s$': ['babel-jest', { configFile: './babel.config.js' }] },
+      transformIgnorePatterns: ['/node_modules/(?!cookie/)'],
     },
   ],
 };

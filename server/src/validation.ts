@@ -10,5 +10,7 @@ export function installValidation(app: FastifyInstance) {
   const build = AjvCompiler();
   const asSent = build({}, { customOptions: { coerceTypes: false, removeAdditional: false } });
   const fromText = build({}, { customOptions: { coerceTypes: 'array', removeAdditional: false } });
-  app.setValidatorCompiler((route) => (route.httpPart === 'body' ? asSent(route) : fromText(route)));
+  app.setValidatorCompiler((route) =>
+    route.httpPart === 'body' ? asSent(route) : fromText(route),
+  );
 }

@@ -22,7 +22,12 @@ const heartbeatBody = {
 const crashBody = {
   type: 'object',
   required: [...commonRequired, 'msg', 'stk'],
-  properties: { ...common, k: { const: 'crash' }, msg: { type: 'string' }, stk: { type: 'string' } },
+  properties: {
+    ...common,
+    k: { const: 'crash' },
+    msg: { type: 'string' },
+    stk: { type: 'string' },
+  },
   additionalProperties: true,
 } as const;
 

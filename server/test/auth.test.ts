@@ -1,0 +1,262 @@
+import Database from 'better-sqlite3';
+import { createHash } from 'node:crypto';
+
+import { message, type MessageKey } from '../src/i18n';
+import { freshUsername, postJson, register, useServer } from './helpers';
+
+const me = (token?: string) => ({
+  method: 'GET' as const,
+  url: '/mobile/auth/me',
+  headers: token ? { 'x-user-token': token } : {},
+});
+
+describe('registration and sign-in', () => {
+  const server = useServer();
+
+  it('registers a customer, signs them in and tells their account with the shop currency', async () => {
+    const { app } = server();
+    const username = freshUsername('Karim');
+    const response = await postJson(app, '/mobile/auth/register', {
+      username: `  ${username} `,
+      password: ' pass word ',
+      phone: ' 0791234567 ',
+      company: ' Petra Wholesale ',
+    });
+    expect(response.statusCode).toBe(200);
+    const result = response.json();
+    expect(result).toEqual({
+      success: true,
+      token: expect.stringMatching(/^[A-Za-z0-9_-]{43}$/),
+      user: { id: expect.any(Number), username, company: 'Petra Wholesale', phone: '0791234567' },
+    });
+
+    const account = await app.inject(me(result.token));
+    expect(account.statusCode).toBe(200);
+    expect(account.json()).toEqual({
+      user: result.user,
+      points: 50,
+      wallet: 0,
+      currency: { code: 'JOD', symbol: 'د.ا', decimals: 4 },
+    });
+
+    // The password is kept exactly as typed, surrounding spaces included.
+    const login = await postJson(app, '/mobile/auth/login', { username, password: ' pass word ' });
+    expect(login.statusCode).toBe(200);
+    expect(login.json()).toEqual({
+      success: true,
+      token: expect.any(String),
+      user: result.user,
+    });
+    expect(login.json().token).not.toBe(result.token);
+    const trimmed = await postJson(app, '/mobile/auth/login', { username, password: 'pass word' });
+    expect(trimmed.statusCode).toBe(401);
+  });
+
+  it('registers without the optional phone and company', async () => {
+    const response = await postJson(server().app, '/mobile/auth/register', {
+      username: freshUsername(),
+      password: 'secret-pass',
+    });
+    expect(response.statusCode).toBe(200);
+    expect(response.json().user).toMatchObject({ company: '', phone: '' });
+  });
+
+  it.each<[string, Record<string, string>, MessageKey]>([
+    [
+      'username of two characters inside spaces',
+      { username: '  ab  ', password: 'secret' },
+      'usernameTooShort',
+    ],
+    ['password of five characters', { username: 'abc', password: '12345' }, 'passwordTooShort'],
+    [
+      'password of six spaces counts as empty',
+      { username: 'abc', password: '      ' },
+      'inputPrompt',
+    ],
+    ['username of spaces only', { username: '   ', password: 'secret' }, 'inputPrompt'],
+    [
+      'username over 50 characters',
+      { username: 'u'.repeat(51), password: 'secret' },
+      'usernameTooLong',
+    ],
+    [
+      'password over 128 characters',
+      { username: 'abc', password: 'p'.repeat(129) },
+      'passwordTooLong',
+    ],
+    [
+      'phone over 32 characters',
+      { username: 'abc', password: 'secret', phone: '7'.repeat(33) },
+      'phoneTooLong',
+    ],
+    [
+      'company over 100 characters',
+      { username: 'abc', password: 'secret', company: 'c'.repeat(101) },
+      'companyTooLong',
+    ],
+  ])('refuses a %s', async (_reason, body, key) => {
+    const response = await postJson(server().app, '/mobile/auth/register', body, {
+      'x-lang': 'en',
+    });
+    expect(response.statusCode).toBe(400);
+    expect(response.json()).toEqual({ error: message('en', key) });
+  });
+
+  it('accepts the shortest lengths: three characters of username and six of password', async () => {
+    const response = await postJson(server().app, '/mobile/auth/register', {
+      username: ' Zed ',
+      password: '123456',
+    });
+    expect(response.statusCode).toBe(200);
+    expect(response.json().user.username).toBe('Zed');
+  });
+
+  it('refuses a username taken in another letter case, also when two sign-ups race', async () => {
+    const { app } = server();
+    const username = freshUsername('Hasan');
+    await register(app, username);
+    const again = await postJson(
+      app,
+      '/mobile/auth/register',
+      { username: username.toUpperCase(), password: 'other-pass' },
+      { 'x-lang': 'ar' },
+    );
+    expect(again.statusCode).toBe(409);
+    expect(again.json()).toEqual({ error: message('ar', 'usernameTaken') });
+
+    // Both pass the early check while the other is still hashing; the unique index decides.
+    const racing = freshUsername('Racer');
+    const answers = await Promise.all(
+      [racing, racing.toLowerCase()].map((name) =>
+        postJson(app, '/mobile/auth/register', { username: name, password: 'secret-pass' }),
+      ),
+    );
+    expect(answers.map((answer) => answer.statusCode).sort()).toEqual([200, 409]);
+  });
+
+  it('answers a wrong password and an unknown username with the same refusal', async () => {
+    const { app } = server();
+    const { user } = await register(app);
+    const wrongPassword = await postJson(app, '/mobile/auth/login', {
+      username: user.username,
+      password: 'not-the-password',
+    });
+    const unknownUser = await postJson(app, '/mobile/auth/login', {
+      username: freshUsername('ghost'),
+      password: 'not-the-password',
+    });
+    expect(wrongPassword.statusCode).toBe(401);
+    expect(unknownUser.statusCode).toBe(401);
+    expect(wrongPassword.json()).toEqual({ error: message('zh', 'loginInvalid') });
+    expect(unknownUser.json()).toEqual(wrongPassword.json());
+  });
+
+  it('signs in whatever the letter case of the username', async () => {
+    const { app } = server();
+    const { user } = await register(app, freshUsername('Leila'));
+    const response = await postJson(app, '/mobile/auth/login', {
+      username: ` ${user.username.toLowerCase()} `,
+      password: 'secret-pass',
+    });
+    expect(response.statusCode).toBe(200);
+    expect(response.json().user.username).toBe(user.username);
+  });
+});
+
+describe('sessions', () => {
+  const server = useServer();
+
+  it.each([
+    ['no token', undefined],
+    ['an unknown token', 'A'.repeat(43)],
+  ])('the account summary answers 401 for %s', async (_reason, token) => {
+    const response = await server().app.inject(me(token));
+    expect(response.statusCode).toBe(401);
+    expect(response.json()).toEqual({ error: message('zh', 'signInRequired') });
+  });
+
+  it('sign-out revokes only the token it was sent', async () => {
+    const { app } = server();
+    const first = await register(app);
+    const second = await postJson(app, '/mobile/auth/login', {
+      username: first.user.username,
+      password: 'secret-pass',
+    });
+    const logout = await app.inject({
+      method: 'POST',
+      url: '/mobile/auth/logout',
+      headers: { 'content-type': 'application/json', 'x-user-token': first.token },
+    });
+    expect(logout.statusCode).toBe(200);
+    expect(logout.json()).toEqual({ success: true });
+    expect((await app.inject(me(first.token))).statusCode).toBe(401);
+    expect((await app.inject(me(second.json().token))).statusCode).toBe(200);
+  });
+
+  it.each([
+    ['without a token', {}],
+    ['with a token already revoked', { 'x-user-token': 'B'.repeat(43) }],
+  ])('sign-out succeeds %s', async (_reason, headers) => {
+    const response = await server().app.inject({
+      method: 'POST',
+      url: '/mobile/auth/logout',
+      headers,
+    });
+    expect(response.statusCode).toBe(200);
+    expect(response.json()).toEqual({ success: true });
+  });
+});
+
+describe('secrets at rest and in logs', () => {
+  const server = useServer({ logger: true });
+
+  it('stores neither the password nor the token in clear and logs neither', async () => {
+    const { app, dbFile, logs } = server();
+    const password = 'Very-Secret-Pass-42';
+    const registered = await postJson(app, '/mobile/auth/register', {
+      username: freshUsername(),
+      password,
+    });
+    const { token } = registered.json();
+    await app.inject(me(token));
+    await postJson(app, '/mobile/auth/login', { username: 'nobody-here', password });
+    await app.inject({
+      method: 'POST',
+      url: '/mobile/auth/logout',
+      headers: { 'x-user-token': token },
+    });
+
+    const reader = new Database(dbFile, { readonly: true });
+    const dump = reader
+      .prepare("SELECT name FROM sqlite_master WHERE type = 'table'")
+      .pluck()
+      .all()
+      .map((table) => JSON.stringify(reader.prepare(`SELECT * FROM "${table}"`).all()))
+      .join('\n');
+    const hash = reader.prepare('SELECT password_hash FROM users').pluck().get() as string;
+    reader.close();
+
+    expect(dump).not.toContain(password);
+    expect(dump).not.toContain(token);
+    expect(hash).toMatch(/^scrypt\$131072\$8\$1\$[\w-]{22}\$[\w-]{43}$/);
+    expect(logs.length).toBeGreaterThan(0);
+    expect(logs.join('')).not.toContain(password);
+    expect(logs.join('')).not.toContain(token);
+  });
+
+  it('keeps a session row only as the token digest, which logout removes', async () => {
+    const { app, dbFile } = server();
+    const { token } = await register(app);
+    const reader = new Database(dbFile, { readonly: true });
+    const digests = () => reader.prepare('SELECT token_hash FROM sessions').pluck().all();
+    const digest = createHash('sha256').update(token).digest('hex');
+    expect(digests()).toContain(digest);
+    await app.inject({
+      method: 'POST',
+      url: '/mobile/auth/logout',
+      headers: { 'x-user-token': token },
+    });
+    expect(digests()).not.toContain(digest);
+    reader.close();
+  });
+});

@@ -1,0 +1,77 @@
+import Database from 'better-sqlite3';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { buildServer } from '../src/app';
+import { migrate, type Migration } from '../src/db/migrate';
+import { MIGRATIONS } from '../src/db/migrations';
+import { register } from './helpers';
+
+let dir: string;
+beforeEach(() => {
+  dir = mkdtempSync(join(tmpdir(), 'tavrin-migrate-'));
+});
+afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+const first: Migration = { version: 1, name: 'one', sql: 'CREATE TABLE one (id INTEGER);' };
+const second: Migration = { version: 2, name: 'two', sql: 'CREATE TABLE two (id INTEGER);' };
+
+describe('migrations', () => {
+  it('are applied once when a server is built twice on the same file, keeping the data', async () => {
+    const dbFile = join(dir, 'nested', 'shop.db');
+    const firstRun = buildServer({ dbFile });
+    await firstRun.ready();
+    const { token } = await register(firstRun);
+    await firstRun.close();
+
+    const secondRun = buildServer({ dbFile });
+    await secondRun.ready();
+    const me = await secondRun.inject({
+      method: 'GET',
+      url: '/mobile/auth/me',
+      headers: { 'x-user-token': token },
+    });
+    expect(me.statusCode).toBe(200);
+    await secondRun.close();
+
+    const db = new Database(dbFile, { readonly: true });
+    const versions = db.prepare('SELECT version FROM migrations ORDER BY version').pluck().all();
+    expect(versions).toEqual(MIGRATIONS.map((migration) => migration.version));
+    expect(db.pragma('journal_mode', { simple: true })).toBe('wal');
+    db.close();
+  });
+
+  it('apply only the ones a database has not seen', () => {
+    const db = new Database(join(dir, 'shop.db'));
+    expect(migrate(db, [first])).toEqual([1]);
+    expect(migrate(db, [first, second])).toEqual([2]);
+    expect(migrate(db, [first, second])).toEqual([]);
+    db.close();
+  });
+
+  it('leave nothing behind when one fails, so a fixed version can run later', () => {
+    const db = new Database(join(dir, 'shop.db'));
+    const broken: Migration = {
+      version: 2,
+      name: 'broken',
+      sql: 'CREATE TABLE two (id INTEGER); INSERT INTO missing VALUES (1);',
+    };
+    expect(() => migrate(db, [first, broken])).toThrow(/no such table: missing/);
+    const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").pluck().all();
+    expect(tables).not.toContain('two');
+    expect(migrate(db, [first, second])).toEqual([2]);
+    db.close();
+  });
+
+  it.each<[string, Migration[], Migration[], RegExp]>([
+    ['a list out of order', [], [second, first], /out of order/],
+    ['a repeated version', [], [first, { ...second, version: 1 }], /out of order/],
+    ['a database newer than the server', [first, second], [first], /newer than this server/],
+  ])('refuse %s', (_reason, earlier, later, error) => {
+    const db = new Database(join(dir, 'shop.db'));
+    migrate(db, earlier);
+    expect(() => migrate(db, later)).toThrow(error);
+    db.close();
+  });
+});
