@@ -1,3 +1,18 @@
+import { StyleSheet } from 'react-native';
+
+import { IMAGE_BASE } from '../core/settings';
+
+export {
+  currencyMeta,
+  DEFAULT_CURRENCY,
+  formatPrice,
+  getCurrencyConfig,
+  isHistoricalCurrency,
+  KNOWN_CURRENCIES,
+  setCurrencyConfig,
+  type CurrencyConfig,
+} from './currency';
+
 export const COLORS = {
   primary: '#8c2235',
   primaryDark: '#6e1b2a',
@@ -34,6 +49,103 @@ export const COLORS = {
 
 export type Palette = typeof COLORS;
 
-export function getTheme(): { colors: Palette } {
-  return { colors: COLORS };
+export const SPACING = { xxs: 2, xs: 4, sm: 8, md: 12, lg: 16, xl: 24, xxl: 32, xxxl: 48 } as const;
+
+export const FONT_SIZE = { xs: 10, sm: 12, md: 14, lg: 16, xl: 18, xxl: 22, title: 28 } as const;
+
+export const LINE_HEIGHT = { xs: 14, sm: 18, md: 22, lg: 24, xl: 28, xxl: 32, title: 38 } as const;
+
+export const FONT_WEIGHT = {
+  regular: '400',
+  medium: '500',
+  semibold: '600',
+  bold: '700',
+} as const;
+
+export const RADIUS = { xxs: 4, sm: 8, md: 12, lg: 16, xl: 20, xxl: 28, pill: 999 } as const;
+
+export type ShadowStyle = {
+  elevation: number;
+  shadowColor: string;
+  shadowOpacity: number;
+  shadowRadius: number;
+  shadowOffset: { width: number; height: number };
+};
+
+function castShadow(elevation: number, opacity: number, blur: number, drop: number): ShadowStyle {
+  return {
+    elevation,
+    shadowColor: COLORS.text,
+    shadowOpacity: opacity,
+    shadowRadius: blur,
+    shadowOffset: { width: 0, height: drop },
+  };
+}
+
+export const SHADOWS = {
+  sm: castShadow(1, 0.04, 8, 1),
+  md: castShadow(3, 0.06, 14, 2),
+  lg: castShadow(6, 0.08, 20, 4),
+  xl: castShadow(12, 0.1, 28, 8),
+} as const;
+
+export type ShadowName = keyof typeof SHADOWS;
+
+export const COMMON_STYLES = StyleSheet.create({
+  centerWrap: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
+
+export type Theme = {
+  colors: Palette;
+  surface: string;
+  surfaceAlt: string;
+  text: string;
+  border: string;
+  /** The named preset; any other name gives `sm`. */
+  shadow: (name?: string) => ShadowStyle;
+};
+
+function shadow(name?: string): ShadowStyle {
+  return name !== undefined && Object.prototype.hasOwnProperty.call(SHADOWS, name)
+    ? SHADOWS[name as ShadowName]
+    : SHADOWS.sm;
+}
+
+// There is one light theme that never changes, so every caller shares the same record.
+const THEME: Theme = Object.freeze({
+  colors: COLORS,
+  surface: COLORS.surface,
+  surfaceAlt: COLORS.surfaceAlt,
+  text: COLORS.text,
+  border: COLORS.border,
+  shadow,
+});
+
+export function getTheme(): Theme {
+  return THEME;
+}
+
+const HEX_RGB = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})/i;
+
+/** "#rrggbb…" with an alpha as rgba(r,g,b,a); any other colour text comes back unchanged. */
+export function hexAlpha(color: string, alpha: number): string;
+export function hexAlpha(
+  color: string | null | undefined,
+  alpha: number,
+): string | null | undefined;
+export function hexAlpha(color: string | null | undefined, alpha: number) {
+  const match = typeof color === 'string' ? HEX_RGB.exec(color) : null;
+  if (!match) return color;
+  const [, red, green, blue] = match;
+  return `rgba(${parseInt(red, 16)},${parseInt(green, 16)},${parseInt(blue, 16)},${alpha})`;
+}
+
+/**
+ * The address of an image path: absolute and inline images stay as they are, backend paths are
+ * put behind IMAGE_BASE. No path gives no URL, and callers draw a placeholder glyph instead.
+ */
+export function getImageUrl(path: string | null | undefined): string | undefined {
+  if (typeof path !== 'string' || path === '') return undefined;
+  if (path.startsWith('http') || path.startsWith('data:')) return path;
+  return IMAGE_BASE + path;
 }

@@ -1,38 +1,107 @@
-import React, { createContext, useContext, useMemo, useState } from 'react';
+import React, {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 
-import { LANGUAGES, translations, type LangCode } from './languages';
+import { getDeviceLocale } from '../../core/platform/deviceLocale';
+import { keyValueStore } from '../../core/platform/keyValueStore';
+import { animateNextLayout } from '../../core/platform/layoutAnimation';
+import { applyLayoutDirection } from '../../core/platform/layoutDirection';
+import { APP_LANGUAGE_KEY } from '../../core/storageKeys';
+import {
+  directionFor,
+  isLangCode,
+  languageForLocale,
+  tableFor,
+  type LayoutDirection,
+} from './languages';
 import type { Translations } from './zh';
+
+/** A switch is stored only once the customer has stopped switching for this long. */
+export const LANGUAGE_STORE_DELAY_MS = 300;
 
 export type LangRecord = {
   lang: string;
   setLang: (code: string) => void;
+  /** Outside a provider this table is empty, so every key yields nothing. */
   t: Partial<Translations>;
-  dir: 'ltr' | 'rtl';
+  dir: LayoutDirection;
   isRTL: boolean;
 };
 
-const OUTSIDE_PROVIDER: LangRecord = {
+const OUTSIDE_PROVIDER: LangRecord = Object.freeze({
   lang: 'zh',
   setLang: () => {},
-  t: {},
+  t: Object.freeze({}),
   dir: 'ltr',
   isRTL: false,
-};
+});
 
 const LangContext = createContext<LangRecord>(OUTSIDE_PROVIDER);
 
+function storeLanguage(code: string): void {
+  // A failed write keeps the switch for this run only.
+  keyValueStore.setItem(APP_LANGUAGE_KEY, code).catch(() => {});
+}
+
+/** The stored choice, else the device's language, which then has to be stored. */
+async function startupLanguage(): Promise<{ code: string; detected: boolean }> {
+  const stored = await keyValueStore.getItem(APP_LANGUAGE_KEY);
+  if (isLangCode(stored)) return { code: stored, detected: false };
+  return { code: languageForLocale(getDeviceLocale()), detected: true };
+}
+
 export function LanguageProvider({ children }: { children: React.ReactNode }) {
-  const [lang, setLang] = useState<string>('zh');
-  const value = useMemo<LangRecord>(() => {
-    const dir = LANGUAGES.find((l) => l.code === lang)?.dir ?? 'ltr';
-    return {
-      lang,
-      setLang,
-      t: translations[lang as LangCode] ?? translations.zh,
-      dir,
-      isRTL: dir === 'rtl',
+  const [lang, setCurrent] = useState('zh');
+  const storeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const switchedByHand = useRef(false);
+
+  useEffect(() => {
+    let active = true;
+    startupLanguage().then(
+      ({ code, detected }) => {
+        // A choice the customer made while the store was being read wins over the start-up one.
+        if (!active || switchedByHand.current) return;
+        setCurrent(code);
+        if (detected) storeLanguage(code);
+      },
+      () => {
+        // An unreadable store leaves the app in Chinese for this run.
+      },
+    );
+    return () => {
+      active = false;
+      if (storeTimer.current !== null) clearTimeout(storeTimer.current);
     };
-  }, [lang]);
+  }, []);
+
+  const setLang = useCallback((code: string) => {
+    switchedByHand.current = true;
+    animateNextLayout();
+    setCurrent(code);
+    if (storeTimer.current !== null) clearTimeout(storeTimer.current);
+    storeTimer.current = setTimeout(() => {
+      storeTimer.current = null;
+      storeLanguage(code);
+    }, LANGUAGE_STORE_DELAY_MS);
+  }, []);
+
+  const dir = directionFor(lang);
+  const isRTL = dir === 'rtl';
+
+  useEffect(() => {
+    applyLayoutDirection(isRTL);
+  }, [isRTL]);
+
+  const value = useMemo<LangRecord>(
+    () => ({ lang, setLang, t: tableFor(lang), dir, isRTL }),
+    [lang, setLang, dir, isRTL],
+  );
   return <LangContext.Provider value={value}>{children}</LangContext.Provider>;
 }
 

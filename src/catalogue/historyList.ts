@@ -1,0 +1,8 @@
+import type { HistoryResponse, ProductSummary } from './catalogueRecords';
+
+/** The recently viewed entries, whether the body wraps them in `products` or `items` or not. */
+export function historyEntries(body: HistoryResponse | null | undefined): ProductSummary[] {
+  if (Array.isArray(body)) return body;
+  const entries = body?.products ?? body?.items;
+  return Array.isArray(entries) ? entries : [];
+}
