@@ -21,6 +21,8 @@ export default defineConfig({
   use: {
     baseURL: BASE_URL,
     viewport: { width: 390, height: 844 },
+    // The app picks its first language from the device; journeys start as a Chinese phone.
+    locale: 'zh-CN',
     launchOptions: {
       executablePath: process.env.CHROMIUM_PATH,
       args: [
