@@ -23,7 +23,7 @@ import {
 import type { Translations } from './zh';
 
 /** A switch is stored only once the customer has stopped switching for this long. */
-export const LANGUAGE_STORE_DELAY_MS = 300;
+const LANGUAGE_STORE_DELAY_MS = 300;
 
 export type LangRecord = {
   lang: string;

@@ -1,0 +1,165 @@
+import { Pressable, Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { fakeDeviceLocale, fakeKeyValueStore, fakeLayoutDirection } from '../../test/fakes';
+import { animateNextLayout } from '../../core/platform/layoutAnimation';
+import { LanguageProvider, useLang } from './LanguageProvider';
+
+jest.mock('../../core/platform/layoutAnimation', () => ({ animateNextLayout: jest.fn() }));
+
+const STORE_KEY = 'app_language';
+
+function Probe() {
+  const { lang, dir, isRTL, t, setLang } = useLang();
+  return (
+    <>
+      <Text testID="state">{`${lang}|${dir}|${isRTL}|${t.tabHome ?? 'none'}`}</Text>
+      {['zh', 'en', 'ar', 'de'].map((code) => (
+        <Pressable key={code} onPress={() => setLang(code)}>
+          <Text>{`to-${code}`}</Text>
+        </Pressable>
+      ))}
+    </>
+  );
+}
+
+async function showApp() {
+  render(
+    <LanguageProvider>
+      <Probe />
+    </LanguageProvider>,
+  );
+  // Let the start-up read of the store settle.
+  await act(async () => {});
+}
+
+const state = () => screen.getByTestId('state').props.children;
+const storeWrites = () =>
+  fakeKeyValueStore.calls.filter((call) => call.operation === 'setItem' && call.key === STORE_KEY);
+
+beforeEach(() => jest.mocked(animateNextLayout).mockClear());
+afterEach(() => jest.useRealTimers());
+
+describe('start-up choice', () => {
+  it.each([
+    ['zh-CN', 'zh|ltr|false|首页', 'zh', 'a Chinese device'],
+    ['ZH-TW', 'zh|ltr|false|首页', 'zh', 'the prefix is compared in lower case'],
+    ['ar-JO', 'ar|rtl|true|الرئيسية', 'ar', 'a Jordanian Arabic device'],
+    ['fr-FR', 'en|ltr|false|Home', 'en', 'any other language gives English'],
+    ['', 'en|ltr|false|Home', 'en', 'an unknown locale gives English'],
+  ])('first start on %p shows %p and stores %p (%s)', async (locale, shown, stored, _reason) => {
+    fakeDeviceLocale.locale = locale;
+    await showApp();
+
+    expect(state()).toBe(shown);
+    expect(fakeKeyValueStore.peek(STORE_KEY)).toBe(stored);
+  });
+
+  it('keeps a stored choice over the device language and does not rewrite it', async () => {
+    fakeKeyValueStore.seed({ [STORE_KEY]: 'en' });
+    fakeDeviceLocale.locale = 'zh-CN';
+    await showApp();
+
+    expect(state()).toBe('en|ltr|false|Home');
+    expect(storeWrites()).toEqual([]);
+  });
+
+  it('detects the device language again when the stored code is unknown', async () => {
+    fakeKeyValueStore.seed({ [STORE_KEY]: 'de' });
+    fakeDeviceLocale.locale = 'ar-JO';
+    await showApp();
+
+    expect(state()).toBe('ar|rtl|true|الرئيسية');
+    expect(fakeKeyValueStore.peek(STORE_KEY)).toBe('ar');
+  });
+
+  it('stays in Chinese and stores nothing when the store cannot be read', async () => {
+    fakeKeyValueStore.failOn({ operation: 'getItem', key: STORE_KEY });
+    fakeDeviceLocale.locale = 'ar-JO';
+    await showApp();
+
+    expect(state()).toBe('zh|ltr|false|首页');
+    expect(storeWrites()).toEqual([]);
+  });
+
+  it('lets a switch made while the store is still being read win', async () => {
+    fakeKeyValueStore.seed({ [STORE_KEY]: 'ar' });
+    const { release } = fakeKeyValueStore.hold({ operation: 'getItem', key: STORE_KEY });
+    await showApp();
+
+    fireEvent.press(screen.getByText('to-en'));
+    await act(async () => release());
+
+    expect(state()).toBe('en|ltr|false|Home');
+  });
+});
+
+describe('setLang', () => {
+  it('follows every switch at once and stores only the last, 300 ms after it', async () => {
+    jest.useFakeTimers();
+    fakeKeyValueStore.seed({ [STORE_KEY]: 'zh' });
+    await showApp();
+
+    const shown: string[] = [];
+    for (const code of ['en', 'ar', 'zh']) {
+      fireEvent.press(screen.getByText(`to-${code}`));
+      shown.push(state());
+      act(() => jest.advanceTimersByTime(100));
+    }
+    expect(shown).toEqual(['en|ltr|false|Home', 'ar|rtl|true|الرئيسية', 'zh|ltr|false|首页']);
+    expect(animateNextLayout).toHaveBeenCalledTimes(3);
+
+    act(() => jest.advanceTimersByTime(199));
+    expect(storeWrites()).toEqual([]);
+
+    fireEvent.press(screen.getByText('to-en'));
+    act(() => jest.advanceTimersByTime(300));
+    expect(storeWrites()).toHaveLength(1);
+    expect(fakeKeyValueStore.peek(STORE_KEY)).toBe('en');
+  });
+
+  it('asks the platform for each change of direction, starting with the first show', async () => {
+    fakeKeyValueStore.seed({ [STORE_KEY]: 'zh' });
+    await showApp();
+
+    fireEvent.press(screen.getByText('to-ar'));
+    fireEvent.press(screen.getByText('to-en'));
+    fireEvent.press(screen.getByText('to-zh'));
+
+    expect(fakeLayoutDirection.applied).toEqual([false, true, false]);
+  });
+
+  it('falls back to the Chinese table and left to right for an unknown code, and stores it', async () => {
+    jest.useFakeTimers();
+    fakeKeyValueStore.seed({ [STORE_KEY]: 'ar' });
+    await showApp();
+
+    fireEvent.press(screen.getByText('to-de'));
+    act(() => jest.advanceTimersByTime(300));
+
+    expect(state()).toBe('de|ltr|false|首页');
+    expect(fakeLayoutDirection.applied).toEqual([false, true, false]);
+    expect(fakeKeyValueStore.peek(STORE_KEY)).toBe('de');
+  });
+
+  it('keeps the switch for the run when the store cannot be written', async () => {
+    jest.useFakeTimers();
+    fakeKeyValueStore.seed({ [STORE_KEY]: 'zh' });
+    fakeKeyValueStore.failOn({ operation: 'setItem', key: STORE_KEY });
+    await showApp();
+
+    fireEvent.press(screen.getByText('to-ar'));
+    await act(async () => jest.advanceTimersByTime(300));
+
+    expect(state()).toBe('ar|rtl|true|الرئيسية');
+  });
+});
+
+it('outside any provider gives Chinese defaults with an empty table and a switch that does nothing', () => {
+  render(<Probe />);
+
+  fireEvent.press(screen.getByText('to-ar'));
+
+  expect(state()).toBe('zh|ltr|false|none');
+  expect(fakeLayoutDirection.applied).toEqual([]);
+});
