@@ -2,7 +2,7 @@ import { getAppVersion, getOsVersion } from './platform/appInfo';
 import { clock } from './platform/clock';
 import { globalErrorHandler } from './platform/globalErrorHandler';
 import { keyValueStore } from './platform/keyValueStore';
-import { random } from './platform/random';
+import { randomBase36Digits } from './randomDigits';
 import { BASE_URL } from './settings';
 import { APP_LANGUAGE_KEY, OPS_DEVICE_ID_KEY, OPS_PENDING_CRASHES_KEY } from './storageKeys';
 
@@ -18,12 +18,8 @@ export type CrashRecord = CommonBlock & { k: 'crash'; msg: string; stk: string }
 let deviceId: Promise<string> | null = null;
 let handlerInstalled = false;
 
-function randomGroup(): string {
-  return random.next().toString(36).slice(2, 10);
-}
-
 function randomId(): string {
-  return `${clock.now().toString(36)}-${randomGroup()}-${randomGroup()}`;
+  return `${clock.now().toString(36)}-${randomBase36Digits()}-${randomBase36Digits()}`;
 }
 
 async function loadDeviceId(): Promise<string> {

@@ -1,0 +1,134 @@
+import type { PriceTier, ProductRecord } from '../catalogue/catalogueRecords';
+import { galleryImages } from '../catalogue/gallery';
+import { quickAddTier, tierMinQty, tierLabel } from '../catalogue/tierRules';
+import { ApiClient, ApiError } from '../core/apiClient';
+import { showAlert } from '../core/platform/alert';
+import { moneyAmount } from '../ui/amount';
+import type { Translations } from '../ui/i18n/zh';
+import type { CartAddRequest, OrderLine } from './cartRecords';
+import { ensureCartSession } from './cartSession';
+
+/** Where an add starts: a card's quick add on home or in a category, or the product page. */
+export type AddToCartEntry = 'home' | 'category' | 'detail';
+
+type Texts = Partial<Translations>;
+type ShowToast = (message: string, options?: { type?: string; onPress?: () => void }) => unknown;
+
+export type AddToCartContext = {
+  entry: AddToCartEntry;
+  t: Texts;
+  showToast: ShowToast;
+  /** Opens the Cart tab on its cart screen; the success toast's tap. */
+  openCart: () => void;
+  /** Reloads the screen's cart badge; home and the product page have one. */
+  refreshBadge?: () => void;
+  /** The product page's chosen tier and quantity. */
+  selectedTier?: PriceTier;
+  quantity?: number;
+};
+
+export type Purchasable = { id: ProductRecord['id']; tiers?: PriceTier[] | null };
+
+function failureText(error: unknown, t: Texts): string {
+  const text = error instanceof ApiError ? error.body.error : undefined;
+  return typeof text === 'string' && text !== '' ? text : (t.addFailed ?? '');
+}
+
+/** The product page's tier: the one chosen, else the first; none when the product has no tier. */
+function pageTier(
+  tiers: PriceTier[] | null | undefined,
+  selected?: PriceTier,
+): PriceTier | undefined {
+  return selected ?? tiers?.[0];
+}
+
+function requestFor(product: Purchasable, context: AddToCartContext): CartAddRequest | undefined {
+  const { entry, t } = context;
+  let tier: PriceTier;
+  let qty: number;
+  if (entry === 'detail') {
+    const chosen = pageTier(product.tiers, context.selectedTier);
+    if (!chosen) return undefined;
+    tier = chosen;
+    qty = context.quantity ?? tierMinQty(chosen);
+  } else {
+    ({ tier, qty } = quickAddTier(product.tiers));
+  }
+  return {
+    product_id: product.id,
+    qty,
+    tier_price: tier.price,
+    tier_qty_label: tierLabel(tier, t.minQtyLabel ?? ''),
+    // The product page always sends the Chinese unit word; the shop's staff read the cart in it.
+    unit: entry === 'detail' ? '件' : (t.pieces ?? ''),
+    tier_min_qty: tierMinQty(tier),
+  };
+}
+
+/**
+ * The one add-to-cart rule. Resolves true when the line went into the cart; failures are shown
+ * here (a toast on the cards, an alert on the product page) and resolve false.
+ */
+export async function handleAddToCart(
+  product: Purchasable | undefined,
+  context: AddToCartContext,
+): Promise<boolean> {
+  if (!product) return false;
+  const { entry, t } = context;
+  const body = requestFor(product, context);
+  if (!body) {
+    showAlert('', t.noPricePlan ?? '');
+    return false;
+  }
+  try {
+    await ensureCartSession();
+    await ApiClient.post('/mobile/cart/add', body);
+  } catch (error) {
+    const message = failureText(error, t);
+    if (entry === 'detail') showAlert('', message);
+    else context.showToast(message, { type: 'error' });
+    return false;
+  }
+  context.refreshBadge?.();
+  const text = entry === 'home' ? t.addToCartSuccess : t.addedToCart;
+  context.showToast(text ?? '', { onPress: context.openCart });
+  return true;
+}
+
+export type BuyNowContext = {
+  t: Texts;
+  tiers: PriceTier[] | null | undefined;
+  /** The envelope's gallery, which replaces the product's own when present. */
+  images?: unknown;
+  selectedTier?: PriceTier;
+  quantity: number;
+  openCheckout: (buyNowProduct: OrderLine) => void;
+};
+
+/** Buy now: one order line straight to checkout; the cart is not touched. */
+export function handleBuyNow(product: ProductRecord | undefined, context: BuyNowContext): void {
+  if (!product) return;
+  const tier = pageTier(context.tiers, context.selectedTier);
+  if (!tier) {
+    showAlert('', context.t.noPricePlan ?? '');
+    return;
+  }
+  context.openCheckout({
+    product_id: product.id,
+    title: product.title,
+    image: product.image || galleryImages(product, context.images)[0] || null,
+    qty: context.quantity,
+    price: moneyAmount(tier.price) ?? 0,
+    tier_label: tierLabel(tier, context.t.minQtyLabel ?? ''),
+  });
+}
+
+/** The number on a cart badge; 0 when the count cannot be had. */
+export async function loadCartCount(): Promise<number> {
+  try {
+    const body = await ApiClient.get<{ count?: unknown }>('/mobile/cart/count');
+    return typeof body?.count === 'number' ? body.count : Number(body?.count) || 0;
+  } catch {
+    return 0;
+  }
+}

@@ -1,0 +1,29 @@
+import type { Id } from '../catalogue/catalogueRecords';
+
+/** One line of the server cart, as GET /mobile/cart lists it in `cartItems`. */
+export type CartLine = {
+  id: number;
+  /** May arrive as numeric text. */
+  product_id: Id;
+  title: string;
+  image: string | null;
+  price: number;
+  qty: number;
+  tier_label: string;
+};
+
+/** A line without its cart id: what buy now hands to checkout and what an order sends. */
+export type OrderLine = Omit<CartLine, 'id'>;
+
+/** The body of POST /mobile/cart/add. */
+export type CartAddRequest = {
+  product_id: Id;
+  qty: number;
+  tier_price: unknown;
+  tier_qty_label: string;
+  unit: string;
+  tier_min_qty: number;
+};
+
+/** GET /mobile/cart/count. */
+export type CartCount = { count?: number | null };
