@@ -120,11 +120,13 @@ describe('the outcome', () => {
   ] as const)(
     'on %s: toast text, badge refresh, and a tap that opens the cart',
     async (entry, text, badge) => {
-      const ctx = context({ entry, refreshBadge: entry === 'category' ? undefined : jest.fn() });
+      const refreshBadge = jest.fn();
+      const showToast = jest.fn();
+      const ctx = context({ entry, showToast, refreshBadge: badge ? refreshBadge : undefined });
       await handleAddToCart({ id: 7, tiers: TIERS }, ctx);
-      expect(ctx.showToast).toHaveBeenCalledWith(text, { onPress: ctx.openCart });
-      expect(ctx.refreshBadge?.mock.calls.length ?? 0).toBe(badge);
-      ctx.showToast.mock.calls[0][1].onPress();
+      expect(showToast).toHaveBeenCalledWith(text, { onPress: ctx.openCart });
+      expect(refreshBadge).toHaveBeenCalledTimes(badge);
+      showToast.mock.calls[0][1].onPress();
       expect(ctx.openCart).toHaveBeenCalled();
     },
   );
