@@ -4,11 +4,13 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-const PORT = Number(process.env.E2E_PORT ?? 8391);
 // Set once in the main process so that the workers, which re-read this file, see the same values.
+// The port varies by run so that journeys started side by side do not meet on one server.
+process.env.E2E_PORT ??= String(8300 + (process.pid % 1000));
 process.env.E2E_STAFF_TOKEN ??= randomBytes(24).toString('hex');
 process.env.E2E_DB ??= join(mkdtempSync(join(tmpdir(), 'tavrin-e2e-')), 'shop.db');
 
+const PORT = Number(process.env.E2E_PORT);
 export const BASE_URL = `http://127.0.0.1:${PORT}`;
 
 export default defineConfig({
