@@ -1,90 +1,46 @@
-import React, {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { createContext, useCallback, useContext, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { COLORS } from '../theme';
+import { createToastEntry, type ToastEntry, type ToastOptions } from './toastEntry';
+import { ToastItem } from './ToastItem';
 
-export type ToastOptions = { type?: string; onPress?: () => void };
-type ToastEntry = { id: number; message: string; type: string; onPress?: () => void };
+export type { ToastOptions } from './toastEntry';
+
 export type ToastApi = {
-  show: (message: unknown, options?: ToastOptions) => number;
+  /** The new toast's id; nothing outside a host. */
+  show: (message: unknown, options?: ToastOptions) => number | undefined;
+  /** An unknown or already removed id changes nothing. */
   remove: (id: number) => void;
 };
 
-const STAY_MS = 1800;
-const ERROR_STAY_MS = 2600;
+// Screens shown outside the root must not fail for lack of a host.
+const OUTSIDE_HOST: ToastApi = Object.freeze({ show: () => undefined, remove: () => {} });
 
-let lastToastId = 0;
-
-const OUTSIDE_HOST: ToastApi = { show: () => 0, remove: () => {} };
 const ToastContext = createContext<ToastApi>(OUTSIDE_HOST);
-
-function dotColour(type: string): string {
-  if (type === 'success') return COLORS.success;
-  if (type === 'error') return COLORS.danger;
-  return COLORS.gold;
-}
 
 export function ToastProvider({ children }: { children: React.ReactNode }) {
   const [entries, setEntries] = useState<ToastEntry[]>([]);
-  const timers = useRef(new Map<number, ReturnType<typeof setTimeout>>());
 
   const remove = useCallback((id: number) => {
-    const timer = timers.current.get(id);
-    if (timer) clearTimeout(timer);
-    timers.current.delete(id);
-    setEntries((list) => list.filter((entry) => entry.id !== id));
+    setEntries((list) =>
+      list.some((entry) => entry.id === id) ? list.filter((entry) => entry.id !== id) : list,
+    );
   }, []);
 
-  const show = useCallback(
-    (message: unknown, options?: ToastOptions) => {
-      lastToastId += 1;
-      const id = lastToastId;
-      const type = options?.type ?? 'default';
-      const entry = { id, message: message == null ? '' : String(message), type, onPress: options?.onPress };
-      setEntries((list) => [...list, entry]);
-      timers.current.set(
-        id,
-        setTimeout(() => remove(id), type === 'error' ? ERROR_STAY_MS : STAY_MS),
-      );
-      return id;
-    },
-    [remove],
-  );
-
-  useEffect(() => {
-    const pending = timers.current;
-    return () => pending.forEach(clearTimeout);
+  const show = useCallback((message: unknown, options?: ToastOptions) => {
+    const entry = createToastEntry(message, options);
+    setEntries((list) => [...list, entry]);
+    return entry.id;
   }, []);
 
-  const api = useMemo(() => ({ show, remove }), [show, remove]);
+  const api = useMemo<ToastApi>(() => ({ show, remove }), [show, remove]);
 
   return (
     <ToastContext.Provider value={api}>
       {children}
       <View pointerEvents="box-none" style={styles.layer}>
         {entries.map((entry) => (
-          <Pressable
-            key={entry.id}
-            accessibilityRole="alert"
-            accessibilityLiveRegion="polite"
-            disabled={!entry.onPress}
-            onPress={() => {
-              remove(entry.id);
-              entry.onPress?.();
-            }}
-            style={styles.pill}
-          >
-            <View style={[styles.dot, { backgroundColor: dotColour(entry.type) }]} />
-            <Text style={styles.text}>{entry.message}</Text>
-          </Pressable>
+          <ToastItem key={entry.id} entry={entry} onGone={remove} />
         ))}
       </View>
     </ToastContext.Provider>
@@ -103,16 +59,4 @@ const styles = StyleSheet.create({
     paddingBottom: 96,
     paddingHorizontal: 16,
   },
-  pill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    maxWidth: '92%',
-    backgroundColor: '#1f2329',
-    borderRadius: 999,
-    paddingVertical: 10,
-    paddingHorizontal: 16,
-    marginTop: 8,
-  },
-  dot: { width: 8, height: 8, borderRadius: 4, marginRight: 8 },
-  text: { color: COLORS.white, fontSize: 14, flexShrink: 1 },
 });
