@@ -1,0 +1,155 @@
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+
+import type { ProductSummary } from '../../catalogue/catalogueRecords';
+import type { LangRecord } from '../i18n/LanguageProvider';
+import {
+  COLORS,
+  FONT_SIZE,
+  FONT_WEIGHT,
+  formatPrice,
+  getImageUrl,
+  LINE_HEIGHT,
+  RADIUS,
+  SHADOWS,
+  SPACING,
+} from '../theme';
+import { PriceText } from './PriceText';
+
+type Props = {
+  item: ProductSummary;
+  onPress?: () => void;
+  onAddToCart?: () => void;
+  /** The current translation table. */
+  t: LangRecord['t'];
+  width?: DimensionValue;
+  /** Units sold, shown when the card offers no add-to-cart button. */
+  sales?: number;
+};
+
+const CART_TOUCH_MARGIN = { top: 6, bottom: 6, left: 6, right: 6 };
+
+function ProductCardView({ item, onPress, onAddToCart, t, width, sales }: Props) {
+  const tiers = item.tiers ?? [];
+  const imageUrl = getImageUrl(item.image);
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={item.title}
+      onPress={onPress}
+      style={({ pressed }) => [styles.card, { width }, pressed && styles.pressed]}
+    >
+      <View style={styles.imageBox}>
+        {imageUrl ? (
+          <Image
+            source={{ uri: imageUrl }}
+            resizeMode="cover"
+            accessibilityLabel={item.title}
+            style={styles.image}
+          />
+        ) : (
+          <Ionicons name="image-outline" size={36} color={COLORS.textMuted} />
+        )}
+        {item.is_new ? (
+          <View style={styles.newPill}>
+            <Text style={styles.newText}>NEW</Text>
+          </View>
+        ) : null}
+      </View>
+      <View style={styles.body}>
+        <Text numberOfLines={2} ellipsizeMode="tail" style={styles.title}>
+          {item.title}
+        </Text>
+        <View style={styles.priceRow}>
+          {/* Holds the start even when the price draws nothing, keeping the action at the end. */}
+          <View style={styles.price}>
+            {tiers.length > 0 ? (
+              <PriceText value={tiers[0].price} size={FONT_SIZE.lg} />
+            ) : (
+              <Text style={styles.negotiable}>{t.priceNegotiable}</Text>
+            )}
+          </View>
+          {onAddToCart ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={t.addToCart}
+              hitSlop={CART_TOUCH_MARGIN}
+              onPress={onAddToCart}
+              style={styles.cartButton}
+            >
+              <Ionicons name="cart" size={14} color={COLORS.white} />
+            </Pressable>
+          ) : (
+            <Text style={styles.sold}>{`${t.soldPrefix ?? ''}${sales ?? 0}`}</Text>
+          )}
+        </View>
+        {tiers.length > 1 ? (
+          <Text style={styles.bulk}>
+            {`${t.bulkLowAs ?? ''}${formatPrice(tiers[tiers.length - 1].price)}`}
+          </Text>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}
+
+/** Drawn again only when one of its props changes, so long grids stay smooth. */
+export const ProductCard = memo(ProductCardView);
+
+const styles = StyleSheet.create({
+  card: {
+    ...SHADOWS.sm,
+    backgroundColor: COLORS.surface,
+    borderRadius: RADIUS.lg,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: COLORS.borderLight,
+    overflow: 'hidden',
+  },
+  pressed: { opacity: 0.92 },
+  imageBox: {
+    width: '100%',
+    aspectRatio: 1,
+    backgroundColor: COLORS.surfaceAlt,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  image: { ...StyleSheet.absoluteFill },
+  newPill: {
+    position: 'absolute',
+    top: SPACING.sm,
+    left: SPACING.sm,
+    paddingHorizontal: 6,
+    paddingVertical: SPACING.xxs,
+    borderRadius: RADIUS.pill,
+    backgroundColor: COLORS.primary,
+  },
+  newText: { fontSize: 9, fontWeight: FONT_WEIGHT.bold, color: COLORS.white },
+  body: { padding: SPACING.sm + SPACING.xxs },
+  title: {
+    height: LINE_HEIGHT.sm * 2,
+    fontSize: FONT_SIZE.sm,
+    lineHeight: LINE_HEIGHT.sm,
+    fontWeight: FONT_WEIGHT.medium,
+    color: COLORS.text,
+  },
+  priceRow: {
+    marginTop: SPACING.sm,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  price: { flexShrink: 1 },
+  negotiable: { fontSize: FONT_SIZE.lg, fontWeight: FONT_WEIGHT.bold, color: COLORS.textLight },
+  cartButton: {
+    width: 28,
+    height: 28,
+    borderRadius: RADIUS.sm,
+    backgroundColor: COLORS.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  sold: { fontSize: FONT_SIZE.xs, color: COLORS.textMuted },
+  bulk: { marginTop: SPACING.xs, fontSize: FONT_SIZE.xs, color: COLORS.gold },
+});

@@ -1,0 +1,36 @@
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+
+import { COLORS } from '../theme';
+
+const POSITIONS = [1, 2, 3, 4, 5];
+
+type Props = {
+  value?: number;
+  size?: number;
+  color?: string;
+  gap?: number;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** Five stars, filled up to the value rounded to the nearest whole star, halves rounding up. */
+export function StarRating({ value = 5, size = 14, color = COLORS.gold, gap = 1, style }: Props) {
+  const filled = Math.round(value);
+  return (
+    <View style={[styles.row, style]}>
+      {POSITIONS.map((position) => (
+        <Ionicons
+          key={position}
+          name={position <= filled ? 'star' : 'star-outline'}
+          size={size}
+          color={position <= filled ? color : COLORS.textTertiary}
+          style={position > 1 ? { marginStart: gap } : null}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+});

@@ -1,0 +1,74 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+
+import { COLORS, FONT_SIZE, FONT_WEIGHT, SPACING } from '../theme';
+import { useLangTheme } from '../useLangTheme';
+
+type Props = {
+  title?: string;
+  onBack?: () => void;
+  right?: ReactNode;
+  /** Hides the back button even when there is somewhere to go back to. */
+  showBack?: boolean;
+  subtitle?: string;
+  style?: StyleProp<ViewStyle>;
+};
+
+const TOUCH_MARGIN = { top: 8, bottom: 8, left: 8, right: 8 };
+
+export function HeaderBar({ title, onBack, right, showBack = true, subtitle, style }: Props) {
+  const { headerPaddingTop } = useLangTheme();
+  return (
+    <View testID="header-bar" style={[styles.bar, { paddingTop: headerPaddingTop }, style]}>
+      <View style={styles.left}>
+        {onBack && showBack ? (
+          <Pressable
+            testID="header-back"
+            accessibilityRole="button"
+            hitSlop={TOUCH_MARGIN}
+            onPress={onBack}
+            style={styles.back}
+          >
+            <Ionicons name="chevron-back" size={24} color={COLORS.text} />
+          </Pressable>
+        ) : null}
+        <View style={styles.titles}>
+          <Text style={styles.title} numberOfLines={1}>
+            {title ?? ''}
+          </Text>
+          {subtitle ? (
+            <Text style={styles.subtitle} numberOfLines={1}>
+              {subtitle}
+            </Text>
+          ) : null}
+        </View>
+      </View>
+      {right ? <View style={styles.right}>{right}</View> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: SPACING.lg,
+    paddingBottom: SPACING.md,
+    backgroundColor: COLORS.surface,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: COLORS.border,
+  },
+  left: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  back: { marginEnd: SPACING.sm },
+  titles: { flexShrink: 1 },
+  title: {
+    fontSize: FONT_SIZE.xl,
+    fontWeight: FONT_WEIGHT.bold,
+    letterSpacing: 0.3,
+    color: COLORS.text,
+  },
+  subtitle: { marginTop: 1, fontSize: FONT_SIZE.sm, color: COLORS.textLight },
+  right: { flexDirection: 'row', alignItems: 'center' },
+});

@@ -1,0 +1,69 @@
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+
+import type { IconName } from '../iconName';
+import { COLORS, FONT_WEIGHT, RADIUS } from '../theme';
+
+type Props = {
+  name: IconName;
+  color?: string;
+  size?: number;
+  /** A count above 0 shows a pill; above 99 it reads "99+". */
+  badge?: number;
+  onPress?: () => void;
+  style?: StyleProp<ViewStyle>;
+  accessibilityLabel?: string;
+};
+
+const TOUCH_MARGIN = { top: 8, bottom: 8, left: 8, right: 8 };
+
+function badgeText(count: number): string {
+  return count > 99 ? '99+' : String(count);
+}
+
+export function IconBadge({
+  name,
+  color = COLORS.text,
+  size = 22,
+  badge = 0,
+  onPress,
+  style,
+  accessibilityLabel,
+}: Props) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      hitSlop={TOUCH_MARGIN}
+      onPress={onPress}
+      style={style}
+    >
+      <Ionicons name={name} size={size} color={color} />
+      {badge > 0 ? (
+        <View style={styles.pill}>
+          <Text testID="icon-badge-count" style={styles.count}>
+            {badgeText(badge)}
+          </Text>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    position: 'absolute',
+    top: -4,
+    right: -8,
+    minWidth: 16,
+    height: 16,
+    paddingHorizontal: 4,
+    borderRadius: RADIUS.pill,
+    borderWidth: 1,
+    borderColor: COLORS.primary,
+    backgroundColor: COLORS.gold,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  count: { fontSize: 9, lineHeight: 12, fontWeight: FONT_WEIGHT.bold, color: COLORS.white },
+});

@@ -1,0 +1,45 @@
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+
+import type { IconName } from '../iconName';
+import { COLORS, FONT_SIZE, FONT_WEIGHT, SPACING } from '../theme';
+
+type Props = {
+  title?: string;
+  icon?: IconName;
+  /** The text of the action at the end, such as "See more". */
+  action?: string;
+  onAction?: () => void;
+  style?: StyleProp<ViewStyle>;
+  center?: boolean;
+};
+
+export function SectionHeader({ title, icon, action, onAction, style, center }: Props) {
+  return (
+    <View style={[styles.row, center ? styles.centred : styles.spread, style]}>
+      <View style={styles.titleGroup}>
+        {icon ? (
+          <Ionicons name={icon} size={16} color={COLORS.primary} style={styles.icon} />
+        ) : null}
+        <Text style={styles.title}>{title ?? ''}</Text>
+      </View>
+      {action ? (
+        <Pressable accessibilityRole="button" onPress={onAction} style={styles.action}>
+          <Text style={styles.actionText}>{action}</Text>
+          <Ionicons name="chevron-forward" size={14} color={COLORS.primary} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', marginBottom: SPACING.lg },
+  spread: { justifyContent: 'space-between' },
+  centred: { justifyContent: 'center' },
+  titleGroup: { flexDirection: 'row', alignItems: 'center' },
+  icon: { marginEnd: SPACING.xs },
+  title: { fontSize: FONT_SIZE.lg, fontWeight: FONT_WEIGHT.semibold, color: COLORS.text },
+  action: { flexDirection: 'row', alignItems: 'center' },
+  actionText: { fontSize: FONT_SIZE.sm, fontWeight: FONT_WEIGHT.medium, color: COLORS.textLight },
+});
