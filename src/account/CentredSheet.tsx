@@ -1,0 +1,75 @@
+import type { ReactNode } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+
+import { useLang } from '../ui/i18n/LanguageProvider';
+import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SHADOWS, SPACING } from '../ui/theme';
+
+type Props = {
+  visible: boolean;
+  title?: string;
+  titleColor?: string;
+  /** The close button and the system back action. */
+  onClose: () => void;
+  testID: string;
+  children: ReactNode;
+};
+
+const CLOSE_TOUCH_MARGIN = { top: 8, bottom: 8, left: 8, right: 8 };
+
+/** A card in the middle of a dimmed backdrop, with a title and a close button. */
+export function CentredSheet({ visible, title, titleColor, onClose, testID, children }: Props) {
+  const { isRTL } = useLang();
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      {/* A sheet is drawn outside the screen's tree, so it takes the direction itself. */}
+      <View style={[styles.backdrop, { direction: isRTL ? 'rtl' : 'ltr' }]}>
+        <ScrollView
+          bounces={false}
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={styles.centre}
+        >
+          <View testID={testID} style={styles.card}>
+            <View style={styles.header}>
+              <Text style={[styles.title, titleColor ? { color: titleColor } : null]}>{title}</Text>
+              <Pressable
+                testID={`${testID}-close`}
+                accessibilityRole="button"
+                hitSlop={CLOSE_TOUCH_MARGIN}
+                onPress={onClose}
+              >
+                <Ionicons name="close" size={22} color={COLORS.textLight} />
+              </Pressable>
+            </View>
+            {children}
+          </View>
+        </ScrollView>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: COLORS.overlay },
+  centre: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: SPACING.xl },
+  card: {
+    width: '100%',
+    maxWidth: 380,
+    padding: SPACING.xl,
+    borderRadius: RADIUS.lg,
+    backgroundColor: COLORS.surface,
+    ...SHADOWS.lg,
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: SPACING.md,
+  },
+  title: {
+    flexShrink: 1,
+    fontSize: FONT_SIZE.xl,
+    fontWeight: FONT_WEIGHT.bold,
+    color: COLORS.text,
+  },
+});

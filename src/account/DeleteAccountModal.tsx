@@ -1,0 +1,104 @@
+import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+
+import { useLang } from '../ui/i18n/LanguageProvider';
+import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../ui/theme';
+import { CentredSheet } from './CentredSheet';
+import { FormField } from './FormField';
+import type { DeleteAccountSheet } from './useDeleteAccount';
+
+/** States what deletion removes and takes an acknowledgement and the password. */
+export function DeleteAccountModal({ sheet }: { sheet: DeleteAccountSheet }) {
+  const { t } = useLang();
+  const { visible, acknowledged, password, error, busy } = sheet;
+  const ready = acknowledged && password !== '' && !busy;
+  return (
+    <CentredSheet
+      testID="delete-sheet"
+      visible={visible}
+      title={t.deleteAccount}
+      titleColor={COLORS.danger}
+      onClose={sheet.close}
+    >
+      <Text style={styles.warning}>{t.deleteAccountWarning}</Text>
+      <Pressable
+        testID="delete-ack"
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked: acknowledged }}
+        onPress={sheet.toggleAcknowledged}
+        style={styles.ack}
+      >
+        <Ionicons
+          name={acknowledged ? 'checkbox' : 'square-outline'}
+          size={20}
+          color={acknowledged ? COLORS.danger : COLORS.textMuted}
+        />
+        <Text style={styles.ackText}>{t.deleteAccountAck}</Text>
+      </Pressable>
+      <FormField
+        testID="delete-password"
+        icon="lock-closed-outline"
+        placeholder={t.deleteAccountPwd}
+        secureTextEntry
+        autoCapitalize="none"
+        editable={!busy}
+        value={password}
+        onChangeText={sheet.setPassword}
+      />
+      {error ? (
+        <Text testID="delete-error" style={styles.error}>
+          {error}
+        </Text>
+      ) : null}
+      <Pressable
+        testID="delete-submit"
+        accessibilityRole="button"
+        accessibilityState={{ disabled: !ready, busy }}
+        disabled={!ready}
+        onPress={sheet.submit}
+        style={[styles.submit, !ready && styles.submitDisabled]}
+      >
+        {busy ? (
+          <ActivityIndicator size="small" color={COLORS.white} />
+        ) : (
+          <Text style={styles.submitText}>{t.deleteAccountSubmit}</Text>
+        )}
+      </Pressable>
+      <Pressable
+        testID="delete-cancel"
+        accessibilityRole="button"
+        disabled={busy}
+        onPress={sheet.close}
+        style={styles.cancel}
+      >
+        <Text style={styles.cancelText}>{t.cancel}</Text>
+      </Pressable>
+    </CentredSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  warning: { fontSize: FONT_SIZE.sm, lineHeight: 20, color: COLORS.textLight, textAlign: 'left' },
+  ack: { flexDirection: 'row', alignItems: 'flex-start', marginTop: SPACING.lg },
+  ackText: {
+    flex: 1,
+    marginStart: SPACING.sm,
+    fontSize: FONT_SIZE.sm,
+    lineHeight: 20,
+    color: COLORS.text,
+    textAlign: 'left',
+  },
+  error: { marginTop: SPACING.sm, fontSize: FONT_SIZE.sm, color: COLORS.danger },
+  submit: {
+    marginTop: SPACING.lg,
+    minHeight: 46,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: RADIUS.pill,
+    backgroundColor: COLORS.danger,
+  },
+  submitDisabled: { opacity: 0.35 },
+  submitText: { fontSize: FONT_SIZE.md, fontWeight: FONT_WEIGHT.bold, color: COLORS.white },
+  cancel: { alignItems: 'center', marginTop: SPACING.md, paddingVertical: SPACING.sm },
+  cancelText: { fontSize: FONT_SIZE.sm, color: COLORS.textLight },
+});

@@ -1,0 +1,128 @@
+import { useEffect, useRef } from 'react';
+import { Animated, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+
+import { LANGUAGES } from '../ui/i18n/languages';
+import { useLang } from '../ui/i18n/LanguageProvider';
+import { glide } from '../ui/motion';
+import { COLORS, FONT_SIZE, FONT_WEIGHT, hexAlpha, RADIUS, SPACING } from '../ui/theme';
+
+const HIDDEN_OFFSET = 300;
+const BACKDROP_FADE_MS = 200;
+// react-native-web has no native animation driver and warns when asked for one.
+const NATIVE_DRIVER = Platform.OS !== 'web';
+
+type Props = {
+  visible: boolean;
+  /** The code shown as chosen. */
+  current: string;
+  /** Called with the chosen code, also when it is the current one. */
+  onSelect: (code: string) => void;
+  onClose: () => void;
+};
+
+/** The bottom sheet listing the languages; the panel springs up each time it shows. */
+export function LanguageModal({ visible, current, onSelect, onClose }: Props) {
+  const { t, isRTL } = useLang();
+  const offset = useRef(new Animated.Value(HIDDEN_OFFSET)).current;
+  const dim = useRef(new Animated.Value(0)).current;
+
+  useEffect(() => {
+    if (!visible) {
+      offset.setValue(HIDDEN_OFFSET);
+      dim.setValue(0);
+      return;
+    }
+    const entrance = Animated.parallel([
+      Animated.spring(offset, {
+        toValue: 0,
+        tension: 50,
+        friction: 7,
+        useNativeDriver: NATIVE_DRIVER,
+      }),
+      glide(dim, 1, BACKDROP_FADE_MS),
+    ]);
+    entrance.start();
+    return () => entrance.stop();
+  }, [visible, offset, dim]);
+
+  return (
+    <Modal visible={visible} transparent animationType="none" onRequestClose={onClose}>
+      <View style={[styles.frame, { direction: isRTL ? 'rtl' : 'ltr' }]}>
+        <Animated.View style={[styles.backdrop, { opacity: dim }]} />
+        <Animated.View
+          testID="language-sheet"
+          style={[styles.panel, { transform: [{ translateY: offset }] }]}
+        >
+          <View style={styles.header}>
+            <Text style={styles.title}>{t.selectLanguage}</Text>
+            <Pressable
+              testID="language-sheet-close"
+              accessibilityRole="button"
+              hitSlop={8}
+              onPress={onClose}
+            >
+              <Ionicons name="close" size={22} color={COLORS.textLight} />
+            </Pressable>
+          </View>
+          {LANGUAGES.map((language) => {
+            const chosen = language.code === current;
+            return (
+              <Pressable
+                key={language.code}
+                testID={`language-row-${language.code}`}
+                accessibilityRole="button"
+                accessibilityState={{ selected: chosen }}
+                onPress={() => onSelect(language.code)}
+                style={[styles.row, chosen && styles.rowChosen]}
+              >
+                <Text style={styles.flag}>{language.flag}</Text>
+                <Text style={[styles.name, chosen && styles.nameChosen]}>{language.name}</Text>
+                {chosen ? (
+                  <Ionicons
+                    testID="language-current-mark"
+                    name="checkmark-circle"
+                    size={20}
+                    color={COLORS.primary}
+                  />
+                ) : null}
+              </Pressable>
+            );
+          })}
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: COLORS.overlay },
+  panel: {
+    paddingHorizontal: SPACING.lg,
+    paddingTop: SPACING.lg,
+    paddingBottom: SPACING.xxl,
+    borderTopLeftRadius: RADIUS.xl,
+    borderTopRightRadius: RADIUS.xl,
+    backgroundColor: COLORS.surface,
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: SPACING.md,
+  },
+  title: { fontSize: FONT_SIZE.xl, fontWeight: FONT_WEIGHT.bold, color: COLORS.text },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: SPACING.xs,
+    paddingVertical: SPACING.md,
+    paddingHorizontal: SPACING.md,
+    borderRadius: RADIUS.md,
+  },
+  rowChosen: { backgroundColor: hexAlpha(COLORS.primary, 0.08) },
+  flag: { fontSize: 26, marginEnd: SPACING.md },
+  name: { flex: 1, fontSize: FONT_SIZE.lg, color: COLORS.text, textAlign: 'left' },
+  nameChosen: { fontWeight: FONT_WEIGHT.bold, color: COLORS.primary },
+});

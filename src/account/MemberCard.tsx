@@ -1,0 +1,86 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+
+import { useLang } from '../ui/i18n/LanguageProvider';
+import type { IconName } from '../ui/iconName';
+import { COLORS, FONT_SIZE, FONT_WEIGHT, formatPrice, RADIUS, SHADOWS, SPACING } from '../ui/theme';
+import type { UserRecord } from './accountRecords';
+import { avatarLetter, displayName } from './memberDisplay';
+
+type Props = { user: UserRecord | null; points: number; wallet: number };
+
+type Badge = { id: string; icon: IconName; text: string };
+
+export function MemberCard({ user, points, wallet }: Props) {
+  const { t } = useLang();
+  const badges: Badge[] = [];
+  if (points > 0) badges.push({ id: 'points', icon: 'star', text: `${t.myPoints}: ${points}` });
+  if (wallet > 0) {
+    badges.push({
+      id: 'balance',
+      icon: 'wallet-outline',
+      text: `${t.balance}: ${formatPrice(wallet)}`,
+    });
+  }
+  if (user?.company) badges.push({ id: 'company', icon: 'business-outline', text: user.company });
+
+  return (
+    <View testID="member-card" style={styles.card}>
+      <View testID="member-avatar" style={styles.avatar}>
+        <Text style={styles.letter}>{avatarLetter(user)}</Text>
+      </View>
+      <View style={styles.details}>
+        <Text testID="member-name" style={styles.name} numberOfLines={1}>
+          {displayName(user)}
+        </Text>
+        <Text style={styles.member}>{t.member}</Text>
+        {badges.length > 0 ? (
+          <View style={styles.badges}>
+            {badges.map((badge) => (
+              <View key={badge.id} testID={`badge-${badge.id}`} style={styles.badge}>
+                <Ionicons name={badge.icon} size={12} color={COLORS.goldLight} />
+                <Text style={styles.badgeText}>{badge.text}</Text>
+              </View>
+            ))}
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: SPACING.xl,
+    borderRadius: RADIUS.lg,
+    backgroundColor: COLORS.primary,
+    ...SHADOWS.md,
+  },
+  avatar: {
+    width: 64,
+    height: 64,
+    borderRadius: RADIUS.pill,
+    backgroundColor: COLORS.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginEnd: SPACING.lg,
+  },
+  letter: { fontSize: FONT_SIZE.title, fontWeight: FONT_WEIGHT.bold, color: COLORS.primary },
+  details: { flex: 1, alignItems: 'flex-start' },
+  name: { fontSize: FONT_SIZE.xl, fontWeight: FONT_WEIGHT.bold, color: COLORS.white },
+  member: { marginTop: SPACING.xxs, fontSize: FONT_SIZE.sm, color: COLORS.goldLight },
+  badges: { flexDirection: 'row', flexWrap: 'wrap', marginTop: SPACING.sm },
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginEnd: SPACING.sm,
+    marginTop: SPACING.xs,
+    paddingHorizontal: SPACING.sm,
+    paddingVertical: SPACING.xxs,
+    borderRadius: RADIUS.pill,
+    backgroundColor: 'rgba(255,255,255,0.16)',
+  },
+  badgeText: { marginStart: SPACING.xs, fontSize: FONT_SIZE.xs, color: COLORS.white },
+});

@@ -1,0 +1,81 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+
+import type { TranslationKey } from '../ui/i18n/zh';
+import { useLang } from '../ui/i18n/LanguageProvider';
+import type { IconName } from '../ui/iconName';
+import { COLORS, FONT_SIZE, FONT_WEIGHT, hexAlpha, RADIUS, SPACING } from '../ui/theme';
+import { Card } from '../ui/widgets/Card';
+
+/** `status` is the filter the orders list opens with; none opens every order. */
+type Shortcut = { id: string; labelKey: TranslationKey; icon: IconName; status?: string };
+
+const SHORTCUTS: readonly Shortcut[] = [
+  { id: 'pending', labelKey: 'pendingShipment', icon: 'time-outline', status: 'pending' },
+  { id: 'shipped', labelKey: 'shipped', icon: 'cube-outline', status: 'shipped' },
+  {
+    id: 'completed',
+    labelKey: 'completed',
+    icon: 'checkmark-circle-outline',
+    status: 'completed',
+  },
+  { id: 'all', labelKey: 'allOrders', icon: 'receipt-outline' },
+];
+
+type Props = { openOrders: (status?: string) => void };
+
+export function OrdersGroup({ openOrders }: Props) {
+  const { t } = useLang();
+  return (
+    <Card style={styles.group}>
+      <View style={styles.header}>
+        <Text style={styles.title}>{t.myOrders}</Text>
+        <Pressable testID="orders-all-link" accessibilityRole="link" onPress={() => openOrders()}>
+          <Text style={styles.link}>{`${t.allOrders} →`}</Text>
+        </Pressable>
+      </View>
+      <View style={styles.shortcuts}>
+        {SHORTCUTS.map((shortcut) => (
+          <Pressable
+            key={shortcut.id}
+            testID={`order-shortcut-${shortcut.id}`}
+            accessibilityRole="button"
+            onPress={() => openOrders(shortcut.status)}
+            style={styles.shortcut}
+          >
+            <View style={styles.circle}>
+              <Ionicons name={shortcut.icon} size={22} color={COLORS.primary} />
+            </View>
+            <Text style={styles.label} numberOfLines={1}>
+              {t[shortcut.labelKey]}
+            </Text>
+          </Pressable>
+        ))}
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  group: { marginTop: SPACING.lg },
+  header: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginBottom: SPACING.lg,
+  },
+  title: { fontSize: FONT_SIZE.lg, fontWeight: FONT_WEIGHT.semibold, color: COLORS.text },
+  link: { fontSize: FONT_SIZE.sm, color: COLORS.textLight },
+  shortcuts: { flexDirection: 'row', justifyContent: 'space-between' },
+  shortcut: { flex: 1, alignItems: 'center' },
+  circle: {
+    width: 46,
+    height: 46,
+    borderRadius: RADIUS.pill,
+    backgroundColor: hexAlpha(COLORS.primary, 0.08),
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: SPACING.sm,
+  },
+  label: { fontSize: FONT_SIZE.sm, color: COLORS.text },
+});

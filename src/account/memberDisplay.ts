@@ -1,0 +1,14 @@
+import type { UserRecord } from './accountRecords';
+
+const NAMELESS = 'U';
+
+/** The name on the member card; a customer without one reads as "U". */
+export function displayName(user: UserRecord | null): string {
+  return user?.username || NAMELESS;
+}
+
+/** The avatar letter: the name's first character upper-cased, taken whole even outside the BMP. */
+export function avatarLetter(user: UserRecord | null): string {
+  const [first] = Array.from(user?.username ?? '');
+  return first ? first.toUpperCase() : NAMELESS;
+}

@@ -1,0 +1,70 @@
+import { useCallback, useRef, useState } from 'react';
+
+import { backendMessage } from '../catalogue/backendMessage';
+import { useLang } from '../ui/i18n/LanguageProvider';
+import { useToast } from '../ui/toast/ToastProvider';
+import type { AuthResult } from './accountRecords';
+import { postLogin, postRegister } from './accountApi';
+import { registrationProblem, signInProblem, type AuthFields } from './signInChecks';
+
+const EMPTY: AuthFields = { username: '', password: '', phone: '', company: '' };
+
+export type AuthForm = {
+  fields: AuthFields;
+  setField: (name: keyof AuthFields, value: string) => void;
+  registerMode: boolean;
+  /** Switching keeps whatever was typed. */
+  setRegisterMode: (on: boolean) => void;
+  busy: boolean;
+  submit: () => Promise<void>;
+};
+
+/** The guest's sign-in and registration form; `enter` takes over a successful answer. */
+export function useAuthForm(enter: (result: AuthResult) => Promise<void>): AuthForm {
+  const { t } = useLang();
+  const { show } = useToast();
+  const [fields, setFields] = useState<AuthFields>(EMPTY);
+  const [registerMode, setRegisterMode] = useState(false);
+  const [busy, setBusy] = useState(false);
+  // The button is disabled only once the busy state has been drawn; a second tap before that
+  // must not send a second request.
+  const sending = useRef(false);
+
+  const setField = useCallback((name: keyof AuthFields, value: string) => {
+    setFields((current) => ({ ...current, [name]: value }));
+  }, []);
+
+  const submit = useCallback(async () => {
+    if (sending.current) return;
+    const problem = registerMode ? registrationProblem(fields) : signInProblem(fields);
+    if (problem) {
+      show(t[problem], { type: 'error' });
+      return;
+    }
+    sending.current = true;
+    setBusy(true);
+    try {
+      const result = await (registerMode ? postRegister(fields) : postLogin(fields));
+      if (result?.success !== true) return;
+      // Without a token nobody could be signed in, so such an answer counts as a failure.
+      if (!result.token) throw new Error('Signed in without a token');
+      await enter(result);
+      const name = result.user?.username ?? '';
+      if (registerMode) {
+        setFields(EMPTY);
+        show(`${t.welcomeJoin}, ${name}! ${t.registerBonus}`, { type: 'success' });
+      } else {
+        setFields((current) => ({ ...current, username: '', password: '' }));
+        show(`${t.welcomeBack}, ${name}!`, { type: 'success' });
+      }
+    } catch (error) {
+      const fallback = (registerMode ? t.registerFailed : t.loginFailed) ?? '';
+      show(backendMessage(error, fallback), { type: 'error' });
+    } finally {
+      sending.current = false;
+      setBusy(false);
+    }
+  }, [enter, fields, registerMode, show, t]);
+
+  return { fields, setField, registerMode, setRegisterMode, busy, submit };
+}
