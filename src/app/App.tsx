@@ -3,9 +3,11 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { AlertHost } from '../core/platform/alert';
 import { flushPendingCrashes, heartbeat, installCrashHandler } from '../core/telemetry';
+import { WidgetGallery } from '../ui/gallery/WidgetGallery';
 import { LanguageProvider } from '../ui/i18n/LanguageProvider';
 import { ToastProvider } from '../ui/toast/ToastProvider';
 import { AppContent } from './AppContent';
+import { isGalleryPath } from './galleryPath';
 
 let telemetryStarted = false;
 
@@ -22,9 +24,7 @@ export default function App() {
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <ToastProvider>
-        <LanguageProvider>
-          <AppContent />
-        </LanguageProvider>
+        <LanguageProvider>{isGalleryPath() ? <WidgetGallery /> : <AppContent />}</LanguageProvider>
       </ToastProvider>
       <AlertHost />
     </SafeAreaProvider>

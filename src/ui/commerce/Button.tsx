@@ -49,6 +49,7 @@ export type ButtonProps = {
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
   accessibilityLabel?: string;
+  testID?: string;
 };
 
 export function Button({
@@ -63,6 +64,7 @@ export function Button({
   style,
   textStyle,
   accessibilityLabel,
+  testID,
 }: ButtonProps) {
   const measures = ownEntry(SIZES, size, SIZES.md);
   const colours = ownEntry(VARIANTS, variant, VARIANTS.ghost);
@@ -70,6 +72,7 @@ export function Button({
 
   return (
     <Pressable
+      testID={testID}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? title}
       accessibilityState={{ disabled: inactive, busy: loading }}
