@@ -1,7 +1,16 @@
 import type { Migration } from '../migrate';
 import { accounts } from './001_accounts';
 import { telemetry } from './002_telemetry';
+import { catalogue } from './003_catalogue';
+import { customerLists } from './004_customer_lists';
+import { cart } from './005_cart';
 
 /** Every schema change, oldest first. A new change is a new file appended here; an applied one is
  * never edited. */
-export const MIGRATIONS: readonly Migration[] = [accounts, telemetry];
+export const MIGRATIONS: readonly Migration[] = [
+  accounts,
+  telemetry,
+  catalogue,
+  customerLists,
+  cart,
+];

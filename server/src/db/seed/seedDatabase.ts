@@ -1,0 +1,93 @@
+import type { Db } from '../connection';
+import { DEMO_DEFAULTS, generateDemoCatalogue, type DemoOptions } from './demoCatalogue';
+
+/** Fills an empty catalogue with the demo catalogue; a catalogue that holds anything is left as
+ * it is. Checked and written in one immediate transaction, so two servers starting on one new
+ * database seed it once. Returns whether it seeded. */
+export function seedDemoCatalogue(db: Db, options: Partial<DemoOptions> = {}): boolean {
+  const insertShop = db.prepare(
+    `INSERT INTO shops (id, name_zh, name_en, name_ar, is_factory) VALUES (?, ?, ?, ?, ?)`,
+  );
+  const insertCategory = db.prepare(
+    `INSERT INTO categories (id, position, name_zh, name_en, name_ar) VALUES (?, ?, ?, ?, ?)`,
+  );
+  const insertSub = db.prepare(
+    `INSERT INTO sub_categories (id, category_id, position, name_zh, name_en, name_ar)
+     VALUES (?, ?, ?, ?, ?, ?)`,
+  );
+  const insertProduct = db.prepare(
+    `INSERT INTO products (id, category_id, sub_category_id, shop_id, title_zh, title_en, title_ar,
+       description_zh, description_en, description_ar, tag_zh, tag_en, tag_ar, barcode, stock,
+       sales_count, view_count, is_new, featured, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const insertTier = db.prepare(
+    `INSERT INTO price_tiers (product_id, min_qty, min_qty_num, price_minor) VALUES (?, ?, ?, ?)`,
+  );
+  const insertPicture = db.prepare(
+    `INSERT INTO product_images (product_id, position, hue, motif) VALUES (?, ?, ?, ?)`,
+  );
+  const insertRelated = db.prepare(
+    `INSERT INTO related_products (product_id, related_id, position) VALUES (?, ?, ?)`,
+  );
+  const insertReview = db.prepare(
+    `INSERT INTO reviews (product_id, user_name, rating, content, created_at)
+     VALUES (?, ?, ?, ?, ?)`,
+  );
+  const hasCatalogue = db.prepare('SELECT EXISTS (SELECT 1 FROM categories)').pluck();
+
+  const seed = db.transaction(() => {
+    if (hasCatalogue.get()) return false;
+    const catalogue = generateDemoCatalogue({ ...DEMO_DEFAULTS, ...options });
+    for (const shop of catalogue.shops) {
+      insertShop.run(shop.id, ...shop.name, shop.isFactory ? 1 : 0);
+    }
+    catalogue.categories.forEach((category, position) => {
+      insertCategory.run(category.id, position, ...category.name);
+      category.subs.forEach((sub, subPosition) => {
+        insertSub.run(sub.id, category.id, subPosition, ...sub.name);
+      });
+    });
+    for (const product of catalogue.products) {
+      insertProduct.run(
+        product.id,
+        product.categoryId,
+        product.subCategoryId,
+        product.shopId,
+        ...product.title,
+        ...product.description,
+        ...(product.tag ?? [null, null, null]),
+        product.barcode,
+        product.stock,
+        product.salesCount,
+        product.viewCount,
+        product.isNew ? 1 : 0,
+        product.featured ? 1 : 0,
+        product.createdAt,
+      );
+      for (const tier of product.tiers) {
+        insertTier.run(product.id, tier.minQty, tier.minQtyNum, tier.priceMinor);
+      }
+      product.pictures.forEach((picture, index) => {
+        insertPicture.run(product.id, index + 1, picture.hue, picture.motif);
+      });
+      for (const review of product.reviews) {
+        insertReview.run(
+          product.id,
+          review.userName,
+          review.rating,
+          review.content,
+          review.createdAt,
+        );
+      }
+    }
+    // Related products point forward as well as back, so they go in once every product exists.
+    for (const product of catalogue.products) {
+      product.related.forEach((relatedId, position) => {
+        insertRelated.run(product.id, relatedId, position);
+      });
+    }
+    return true;
+  });
+  return seed.immediate();
+}
