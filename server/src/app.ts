@@ -1,11 +1,19 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { openDatabase } from './db/connection';
+import type { DemoOptions } from './db/seed/demoCatalogue';
+import { seedDemoCatalogue } from './db/seed/seedDatabase';
 import { installErrorHandling, sendError } from './errors';
 import { installIdentity, staffGuard } from './identity';
 import { createRepositories, type Repositories } from './repositories';
 import { authRoutes } from './routes/auth';
+import { cartRoutes } from './routes/cart';
+import { catalogueRoutes } from './routes/catalogue';
+import { favoriteRoutes } from './routes/favorites';
+import { historyRoutes } from './routes/history';
+import { imageRoutes } from './routes/images';
 import { opsRoutes } from './routes/ops';
+import { reviewRoutes } from './routes/reviews';
 import { staffOpsRoutes } from './routes/staffOps';
 import { serveWebApp } from './routes/webApp';
 import { newSecret } from './secrets';
@@ -21,6 +29,8 @@ export interface ServerOptions {
   dbFile: string;
   /** Folder of the app's web build, served at / when it holds an index.html. */
   webRoot?: string;
+  /** Size and seed of the demo catalogue that an empty database is filled with. */
+  demo?: Partial<DemoOptions>;
   /** Value of `x-staff-token` that opens /staff/; without one, a random token nobody knows. */
   staffToken?: string;
   logger?: boolean;
@@ -53,6 +63,12 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   });
 
   const db = openDatabase(options.dbFile);
+  try {
+    seedDemoCatalogue(db, options.demo);
+  } catch (error) {
+    db.close();
+    throw error;
+  }
   app.decorate('repos', createRepositories(db));
   app.addHook('onClose', async () => db.close());
 
@@ -71,6 +87,12 @@ export function buildServer(options: ServerOptions): FastifyInstance {
 
   app.register(opsRoutes);
   app.register(authRoutes);
+  app.register(catalogueRoutes);
+  app.register(reviewRoutes);
+  app.register(favoriteRoutes);
+  app.register(historyRoutes);
+  app.register(cartRoutes);
+  app.register(imageRoutes);
   const staffToken = options.staffToken || newSecret();
   app.register(
     async (staff) => {

@@ -21,6 +21,15 @@ const zh = {
   companyTooLong: '公司名称最多100个字符',
   usernameTaken: '该用户名已被注册',
   loginInvalid: '用户名或密码错误',
+  productNotFound: '商品不存在',
+  noPricePlan: '该商品暂无报价',
+  tierNotFound: '该商品没有这个价格档',
+  belowMinimumQty: '购买数量低于该价格档的起批量',
+  insufficientStock: '库存不足',
+  quantityTooLarge: '购买数量过大',
+  cartSessionRequired: '缺少购物车会话，请重试',
+  reviewContentRequired: '请输入评价内容',
+  reviewTooLong: '评价内容最多1000个字符',
 };
 
 export type MessageKey = keyof typeof zh;
@@ -45,6 +54,15 @@ const en: Messages = {
   companyTooLong: 'Company name must be at most 100 characters',
   usernameTaken: 'This username is already taken',
   loginInvalid: 'Incorrect username or password',
+  productNotFound: 'Product not found',
+  noPricePlan: 'This product has no price yet',
+  tierNotFound: 'This product has no such price tier',
+  belowMinimumQty: "The quantity is below this tier's minimum order",
+  insufficientStock: 'Not enough stock',
+  quantityTooLarge: 'The quantity is too large',
+  cartSessionRequired: 'No cart session was sent; please try again',
+  reviewContentRequired: 'Please enter your review',
+  reviewTooLong: 'A review can be at most 1000 characters',
 };
 
 const ar: Messages = {
@@ -66,6 +84,15 @@ const ar: Messages = {
   companyTooLong: 'يجب ألا يزيد اسم الشركة عن 100 حرف',
   usernameTaken: 'اسم المستخدم هذا مسجل بالفعل',
   loginInvalid: 'اسم المستخدم أو كلمة المرور غير صحيحة',
+  productNotFound: 'المنتج غير موجود',
+  noPricePlan: 'لا يوجد سعر لهذا المنتج بعد',
+  tierNotFound: 'لا توجد شريحة السعر هذه لهذا المنتج',
+  belowMinimumQty: 'الكمية أقل من الحد الأدنى للطلب لهذه الشريحة',
+  insufficientStock: 'الكمية المتوفرة في المخزون غير كافية',
+  quantityTooLarge: 'الكمية كبيرة جدًا',
+  cartSessionRequired: 'لم يتم إرسال جلسة سلة التسوق، يرجى المحاولة مرة أخرى',
+  reviewContentRequired: 'يرجى كتابة تقييمك',
+  reviewTooLong: 'يجب ألا يزيد التقييم عن 1000 حرف',
 };
 
 const TABLES = { zh, en, ar } as const;
@@ -82,3 +109,10 @@ export function pickLang(header: string | string[] | undefined): Lang {
 export function message(lang: Lang, key: MessageKey): string {
   return TABLES[lang][key];
 }
+
+/** Follows a tier's minimum quantity in the label of a cart line: "10 起批", "10 min order". */
+export const MIN_ORDER_WORD: Record<Lang, string> = {
+  zh: '起批',
+  en: 'min order',
+  ar: 'حد أدنى للطلب',
+};

@@ -39,6 +39,27 @@ export async function requireUser(request: FastifyRequest) {
   request.userId = userId;
 }
 
+/** Hook for calls open to guests: a valid token names the customer, and anything else (no token,
+ * or one that is unknown or revoked) leaves the call to go on as a guest's. */
+export async function identifyVisitor(request: FastifyRequest) {
+  const token = userToken(request);
+  request.userId = (token && request.server.repos.sessions.userIdOf(token)) || null;
+}
+
+/** Whose cart and history a call addresses: the signed-in customer's, else the guest's cart
+ * session's. Exactly one of the two is set. */
+export interface Visitor {
+  userId: number | null;
+  cartSession: string | null;
+}
+
+/** The visitor of a call that ran `identifyVisitor`; null for a guest without a cart session. */
+export function visitorOf(request: FastifyRequest): Visitor | null {
+  if (request.userId !== null) return { userId: request.userId, cartSession: null };
+  if (request.cartSession) return { userId: null, cartSession: request.cartSession };
+  return null;
+}
+
 /** Hook for the staff side: the `x-staff-token` header must equal the configured token. */
 export function staffGuard(staffToken: string) {
   return async (request: FastifyRequest) => {

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { buildServer, type ServerOptions } from '../src/app';
+import { MINOR_PER_UNIT } from '../src/money';
 
 export const STAFF_TOKEN = 'staff-token-for-tests';
 
@@ -15,6 +16,9 @@ export interface TestServer {
   close(): Promise<void>;
 }
 
+/** Demo catalogue of test servers: one product in each sub-category, quick to seed. */
+export const TEST_PRODUCTS = 36;
+
 /** A server on a fresh database file in its own temporary folder, removed on close. */
 export async function startServer(options: Partial<ServerOptions> = {}): Promise<TestServer> {
   const dir = mkdtempSync(join(tmpdir(), 'tavrin-server-'));
@@ -24,6 +28,7 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
     dbFile,
     staffToken: STAFF_TOKEN,
     logStream: { write: (line) => logs.push(line) },
+    demo: { products: TEST_PRODUCTS },
     ...options,
   });
   await app.ready();
@@ -83,4 +88,41 @@ export async function register(app: FastifyInstance, username = freshUsername())
   });
   if (response.statusCode !== 200) throw new Error(`register failed: ${response.body}`);
   return response.json() as { token: string; user: { id: number; username: string } };
+}
+
+export interface TierFixture {
+  minQty: number;
+  /** In currency units. */
+  price: number;
+}
+
+/** Gives a demo product known tiers and stock (null: not tracked), so a test can state its
+ * numbers. Run before any cart line refers to the product's tiers. */
+export function fixProduct(
+  app: FastifyInstance,
+  productId: number,
+  { tiers, stock }: { tiers: TierFixture[]; stock: number | null },
+) {
+  const { db } = app.repos;
+  db.prepare('DELETE FROM price_tiers WHERE product_id = ?').run(productId);
+  const insert = db.prepare(
+    'INSERT INTO price_tiers (product_id, min_qty, min_qty_num, price_minor) VALUES (?, ?, ?, ?)',
+  );
+  for (const tier of tiers) {
+    insert.run(
+      productId,
+      String(tier.minQty),
+      tier.minQty,
+      Math.round(tier.price * MINOR_PER_UNIT),
+    );
+  }
+  db.prepare('UPDATE products SET stock = ? WHERE id = ?').run(stock, productId);
+}
+
+/** Rows of a table, to show that a refused request wrote nothing. */
+export function rowCount(
+  app: FastifyInstance,
+  table: 'cart_lines' | 'reviews' | 'favorites' | 'browsing_history',
+) {
+  return app.repos.db.prepare(`SELECT COUNT(*) FROM ${table}`).pluck().get() as number;
 }

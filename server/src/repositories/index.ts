@@ -1,4 +1,9 @@
 import type { Db } from '../db/connection';
+import { cartRepository } from './cart';
+import { catalogueRepository } from './catalogue';
+import { favoritesRepository } from './favorites';
+import { historyRepository } from './history';
+import { reviewsRepository } from './reviews';
 import { sessionsRepository } from './sessions';
 import { settingsRepository } from './settings';
 import { telemetryRepository } from './telemetry';
@@ -12,6 +17,11 @@ export function createRepositories(db: Db) {
     users: usersRepository(db),
     sessions: sessionsRepository(db),
     telemetry: telemetryRepository(db),
+    catalogue: catalogueRepository(db),
+    reviews: reviewsRepository(db),
+    favorites: favoritesRepository(db),
+    history: historyRepository(db),
+    cart: cartRepository(db),
   };
 }
 

@@ -1,14 +1,14 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { dateTimeText } from '../clock';
 import { AppError } from '../errors';
 import { currentUserId, requireUser, userToken } from '../identity';
+import { amountOf } from '../money';
 import { hashPassword, verifyPassword } from '../passwords';
 import type { Account, User } from '../repositories/users';
 import { newSecret } from '../secrets';
 
 const SIGN_UP_POINTS = 50;
-const MINOR_PER_UNIT = 10_000;
 
 const text = { type: 'string' } as const;
 
@@ -68,13 +68,18 @@ function decoyHash(): Promise<string> {
 }
 
 export async function authRoutes(app: FastifyInstance) {
-  const { db, users, sessions, settings } = app.repos;
+  const { db, users, sessions, settings, cart } = app.repos;
 
-  function signIn(userId: number) {
+  // What a guest put in the cart before signing in joins the customer's cart in the same
+  // transaction as the new session; the app keeps sending the same cart session, which from
+  // then on names an empty guest cart.
+  const signIn = db.transaction((request: FastifyRequest, userId: number) => {
     const token = newSecret();
-    sessions.create(token, userId, dateTimeText());
+    const now = dateTimeText();
+    sessions.create(token, userId, now);
+    if (request.cartSession) cart.mergeGuestCart(request.cartSession, userId, now);
     return token;
-  }
+  });
 
   function account(userId: number): Account {
     const found = users.account(userId);
@@ -106,7 +111,7 @@ export async function authRoutes(app: FastifyInstance) {
           points: SIGN_UP_POINTS,
           createdAt: dateTimeText(),
         });
-        return { id, token: signIn(id) };
+        return { id, token: signIn(request, id) };
       });
       try {
         const { id, token } = create.immediate();
@@ -128,7 +133,8 @@ export async function authRoutes(app: FastifyInstance) {
       const found = users.credentials(usernameKey(username));
       const matches = await verifyPassword(password, found?.passwordHash ?? (await decoyHash()));
       if (!found || !matches) throw new AppError(401, 'loginInvalid');
-      return { success: true, token: signIn(found.id), user: publicUser(account(found.id)) };
+      const token = signIn.immediate(request, found.id);
+      return { success: true, token, user: publicUser(account(found.id)) };
     },
   );
 
@@ -145,7 +151,7 @@ export async function authRoutes(app: FastifyInstance) {
     return {
       user: publicUser(found),
       points: found.points,
-      wallet: found.walletMinor / MINOR_PER_UNIT,
+      wallet: amountOf(found.walletMinor),
       currency: settings.currency(),
     };
   });

@@ -1,0 +1,74 @@
+// The catalogue's bodies as the app reads them: snake_case members, money as plain numbers in
+// currency units, pictures as paths under /images that the app puts behind its image base.
+import { amountOf } from './money';
+import type {
+  CategoryRow,
+  ListedProduct,
+  ProductRow,
+  SubCategoryRow,
+  TierRow,
+} from './repositories/catalogue';
+import type { ReviewRow } from './repositories/reviews';
+
+export function productImagePath(productId: number, position: number): string {
+  return `/images/products/${productId}/${position}.png`;
+}
+
+export function tierRecord(tier: TierRow) {
+  return { price: amountOf(tier.priceMinor), min_qty: tier.minQty, min_qty_num: tier.minQtyNum };
+}
+
+export function summaryRecord(product: ListedProduct) {
+  const tiers = product.tiers.map(tierRecord);
+  return {
+    id: product.id,
+    title: product.title,
+    image: product.picture === null ? null : productImagePath(product.id, product.picture),
+    tiers,
+    price: tiers[0]?.price ?? null,
+    is_new: product.isNew === 1,
+    sales_count: product.salesCount,
+    tag: product.tag,
+  };
+}
+
+export function productRecord(row: ProductRow, images: string[], favorited: boolean) {
+  return {
+    id: row.id,
+    title: row.title,
+    image: images[0] ?? null,
+    images,
+    description: row.description,
+    tag: row.tag,
+    barcode: row.barcode,
+    shop: row.shop,
+    category_id: row.categoryId,
+    sub_category_id: row.subCategoryId,
+    category_name: row.categoryName,
+    stock: row.stock,
+    view_count: row.viewCount,
+    sales_count: row.salesCount,
+    is_new: row.isNew === 1,
+    favorited,
+  };
+}
+
+export function categoryTree(categories: CategoryRow[], subs: SubCategoryRow[]) {
+  return categories.map((category) => ({
+    id: category.id,
+    name: category.name,
+    subs: subs
+      .filter((sub) => sub.categoryId === category.id)
+      .map((sub) => ({ id: sub.id, name: sub.name })),
+  }));
+}
+
+export function reviewRecord(review: ReviewRow) {
+  return {
+    id: review.id,
+    username: review.userName,
+    rating: review.rating,
+    content: review.content,
+    created_at: review.createdAt,
+  };
+}

@@ -1,0 +1,98 @@
+import type { Db } from '../db/connection';
+import type { Lang } from '../i18n';
+import type { Visitor } from '../identity';
+import { localized } from './localized';
+
+export interface CartLineRow {
+  id: number;
+  productId: number;
+  title: string;
+  picture: number | null;
+  priceMinor: number;
+  qty: number;
+  minQty: string;
+}
+
+export interface NewCartLine {
+  productId: number;
+  tierId: number;
+  qty: number;
+  priceMinor: number;
+}
+
+// A visitor is a customer or a cart session, never both, so at most one side can match.
+const OF_VISITOR = '(l.user_id = @userId OR l.cart_session = @cartSession)';
+
+export function cartRepository(db: Db) {
+  const lines = db.prepare(
+    `SELECT l.id, l.product_id AS productId, ${localized('p.title')} AS title,
+            (SELECT MIN(position) FROM product_images WHERE product_id = p.id) AS picture,
+            l.price_minor AS priceMinor, l.qty, t.min_qty AS minQty
+       FROM cart_lines l
+       JOIN products p ON p.id = l.product_id
+       JOIN price_tiers t ON t.id = l.tier_id
+      WHERE ${OF_VISITOR} ORDER BY l.id`,
+  );
+  const count = db.prepare(`SELECT COUNT(*) FROM cart_lines l WHERE ${OF_VISITOR}`).pluck();
+  const productQty = db
+    .prepare(
+      `SELECT COALESCE(SUM(qty), 0) FROM cart_lines l
+        WHERE ${OF_VISITOR} AND l.product_id = @productId`,
+    )
+    .pluck();
+  const line = db.prepare(
+    `SELECT l.id FROM cart_lines l
+      WHERE ${OF_VISITOR} AND l.product_id = @productId AND l.tier_id = @tierId`,
+  );
+  const insert = db.prepare(
+    `INSERT INTO cart_lines (user_id, cart_session, product_id, tier_id, qty, price_minor,
+                             created_at, updated_at)
+     VALUES (@userId, @cartSession, @productId, @tierId, @qty, @priceMinor, @at, @at)`,
+  );
+  const addTo = db.prepare(
+    `UPDATE cart_lines SET qty = qty + @qty, price_minor = @priceMinor, updated_at = @at
+      WHERE id = @id`,
+  );
+  const mergeMatching = db.prepare(
+    `UPDATE cart_lines AS u SET qty = u.qty + g.qty, updated_at = @at
+       FROM cart_lines AS g
+      WHERE u.user_id = @userId AND g.cart_session = @cartSession
+        AND g.product_id = u.product_id AND g.tier_id = u.tier_id`,
+  );
+  const dropMerged = db.prepare(
+    `DELETE FROM cart_lines AS g WHERE g.cart_session = @cartSession AND EXISTS (
+       SELECT 1 FROM cart_lines u WHERE u.user_id = @userId
+          AND u.product_id = g.product_id AND u.tier_id = g.tier_id)`,
+  );
+  const adoptRest = db.prepare(
+    `UPDATE cart_lines SET user_id = @userId, cart_session = NULL, updated_at = @at
+      WHERE cart_session = @cartSession`,
+  );
+
+  const mergeGuestCart = db.transaction((cartSession: string, userId: number, at: string) => {
+    const names = { cartSession, userId, at };
+    mergeMatching.run(names);
+    dropMerged.run(names);
+    adoptRest.run(names);
+  });
+
+  return {
+    lines: (visitor: Visitor, lang: Lang) => lines.all({ ...visitor, lang }) as CartLineRow[],
+    count: (visitor: Visitor) => count.get(visitor) as number,
+    /** Units of the product over all of the visitor's lines, whatever their tier. */
+    productQty: (visitor: Visitor, productId: number) =>
+      productQty.get({ ...visitor, productId }) as number,
+    /** Adds to the visitor's line of that product and tier, or starts one; the line then holds
+     * the given price. Runs inside the caller's transaction. */
+    add: (visitor: Visitor, newLine: NewCartLine, at: string) => {
+      const found = line.get({ ...visitor, ...newLine }) as { id: number } | undefined;
+      if (found) addTo.run({ ...newLine, id: found.id, at });
+      else insert.run({ ...visitor, ...newLine, at });
+    },
+    /** Moves a guest's lines into the customer's cart; a line of a product and tier the customer
+     * already has adds its quantity to that line. Inside a caller's transaction it becomes part
+     * of it. */
+    mergeGuestCart: (cartSession: string, userId: number, at: string) =>
+      mergeGuestCart.immediate(cartSession, userId, at),
+  };
+}

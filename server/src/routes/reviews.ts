@@ -1,0 +1,74 @@
+import type { FastifyInstance } from 'fastify';
+
+import { reviewRecord } from '../catalogueRecords';
+import { dateTimeText } from '../clock';
+import { AppError } from '../errors';
+import { currentUserId, requireUser } from '../identity';
+import { idParams, pageCount, pageNumber, type IdParams } from './requestParts';
+
+const PER_PAGE = 10;
+const CONTENT_LIMIT = 1000;
+
+const reviewsQuery = { type: 'object', properties: { page: pageNumber } } as const;
+
+const reviewBody = {
+  type: 'object',
+  required: ['rating', 'content'],
+  properties: {
+    rating: { type: 'integer', minimum: 1, maximum: 5 },
+    content: { type: 'string' },
+  },
+  additionalProperties: false,
+} as const;
+
+export async function reviewRoutes(app: FastifyInstance) {
+  const { db, catalogue, reviews, users } = app.repos;
+
+  const post = db.transaction(
+    (productId: number, userId: number, rating: number, content: string) => {
+      if (!catalogue.exists(productId)) throw new AppError(404, 'productNotFound');
+      const account = users.account(userId);
+      if (!account) throw new AppError(401, 'signInRequired');
+      const review = {
+        productId,
+        userId,
+        userName: account.username,
+        rating,
+        content,
+        createdAt: dateTimeText(),
+      };
+      return { ...review, id: reviews.insert(review) };
+    },
+  );
+
+  app.get<{ Params: IdParams; Querystring: { page?: number } }>(
+    '/mobile/reviews/:id',
+    { schema: { params: idParams, querystring: reviewsQuery } },
+    async (request) => {
+      const id = Number(request.params.id);
+      if (!catalogue.exists(id)) throw new AppError(404, 'productNotFound');
+      const page = request.query.page ?? 1;
+      const { total } = reviews.stats(id);
+      return {
+        reviews: reviews.page(id, PER_PAGE, (page - 1) * PER_PAGE).map(reviewRecord),
+        page,
+        total,
+        totalPages: pageCount(total, PER_PAGE),
+      };
+    },
+  );
+
+  // Reviews carry the customer's name, so only a signed-in customer may write one.
+  app.post<{ Params: IdParams; Body: { rating: number; content: string } }>(
+    '/mobile/reviews/:id',
+    { onRequest: requireUser, schema: { params: idParams, body: reviewBody } },
+    async (request) => {
+      const id = Number(request.params.id);
+      const content = request.body.content.trim();
+      if (!content) throw new AppError(400, 'reviewContentRequired');
+      if (content.length > CONTENT_LIMIT) throw new AppError(400, 'reviewTooLong');
+      const review = post.immediate(id, currentUserId(request), request.body.rating, content);
+      return { success: true, review: reviewRecord(review), reviewStats: reviews.stats(id) };
+    },
+  );
+}

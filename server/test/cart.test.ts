@@ -1,0 +1,228 @@
+import { message, type MessageKey } from '../src/i18n';
+import { fixProduct, postJson, register, rowCount, useServer } from './helpers';
+
+// Product 1: tiers of 10, 50 and 100 units at 2, 1.8 and 1.5, with 120 in stock.
+// Product 2: one tier of 5 units at 0.25, stock not tracked. Product 3: no price at all.
+const TRACKED = 1;
+const UNTRACKED = 2;
+const UNPRICED = 3;
+
+const guest = (session: string) => ({ 'x-cart-session': session });
+
+function addBody(overrides: Record<string, unknown> = {}) {
+  return {
+    product_id: TRACKED,
+    qty: 10,
+    tier_price: 2,
+    tier_qty_label: '10 起批',
+    unit: '件',
+    tier_min_qty: 10,
+    ...overrides,
+  };
+}
+
+describe('the cart', () => {
+  const server = useServer();
+  beforeAll(() => {
+    const { app } = server();
+    fixProduct(app, TRACKED, {
+      stock: 120,
+      tiers: [
+        { minQty: 10, price: 2 },
+        { minQty: 50, price: 1.8 },
+        { minQty: 100, price: 1.5 },
+      ],
+    });
+    fixProduct(app, UNTRACKED, { stock: null, tiers: [{ minQty: 5, price: 0.25 }] });
+    fixProduct(app, UNPRICED, { stock: null, tiers: [] });
+  });
+
+  async function cartOf(headers: Record<string, string>, lang = 'zh') {
+    const response = await server().app.inject({
+      method: 'GET',
+      url: '/mobile/cart',
+      headers: { ...headers, 'x-lang': lang },
+    });
+    expect(response.statusCode).toBe(200);
+    return response.json();
+  }
+
+  it('keeps the shop price of the tier, whatever price the app sends, and words the tier label in the reader language', async () => {
+    const { app } = server();
+    const headers = guest('price-check');
+    const added = await postJson(
+      app,
+      '/mobile/cart/add',
+      addBody({ qty: 12, tier_price: 0.01 }),
+      headers,
+    );
+    expect(added.statusCode).toBe(200);
+    expect(added.json()).toEqual({ success: true, count: 1 });
+
+    const cart = await cartOf(headers, 'en');
+    expect(cart).toEqual({
+      cartItems: [
+        {
+          id: expect.any(Number),
+          product_id: TRACKED,
+          title: expect.any(String),
+          image: `/images/products/${TRACKED}/1.png`,
+          price: 2,
+          qty: 12,
+          tier_label: '10 min order',
+        },
+      ],
+      total: 24,
+      totalQty: 12,
+    });
+    expect((await cartOf(headers, 'zh')).cartItems[0].tier_label).toBe('10 起批');
+  });
+
+  it('adds to the line of the same product and tier, starts a line for another tier, and counts lines', async () => {
+    const { app } = server();
+    const headers = guest('same-line');
+    await postJson(app, '/mobile/cart/add', addBody({ qty: 10 }), headers);
+    await postJson(app, '/mobile/cart/add', addBody({ qty: 15 }), headers);
+    await postJson(app, '/mobile/cart/add', addBody({ qty: 50, tier_min_qty: 50 }), headers);
+    await postJson(
+      app,
+      '/mobile/cart/add',
+      { product_id: UNTRACKED, qty: 5, tier_min_qty: 5 },
+      headers,
+    );
+
+    const cart = await cartOf(headers);
+    expect(
+      cart.cartItems.map((line: { qty: number; price: number }) => [line.qty, line.price]),
+    ).toEqual([
+      [25, 2],
+      [50, 1.8],
+      [5, 0.25],
+    ]);
+    // 25 × 2 + 50 × 1.8 + 5 × 0.25, exact although 1.8 and 0.25 are not whole numbers.
+    expect(cart.total).toBe(141.25);
+    expect(cart.totalQty).toBe(80);
+    const count = await app.inject({ method: 'GET', url: '/mobile/cart/count', headers });
+    expect(count.json()).toEqual({ count: 3 });
+  });
+
+  it('counts the stock over every line of the product, and ignores it where it is not tracked', async () => {
+    const { app } = server();
+    const headers = guest('stock');
+    expect(
+      (await postJson(app, '/mobile/cart/add', addBody({ qty: 100, tier_min_qty: 100 }), headers))
+        .statusCode,
+    ).toBe(200);
+    expect(
+      (await postJson(app, '/mobile/cart/add', addBody({ qty: 20 }), headers)).statusCode,
+    ).toBe(200);
+    const over = await postJson(app, '/mobile/cart/add', addBody({ qty: 10 }), headers);
+    expect(over.statusCode).toBe(409);
+    expect(over.json()).toEqual({ error: message('zh', 'insufficientStock') });
+    const plenty = { product_id: UNTRACKED, qty: 500_000, tier_min_qty: 5 };
+    expect((await postJson(app, '/mobile/cart/add', plenty, headers)).statusCode).toBe(200);
+    expect((await cartOf(headers)).totalQty).toBe(500_120);
+  });
+
+  it('keeps each visitor to their own cart, and answers an empty one to a visitor without any', async () => {
+    const { app } = server();
+    await postJson(app, '/mobile/cart/add', addBody(), guest('mine'));
+    expect((await cartOf(guest("mine' OR '1'='1"))).cartItems).toEqual([]);
+    expect(await cartOf({})).toEqual({ cartItems: [], total: 0, totalQty: 0 });
+    const count = await app.inject({ method: 'GET', url: '/mobile/cart/count' });
+    expect(count.json()).toEqual({ count: 0 });
+  });
+
+  it.each<[string, Record<string, unknown>, number, MessageKey]>([
+    ['product id 0', { product_id: 0 }, 400, 'invalidInput'],
+    ['negative product id', { product_id: -1 }, 400, 'invalidInput'],
+    ['fractional product id', { product_id: 1.5 }, 400, 'invalidInput'],
+    ['product id beyond exact integers', { product_id: 1e20 }, 400, 'invalidInput'],
+    ['product id as text', { product_id: '1' }, 400, 'invalidInput'],
+    ['product id with SQL in it', { product_id: '1 OR 1=1' }, 400, 'invalidInput'],
+    ['a product that does not exist', { product_id: 999_999 }, 404, 'productNotFound'],
+    ['a product without a price', { product_id: UNPRICED, tier_min_qty: 1 }, 400, 'noPricePlan'],
+    ['quantity 0', { qty: 0 }, 400, 'invalidInput'],
+    ['quantity -1', { qty: -1 }, 400, 'invalidInput'],
+    ['quantity 1.5', { qty: 1.5 }, 400, 'invalidInput'],
+    ['quantity as text', { qty: '10' }, 400, 'invalidInput'],
+    ['quantity null', { qty: null }, 400, 'invalidInput'],
+    ['quantity below the tier minimum', { qty: 9 }, 400, 'belowMinimumQty'],
+    [
+      'second tier with a first-tier quantity',
+      { qty: 20, tier_min_qty: 50 },
+      400,
+      'belowMinimumQty',
+    ],
+    ['quantity above the stock', { qty: 121, tier_min_qty: 100 }, 409, 'insufficientStock'],
+    ['a tier the product does not have', { tier_min_qty: 20, qty: 20 }, 400, 'tierNotFound'],
+    ['no tier named', { tier_min_qty: undefined }, 400, 'invalidInput'],
+    ['an unknown member', { colour: 'red' }, 400, 'invalidInput'],
+    ['a price as text', { tier_price: '0.01' }, 400, 'invalidInput'],
+  ])(
+    'refuses %s in the caller language and writes nothing',
+    async (_reason, overrides, status, key) => {
+      const { app } = server();
+      const before = rowCount(app, 'cart_lines');
+      const response = await postJson(app, '/mobile/cart/add', addBody(overrides), {
+        ...guest('refused'),
+        'x-lang': 'ar',
+      });
+      expect(response.statusCode).toBe(status);
+      expect(response.json()).toEqual({ error: message('ar', key) });
+      expect(rowCount(app, 'cart_lines')).toBe(before);
+    },
+  );
+
+  it('refuses an add from a visitor with neither a cart session nor a sign-in', async () => {
+    const { app } = server();
+    const response = await postJson(app, '/mobile/cart/add', addBody(), { 'x-lang': 'en' });
+    expect(response.statusCode).toBe(400);
+    expect(response.json()).toEqual({ error: message('en', 'cartSessionRequired') });
+  });
+
+  it.each(['login', 'register'] as const)(
+    'merges the guest cart into the customer cart at %s, adding quantities of the same product and tier',
+    async (way) => {
+      const { app } = server();
+      const username = `merger-${way}`;
+      const session = `guest-before-${way}`;
+      let token: string;
+      if (way === 'login') {
+        ({ token } = await register(app, username));
+        await postJson(app, '/mobile/cart/add', addBody({ qty: 20 }), { 'x-user-token': token });
+      }
+      await postJson(app, '/mobile/cart/add', addBody({ qty: 10 }), guest(session));
+      await postJson(
+        app,
+        '/mobile/cart/add',
+        { product_id: UNTRACKED, qty: 5, tier_min_qty: 5 },
+        guest(session),
+      );
+
+      const credentials = { username, password: 'secret-pass' };
+      const signIn = await postJson(app, `/mobile/auth/${way}`, credentials, guest(session));
+      expect(signIn.statusCode).toBe(200);
+      token = signIn.json().token;
+
+      // The app keeps sending the same cart session after signing in.
+      const signedIn = await cartOf({ 'x-user-token': token, ...guest(session) });
+      const lines = signedIn.cartItems.map((line: { product_id: number; qty: number }) => [
+        line.product_id,
+        line.qty,
+      ]);
+      expect(lines).toEqual(
+        way === 'login'
+          ? [
+              [TRACKED, 30],
+              [UNTRACKED, 5],
+            ]
+          : [
+              [TRACKED, 10],
+              [UNTRACKED, 5],
+            ],
+      );
+      expect((await cartOf(guest(session))).cartItems).toEqual([]);
+    },
+  );
+});
