@@ -1,17 +1,19 @@
 import type React from 'react';
 
+import { ImageViewerScreen } from '../catalogue/ImageViewerScreen';
+import { ProductDetailScreen } from '../catalogue/ProductDetailScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
 /** The screen behind each route; a screen still to be built shows its placeholder. */
 export const SCREENS = {
   HomeScreen: PlaceholderScreen,
-  ProductDetailScreen: PlaceholderScreen,
+  ProductDetailScreen,
   SearchScreen: PlaceholderScreen,
   CheckoutScreen: PlaceholderScreen,
   MessagesScreen: PlaceholderScreen,
   AddressScreen: PlaceholderScreen,
   OrderDetailScreen: PlaceholderScreen,
-  ImageViewerScreen: PlaceholderScreen,
+  ImageViewerScreen,
   CategoryScreen: PlaceholderScreen,
   CartScreen: PlaceholderScreen,
   ProfileScreen: PlaceholderScreen,
