@@ -38,7 +38,7 @@ export function ToastProvider({ children }: { children: React.ReactNode }) {
   return (
     <ToastContext.Provider value={api}>
       {children}
-      <View pointerEvents="box-none" style={styles.layer}>
+      <View style={styles.layer}>
         {entries.map((entry) => (
           <ToastItem key={entry.id} entry={entry} onGone={remove} />
         ))}
@@ -54,6 +54,8 @@ export function useToast(): ToastApi {
 const styles = StyleSheet.create({
   layer: {
     ...StyleSheet.absoluteFill,
+    // Touches beside the toasts reach the screens below.
+    pointerEvents: 'box-none',
     justifyContent: 'flex-end',
     alignItems: 'center',
     paddingBottom: 96,
