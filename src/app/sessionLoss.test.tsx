@@ -8,6 +8,15 @@ import { renderWithProviders } from '../test/renderWithProviders';
 import { AppContent } from './AppContent';
 import { navigationRef } from './navigationRef';
 
+// The shell is real; every screen is its placeholder, whose buttons walk the stacks.
+jest.mock('./screens', () => {
+  const { PlaceholderScreen } = jest.requireActual('./PlaceholderScreen');
+  const { SCREENS } = jest.requireActual('./screens');
+  return {
+    SCREENS: Object.fromEntries(Object.keys(SCREENS).map((name) => [name, PlaceholderScreen])),
+  };
+});
+
 const EXPIRED = '登录已过期，请重新登录';
 
 function stacks() {
@@ -35,7 +44,9 @@ async function within(route: string) {
   return {
     getByTestId: (id: string) => {
       for (const node of shown) {
-        const match = node.findAll((child: { props: { testID?: string } }) => child.props.testID === id);
+        const match = node.findAll(
+          (child: { props: { testID?: string } }) => child.props.testID === id,
+        );
         if (match.length) return match[0];
       }
       throw new Error(`${id} not found in ${route}`);
