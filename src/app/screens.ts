@@ -2,11 +2,12 @@ import type React from 'react';
 
 import { ImageViewerScreen } from '../catalogue/ImageViewerScreen';
 import { ProductDetailScreen } from '../catalogue/ProductDetailScreen';
+import { HomeScreen } from '../catalogue/HomeScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
 /** The screen behind each route; a screen still to be built shows its placeholder. */
 export const SCREENS = {
-  HomeScreen: PlaceholderScreen,
+  HomeScreen,
   ProductDetailScreen,
   SearchScreen: PlaceholderScreen,
   CheckoutScreen: PlaceholderScreen,
