@@ -3,6 +3,7 @@ import type React from 'react';
 import { ImageViewerScreen } from '../catalogue/ImageViewerScreen';
 import { ProductDetailScreen } from '../catalogue/ProductDetailScreen';
 import { HomeScreen } from '../catalogue/HomeScreen';
+import { ProfileScreen } from '../account/ProfileScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
 /** The screen behind each route; a screen still to be built shows its placeholder. */
@@ -17,7 +18,7 @@ export const SCREENS = {
   ImageViewerScreen,
   CategoryScreen: PlaceholderScreen,
   CartScreen: PlaceholderScreen,
-  ProfileScreen: PlaceholderScreen,
+  ProfileScreen,
   OrdersScreen: PlaceholderScreen,
   CouponsScreen: PlaceholderScreen,
   RedeemScreen: PlaceholderScreen,
