@@ -37,9 +37,11 @@ export function MemberCard({ user, points, wallet }: Props) {
         {badges.length > 0 ? (
           <View style={styles.badges}>
             {badges.map((badge) => (
-              <View key={badge.id} testID={`badge-${badge.id}`} style={styles.badge}>
+              <View key={badge.id} style={styles.badge}>
                 <Ionicons name={badge.icon} size={12} color={COLORS.goldLight} />
-                <Text style={styles.badgeText}>{badge.text}</Text>
+                <Text testID={`badge-${badge.id}`} style={styles.badgeText}>
+                  {badge.text}
+                </Text>
               </View>
             ))}
           </View>

@@ -55,7 +55,7 @@ export function ProfileScreen(_props: Props) {
   return (
     // Laid out in the language's direction at once; the platform's own switch may take effect
     // only at the next start.
-    <View style={[styles.frame, { direction: isRTL ? 'rtl' : 'ltr' }]}>
+    <View testID="profile-frame" style={[styles.frame, { direction: isRTL ? 'rtl' : 'ltr' }]}>
       {account.signedIn ? (
         <MemberView
           account={account}

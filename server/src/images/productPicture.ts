@@ -1,7 +1,9 @@
-import type { Motif } from '../db/seed/demoCatalogue';
 import { encodePng } from './png';
 
 export const PICTURE_SIZE = 480;
+
+export const MOTIFS = ['circle', 'diamond', 'triangle', 'ring', 'bars'] as const;
+export type Motif = (typeof MOTIFS)[number];
 
 type Rgb = [number, number, number];
 

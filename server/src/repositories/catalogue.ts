@@ -1,6 +1,6 @@
 import type { Db } from '../db/connection';
-import type { Motif } from '../db/seed/demoCatalogue';
 import type { Lang } from '../i18n';
+import type { Motif } from '../images/productPicture';
 import { localized } from './localized';
 
 export interface TierRow {

@@ -1,11 +1,9 @@
 import { dateTimeText } from '../../clock';
+import { MOTIFS, type Motif } from '../../images/productPicture';
 import { MINOR_PER_UNIT } from '../../money';
 import { CATEGORY_WORDS, type Texts } from './categoryWords';
 import { seededRandom, type Random } from './random';
 import { descriptionHtml, REVIEW_TEXTS, REVIEWERS, SHOP_WORDS, TAG_WORDS } from './shopTexts';
-
-export const MOTIFS = ['circle', 'diamond', 'triangle', 'ring', 'bars'] as const;
-export type Motif = (typeof MOTIFS)[number];
 
 export interface DemoTier {
   minQty: string;

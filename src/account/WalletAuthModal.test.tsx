@@ -1,0 +1,109 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { FakeBackend, FakeReply } from '../test/fakeBackend';
+import { settle } from '../test/settle';
+import { zh } from '../ui/i18n/zh';
+import { COLORS } from '../ui/theme';
+import { heldReply, renderSignedIn, TOKEN } from './renderProfileShell';
+
+jest.mock('../app/screens', () => require('./profileOnlyScreens').profileOnlyScreens());
+
+const CODE_PATH = '/mobile/wallet/pos-auth-code';
+
+function codeAnswer(code: string, expires_at?: string): FakeReply {
+  return { body: { success: true, code, expires_at } };
+}
+
+const generateButton = () => screen.getByRole('button', { name: zh.walletAuthBtn });
+
+async function openWith(reply: FakeReply | (() => Promise<FakeReply>)): Promise<FakeBackend> {
+  const backend = await renderSignedIn();
+  backend.on('POST', CODE_PATH, reply);
+  fireEvent.press(screen.getByTestId('menu-wallet'));
+  return backend;
+}
+
+describe('the payment-code sheet', () => {
+  it('asks for a code as it opens and shows it with its validity time', async () => {
+    const answer = heldReply(codeAnswer('482913', '2024-01-15 09:02:30'));
+    const backend = await openWith(answer.answer);
+
+    expect(screen.getByTestId('wallet-sheet')).toBeTruthy();
+    expect(screen.getByTestId('wallet-loading')).toBeTruthy();
+    answer.release();
+
+    expect(await screen.findByTestId('wallet-code')).toHaveTextContent('482913');
+    expect(screen.getByTestId('wallet-code').props.selectable).toBe(true);
+    expect(screen.getByTestId('wallet-valid')).toHaveTextContent(`${zh.walletAuthValid} 09:02`);
+    const [request] = backend.requestsTo('POST', CODE_PATH);
+    expect(request.headers['x-user-token']).toBe(TOKEN);
+    expect(request.body).toBeUndefined();
+  });
+
+  it('shows no validity line for a code without an expiry', async () => {
+    await openWith(codeAnswer('482913'));
+    expect(await screen.findByTestId('wallet-code')).toBeTruthy();
+    expect(screen.queryByTestId('wallet-valid')).toBeNull();
+  });
+
+  it.each<[string, FakeReply, string]>([
+    ['success with an empty code', codeAnswer(''), zh.walletAuthFailed],
+    ['an answer without success', { body: { code: '482913' } }, zh.walletAuthFailed],
+    ['a refusal with its message', { status: 400, body: { error: '余额不足' } }, '余额不足'],
+    ['an unreachable server', { networkError: true }, zh.walletAuthFailed],
+  ])('counts %s as a failure and offers to try again', async (_reason, reply, message) => {
+    await openWith(reply);
+    await act(settle);
+
+    expect(screen.getAllByRole('alert').map((toast) => toast.props.children)).toEqual([message]);
+    expect(screen.queryByTestId('wallet-code')).toBeNull();
+    expect(screen.getByTestId('wallet-sheet')).toBeTruthy();
+    expect(generateButton()).toBeEnabled();
+    expect(generateButton()).toHaveStyle({ backgroundColor: COLORS.primary });
+  });
+
+  it('drops the shown code at once when a new one is asked for', async () => {
+    const backend = await openWith(codeAnswer('111111', '2024-01-15 09:02:00'));
+    await screen.findByTestId('wallet-code');
+    const next = heldReply(codeAnswer('222222', '2024-01-15 09:05:00'));
+    backend.on('POST', CODE_PATH, next.answer);
+
+    fireEvent.press(generateButton());
+
+    expect(screen.queryByTestId('wallet-code')).toBeNull();
+    expect(screen.getByTestId('wallet-loading')).toBeTruthy();
+    next.release();
+    expect(await screen.findByTestId('wallet-code')).toHaveTextContent('222222');
+    expect(screen.getByTestId('wallet-valid')).toHaveTextContent(`${zh.walletAuthValid} 09:05`);
+    // With a code on screen the button is outlined; without one it is filled.
+    expect(generateButton()).toHaveStyle({
+      backgroundColor: COLORS.surface,
+      borderColor: COLORS.primary,
+    });
+  });
+
+  it('asks afresh each time it opens, and an answer that arrives after closing stays unseen', async () => {
+    const late = heldReply(codeAnswer('111111'));
+    const backend = await openWith(late.answer);
+    fireEvent.press(screen.getByTestId('wallet-sheet-close'));
+    expect(screen.queryByTestId('wallet-sheet')).toBeNull();
+
+    const fresh = heldReply(codeAnswer('222222'));
+    backend.on('POST', CODE_PATH, fresh.answer);
+    fireEvent.press(screen.getByTestId('menu-wallet'));
+    late.release();
+    await act(settle);
+
+    expect(screen.queryByTestId('wallet-code')).toBeNull();
+    expect(screen.getByTestId('wallet-loading')).toBeTruthy();
+    fresh.release();
+    expect(await screen.findByTestId('wallet-code')).toHaveTextContent('222222');
+    expect(backend.requestsTo('POST', CODE_PATH)).toHaveLength(2);
+  });
+
+  it('closes with the session: a refused token returns the profile to the guest page', async () => {
+    await openWith({ status: 401, body: { error: 'expired' } });
+    expect(await screen.findByTestId('profile-guest')).toBeTruthy();
+    expect(screen.queryByTestId('wallet-sheet')).toBeNull();
+  });
+});
