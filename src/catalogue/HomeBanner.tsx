@@ -60,22 +60,30 @@ const styles = StyleSheet.create({
     height: 180,
     borderRadius: 90,
     top: -50,
-    end: -40,
+    right: -40,
     backgroundColor: hexAlpha(COLORS.gold, 0.35),
   },
+  // Sized to their text, so that a Latin line also starts where the reading direction does.
   brand: {
+    alignSelf: 'flex-start',
     fontSize: FONT_SIZE.xs,
     letterSpacing: 4,
     fontWeight: FONT_WEIGHT.semibold,
     color: hexAlpha(COLORS.white, 0.75),
   },
   title: {
+    alignSelf: 'flex-start',
     marginTop: SPACING.xs,
     fontSize: FONT_SIZE.xxl,
     fontWeight: FONT_WEIGHT.bold,
     color: COLORS.white,
   },
-  sub: { marginTop: SPACING.xxs, fontSize: FONT_SIZE.sm, color: hexAlpha(COLORS.white, 0.9) },
+  sub: {
+    alignSelf: 'flex-start',
+    marginTop: SPACING.xxs,
+    fontSize: FONT_SIZE.sm,
+    color: hexAlpha(COLORS.white, 0.9),
+  },
   tag: {
     alignSelf: 'flex-start',
     marginTop: SPACING.sm,

@@ -33,7 +33,7 @@ export function HomeHeader({ onOpenMessages, unreadCount, onOpenCart, cartCount 
           </View>
         ) : null}
         {onOpenCart ? (
-          <View testID="home-cart-button" style={onOpenMessages ? styles.second : undefined}>
+          <View testID="home-cart-button">
             <IconBadge
               name="cart-outline"
               badge={cartCount}
@@ -48,6 +48,6 @@ export function HomeHeader({ onOpenMessages, unreadCount, onOpenCart, cartCount 
 }
 
 const styles = StyleSheet.create({
-  buttons: { flexDirection: 'row', alignItems: 'center' },
-  second: { marginStart: SPACING.lg + SPACING.xs },
+  // A gap, not a side margin: on the web start and end do not follow the page's direction.
+  buttons: { flexDirection: 'row', alignItems: 'center', columnGap: SPACING.lg + SPACING.xs },
 });

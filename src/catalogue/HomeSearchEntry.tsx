@@ -14,7 +14,7 @@ export function HomeSearchEntry({ onPress }: { onPress: () => void }) {
       onPress={onPress}
       style={styles.bar}
     >
-      <Ionicons name="search" size={18} color={COLORS.textMuted} />
+      <Ionicons name="search" size={18} color={COLORS.textMuted} style={styles.glyph} />
       <Text style={styles.placeholder} numberOfLines={1}>
         {t.searchPlaceholder}
       </Text>
@@ -32,17 +32,17 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginHorizontal: SPACING.lg,
     marginTop: SPACING.lg,
-    paddingStart: SPACING.lg,
-    paddingEnd: SPACING.xs,
+    paddingHorizontal: SPACING.xs,
+    columnGap: SPACING.sm,
     height: 44,
     borderRadius: RADIUS.pill,
     backgroundColor: COLORS.surface,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: COLORS.border,
   },
+  glyph: { marginHorizontal: SPACING.sm },
   placeholder: {
     flex: 1,
-    marginHorizontal: SPACING.sm,
     fontSize: FONT_SIZE.md,
     color: COLORS.textMuted,
   },

@@ -35,6 +35,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
+    columnGap: SPACING.xs,
     alignSelf: 'center',
     minWidth: 140,
     height: 40,
@@ -46,7 +47,6 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.surface,
   },
   label: {
-    marginEnd: SPACING.xs,
     fontSize: FONT_SIZE.md,
     fontWeight: FONT_WEIGHT.semibold,
     color: COLORS.primary,

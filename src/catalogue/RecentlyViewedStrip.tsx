@@ -32,16 +32,15 @@ export function RecentlyViewedStrip({ products, t, onSeeMore, onOpen, onAdd }: P
         contentContainerStyle={styles.strip}
       >
         {products.map((item) => (
-          <View key={String(item.id)} style={styles.slot}>
-            <HomeProductCard
-              testID={`home-viewed-${item.id}`}
-              item={item}
-              width={STRIP_CARD_WIDTH}
-              t={t}
-              onOpen={onOpen}
-              onAdd={onAdd}
-            />
-          </View>
+          <HomeProductCard
+            key={String(item.id)}
+            testID={`home-viewed-${item.id}`}
+            item={item}
+            width={STRIP_CARD_WIDTH}
+            t={t}
+            onOpen={onOpen}
+            onAdd={onAdd}
+          />
         ))}
       </ScrollView>
     </View>
@@ -51,6 +50,5 @@ export function RecentlyViewedStrip({ products, t, onSeeMore, onOpen, onAdd }: P
 const styles = StyleSheet.create({
   section: { marginTop: SPACING.xl },
   header: { marginHorizontal: SPACING.lg },
-  strip: { paddingHorizontal: SPACING.lg, paddingBottom: SPACING.xs },
-  slot: { marginEnd: SPACING.md },
+  strip: { paddingHorizontal: SPACING.lg, paddingBottom: SPACING.xs, columnGap: SPACING.md },
 });
