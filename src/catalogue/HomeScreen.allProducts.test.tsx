@@ -102,6 +102,17 @@ describe('all products', () => {
     expect(shownIds()).toEqual([100, 101, 102, 200, 201, 202]);
   });
 
+  it('shows a product once when it moved on to the next page while paging', async () => {
+    installHomeBackend({
+      allProducts: (n) =>
+        n === 1 ? page(1, 2) : { body: { products: products(102, 3), page: 2, totalPages: 2 } },
+    });
+    await renderHome();
+    await act(settle);
+    await pressLoadMore();
+    expect(shownIds()).toEqual([100, 101, 102, 103, 104]);
+  });
+
   it('does not append a further page that answers after a pull-to-refresh replaced the list', async () => {
     const late = heldReply();
     const backend = installHomeBackend({ allProducts: (n) => page(n, 3) });
