@@ -48,6 +48,7 @@ const styles = StyleSheet.create({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
+    gap: SPACING.md,
     padding: SPACING.md,
     marginBottom: SPACING.md,
     borderRadius: RADIUS.md,
@@ -57,7 +58,6 @@ const styles = StyleSheet.create({
     fontSize: FONT_SIZE.title,
     fontWeight: FONT_WEIGHT.bold,
     color: COLORS.gold,
-    marginEnd: SPACING.md,
   },
   side: { gap: SPACING.xs },
   count: { fontSize: FONT_SIZE.sm, color: COLORS.textLight },

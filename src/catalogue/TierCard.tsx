@@ -51,20 +51,22 @@ export function TierCard({ tiers, selected, quantity, onSelect, t }: Props) {
                   {formatPrice(tier.price)}
                 </Text>
                 {saving ? (
-                  <Text testID={`tier-saving-${index}`} style={styles.saving}>
-                    {`${t.tierSaveLabel ?? ''} ${formatPrice(saving.amount)}${
-                      chosen ? ` (${saving.percent}%)` : ''
-                    }`}
-                  </Text>
+                  // The percentage is a text of its own, so that the currency symbol's writing
+                  // direction cannot pull the brackets around it out of order.
+                  <View style={styles.savingLine}>
+                    <Text testID={`tier-saving-${index}`} style={styles.saving}>
+                      {`${t.tierSaveLabel ?? ''} ${formatPrice(saving.amount)}`}
+                    </Text>
+                    {chosen ? (
+                      <Text testID={`tier-percent-${index}`} style={styles.saving}>
+                        {` (${saving.percent}%)`}
+                      </Text>
+                    ) : null}
+                  </View>
                 ) : null}
               </View>
               {chosen ? (
-                <Ionicons
-                  name="checkmark-circle"
-                  size={20}
-                  color={COLORS.primary}
-                  style={styles.check}
-                />
+                <Ionicons name="checkmark-circle" size={20} color={COLORS.primary} />
               ) : null}
             </View>
           </Pressable>
@@ -92,11 +94,11 @@ const styles = StyleSheet.create({
   },
   chosenRow: { backgroundColor: hexAlpha(COLORS.primary, 0.08) },
   minimum: { fontSize: FONT_SIZE.md, color: COLORS.text },
-  end: { flexDirection: 'row', alignItems: 'center' },
+  end: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
   prices: { alignItems: 'flex-end' },
   price: { fontSize: FONT_SIZE.lg, fontWeight: FONT_WEIGHT.bold, color: COLORS.text },
   chosenPrice: { color: COLORS.primary },
-  saving: { fontSize: FONT_SIZE.xs, color: COLORS.success, marginTop: SPACING.xxs },
-  check: { marginStart: SPACING.sm },
+  savingLine: { flexDirection: 'row', marginTop: SPACING.xxs },
+  saving: { fontSize: FONT_SIZE.xs, color: COLORS.success },
   hint: { marginTop: SPACING.sm, fontSize: FONT_SIZE.sm, color: COLORS.goldDark },
 });
