@@ -78,15 +78,13 @@ export function DeleteAccountModal({ sheet }: { sheet: DeleteAccountSheet }) {
 }
 
 const styles = StyleSheet.create({
-  warning: { fontSize: FONT_SIZE.sm, lineHeight: 20, color: COLORS.textLight, textAlign: 'left' },
-  ack: { flexDirection: 'row', alignItems: 'flex-start', marginTop: SPACING.lg },
+  warning: { fontSize: FONT_SIZE.sm, lineHeight: 20, color: COLORS.textLight },
+  ack: { flexDirection: 'row', alignItems: 'flex-start', gap: SPACING.sm, marginTop: SPACING.lg },
   ackText: {
     flex: 1,
-    marginStart: SPACING.sm,
     fontSize: FONT_SIZE.sm,
     lineHeight: 20,
     color: COLORS.text,
-    textAlign: 'left',
   },
   error: { marginTop: SPACING.sm, fontSize: FONT_SIZE.sm, color: COLORS.danger },
   submit: {

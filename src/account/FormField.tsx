@@ -26,6 +26,7 @@ const styles = StyleSheet.create({
   field: {
     flexDirection: 'row',
     alignItems: 'center',
+    gap: SPACING.sm,
     marginTop: SPACING.md,
     paddingHorizontal: SPACING.md,
     borderWidth: 1,
@@ -36,7 +37,6 @@ const styles = StyleSheet.create({
   input: {
     flex: 1,
     paddingVertical: SPACING.md,
-    marginStart: SPACING.sm,
     fontSize: FONT_SIZE.md,
     color: COLORS.text,
   },

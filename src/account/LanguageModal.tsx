@@ -116,13 +116,14 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
+    gap: SPACING.md,
     marginTop: SPACING.xs,
     paddingVertical: SPACING.md,
     paddingHorizontal: SPACING.md,
     borderRadius: RADIUS.md,
   },
   rowChosen: { backgroundColor: hexAlpha(COLORS.primary, 0.08) },
-  flag: { fontSize: 26, marginEnd: SPACING.md },
-  name: { flex: 1, fontSize: FONT_SIZE.lg, color: COLORS.text, textAlign: 'left' },
+  flag: { fontSize: 26 },
+  name: { flex: 1, fontSize: FONT_SIZE.lg, color: COLORS.text },
   nameChosen: { fontWeight: FONT_WEIGHT.bold, color: COLORS.primary },
 });

@@ -121,6 +121,7 @@ const styles = StyleSheet.create({
   group: { marginTop: SPACING.lg },
   signOut: {
     flexDirection: 'row',
+    gap: SPACING.sm,
     alignItems: 'center',
     justifyContent: 'center',
     marginTop: SPACING.xl,
@@ -132,7 +133,6 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.85 },
   signOutText: {
-    marginStart: SPACING.sm,
     fontSize: FONT_SIZE.md,
     fontWeight: FONT_WEIGHT.semibold,
     color: COLORS.danger,

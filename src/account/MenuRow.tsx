@@ -47,6 +47,7 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
+    gap: SPACING.md,
     paddingVertical: SPACING.md,
     paddingHorizontal: SPACING.lg,
   },
@@ -59,9 +60,8 @@ const styles = StyleSheet.create({
     backgroundColor: hexAlpha(COLORS.primary, 0.08),
     alignItems: 'center',
     justifyContent: 'center',
-    marginEnd: SPACING.md,
   },
-  label: { flex: 1, fontSize: FONT_SIZE.md, color: COLORS.text, textAlign: 'left' },
+  label: { flex: 1, fontSize: FONT_SIZE.md, color: COLORS.text },
   badge: {
     fontSize: FONT_SIZE.xs,
     fontWeight: FONT_WEIGHT.semibold,
@@ -70,7 +70,6 @@ const styles = StyleSheet.create({
     borderRadius: RADIUS.pill,
     paddingHorizontal: SPACING.sm,
     paddingVertical: SPACING.xxs,
-    marginEnd: SPACING.sm,
     overflow: 'hidden',
   },
 });
