@@ -33,7 +33,7 @@ function ModeTab({
 /** Sign-in and registration in one card; the mode decides the fields and the button. */
 export function AuthFormCard({ form }: { form: AuthForm }) {
   const { t } = useLang();
-  const { fields, setField, registerMode, setRegisterMode, busy, submit } = form;
+  const { fields, setField, registerMode, setRegisterMode, busy } = form;
   return (
     <Card shadow="md" style={styles.card}>
       <View style={styles.tabs}>
@@ -92,7 +92,7 @@ export function AuthFormCard({ form }: { form: AuthForm }) {
         accessibilityRole="button"
         accessibilityState={{ disabled: busy, busy }}
         disabled={busy}
-        onPress={submit}
+        onPress={registerMode ? form.handleRegister : form.handleLogin}
         style={({ pressed }) => [styles.submit, busy ? styles.busy : pressed && styles.pressed]}
       >
         {busy ? (

@@ -18,7 +18,7 @@ export function DeleteAccountModal({ sheet }: { sheet: DeleteAccountSheet }) {
       visible={visible}
       title={t.deleteAccount}
       titleColor={COLORS.danger}
-      onClose={sheet.close}
+      onClose={sheet.closeDeleteModal}
     >
       <Text style={styles.warning}>{t.deleteAccountWarning}</Text>
       <Pressable
@@ -55,7 +55,7 @@ export function DeleteAccountModal({ sheet }: { sheet: DeleteAccountSheet }) {
         accessibilityRole="button"
         accessibilityState={{ disabled: !ready, busy }}
         disabled={!ready}
-        onPress={sheet.submit}
+        onPress={sheet.handleDeleteAccount}
         style={[styles.submit, !ready && styles.submitDisabled]}
       >
         {busy ? (
@@ -68,7 +68,7 @@ export function DeleteAccountModal({ sheet }: { sheet: DeleteAccountSheet }) {
         testID="delete-cancel"
         accessibilityRole="button"
         disabled={busy}
-        onPress={sheet.close}
+        onPress={sheet.closeDeleteModal}
         style={styles.cancel}
       >
         <Text style={styles.cancelText}>{t.cancel}</Text>

@@ -23,7 +23,7 @@ export function ProfileScreen(_props: Props) {
   const { t, lang, setLang, isRTL } = useLang();
   // The sheets belong to the signed-in page: a lost session takes them away with it.
   const account = useAccountSession(() => {
-    deletion.close();
+    deletion.closeDeleteModal();
     walletCode.close();
   });
   const deletion = useDeleteAccount(account.leave);
@@ -59,9 +59,9 @@ export function ProfileScreen(_props: Props) {
       {account.signedIn ? (
         <MemberView
           account={account}
-          openWalletCode={walletCode.request}
+          openWalletCode={walletCode.handleWalletAuth}
           openLanguage={() => setLanguageVisible(true)}
-          openDeletion={deletion.open}
+          openDeletion={deletion.openDeleteModal}
           signOut={handleLogout}
         />
       ) : (

@@ -40,7 +40,7 @@ export function WalletAuthModal({ sheet }: { sheet: WalletCodeSheet }) {
             title={t.walletAuthBtn}
             variant={code ? 'secondary' : 'primary'}
             fullWidth
-            onPress={sheet.request}
+            onPress={sheet.handleWalletAuth}
             style={styles.generate}
             accessibilityLabel={t.walletAuthBtn}
           />

@@ -53,7 +53,7 @@ export function useAccountSession(onLost: () => void): AccountSession {
   useEffect(() => {
     let alive = true;
     const startEra = era.current;
-    const check = async () => {
+    const checkAuth = async () => {
       if (!(await getToken())) return;
       try {
         const summary = await fetchAccountSummary();
@@ -72,7 +72,7 @@ export function useAccountSession(onLost: () => void): AccountSession {
         }
       }
     };
-    check().finally(() => {
+    checkAuth().finally(() => {
       if (alive) setState((current) => ({ ...current, checking: false }));
     });
     return () => {

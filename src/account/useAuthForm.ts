@@ -16,7 +16,10 @@ export type AuthForm = {
   /** Switching keeps whatever was typed. */
   setRegisterMode: (on: boolean) => void;
   busy: boolean;
-  submit: () => Promise<void>;
+  /** The submit button in sign-in mode. */
+  handleLogin: () => Promise<void>;
+  /** The submit button in register mode. */
+  handleRegister: () => Promise<void>;
 };
 
 /** The guest's sign-in and registration form; `enter` takes over a successful answer. */
@@ -34,37 +37,43 @@ export function useAuthForm(enter: (result: AuthResult) => Promise<void>): AuthF
     setFields((current) => ({ ...current, [name]: value }));
   }, []);
 
-  const submit = useCallback(async () => {
-    if (sending.current) return;
-    const problem = registerMode ? registrationProblem(fields) : signInProblem(fields);
-    if (problem) {
-      show(t[problem], { type: 'error' });
-      return;
-    }
-    sending.current = true;
-    setBusy(true);
-    try {
-      const result = await (registerMode ? postRegister(fields) : postLogin(fields));
-      if (result?.success !== true) return;
-      // Without a token nobody could be signed in, so such an answer counts as a failure.
-      if (!result.token) throw new Error('Signed in without a token');
-      await enter(result);
-      const name = result.user?.username ?? '';
-      if (registerMode) {
-        setFields(EMPTY);
-        show(`${t.welcomeJoin}, ${name}! ${t.registerBonus}`, { type: 'success' });
-      } else {
-        setFields((current) => ({ ...current, username: '', password: '' }));
-        show(`${t.welcomeBack}, ${name}!`, { type: 'success' });
+  const send = useCallback(
+    async (registering: boolean) => {
+      if (sending.current) return;
+      const problem = registering ? registrationProblem(fields) : signInProblem(fields);
+      if (problem) {
+        show(t[problem], { type: 'error' });
+        return;
       }
-    } catch (error) {
-      const fallback = (registerMode ? t.registerFailed : t.loginFailed) ?? '';
-      show(backendMessage(error, fallback), { type: 'error' });
-    } finally {
-      sending.current = false;
-      setBusy(false);
-    }
-  }, [enter, fields, registerMode, show, t]);
+      sending.current = true;
+      setBusy(true);
+      try {
+        const result = await (registering ? postRegister(fields) : postLogin(fields));
+        if (result?.success !== true) return;
+        // Without a token nobody could be signed in, so such an answer counts as a failure.
+        if (!result.token) throw new Error('Signed in without a token');
+        await enter(result);
+        const name = result.user?.username ?? '';
+        if (registering) {
+          setFields(EMPTY);
+          show(`${t.welcomeJoin}, ${name}! ${t.registerBonus}`, { type: 'success' });
+        } else {
+          setFields((current) => ({ ...current, username: '', password: '' }));
+          show(`${t.welcomeBack}, ${name}!`, { type: 'success' });
+        }
+      } catch (error) {
+        const fallback = (registering ? t.registerFailed : t.loginFailed) ?? '';
+        show(backendMessage(error, fallback), { type: 'error' });
+      } finally {
+        sending.current = false;
+        setBusy(false);
+      }
+    },
+    [enter, fields, show, t],
+  );
 
-  return { fields, setField, registerMode, setRegisterMode, busy, submit };
+  const handleLogin = useCallback(() => send(false), [send]);
+  const handleRegister = useCallback(() => send(true), [send]);
+
+  return { fields, setField, registerMode, setRegisterMode, busy, handleLogin, handleRegister };
 }

@@ -13,11 +13,11 @@ export type DeleteAccountSheet = {
   /** Stays until the next submit, whatever is edited meanwhile. */
   error: string;
   busy: boolean;
-  open: () => void;
-  close: () => void;
+  openDeleteModal: () => void;
+  closeDeleteModal: () => void;
   toggleAcknowledged: () => void;
   setPassword: (password: string) => void;
-  submit: () => Promise<void>;
+  handleDeleteAccount: () => Promise<void>;
 };
 
 /** The account-deletion sheet; `onDeleted` returns the profile to the guest view. */
@@ -37,19 +37,19 @@ export function useDeleteAccount(onDeleted: () => void): DeleteAccountSheet {
     setError('');
   }, []);
 
-  const open = useCallback(() => {
+  const openDeleteModal = useCallback(() => {
     reset();
     setVisible(true);
   }, [reset]);
 
-  const close = useCallback(() => {
+  const closeDeleteModal = useCallback(() => {
     setVisible(false);
     reset();
   }, [reset]);
 
   const toggleAcknowledged = useCallback(() => setAcknowledged((current) => !current), []);
 
-  const submit = useCallback(async () => {
+  const handleDeleteAccount = useCallback(async () => {
     if (sending.current) return;
     if (!acknowledged) {
       setError(t.deleteAccountNeedAck ?? '');
@@ -65,7 +65,7 @@ export function useDeleteAccount(onDeleted: () => void): DeleteAccountSheet {
     try {
       await postDeleteAccount(password);
       await forgetSession();
-      close();
+      closeDeleteModal();
       onDeleted();
       show(t.deleteAccountDone, { type: 'success' });
     } catch (failure) {
@@ -74,7 +74,7 @@ export function useDeleteAccount(onDeleted: () => void): DeleteAccountSheet {
       sending.current = false;
       setBusy(false);
     }
-  }, [acknowledged, close, onDeleted, password, show, t]);
+  }, [acknowledged, closeDeleteModal, onDeleted, password, show, t]);
 
   return {
     visible,
@@ -82,10 +82,10 @@ export function useDeleteAccount(onDeleted: () => void): DeleteAccountSheet {
     password,
     error,
     busy,
-    open,
-    close,
+    openDeleteModal,
+    closeDeleteModal,
     toggleAcknowledged,
     setPassword,
-    submit,
+    handleDeleteAccount,
   };
 }

@@ -11,7 +11,7 @@ export type WalletCodeSheet = {
   loading: boolean;
   code: HeldCode | null;
   /** Opens the sheet if needed and asks for a new code, dropping the one shown. */
-  request: () => Promise<void>;
+  handleWalletAuth: () => Promise<void>;
   close: () => void;
 };
 
@@ -26,7 +26,7 @@ export function useWalletCode(): WalletCodeSheet {
   // arrives after the sheet was closed, must not put a code back on screen.
   const latest = useRef(0);
 
-  const request = useCallback(async () => {
+  const handleWalletAuth = useCallback(async () => {
     latest.current += 1;
     const mine = latest.current;
     setVisible(true);
@@ -52,5 +52,5 @@ export function useWalletCode(): WalletCodeSheet {
     setCode(null);
   }, []);
 
-  return { visible, loading, code, request, close };
+  return { visible, loading, code, handleWalletAuth, close };
 }
