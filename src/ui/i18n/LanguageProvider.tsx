@@ -9,6 +9,7 @@ import React, {
 } from 'react';
 
 import { getDeviceLocale } from '../../core/platform/deviceLocale';
+import { DirectionView } from '../../core/platform/directionView';
 import { keyValueStore } from '../../core/platform/keyValueStore';
 import { animateNextLayout } from '../../core/platform/layoutAnimation';
 import { applyLayoutDirection } from '../../core/platform/layoutDirection';
@@ -102,7 +103,11 @@ export function LanguageProvider({ children }: { children: React.ReactNode }) {
     () => ({ lang, setLang, t: tableFor(lang), dir, isRTL }),
     [lang, setLang, dir, isRTL],
   );
-  return <LangContext.Provider value={value}>{children}</LangContext.Provider>;
+  return (
+    <LangContext.Provider value={value}>
+      <DirectionView dir={value.dir}>{children}</DirectionView>
+    </LangContext.Provider>
+  );
 }
 
 export function useLang(): LangRecord {
