@@ -1,11 +1,13 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 
+import { systemClock, type Clock } from './clock';
 import { openDatabase } from './db/connection';
 import type { DemoOptions } from './db/seed/demoCatalogue';
 import { seedDemoCatalogue } from './db/seed/seedDatabase';
 import { installErrorHandling, sendError } from './errors';
 import { installIdentity, staffGuard } from './identity';
 import { createRepositories, type Repositories } from './repositories';
+import { accountDeletionRoutes } from './routes/accountDeletion';
 import { authRoutes } from './routes/auth';
 import { cartRoutes } from './routes/cart';
 import { catalogueRoutes } from './routes/catalogue';
@@ -14,14 +16,21 @@ import { historyRoutes } from './routes/history';
 import { imageRoutes } from './routes/images';
 import { opsRoutes } from './routes/ops';
 import { reviewRoutes } from './routes/reviews';
+import { searchRoutes } from './routes/search';
 import { staffOpsRoutes } from './routes/staffOps';
+import { staffWalletRoutes } from './routes/staffWallet';
+import { walletRoutes } from './routes/wallet';
 import { serveWebApp } from './routes/webApp';
 import { newSecret } from './secrets';
+import { shopTimeFormatter } from './shopTime';
 import { installValidation } from './validation';
 
 declare module 'fastify' {
   interface FastifyInstance {
     repos: Repositories;
+    clock: Clock;
+    /** An instant on the shop's wall clock, YYYY-MM-DD HH:MM:SS. */
+    shopTime: (date: Date) => string;
   }
 }
 
@@ -33,6 +42,10 @@ export interface ServerOptions {
   demo?: Partial<DemoOptions>;
   /** Value of `x-staff-token` that opens /staff/; without one, a random token nobody knows. */
   staffToken?: string;
+  /** Now, for rules that count time (sign-in throttling, payment codes, coupon expiry). */
+  clock?: Clock;
+  /** IANA time zone in which times meant for people at the till are written; UTC by default. */
+  shopTimeZone?: string;
   logger?: boolean;
   /** Where log lines go when `logger` is on (standard output otherwise). */
   logStream?: { write(line: string): void };
@@ -56,6 +69,7 @@ function loggerOptions({ logger, logStream }: ServerOptions) {
 }
 
 export function buildServer(options: ServerOptions): FastifyInstance {
+  const shopTime = shopTimeFormatter(options.shopTimeZone ?? 'UTC');
   const app = Fastify({
     logger: loggerOptions(options),
     bodyLimit: BODY_LIMIT,
@@ -70,6 +84,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     throw error;
   }
   app.decorate('repos', createRepositories(db));
+  app.decorate('clock', options.clock ?? systemClock);
+  app.decorate('shopTime', shopTime);
   app.addHook('onClose', async () => db.close());
 
   installValidation(app);
@@ -87,7 +103,10 @@ export function buildServer(options: ServerOptions): FastifyInstance {
 
   app.register(opsRoutes);
   app.register(authRoutes);
+  app.register(accountDeletionRoutes);
+  app.register(walletRoutes);
   app.register(catalogueRoutes);
+  app.register(searchRoutes);
   app.register(reviewRoutes);
   app.register(favoriteRoutes);
   app.register(historyRoutes);
@@ -98,6 +117,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     async (staff) => {
       staff.addHook('onRequest', staffGuard(staffToken));
       await staff.register(staffOpsRoutes);
+      await staff.register(staffWalletRoutes);
     },
     { prefix: '/staff' },
   );

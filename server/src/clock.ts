@@ -2,3 +2,12 @@
 export function dateTimeText(date: Date = new Date()): string {
   return date.toISOString().slice(0, 19).replace('T', ' ');
 }
+
+/** The server's idea of now; tests hand in one they can move. */
+export type Clock = () => Date;
+
+export const systemClock: Clock = () => new Date();
+
+export function later(date: Date, milliseconds: number): Date {
+  return new Date(date.getTime() + milliseconds);
+}

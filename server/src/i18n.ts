@@ -30,6 +30,13 @@ const zh = {
   cartSessionRequired: '缺少购物车会话，请重试',
   reviewContentRequired: '请输入评价内容',
   reviewTooLong: '评价内容最多1000个字符',
+  signInThrottled: '该用户名登录失败次数过多，已暂停登录15分钟，请稍后再试',
+  deleteConfirmRequired: '请先确认删除账户',
+  deletePasswordWrong: '密码错误，账户未删除',
+  paymentCodeInvalid: '付款码无效、已使用或已过期',
+  walletInsufficient: '钱包余额不足',
+  amountInvalid: '金额必须大于0，且最多4位小数',
+  customerNotFound: '没有使用该用户名的客户',
 };
 
 export type MessageKey = keyof typeof zh;
@@ -63,6 +70,14 @@ const en: Messages = {
   cartSessionRequired: 'No cart session was sent; please try again',
   reviewContentRequired: 'Please enter your review',
   reviewTooLong: 'A review can be at most 1000 characters',
+  signInThrottled:
+    'Too many failed sign-ins for this username. Sign-in is paused for 15 minutes; please try again later.',
+  deleteConfirmRequired: 'Please confirm that you want to delete your account',
+  deletePasswordWrong: 'Incorrect password. Your account was not deleted.',
+  paymentCodeInvalid: 'This payment code is unknown, already used or expired',
+  walletInsufficient: 'The wallet balance is not enough for this amount',
+  amountInvalid: 'The amount must be above 0, with at most 4 decimals',
+  customerNotFound: 'No customer has this username',
 };
 
 const ar: Messages = {
@@ -93,6 +108,14 @@ const ar: Messages = {
   cartSessionRequired: 'لم يتم إرسال جلسة سلة التسوق، يرجى المحاولة مرة أخرى',
   reviewContentRequired: 'يرجى كتابة تقييمك',
   reviewTooLong: 'يجب ألا يزيد التقييم عن 1000 حرف',
+  signInThrottled:
+    'محاولات تسجيل دخول فاشلة كثيرة لاسم المستخدم هذا. تم إيقاف تسجيل الدخول لمدة 15 دقيقة، يرجى المحاولة لاحقًا.',
+  deleteConfirmRequired: 'يرجى تأكيد رغبتك في حذف حسابك',
+  deletePasswordWrong: 'كلمة المرور غير صحيحة. لم يتم حذف حسابك.',
+  paymentCodeInvalid: 'رمز الدفع هذا غير معروف أو مستخدم أو منتهي الصلاحية',
+  walletInsufficient: 'رصيد المحفظة غير كافٍ لهذا المبلغ',
+  amountInvalid: 'يجب أن يكون المبلغ أكبر من 0 وبأربعة منازل عشرية على الأكثر',
+  customerNotFound: 'لا يوجد عميل بهذا الاسم',
 };
 
 const TABLES = { zh, en, ar } as const;

@@ -19,6 +19,7 @@ async function start() {
     dbFile: resolve(process.env.SHOP_DB || 'data/shop.db'),
     webRoot: resolve('dist/web'),
     staffToken,
+    shopTimeZone: process.env.SHOP_TIME_ZONE || undefined,
     logger: true,
   });
 

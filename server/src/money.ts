@@ -2,7 +2,29 @@
  * app shows can have, so sums and products of amounts stay exact. */
 export const MINOR_PER_UNIT = 10_000;
 
+// Amounts arrive as JSON numbers in currency units; 1.2345 * 10000 is 12344.999999999998 in
+// binary, so conversions allow for that much error and no more.
+const ROUNDING = 1e-6;
+
 /** The amount as the app reads it: a plain JSON number in currency units. */
 export function amountOf(minor: number): number {
   return minor / MINOR_PER_UNIT;
+}
+
+/** An amount in currency units as whole minor units; null when it has a finer fraction than the
+ * shop's money can hold. */
+export function exactMinor(amount: number): number | null {
+  const scaled = amount * MINOR_PER_UNIT;
+  const minor = Math.round(scaled);
+  return Math.abs(minor - scaled) < ROUNDING ? minor : null;
+}
+
+/** The least whole minor amount that is not below `amount` currency units. */
+export function minorAtLeast(amount: number): number {
+  return Math.ceil(amount * MINOR_PER_UNIT - ROUNDING);
+}
+
+/** The greatest whole minor amount that is not above `amount` currency units. */
+export function minorAtMost(amount: number): number {
+  return Math.floor(amount * MINOR_PER_UNIT + ROUNDING);
 }

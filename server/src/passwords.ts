@@ -1,5 +1,7 @@
 import { randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
 
+import { newSecret } from './secrets';
+
 // scrypt runs on libuv's thread pool, so hashing never blocks other requests.
 function derive(password: string, salt: Buffer, length: number, options: ScryptOptions) {
   return new Promise<Buffer>((resolve, reject) => {
@@ -43,4 +45,15 @@ export async function verifyPassword(password: string, stored: string): Promise<
     maxmem: MAX_MEMORY,
   });
   return timingSafeEqual(actual, expected);
+}
+
+// Checking against no account still costs one scrypt run, so the answer time does not tell which
+// usernames exist.
+let decoy: Promise<string> | undefined;
+
+/** Whether `password` matches `stored`; false, after the same work, when there is no hash. */
+export async function verifyStoredPassword(password: string, stored: string | undefined) {
+  decoy ??= hashPassword(newSecret());
+  const matches = await verifyPassword(password, stored ?? (await decoy));
+  return stored !== undefined && matches;
 }

@@ -2,6 +2,7 @@ import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 
+import { searchUnits } from '../searchTerms';
 import { migrate } from './migrate';
 import { MIGRATIONS } from './migrations';
 
@@ -17,6 +18,11 @@ export function openDatabase(file: string): Db {
     db.pragma('journal_mode = WAL');
     db.pragma('synchronous = NORMAL');
     db.pragma('foreign_keys = ON');
+    // The triggers that keep the short-text search index in step with products call this, so a
+    // connection that writes products must have it, this server's and any other alike.
+    db.function('search_units', { deterministic: true }, (text: unknown) =>
+      typeof text === 'string' ? searchUnits(text) : null,
+    );
     migrate(db, MIGRATIONS);
   } catch (error) {
     db.close();

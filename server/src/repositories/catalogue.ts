@@ -1,7 +1,10 @@
+import type { Statement } from 'better-sqlite3';
+
 import type { Db } from '../db/connection';
 import type { Lang } from '../i18n';
 import type { Motif } from '../images/productPicture';
 import { localized } from './localized';
+import { ENTRY_TIER_JOIN, SORT_ORDER, type ProductSort } from './productOrder';
 
 export interface TierRow {
   id: number;
@@ -43,6 +46,12 @@ export interface CategoryRow {
 
 export interface SubCategoryRow extends CategoryRow {
   categoryId: number;
+}
+
+/** A category's products, or only those of one of its sub-categories. */
+export interface CategoryFilter {
+  categoryId: number;
+  subCategoryId: number | null;
 }
 
 /** The columns of a `SummaryRow`, for any query that lists products as `p`. */
@@ -103,6 +112,21 @@ export function catalogueRepository(db: Db) {
     `SELECT id, category_id AS categoryId, ${localized('name')} AS name
        FROM sub_categories ORDER BY category_id, position, id`,
   );
+  const IN_CATEGORY = `p.category_id = @categoryId
+    AND (@subCategoryId IS NULL OR p.sub_category_id = @subCategoryId)`;
+  const categoryCount = db.prepare(`SELECT COUNT(*) FROM products p WHERE ${IN_CATEGORY}`).pluck();
+  const categoryPage = (order: string) =>
+    db.prepare(
+      `SELECT ${SUMMARY_COLUMNS} FROM products p ${ENTRY_TIER_JOIN} WHERE ${IN_CATEGORY}
+        ORDER BY ${order} LIMIT @limit OFFSET @offset`,
+    );
+  // Without a sort a category lists in catalogue order, as the whole catalogue does.
+  const categoryPages: Record<ProductSort | 'catalogue', Statement> = {
+    catalogue: categoryPage('p.id'),
+    sales: categoryPage(SORT_ORDER.sales),
+    price_asc: categoryPage(SORT_ORDER.price_asc),
+    price_desc: categoryPage(SORT_ORDER.price_desc),
+  };
   const countView = db.prepare('UPDATE products SET view_count = view_count + 1 WHERE id = ?');
   const exists = db.prepare('SELECT EXISTS (SELECT 1 FROM products WHERE id = ?)').pluck();
   const stock = db.prepare('SELECT stock FROM products WHERE id = ?');
@@ -134,6 +158,14 @@ export function catalogueRepository(db: Db) {
     picturePositions: (id: number) => pictures.all(id) as number[],
     picture: (id: number, position: number) =>
       picture.get(id, position) as { hue: number; motif: Motif } | undefined,
+    categoryCount: (filter: CategoryFilter) => categoryCount.get(filter) as number,
+    categoryPage: (
+      lang: Lang,
+      filter: CategoryFilter,
+      sort: ProductSort | null,
+      limit: number,
+      offset: number,
+    ) => categoryPages[sort ?? 'catalogue'].all({ ...filter, lang, limit, offset }) as SummaryRow[],
     categories: (lang: Lang) => categories.all({ lang }) as CategoryRow[],
     subCategories: (lang: Lang) => subCategories.all({ lang }) as SubCategoryRow[],
     /** Counts one view; false when there is no such product. */

@@ -1,11 +1,16 @@
 import type { Db } from '../db/connection';
+import { accountDeletionRepository } from './accountDeletion';
 import { cartRepository } from './cart';
 import { catalogueRepository } from './catalogue';
+import { couponsRepository } from './coupons';
 import { favoritesRepository } from './favorites';
 import { historyRepository } from './history';
+import { paymentCodesRepository } from './paymentCodes';
 import { reviewsRepository } from './reviews';
+import { searchRepository } from './search';
 import { sessionsRepository } from './sessions';
 import { settingsRepository } from './settings';
+import { signInFailuresRepository } from './signInFailures';
 import { telemetryRepository } from './telemetry';
 import { usersRepository } from './users';
 
@@ -16,8 +21,13 @@ export function createRepositories(db: Db) {
     settings: settingsRepository(db),
     users: usersRepository(db),
     sessions: sessionsRepository(db),
+    signInFailures: signInFailuresRepository(db),
+    coupons: couponsRepository(db),
+    paymentCodes: paymentCodesRepository(db),
+    accountDeletion: accountDeletionRepository(db),
     telemetry: telemetryRepository(db),
     catalogue: catalogueRepository(db),
+    search: searchRepository(db),
     reviews: reviewsRepository(db),
     favorites: favoritesRepository(db),
     history: historyRepository(db),

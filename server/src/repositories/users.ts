@@ -1,7 +1,7 @@
 import type { Db } from '../db/connection';
 
 /** What the app is told about a customer; the password hash never leaves the repository's
- * credential lookup. */
+ * credential lookups. */
 export interface User {
   id: number;
   username: string;
@@ -10,7 +10,7 @@ export interface User {
 }
 
 export interface Account extends User {
-  points: number;
+  usernameKey: string;
   walletMinor: number;
 }
 
@@ -20,27 +20,46 @@ export interface NewUser {
   passwordHash: string;
   phone: string;
   company: string;
-  points: number;
   createdAt: string;
 }
 
 export function usersRepository(db: Db) {
   const insert = db.prepare(
-    `INSERT INTO users (username, username_key, password_hash, phone, company, points, created_at)
-     VALUES (@username, @usernameKey, @passwordHash, @phone, @company, @points, @createdAt)`,
+    `INSERT INTO users (username, username_key, password_hash, phone, company, created_at)
+     VALUES (@username, @usernameKey, @passwordHash, @phone, @company, @createdAt)`,
   );
   const credentials = db.prepare(
     'SELECT id, password_hash AS passwordHash FROM users WHERE username_key = ?',
   );
+  const passwordHash = db.prepare('SELECT password_hash FROM users WHERE id = ?').pluck();
   const byId = db.prepare(
-    `SELECT id, username, company, phone, points, wallet_minor AS walletMinor
+    `SELECT id, username, username_key AS usernameKey, company, phone,
+            wallet_minor AS walletMinor
        FROM users WHERE id = ?`,
+  );
+  const idOf = db.prepare('SELECT id FROM users WHERE username_key = ?').pluck();
+  // The balance condition makes the debit its own check: it changes no row rather than go below
+  // zero, whatever ran before it.
+  const debit = db.prepare(
+    `UPDATE users SET wallet_minor = wallet_minor - @amount
+      WHERE id = @id AND wallet_minor >= @amount RETURNING wallet_minor`,
+  );
+  const credit = db.prepare(
+    'UPDATE users SET wallet_minor = wallet_minor + @amount WHERE id = @id RETURNING wallet_minor',
   );
   return {
     /** Throws SQLite's unique-constraint error when the key is taken. */
     insert: (user: NewUser) => Number(insert.run(user).lastInsertRowid),
     credentials: (usernameKey: string) =>
       credentials.get(usernameKey) as { id: number; passwordHash: string } | undefined,
+    passwordHash: (id: number) => passwordHash.get(id) as string | undefined,
     account: (id: number) => byId.get(id) as Account | undefined,
+    idOf: (usernameKey: string) => idOf.get(usernameKey) as number | undefined,
+    /** The wallet after taking `amount` minor units; undefined when the balance is short. */
+    debitWallet: (id: number, amount: number) =>
+      (debit.get({ id, amount }) as { wallet_minor: number } | undefined)?.wallet_minor,
+    /** The wallet after adding `amount` minor units; undefined when there is no such customer. */
+    creditWallet: (id: number, amount: number) =>
+      (credit.get({ id, amount }) as { wallet_minor: number } | undefined)?.wallet_minor,
   };
 }

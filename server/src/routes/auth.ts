@@ -1,14 +1,17 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { dateTimeText } from '../clock';
+import { dateTimeText, later } from '../clock';
 import { AppError } from '../errors';
 import { currentUserId, requireUser, userToken } from '../identity';
 import { amountOf } from '../money';
-import { hashPassword, verifyPassword } from '../passwords';
+import { hashPassword } from '../passwords';
 import type { Account, User } from '../repositories/users';
 import { newSecret } from '../secrets';
+import { signInThrottle } from '../signInThrottle';
+import { SIGN_UP_BONUS } from '../signUpBonus';
+import { usernameKey } from '../usernames';
 
-const SIGN_UP_POINTS = 50;
+const DAY_MS = 24 * 60 * 60 * 1000;
 
 const text = { type: 'string' } as const;
 
@@ -33,11 +36,6 @@ interface RegisterBody {
   company?: string;
 }
 
-/** Names differing only in letter case or Unicode composition are one account. */
-function usernameKey(username: string): string {
-  return username.normalize('NFC').toLowerCase();
-}
-
 // Lengths count UTF-16 units, as the app counts them before it sends the form; the password is
 // measured as typed, untrimmed.
 function checkRegistration(username: string, body: RegisterBody, phone: string, company: string) {
@@ -59,23 +57,16 @@ function publicUser({ id, username, company, phone }: User): User {
   return { id, username, company, phone };
 }
 
-// An unknown username still costs one scrypt run, so the answer time does not tell which
-// usernames exist.
-let decoy: Promise<string> | undefined;
-function decoyHash(): Promise<string> {
-  decoy ??= hashPassword(newSecret());
-  return decoy;
-}
-
 export async function authRoutes(app: FastifyInstance) {
-  const { db, users, sessions, settings, cart } = app.repos;
+  const { db, users, sessions, settings, cart, coupons } = app.repos;
+  const throttle = signInThrottle(app.repos, app.clock);
 
   // What a guest put in the cart before signing in joins the customer's cart in the same
   // transaction as the new session; the app keeps sending the same cart session, which from
   // then on names an empty guest cart.
   const signIn = db.transaction((request: FastifyRequest, userId: number) => {
     const token = newSecret();
-    const now = dateTimeText();
+    const now = dateTimeText(app.clock());
     sessions.create(token, userId, now);
     if (request.cartSession) cart.mergeGuestCart(request.cartSession, userId, now);
     return token;
@@ -101,15 +92,25 @@ export async function authRoutes(app: FastifyInstance) {
       if (users.credentials(key)) throw new AppError(409, 'usernameTaken');
       const passwordHash = await hashPassword(body.password);
 
+      // The account, its bonus coupon and its session come into being together or not at all.
       const create = db.transaction(() => {
+        const now = app.clock();
+        const createdAt = dateTimeText(now);
         const id = users.insert({
           username,
           usernameKey: key,
           passwordHash,
           phone,
           company,
-          points: SIGN_UP_POINTS,
-          createdAt: dateTimeText(),
+          createdAt,
+        });
+        coupons.grant({
+          userId: id,
+          code: SIGN_UP_BONUS.code,
+          name: SIGN_UP_BONUS.name,
+          points: SIGN_UP_BONUS.points,
+          expiresAt: dateTimeText(later(now, SIGN_UP_BONUS.validDays * DAY_MS)),
+          createdAt,
         });
         return { id, token: signIn(request, id) };
       });
@@ -130,8 +131,9 @@ export async function authRoutes(app: FastifyInstance) {
       const username = request.body.username.trim();
       const { password } = request.body;
       if (!username || !password) throw new AppError(400, 'inputPrompt');
-      const found = users.credentials(usernameKey(username));
-      const matches = await verifyPassword(password, found?.passwordHash ?? (await decoyHash()));
+      const key = usernameKey(username);
+      const found = users.credentials(key);
+      const matches = await throttle.checkPassword(key, password, found?.passwordHash);
       if (!found || !matches) throw new AppError(401, 'loginInvalid');
       const token = signIn.immediate(request, found.id);
       return { success: true, token, user: publicUser(account(found.id)) };
@@ -150,7 +152,7 @@ export async function authRoutes(app: FastifyInstance) {
     const found = account(currentUserId(request));
     return {
       user: publicUser(found),
-      points: found.points,
+      points: coupons.points(found.id, dateTimeText(app.clock())),
       wallet: amountOf(found.walletMinor),
       currency: settings.currency(),
     };

@@ -11,15 +11,44 @@ import { dateTimeText } from '../clock';
 import { AppError } from '../errors';
 import { identifyVisitor, visitorOf, type Visitor } from '../identity';
 import type { SummaryRow } from '../repositories/catalogue';
-import { idParams, langOf, pageCount, pageNumber, type IdParams } from './requestParts';
+import { PRODUCT_SORTS, type ProductSort } from '../repositories/productOrder';
+import {
+  idParams,
+  langOf,
+  pageCount,
+  pageNumber,
+  pageSize,
+  queryId,
+  type IdParams,
+} from './requestParts';
 
 const HOME_LIST = 8;
 const DEFAULT_PER_PAGE = 20;
 
 const allProductsQuery = {
   type: 'object',
-  properties: { page: pageNumber, per_page: { type: 'integer', minimum: 1, maximum: 100 } },
+  properties: { page: pageNumber, per_page: pageSize },
 } as const;
+
+const categoryProductsQuery = {
+  type: 'object',
+  required: ['category_id'],
+  properties: {
+    category_id: queryId,
+    sub_category_id: queryId,
+    page: pageNumber,
+    per_page: pageSize,
+    sort: { type: 'string', enum: PRODUCT_SORTS },
+  },
+} as const;
+
+interface CategoryProductsQuery {
+  category_id: number;
+  sub_category_id?: number;
+  page?: number;
+  per_page?: number;
+  sort?: ProductSort;
+}
 
 export async function catalogueRoutes(app: FastifyInstance) {
   const { db, catalogue, favorites, history, reviews, settings } = app.repos;
@@ -51,6 +80,41 @@ export async function catalogueRoutes(app: FastifyInstance) {
       const perPage = request.query.per_page ?? DEFAULT_PER_PAGE;
       const total = catalogue.total();
       const rows = catalogue.page(langOf(request), perPage, (page - 1) * perPage);
+      return {
+        products: summaries(rows),
+        page,
+        per_page: perPage,
+        total,
+        totalPages: pageCount(total, perPage),
+      };
+    },
+  );
+
+  app.get('/mobile/categories', async (request) => {
+    const lang = langOf(request);
+    return { categories: categoryTree(catalogue.categories(lang), catalogue.subCategories(lang)) };
+  });
+
+  // A category, or one of its sub-categories, that does not exist lists no products.
+  app.get<{ Querystring: CategoryProductsQuery }>(
+    '/mobile/products',
+    { schema: { querystring: categoryProductsQuery } },
+    async (request) => {
+      const { query } = request;
+      const page = query.page ?? 1;
+      const perPage = query.per_page ?? DEFAULT_PER_PAGE;
+      const filter = {
+        categoryId: query.category_id,
+        subCategoryId: query.sub_category_id ?? null,
+      };
+      const total = catalogue.categoryCount(filter);
+      const rows = catalogue.categoryPage(
+        langOf(request),
+        filter,
+        query.sort ?? null,
+        perPage,
+        (page - 1) * perPage,
+      );
       return {
         products: summaries(rows),
         page,

@@ -16,6 +16,12 @@ export interface IdParams {
 
 export const pageNumber = { type: 'integer', minimum: 1, maximum: 100_000 } as const;
 
+/** Page sizes a list call may ask for. */
+export const pageSize = { type: 'integer', minimum: 1, maximum: 100 } as const;
+
+/** A record id in a query string, such as a category filter. */
+export const queryId = { type: 'integer', minimum: 1, maximum: Number.MAX_SAFE_INTEGER } as const;
+
 export function langOf(request: FastifyRequest): Lang {
   return pickLang(request.headers['x-lang']);
 }

@@ -4,6 +4,10 @@ import { telemetry } from './002_telemetry';
 import { catalogue } from './003_catalogue';
 import { customerLists } from './004_customer_lists';
 import { cart } from './005_cart';
+import { search } from './006_search';
+import { coupons } from './007_coupons';
+import { signInFailures } from './008_sign_in_failures';
+import { paymentCodes } from './009_payment_codes';
 
 /** Every schema change, oldest first. A new change is a new file appended here; an applied one is
  * never edited. */
@@ -13,4 +17,8 @@ export const MIGRATIONS: readonly Migration[] = [
   catalogue,
   customerLists,
   cart,
+  search,
+  coupons,
+  signInFailures,
+  paymentCodes,
 ];

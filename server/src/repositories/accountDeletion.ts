@@ -1,0 +1,31 @@
+import type { Db } from '../db/connection';
+
+/** The customer's own rows, table by table. Reviews stay as what buyers said about a product,
+ * under the name they were signed with, but no longer point at the account. */
+const ERASE_STATEMENTS = [
+  'DELETE FROM sessions WHERE user_id = ?',
+  'DELETE FROM favorites WHERE user_id = ?',
+  'DELETE FROM browsing_history WHERE user_id = ?',
+  'DELETE FROM cart_lines WHERE user_id = ?',
+  'DELETE FROM coupons WHERE user_id = ?',
+  'DELETE FROM payment_codes WHERE user_id = ?',
+  'UPDATE reviews SET user_id = NULL WHERE user_id = ?',
+];
+
+export function accountDeletionRepository(db: Db) {
+  const erasures = ERASE_STATEMENTS.map((sql) => db.prepare(sql));
+  const forgetFailures = db.prepare('DELETE FROM sign_in_failures WHERE username_key = ?');
+  const removeUser = db.prepare('DELETE FROM users WHERE id = ?');
+  return {
+    /** Removes the customer with everything that is theirs: profile, wallet (a column of the
+     * customer row), sessions, lists, cart, coupons and points, payment codes. Orders are the one
+     * exception: when the shop keeps them, this is where the customer's orders are kept but
+     * anonymised (detached from the account, recipient and address blanked) before the customer
+     * row goes. Runs inside the caller's transaction; false when there was no such customer. */
+    erase: (userId: number, usernameKey: string) => {
+      for (const erasure of erasures) erasure.run(userId);
+      forgetFailures.run(usernameKey);
+      return removeUser.run(userId).changes === 1;
+    },
+  };
+}

@@ -1,0 +1,70 @@
+import type { FastifyInstance } from 'fastify';
+
+import { dateTimeText } from '../clock';
+import { AppError } from '../errors';
+import { amountOf, exactMinor } from '../money';
+import { typedPaymentCode } from '../paymentCodes';
+import { secretDigest } from '../secrets';
+import { usernameKey } from '../usernames';
+
+const amount = { type: 'number', maximum: 1_000_000 } as const;
+
+const chargeBody = {
+  type: 'object',
+  required: ['code', 'amount'],
+  properties: { code: { type: 'string', maxLength: 64 }, amount },
+  additionalProperties: false,
+} as const;
+
+const creditBody = {
+  type: 'object',
+  required: ['username', 'amount'],
+  properties: { username: { type: 'string', maxLength: 200 }, amount },
+  additionalProperties: false,
+} as const;
+
+/** A positive amount in whole minor units, or the refusal the till shows. */
+function amountMinor(value: number): number {
+  const minor = exactMinor(value);
+  if (minor === null || minor < 1) throw new AppError(400, 'amountInvalid');
+  return minor;
+}
+
+/** The till's side of wallet payments, and top-ups for demos and tests. */
+export async function staffWalletRoutes(app: FastifyInstance) {
+  const { db, users, paymentCodes } = app.repos;
+
+  // Spending the code, checking the balance and debiting it happen in one immediate transaction:
+  // a refusal of the amount rolls the code back to unused, so nothing is charged and the customer
+  // can pay again with the same code while it lives.
+  const charge = db.transaction((codeHash: string, minor: number, now: string) => {
+    const userId = paymentCodes.use(codeHash, now);
+    if (userId === undefined) throw new AppError(409, 'paymentCodeInvalid');
+    const wallet = users.debitWallet(userId, minor);
+    if (wallet === undefined) throw new AppError(409, 'walletInsufficient');
+    return { username: users.account(userId)?.username, wallet };
+  });
+
+  app.post<{ Body: { code: string; amount: number } }>(
+    '/wallet/charge',
+    { schema: { body: chargeBody } },
+    async (request) => {
+      const minor = amountMinor(request.body.amount);
+      const codeHash = secretDigest(typedPaymentCode(request.body.code));
+      const { username, wallet } = charge.immediate(codeHash, minor, dateTimeText(app.clock()));
+      return { success: true, username, charged: amountOf(minor), wallet: amountOf(wallet) };
+    },
+  );
+
+  app.post<{ Body: { username: string; amount: number } }>(
+    '/wallet/credit',
+    { schema: { body: creditBody } },
+    async (request) => {
+      const minor = amountMinor(request.body.amount);
+      const id = users.idOf(usernameKey(request.body.username.trim()));
+      const wallet = id === undefined ? undefined : users.creditWallet(id, minor);
+      if (wallet === undefined) throw new AppError(404, 'customerNotFound');
+      return { success: true, wallet: amountOf(wallet) };
+    },
+  );
+}
