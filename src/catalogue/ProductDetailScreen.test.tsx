@@ -5,6 +5,7 @@ import { Dimensions } from 'react-native';
 import { SHARE_BASE } from '../core/settings';
 import { APP_LANGUAGE_KEY } from '../core/storageKeys';
 import { installFakeBackend, type FakeBackend, type FakeReply } from '../test/fakeBackend';
+import { settle } from '../test/settle';
 import { fakeAlert, fakeKeyValueStore, fakeShare } from '../test/fakes';
 import { zh } from '../ui/i18n/zh';
 import { loadIconFont } from '../ui/testing/iconFont';
@@ -36,7 +37,15 @@ function envelope(
 
 let backend: FakeBackend;
 
-function serveProduct(answer: FakeReply | ((call: number) => FakeReply)) {
+function deferred<T>() {
+  let resolve: (value: T) => void = () => {};
+  const promise = new Promise<T>((done) => {
+    resolve = done;
+  });
+  return { promise, resolve };
+}
+
+function serveProduct(answer: FakeReply | ((call: number) => FakeReply | Promise<FakeReply>)) {
   let calls = 0;
   backend.on('GET', '/mobile/product/:id', () => {
     calls += 1;
@@ -53,7 +62,10 @@ beforeEach(() => {
 });
 
 /** Opens the product page from the home probe and waits until the product shows. */
-async function openProduct(answer: FakeReply | ((call: number) => FakeReply), productId = 7) {
+async function openProduct(
+  answer: FakeReply | ((call: number) => FakeReply | Promise<FakeReply>),
+  productId: number | string = 7,
+) {
   serveProduct(answer);
   await renderShell();
   moveFrom('HomeMain', 'ProductDetail', { productId });
@@ -129,13 +141,42 @@ describe('tier rows and the quantity stepper', () => {
 
 describe('the product load', () => {
   it('offers a retry after a failed load, which shows the product once it arrives', async () => {
+    const retried = deferred<FakeReply>();
     serveProduct((call) =>
-      call === 1 ? { status: 404, body: { error: 'gone' } } : { body: envelope() },
+      call === 1 ? { status: 404, body: { error: 'gone' } } : retried.promise,
     );
     await renderShell();
     moveFrom('HomeMain', 'ProductDetail', { productId: 7 });
     fireEvent.press(await screen.findByText(zh.retry, ANY));
+    // A retry brings no skeleton back: the page says the product is not there until it is.
+    expect(await screen.findByText(zh.productNotFound, ANY)).toBeTruthy();
+    retried.resolve({ body: envelope() });
     expect(await screen.findByTestId('product-detail', ANY)).toBeTruthy();
+  });
+
+  it('shows the product last asked for when an earlier answer comes late', async () => {
+    const late = deferred<FakeReply>();
+    backend.on('GET', '/mobile/product/:id', (request) =>
+      request.path.endsWith('/7')
+        ? late.promise
+        : { body: envelope({ id: 8, title: 'Glass lid' }) },
+    );
+    await renderShell();
+    moveFrom('HomeMain', 'ProductDetail', { productId: 7 });
+    await waitFor(() => expect(backend.requestsTo('GET', '/mobile/product/7')).toHaveLength(1));
+    // Opening a product from elsewhere returns to this entry with the new id.
+    moveFrom('HomeMain', 'ProductDetail', { productId: 8 });
+    await screen.findByTestId('product-detail', ANY);
+    late.resolve({ body: envelope() });
+    await settle();
+    expect(screen.getByTestId('detail-title', ANY).props.children).toBe('Glass lid');
+  });
+
+  it('keeps a text id inside its own path segment', async () => {
+    await openProduct({ body: envelope({ id: '../cart' }) }, '../cart');
+    expect(backend.requestsTo('GET', '/mobile/product/:id')[0].path).toBe(
+      '/mobile/product/..%2Fcart',
+    );
   });
 
   it('treats an answer without a product as a failed load', async () => {
