@@ -2,7 +2,16 @@ import Database from 'better-sqlite3';
 import { createHash } from 'node:crypto';
 
 import { message, type MessageKey } from '../src/i18n';
-import { freshUsername, postJson, register, useServer } from './helpers';
+import {
+  STAFF_TOKEN,
+  freshUsername,
+  movableClock,
+  postJson,
+  register,
+  rowCount,
+  startSecondServer,
+  useServer,
+} from './helpers';
 
 const me = (token?: string) => ({
   method: 'GET' as const,
@@ -163,6 +172,95 @@ describe('registration and sign-in', () => {
   });
 });
 
+describe('the sign-up points', () => {
+  const time = movableClock(Date.UTC(2025, 5, 1, 10, 0, 0));
+  const server = useServer({ clock: time.clock });
+  const pointsOf = async (token: string) =>
+    (await server().app.inject(me(token))).json().points as number;
+
+  it('come as an active coupon of 50 points, valid for 365 days, that the summary counts', async () => {
+    const { token, user } = await register(server().app);
+    const coupons = server()
+      .app.repos.db.prepare(
+        `SELECT coupon_code, name_en, points_granted, points_balance, status, min_spend_minor,
+                scope_type, expires_at, created_at
+           FROM coupons WHERE user_id = ?`,
+      )
+      .all(user.id);
+    expect(coupons).toEqual([
+      {
+        coupon_code: 'WELCOME50',
+        name_en: 'Welcome points',
+        points_granted: 50,
+        points_balance: 50,
+        status: 'active',
+        min_spend_minor: 0,
+        scope_type: 'all',
+        expires_at: '2026-06-01 10:00:00',
+        created_at: '2025-06-01 10:00:00',
+      },
+    ]);
+    expect(await pointsOf(token)).toBe(50);
+  });
+
+  it.each<[string, string, number]>([
+    ['a coupon partly spent counts what is left', 'points_balance = 20', 20],
+    ['a used coupon counts nothing', "status = 'used'", 0],
+    ['an expired coupon counts nothing', "expires_at = '2025-06-01 09:59:59'", 0],
+    ['a coupon without expiry counts', 'expires_at = NULL', 50],
+  ])('make the points balance: %s', async (_reason, change, points) => {
+    const { app } = server();
+    const { token, user } = await register(app);
+    // A second coupon shows that the balance is a sum over the customer's usable coupons.
+    const second = app.repos.coupons.grant({
+      userId: user.id,
+      code: 'EXTRA',
+      name: ['额外', 'Extra', 'إضافي'],
+      points: 50,
+      expiresAt: null,
+      createdAt: '2025-06-01 10:00:00',
+    });
+    app.repos.db.prepare(`UPDATE coupons SET ${change} WHERE id = ?`).run(second);
+    expect(await pointsOf(token)).toBe(50 + points);
+  });
+
+  it('lapse when the year is over', async () => {
+    const { token } = await register(server().app);
+    time.advance(365 * 24 * 60 * 60 * 1000);
+    expect(await pointsOf(token)).toBe(0);
+  });
+});
+
+describe('registrations racing on two connections', () => {
+  const server = useServer();
+
+  it('create one account with one coupon; the other answers the taken-name refusal', async () => {
+    const { app, dbFile } = server();
+    const other = await startSecondServer(dbFile);
+    try {
+      const name = freshUsername('Twin');
+      const answers = await Promise.all(
+        [app, other, app, other].map((target, index) =>
+          postJson(
+            target,
+            '/mobile/auth/register',
+            { username: index % 2 ? name.toUpperCase() : name, password: 'secret-pass' },
+            { 'x-lang': 'en' },
+          ),
+        ),
+      );
+      expect(answers.map((answer) => answer.statusCode).sort()).toEqual([200, 409, 409, 409]);
+      for (const answer of answers.filter((refused) => refused.statusCode === 409)) {
+        expect(answer.json()).toEqual({ error: message('en', 'usernameTaken') });
+      }
+      expect(rowCount(app, 'users')).toBe(1);
+      expect(rowCount(app, 'coupons')).toBe(1);
+    } finally {
+      await other.close();
+    }
+  });
+});
+
 describe('sessions', () => {
   const server = useServer();
 
@@ -242,6 +340,36 @@ describe('secrets at rest and in logs', () => {
     expect(logs.length).toBeGreaterThan(0);
     expect(logs.join('')).not.toContain(password);
     expect(logs.join('')).not.toContain(token);
+  });
+
+  it('logs no password, token or payment code on the throttle, deletion, wallet and till calls', async () => {
+    const { app, logs } = server();
+    const password = 'Other-Secret-Pass-77';
+    const username = freshUsername();
+    const { token } = (await postJson(app, '/mobile/auth/register', { username, password })).json();
+    const customer = { 'x-user-token': token };
+    const staff = { 'x-staff-token': STAFF_TOKEN };
+    await postJson(app, '/staff/wallet/credit', { username, amount: 5 }, staff);
+    const { code } = (
+      await postJson(app, '/mobile/wallet/pos-auth-code', undefined, customer)
+    ).json();
+    await postJson(app, '/staff/wallet/charge', { code, amount: 1 }, staff);
+    await postJson(app, '/staff/wallet/charge', { code, amount: 1 }, staff);
+    await postJson(
+      app,
+      '/mobile/auth/delete',
+      { password: `${password}-typo`, confirm: true },
+      customer,
+    );
+    await postJson(app, '/mobile/auth/delete', { password, confirm: true }, customer);
+    for (let attempt = 0; attempt < 6; attempt += 1) {
+      await postJson(app, '/mobile/auth/login', { username, password });
+    }
+
+    const logged = logs.join('');
+    expect(logged).toContain('/staff/wallet/charge');
+    expect(logged).toContain('"statusCode":429');
+    for (const secret of [password, token, code, STAFF_TOKEN]) expect(logged).not.toContain(secret);
   });
 
   it('keeps a session row only as the token digest, which logout removes', async () => {

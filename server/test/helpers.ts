@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { buildServer, type ServerOptions } from '../src/app';
+import type { Clock } from '../src/clock';
 import { MINOR_PER_UNIT } from '../src/money';
 
 export const STAFF_TOKEN = 'staff-token-for-tests';
@@ -41,6 +42,17 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
       rmSync(dir, { recursive: true, force: true });
     },
   };
+}
+
+/** A second server with a database connection of its own on the file of a running one, as a
+ * second process would have; the caller closes it. */
+export async function startSecondServer(
+  dbFile: string,
+  options: Partial<ServerOptions> = {},
+): Promise<FastifyInstance> {
+  const app = buildServer({ dbFile, staffToken: STAFF_TOKEN, ...options });
+  await app.ready();
+  return app;
 }
 
 /** Runs a describe block's tests against one server, closed after the last test. */
@@ -122,7 +134,19 @@ export function fixProduct(
 /** Rows of a table, to show that a refused request wrote nothing. */
 export function rowCount(
   app: FastifyInstance,
-  table: 'cart_lines' | 'reviews' | 'favorites' | 'browsing_history',
+  table: 'cart_lines' | 'reviews' | 'favorites' | 'browsing_history' | 'users' | 'coupons',
 ) {
   return app.repos.db.prepare(`SELECT COUNT(*) FROM ${table}`).pluck().get() as number;
+}
+
+/** A clock that stands still until the test moves it. */
+export function movableClock(start = Date.UTC(2025, 5, 1, 10, 0, 0)) {
+  let now = start;
+  const clock: Clock = () => new Date(now);
+  return {
+    clock,
+    advance: (milliseconds: number) => {
+      now += milliseconds;
+    },
+  };
 }

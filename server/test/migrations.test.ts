@@ -6,7 +6,8 @@ import { join } from 'node:path';
 import { buildServer } from '../src/app';
 import { migrate, type Migration } from '../src/db/migrate';
 import { MIGRATIONS } from '../src/db/migrations';
-import { register } from './helpers';
+import { secretDigest } from '../src/secrets';
+import { movableClock, register } from './helpers';
 
 let dir: string;
 beforeEach(() => {
@@ -40,6 +41,46 @@ describe('migrations', () => {
     expect(versions).toEqual(MIGRATIONS.map((migration) => migration.version));
     expect(db.pragma('journal_mode', { simple: true })).toBe('wal');
     db.close();
+  });
+
+  it('turn the points of customers who signed up before coupons into their sign-up coupon', async () => {
+    const dbFile = join(dir, 'shop.db');
+    const old = new Database(dbFile);
+    migrate(
+      old,
+      MIGRATIONS.filter((migration) => migration.version <= 5),
+    );
+    const addUser = old.prepare(
+      `INSERT INTO users (username, username_key, password_hash, points, created_at)
+       VALUES (?, ?, 'scrypt$x', ?, '2025-01-10 08:00:00')`,
+    );
+    const withPoints = Number(addUser.run('Early', 'early', 50).lastInsertRowid);
+    addUser.run('Spent', 'spent', 0);
+    old
+      .prepare(`INSERT INTO sessions (token_hash, user_id, created_at) VALUES (?, ?, '')`)
+      .run(secretDigest('early-token'), withPoints);
+    old.close();
+
+    const app = buildServer({ dbFile, clock: movableClock().clock });
+    await app.ready();
+    const me = await app.inject({
+      method: 'GET',
+      url: '/mobile/auth/me',
+      headers: { 'x-user-token': 'early-token' },
+    });
+    expect(me.json().points).toBe(50);
+    const coupons = app.repos.db
+      .prepare('SELECT user_id, coupon_code, points_balance, expires_at FROM coupons')
+      .all();
+    expect(coupons).toEqual([
+      {
+        user_id: withPoints,
+        coupon_code: 'WELCOME50',
+        points_balance: 50,
+        expires_at: '2026-01-10 08:00:00',
+      },
+    ]);
+    await app.close();
   });
 
   it('apply only the ones a database has not seen', () => {

@@ -1,0 +1,150 @@
+import type { FastifyInstance } from 'fastify';
+
+import { message, type MessageKey } from '../src/i18n';
+import { SIGN_IN_ATTEMPTS } from '../src/signInThrottle';
+import { STAFF_TOKEN, fixProduct, freshUsername, postJson, register, useServer } from './helpers';
+
+/** Rows that point at the customer, in every table that has a customer column. */
+function rowsOf(app: FastifyInstance, userId: number): Record<string, number> {
+  const { db } = app.repos;
+  const tables = db
+    .prepare(
+      `SELECT m.name FROM sqlite_master m, pragma_table_info(m.name) c
+        WHERE m.type = 'table' AND c.name = 'user_id'`,
+    )
+    .pluck()
+    .all() as string[];
+  const counts: Record<string, number> = {
+    users: db.prepare('SELECT COUNT(*) FROM users WHERE id = ?').pluck().get(userId) as number,
+  };
+  for (const table of tables) {
+    counts[table] = db
+      .prepare(`SELECT COUNT(*) FROM "${table}" WHERE user_id = ?`)
+      .pluck()
+      .get(userId) as number;
+  }
+  return counts;
+}
+
+describe('account deletion', () => {
+  const server = useServer();
+  beforeAll(() => fixProduct(server().app, 4, { tiers: [{ minQty: 1, price: 2 }], stock: null }));
+
+  const remove = (token: string | undefined, body: unknown) =>
+    postJson(server().app, '/mobile/auth/delete', body, {
+      'x-lang': 'en',
+      ...(token ? { 'x-user-token': token } : {}),
+    });
+
+  /** A customer holding something in every table a customer has rows in. */
+  async function busyCustomer() {
+    const { app } = server();
+    const { token, user } = await register(app, freshUsername('leaver'));
+    const headers = { 'x-user-token': token };
+    await app.inject({ method: 'POST', url: '/mobile/favorite/2', headers });
+    await app.inject({ method: 'GET', url: '/mobile/product/3', headers });
+    await postJson(app, '/mobile/cart/add', { product_id: 4, qty: 3, tier_min_qty: 1 }, headers);
+    await postJson(app, '/mobile/reviews/5', { rating: 4, content: 'Good value' }, headers);
+    await postJson(app, '/mobile/wallet/pos-auth-code', undefined, headers);
+    await postJson(
+      app,
+      '/staff/wallet/credit',
+      { username: user.username, amount: 25 },
+      { 'x-staff-token': STAFF_TOKEN },
+    );
+    return { token, user };
+  }
+
+  it('removes everything of the customer in one go and keeps their review under its name', async () => {
+    const { app } = server();
+    const bystander = await busyCustomer();
+    const bystanderRows = rowsOf(app, bystander.user.id);
+    const { token, user } = await busyCustomer();
+    const held = rowsOf(app, user.id);
+    expect(held).toEqual({
+      users: 1,
+      sessions: 1,
+      favorites: 1,
+      browsing_history: 1,
+      cart_lines: 1,
+      reviews: 1,
+      coupons: 1,
+      payment_codes: 1,
+    });
+
+    const response = await remove(token, { password: 'secret-pass', confirm: true });
+    expect(response.statusCode).toBe(200);
+    expect(response.json()).toEqual({ success: true });
+
+    expect(Object.values(rowsOf(app, user.id)).every((count) => count === 0)).toBe(true);
+    expect(rowsOf(app, bystander.user.id)).toEqual(bystanderRows);
+    const review = app.repos.db
+      .prepare('SELECT user_id, user_name FROM reviews WHERE product_id = 5 AND user_name = ?')
+      .get(user.username);
+    expect(review).toEqual({ user_id: null, user_name: user.username });
+
+    const me = await app.inject({
+      method: 'GET',
+      url: '/mobile/auth/me',
+      headers: { 'x-user-token': token },
+    });
+    expect(me.statusCode).toBe(401);
+    const login = await postJson(app, '/mobile/auth/login', {
+      username: user.username,
+      password: 'secret-pass',
+    });
+    expect(login.statusCode).toBe(401);
+    // The name is free again, for a new account that starts from nothing but the sign-up points.
+    const again = await register(app, user.username);
+    expect(rowsOf(app, again.user.id)).toMatchObject({ favorites: 0, coupons: 1, cart_lines: 0 });
+  });
+
+  it.each<[string, unknown, number, MessageKey]>([
+    [
+      'a wrong password, without signing the customer out',
+      { password: 'not-mine', confirm: true },
+      403,
+      'deletePasswordWrong',
+    ],
+    ['no confirmation', { password: 'secret-pass', confirm: false }, 400, 'deleteConfirmRequired'],
+    [
+      'a confirmation sent as text',
+      { password: 'secret-pass', confirm: 'true' },
+      400,
+      'invalidInput',
+    ],
+    ['no password', { confirm: true }, 400, 'invalidInput'],
+  ])('refuses %s and deletes nothing', async (_reason, body, status, key) => {
+    const { app } = server();
+    const { token, user } = await busyCustomer();
+    const before = rowsOf(app, user.id);
+    const response = await remove(token, body);
+    expect(response.statusCode).toBe(status);
+    expect(response.json()).toEqual({ error: message('en', key) });
+    expect(rowsOf(app, user.id)).toEqual(before);
+  });
+
+  it.each([
+    ['a guest', undefined],
+    ['an unknown token', 'C'.repeat(43)],
+  ])('answers 401 to %s', async (_reason, token) => {
+    const response = await remove(token, { password: 'secret-pass', confirm: true });
+    expect(response.statusCode).toBe(401);
+    expect(response.json()).toEqual({ error: message('en', 'signInRequired') });
+  });
+
+  it('counts wrong passwords against the sign-in budget of the username', async () => {
+    const { token, user } = await register(server().app);
+    for (let attempt = 0; attempt < SIGN_IN_ATTEMPTS; attempt += 1) {
+      expect((await remove(token, { password: 'guess', confirm: true })).statusCode).toBe(403);
+    }
+    const locked = await remove(token, { password: 'secret-pass', confirm: true });
+    expect(locked.statusCode).toBe(429);
+    expect(locked.json()).toEqual({ error: message('en', 'signInThrottled') });
+    const login = await postJson(server().app, '/mobile/auth/login', {
+      username: user.username,
+      password: 'secret-pass',
+    });
+    expect(login.statusCode).toBe(429);
+  });
+});
