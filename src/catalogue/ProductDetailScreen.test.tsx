@@ -334,11 +334,20 @@ describe('gallery and the moves out of the page', () => {
     expect(within(screen.getByTestId('related-8', ANY)).getByText(zh.priceNegotiable, ANY));
     tap('tier-row-1');
     tap('related-8');
-    await waitFor(() => expect(screen.getAllByTestId('detail-title', ANY)).toHaveLength(2));
+    // Under the test renderer the stack takes over a second to hand over to a second product
+    // page, past the default patience of a wait.
+    const patience = { timeout: 10_000 };
+    await waitFor(
+      () => expect(screen.getAllByTestId('detail-title', ANY)).toHaveLength(2),
+      patience,
+    );
     const titles = screen.getAllByTestId('detail-title', ANY);
     expect(titles.map((title) => title.props.children)).toEqual(['Steel pan', 'Glass lid']);
     fireEvent.press(screen.getAllByTestId('detail-back', ANY)[1]);
-    await waitFor(() => expect(screen.getAllByTestId('detail-title', ANY)).toHaveLength(1));
+    await waitFor(
+      () => expect(screen.getAllByTestId('detail-title', ANY)).toHaveLength(1),
+      patience,
+    );
     expect(screen.getByTestId('detail-title', ANY).props.children).toBe('Steel pan');
     expect(quantity()).toBe('50');
     expect(backend.requestsTo('GET', '/mobile/product/7')).toHaveLength(1);
