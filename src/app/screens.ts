@@ -4,13 +4,14 @@ import { ImageViewerScreen } from '../catalogue/ImageViewerScreen';
 import { ProductDetailScreen } from '../catalogue/ProductDetailScreen';
 import { HomeScreen } from '../catalogue/HomeScreen';
 import { ProfileScreen } from '../account/ProfileScreen';
+import { SearchScreen } from '../catalogue/SearchScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
 /** The screen behind each route; a screen still to be built shows its placeholder. */
 export const SCREENS = {
   HomeScreen,
   ProductDetailScreen,
-  SearchScreen: PlaceholderScreen,
+  SearchScreen,
   CheckoutScreen: PlaceholderScreen,
   MessagesScreen: PlaceholderScreen,
   AddressScreen: PlaceholderScreen,

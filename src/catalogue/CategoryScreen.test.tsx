@@ -9,6 +9,7 @@ jest.mock('../app/screens', () =>
     CategoryScreen: require('./CategoryScreen').CategoryScreen,
   }),
 );
+jest.mock('../ui/widgets/Skeleton', () => require('./testScreens').stillSkeletons());
 
 const TREE: CategoryNode[] = [
   {
@@ -289,10 +290,7 @@ describe('answers that arrive late', () => {
       }
       return { body: paged('T', 3)(request) };
     });
-    // Not through openCategoryTab: its wait would never end while A's skeleton keeps pulsing.
-    await renderShell();
-    fireEvent.press(screen.getByTestId('tab-Category'));
-    await screen.findByTestId('category-grid');
+    await openCategoryTab();
 
     fireEvent.press(screen.getByTestId('category-2'));
     await screen.findByText('T item 3');

@@ -33,3 +33,12 @@ export function screensWith(real: Record<string, React.ComponentType<never>>) {
     SCREENS: Object.fromEntries(SCREEN_NAMES.map((name) => [name, real[name] ?? ProbeScreen])),
   };
 }
+
+/**
+ * For `jest.mock('../ui/widgets/Skeleton', ...)`: placeholders stand still, since a pulse that
+ * loops for ever would keep every wait for pending redraws from ending.
+ */
+export function stillSkeletons() {
+  const actual = jest.requireActual('../ui/widgets/Skeleton');
+  return { ...actual, Skeleton: actual.SkeletonBlock };
+}
