@@ -194,12 +194,17 @@ describe('search', () => {
       expect(idsOf(hits).sort()).toEqual(idsOf(expected).sort());
     });
 
-    it('finds a product whose price equals a bound of four decimals', async () => {
+    it('finds a product whose entry price equals a bound of four decimals, also once it changes', async () => {
       const { app } = server();
       fixProduct(app, 4, { tiers: [{ minQty: 1, price: 1.2345 }], stock: null });
       const exact = await allHits(`q=${encodeURIComponent('a')}&min_price=1.2345&max_price=1.2345`);
       expect(idsOf(exact)).toContain(4);
       expect(exact.every((hit) => entryPrice(hit) === 1.2345)).toBe(true);
+
+      // A tier whose price changes moves its product with it.
+      app.repos.db.prepare('UPDATE price_tiers SET price_minor = 23456 WHERE product_id = 4').run();
+      expect(idsOf(await allHits(`${q('a')}&min_price=2.3456&max_price=2.3456`))).toContain(4);
+      expect(idsOf(await allHits(`${q('a')}&min_price=1.2345&max_price=1.2345`))).not.toContain(4);
     });
 
     it('answers a minimum above the maximum with no products, not an error', async () => {

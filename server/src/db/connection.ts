@@ -18,6 +18,9 @@ export function openDatabase(file: string): Db {
     db.pragma('journal_mode = WAL');
     db.pragma('synchronous = NORMAL');
     db.pragma('foreign_keys = ON');
+    // Lists and searches visit thousands of product rows at random; read through a memory map they
+    // cost what a page in the cache costs, rather than a system call each.
+    db.pragma('mmap_size = 268435456');
     // The triggers that keep the short-text search index in step with products call this, so a
     // connection that writes products must have it, this server's and any other alike.
     db.function('search_units', { deterministic: true }, (text: unknown) =>

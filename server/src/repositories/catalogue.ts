@@ -4,7 +4,7 @@ import type { Db } from '../db/connection';
 import type { Lang } from '../i18n';
 import type { Motif } from '../images/productPicture';
 import { localized } from './localized';
-import { ENTRY_TIER_JOIN, SORT_ORDER, type ProductSort } from './productOrder';
+import { SORT_ORDER, type ProductSort } from './productOrder';
 
 export interface TierRow {
   id: number;
@@ -117,7 +117,7 @@ export function catalogueRepository(db: Db) {
   const categoryCount = db.prepare(`SELECT COUNT(*) FROM products p WHERE ${IN_CATEGORY}`).pluck();
   const categoryPage = (order: string) =>
     db.prepare(
-      `SELECT ${SUMMARY_COLUMNS} FROM products p ${ENTRY_TIER_JOIN} WHERE ${IN_CATEGORY}
+      `SELECT ${SUMMARY_COLUMNS} FROM products p WHERE ${IN_CATEGORY}
         ORDER BY ${order} LIMIT @limit OFFSET @offset`,
     );
   // Without a sort a category lists in catalogue order, as the whole catalogue does.

@@ -4,7 +4,7 @@ import type { Db } from '../db/connection';
 import type { Lang } from '../i18n';
 import type { SearchIndex } from '../searchTerms';
 import { SUMMARY_COLUMNS, type SummaryRow } from './catalogue';
-import { ENTRY_TIER_JOIN, SORT_ORDER, type ProductSort } from './productOrder';
+import { SORT_ORDER, type ProductSort } from './productOrder';
 
 const TABLES: Record<SearchIndex, string> = {
   trigram: 'product_search',
@@ -27,43 +27,54 @@ export interface SearchFilter {
 
 type Order = ProductSort | 'relevance';
 
-function statementsOf(db: Db, table: string) {
-  const from = `FROM ${table} JOIN products p ON p.id = ${table}.rowid ${ENTRY_TIER_JOIN}
-    WHERE ${table} MATCH @match
-      AND (@categoryId IS NULL OR p.category_id = @categoryId)
-      AND (@minMinor IS NULL OR e.price_minor >= @minMinor)
-      AND (@maxMinor IS NULL OR e.price_minor <= @maxMinor)`;
-  const page = (order: string) =>
-    db.prepare(`SELECT ${SUMMARY_COLUMNS} ${from} ORDER BY ${order} LIMIT @limit OFFSET @offset`);
-  const pages: Record<Order, Statement> = {
-    relevance: page(`bm25(${table}, ${WEIGHTS}), p.sales_count DESC, p.id`),
-    sales: page(SORT_ORDER.sales),
-    price_asc: page(SORT_ORDER.price_asc),
-    price_desc: page(SORT_ORDER.price_desc),
-  };
-  return { count: db.prepare(`SELECT COUNT(*) ${from}`).pluck(), pages };
+const ORDER_BY = (table: string): Record<Order, string> => ({
+  relevance: `bm25(${table}, ${WEIGHTS}), p.sales_count DESC, p.id`,
+  ...SORT_ORDER,
+});
+
+/** The FROM and WHERE of a search. A short text can match most of the catalogue, so a query
+ * tests only the filters it was given, and a count without filters does not read the products. */
+function matching(table: string, filter: SearchFilter, order: Order | null): string {
+  const conditions = [`${table} MATCH @match`];
+  if (filter.categoryId !== null) conditions.push('p.category_id = @categoryId');
+  if (filter.minMinor !== null) conditions.push('p.entry_price_minor >= @minMinor');
+  if (filter.maxMinor !== null) conditions.push('p.entry_price_minor <= @maxMinor');
+  const join = order !== null || conditions.length > 1;
+  return `FROM ${table} ${join ? `JOIN products p ON p.id = ${table}.rowid` : ''}
+    WHERE ${conditions.join(' AND ')}`;
 }
 
 export function searchRepository(db: Db) {
-  const byIndex: Record<SearchIndex, ReturnType<typeof statementsOf>> = {
-    trigram: statementsOf(db, TABLES.trigram),
-    short: statementsOf(db, TABLES.short),
+  // One statement per shape of query, prepared the first time that shape is asked for. Only
+  // fragments written here go into the SQL; every value the customer sent is bound, and the
+  // values of filters a shape does not test go unread.
+  const prepared = new Map<string, Statement>();
+  const statement = (sql: string) => {
+    let found = prepared.get(sql);
+    if (!found) {
+      found = db.prepare(sql);
+      prepared.set(sql, found);
+    }
+    return found;
   };
   return {
-    count: ({ index, ...filter }: SearchFilter) => byIndex[index].count.get(filter) as number,
+    count: (filter: SearchFilter) => {
+      const sql = `SELECT COUNT(*) ${matching(TABLES[filter.index], filter, null)}`;
+      return statement(sql).pluck().get(filter) as number;
+    },
     /** Without a sort, the best matches first. */
     page: (
       lang: Lang,
-      { index, ...filter }: SearchFilter,
+      filter: SearchFilter,
       sort: ProductSort | null,
       limit: number,
       offset: number,
-    ) =>
-      byIndex[index].pages[sort ?? 'relevance'].all({
-        ...filter,
-        lang,
-        limit,
-        offset,
-      }) as SummaryRow[],
+    ) => {
+      const table = TABLES[filter.index];
+      const order = sort ?? 'relevance';
+      const sql = `SELECT ${SUMMARY_COLUMNS} ${matching(table, filter, order)}
+        ORDER BY ${ORDER_BY(table)[order]} LIMIT @limit OFFSET @offset`;
+      return statement(sql).all({ ...filter, lang, limit, offset }) as SummaryRow[];
+    },
   };
 }

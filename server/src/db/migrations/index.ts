@@ -8,6 +8,7 @@ import { search } from './006_search';
 import { coupons } from './007_coupons';
 import { signInFailures } from './008_sign_in_failures';
 import { paymentCodes } from './009_payment_codes';
+import { entryPrice } from './010_entry_price';
 
 /** Every schema change, oldest first. A new change is a new file appended here; an applied one is
  * never edited. */
@@ -21,4 +22,5 @@ export const MIGRATIONS: readonly Migration[] = [
   coupons,
   signInFailures,
   paymentCodes,
+  entryPrice,
 ];
