@@ -78,6 +78,33 @@ describe('favorites', () => {
     );
   });
 
+  it('pages twenty at a time, latest first, without repeats', async () => {
+    const headers = { 'x-user-token': (await register(server().app)).token };
+    const ids = Array.from({ length: 23 }, (_, index) => index + 1);
+    for (const id of ids) await call('POST', `/mobile/favorite/${id}`, headers);
+    const pages = [];
+    for (const page of [1, 2, 3]) {
+      pages.push((await call('GET', `/mobile/favorites?page=${page}`, headers)).json());
+    }
+    expect(pages.map((body) => [body.favorites.length, body.total, body.totalPages])).toEqual([
+      [20, 23, 2],
+      [3, 23, 2],
+      [0, 23, 2],
+    ]);
+    expect(
+      pages.flatMap((body) => body.favorites.map((entry: { id: number }) => entry.id)),
+    ).toEqual([...ids].reverse());
+  });
+
+  it.each(['0', '-1', '1.5', 'last'])('refuses page %s with the error body', async (page) => {
+    const response = await call('GET', `/mobile/favorites?page=${page}`, {
+      'x-user-token': refusedToken,
+      'x-lang': 'en',
+    });
+    expect(response.statusCode).toBe(400);
+    expect(response.json()).toEqual({ error: message('en', 'invalidInput') });
+  });
+
   it.each([
     ['a product that does not exist', '999999', 404],
     ['a bad id', '1.5', 400],

@@ -65,6 +65,18 @@ describe('browsing history', () => {
     expect(await historyOf(theirs)).toEqual([12]);
   });
 
+  it("clears a signed-in customer's history, not the guest history of the cart session sent with it", async () => {
+    const session = { 'x-cart-session': 'mobile_1700000000000_clear_signed_in' };
+    const { token } = await register(server().app);
+    const customer = { 'x-user-token': token, ...session };
+    await view(13, session);
+    await view(14, customer);
+    const cleared = await postJson(server().app, '/mobile/history/clear', undefined, customer);
+    expect(cleared.statusCode).toBe(200);
+    expect(await historyOf(customer)).toEqual([]);
+    expect(await historyOf(session)).toEqual([13]);
+  });
+
   it.each(['0', '101', '2.5', 'ten'])('refuses a limit of %s', async (limit) => {
     const response = await server().app.inject({
       method: 'GET',
