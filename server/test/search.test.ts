@@ -67,7 +67,7 @@ describe('search', () => {
 
   it.each<[string, string, boolean]>([
     ['one Han character', '杯', true],
-    ['one Han character of a spec', '色', true],
+    ['one Han character of a colour', '色', true],
     ['two Han characters', '保温', true],
     ['two Han characters across two words of a title', '钢保', true],
     ['two Han characters never side by side', '温不', false],

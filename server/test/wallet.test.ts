@@ -1,5 +1,8 @@
 import type { FastifyInstance } from 'fastify';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
+import { buildServer } from '../src/app';
 import { message, type MessageKey } from '../src/i18n';
 import { PAYMENT_CODE_LIFETIME_MS } from '../src/paymentCodes';
 import {
@@ -63,6 +66,11 @@ describe.each([
     });
     expect((await newCode(server().app, token)).code).not.toBe(first.code);
   });
+});
+
+it('refuses to start with a shop time zone that does not exist', () => {
+  const dbFile = join(tmpdir(), 'never-opened.db');
+  expect(() => buildServer({ dbFile, shopTimeZone: 'Mars/Olympus' })).toThrow(RangeError);
 });
 
 describe('paying at the till with a payment code', () => {
