@@ -5,6 +5,8 @@ import { ProductDetailScreen } from '../catalogue/ProductDetailScreen';
 import { HomeScreen } from '../catalogue/HomeScreen';
 import { ProfileScreen } from '../account/ProfileScreen';
 import { SearchScreen } from '../catalogue/SearchScreen';
+import { FavoritesScreen } from '../catalogue/FavoritesScreen';
+import { BrowseHistoryScreen } from '../catalogue/BrowseHistoryScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
 /** The screen behind each route; a screen still to be built shows its placeholder. */
@@ -23,8 +25,8 @@ export const SCREENS = {
   OrdersScreen: PlaceholderScreen,
   CouponsScreen: PlaceholderScreen,
   RedeemScreen: PlaceholderScreen,
-  FavoritesScreen: PlaceholderScreen,
-  BrowseHistoryScreen: PlaceholderScreen,
+  FavoritesScreen,
+  BrowseHistoryScreen,
 } satisfies Record<string, React.ComponentType<never>>;
 
 export type ScreenName = keyof typeof SCREENS;
