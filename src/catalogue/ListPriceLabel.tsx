@@ -1,4 +1,4 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { PriceText } from '../ui/commerce/PriceText';
 import { COLORS, FONT_SIZE, FONT_WEIGHT } from '../ui/theme';
@@ -6,14 +6,24 @@ import type { ListPrice } from './tierRules';
 
 type Props = { price: ListPrice; negotiableText: string; size?: number };
 
-/** A list's price: the amount in the active currency, or the negotiable text. */
+/**
+ * A list's price: the amount in the active currency, or the negotiable text. It keeps to the
+ * start of its line: a browser lays out a text that begins with an Arabic currency sign from the
+ * right unless the text is only as wide as itself.
+ */
 export function ListPriceLabel({ price, negotiableText, size = FONT_SIZE.lg }: Props) {
-  if (price.negotiable) {
-    return <Text style={[styles.negotiable, { fontSize: size }]}>{negotiableText}</Text>;
-  }
-  return <PriceText value={price.amount} size={size} />;
+  return (
+    <View style={styles.line}>
+      {price.negotiable ? (
+        <Text style={[styles.negotiable, { fontSize: size }]}>{negotiableText}</Text>
+      ) : (
+        <PriceText value={price.amount} size={size} />
+      )}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
+  line: { flexDirection: 'row' },
   negotiable: { fontWeight: FONT_WEIGHT.bold, color: COLORS.textLight },
 });

@@ -151,6 +151,7 @@ const styles = StyleSheet.create({
   prices: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm, marginBottom: SPACING.xl },
   price: {
     flex: 1,
+    minWidth: 0,
     height: 40,
     paddingHorizontal: SPACING.md,
     borderRadius: RADIUS.md,

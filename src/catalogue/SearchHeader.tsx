@@ -93,6 +93,14 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: COLORS.border,
   },
-  input: { flex: 1, paddingVertical: 0, fontSize: FONT_SIZE.md, color: COLORS.text },
+  // The box draws its own frame, so the browser's focus ring is left out.
+  input: {
+    flex: 1,
+    minWidth: 0,
+    paddingVertical: 0,
+    outlineWidth: 0,
+    fontSize: FONT_SIZE.md,
+    color: COLORS.text,
+  },
   submit: { fontSize: FONT_SIZE.md, fontWeight: FONT_WEIGHT.semibold, color: COLORS.primary },
 });

@@ -63,8 +63,13 @@ export function SubCategoryChips({ subCategories, selected, allLabel, onSelect }
 }
 
 const styles = StyleSheet.create({
-  row: { maxHeight: 48, flexGrow: 0, backgroundColor: COLORS.surface },
-  content: { alignItems: 'center', paddingHorizontal: SPACING.md, gap: SPACING.sm },
+  row: { maxHeight: 48, flexGrow: 0, flexShrink: 0, backgroundColor: COLORS.surface },
+  content: {
+    alignItems: 'center',
+    paddingHorizontal: SPACING.md,
+    paddingVertical: SPACING.sm,
+    gap: SPACING.sm,
+  },
   chip: {
     paddingHorizontal: SPACING.md,
     paddingVertical: SPACING.xs + SPACING.xxs,
