@@ -7,6 +7,7 @@ import { ProfileScreen } from '../account/ProfileScreen';
 import { SearchScreen } from '../catalogue/SearchScreen';
 import { FavoritesScreen } from '../catalogue/FavoritesScreen';
 import { BrowseHistoryScreen } from '../catalogue/BrowseHistoryScreen';
+import { CategoryScreen } from '../catalogue/CategoryScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
 /** The screen behind each route; a screen still to be built shows its placeholder. */
@@ -19,7 +20,7 @@ export const SCREENS = {
   AddressScreen: PlaceholderScreen,
   OrderDetailScreen: PlaceholderScreen,
   ImageViewerScreen,
-  CategoryScreen: PlaceholderScreen,
+  CategoryScreen,
   CartScreen: PlaceholderScreen,
   ProfileScreen,
   OrdersScreen: PlaceholderScreen,
