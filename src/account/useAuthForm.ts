@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { backendMessage } from '../catalogue/backendMessage';
+import { backendMessage } from '../core/backendMessage';
 import { useLang } from '../ui/i18n/LanguageProvider';
 import { useToast } from '../ui/toast/ToastProvider';
 import type { AuthResult } from './accountRecords';

@@ -1,13 +1,13 @@
 import type React from 'react';
 
-import { ImageViewerScreen } from '../catalogue/ImageViewerScreen';
-import { ProductDetailScreen } from '../catalogue/ProductDetailScreen';
-import { HomeScreen } from '../catalogue/HomeScreen';
-import { ProfileScreen } from '../account/ProfileScreen';
-import { SearchScreen } from '../catalogue/SearchScreen';
-import { FavoritesScreen } from '../catalogue/FavoritesScreen';
 import { BrowseHistoryScreen } from '../catalogue/BrowseHistoryScreen';
 import { CategoryScreen } from '../catalogue/CategoryScreen';
+import { FavoritesScreen } from '../catalogue/FavoritesScreen';
+import { HomeScreen } from '../catalogue/HomeScreen';
+import { ImageViewerScreen } from '../catalogue/ImageViewerScreen';
+import { ProductDetailScreen } from '../catalogue/ProductDetailScreen';
+import { ProfileScreen } from '../account/ProfileScreen';
+import { SearchScreen } from '../catalogue/SearchScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
 /** The screen behind each route; a screen still to be built shows its placeholder. */

@@ -20,7 +20,7 @@ import { HeaderBar } from '../ui/widgets/HeaderBar';
 import { ListSkeleton } from '../ui/widgets/ListSkeleton';
 import { NetworkError } from '../ui/widgets/NetworkError';
 import { Screen } from '../ui/widgets/Screen';
-import { backendMessage } from './backendMessage';
+import { backendMessage } from '../core/backendMessage';
 import { BrowseHistoryCell } from './BrowseHistoryCell';
 import type { ProductSummary } from './catalogueRecords';
 import { rowKeys } from './rowKeys';

@@ -13,7 +13,7 @@ import { HeaderBar } from '../ui/widgets/HeaderBar';
 import { ListSkeleton } from '../ui/widgets/ListSkeleton';
 import { NetworkError } from '../ui/widgets/NetworkError';
 import { Screen } from '../ui/widgets/Screen';
-import { backendMessage } from './backendMessage';
+import { backendMessage } from '../core/backendMessage';
 import type { ProductSummary } from './catalogueRecords';
 import { FavoriteRow } from './FavoriteRow';
 import { favoriteText, removeConfirmLabel } from './favoritesPage';

@@ -14,7 +14,7 @@ import { ListSkeleton } from '../ui/widgets/ListSkeleton';
 import { NetworkError } from '../ui/widgets/NetworkError';
 import { Screen } from '../ui/widgets/Screen';
 import { AllReviewsCard } from './AllReviewsCard';
-import { backendMessage } from './backendMessage';
+import { backendMessage } from '../core/backendMessage';
 import type { Id } from './catalogueRecords';
 import { DetailBottomBar } from './DetailBottomBar';
 import { DetailCard } from './DetailCard';

@@ -4,7 +4,7 @@ import { showAlert } from '../core/platform/alert';
 import { ApiClient } from '../core/apiClient';
 import { logError } from '../ui/log';
 import type { Translations } from '../ui/i18n/zh';
-import { backendMessage } from './backendMessage';
+import { backendMessage } from '../core/backendMessage';
 import type { Id, ReviewRecord, ReviewsPage } from './catalogueRecords';
 import { productPath } from './detailProduct';
 import { readReviewsPage } from './reviewRules';

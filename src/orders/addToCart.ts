@@ -1,7 +1,8 @@
 import type { PriceTier, ProductRecord } from '../catalogue/catalogueRecords';
 import { galleryImages } from '../catalogue/gallery';
 import { quickAddTier, tierMinQty, tierLabel } from '../catalogue/tierRules';
-import { ApiClient, ApiError } from '../core/apiClient';
+import { ApiClient } from '../core/apiClient';
+import { backendMessage } from '../core/backendMessage';
 import { showAlert } from '../core/platform/alert';
 import { moneyAmount } from '../ui/amount';
 import type { Translations } from '../ui/i18n/zh';
@@ -28,11 +29,6 @@ export type AddToCartContext = {
 };
 
 export type Purchasable = { id: ProductRecord['id']; tiers?: PriceTier[] | null };
-
-function failureText(error: unknown, t: Texts): string {
-  const text = error instanceof ApiError ? error.body.error : undefined;
-  return typeof text === 'string' && text !== '' ? text : (t.addFailed ?? '');
-}
 
 /** The product page's tier: the one chosen, else the first; none when the product has no tier. */
 function pageTier(
@@ -84,7 +80,7 @@ export async function handleAddToCart(
     await ensureCartSession();
     await ApiClient.post('/mobile/cart/add', body);
   } catch (error) {
-    const message = failureText(error, t);
+    const message = backendMessage(error, t.addFailed ?? '');
     if (entry === 'detail') showAlert('', message);
     else context.showToast(message, { type: 'error' });
     return false;
