@@ -116,11 +116,13 @@ test.describe('product page', () => {
     await expect(viewer).toBeVisible();
     await expect(viewer.getByTestId('viewer-counter')).toHaveText(`1 / ${product.images!.length}`);
     await expect(viewer.getByTestId('viewer-hint')).toBeVisible();
+    await expect(page.getByTestId('tab-Home')).toBeHidden();
     await snap(page, testInfo, 'viewer');
     await viewer.getByTestId('viewer-picture-0').click();
     await expect(viewer.getByTestId('viewer-hint')).toBeHidden();
     await viewer.getByTestId('viewer-close').click();
     await expect(viewer).toBeHidden();
+    await expect(page.getByTestId('tab-Home')).toBeVisible();
     await expect(detail(page)).toBeVisible();
   });
 

@@ -1,5 +1,9 @@
 import React, { useEffect } from 'react';
-import { NavigationContainer, type Theme } from '@react-navigation/native';
+import {
+  getFocusedRouteNameFromRoute,
+  NavigationContainer,
+  type Theme,
+} from '@react-navigation/native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { Ionicons } from '@expo/vector-icons';
 import { StatusBar } from 'expo-status-bar';
@@ -43,6 +47,14 @@ const NAVIGATION_THEME: Theme = {
 
 type IconName = React.ComponentProps<typeof Ionicons>['name'];
 
+const TAB_BAR_STYLE = {
+  backgroundColor: COLORS.surface,
+  borderTopColor: COLORS.borderLight,
+  height: 56,
+};
+// A full-screen picture covers the tab bar too; the web draws stack modals inside the tab.
+const TAB_BAR_HIDDEN = { display: 'none' } as const;
+
 export function AppContent() {
   const { t } = useLang();
   const { show } = useToast();
@@ -67,11 +79,6 @@ export function AppContent() {
           headerShown: false,
           tabBarActiveTintColor: COLORS.primary,
           tabBarInactiveTintColor: COLORS.textMuted,
-          tabBarStyle: {
-            backgroundColor: COLORS.surface,
-            borderTopColor: COLORS.borderLight,
-            height: 56,
-          },
           tabBarLabelStyle: { fontSize: 10 },
         }}
       >
@@ -80,7 +87,11 @@ export function AppContent() {
             key={tab.name}
             name={tab.name}
             component={STACK_OF_TAB[tab.name]}
-            options={{
+            options={({ route }) => ({
+              tabBarStyle:
+                getFocusedRouteNameFromRoute(route) === 'ImageViewer'
+                  ? TAB_BAR_HIDDEN
+                  : TAB_BAR_STYLE,
               tabBarLabel: t[tab.labelKey],
               tabBarButtonTestID: `tab-${tab.name}`,
               tabBarIcon: ({ focused, color, size }) => (
@@ -90,7 +101,7 @@ export function AppContent() {
                   color={color}
                 />
               ),
-            }}
+            })}
           />
         ))}
       </Tab.Navigator>
