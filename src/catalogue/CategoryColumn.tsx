@@ -21,7 +21,8 @@ export function CategoryColumn({ categories, selected, onSelect }: Props) {
             key={String(category.id)}
             testID={`category-${category.id}`}
             accessibilityRole="tab"
-            accessibilityState={{ selected: active }}
+            // react-native-web reads aria-selected only; native folds it into the same state.
+            aria-selected={active}
             onPress={() => onSelect(category)}
             style={[styles.item, active && styles.itemActive]}
           >

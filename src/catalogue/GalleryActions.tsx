@@ -34,7 +34,8 @@ function RoundButton({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={selected === undefined ? undefined : { selected }}
+      // react-native-web reads aria-selected only; native folds it into the same state.
+      aria-selected={selected}
       onPress={onPress}
       style={styles.round}
     >

@@ -93,11 +93,13 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: COLORS.border,
   },
-  // The box draws its own frame, so the browser's focus ring is left out.
+  // The box draws its own frame, so the browser's focus ring is left out. The browser draws its
+  // ring for the default outline style whatever the width, hence a zero-width solid outline.
   input: {
     flex: 1,
     minWidth: 0,
     paddingVertical: 0,
+    outlineStyle: 'solid',
     outlineWidth: 0,
     fontSize: FONT_SIZE.md,
     color: COLORS.text,
