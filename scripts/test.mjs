@@ -7,7 +7,7 @@ const REPORTS = '.tmp/reports';
 mkdirSync(REPORTS, { recursive: true });
 
 const steps = [
-  ['Type check', 'npx tsc --noEmit -p tsconfig.json && npx tsc --noEmit -p server/tsconfig.json'],
+  ['Type check', 'npm run typecheck --silent'],
   ['Lint', 'npx eslint .'],
   ['Jest suites', `npx jest --ci --json --outputFile=${REPORTS}/jest.json`],
   ['Android bundle', 'node scripts/android-bundle.mjs'],
