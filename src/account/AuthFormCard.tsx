@@ -21,7 +21,7 @@ function ModeTab({
     <Pressable
       testID={testID}
       accessibilityRole="tab"
-      accessibilityState={{ selected: active }}
+      aria-selected={active}
       onPress={onPress}
       style={[styles.tab, active && styles.tabActive]}
     >

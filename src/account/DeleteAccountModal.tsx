@@ -24,7 +24,7 @@ export function DeleteAccountModal({ sheet }: { sheet: DeleteAccountSheet }) {
       <Pressable
         testID="delete-ack"
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: acknowledged }}
+        aria-checked={acknowledged}
         onPress={sheet.toggleAcknowledged}
         style={styles.ack}
       >

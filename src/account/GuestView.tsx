@@ -30,7 +30,7 @@ export function GuestView({ form }: { form: AuthForm }) {
               key={language.code}
               testID={`lang-chip-${language.code}`}
               accessibilityRole="button"
-              accessibilityState={{ selected: current }}
+              aria-selected={current}
               onPress={() => setLang(language.code)}
               style={[styles.chip, current && styles.chipCurrent]}
             >

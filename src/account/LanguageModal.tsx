@@ -72,7 +72,7 @@ export function LanguageModal({ visible, current, onSelect, onClose }: Props) {
                 key={language.code}
                 testID={`language-row-${language.code}`}
                 accessibilityRole="button"
-                accessibilityState={{ selected: chosen }}
+                aria-selected={chosen}
                 onPress={() => onSelect(language.code)}
                 style={[styles.row, chosen && styles.rowChosen]}
               >

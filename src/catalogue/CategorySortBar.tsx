@@ -21,7 +21,7 @@ export function CategorySortBar({ sort, total, t, onSort }: Props) {
             key={key}
             testID={`category-sort-${key}`}
             accessibilityRole="button"
-            accessibilityState={{ selected: active }}
+            aria-selected={active}
             onPress={() => onSort(key)}
             style={styles.option}
           >

@@ -29,7 +29,7 @@ export function SearchSortBar({ sort, filtered, t, onSort, onOpenFilter }: Props
               key={key}
               testID={`search-sort-${key}`}
               accessibilityRole="button"
-              accessibilityState={{ selected: active }}
+              aria-selected={active}
               onPress={() => onSort(key)}
               style={[styles.chip, active && styles.chipActive]}
             >
@@ -41,7 +41,7 @@ export function SearchSortBar({ sort, filtered, t, onSort, onOpenFilter }: Props
       <Pressable
         testID="search-filter"
         accessibilityRole="button"
-        accessibilityState={{ selected: filtered }}
+        aria-selected={filtered}
         onPress={onOpenFilter}
         style={styles.filter}
       >

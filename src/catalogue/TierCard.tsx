@@ -40,7 +40,7 @@ export function TierCard({ tiers, selected, quantity, onSelect, t }: Props) {
             key={index}
             testID={`tier-row-${index}`}
             accessibilityRole="button"
-            accessibilityState={{ selected: chosen }}
+            aria-selected={chosen}
             onPress={() => onSelect(index)}
             style={[styles.row, chosen && styles.chosenRow]}
           >

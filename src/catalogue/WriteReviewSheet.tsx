@@ -41,7 +41,7 @@ export function WriteReviewSheet({ draft, onClose, onRate, onChangeText, onSubmi
                 key={star}
                 testID={`review-star-${star}`}
                 accessibilityRole="button"
-                accessibilityState={{ selected: star <= draft.rating }}
+                aria-selected={star <= draft.rating}
                 onPress={() => onRate(star)}
                 hitSlop={4}
               >

@@ -15,7 +15,7 @@ export function LanguageChips() {
             key={language.code}
             testID={`gallery-lang-${language.code}`}
             accessibilityRole="button"
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => setLang(language.code)}
             style={[styles.chip, selected && styles.selected]}
           >
