@@ -1,10 +1,11 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
 
+import { ProductThumb } from '../ui/commerce/ProductThumb';
 import { Tag } from '../ui/commerce/Tag';
 import type { Translations } from '../ui/i18n/zh';
-import { COLORS, FONT_SIZE, FONT_WEIGHT, getImageUrl, RADIUS, SPACING } from '../ui/theme';
+import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../ui/theme';
 import { FadeInView } from '../ui/widgets/FadeInView';
 import type { ProductSummary } from './catalogueRecords';
 import { favoriteText } from './favoritesPage';
@@ -24,7 +25,6 @@ type Props = {
 };
 
 function FavoriteRowView({ item, index, t, onOpen, onRemove }: Props) {
-  const imageUrl = getImageUrl(item.image);
   return (
     <FadeInView delay={Math.min(index, FADE_STEPS) * FADE_STEP_MS}>
       <Pressable
@@ -33,13 +33,7 @@ function FavoriteRowView({ item, index, t, onOpen, onRemove }: Props) {
         onPress={() => onOpen(item)}
         style={styles.card}
       >
-        <View style={styles.picture}>
-          {imageUrl ? (
-            <Image source={{ uri: imageUrl }} resizeMode="cover" style={styles.image} />
-          ) : (
-            <Ionicons name="image-outline" size={28} color={COLORS.textMuted} />
-          )}
-        </View>
+        <ProductThumb path={item.image} glyphSize={28} style={styles.picture} />
         <View style={styles.body}>
           <Text numberOfLines={2} style={styles.title}>
             {item.title}
@@ -85,13 +79,7 @@ const styles = StyleSheet.create({
   picture: {
     width: PICTURE,
     height: PICTURE,
-    borderRadius: RADIUS.md,
-    overflow: 'hidden',
-    backgroundColor: COLORS.surfaceAlt,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
-  image: { width: PICTURE, height: PICTURE },
   body: { flex: 1, gap: SPACING.xs },
   title: {
     fontSize: FONT_SIZE.md,

@@ -1,18 +1,10 @@
 import { memo } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { ProductThumb } from '../ui/commerce/ProductThumb';
 import { PriceText } from '../ui/commerce/PriceText';
 import type { LangRecord } from '../ui/i18n/LanguageProvider';
-import {
-  COLORS,
-  FONT_SIZE,
-  FONT_WEIGHT,
-  getImageUrl,
-  LINE_HEIGHT,
-  RADIUS,
-  SPACING,
-} from '../ui/theme';
+import { COLORS, FONT_SIZE, FONT_WEIGHT, LINE_HEIGHT, SPACING } from '../ui/theme';
 import { SectionHeader } from '../ui/widgets/SectionHeader';
 import type { Id, ProductSummary } from './catalogueRecords';
 import { relatedListPrice } from './tierRules';
@@ -31,7 +23,6 @@ const RelatedItem = memo(function RelatedItem({
   onOpen: (id: Id) => void;
   t: LangRecord['t'];
 }) {
-  const uri = getImageUrl(item.image);
   const price = relatedListPrice(item.tiers);
   return (
     <Pressable
@@ -41,13 +32,7 @@ const RelatedItem = memo(function RelatedItem({
       onPress={() => onOpen(item.id)}
       style={styles.item}
     >
-      <View style={styles.picture}>
-        {uri ? (
-          <Image source={{ uri }} resizeMode="cover" style={styles.picture} />
-        ) : (
-          <Ionicons name="image-outline" size={32} color={COLORS.textMuted} />
-        )}
-      </View>
+      <ProductThumb path={item.image} glyphSize={32} style={styles.picture} />
       <Text numberOfLines={2} style={styles.title}>
         {item.title}
       </Text>
@@ -84,11 +69,6 @@ const styles = StyleSheet.create({
   picture: {
     width: PICTURE,
     height: PICTURE,
-    borderRadius: RADIUS.md,
-    overflow: 'hidden',
-    backgroundColor: COLORS.surfaceAlt,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   title: {
     marginTop: SPACING.xs,

@@ -1,8 +1,9 @@
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
 
+import { ProductThumb } from '../ui/commerce/ProductThumb';
 import type { Translations } from '../ui/i18n/zh';
-import { COLORS, FONT_SIZE, FONT_WEIGHT, getImageUrl, RADIUS, SPACING } from '../ui/theme';
+import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../ui/theme';
 import type { ProductSummary } from './catalogueRecords';
 import { ListPriceLabel } from './ListPriceLabel';
 import { rowKeys } from './rowKeys';
@@ -32,7 +33,6 @@ export function SearchNoResults({ suggestions, t, onOpen }: Props) {
             contentContainerStyle={styles.strip}
           >
             {suggestions.map((item, index) => {
-              const imageUrl = getImageUrl(item.image);
               return (
                 <Pressable
                   key={keys[index]}
@@ -41,13 +41,7 @@ export function SearchNoResults({ suggestions, t, onOpen }: Props) {
                   onPress={() => onOpen(item)}
                   style={styles.card}
                 >
-                  <View style={styles.picture}>
-                    {imageUrl ? (
-                      <Image source={{ uri: imageUrl }} resizeMode="cover" style={styles.image} />
-                    ) : (
-                      <Ionicons name="image-outline" size={28} color={COLORS.textMuted} />
-                    )}
-                  </View>
+                  <ProductThumb path={item.image} glyphSize={28} style={styles.picture} />
                   <Text numberOfLines={2} style={styles.cardTitle}>
                     {item.title}
                   </Text>
@@ -94,12 +88,6 @@ const styles = StyleSheet.create({
   picture: {
     width: SUGGESTION_WIDTH - 2 * SPACING.sm,
     aspectRatio: 1,
-    borderRadius: RADIUS.md,
-    overflow: 'hidden',
-    backgroundColor: COLORS.surfaceAlt,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
-  image: { width: '100%', height: '100%' },
   cardTitle: { fontSize: FONT_SIZE.sm, lineHeight: 18, height: 36, color: COLORS.text },
 });

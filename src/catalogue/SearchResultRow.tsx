@@ -1,17 +1,9 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ProductThumb } from '../ui/commerce/ProductThumb';
 import type { Translations } from '../ui/i18n/zh';
-import {
-  COLORS,
-  FONT_SIZE,
-  FONT_WEIGHT,
-  formatPrice,
-  getImageUrl,
-  RADIUS,
-  SPACING,
-} from '../ui/theme';
+import { COLORS, FONT_SIZE, FONT_WEIGHT, formatPrice, RADIUS, SPACING } from '../ui/theme';
 import { FadeInView } from '../ui/widgets/FadeInView';
 import type { ProductSummary } from './catalogueRecords';
 import { ListPriceLabel } from './ListPriceLabel';
@@ -29,7 +21,6 @@ type Props = {
 };
 
 function SearchResultRowView({ item, index, t, onOpen }: Props) {
-  const imageUrl = getImageUrl(item.image);
   const bulk = bulkLowPrice(item.tiers);
   return (
     <FadeInView delay={index * FADE_STEP_MS}>
@@ -39,13 +30,7 @@ function SearchResultRowView({ item, index, t, onOpen }: Props) {
         onPress={() => onOpen(item)}
         style={styles.row}
       >
-        <View style={styles.picture}>
-          {imageUrl ? (
-            <Image source={{ uri: imageUrl }} resizeMode="cover" style={styles.image} />
-          ) : (
-            <Ionicons name="image-outline" size={32} color={COLORS.textMuted} />
-          )}
-        </View>
+        <ProductThumb path={item.image} glyphSize={32} style={styles.picture} />
         <View style={styles.body}>
           <Text numberOfLines={2} style={styles.title}>
             {item.title}
@@ -76,13 +61,7 @@ const styles = StyleSheet.create({
   picture: {
     width: PICTURE,
     height: PICTURE,
-    borderRadius: RADIUS.md,
-    overflow: 'hidden',
-    backgroundColor: COLORS.surfaceAlt,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
-  image: { width: PICTURE, height: PICTURE },
   body: { flex: 1, gap: SPACING.xs },
   title: {
     fontSize: FONT_SIZE.md,

@@ -1,0 +1,37 @@
+import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+
+import { COLORS, getImageUrl, RADIUS } from '../theme';
+
+type Props = {
+  /** The product's image path; without a usable one the placeholder glyph shows. */
+  path: string | null | undefined;
+  glyphSize: number;
+  /** The frame's size and any other layout; the picture fills it. */
+  style: StyleProp<ViewStyle>;
+};
+
+/** A product's picture in a rounded frame, or the placeholder glyph when it has none. */
+export function ProductThumb({ path, glyphSize, style }: Props) {
+  const uri = getImageUrl(path);
+  return (
+    <View style={[styles.frame, style]}>
+      {uri ? (
+        <Image source={{ uri }} resizeMode="cover" style={styles.image} />
+      ) : (
+        <Ionicons name="image-outline" size={glyphSize} color={COLORS.textMuted} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: {
+    borderRadius: RADIUS.md,
+    overflow: 'hidden',
+    backgroundColor: COLORS.surfaceAlt,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  image: { width: '100%', height: '100%' },
+});
