@@ -196,7 +196,7 @@ describe('the product load', () => {
     else expect(within(card!).getByText(text, ANY)).toBeTruthy();
   });
 
-  it('lists the specifications, naming a missing category', async () => {
+  it('lists the product facts, naming a missing category', async () => {
     await openProduct({ body: envelope({ barcode: '6901234', shop: undefined }) });
     const specs = screen.getByTestId('detail-specs', ANY);
     for (const text of [zh.productId, '7', zh.barcode, '6901234', zh.uncategorized]) {

@@ -211,7 +211,7 @@ export const en: Translations = {
   tierPriceTitle: 'Wholesale Prices',
   minQtyLabel: 'min order',
   quantity: 'Quantity',
-  productParams: 'Specifications',
+  productParams: 'Product Specs',
   productDescription: 'Description',
   productId: 'Product ID',
   barcode: 'Barcode',

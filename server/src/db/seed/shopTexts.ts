@@ -207,7 +207,7 @@ export function descriptionHtml(parts: DescriptionParts): Texts {
       `<li>起批量：${minQty}件起，量大价优</li></ul>` +
       `<p>包装：纸箱&nbsp;+&nbsp;气泡膜<br/>发货：付款后48小时内</p><p>${note[0]}</p>`,
     `<p><strong>${title[1]}</strong>, supplied directly by ${shop[1]}. Consistent quality for wholesale and retail.</p>` +
-      `<ul><li>Specification: ${spec[1]}</li><li>Feature: ${variant[1]}</li>` +
+      `<ul><li>Specs: ${spec[1]}</li><li>Feature: ${variant[1]}</li>` +
       `<li>Minimum order: ${minQty} pcs, better prices for larger orders</li></ul>` +
       `<p>Packing: carton&nbsp;+&nbsp;bubble wrap<br/>Dispatch: within 48 hours of payment</p><p>${note[1]}</p>`,
     `<p><strong>${title[2]}</strong>، بتوريد مباشر من ${shop[2]}، بجودة ثابتة تناسب البيع بالجملة والتجزئة.</p>` +
