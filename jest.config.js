@@ -18,9 +18,10 @@ module.exports = {
       displayName: 'server',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/server/test/**/*.test.ts'],
-      // light-my-request (Fastify's inject) requires cookie 2, which ships only as an ES module.
-      transform: { '^.+\\.[jt]s$': ['babel-jest', { configFile: './babel.config.js' }] },
-      transformIgnorePatterns: ['/node_modules/(?!cookie/)'],
+      // light-my-request (Fastify's inject) requires cookie 2, and the schemas import typebox 1;
+      // both ship only as ES modules.
+      transform: { '^.+\\.m?[jt]s$': ['babel-jest', { configFile: './babel.config.js' }] },
+      transformIgnorePatterns: ['/node_modules/(?!(cookie|typebox)/)'],
     },
   ],
 };

@@ -1,38 +1,34 @@
+// The shop server. Where things go:
+// - plugins/: what every route relies on, registered on the root with fastify-plugin (validation,
+//   error handling, identity, the shop's repositories and clock, the route catalogue).
+// - schemas/<family>.ts: TypeBox schemas of one family's bodies, queries, params and answers; the
+//   types routes and records use are derived from them (`Static<typeof X>`), never written twice.
+// - routes/mobile/<family>.ts and routes/staff/<family>.ts: one plugin per family, its paths
+//   written without the /mobile or /staff prefix, each route declaring `schema` with its
+//   `response` (the answer by status, plus `...failures` for the shared error shape); a new
+//   family is registered in routes/mobile/index.ts or routes/staff/index.ts.
+// - repositories/<table group>.ts: every SQL statement, prepared once with bound parameters, and
+//   listed in repositories/index.ts.
+// - db/migrations/NNN_name.ts, listed in db/migrations/index.ts (numbering ranges there).
+// - Wire records built from rows (catalogueRecords.ts, cartRecords.ts) and domain rules (money,
+//   payment codes, sign-in throttle) sit at this folder's root.
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { systemClock, type Clock } from './clock';
 import { openDatabase } from './db/connection';
 import type { DemoOptions } from './db/seed/demoCatalogue';
 import { seedDemoCatalogue } from './db/seed/seedDatabase';
-import { installErrorHandling, sendError } from './errors';
-import { installIdentity, staffGuard } from './identity';
-import { createRepositories, type Repositories } from './repositories';
-import { accountDeletionRoutes } from './routes/accountDeletion';
-import { authRoutes } from './routes/auth';
-import { cartRoutes } from './routes/cart';
-import { catalogueRoutes } from './routes/catalogue';
-import { favoriteRoutes } from './routes/favorites';
-import { historyRoutes } from './routes/history';
+import { errorHandling, sendError } from './plugins/errorHandling';
+import { identity } from './plugins/identity';
+import { routeCatalogue } from './plugins/routeCatalogue';
+import { shop } from './plugins/shop';
+import { validation } from './plugins/validation';
 import { imageRoutes } from './routes/images';
-import { opsRoutes } from './routes/ops';
-import { reviewRoutes } from './routes/reviews';
-import { searchRoutes } from './routes/search';
-import { staffOpsRoutes } from './routes/staffOps';
-import { staffWalletRoutes } from './routes/staffWallet';
-import { walletRoutes } from './routes/wallet';
+import { mobileRoutes } from './routes/mobile';
+import { staffRoutes } from './routes/staff';
 import { serveWebApp } from './routes/webApp';
 import { newSecret } from './secrets';
 import { shopTimeFormatter } from './shopTime';
-import { installValidation } from './validation';
-
-declare module 'fastify' {
-  interface FastifyInstance {
-    repos: Repositories;
-    clock: Clock;
-    /** An instant on the shop's wall clock, YYYY-MM-DD HH:MM:SS. */
-    shopTime: (date: Date) => string;
-  }
-}
 
 export interface ServerOptions {
   dbFile: string;
@@ -76,6 +72,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     frameworkErrors: (_error, request, reply) => sendError(request, reply, 400, 'badRequest'),
   });
 
+  // Opened here rather than in a plugin, so that a database the server cannot use stops
+  // buildServer itself.
   const db = openDatabase(options.dbFile);
   try {
     seedDemoCatalogue(db, options.demo);
@@ -83,44 +81,16 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     db.close();
     throw error;
   }
-  app.decorate('repos', createRepositories(db));
-  app.decorate('clock', options.clock ?? systemClock);
-  app.decorate('shopTime', shopTime);
-  app.addHook('onClose', async () => db.close());
 
-  installValidation(app);
-  installErrorHandling(app);
-  installIdentity(app);
+  app.register(routeCatalogue);
+  app.register(shop, { db, clock: options.clock ?? systemClock, shopTime });
+  app.register(validation);
+  app.register(errorHandling);
+  app.register(identity);
 
-  // A call without a body may still say it sends JSON (the app's client always does); that is no
-  // body rather than malformed JSON.
-  const parseJson = app.getDefaultJsonParser('error', 'error');
-  app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
-    if (body === '') return done(null, undefined);
-    parseJson(request, body as string, done);
-  });
-
-  app.register(opsRoutes);
-  app.register(authRoutes);
-  app.register(accountDeletionRoutes);
-  app.register(walletRoutes);
-  app.register(catalogueRoutes);
-  app.register(searchRoutes);
-  app.register(reviewRoutes);
-  app.register(favoriteRoutes);
-  app.register(historyRoutes);
-  app.register(cartRoutes);
+  app.register(mobileRoutes, { prefix: '/mobile' });
+  app.register(staffRoutes, { prefix: '/staff', staffToken: options.staffToken || newSecret() });
   app.register(imageRoutes);
-  const staffToken = options.staffToken || newSecret();
-  app.register(
-    async (staff) => {
-      staff.addHook('onRequest', staffGuard(staffToken));
-      await staff.register(staffOpsRoutes);
-      await staff.register(staffWalletRoutes);
-    },
-    { prefix: '/staff' },
-  );
   serveWebApp(app, options.webRoot);
 
   return app;

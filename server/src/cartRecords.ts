@@ -2,10 +2,11 @@ import { productImagePath } from './catalogueRecords';
 import { MIN_ORDER_WORD, type Lang } from './i18n';
 import { amountOf } from './money';
 import type { CartLineRow } from './repositories/cart';
+import type { CartAnswer, CartLine } from './schemas/cart';
 
 // The tier label is worded here, in the caller's language, from the shop's own tier, rather than
 // kept from the text the app sent: a cart filled in one language reads right in another.
-export function cartLineRecord(line: CartLineRow, lang: Lang) {
+export function cartLineRecord(line: CartLineRow, lang: Lang): CartLine {
   return {
     id: line.id,
     product_id: line.productId,
@@ -18,7 +19,7 @@ export function cartLineRecord(line: CartLineRow, lang: Lang) {
 }
 
 /** The body of GET /mobile/cart; the totals are summed in minor units so that they stay exact. */
-export function cartRecord(lines: CartLineRow[], lang: Lang) {
+export function cartRecord(lines: CartLineRow[], lang: Lang): CartAnswer {
   return {
     cartItems: lines.map((line) => cartLineRecord(line, lang)),
     total: amountOf(lines.reduce((sum, line) => sum + line.qty * line.priceMinor, 0)),

@@ -1,5 +1,4 @@
-// The catalogue's bodies as the app reads them: snake_case members, money as plain numbers in
-// currency units, pictures as paths under /images that the app puts behind its image base.
+// The catalogue's rows turned into the records of its answers (schemas/catalogue.ts).
 import { amountOf } from './money';
 import type {
   CategoryRow,
@@ -9,16 +8,18 @@ import type {
   TierRow,
 } from './repositories/catalogue';
 import type { ReviewRow } from './repositories/reviews';
+import type { CategoryNode, PriceTier, ProductRecord, ProductSummary } from './schemas/catalogue';
+import type { ReviewRecord } from './schemas/reviews';
 
 export function productImagePath(productId: number, position: number): string {
   return `/images/products/${productId}/${position}.png`;
 }
 
-export function tierRecord(tier: TierRow) {
+export function tierRecord(tier: TierRow): PriceTier {
   return { price: amountOf(tier.priceMinor), min_qty: tier.minQty, min_qty_num: tier.minQtyNum };
 }
 
-export function summaryRecord(product: ListedProduct) {
+export function summaryRecord(product: ListedProduct): ProductSummary {
   const tiers = product.tiers.map(tierRecord);
   return {
     id: product.id,
@@ -32,7 +33,11 @@ export function summaryRecord(product: ListedProduct) {
   };
 }
 
-export function productRecord(row: ProductRow, images: string[], favorited: boolean) {
+export function productRecord(
+  row: ProductRow,
+  images: string[],
+  favorited: boolean,
+): ProductRecord {
   return {
     id: row.id,
     title: row.title,
@@ -53,7 +58,7 @@ export function productRecord(row: ProductRow, images: string[], favorited: bool
   };
 }
 
-export function categoryTree(categories: CategoryRow[], subs: SubCategoryRow[]) {
+export function categoryTree(categories: CategoryRow[], subs: SubCategoryRow[]): CategoryNode[] {
   return categories.map((category) => ({
     id: category.id,
     name: category.name,
@@ -63,7 +68,7 @@ export function categoryTree(categories: CategoryRow[], subs: SubCategoryRow[]) 
   }));
 }
 
-export function reviewRecord(review: ReviewRow) {
+export function reviewRecord(review: ReviewRow): ReviewRecord {
   return {
     id: review.id,
     username: review.userName,

@@ -1,8 +1,7 @@
-import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { MessageKey } from './i18n';
 
-import { message, pickLang, type MessageKey } from './i18n';
-
-/** A refusal the caller can act on: its status and the message shown to the customer. */
+/** A refusal the caller can act on: its status and the message shown to the customer. Thrown
+ * anywhere below a route; the error-handling plugin turns it into the `{ error }` answer. */
 export class AppError extends Error {
   constructor(
     readonly status: number,
@@ -10,48 +9,4 @@ export class AppError extends Error {
   ) {
     super(key);
   }
-}
-
-const KEY_BY_CODE: Record<string, MessageKey> = {
-  FST_ERR_CTP_INVALID_JSON_BODY: 'malformedJson',
-  FST_ERR_CTP_BODY_TOO_LARGE: 'bodyTooLarge',
-  FST_ERR_CTP_INVALID_MEDIA_TYPE: 'unsupportedMediaType',
-};
-
-function keyForStatus(status: number): MessageKey {
-  if (status === 404 || status === 405) return 'notFound';
-  if (status === 401 || status === 403) return 'accessDenied';
-  if (status === 413) return 'bodyTooLarge';
-  if (status === 415) return 'unsupportedMediaType';
-  return 'badRequest';
-}
-
-function classify(error: FastifyError | AppError): { status: number; key: MessageKey } {
-  if (error instanceof AppError) return { status: error.status, key: error.key };
-  if (error.validation) return { status: 400, key: 'invalidInput' };
-  const status = error.statusCode ?? 500;
-  if (status < 400 || status >= 500) return { status: 500, key: 'serverError' };
-  return { status, key: KEY_BY_CODE[error.code] ?? keyForStatus(status) };
-}
-
-export function sendError(
-  request: FastifyRequest,
-  reply: FastifyReply,
-  status: number,
-  key: MessageKey,
-) {
-  return reply.code(status).send({ error: message(pickLang(request.headers['x-lang']), key) });
-}
-
-/** Every failure, the framework's own included, answers `{ error }` in the caller's language:
- * the app shows that text unchanged, so neither Fastify's default body nor a stack may reach it. */
-export function installErrorHandling(app: FastifyInstance) {
-  app.setErrorHandler<FastifyError | AppError>((error, request, reply) => {
-    const { status, key } = classify(error);
-    if (status === 500) {
-      // Only the error's own description: request bodies and headers carry passwords and tokens.
-      request.log.error({ err: { type: error.name, message: error.message, stack: error.stack } });
-    }
-    return sendError(request, reply, status, key);
-  });
 }

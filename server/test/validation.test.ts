@@ -1,11 +1,11 @@
 import Fastify from 'fastify';
 
-import { installValidation } from '../src/validation';
+import { validation } from '../src/plugins/validation';
 
 // A route with a number in each part shows which parts may convert text and which may not.
 async function probe() {
   const app = Fastify();
-  installValidation(app);
+  await app.register(validation);
   app.post(
     '/probe/:id',
     {

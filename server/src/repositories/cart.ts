@@ -1,6 +1,6 @@
 import type { Db } from '../db/connection';
 import type { Lang } from '../i18n';
-import type { Visitor } from '../identity';
+import type { Visitor } from '../plugins/identity';
 import { localized } from './localized';
 
 export interface CartLineRow {

@@ -1,6 +1,6 @@
 import type { Db } from '../db/connection';
 import type { Lang } from '../i18n';
-import type { Visitor } from '../identity';
+import type { Visitor } from '../plugins/identity';
 import { SUMMARY_COLUMNS, type SummaryRow } from './catalogue';
 
 /** Views kept per visitor; older ones drop off. */

@@ -1,10 +1,5 @@
 import type { Db } from '../db/connection';
-
-export interface Currency {
-  code: string;
-  symbol: string;
-  decimals: number;
-}
+import type { Currency } from '../schemas/common';
 
 export function settingsRepository(db: Db) {
   const currency = db.prepare(

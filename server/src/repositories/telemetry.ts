@@ -14,6 +14,12 @@ export interface Crash extends Heartbeat {
   stk: string;
 }
 
+/** A report as listed for staff: its row id and arrival beside what the app sent. */
+interface Stored {
+  id: number;
+  received_at: string;
+}
+
 const LIST_LIMIT = 100;
 
 export function telemetryRepository(db: Db) {
@@ -41,7 +47,7 @@ export function telemetryRepository(db: Db) {
     addCrash: (record: Crash, receivedAt: string) => {
       insertCrash.run({ ...record, receivedAt });
     },
-    heartbeats: (did: string | null) => heartbeats.all({ did }),
-    crashes: (did: string | null) => crashes.all({ did }),
+    heartbeats: (did: string | null) => heartbeats.all({ did }) as (Heartbeat & Stored)[],
+    crashes: (did: string | null) => crashes.all({ did }) as (Crash & Stored)[],
   };
 }

@@ -1,16 +1,13 @@
 import type { Db } from '../db/connection';
 
-/** What the app is told about a customer; the password hash never leaves the repository's
- * credential lookups. */
-export interface User {
+/** A customer's profile and balance; the password hash never leaves the repository's credential
+ * lookups. */
+export interface Account {
   id: number;
   username: string;
+  usernameKey: string;
   company: string;
   phone: string;
-}
-
-export interface Account extends User {
-  usernameKey: string;
   walletMinor: number;
 }
 

@@ -1,23 +1,16 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
 import { AppError } from '../errors';
 import { drawProductPicture } from '../images/productPicture';
-import { idParams } from './requestParts';
+import { failures } from '../schemas/common';
+import { PictureParams, PngFile } from '../schemas/images';
 
 // Drawing and encoding a picture takes tens of milliseconds; the most recent ones are kept.
 const CACHE_LIMIT = 600;
 const ONE_DAY = 24 * 60 * 60;
 
-const pictureParams = {
-  type: 'object',
-  required: ['id', 'file'],
-  properties: {
-    id: idParams.properties.id,
-    file: { type: 'string', pattern: '^[1-9][0-9]?\\.png$' },
-  },
-} as const;
-
-export async function imageRoutes(app: FastifyInstance) {
+/** Product pictures, drawn from their stored design on first use. */
+export const imageRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { catalogue } = app.repos;
   const cache = new Map<string, Buffer>();
 
@@ -33,9 +26,9 @@ export async function imageRoutes(app: FastifyInstance) {
     return png;
   }
 
-  app.get<{ Params: { id: string; file: string } }>(
+  app.get(
     '/images/products/:id/:file',
-    { schema: { params: pictureParams } },
+    { schema: { params: PictureParams, response: { 200: PngFile, ...failures } } },
     async (request, reply) => {
       const png = picture(Number(request.params.id), Number.parseInt(request.params.file, 10));
       return reply
@@ -44,4 +37,4 @@ export async function imageRoutes(app: FastifyInstance) {
         .send(png);
     },
   );
-}
+};

@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { sendError } from '../errors';
+import { sendError } from '../plugins/errorHandling';
 
 const API_PATH = /^\/(mobile|staff)(\/|$)/;
 

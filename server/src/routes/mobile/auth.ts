@@ -1,40 +1,26 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyRequest } from 'fastify';
 
-import { dateTimeText, later } from '../clock';
-import { AppError } from '../errors';
-import { currentUserId, requireUser, userToken } from '../identity';
-import { amountOf } from '../money';
-import { hashPassword } from '../passwords';
-import type { Account, User } from '../repositories/users';
-import { newSecret } from '../secrets';
-import { signInThrottle } from '../signInThrottle';
-import { SIGN_UP_BONUS } from '../signUpBonus';
-import { usernameKey } from '../usernames';
+import { dateTimeText, later } from '../../clock';
+import { AppError } from '../../errors';
+import { amountOf } from '../../money';
+import { hashPassword } from '../../passwords';
+import { currentUserId, requireUser, userToken } from '../../plugins/identity';
+import type { Account } from '../../repositories/users';
+import {
+  AccountSummary,
+  LoginBody,
+  RegisterBody,
+  SignedIn,
+  type UserRecord,
+} from '../../schemas/auth';
+import { failures, Success } from '../../schemas/common';
+import { newSecret } from '../../secrets';
+import { signInThrottle } from '../../signInThrottle';
+import { SIGN_UP_BONUS } from '../../signUpBonus';
+import { usernameKey } from '../../usernames';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
-
-const text = { type: 'string' } as const;
-
-const registerBody = {
-  type: 'object',
-  required: ['username', 'password'],
-  properties: { username: text, password: text, phone: text, company: text },
-  additionalProperties: false,
-} as const;
-
-const loginBody = {
-  type: 'object',
-  required: ['username', 'password'],
-  properties: { username: text, password: text },
-  additionalProperties: false,
-} as const;
-
-interface RegisterBody {
-  username: string;
-  password: string;
-  phone?: string;
-  company?: string;
-}
 
 // Lengths count UTF-16 units, as the app counts them before it sends the form; the password is
 // measured as typed, untrimmed.
@@ -53,11 +39,11 @@ function isUniqueViolation(error: unknown): boolean {
   return (error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE';
 }
 
-function publicUser({ id, username, company, phone }: User): User {
+function userRecord({ id, username, company, phone }: Account): UserRecord {
   return { id, username, company, phone };
 }
 
-export async function authRoutes(app: FastifyInstance) {
+export const authRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { db, users, sessions, settings, cart, coupons } = app.repos;
   const throttle = signInThrottle(app.repos, app.clock);
 
@@ -78,9 +64,9 @@ export async function authRoutes(app: FastifyInstance) {
     return found;
   }
 
-  app.post<{ Body: RegisterBody }>(
-    '/mobile/auth/register',
-    { schema: { body: registerBody } },
+  app.post(
+    '/auth/register',
+    { schema: { body: RegisterBody, response: { 200: SignedIn, ...failures } } },
     async (request) => {
       const { body } = request;
       const username = body.username.trim();
@@ -124,9 +110,9 @@ export async function authRoutes(app: FastifyInstance) {
     },
   );
 
-  app.post<{ Body: { username: string; password: string } }>(
-    '/mobile/auth/login',
-    { schema: { body: loginBody } },
+  app.post(
+    '/auth/login',
+    { schema: { body: LoginBody, response: { 200: SignedIn, ...failures } } },
     async (request) => {
       const username = request.body.username.trim();
       const { password } = request.body;
@@ -136,25 +122,33 @@ export async function authRoutes(app: FastifyInstance) {
       const matches = await throttle.checkPassword(key, password, found?.passwordHash);
       if (!found || !matches) throw new AppError(401, 'loginInvalid');
       const token = signIn.immediate(request, found.id);
-      return { success: true, token, user: publicUser(account(found.id)) };
+      return { success: true, token, user: userRecord(account(found.id)) };
     },
   );
 
   // Signing out always succeeds: without a token, or with one already gone, there is nothing
   // left to end. No body is read, so none is checked.
-  app.post('/mobile/auth/logout', async (request) => {
-    const token = userToken(request);
-    if (token) sessions.revoke(token);
-    return { success: true };
-  });
+  app.post(
+    '/auth/logout',
+    { schema: { response: { 200: Success, ...failures } } },
+    async (request) => {
+      const token = userToken(request);
+      if (token) sessions.revoke(token);
+      return { success: true };
+    },
+  );
 
-  app.get('/mobile/auth/me', { onRequest: requireUser }, async (request) => {
-    const found = account(currentUserId(request));
-    return {
-      user: publicUser(found),
-      points: coupons.points(found.id, dateTimeText(app.clock())),
-      wallet: amountOf(found.walletMinor),
-      currency: settings.currency(),
-    };
-  });
-}
+  app.get(
+    '/auth/me',
+    { onRequest: requireUser, schema: { response: { 200: AccountSummary, ...failures } } },
+    async (request) => {
+      const found = account(currentUserId(request));
+      return {
+        user: userRecord(found),
+        points: coupons.points(found.id, dateTimeText(app.clock())),
+        wallet: amountOf(found.walletMinor),
+        currency: settings.currency(),
+      };
+    },
+  );
+};

@@ -1,17 +1,17 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
-import { summaryRecord } from '../catalogueRecords';
-import { dateTimeText } from '../clock';
-import { AppError } from '../errors';
-import { currentUserId, requireUser } from '../identity';
-import { idParams, langOf, pageCount, pageNumber, type IdParams } from './requestParts';
+import { summaryRecord } from '../../catalogueRecords';
+import { dateTimeText } from '../../clock';
+import { AppError } from '../../errors';
+import { currentUserId, requireUser } from '../../plugins/identity';
+import { failures, IdParams } from '../../schemas/common';
+import { FavoriteMarked, FavoritesPage, FavoritesQuery } from '../../schemas/favorites';
+import { langOf, pageCount } from '../requestParts';
 
 const PER_PAGE = 20;
 
-const favoritesQuery = { type: 'object', properties: { page: pageNumber } } as const;
-
 // Marking and unmarking are idempotent: the app may repeat either after a lost answer.
-export async function favoriteRoutes(app: FastifyInstance) {
+export const favoriteRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { db, catalogue, favorites } = app.repos;
 
   const mark = db.transaction((userId: number, productId: number, favorited: boolean) => {
@@ -24,11 +24,11 @@ export async function favoriteRoutes(app: FastifyInstance) {
     ['POST', true],
     ['DELETE', false],
   ] as const) {
-    app.route<{ Params: IdParams }>({
+    app.route({
       method,
-      url: '/mobile/favorite/:id',
+      url: '/favorite/:id',
       onRequest: requireUser,
-      schema: { params: idParams },
+      schema: { params: IdParams, response: { 200: FavoriteMarked, ...failures } },
       handler: async (request) => {
         mark.immediate(currentUserId(request), Number(request.params.id), favorited);
         return { success: true, favorited };
@@ -36,9 +36,12 @@ export async function favoriteRoutes(app: FastifyInstance) {
     });
   }
 
-  app.get<{ Querystring: { page?: number } }>(
-    '/mobile/favorites',
-    { onRequest: requireUser, schema: { querystring: favoritesQuery } },
+  app.get(
+    '/favorites',
+    {
+      onRequest: requireUser,
+      schema: { querystring: FavoritesQuery, response: { 200: FavoritesPage, ...failures } },
+    },
     async (request) => {
       const userId = currentUserId(request);
       const page = request.query.page ?? 1;
@@ -52,4 +55,4 @@ export async function favoriteRoutes(app: FastifyInstance) {
       };
     },
   );
-}
+};

@@ -1,7 +1,8 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
+import fp from 'fastify-plugin';
 
-import { AppError } from './errors';
-import { secretsMatch } from './secrets';
+import { AppError } from '../errors';
+import { secretsMatch } from '../secrets';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -22,14 +23,19 @@ export function userToken(request: FastifyRequest): string {
   return headerText(request.headers['x-user-token']);
 }
 
-export function installIdentity(app: FastifyInstance) {
-  app.decorateRequest('userId', null);
-  app.decorateRequest('cartSession', null);
-  app.addHook('onRequest', async (request) => {
-    const cart = headerText(request.headers['x-cart-session']);
-    request.cartSession = CART_SESSION.test(cart) ? cart : null;
-  });
-}
+/** Every request learns its cart session here; which customer it speaks for is left to the
+ * hooks below, which a route names in its `onRequest`. */
+export const identity = fp(
+  async (app) => {
+    app.decorateRequest('userId', null);
+    app.decorateRequest('cartSession', null);
+    app.addHook('onRequest', async (request) => {
+      const cart = headerText(request.headers['x-cart-session']);
+      request.cartSession = CART_SESSION.test(cart) ? cart : null;
+    });
+  },
+  { name: 'identity' },
+);
 
 /** Hook for calls that need a signed-in customer: 401 for a missing, unknown or revoked token. */
 export async function requireUser(request: FastifyRequest) {

@@ -1,27 +1,13 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
-import { dateTimeText } from '../clock';
-import { AppError } from '../errors';
-import { amountOf, exactMinor } from '../money';
-import { typedPaymentCode } from '../paymentCodes';
-import { secretDigest } from '../secrets';
-import { usernameKey } from '../usernames';
-
-const amount = { type: 'number', maximum: 1_000_000 } as const;
-
-const chargeBody = {
-  type: 'object',
-  required: ['code', 'amount'],
-  properties: { code: { type: 'string', maxLength: 64 }, amount },
-  additionalProperties: false,
-} as const;
-
-const creditBody = {
-  type: 'object',
-  required: ['username', 'amount'],
-  properties: { username: { type: 'string', maxLength: 200 }, amount },
-  additionalProperties: false,
-} as const;
+import { dateTimeText } from '../../clock';
+import { AppError } from '../../errors';
+import { amountOf, exactMinor } from '../../money';
+import { typedPaymentCode } from '../../paymentCodes';
+import { failures } from '../../schemas/common';
+import { ChargeBody, Charged, CreditBody, Credited } from '../../schemas/wallet';
+import { secretDigest } from '../../secrets';
+import { usernameKey } from '../../usernames';
 
 /** A positive amount in whole minor units, or the refusal the till shows. */
 function amountMinor(value: number): number {
@@ -31,7 +17,7 @@ function amountMinor(value: number): number {
 }
 
 /** The till's side of wallet payments, and top-ups for demos and tests. */
-export async function staffWalletRoutes(app: FastifyInstance) {
+export const staffWalletRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { db, users, paymentCodes } = app.repos;
 
   // Spending the code, checking the balance and debiting it happen in one immediate transaction:
@@ -45,9 +31,9 @@ export async function staffWalletRoutes(app: FastifyInstance) {
     return { username: users.account(userId)?.username, wallet };
   });
 
-  app.post<{ Body: { code: string; amount: number } }>(
+  app.post(
     '/wallet/charge',
-    { schema: { body: chargeBody } },
+    { schema: { body: ChargeBody, response: { 200: Charged, ...failures } } },
     async (request) => {
       const minor = amountMinor(request.body.amount);
       const codeHash = secretDigest(typedPaymentCode(request.body.code));
@@ -56,9 +42,9 @@ export async function staffWalletRoutes(app: FastifyInstance) {
     },
   );
 
-  app.post<{ Body: { username: string; amount: number } }>(
+  app.post(
     '/wallet/credit',
-    { schema: { body: creditBody } },
+    { schema: { body: CreditBody, response: { 200: Credited, ...failures } } },
     async (request) => {
       const minor = amountMinor(request.body.amount);
       const id = users.idOf(usernameKey(request.body.username.trim()));
@@ -67,4 +53,4 @@ export async function staffWalletRoutes(app: FastifyInstance) {
       return { success: true, wallet: amountOf(wallet) };
     },
   );
-}
+};

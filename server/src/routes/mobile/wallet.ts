@@ -1,15 +1,17 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
-import { dateTimeText, later } from '../clock';
-import { currentUserId, requireUser } from '../identity';
-import { newPaymentCode, PAYMENT_CODE_LIFETIME_MS } from '../paymentCodes';
-import { secretDigest } from '../secrets';
+import { dateTimeText, later } from '../../clock';
+import { newPaymentCode, PAYMENT_CODE_LIFETIME_MS } from '../../paymentCodes';
+import { currentUserId, requireUser } from '../../plugins/identity';
+import { failures } from '../../schemas/common';
+import { PaymentCodeAnswer } from '../../schemas/wallet';
+import { secretDigest } from '../../secrets';
 
 // Draws left before giving up on finding a code no other customer holds right now; with a
 // hundred million codes and two minutes of life, a second draw is already rare.
 const DRAWS = 10;
 
-export async function walletRoutes(app: FastifyInstance) {
+export const walletRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { db, paymentCodes } = app.repos;
 
   // A customer holds one unused code at a time: a new one replaces the one shown before.
@@ -28,13 +30,17 @@ export async function walletRoutes(app: FastifyInstance) {
   });
 
   // No body is read, so none is checked.
-  app.post('/mobile/wallet/pos-auth-code', { onRequest: requireUser }, async (request) => {
-    const now = app.clock();
-    const code = issue.immediate(currentUserId(request), now);
-    return {
-      success: true,
-      code,
-      expires_at: app.shopTime(later(now, PAYMENT_CODE_LIFETIME_MS)),
-    };
-  });
-}
+  app.post(
+    '/wallet/pos-auth-code',
+    { onRequest: requireUser, schema: { response: { 200: PaymentCodeAnswer, ...failures } } },
+    async (request) => {
+      const now = app.clock();
+      const code = issue.immediate(currentUserId(request), now);
+      return {
+        success: true,
+        code,
+        expires_at: app.shopTime(later(now, PAYMENT_CODE_LIFETIME_MS)),
+      };
+    },
+  );
+};

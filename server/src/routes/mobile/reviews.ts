@@ -1,27 +1,17 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
-import { reviewRecord } from '../catalogueRecords';
-import { dateTimeText } from '../clock';
-import { AppError } from '../errors';
-import { currentUserId, requireUser } from '../identity';
-import { idParams, pageCount, pageNumber, type IdParams } from './requestParts';
+import { reviewRecord } from '../../catalogueRecords';
+import { dateTimeText } from '../../clock';
+import { AppError } from '../../errors';
+import { currentUserId, requireUser } from '../../plugins/identity';
+import { failures, IdParams } from '../../schemas/common';
+import { ReviewBody, ReviewPosted, ReviewsPage, ReviewsQuery } from '../../schemas/reviews';
+import { pageCount } from '../requestParts';
 
 const PER_PAGE = 10;
 const CONTENT_LIMIT = 1000;
 
-const reviewsQuery = { type: 'object', properties: { page: pageNumber } } as const;
-
-const reviewBody = {
-  type: 'object',
-  required: ['rating', 'content'],
-  properties: {
-    rating: { type: 'integer', minimum: 1, maximum: 5 },
-    content: { type: 'string' },
-  },
-  additionalProperties: false,
-} as const;
-
-export async function reviewRoutes(app: FastifyInstance) {
+export const reviewRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { db, catalogue, reviews, users } = app.repos;
 
   const post = db.transaction(
@@ -41,9 +31,15 @@ export async function reviewRoutes(app: FastifyInstance) {
     },
   );
 
-  app.get<{ Params: IdParams; Querystring: { page?: number } }>(
-    '/mobile/reviews/:id',
-    { schema: { params: idParams, querystring: reviewsQuery } },
+  app.get(
+    '/reviews/:id',
+    {
+      schema: {
+        params: IdParams,
+        querystring: ReviewsQuery,
+        response: { 200: ReviewsPage, ...failures },
+      },
+    },
     async (request) => {
       const id = Number(request.params.id);
       if (!catalogue.exists(id)) throw new AppError(404, 'productNotFound');
@@ -59,9 +55,12 @@ export async function reviewRoutes(app: FastifyInstance) {
   );
 
   // Reviews carry the customer's name, so only a signed-in customer may write one.
-  app.post<{ Params: IdParams; Body: { rating: number; content: string } }>(
-    '/mobile/reviews/:id',
-    { onRequest: requireUser, schema: { params: idParams, body: reviewBody } },
+  app.post(
+    '/reviews/:id',
+    {
+      onRequest: requireUser,
+      schema: { params: IdParams, body: ReviewBody, response: { 200: ReviewPosted, ...failures } },
+    },
     async (request) => {
       const id = Number(request.params.id);
       const content = request.body.content.trim();
@@ -71,4 +70,4 @@ export async function reviewRoutes(app: FastifyInstance) {
       return { success: true, review: reviewRecord(review), reviewStats: reviews.stats(id) };
     },
   );
-}
+};

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
 import {
   categoryTree,
@@ -6,51 +6,26 @@ import {
   productRecord,
   summaryRecord,
   tierRecord,
-} from '../catalogueRecords';
-import { dateTimeText } from '../clock';
-import { AppError } from '../errors';
-import { identifyVisitor, visitorOf, type Visitor } from '../identity';
-import type { SummaryRow } from '../repositories/catalogue';
-import { PRODUCT_SORTS, type ProductSort } from '../repositories/productOrder';
+} from '../../catalogueRecords';
+import { dateTimeText } from '../../clock';
+import { AppError } from '../../errors';
+import { identifyVisitor, visitorOf, type Visitor } from '../../plugins/identity';
+import type { SummaryRow } from '../../repositories/catalogue';
 import {
-  idParams,
-  langOf,
-  pageCount,
-  pageNumber,
-  pageSize,
-  queryId,
-  type IdParams,
-} from './requestParts';
+  AllProductsQuery,
+  CategoriesAnswer,
+  CategoryProductsQuery,
+  HomeAnswer,
+  ProductAnswer,
+  ProductPage,
+} from '../../schemas/catalogue';
+import { failures, IdParams } from '../../schemas/common';
+import { langOf, pageCount } from '../requestParts';
 
 const HOME_LIST = 8;
 const DEFAULT_PER_PAGE = 20;
 
-const allProductsQuery = {
-  type: 'object',
-  properties: { page: pageNumber, per_page: pageSize },
-} as const;
-
-const categoryProductsQuery = {
-  type: 'object',
-  required: ['category_id'],
-  properties: {
-    category_id: queryId,
-    sub_category_id: queryId,
-    page: pageNumber,
-    per_page: pageSize,
-    sort: { type: 'string', enum: PRODUCT_SORTS },
-  },
-} as const;
-
-interface CategoryProductsQuery {
-  category_id: number;
-  sub_category_id?: number;
-  page?: number;
-  per_page?: number;
-  sort?: ProductSort;
-}
-
-export async function catalogueRoutes(app: FastifyInstance) {
+export const catalogueRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { db, catalogue, favorites, history, reviews, settings } = app.repos;
   const summaries = (rows: SummaryRow[]) => catalogue.withTiers(rows).map(summaryRecord);
 
@@ -61,7 +36,7 @@ export async function catalogueRoutes(app: FastifyInstance) {
     return true;
   });
 
-  app.get('/mobile/home', async (request) => {
+  app.get('/home', { schema: { response: { 200: HomeAnswer, ...failures } } }, async (request) => {
     const lang = langOf(request);
     return {
       recommended: summaries(catalogue.featured(lang, HOME_LIST)),
@@ -72,9 +47,9 @@ export async function catalogueRoutes(app: FastifyInstance) {
     };
   });
 
-  app.get<{ Querystring: { page?: number; per_page?: number } }>(
-    '/mobile/products/all',
-    { schema: { querystring: allProductsQuery } },
+  app.get(
+    '/products/all',
+    { schema: { querystring: AllProductsQuery, response: { 200: ProductPage, ...failures } } },
     async (request) => {
       const page = request.query.page ?? 1;
       const perPage = request.query.per_page ?? DEFAULT_PER_PAGE;
@@ -90,15 +65,23 @@ export async function catalogueRoutes(app: FastifyInstance) {
     },
   );
 
-  app.get('/mobile/categories', async (request) => {
-    const lang = langOf(request);
-    return { categories: categoryTree(catalogue.categories(lang), catalogue.subCategories(lang)) };
-  });
+  app.get(
+    '/categories',
+    { schema: { response: { 200: CategoriesAnswer, ...failures } } },
+    async (request) => {
+      const lang = langOf(request);
+      return {
+        categories: categoryTree(catalogue.categories(lang), catalogue.subCategories(lang)),
+      };
+    },
+  );
 
   // A category, or one of its sub-categories, that does not exist lists no products.
-  app.get<{ Querystring: CategoryProductsQuery }>(
-    '/mobile/products',
-    { schema: { querystring: categoryProductsQuery } },
+  app.get(
+    '/products',
+    {
+      schema: { querystring: CategoryProductsQuery, response: { 200: ProductPage, ...failures } },
+    },
     async (request) => {
       const { query } = request;
       const page = query.page ?? 1;
@@ -125,9 +108,12 @@ export async function catalogueRoutes(app: FastifyInstance) {
     },
   );
 
-  app.get<{ Params: IdParams }>(
-    '/mobile/product/:id',
-    { onRequest: identifyVisitor, schema: { params: idParams } },
+  app.get(
+    '/product/:id',
+    {
+      onRequest: identifyVisitor,
+      schema: { params: IdParams, response: { 200: ProductAnswer, ...failures } },
+    },
     async (request) => {
       const id = Number(request.params.id);
       const lang = langOf(request);
@@ -147,4 +133,4 @@ export async function catalogueRoutes(app: FastifyInstance) {
       };
     },
   );
-}
+};

@@ -1,47 +1,22 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
-import { summaryRecord } from '../catalogueRecords';
-import { minorAtLeast, minorAtMost } from '../money';
-import { PRODUCT_SORTS, type ProductSort } from '../repositories/productOrder';
-import { priceBound, searchPlan } from '../searchTerms';
-import { langOf, pageCount, pageNumber, pageSize, queryId } from './requestParts';
+import { summaryRecord } from '../../catalogueRecords';
+import { minorAtLeast, minorAtMost } from '../../money';
+import { failures } from '../../schemas/common';
+import { SearchAnswer, SearchQuery } from '../../schemas/search';
+import { priceBound, searchPlan } from '../../searchTerms';
+import { langOf, pageCount } from '../requestParts';
 
 const DEFAULT_PAGE_SIZE = 20;
-const QUERY_LIMIT = 100;
 
-// The price bounds are texts: the app sends them as the customer typed them.
-const searchQuery = {
-  type: 'object',
-  required: ['q'],
-  properties: {
-    q: { type: 'string', maxLength: QUERY_LIMIT },
-    page: pageNumber,
-    pageSize,
-    sort: { type: 'string', enum: PRODUCT_SORTS },
-    min_price: { type: 'string' },
-    max_price: { type: 'string' },
-    category_id: queryId,
-  },
-} as const;
-
-interface SearchQuery {
-  q: string;
-  page?: number;
-  pageSize?: number;
-  sort?: ProductSort;
-  min_price?: string;
-  max_price?: string;
-  category_id?: number;
-}
-
-export async function searchRoutes(app: FastifyInstance) {
+export const searchRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { catalogue, search } = app.repos;
 
   // The app shows any failed search as a network error, so nothing the customer can type fails:
   // a price bound that is no number is left out, and a minimum above the maximum finds nothing.
-  app.get<{ Querystring: SearchQuery }>(
-    '/mobile/search/enhanced',
-    { schema: { querystring: searchQuery } },
+  app.get(
+    '/search/enhanced',
+    { schema: { querystring: SearchQuery, response: { 200: SearchAnswer, ...failures } } },
     async (request) => {
       const { query } = request;
       const page = query.page ?? 1;
@@ -74,4 +49,4 @@ export async function searchRoutes(app: FastifyInstance) {
       };
     },
   );
-}
+};

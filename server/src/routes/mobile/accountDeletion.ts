@@ -1,17 +1,12 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
-import { AppError } from '../errors';
-import { currentUserId, requireUser } from '../identity';
-import { signInThrottle } from '../signInThrottle';
+import { AppError } from '../../errors';
+import { currentUserId, requireUser } from '../../plugins/identity';
+import { DeleteAccountBody } from '../../schemas/accountDeletion';
+import { failures, Success } from '../../schemas/common';
+import { signInThrottle } from '../../signInThrottle';
 
-const deleteBody = {
-  type: 'object',
-  required: ['password', 'confirm'],
-  properties: { password: { type: 'string' }, confirm: { type: 'boolean' } },
-  additionalProperties: false,
-} as const;
-
-export async function accountDeletionRoutes(app: FastifyInstance) {
+export const accountDeletionRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { db, users, accountDeletion } = app.repos;
   const throttle = signInThrottle(app.repos, app.clock);
   const erase = db.transaction(accountDeletion.erase);
@@ -19,9 +14,12 @@ export async function accountDeletionRoutes(app: FastifyInstance) {
   // A wrong password answers 403, not 401: the app takes a 401 to a signed-in call as the end of
   // the session and would sign the customer out instead of showing why nothing was deleted. The
   // password is checked under the sign-in throttle, so a stolen token is no way to guess it.
-  app.post<{ Body: { password: string; confirm: boolean } }>(
-    '/mobile/auth/delete',
-    { onRequest: requireUser, schema: { body: deleteBody } },
+  app.post(
+    '/auth/delete',
+    {
+      onRequest: requireUser,
+      schema: { body: DeleteAccountBody, response: { 200: Success, ...failures } },
+    },
     async (request) => {
       const { password, confirm } = request.body;
       if (!confirm) throw new AppError(400, 'deleteConfirmRequired');
@@ -37,4 +35,4 @@ export async function accountDeletionRoutes(app: FastifyInstance) {
       return { success: true };
     },
   );
-}
+};

@@ -1,0 +1,55 @@
+import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
+import fp from 'fastify-plugin';
+
+import { AppError } from '../errors';
+import { message, pickLang, type MessageKey } from '../i18n';
+
+const KEY_BY_CODE: Record<string, MessageKey> = {
+  FST_ERR_CTP_INVALID_JSON_BODY: 'malformedJson',
+  FST_ERR_CTP_BODY_TOO_LARGE: 'bodyTooLarge',
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: 'unsupportedMediaType',
+};
+
+function keyForStatus(status: number): MessageKey {
+  if (status === 404 || status === 405) return 'notFound';
+  if (status === 401 || status === 403) return 'accessDenied';
+  if (status === 413) return 'bodyTooLarge';
+  if (status === 415) return 'unsupportedMediaType';
+  return 'badRequest';
+}
+
+function classify(error: FastifyError | AppError): { status: number; key: MessageKey } {
+  if (error instanceof AppError) return { status: error.status, key: error.key };
+  if (error.validation) return { status: 400, key: 'invalidInput' };
+  const status = error.statusCode ?? 500;
+  if (status < 400 || status >= 500) return { status: 500, key: 'serverError' };
+  return { status, key: KEY_BY_CODE[error.code] ?? keyForStatus(status) };
+}
+
+/** Answers `{ error }` in the caller's language. */
+export function sendError(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  status: number,
+  key: MessageKey,
+) {
+  return reply.code(status).send({ error: message(pickLang(request.headers['x-lang']), key) });
+}
+
+/** Every failure, the framework's own included, answers `{ error }` in the caller's language:
+ * the app shows that text unchanged, so neither Fastify's default body nor a stack may reach it. */
+export const errorHandling = fp(
+  async (app) => {
+    app.setErrorHandler<FastifyError | AppError>((error, request, reply) => {
+      const { status, key } = classify(error);
+      if (status === 500) {
+        // Only the error's own description: request bodies and headers carry passwords and tokens.
+        request.log.error({
+          err: { type: error.name, message: error.message, stack: error.stack },
+        });
+      }
+      return sendError(request, reply, status, key);
+    });
+  },
+  { name: 'error-handling' },
+);

@@ -1,0 +1,35 @@
+import type { FastifySchema, HTTPMethods } from 'fastify';
+import fp from 'fastify-plugin';
+
+/** One route as it was registered: its full path, prefixes included, and the schemas it declared
+ * (none for the web app's files). */
+export interface CatalogueEntry {
+  method: HTTPMethods;
+  url: string;
+  schema: FastifySchema | undefined;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** Every route of the server, filled as routes register; complete once the server is ready.
+     * Tests walk it to try each route's schemas without code of their own per route. */
+    routeCatalogue: readonly CatalogueEntry[];
+  }
+}
+
+// Registered before any route, on the root, so that its hook sees the routes of every plugin.
+// The HEAD twin that Fastify adds to each GET is left out: it shares the GET's schemas.
+export const routeCatalogue = fp(
+  async (app) => {
+    const entries: CatalogueEntry[] = [];
+    app.decorate('routeCatalogue', entries);
+    app.addHook('onRoute', (route) => {
+      const methods = Array.isArray(route.method) ? route.method : [route.method];
+      for (const method of methods) {
+        if (method === 'HEAD') continue;
+        entries.push({ method: method as HTTPMethods, url: route.url, schema: route.schema });
+      }
+    });
+  },
+  { name: 'route-catalogue' },
+);

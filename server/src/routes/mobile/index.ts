@@ -1,0 +1,27 @@
+import type { FastifyPluginAsync } from 'fastify';
+
+import { accountDeletionRoutes } from './accountDeletion';
+import { authRoutes } from './auth';
+import { cartRoutes } from './cart';
+import { catalogueRoutes } from './catalogue';
+import { favoriteRoutes } from './favorites';
+import { historyRoutes } from './history';
+import { opsRoutes } from './ops';
+import { reviewRoutes } from './reviews';
+import { searchRoutes } from './search';
+import { walletRoutes } from './wallet';
+
+/** Every call of the customer app, one family per file; registered under /mobile, so the paths in
+ * the family files leave the prefix out. */
+export const mobileRoutes: FastifyPluginAsync = async (mobile) => {
+  await mobile.register(opsRoutes);
+  await mobile.register(authRoutes);
+  await mobile.register(accountDeletionRoutes);
+  await mobile.register(walletRoutes);
+  await mobile.register(catalogueRoutes);
+  await mobile.register(searchRoutes);
+  await mobile.register(reviewRoutes);
+  await mobile.register(favoriteRoutes);
+  await mobile.register(historyRoutes);
+  await mobile.register(cartRoutes);
+};

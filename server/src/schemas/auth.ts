@@ -1,0 +1,45 @@
+import { Type, type Static } from 'typebox';
+
+import { Amount, Currency } from './common';
+
+// Lengths and blanks are checked by the route after trimming, each with its own message; the
+// schema only refuses what is no form at all.
+export const RegisterBody = Type.Object(
+  {
+    username: Type.String(),
+    password: Type.String(),
+    phone: Type.Optional(Type.String()),
+    company: Type.Optional(Type.String()),
+  },
+  { additionalProperties: false },
+);
+
+export const LoginBody = Type.Object(
+  { username: Type.String(), password: Type.String() },
+  { additionalProperties: false },
+);
+
+/** What the app is told about a customer. */
+export const UserRecord = Type.Object({
+  id: Type.Integer(),
+  username: Type.String(),
+  company: Type.String(),
+  phone: Type.String(),
+});
+
+/** A new session: the token the app keeps and the customer it belongs to. */
+export const SignedIn = Type.Object({
+  success: Type.Boolean(),
+  token: Type.String(),
+  user: UserRecord,
+});
+
+export const AccountSummary = Type.Object({
+  user: UserRecord,
+  points: Type.Integer(),
+  wallet: Amount,
+  currency: Currency,
+});
+
+export type RegisterBody = Static<typeof RegisterBody>;
+export type UserRecord = Static<typeof UserRecord>;
