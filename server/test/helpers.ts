@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { buildServer, type ServerOptions } from '../src/app';
 import type { Clock } from '../src/clock';
 import { MINOR_PER_UNIT } from '../src/money';
+import type { CatalogueEntry } from '../src/plugins/routeCatalogue';
 
 export const STAFF_TOKEN = 'staff-token-for-tests';
 
@@ -149,4 +150,19 @@ export function movableClock(start = Date.UTC(2025, 5, 1, 10, 0, 0)) {
       now += milliseconds;
     },
   };
+}
+
+interface ParamsSchema {
+  properties?: Record<string, { examples?: unknown[] }>;
+}
+
+/** The path of an entry of `app.routeCatalogue` with each `:name` replaced by the first example its params schema gives, so
+ * that a call reaches the route itself rather than the not-found answer. */
+export function examplePath(entry: CatalogueEntry): string {
+  const params = entry.schema?.params as ParamsSchema | undefined;
+  return entry.url.replace(/:(\w+)/g, (_whole, name: string) => {
+    const example = params?.properties?.[name]?.examples?.[0];
+    if (example === undefined) throw new Error(`${entry.url}: :${name} has no example`);
+    return String(example);
+  });
 }

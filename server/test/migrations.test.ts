@@ -91,6 +91,21 @@ describe('migrations', () => {
     db.close();
   });
 
+  // Each line of work numbers its migrations in a range of its own, so numbers leave gaps and a
+  // lower one can reach a database after a higher one was applied there.
+  it('accept gaps and apply a lower version that arrives after a higher one', () => {
+    const db = new Database(join(dir, 'shop.db'));
+    const cartChange: Migration = {
+      version: 20,
+      name: 'cart',
+      sql: 'CREATE TABLE c (id INTEGER);',
+    };
+    const hardening: Migration = { version: 11, name: 'hard', sql: 'CREATE TABLE h (id INTEGER);' };
+    expect(migrate(db, [first, cartChange])).toEqual([1, 20]);
+    expect(migrate(db, [first, hardening, cartChange])).toEqual([11]);
+    db.close();
+  });
+
   it('leave nothing behind when one fails, so a fixed version can run later', () => {
     const db = new Database(join(dir, 'shop.db'));
     const broken: Migration = {

@@ -21,8 +21,9 @@ export const Success = Type.Object({ success: Type.Boolean() });
 
 /** A record id in a path: a positive whole number in plain decimals, short enough to stay exact.
  * Signs, fractions, exponents, hex and quotes are refused before anything reaches a query. The
- * route turns it into a number itself. */
-export const RecordId = Type.String({ pattern: '^[1-9][0-9]{0,14}$' });
+ * route turns it into a number itself. Path parameters carry an example, from which tests that
+ * walk every route build a path that exists. */
+export const RecordId = Type.String({ pattern: '^[1-9][0-9]{0,14}$', examples: ['1'] });
 
 export const IdParams = Type.Object({ id: RecordId });
 
