@@ -1,4 +1,6 @@
 import type { Db } from '../db/connection';
+import type { Lang } from '../i18n';
+import { localized } from './localized';
 
 export interface NewCoupon {
   userId: number;
@@ -8,6 +10,18 @@ export interface NewCoupon {
   /** UTC; null for a coupon that never expires. */
   expiresAt: string | null;
   createdAt: string;
+}
+
+export interface CouponRow {
+  id: number;
+  status: 'active' | 'used' | 'expired';
+  points_balance: number;
+  coupon_name: string;
+  coupon_code: string;
+  expires_at: string | null;
+  min_spend_minor: number;
+  scope_type: string;
+  scope_ids: string;
 }
 
 export function couponsRepository(db: Db) {
@@ -24,10 +38,23 @@ export function couponsRepository(db: Db) {
           AND (expires_at IS NULL OR expires_at > @now)`,
     )
     .pluck();
+  // A coupon past its date is told apart from a usable one here, so that no screen has to
+  // trust its own clock to see it.
+  const listOf = db.prepare(
+    `SELECT id,
+            CASE WHEN status = 'active' AND expires_at IS NOT NULL AND expires_at <= @now
+                 THEN 'expired' ELSE status END AS status,
+            points_balance, ${localized('name')} AS coupon_name, coupon_code, expires_at,
+            min_spend_minor, scope_type, scope_ids
+       FROM coupons WHERE user_id = @userId ORDER BY id`,
+  );
   return {
     grant: ({ name: [nameZh, nameEn, nameAr], ...coupon }: NewCoupon) =>
       Number(insert.run({ ...coupon, nameZh, nameEn, nameAr }).lastInsertRowid),
     /** The customer's points balance at `now` (UTC text). */
     points: (userId: number, now: string) => points.get({ userId, now }) as number,
+    /** The customer's coupons, oldest first, named in `lang`. */
+    listOf: (userId: number, lang: Lang, now: string) =>
+      listOf.all({ userId, lang, now }) as CouponRow[],
   };
 }

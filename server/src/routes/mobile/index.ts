@@ -4,6 +4,7 @@ import { accountDeletionRoutes } from './accountDeletion';
 import { authRoutes } from './auth';
 import { cartRoutes } from './cart';
 import { catalogueRoutes } from './catalogue';
+import { couponRoutes } from './coupons';
 import { favoriteRoutes } from './favorites';
 import { historyRoutes } from './history';
 import { opsRoutes } from './ops';
@@ -24,4 +25,5 @@ export const mobileRoutes: FastifyPluginAsync = async (mobile) => {
   await mobile.register(favoriteRoutes);
   await mobile.register(historyRoutes);
   await mobile.register(cartRoutes);
+  await mobile.register(couponRoutes);
 };
