@@ -37,6 +37,31 @@ const zh = {
   walletInsufficient: '钱包余额不足',
   amountInvalid: '金额必须大于0，且最多4位小数',
   customerNotFound: '没有使用该用户名的客户',
+  // Cart, addresses and checkout
+  cartLineNotFound: '购物车中没有这件商品',
+  cartQtyBelowMinimum: '该商品最少起批{min}件',
+  cartQtyAboveStock: '库存不足，最多可购买{max}件',
+  addressIncomplete: '请填写完整地址信息',
+  recipientNameTooLong: '收货人姓名最多{max}个字符',
+  addressTooLong: '地址最多{max}个字符',
+  remarkTooLong: '备注最多{max}个字符',
+  zoneUnknown: '没有这个配送区域',
+  zoneRequired: '请选择配送区域',
+  addressNotFound: '地址不存在',
+  tooManyAddresses: '最多可保存{max}个地址',
+  nothingToOrder: '没有可下单的商品',
+  fillName: '请填写收货人姓名',
+  fillPhone: '请输入有效的手机号',
+  fillAddress: '请填写收货地址',
+  paymentMethodUnknown: '不支持这种付款方式',
+  couponUnusable: '该优惠券不能用于此订单',
+  pointsNeedCoupon: '使用积分需要选择优惠券',
+  pointsInvalid: '积分数量无效',
+  pointsAboveLimit: '最多可使用{max}积分',
+  orderProductNoPrice: '“{product}”暂无报价',
+  orderBelowMinimum: '“{product}”最少起批{min}件',
+  orderStockShort: '“{product}”库存不足，仅剩{stock}件',
+  orderRepeatDiffers: '该订单已提交过，且内容不同；请返回重新下单',
 };
 
 export type MessageKey = keyof typeof zh;
@@ -78,6 +103,31 @@ const en: Messages = {
   walletInsufficient: 'The wallet balance is not enough for this amount',
   amountInvalid: 'The amount must be above 0, with at most 4 decimals',
   customerNotFound: 'No customer has this username',
+  // Cart, addresses and checkout
+  cartLineNotFound: 'This item is not in your cart',
+  cartQtyBelowMinimum: 'The minimum order for this product is {min}',
+  cartQtyAboveStock: 'Not enough stock: at most {max} can be ordered',
+  addressIncomplete: 'Please fill in complete address',
+  recipientNameTooLong: 'The recipient name can be at most {max} characters',
+  addressTooLong: 'The address can be at most {max} characters',
+  remarkTooLong: 'The remark can be at most {max} characters',
+  zoneUnknown: 'There is no such delivery area',
+  zoneRequired: 'Please choose a delivery area',
+  addressNotFound: 'Address not found',
+  tooManyAddresses: 'You can keep at most {max} addresses',
+  nothingToOrder: 'There is nothing to order',
+  fillName: 'Please fill recipient name',
+  fillPhone: 'Please enter valid phone',
+  fillAddress: 'Please fill address',
+  paymentMethodUnknown: 'This payment method is not offered',
+  couponUnusable: 'This coupon cannot be used for this order',
+  pointsNeedCoupon: 'Points can only be spent from a coupon',
+  pointsInvalid: 'Invalid number of points',
+  pointsAboveLimit: 'At most {max} points can be used',
+  orderProductNoPrice: '{product} has no price yet',
+  orderBelowMinimum: 'The minimum order for {product} is {min}',
+  orderStockShort: 'Not enough stock for {product}: {stock} left',
+  orderRepeatDiffers: 'This order was already placed with different details; please start again',
 };
 
 const ar: Messages = {
@@ -116,6 +166,31 @@ const ar: Messages = {
   walletInsufficient: 'رصيد المحفظة غير كافٍ لهذا المبلغ',
   amountInvalid: 'يجب أن يكون المبلغ أكبر من 0 وبأربعة منازل عشرية على الأكثر',
   customerNotFound: 'لا يوجد عميل بهذا الاسم',
+  // Cart, addresses and checkout
+  cartLineNotFound: 'هذا المنتج غير موجود في سلتك',
+  cartQtyBelowMinimum: 'الحد الأدنى لطلب هذا المنتج هو {min}',
+  cartQtyAboveStock: 'المخزون غير كافٍ: يمكن طلب {max} كحد أقصى',
+  addressIncomplete: 'يرجى إدخال العنوان كاملاً',
+  recipientNameTooLong: 'يجب ألا يزيد اسم المستلم عن {max} حرفًا',
+  addressTooLong: 'يجب ألا يزيد العنوان عن {max} حرفًا',
+  remarkTooLong: 'يجب ألا تزيد الملاحظة عن {max} حرفًا',
+  zoneUnknown: 'منطقة التوصيل هذه غير موجودة',
+  zoneRequired: 'يرجى اختيار منطقة التوصيل',
+  addressNotFound: 'العنوان غير موجود',
+  tooManyAddresses: 'يمكنك حفظ {max} عنوانًا كحد أقصى',
+  nothingToOrder: 'لا توجد منتجات للطلب',
+  fillName: 'يرجى إدخال اسم المستلم',
+  fillPhone: 'يرجى إدخال رقم هاتف صالح',
+  fillAddress: 'يرجى إدخال العنوان',
+  paymentMethodUnknown: 'طريقة الدفع هذه غير متاحة',
+  couponUnusable: 'لا يمكن استخدام هذه القسيمة لهذا الطلب',
+  pointsNeedCoupon: 'لا يمكن استخدام النقاط إلا من قسيمة',
+  pointsInvalid: 'عدد النقاط غير صالح',
+  pointsAboveLimit: 'يمكن استخدام {max} نقطة كحد أقصى',
+  orderProductNoPrice: 'لا يوجد سعر للمنتج {product} بعد',
+  orderBelowMinimum: 'الحد الأدنى لطلب {product} هو {min}',
+  orderStockShort: 'المخزون غير كافٍ من {product}: المتبقي {stock}',
+  orderRepeatDiffers: 'تم تقديم هذا الطلب من قبل بتفاصيل مختلفة؛ يرجى البدء من جديد',
 };
 
 const TABLES = { zh, en, ar } as const;
@@ -129,8 +204,15 @@ export function pickLang(header: string | string[] | undefined): Lang {
   return base === 'en' || base === 'ar' ? base : 'zh';
 }
 
-export function message(lang: Lang, key: MessageKey): string {
-  return TABLES[lang][key];
+/** The message in `lang`, each `{name}` in it replaced by the value of that name. */
+export function message(
+  lang: Lang,
+  key: MessageKey,
+  values: Readonly<Record<string, string | number>> = {},
+): string {
+  return TABLES[lang][key].replace(/\{(\w+)\}/g, (whole, name: string) =>
+    Object.prototype.hasOwnProperty.call(values, name) ? String(values[name]) : whole,
+  );
 }
 
 /** Follows a tier's minimum quantity in the label of a cart line: "10 起批", "10 min order". */

@@ -1,7 +1,7 @@
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
 
-import { AppError } from '../errors';
+import { AppError, type MessageValues } from '../errors';
 import { message, pickLang, type MessageKey } from '../i18n';
 
 const KEY_BY_CODE: Record<string, MessageKey> = {
@@ -18,8 +18,12 @@ function keyForStatus(status: number): MessageKey {
   return 'badRequest';
 }
 
-function classify(error: FastifyError | AppError): { status: number; key: MessageKey } {
-  if (error instanceof AppError) return { status: error.status, key: error.key };
+function classify(error: FastifyError | AppError): {
+  status: number;
+  key: MessageKey;
+  values?: MessageValues;
+} {
+  if (error instanceof AppError) return error;
   if (error.validation) return { status: 400, key: 'invalidInput' };
   const status = error.statusCode ?? 500;
   if (status < 400 || status >= 500) return { status: 500, key: 'serverError' };
@@ -32,8 +36,11 @@ export function sendError(
   reply: FastifyReply,
   status: number,
   key: MessageKey,
+  values?: MessageValues,
 ) {
-  return reply.code(status).send({ error: message(pickLang(request.headers['x-lang']), key) });
+  return reply
+    .code(status)
+    .send({ error: message(pickLang(request.headers['x-lang']), key, values) });
 }
 
 /** Every failure, the framework's own included, answers `{ error }` in the caller's language:
@@ -41,14 +48,14 @@ export function sendError(
 export const errorHandling = fp(
   async (app) => {
     app.setErrorHandler<FastifyError | AppError>((error, request, reply) => {
-      const { status, key } = classify(error);
+      const { status, key, values } = classify(error);
       if (status === 500) {
         // Only the error's own description: request bodies and headers carry passwords and tokens.
         request.log.error({
           err: { type: error.name, message: error.message, stack: error.stack },
         });
       }
-      return sendError(request, reply, status, key);
+      return sendError(request, reply, status, key, values);
     });
   },
   { name: 'error-handling' },

@@ -1,10 +1,13 @@
 import type { Db } from '../db/connection';
 import { accountDeletionRepository } from './accountDeletion';
+import { addressesRepository } from './addresses';
 import { cartRepository } from './cart';
 import { catalogueRepository } from './catalogue';
+import { checkoutOptionsRepository } from './checkoutOptions';
 import { couponsRepository } from './coupons';
 import { favoritesRepository } from './favorites';
 import { historyRepository } from './history';
+import { ordersRepository } from './orders';
 import { paymentCodesRepository } from './paymentCodes';
 import { reviewsRepository } from './reviews';
 import { searchRepository } from './search';
@@ -32,6 +35,9 @@ export function createRepositories(db: Db) {
     favorites: favoritesRepository(db),
     history: historyRepository(db),
     cart: cartRepository(db),
+    checkoutOptions: checkoutOptionsRepository(db),
+    addresses: addressesRepository(db),
+    orders: ordersRepository(db),
   };
 }
 

@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 
 import { accountDeletionRoutes } from './accountDeletion';
+import { addressRoutes } from './addresses';
 import { authRoutes } from './auth';
 import { cartRoutes } from './cart';
 import { catalogueRoutes } from './catalogue';
@@ -8,8 +9,11 @@ import { couponRoutes } from './coupons';
 import { favoriteRoutes } from './favorites';
 import { historyRoutes } from './history';
 import { opsRoutes } from './ops';
+import { orderRoutes } from './orders';
+import { paymentMethodRoutes } from './paymentMethods';
 import { reviewRoutes } from './reviews';
 import { searchRoutes } from './search';
+import { shippingRoutes } from './shipping';
 import { walletRoutes } from './wallet';
 
 /** Every call of the customer app, one family per file; registered under /mobile, so the paths in
@@ -26,4 +30,8 @@ export const mobileRoutes: FastifyPluginAsync = async (mobile) => {
   await mobile.register(historyRoutes);
   await mobile.register(cartRoutes);
   await mobile.register(couponRoutes);
+  await mobile.register(shippingRoutes);
+  await mobile.register(paymentMethodRoutes);
+  await mobile.register(addressRoutes);
+  await mobile.register(orderRoutes);
 };
