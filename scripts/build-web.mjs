@@ -1,10 +1,11 @@
 // Builds the web app into dist/web when it is missing or older than its sources, with a brotli
 // and a gzip copy of every text-like file for the server to send as they are.
 import { execSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, renameSync, rmSync, statSync } from 'node:fs';
+import { renameSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { isFresh, withBuildLock } from './buildCache.mjs';
 import { precompress } from './precompress.mjs';
 
 const OUT = 'dist/web';
@@ -22,43 +23,8 @@ const SOURCES = [
   'scripts/precompress.mjs',
 ];
 
-function newestMtime(path) {
-  const info = statSync(path);
-  if (!info.isDirectory()) return info.mtimeMs;
-  return readdirSync(path).reduce((newest, entry) => {
-    if (entry.endsWith('.test.ts') || entry.endsWith('.test.tsx')) return newest;
-    return Math.max(newest, newestMtime(join(path, entry)));
-  }, info.mtimeMs);
-}
-
 export function webBuildIsFresh() {
-  const index = join(OUT, 'index.html');
-  if (!existsSync(index)) return false;
-  const built = statSync(index).mtimeMs;
-  return SOURCES.filter(existsSync).every((source) => newestMtime(source) <= built);
-}
-
-const LOCK = '.tmp/web-build.lock';
-
-// Two test runs started side by side must not write dist/web at the same time: the second waits
-// for the first and then finds the build fresh.
-async function withBuildLock(work) {
-  mkdirSync('.tmp', { recursive: true });
-  const pause = new Int32Array(new SharedArrayBuffer(4));
-  for (let waited = 0; ; waited += 500) {
-    try {
-      mkdirSync(LOCK);
-      break;
-    } catch {
-      if (waited > 180_000) rmSync(LOCK, { recursive: true, force: true });
-      Atomics.wait(pause, 0, 0, 500);
-    }
-  }
-  try {
-    await work();
-  } finally {
-    rmSync(LOCK, { recursive: true, force: true });
-  }
+  return isFresh(join(OUT, 'index.html'), SOURCES);
 }
 
 /** Exports the Expo app at `projectRoot` for the web into `outDir` and compresses its files. The
@@ -80,7 +46,8 @@ export async function exportWeb({ projectRoot = '.', outDir, quiet = false }) {
 
 export async function buildWeb({ force = false } = {}) {
   if (!force && webBuildIsFresh()) return;
-  await withBuildLock(async () => {
+  // Two test runs started side by side must not write dist/web at the same time.
+  await withBuildLock('web-build', async () => {
     if (!force && webBuildIsFresh()) return;
     console.log('Building the web app into dist/web...');
     await exportWeb({ outDir: OUT });
