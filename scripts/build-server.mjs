@@ -34,15 +34,19 @@ async function compile() {
   renameSync(staging, resolve(OUT));
 }
 
-export async function buildServer({ force = false } = {}) {
+export async function buildServer({ force = false, quiet = false } = {}) {
   if (!force && serverBuildIsFresh()) return;
   await withBuildLock('server-build', async () => {
     if (!force && serverBuildIsFresh()) return;
-    console.log('Compiling the shop server into dist/server...');
+    if (!quiet) console.log('Compiling the shop server into dist/server...');
     await compile();
   });
 }
 
+// Run as a command; no top-level await, so that the benchmarks can load this module too.
 if (import.meta.url === `file://${process.argv[1]}`) {
-  await buildServer({ force: process.argv.includes('--force') });
+  buildServer({ force: process.argv.includes('--force') }).catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
 }

@@ -44,16 +44,20 @@ export async function exportWeb({ projectRoot = '.', outDir, quiet = false }) {
   renameSync(staging, target);
 }
 
-export async function buildWeb({ force = false } = {}) {
+export async function buildWeb({ force = false, quiet = false } = {}) {
   if (!force && webBuildIsFresh()) return;
   // Two test runs started side by side must not write dist/web at the same time.
   await withBuildLock('web-build', async () => {
     if (!force && webBuildIsFresh()) return;
-    console.log('Building the web app into dist/web...');
-    await exportWeb({ outDir: OUT });
+    if (!quiet) console.log('Building the web app into dist/web...');
+    await exportWeb({ outDir: OUT, quiet });
   });
 }
 
+// Run as a command; no top-level await, so that the benchmarks can load this module too.
 if (import.meta.url === `file://${process.argv[1]}`) {
-  await buildWeb({ force: process.argv.includes('--force') });
+  buildWeb({ force: process.argv.includes('--force') }).catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
 }

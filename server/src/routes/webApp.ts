@@ -1,7 +1,6 @@
-import fastifyStatic from '@fastify/static';
+import fastifyStatic, { type SetHeadersResponse } from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { existsSync } from 'node:fs';
-import type { ServerResponse } from 'node:http';
 import { basename, join, resolve } from 'node:path';
 
 import { sendError } from '../errors';
@@ -29,7 +28,7 @@ export function cacheControlFor(file: string): string {
   return CONTENT_HASHED.test(name) ? A_YEAR_IMMUTABLE : REVALIDATE;
 }
 
-function setCachingHeaders(response: ServerResponse, file: string) {
+function setCachingHeaders(response: SetHeadersResponse, file: string) {
   response.setHeader('cache-control', cacheControlFor(file));
   // The same URL answers brotli, gzip or plain bytes by the request's Accept-Encoding.
   response.setHeader('vary', 'accept-encoding');
