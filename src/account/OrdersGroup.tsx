@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
 
+import type { OrderFilter } from '../orders/orderRecords';
 import type { TranslationKey } from '../ui/i18n/zh';
 import { useLang } from '../ui/i18n/LanguageProvider';
 import type { IconName } from '../ui/iconName';
@@ -8,7 +9,7 @@ import { COLORS, FONT_SIZE, FONT_WEIGHT, hexAlpha, RADIUS, SPACING } from '../ui
 import { Card } from '../ui/widgets/Card';
 
 /** `status` is the filter the orders list opens with; none opens every order. */
-type Shortcut = { id: string; labelKey: TranslationKey; icon: IconName; status?: string };
+type Shortcut = { id: string; labelKey: TranslationKey; icon: IconName; status?: OrderFilter };
 
 const SHORTCUTS: readonly Shortcut[] = [
   { id: 'pending', labelKey: 'pendingShipment', icon: 'time-outline', status: 'pending' },
@@ -22,7 +23,7 @@ const SHORTCUTS: readonly Shortcut[] = [
   { id: 'all', labelKey: 'allOrders', icon: 'receipt-outline' },
 ];
 
-type Props = { openOrders: (status?: string) => void };
+type Props = { openOrders: (status?: OrderFilter) => void };
 
 export function OrdersGroup({ openOrders }: Props) {
   const { t } = useLang();

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ProfileStackScreenProps } from '../app/routeTypes';
+import type { ScreenProps } from '../app/routes';
 import { useLang } from '../ui/i18n/LanguageProvider';
 import { ListSkeleton } from '../ui/widgets/ListSkeleton';
 import { Screen } from '../ui/widgets/Screen';
@@ -16,7 +16,7 @@ import { useDeleteAccount } from './useDeleteAccount';
 import { useWalletCode } from './useWalletCode';
 import { WalletAuthModal } from './WalletAuthModal';
 
-type Props = ProfileStackScreenProps<'ProfileMain'>;
+type Props = ScreenProps<'ProfileMain'>;
 
 /** The Profile tab's root: the sign-in form for a guest, the account page for a customer. */
 export function ProfileScreen(_props: Props) {

@@ -14,7 +14,7 @@ import { COLORS } from '../ui/theme';
 import { useToast } from '../ui/toast/ToastProvider';
 import { navigationRef } from './navigationRef';
 import { TABS } from './routeTable';
-import type { TabName, TabParamList } from './routeTypes';
+import type { TabName, TabParamList } from './routes';
 import { CartStack, CategoryStack, HomeStack, MessageStack, ProfileStack } from './stacks';
 
 const Tab = createBottomTabNavigator<TabParamList>();

@@ -3,14 +3,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { installFakeBackend, type FakeBackend, type FakeReply } from '../test/fakeBackend';
 import { fakeAlert } from '../test/fakes';
 import type { ProductSummary } from './catalogueRecords';
-import { currentStack, moveFrom, probeParams, redrawn, renderShell } from './testShell';
+import { currentStack, moveFrom, probeParams, redrawn, renderShell } from '../test/shell';
 
-jest.mock('../app/screens', () =>
-  require('./testScreens').screensWith({
-    BrowseHistoryScreen: require('./BrowseHistoryScreen').BrowseHistoryScreen,
-  }),
-);
-jest.mock('../ui/widgets/Skeleton', () => require('./testScreens').stillSkeletons());
+jest.mock('../app/screens', () => require('../test/screens').onlyScreens('BrowseHistoryScreen'));
+jest.mock('../ui/widgets/Skeleton', () => require('../test/screens').stillSkeletons());
 
 const viewed = (id: number, extra: Partial<ProductSummary> = {}): ProductSummary => ({
   id,

@@ -10,7 +10,7 @@ import {
 import { Ionicons } from '@expo/vector-icons';
 
 import { useShellNavigation } from '../app/navigationRules';
-import type { ProfileStackScreenProps } from '../app/routeTypes';
+import type { ScreenProps } from '../app/routes';
 import { ApiClient } from '../core/apiClient';
 import { showAlert } from '../core/platform/alert';
 import { useLang } from '../ui/i18n/LanguageProvider';
@@ -28,7 +28,7 @@ import { useBrowseHistory } from './useBrowseHistory';
 
 const GRID_GAP = SPACING.lg;
 
-export function BrowseHistoryScreen(_props: ProfileStackScreenProps<'BrowseHistory'>) {
+export function BrowseHistoryScreen(_props: ScreenProps<'BrowseHistory'>) {
   const { t } = useLang();
   const shell = useShellNavigation();
   const { width } = useWindowDimensions();

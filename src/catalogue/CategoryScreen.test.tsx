@@ -2,14 +2,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { installFakeBackend, type FakeBackend, type RecordedRequest } from '../test/fakeBackend';
 import type { CategoryNode, ProductSummary } from './catalogueRecords';
-import { currentStack, moveFrom, probeParams, renderShell, redrawn } from './testShell';
+import { currentStack, moveFrom, probeParams, renderShell, redrawn } from '../test/shell';
 
-jest.mock('../app/screens', () =>
-  require('./testScreens').screensWith({
-    CategoryScreen: require('./CategoryScreen').CategoryScreen,
-  }),
-);
-jest.mock('../ui/widgets/Skeleton', () => require('./testScreens').stillSkeletons());
+jest.mock('../app/screens', () => require('../test/screens').onlyScreens('CategoryScreen'));
+jest.mock('../ui/widgets/Skeleton', () => require('../test/screens').stillSkeletons());
 
 const TREE: CategoryNode[] = [
   {

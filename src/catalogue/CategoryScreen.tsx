@@ -2,7 +2,7 @@ import { useCallback, useMemo } from 'react';
 import { FlatList, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useShellNavigation } from '../app/navigationRules';
-import type { CategoryStackScreenProps } from '../app/routeTypes';
+import type { ScreenProps } from '../app/routes';
 import { handleAddToCart } from '../orders/addToCart';
 import { useLang } from '../ui/i18n/LanguageProvider';
 import { COLORS, SPACING } from '../ui/theme';
@@ -25,7 +25,7 @@ import { useCategoryBrowser } from './useCategoryBrowser';
 
 const GRID_GAP = SPACING.lg;
 
-export function CategoryScreen({ route }: CategoryStackScreenProps<'CategoryMain'>) {
+export function CategoryScreen({ route }: ScreenProps<'CategoryMain'>) {
   const { t } = useLang();
   const { show } = useToast();
   const shell = useShellNavigation();

@@ -4,14 +4,10 @@ import { FlatList } from 'react-native';
 import { installFakeBackend, type FakeBackend, type FakeReply } from '../test/fakeBackend';
 import { fakeAlert } from '../test/fakes';
 import type { ProductSummary } from './catalogueRecords';
-import { currentStack, moveFrom, probeParams, redrawn, renderShell } from './testShell';
+import { currentStack, moveFrom, probeParams, redrawn, renderShell } from '../test/shell';
 
-jest.mock('../app/screens', () =>
-  require('./testScreens').screensWith({
-    FavoritesScreen: require('./FavoritesScreen').FavoritesScreen,
-  }),
-);
-jest.mock('../ui/widgets/Skeleton', () => require('./testScreens').stillSkeletons());
+jest.mock('../app/screens', () => require('../test/screens').onlyScreens('FavoritesScreen'));
+jest.mock('../ui/widgets/Skeleton', () => require('../test/screens').stillSkeletons());
 
 const favorite = (id: number, extra: Partial<ProductSummary> = {}): ProductSummary => ({
   id,

@@ -2,7 +2,7 @@ import { useCallback, useMemo } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { useShellNavigation } from '../app/navigationRules';
-import type { ProfileStackScreenProps } from '../app/routeTypes';
+import type { ScreenProps } from '../app/routes';
 import { ApiClient } from '../core/apiClient';
 import { confirmAction } from '../ui/confirmAction';
 import { useLang } from '../ui/i18n/LanguageProvider';
@@ -20,7 +20,7 @@ import { favoriteText, removeConfirmLabel } from './favoritesPage';
 import { rowKeys } from './rowKeys';
 import { useFavorites } from './useFavorites';
 
-export function FavoritesScreen(_props: ProfileStackScreenProps<'Favorites'>) {
+export function FavoritesScreen(_props: ScreenProps<'Favorites'>) {
   const { t, lang } = useLang();
   const { show } = useToast();
   const shell = useShellNavigation();

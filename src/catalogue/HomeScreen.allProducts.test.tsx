@@ -1,20 +1,20 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { heldReply } from '../test/fakeBackend';
+import { drawShell } from '../test/shell';
 import { settle } from '../test/settle';
 import { zh } from '../ui/i18n/zh';
 import type { AllProductsPage } from './catalogueRecords';
 import {
-  heldReply,
   installHomeBackend,
   products,
   pullToRefresh,
   renderHome,
-  renderShell,
   withScreenTimers,
 } from './homeScreenKit';
 
 // Only the home screen is real; the routes it opens show a label.
-jest.mock('../app/screens', () => require('./homeOnlyScreens'));
+jest.mock('../app/screens', () => require('../test/screens').onlyScreens('HomeScreen'));
 
 withScreenTimers();
 
@@ -67,7 +67,7 @@ describe('all products', () => {
   it('ignores taps while a further page is loading, showing a spinner instead of the label', async () => {
     const second = heldReply();
     const backend = installHomeBackend({
-      allProducts: (n) => (n === 1 ? page(1, 3) : second.reply),
+      allProducts: (n) => (n === 1 ? page(1, 3) : second.answer()),
     });
     await renderHome();
     await act(settle);
@@ -120,7 +120,7 @@ describe('all products', () => {
     await act(settle);
     backend.on('GET', '/mobile/products/all', (request) =>
       request.query.page === '2'
-        ? late.reply
+        ? late.answer()
         : { body: { products: products(500, 2), page: 1, totalPages: 3 } },
     );
     await pressLoadMore();
@@ -136,8 +136,8 @@ describe('all products', () => {
 
   it('shows four skeleton cards while the first page loads, and the empty state when it fails', async () => {
     const first = heldReply();
-    installHomeBackend({ allProducts: () => first.reply });
-    renderShell();
+    installHomeBackend({ allProducts: () => first.answer() });
+    drawShell();
     await screen.findByTestId('home-screen');
     expect(screen.getAllByTestId('home-skeleton-card')).toHaveLength(4);
     expect(screen.queryByText(zh.noProducts)).toBeNull();

@@ -12,7 +12,7 @@ import {
 } from './homeScreenKit';
 
 // Only the home screen is real; the routes it opens show a label.
-jest.mock('../app/screens', () => require('./homeOnlyScreens'));
+jest.mock('../app/screens', () => require('../test/screens').onlyScreens('HomeScreen'));
 
 withScreenTimers();
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { navigationRef } from '../app/navigationRef';
+import { drawShell, shownRoute } from '../test/shell';
 import { settle } from '../test/settle';
 import { zh } from '../ui/i18n/zh';
 import type { HomePayload } from './catalogueRecords';
@@ -12,13 +13,11 @@ import {
   product,
   pullToRefresh,
   renderHome,
-  renderShell,
-  shownRoute,
   withScreenTimers,
 } from './homeScreenKit';
 
 // Only the home screen is real; the routes it opens show a label.
-jest.mock('../app/screens', () => require('./homeOnlyScreens'));
+jest.mock('../app/screens', () => require('../test/screens').onlyScreens('HomeScreen'));
 
 withScreenTimers();
 
@@ -50,7 +49,7 @@ describe('first show', () => {
       unread: { hang: true },
       history: { hang: true },
     });
-    renderShell();
+    drawShell();
     await act(settle);
     expect(homeCalls(backend)).toEqual([1, 1, 1, 1, 1]);
     expect(backend.requestsTo('GET', '/mobile/products/all')[0]?.query).toEqual({
@@ -62,7 +61,7 @@ describe('first show', () => {
 
   it('shows the brand header with only the cart button and four skeleton cards while loading', async () => {
     installHomeBackend({ home: { hang: true }, cartCount: { body: { count: 4 } } });
-    renderShell();
+    drawShell();
     const loading = await screen.findByTestId('home-loading');
     expect(within(loading).getByText('TAVRIN')).toBeTruthy();
     expect(within(loading).queryByTestId('home-messages-button')).toBeNull();
@@ -199,7 +198,7 @@ describe('header badges', () => {
 describe('failures of the home payload', () => {
   it('shows the network error with a bare header, and its retry asks for the payload only', async () => {
     const backend = installHomeBackend({ home: { status: 500, body: { error: 'down' } } });
-    renderShell();
+    drawShell();
     const failed = await screen.findByTestId('home-failed');
     expect(within(failed).getByText('TAVRIN')).toBeTruthy();
     expect(within(failed).queryByTestId('home-cart-button')).toBeNull();

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { useShellNavigation } from '../app/navigationRules';
-import type { HomeStackScreenProps } from '../app/routeTypes';
+import type { ScreenProps } from '../app/routes';
 import { handleAddToCart, loadCartCount } from '../orders/addToCart';
 import { useLang } from '../ui/i18n/LanguageProvider';
 import { COLORS, SPACING } from '../ui/theme';
@@ -36,7 +36,7 @@ import { useRecentlyViewed } from './useRecentlyViewed';
 
 const productKey = (item: ProductSummary) => String(item.id);
 
-export function HomeScreen(_props: HomeStackScreenProps<'HomeMain'>) {
+export function HomeScreen(_props: ScreenProps<'HomeMain'>) {
   const { t } = useLang();
   const { show } = useToast();
   const { navigateTo } = useShellNavigation();

@@ -3,13 +3,9 @@ import { Dimensions } from 'react-native';
 
 import { installFakeBackend } from '../test/fakeBackend';
 import { loadIconFont } from '../ui/testing/iconFont';
-import { ANY, currentStack, moveFrom, renderShell } from './testShell';
+import { ANY, currentStack, moveFrom, renderShell } from '../test/shell';
 
-jest.mock('../app/screens', () =>
-  require('./testScreens').screensWith({
-    ImageViewerScreen: require('./ImageViewerScreen').ImageViewerScreen,
-  }),
-);
+jest.mock('../app/screens', () => require('../test/screens').onlyScreens('ImageViewerScreen'));
 
 const THREE = ['/a.png', '/b.png', 'https://cdn.example/c.png'];
 

@@ -14,7 +14,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { StatusBar } from 'expo-status-bar';
 
 import { useShellNavigation } from '../app/navigationRules';
-import type { HomeStackScreenProps } from '../app/routeTypes';
+import type { ScreenProps } from '../app/routes';
 import { COLORS, FONT_SIZE, getImageUrl, SPACING } from '../ui/theme';
 import { useLangTheme } from '../ui/useLangTheme';
 import { pageAtOffset, viewerCounter } from './pagerRules';
@@ -28,7 +28,7 @@ const PICTURE_HEIGHT_SHARE = 0.7;
 // react-native-web has no native animation driver and warns when asked for one.
 const NATIVE_DRIVER = Platform.OS !== 'web';
 
-type Props = Pick<HomeStackScreenProps<'ImageViewer'>, 'route'>;
+type Props = Pick<ScreenProps<'ImageViewer'>, 'route'>;
 
 function springTo(scale: Animated.Value, toValue: number): void {
   Animated.spring(scale, {

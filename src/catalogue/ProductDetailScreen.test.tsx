@@ -10,13 +10,9 @@ import { fakeAlert, fakeKeyValueStore, fakeShare } from '../test/fakes';
 import { zh } from '../ui/i18n/zh';
 import { loadIconFont } from '../ui/testing/iconFont';
 import type { PriceTier, ProductEnvelope, ProductRecord } from './catalogueRecords';
-import { ANY, moveFrom, probeParams, renderShell } from './testShell';
+import { ANY, moveFrom, probeParams, renderShell } from '../test/shell';
 
-jest.mock('../app/screens', () =>
-  require('./testScreens').screensWith({
-    ProductDetailScreen: require('./ProductDetailScreen').ProductDetailScreen,
-  }),
-);
+jest.mock('../app/screens', () => require('../test/screens').onlyScreens('ProductDetailScreen'));
 
 const TIERS: PriceTier[] = [
   { min_qty: '10件', min_qty_num: 10, price: 3 },

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
 
 import { useShellNavigation } from '../app/navigationRules';
-import type { HomeStackScreenProps } from '../app/routeTypes';
+import type { ScreenProps } from '../app/routes';
 import { shareContent } from '../core/platform/share';
 import { SHARE_BASE } from '../core/settings';
 import { handleAddToCart, handleBuyNow } from '../orders/addToCart';
@@ -38,7 +38,7 @@ import { WriteReviewSheet } from './WriteReviewSheet';
 /** Room under the content so that the bottom bar never covers its end. */
 const BOTTOM_BAR_ROOM = 90;
 
-type Props = Pick<HomeStackScreenProps<'ProductDetail'>, 'route'>;
+type Props = Pick<ScreenProps<'ProductDetail'>, 'route'>;
 
 export function ProductDetailScreen({ route }: Props) {
   const { productId } = route.params;

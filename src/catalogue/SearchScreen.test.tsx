@@ -4,12 +4,10 @@ import { FlatList, TextInput } from 'react-native';
 import { installFakeBackend, type FakeBackend, type RecordedRequest } from '../test/fakeBackend';
 import { fakeAlert, fakeKeyValueStore } from '../test/fakes';
 import type { ProductSummary } from './catalogueRecords';
-import { currentStack, moveFrom, probeParams, redrawn, renderShell } from './testShell';
+import { currentStack, moveFrom, probeParams, redrawn, renderShell } from '../test/shell';
 
-jest.mock('../app/screens', () =>
-  require('./testScreens').screensWith({ SearchScreen: require('./SearchScreen').SearchScreen }),
-);
-jest.mock('../ui/widgets/Skeleton', () => require('./testScreens').stillSkeletons());
+jest.mock('../app/screens', () => require('../test/screens').onlyScreens('SearchScreen'));
+jest.mock('../ui/widgets/Skeleton', () => require('../test/screens').stillSkeletons());
 
 const HISTORY_KEY = 'search_history';
 

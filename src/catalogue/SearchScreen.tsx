@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { useShellNavigation } from '../app/navigationRules';
-import type { HomeStackScreenProps } from '../app/routeTypes';
+import type { ScreenProps } from '../app/routes';
 import { showAlert } from '../core/platform/alert';
 import { useLang } from '../ui/i18n/LanguageProvider';
 import { COLORS, FONT_SIZE, SPACING } from '../ui/theme';
@@ -26,7 +26,7 @@ import { useSearchHistory } from './useSearchHistory';
 // lost, so it is asked again once the screen has settled.
 const FOCUS_DELAY_MS = 300;
 
-export function SearchScreen(_props: HomeStackScreenProps<'Search'>) {
+export function SearchScreen(_props: ScreenProps<'Search'>) {
   const { t } = useLang();
   const shell = useShellNavigation();
   const history = useSearchHistory();

@@ -1,10 +1,8 @@
 import { act, screen, within } from '@testing-library/react-native';
 
-import { AppContent } from '../app/AppContent';
-import { navigationRef } from '../app/navigationRef';
 import { installFakeBackend, type FakeBackend, type FakeReply } from '../test/fakeBackend';
-import { renderWithProviders } from '../test/renderWithProviders';
 import { settle } from '../test/settle';
+import { drawShell } from '../test/shell';
 import { zh } from '../ui/i18n/zh';
 import type { HomePayload, ProductSummary } from './catalogueRecords';
 
@@ -60,34 +58,11 @@ export function installHomeBackend(replies: HomeReplies = {}): FakeBackend {
   return backend;
 }
 
-/** The whole shell, so that the home screen's moves land on real routes. */
-export function renderShell() {
-  return renderWithProviders(<AppContent />);
-}
-
 /** The shell once the home screen shows its content. */
 export async function renderHome() {
-  const view = renderShell();
+  const view = drawShell();
   await screen.findByTestId('home-screen');
   return view;
-}
-
-/** The route shown now: its tab, name and parameters. */
-export function shownRoute() {
-  const root = navigationRef.getRootState()!;
-  const tab = root.routes[root.index]!;
-  const stack = tab.state as { index: number; routes: { name: string; params?: object }[] };
-  const route = stack.routes[stack.index]!;
-  return { tab: tab.name, name: route.name, params: route.params };
-}
-
-/** An answer held back until the test lets it go. */
-export function heldReply() {
-  let release: (reply: FakeReply) => void = () => {};
-  const reply = new Promise<FakeReply>((resolve) => {
-    release = resolve;
-  });
-  return { reply, release };
 }
 
 /** A pull on the page, as the refresh control reports it. */
