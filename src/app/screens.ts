@@ -1,13 +1,13 @@
 import type React from 'react';
 
 import { ProfileScreen } from '../account/ProfileScreen';
-import { BrowseHistoryScreen } from '../catalogue/BrowseHistoryScreen';
-import { CategoryScreen } from '../catalogue/CategoryScreen';
-import { FavoritesScreen } from '../catalogue/FavoritesScreen';
-import { HomeScreen } from '../catalogue/HomeScreen';
-import { ImageViewerScreen } from '../catalogue/ImageViewerScreen';
-import { ProductDetailScreen } from '../catalogue/ProductDetailScreen';
-import { SearchScreen } from '../catalogue/SearchScreen';
+import { BrowseHistoryScreen } from '../catalogue/saved/BrowseHistoryScreen';
+import { CategoryScreen } from '../catalogue/category/CategoryScreen';
+import { FavoritesScreen } from '../catalogue/saved/FavoritesScreen';
+import { HomeScreen } from '../catalogue/home/HomeScreen';
+import { ImageViewerScreen } from '../catalogue/product/ImageViewerScreen';
+import { ProductDetailScreen } from '../catalogue/product/ProductDetailScreen';
+import { SearchScreen } from '../catalogue/search/SearchScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RoutesOf, ScreenName, ScreenProps } from './routes';
 

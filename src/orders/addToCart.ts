@@ -1,5 +1,5 @@
 import type { PriceTier, ProductRecord } from '../catalogue/catalogueRecords';
-import { galleryImages } from '../catalogue/gallery';
+import { galleryImages } from '../catalogue/product/gallery';
 import { quickAddTier, tierMinQty, tierLabel } from '../catalogue/tierRules';
 import { ApiClient } from '../core/apiClient';
 import { backendMessage } from '../core/backendMessage';

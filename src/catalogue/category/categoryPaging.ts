@@ -1,0 +1,87 @@
+import type { TranslationKey } from '../../ui/i18n/zh';
+import type {
+  CategoryNode,
+  CategoryProductsPage,
+  Id,
+  ProductSummary,
+  SubCategoryNode,
+} from '../catalogueRecords';
+
+export type CategorySortKey = 'default' | 'sales' | 'price';
+
+/** In the order of the sort bar; price sorting here is always ascending. */
+export const CATEGORY_SORTS: readonly {
+  key: CategorySortKey;
+  labelKey: TranslationKey;
+  query: string;
+}[] = [
+  { key: 'default', labelKey: 'sortDefault', query: '' },
+  { key: 'sales', labelKey: 'sortSales', query: '&sort=sales' },
+  { key: 'price', labelKey: 'sortPrice', query: '&sort=price_asc' },
+];
+
+export const CATEGORY_PAGE_SIZE = 30;
+
+export function subCategoriesOf(category: CategoryNode): SubCategoryNode[] {
+  return category.subs ?? category.sub_categories ?? [];
+}
+
+/** The category a tree arrival selects: the one the parameter names exactly, else the first. */
+export function initialCategory(
+  categories: readonly CategoryNode[],
+  wanted: Id | undefined,
+): CategoryNode | undefined {
+  return categories.find((category) => category.id === wanted) ?? categories[0];
+}
+
+export function categoryProductsPath(
+  categoryId: Id,
+  page: number,
+  subCategoryId: Id | undefined,
+  sort: CategorySortKey,
+): string {
+  const sub =
+    subCategoryId === undefined
+      ? ''
+      : `&sub_category_id=${encodeURIComponent(String(subCategoryId))}`;
+  const sortQuery = CATEGORY_SORTS.find((entry) => entry.key === sort)?.query ?? '';
+  return (
+    `/mobile/products?category_id=${encodeURIComponent(String(categoryId))}` +
+    `&page=${page}&per_page=${CATEGORY_PAGE_SIZE}${sub}${sortQuery}`
+  );
+}
+
+export type CategoryPage = { items: ProductSummary[]; total: number; totalPages: number };
+
+/** A missing or zero total falls back to the size of this page, so the line never reads 0 over a full grid. */
+export function readCategoryPage(body: CategoryProductsPage | null | undefined): CategoryPage {
+  const items = Array.isArray(body?.products) ? body.products : [];
+  return {
+    items,
+    total: body?.total || items.length,
+    totalPages: body?.totalPages ?? body?.total_pages ?? 1,
+  };
+}
+
+export type GridFooter =
+  | { kind: 'spinner' }
+  | { kind: 'more'; count: string }
+  | { kind: 'all'; text: string }
+  | { kind: 'none' };
+
+export function gridFooter(
+  state: {
+    requestRunning: boolean;
+    shown: number;
+    page: number;
+    totalPages: number;
+    total: number;
+  },
+  loadedAllText: string,
+): GridFooter {
+  if (state.shown === 0) return { kind: 'none' };
+  if (state.requestRunning) return { kind: 'spinner' };
+  if (state.page < state.totalPages)
+    return { kind: 'more', count: `${state.shown}/${state.total}` };
+  return { kind: 'all', text: `${loadedAllText}（${state.shown}）` };
+}

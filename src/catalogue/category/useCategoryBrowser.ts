@@ -1,0 +1,193 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { ApiClient } from '../../core/apiClient';
+import { logError } from '../../ui/log';
+import type {
+  CategoryNode,
+  CategoryProductsPage,
+  Id,
+  ProductSummary,
+  SubCategoryNode,
+} from '../catalogueRecords';
+import {
+  categoryProductsPath,
+  initialCategory,
+  readCategoryPage,
+  subCategoriesOf,
+  type CategorySortKey,
+} from './categoryPaging';
+import { useRequestGate } from '../requestGate';
+
+export type CategoryBrowserState = {
+  categories: CategoryNode[];
+  subCategories: SubCategoryNode[];
+  selected: CategoryNode | undefined;
+  /** Undefined is the "all" chip. */
+  selectedSub: SubCategoryNode | undefined;
+  products: ProductSummary[];
+  /** The tree has not arrived yet. */
+  loading: boolean;
+  productsLoading: boolean;
+  refreshing: boolean;
+  /** The page of the last product request made. */
+  page: number;
+  totalPages: number;
+  total: number;
+  sort: CategorySortKey;
+  failed: boolean;
+};
+
+const INITIAL: CategoryBrowserState = {
+  categories: [],
+  subCategories: [],
+  selected: undefined,
+  selectedSub: undefined,
+  products: [],
+  loading: true,
+  productsLoading: false,
+  refreshing: false,
+  page: 1,
+  totalPages: 1,
+  total: 0,
+  sort: 'default',
+  failed: false,
+};
+
+type CategoriesBody = { categories?: CategoryNode[] | null } | null | undefined;
+
+/** The category tab's tree, selection and product pages, following the `categoryId` it is given. */
+export function useCategoryBrowser(wantedId: Id | undefined) {
+  const [state, setState] = useState(INITIAL);
+  // Handlers read the state as last drawn; the request flag is set before any redraw so that two
+  // end-of-list events in a row ask for one page.
+  const current = useRef(state);
+  current.current = state;
+  const wanted = useRef(wantedId);
+  wanted.current = wantedId;
+  const requestRunning = useRef(false);
+  const gate = useRequestGate();
+
+  const loadProducts = useCallback(
+    async (
+      category: CategoryNode,
+      sub: SubCategoryNode | undefined,
+      sort: CategorySortKey,
+      page: number,
+    ) => {
+      const ticket = gate.begin();
+      requestRunning.current = true;
+      setState((s) => ({ ...s, productsLoading: true }));
+      try {
+        const body = await ApiClient.get<CategoryProductsPage>(
+          categoryProductsPath(category.id, page, sub?.id, sort),
+        );
+        if (!gate.isLatest(ticket)) return;
+        const { items, total, totalPages } = readCategoryPage(body);
+        setState((s) => ({
+          ...s,
+          products: page === 1 ? items : [...s.products, ...items],
+          total,
+          totalPages,
+        }));
+      } catch (error) {
+        if (!gate.isLatest(ticket)) return;
+        logError('Load products error', error);
+        // A later page that failed is asked for again on the next load more, not skipped.
+        setState((s) => (page === 1 ? { ...s, products: [] } : { ...s, page: page - 1 }));
+      } finally {
+        if (gate.isLatest(ticket)) {
+          requestRunning.current = false;
+          setState((s) => ({ ...s, productsLoading: false }));
+        }
+      }
+    },
+    [gate],
+  );
+
+  const selectCategory = useCallback(
+    (category: CategoryNode) => {
+      setState((s) => ({
+        ...s,
+        selected: category,
+        selectedSub: undefined,
+        subCategories: subCategoriesOf(category),
+        page: 1,
+        products: [],
+      }));
+      void loadProducts(category, undefined, current.current.sort, 1);
+    },
+    [loadProducts],
+  );
+
+  const selectSub = useCallback(
+    (sub: SubCategoryNode | undefined) => {
+      const { selected, sort } = current.current;
+      setState((s) => ({ ...s, selectedSub: sub, page: 1, products: [] }));
+      if (selected) void loadProducts(selected, sub, sort, 1);
+    },
+    [loadProducts],
+  );
+
+  const selectSort = useCallback(
+    (sort: CategorySortKey) => {
+      const { selected, selectedSub } = current.current;
+      setState((s) => ({ ...s, sort, page: 1, products: [] }));
+      if (selected) void loadProducts(selected, selectedSub, sort, 1);
+    },
+    [loadProducts],
+  );
+
+  const loadMore = useCallback(() => {
+    const { selected, selectedSub, sort, page, totalPages } = current.current;
+    if (requestRunning.current || !selected || page >= totalPages) return;
+    setState((s) => ({ ...s, page: page + 1 }));
+    void loadProducts(selected, selectedSub, sort, page + 1);
+  }, [loadProducts]);
+
+  const loadCategories = useCallback(async () => {
+    try {
+      const body = await ApiClient.get<CategoriesBody>('/mobile/categories');
+      const categories = Array.isArray(body?.categories) ? body.categories : [];
+      setState((s) => ({ ...s, categories }));
+      const first = initialCategory(categories, wanted.current);
+      if (first) selectCategory(first);
+    } catch (error) {
+      logError('Load categories error', error);
+      setState((s) => ({ ...s, failed: true }));
+    } finally {
+      setState((s) => ({ ...s, loading: false, refreshing: false }));
+    }
+  }, [selectCategory]);
+
+  useEffect(() => {
+    void loadCategories();
+  }, [loadCategories]);
+
+  // A new parameter selects its category once the tree holds it; the tree's own arrival already
+  // selects the parameter's category, so this runs only for values that come later.
+  useEffect(() => {
+    if (wantedId === undefined) return;
+    const match = current.current.categories.find((category) => category.id === wantedId);
+    if (match) selectCategory(match);
+  }, [wantedId, selectCategory]);
+
+  const refresh = useCallback(() => {
+    setState((s) => ({ ...s, refreshing: true }));
+    void loadCategories();
+  }, [loadCategories]);
+
+  const retry = useCallback(() => {
+    setState((s) => ({ ...s, failed: false }));
+    void loadCategories();
+  }, [loadCategories]);
+
+  return {
+    state,
+    selectCategory,
+    selectSub,
+    selectSort,
+    loadMore,
+    refresh,
+    retry,
+  };
+}

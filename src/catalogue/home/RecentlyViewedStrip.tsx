@@ -1,0 +1,54 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import type { LangRecord } from '../../ui/i18n/LanguageProvider';
+import { SPACING } from '../../ui/theme';
+import { SectionHeader } from '../../ui/widgets/SectionHeader';
+import type { Id, ProductSummary } from '../catalogueRecords';
+import { HomeProductCard } from './HomeProductCard';
+
+const STRIP_CARD_WIDTH = 140;
+
+type Props = {
+  products: readonly ProductSummary[];
+  t: LangRecord['t'];
+  onSeeMore: () => void;
+  onOpen: (id: Id) => void;
+  onAdd: (item: ProductSummary) => void;
+};
+
+export function RecentlyViewedStrip({ products, t, onSeeMore, onOpen, onAdd }: Props) {
+  return (
+    <View testID="home-recently-viewed" style={styles.section}>
+      <SectionHeader
+        title={t.browseHistory}
+        icon="time"
+        action={t.seeMore}
+        onAction={onSeeMore}
+        style={styles.header}
+      />
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.strip}
+      >
+        {products.map((item) => (
+          <HomeProductCard
+            key={String(item.id)}
+            testID={`home-viewed-${item.id}`}
+            item={item}
+            width={STRIP_CARD_WIDTH}
+            t={t}
+            onOpen={onOpen}
+            onAdd={onAdd}
+          />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { marginTop: SPACING.xl },
+  header: { marginHorizontal: SPACING.lg },
+  strip: { paddingHorizontal: SPACING.lg, paddingBottom: SPACING.xs, columnGap: SPACING.md },
+});

@@ -1,0 +1,174 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View, type TextInput } from 'react-native';
+
+import { useShellNavigation } from '../../app/navigationRules';
+import type { ScreenProps } from '../../app/routes';
+import { showAlert } from '../../core/platform/alert';
+import { useLang } from '../../ui/i18n/LanguageProvider';
+import { COLORS, FONT_SIZE, SPACING } from '../../ui/theme';
+import { ListSkeleton } from '../../ui/widgets/ListSkeleton';
+import { NetworkError } from '../../ui/widgets/NetworkError';
+import { Screen } from '../../ui/widgets/Screen';
+import type { ProductSummary } from '../catalogueRecords';
+import { rowKeys } from '../rowKeys';
+import { NO_PENDING_FILTERS, SearchFilterSheet, type PendingFilters } from './SearchFilterSheet';
+import { SearchHeader } from './SearchHeader';
+import { SearchIdleView } from './SearchIdleView';
+import { SearchNoResults } from './SearchNoResults';
+import { hasFilters, isBlankTerm } from './searchParams';
+import { SearchResultRow } from './SearchResultRow';
+import { SearchSortBar } from './SearchSortBar';
+import { useSearch } from './useSearch';
+import { useSearchChoices } from './useSearchChoices';
+import { useSearchHistory } from './useSearchHistory';
+
+// The box also asks for the focus as it appears; on a screen still sliding in that request can be
+// lost, so it is asked again once the screen has settled.
+const FOCUS_DELAY_MS = 300;
+
+export function SearchScreen(_props: ScreenProps<'Search'>) {
+  const { t } = useLang();
+  const shell = useShellNavigation();
+  const history = useSearchHistory();
+  const search = useSearch(history.save);
+  const choices = useSearchChoices();
+  const inputRef = useRef<TextInput>(null);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [pending, setPending] = useState<PendingFilters>(NO_PENDING_FILTERS);
+  const { state } = search;
+  const keys = useMemo(() => rowKeys(state.results), [state.results]);
+
+  useEffect(() => {
+    const timer = setTimeout(() => inputRef.current?.focus(), FOCUS_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  const openProduct = useCallback(
+    (item: ProductSummary) => shell.navigateTo('ProductDetail', { productId: item.id }),
+    [shell],
+  );
+
+  const searchTerm = (term: string) => void search.doSearch(term);
+
+  const clearSearch = () => {
+    search.clear();
+    inputRef.current?.focus();
+  };
+
+  const askClearHistory = () =>
+    showAlert(t.clearHistory ?? '', '', [
+      { text: t.cancel ?? '', style: 'cancel' },
+      { text: t.ok ?? '', style: 'destructive', onPress: history.clear },
+    ]);
+
+  const retry = () => {
+    search.clearFailed();
+    if (isBlankTerm(state.query)) choices.reload();
+    else void search.doSearch(state.query);
+  };
+
+  const openFilter = () => {
+    const { minPrice, maxPrice, categoryId } = state.applied;
+    setPending({ minPrice, maxPrice, categoryId });
+    setSheetOpen(true);
+  };
+
+  const applyFilter = () => {
+    setSheetOpen(false);
+    search.applyFilters(pending);
+  };
+
+  const body = () => {
+    if (!state.searched) {
+      return (
+        <SearchIdleView
+          history={history.history}
+          t={t}
+          onSearch={searchTerm}
+          onClearHistory={askClearHistory}
+        />
+      );
+    }
+    if (state.failed) return <NetworkError onRetry={retry} />;
+    if (state.searching) return <ListSkeleton variant="row" count={5} />;
+    return (
+      <>
+        <SearchSortBar
+          sort={state.applied.sort}
+          filtered={hasFilters(state.applied)}
+          t={t}
+          onSort={search.chooseSort}
+          onOpenFilter={openFilter}
+        />
+        <Text testID="search-count" style={styles.count}>
+          {state.total > 0
+            ? `${t.resultsFound ?? ''} ${state.total} ${t.resultsUnit ?? ''}`
+            : t.noResults}
+        </Text>
+        <FlatList
+          testID="search-results"
+          data={state.results}
+          keyExtractor={(_item, index) => keys[index]}
+          renderItem={({ item, index }) => (
+            <SearchResultRow item={item} index={index} t={t} onOpen={openProduct} />
+          )}
+          keyboardShouldPersistTaps="handled"
+          onEndReached={search.loadMore}
+          onEndReachedThreshold={0.3}
+          ListEmptyComponent={
+            <SearchNoResults suggestions={choices.suggestions} t={t} onOpen={openProduct} />
+          }
+          ListFooterComponent={
+            state.moreLoading ? (
+              <View style={styles.more}>
+                <ActivityIndicator size="small" color={COLORS.primary} />
+                <Text style={styles.moreText}>{t.loadMore}</Text>
+              </View>
+            ) : null
+          }
+        />
+      </>
+    );
+  };
+
+  return (
+    <Screen>
+      <SearchHeader
+        query={state.query}
+        t={t}
+        inputRef={inputRef}
+        onChangeQuery={search.setQuery}
+        onSubmit={() => searchTerm(state.query)}
+        onClear={clearSearch}
+        onBack={shell.goBack}
+      />
+      {body()}
+      <SearchFilterSheet
+        visible={sheetOpen}
+        pending={pending}
+        categories={choices.categories}
+        t={t}
+        onChange={setPending}
+        onApply={applyFilter}
+        onClose={() => setSheetOpen(false)}
+      />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  count: {
+    paddingHorizontal: SPACING.lg,
+    paddingVertical: SPACING.sm,
+    fontSize: FONT_SIZE.sm,
+    color: COLORS.textLight,
+  },
+  more: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: SPACING.sm,
+    paddingVertical: SPACING.lg,
+  },
+  moreText: { fontSize: FONT_SIZE.sm, color: COLORS.textLight },
+});
