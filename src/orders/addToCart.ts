@@ -1,13 +1,13 @@
 import type { PriceTier, ProductRecord } from '../catalogue/catalogueRecords';
 import { galleryImages } from '../catalogue/product/gallery';
 import { quickAddTier, tierMinQty, tierLabel } from '../catalogue/tierRules';
-import { ApiClient } from '../core/apiClient';
 import { backendMessage } from '../core/backendMessage';
 import { showAlert } from '../core/platform/alert';
 import { moneyAmount } from '../ui/amount';
 import type { Translations } from '../ui/i18n/zh';
 import type { CartAddRequest, OrderLine } from './cartRecords';
 import { ensureCartSession } from './cartSession';
+import { fetchCartCount, postCartAdd } from './ordersApi';
 
 /** Where an add starts: a card's quick add on home or in a category, or the product page. */
 export type AddToCartEntry = 'home' | 'category' | 'detail';
@@ -78,7 +78,7 @@ export async function handleAddToCart(
   }
   try {
     await ensureCartSession();
-    await ApiClient.post('/mobile/cart/add', body);
+    await postCartAdd(body);
   } catch (error) {
     const message = backendMessage(error, t.addFailed ?? '');
     if (entry === 'detail') showAlert('', message);
@@ -121,10 +121,5 @@ export function handleBuyNow(product: ProductRecord | undefined, context: BuyNow
 
 /** The number on a cart badge; 0 when the count cannot be had. */
 export async function loadCartCount(): Promise<number> {
-  try {
-    const body = await ApiClient.get<{ count?: unknown }>('/mobile/cart/count');
-    return typeof body?.count === 'number' ? body.count : Number(body?.count) || 0;
-  } catch {
-    return 0;
-  }
+  return fetchCartCount().catch(() => 0);
 }

@@ -1,4 +1,4 @@
-import { categoryProductsPath, readCategoryPage } from './categoryPaging';
+import { readCategoryPage } from './categoryPaging';
 
 const items = (count: number) =>
   Array.from({ length: count }, (_, i) => ({ id: i, title: `p${i}` }));
@@ -21,13 +21,5 @@ describe('readCategoryPage', () => {
     const page = readCategoryPage(body);
     expect(page.items).toHaveLength(count);
     expect(page).toMatchObject({ total, totalPages });
-  });
-});
-
-describe('categoryProductsPath', () => {
-  it('keeps text ids inside their own parameter', () => {
-    expect(categoryProductsPath('a&b=1', 2, 's/1', 'price')).toBe(
-      '/mobile/products?category_id=a%26b%3D1&page=2&per_page=30&sub_category_id=s%2F1&sort=price_asc',
-    );
   });
 });

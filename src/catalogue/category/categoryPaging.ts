@@ -34,23 +34,6 @@ export function initialCategory(
   return categories.find((category) => category.id === wanted) ?? categories[0];
 }
 
-export function categoryProductsPath(
-  categoryId: Id,
-  page: number,
-  subCategoryId: Id | undefined,
-  sort: CategorySortKey,
-): string {
-  const sub =
-    subCategoryId === undefined
-      ? ''
-      : `&sub_category_id=${encodeURIComponent(String(subCategoryId))}`;
-  const sortQuery = CATEGORY_SORTS.find((entry) => entry.key === sort)?.query ?? '';
-  return (
-    `/mobile/products?category_id=${encodeURIComponent(String(categoryId))}` +
-    `&page=${page}&per_page=${CATEGORY_PAGE_SIZE}${sub}${sortQuery}`
-  );
-}
-
 export type CategoryPage = { items: ProductSummary[]; total: number; totalPages: number };
 
 /** A missing or zero total falls back to the size of this page, so the line never reads 0 over a full grid. */

@@ -1,21 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { ApiClient } from '../../core/apiClient';
 import { logError } from '../../ui/log';
-import type {
-  CategoryNode,
-  CategoryProductsPage,
-  Id,
-  ProductSummary,
-  SubCategoryNode,
-} from '../catalogueRecords';
-import {
-  categoryProductsPath,
-  initialCategory,
-  readCategoryPage,
-  subCategoriesOf,
-  type CategorySortKey,
-} from './categoryPaging';
+import { fetchCategories, fetchCategoryPage } from '../catalogueApi';
+import type { CategoryNode, Id, ProductSummary, SubCategoryNode } from '../catalogueRecords';
+import { initialCategory, subCategoriesOf, type CategorySortKey } from './categoryPaging';
 import { useRequestGate } from '../requestGate';
 
 export type CategoryBrowserState = {
@@ -53,8 +41,6 @@ const INITIAL: CategoryBrowserState = {
   failed: false,
 };
 
-type CategoriesBody = { categories?: CategoryNode[] | null } | null | undefined;
-
 /** The category tab's tree, selection and product pages, following the `categoryId` it is given. */
 export function useCategoryBrowser(wantedId: Id | undefined) {
   const [state, setState] = useState(INITIAL);
@@ -78,15 +64,15 @@ export function useCategoryBrowser(wantedId: Id | undefined) {
       requestRunning.current = true;
       setState((s) => ({ ...s, productsLoading: true }));
       try {
-        const body = await ApiClient.get<CategoryProductsPage>(
-          categoryProductsPath(category.id, page, sub?.id, sort),
+        const { items, total, totalPages } = await fetchCategoryPage(
+          { categoryId: category.id, subCategoryId: sub?.id, sort },
+          page,
         );
         if (!gate.isLatest(ticket)) return;
-        const { items, total, totalPages } = readCategoryPage(body);
         setState((s) => ({
           ...s,
           products: page === 1 ? items : [...s.products, ...items],
-          total,
+          total: total ?? 0,
           totalPages,
         }));
       } catch (error) {
@@ -146,8 +132,7 @@ export function useCategoryBrowser(wantedId: Id | undefined) {
 
   const loadCategories = useCallback(async () => {
     try {
-      const body = await ApiClient.get<CategoriesBody>('/mobile/categories');
-      const categories = Array.isArray(body?.categories) ? body.categories : [];
+      const categories = await fetchCategories();
       setState((s) => ({ ...s, categories }));
       const first = initialCategory(categories, wanted.current);
       if (first) selectCategory(first);

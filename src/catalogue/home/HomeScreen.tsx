@@ -10,6 +10,7 @@ import {
 
 import { useShellNavigation } from '../../app/navigationRules';
 import type { ScreenProps } from '../../app/routes';
+import { fetchUnreadCount } from '../../messaging/messagingApi';
 import { handleAddToCart, loadCartCount } from '../../orders/addToCart';
 import { useLang } from '../../ui/i18n/LanguageProvider';
 import { COLORS, SPACING } from '../../ui/theme';
@@ -29,7 +30,6 @@ import { categoryShortcuts, mergeRecommendations, type CategoryShortcut } from '
 import { HomeSkeletonGrid } from './HomeSkeletonCard';
 import { LoadMoreButton } from './LoadMoreButton';
 import { RecentlyViewedStrip } from './RecentlyViewedStrip';
-import { loadUnreadCount } from './unreadCount';
 import { useAllProducts } from './useAllProducts';
 import { useHomeData } from './useHomeData';
 import { useRecentlyViewed } from './useRecentlyViewed';
@@ -53,7 +53,8 @@ export function HomeScreen(_props: ScreenProps<'HomeMain'>) {
     void loadCartCount().then(setCartCount);
   }, []);
   const refreshUnreadCount = useCallback(() => {
-    void loadUnreadCount().then(setUnreadCount);
+    // The badge is secondary: without a count it shows none.
+    void fetchUnreadCount().then(setUnreadCount, () => setUnreadCount(0));
   }, []);
 
   const { loadData, refreshData, retryData } = home;

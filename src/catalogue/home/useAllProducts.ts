@@ -1,9 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { ApiClient } from '../../core/apiClient';
 import { logError } from '../../ui/log';
-import { ALL_PRODUCTS_PER_PAGE, readAllProductsPage } from './allProductsPage';
-import type { AllProductsPage, ProductSummary } from '../catalogueRecords';
+import { fetchAllProductsPage } from '../catalogueApi';
+import type { ProductSummary } from '../catalogueRecords';
 import { uniqueById } from './homeSections';
 
 export type AllProducts = {
@@ -38,15 +37,10 @@ export function useAllProducts(): AllProducts {
       setMoreLoading(true);
     }
     try {
-      const body = await ApiClient.get<AllProductsPage>(
-        `/mobile/products/all?page=${page}&per_page=${ALL_PRODUCTS_PER_PAGE}`,
-      );
+      const received = await fetchAllProductsPage(page);
       if (generation !== state.generation) return;
-      const received = readAllProductsPage(body);
       // A product that moved to a later page while paging shows once, keeping row keys unique.
-      setProducts((list) =>
-        replace ? received.products : uniqueById([...list, ...received.products]),
-      );
+      setProducts((list) => (replace ? received.items : uniqueById([...list, ...received.items])));
       state.page = received.page;
       state.totalPages = received.totalPages;
       setPaging({ page: received.page, totalPages: received.totalPages });

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { ApiClient } from '../../core/apiClient';
+import { fetchHome } from '../catalogueApi';
 import type { HomePayload } from '../catalogueRecords';
 
 export type HomeData = {
@@ -25,8 +25,7 @@ export function useHomeData(): HomeData {
   const loadData = useCallback(async () => {
     setFailed(false);
     try {
-      const body = await ApiClient.get<HomePayload>('/mobile/home');
-      setPayload(typeof body === 'object' && body !== null ? body : {});
+      setPayload(await fetchHome());
     } catch {
       setFailed(true);
     } finally {

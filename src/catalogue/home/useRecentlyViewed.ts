@@ -1,9 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 
-import { ApiClient } from '../../core/apiClient';
-import type { HistoryResponse, ProductSummary } from '../catalogueRecords';
-import { historyEntries } from '../historyList';
+import { fetchHistory } from '../catalogueApi';
+import type { ProductSummary } from '../catalogueRecords';
 import { uniqueById } from './homeSections';
 
 /**
@@ -21,8 +20,8 @@ export function useRecentlyViewed(): ProductSummary[] {
       const apply = (list: ProductSummary[]) => {
         if (request === newest.current) setViewed(list);
       };
-      ApiClient.get<HistoryResponse>('/mobile/history?limit=10').then(
-        (body) => apply(uniqueById(historyEntries(body))),
+      fetchHistory(10).then(
+        (entries) => apply(uniqueById(entries)),
         () => apply([]),
       );
     }, []),

@@ -1,5 +1,4 @@
 import type {
-  Id,
   PriceTier,
   ProductEnvelope,
   ProductRecord,
@@ -23,9 +22,4 @@ export function detailProductOf(envelope: ProductEnvelope | null | undefined) {
     images: Array.isArray(envelope.images) ? envelope.images : product.images,
   };
   return detail;
-}
-
-/** An id as one path segment; a text id can never reach another path of the backend. */
-export function productPath(id: Id): string {
-  return encodeURIComponent(String(id));
 }

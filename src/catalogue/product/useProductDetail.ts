@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { ApiClient } from '../../core/apiClient';
 import { loadCartCount } from '../../orders/addToCart';
 import type { Id, ProductEnvelope, ProductSummary, ReviewStats } from '../catalogueRecords';
-import { detailProductOf, productPath, type DetailProduct } from './detailProduct';
+import { fetchProduct, setFavorite } from '../catalogueApi';
+import { detailProductOf, type DetailProduct } from './detailProduct';
 import { trackedStock } from '../productFields';
 import { stepQuantity } from './quantityRules';
 import { tierMinQty } from '../tierRules';
@@ -68,7 +68,7 @@ export function useProductDetail(productId: Id) {
     const request = ++latestRequest.current;
     let envelope: ProductEnvelope | undefined;
     try {
-      envelope = await ApiClient.get<ProductEnvelope>(`/mobile/product/${productPath(productId)}`);
+      envelope = await fetchProduct(productId);
     } catch {
       envelope = undefined;
     }
@@ -125,10 +125,8 @@ export function useProductDetail(productId: Id) {
     async (report: FavoriteReport) => {
       const before = favoritedNow;
       setState((current) => ({ ...current, favorited: !before }));
-      const path = `/mobile/favorite/${productPath(productId)}`;
       try {
-        if (before) await ApiClient.delete(path);
-        else await ApiClient.post(path);
+        await setFavorite(productId, !before);
         report.done(!before);
       } catch (error) {
         setState((current) => ({ ...current, favorited: before }));

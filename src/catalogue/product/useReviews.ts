@@ -1,13 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showAlert } from '../../core/platform/alert';
-import { ApiClient } from '../../core/apiClient';
 import { logError } from '../../ui/log';
 import type { Translations } from '../../ui/i18n/zh';
 import { backendMessage } from '../../core/backendMessage';
-import type { Id, ReviewRecord, ReviewsPage } from '../catalogueRecords';
-import { productPath } from './detailProduct';
-import { readReviewsPage } from './reviewRules';
+import { fetchReviewsPage, postReview } from '../catalogueApi';
+import type { Id, ReviewRecord } from '../catalogueRecords';
 
 const DEFAULT_RATING = 5;
 
@@ -66,11 +64,8 @@ export function useReviews(productId: Id, t: Partial<Translations>, onSubmitted:
       const asked = generation.current;
       setList((current) => ({ ...current, failed: false, loading: true }));
       try {
-        const body = await ApiClient.get<ReviewsPage>(
-          `/mobile/reviews/${productPath(productId)}?page=${page}`,
-        );
+        const { items, totalPages: pages } = await fetchReviewsPage(productId, page);
         if (asked !== generation.current) return;
-        const { items, pages } = readReviewsPage(body);
         setList((current) => ({
           ...current,
           reviews: page === 1 ? items : [...current.reviews, ...items],
@@ -118,10 +113,7 @@ export function useReviews(productId: Id, t: Partial<Translations>, onSubmitted:
     submitting.current = true;
     setDraft((current) => ({ ...current, submitting: true }));
     try {
-      await ApiClient.post(`/mobile/reviews/${productPath(productId)}`, {
-        rating: draft.rating,
-        content,
-      });
+      await postReview(productId, { rating: draft.rating, content });
       setDraft(EMPTY_DRAFT);
       showAlert('', t.reviewSubmitted ?? '评价提交成功');
       loadReviews(1);

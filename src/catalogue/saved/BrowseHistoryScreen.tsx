@@ -11,7 +11,6 @@ import { Ionicons } from '@expo/vector-icons';
 
 import { useShellNavigation } from '../../app/navigationRules';
 import type { ScreenProps } from '../../app/routes';
-import { ApiClient } from '../../core/apiClient';
 import { showAlert } from '../../core/platform/alert';
 import { useLang } from '../../ui/i18n/LanguageProvider';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../../ui/theme';
@@ -21,6 +20,7 @@ import { ListSkeleton } from '../../ui/widgets/ListSkeleton';
 import { NetworkError } from '../../ui/widgets/NetworkError';
 import { Screen } from '../../ui/widgets/Screen';
 import { backendMessage } from '../../core/backendMessage';
+import { clearHistory as postClearHistory } from '../catalogueApi';
 import { BrowseHistoryCell } from './BrowseHistoryCell';
 import type { ProductSummary } from '../catalogueRecords';
 import { rowKeys } from '../rowKeys';
@@ -44,7 +44,7 @@ export function BrowseHistoryScreen(_props: ScreenProps<'BrowseHistory'>) {
 
   const clearHistory = async () => {
     try {
-      await ApiClient.post('/mobile/history/clear');
+      await postClearHistory();
       emptied();
     } catch (error) {
       showAlert('', backendMessage(error, t.networkError ?? ''));

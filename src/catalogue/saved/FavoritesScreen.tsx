@@ -3,7 +3,6 @@ import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'r
 
 import { useShellNavigation } from '../../app/navigationRules';
 import type { ScreenProps } from '../../app/routes';
-import { ApiClient } from '../../core/apiClient';
 import { confirmAction } from '../../ui/confirmAction';
 import { useLang } from '../../ui/i18n/LanguageProvider';
 import { COLORS, SPACING } from '../../ui/theme';
@@ -14,6 +13,7 @@ import { ListSkeleton } from '../../ui/widgets/ListSkeleton';
 import { NetworkError } from '../../ui/widgets/NetworkError';
 import { Screen } from '../../ui/widgets/Screen';
 import { backendMessage } from '../../core/backendMessage';
+import { setFavorite } from '../catalogueApi';
 import type { ProductSummary } from '../catalogueRecords';
 import { FavoriteRow } from './FavoriteRow';
 import { favoriteText, removeConfirmLabel } from './favoritesPage';
@@ -43,7 +43,7 @@ export function FavoritesScreen(_props: ScreenProps<'Favorites'>) {
       });
       if (!confirmed) return;
       try {
-        await ApiClient.delete(`/mobile/favorite/${encodeURIComponent(String(item.id))}`);
+        await setFavorite(item.id, false);
       } catch (error) {
         show(backendMessage(error, favoriteText(t, 'loadFailed')), { type: 'error' });
         return;

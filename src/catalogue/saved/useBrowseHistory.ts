@@ -1,10 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
-import { ApiClient } from '../../core/apiClient';
+import { fetchHistory } from '../catalogueApi';
 import { logError } from '../../ui/log';
-import type { HistoryResponse, ProductSummary } from '../catalogueRecords';
-import { historyEntries } from '../historyList';
+import type { ProductSummary } from '../catalogueRecords';
 import { useRequestGate } from '../requestGate';
 
 export type BrowseHistoryState = {
@@ -31,8 +30,8 @@ export function useBrowseHistory() {
     const ticket = gate.begin();
     setState((s) => ({ ...s, networkError: false }));
     try {
-      const body = await ApiClient.get<HistoryResponse>('/mobile/history');
-      if (gate.isLatest(ticket)) setState((s) => ({ ...s, entries: historyEntries(body) }));
+      const entries = await fetchHistory();
+      if (gate.isLatest(ticket)) setState((s) => ({ ...s, entries }));
     } catch (error) {
       logError('Load history error', error);
       if (gate.isLatest(ticket)) setState((s) => ({ ...s, entries: [], networkError: true }));

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { ApiClient, ApiError } from '../../core/apiClient';
+import { isUnauthorized } from '../../core/apiError';
 import { logError } from '../../ui/log';
-import type { FavoritesPage, Id, ProductSummary } from '../catalogueRecords';
-import { readFavoritesPage } from './favoritesPage';
+import { fetchFavoritesPage } from '../catalogueApi';
+import type { Id, ProductSummary } from '../catalogueRecords';
 import { useRequestGate } from '../requestGate';
 
 export type FavoritesState = {
@@ -45,9 +45,8 @@ export function useFavorites() {
       moreRunning.current = page > 1;
       setState((s) => (page === 1 ? { ...s, loading: true } : { ...s, loadingMore: true }));
       try {
-        const body = await ApiClient.get<FavoritesPage>(`/mobile/favorites?page=${page}`);
+        const { items: entries, totalPages } = await fetchFavoritesPage(page);
         if (!gate.isLatest(ticket)) return;
-        const { entries, totalPages } = readFavoritesPage(body);
         setState((s) => ({
           ...s,
           entries: page === 1 ? entries : [...s.entries, ...entries],
@@ -59,7 +58,7 @@ export function useFavorites() {
       } catch (error) {
         if (!gate.isLatest(ticket)) return;
         logError('Load favorites error', error);
-        const needLogin = error instanceof ApiError && error.status === 401;
+        const needLogin = isUnauthorized(error);
         setState((s) => ({ ...s, needLogin, networkError: !needLogin }));
       } finally {
         if (gate.isLatest(ticket)) {

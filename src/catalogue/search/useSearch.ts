@@ -1,11 +1,11 @@
 import { useCallback, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { ApiClient } from '../../core/apiClient';
 import { logError } from '../../ui/log';
-import type { ProductSummary, SearchPage } from '../catalogueRecords';
+import { searchProducts } from '../catalogueApi';
+import type { ProductSummary } from '../catalogueRecords';
 import { useRequestGate } from '../requestGate';
-import { buildSearchParams, isBlankTerm, NO_FILTERS, type SearchFilters } from './searchParams';
+import { isBlankTerm, NO_FILTERS, type SearchFilters } from './searchParams';
 
 export type SearchState = {
   /** The text in the search box. */
@@ -68,18 +68,15 @@ export function useSearch(saveTerm: (term: string) => void) {
         moreLoading: !replace,
       }));
       try {
-        const body = await ApiClient.get<SearchPage>(
-          `/mobile/search/enhanced?${buildSearchParams(term, page, filters)}`,
-        );
+        const answer = await searchProducts({ term, filters }, page);
         if (!gate.isLatest(ticket)) return;
-        const items = Array.isArray(body?.products) ? body.products : [];
         listedTerm.current = term;
         setState((s) => ({
           ...s,
-          results: replace ? items : [...s.results, ...items],
-          total: body?.total ?? 0,
-          page: body?.page || 1,
-          totalPages: body?.totalPages ?? 0,
+          results: replace ? answer.items : [...s.results, ...answer.items],
+          total: answer.total ?? 0,
+          page: answer.page,
+          totalPages: answer.totalPages,
         }));
         if (replace) saveTerm(term);
       } catch (error) {
