@@ -216,7 +216,7 @@ describe('paging', () => {
     endOfGrid();
     endOfGrid();
     await redrawn();
-    expect(screen.getByTestId('category-footer-spinner')).toBeTruthy();
+    expect(screen.getByTestId('category-load-more-spinner')).toBeTruthy();
     expect(productRequests().map((request) => request.query.page)).toEqual(['1', '2']);
 
     release();

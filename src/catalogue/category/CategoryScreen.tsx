@@ -10,14 +10,13 @@ import { useToast } from '../../ui/toast/ToastProvider';
 import { EmptyState } from '../../ui/widgets/EmptyState';
 import { HeaderBar } from '../../ui/widgets/HeaderBar';
 import { IconBadge } from '../../ui/widgets/IconBadge';
+import { ListFooter } from '../../ui/widgets/ListFooter';
 import { ListSkeleton } from '../../ui/widgets/ListSkeleton';
-import { NetworkError } from '../../ui/widgets/NetworkError';
+import { ListStateView } from '../../ui/widgets/ListStateView';
 import { Screen } from '../../ui/widgets/Screen';
 import type { ProductSummary } from '../catalogueRecords';
 import { CATEGORY_COLUMN_WIDTH, CategoryColumn } from './CategoryColumn';
 import { CategoryGridCell } from './CategoryGridCell';
-import { CategoryGridFooter } from './CategoryGridFooter';
-import { gridFooter } from './categoryPaging';
 import { CategorySortBar } from './CategorySortBar';
 import { rowKeys } from '../rowKeys';
 import { SubCategoryChips } from './SubCategoryChips';
@@ -31,10 +30,10 @@ export function CategoryScreen({ route }: ScreenProps<'CategoryMain'>) {
   const shell = useShellNavigation();
   const { width } = useWindowDimensions();
   const browser = useCategoryBrowser(route.params?.categoryId);
-  const { state } = browser;
+  const { products } = browser;
 
   const cardWidth = (width - CATEGORY_COLUMN_WIDTH - 3 * GRID_GAP) / 2;
-  const keys = useMemo(() => rowKeys(state.products), [state.products]);
+  const keys = useMemo(() => rowKeys(products.items), [products.items]);
 
   const openProduct = useCallback(
     (item: ProductSummary) => shell.navigateTo('ProductDetail', { productId: item.id }),
@@ -51,29 +50,21 @@ export function CategoryScreen({ route }: ScreenProps<'CategoryMain'>) {
     [shell, show, t],
   );
 
-  if (state.loading || state.failed) {
+  if (browser.tree.loading || browser.tree.failed) {
     return (
       <Screen>
         <HeaderBar title={t.categoryTitle} />
-        {state.loading ? (
-          <ListSkeleton variant="grid" count={6} />
-        ) : (
-          <NetworkError onRetry={browser.retry} />
-        )}
+        <ListStateView
+          state={browser.tree}
+          empty
+          skeleton={<ListSkeleton variant="grid" count={6} />}
+          onRetry={browser.retry}
+        />
       </Screen>
     );
   }
 
-  const footer = gridFooter(
-    {
-      requestRunning: state.productsLoading,
-      shown: state.products.length,
-      page: state.page,
-      totalPages: state.totalPages,
-      total: state.total,
-    },
-    t.loadedAll ?? '',
-  );
+  const shown = products.items.length;
 
   return (
     <Screen>
@@ -89,28 +80,28 @@ export function CategoryScreen({ route }: ScreenProps<'CategoryMain'>) {
       />
       <View style={styles.panels}>
         <CategoryColumn
-          categories={state.categories}
-          selected={state.selected}
+          categories={browser.categories}
+          selected={browser.selected}
           onSelect={browser.selectCategory}
         />
         <View style={styles.right}>
-          {state.subCategories.length > 0 ? (
+          {browser.subCategories.length > 0 ? (
             <SubCategoryChips
-              subCategories={state.subCategories}
-              selected={state.selectedSub}
+              subCategories={browser.subCategories}
+              selected={browser.selectedSub}
               allLabel={t.allSub ?? ''}
               onSelect={browser.selectSub}
             />
           ) : null}
           <CategorySortBar
-            sort={state.sort}
-            total={state.total}
+            sort={browser.sort}
+            total={products.total}
             t={t}
             onSort={browser.selectSort}
           />
           <FlatList
             testID="category-grid"
-            data={state.products}
+            data={products.items}
             numColumns={2}
             keyExtractor={(_item, index) => keys[index]}
             renderItem={({ item, index }) => (
@@ -127,26 +118,31 @@ export function CategoryScreen({ route }: ScreenProps<'CategoryMain'>) {
             contentContainerStyle={styles.grid}
             refreshControl={
               <RefreshControl
-                refreshing={state.refreshing}
+                refreshing={browser.tree.refreshing}
                 onRefresh={browser.refresh}
                 colors={[COLORS.primary]}
                 tintColor={COLORS.primary}
               />
             }
-            onEndReached={browser.loadMore}
+            onEndReached={products.loadMore}
             onEndReachedThreshold={0.5}
             ListEmptyComponent={
-              state.productsLoading ? (
-                <ListSkeleton variant="grid" count={6} />
-              ) : (
-                <EmptyState icon="cube-outline" title={t.noProducts} />
-              )
+              // A page 1 that failed leaves the grid empty; there is no error view of its own.
+              <ListStateView
+                state={products}
+                empty
+                skeleton={<ListSkeleton variant="grid" count={6} />}
+                emptyView={<EmptyState icon="cube-outline" title={t.noProducts} />}
+              />
             }
             ListFooterComponent={
-              <CategoryGridFooter
-                footer={footer}
-                loadMoreLabel={t.loadMore ?? ''}
-                onLoadMore={browser.loadMore}
+              <ListFooter
+                list={products}
+                onLoadMore={products.loadMore}
+                label={t.loadMore}
+                count={`${shown}/${products.total}`}
+                doneText={`${t.loadedAll ?? ''}（${shown}）`}
+                testID="category"
               />
             }
           />

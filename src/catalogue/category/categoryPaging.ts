@@ -45,26 +45,3 @@ export function readCategoryPage(body: CategoryProductsPage | null | undefined):
     totalPages: body?.totalPages ?? body?.total_pages ?? 1,
   };
 }
-
-export type GridFooter =
-  | { kind: 'spinner' }
-  | { kind: 'more'; count: string }
-  | { kind: 'all'; text: string }
-  | { kind: 'none' };
-
-export function gridFooter(
-  state: {
-    requestRunning: boolean;
-    shown: number;
-    page: number;
-    totalPages: number;
-    total: number;
-  },
-  loadedAllText: string,
-): GridFooter {
-  if (state.shown === 0) return { kind: 'none' };
-  if (state.requestRunning) return { kind: 'spinner' };
-  if (state.page < state.totalPages)
-    return { kind: 'more', count: `${state.shown}/${state.total}` };
-  return { kind: 'all', text: `${loadedAllText}（${state.shown}）` };
-}

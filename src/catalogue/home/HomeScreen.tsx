@@ -15,10 +15,15 @@ import { handleAddToCart, loadCartCount } from '../../orders/addToCart';
 import { useLang } from '../../ui/i18n/LanguageProvider';
 import { COLORS, SPACING } from '../../ui/theme';
 import { useToast } from '../../ui/toast/ToastProvider';
+import { usePagedList } from '../../core/data/usePagedList';
+import { useLoad } from '../../core/data/useLoad';
 import { EmptyState } from '../../ui/widgets/EmptyState';
+import { ListFooter } from '../../ui/widgets/ListFooter';
+import { ListStateView } from '../../ui/widgets/ListStateView';
 import { NetworkError } from '../../ui/widgets/NetworkError';
 import { Screen } from '../../ui/widgets/Screen';
 import { SectionHeader } from '../../ui/widgets/SectionHeader';
+import { fetchAllProductsPage, fetchHome } from '../catalogueApi';
 import type { Id, ProductSummary } from '../catalogueRecords';
 import { CategoryShortcuts } from './CategoryShortcuts';
 import { HomeBanner } from './HomeBanner';
@@ -26,15 +31,22 @@ import { HomeHeader } from './HomeHeader';
 import { HomeProductCard } from './HomeProductCard';
 import { HomeProductGrid } from './HomeProductGrid';
 import { HomeSearchEntry } from './HomeSearchEntry';
-import { categoryShortcuts, mergeRecommendations, type CategoryShortcut } from './homeSections';
+import {
+  categoryShortcuts,
+  mergeRecommendations,
+  uniqueById,
+  type CategoryShortcut,
+} from './homeSections';
 import { HomeSkeletonGrid } from './HomeSkeletonCard';
-import { LoadMoreButton } from './LoadMoreButton';
 import { RecentlyViewedStrip } from './RecentlyViewedStrip';
-import { useAllProducts } from './useAllProducts';
-import { useHomeData } from './useHomeData';
 import { useRecentlyViewed } from './useRecentlyViewed';
 
 const productKey = (item: ProductSummary) => String(item.id);
+
+const fetchCataloguePage = (_query: void, page: number) => fetchAllProductsPage(page);
+// A product that moved on to a later page while paging shows once, keeping row keys unique.
+const appendOnce = (list: ProductSummary[], page: ProductSummary[]) =>
+  uniqueById([...list, ...page]);
 
 export function HomeScreen(_props: ScreenProps<'HomeMain'>) {
   const { t } = useLang();
@@ -43,8 +55,15 @@ export function HomeScreen(_props: ScreenProps<'HomeMain'>) {
   const { width } = useWindowDimensions();
   const cardWidth = (width - 3 * SPACING.lg) / 2;
 
-  const home = useHomeData();
-  const all = useAllProducts();
+  // Kept across failed reloads: a failure shows only while nothing is held.
+  const home = useLoad(fetchHome, { errorLabel: 'Load home error', loadingAtStart: true });
+  // The whole catalogue, appended page by page; further pages come only on request.
+  const all = usePagedList({
+    fetchPage: fetchCataloguePage,
+    append: appendOnce,
+    errorLabel: 'Load all products error',
+    loadingAtStart: true,
+  });
   const viewed = useRecentlyViewed();
   const [cartCount, setCartCount] = useState(0);
   const [unreadCount, setUnreadCount] = useState(0);
@@ -57,23 +76,23 @@ export function HomeScreen(_props: ScreenProps<'HomeMain'>) {
     void fetchUnreadCount().then(setUnreadCount, () => setUnreadCount(0));
   }, []);
 
-  const { loadData, refreshData, retryData } = home;
-  const { loadAllProducts, loadMoreProducts } = all;
+  const { load: loadHome, refresh: refreshHome } = home;
+  const { load: loadCatalogue, refresh: refreshCatalogue } = all;
 
   // Started together, none waiting for another; the recently viewed list comes with the focus.
   useEffect(() => {
-    void loadData();
-    void loadAllProducts(1, true);
+    void loadHome();
+    void loadCatalogue();
     refreshCartCount();
     refreshUnreadCount();
-  }, [loadData, loadAllProducts, refreshCartCount, refreshUnreadCount]);
+  }, [loadHome, loadCatalogue, refreshCartCount, refreshUnreadCount]);
 
   const onRefresh = useCallback(() => {
-    void refreshData();
-    void loadAllProducts(1, true);
+    void refreshHome();
+    void refreshCatalogue();
     refreshCartCount();
     refreshUnreadCount();
-  }, [refreshData, loadAllProducts, refreshCartCount, refreshUnreadCount]);
+  }, [refreshHome, refreshCatalogue, refreshCartCount, refreshUnreadCount]);
 
   const openCart = useCallback(() => navigateTo('Cart', { screen: 'CartMain' }), [navigateTo]);
   const openCartTab = useCallback(() => navigateTo('Cart'), [navigateTo]);
@@ -130,23 +149,23 @@ export function HomeScreen(_props: ScreenProps<'HomeMain'>) {
     );
   }
 
-  if (home.failed && !home.payload) {
+  if (home.failed && !home.data) {
     return (
       <Screen testID="home-failed">
         <HomeHeader />
-        <NetworkError onRetry={retryData} />
+        <NetworkError onRetry={home.retry} />
       </Screen>
     );
   }
 
-  const recommended = mergeRecommendations(home.payload);
+  const recommended = mergeRecommendations(home.data);
 
   const sections = (
     <View>
       <HomeBanner />
       <HomeSearchEntry onPress={openSearch} />
       <CategoryShortcuts
-        shortcuts={categoryShortcuts(home.payload?.categories)}
+        shortcuts={categoryShortcuts(home.data?.categories)}
         onOpen={openCategory}
       />
       {recommended.length > 0 ? (
@@ -179,17 +198,18 @@ export function HomeScreen(_props: ScreenProps<'HomeMain'>) {
     </View>
   );
 
-  const emptyCatalogue = all.firstPageLoading ? (
-    <HomeSkeletonGrid cardWidth={cardWidth} />
-  ) : (
-    <EmptyState icon="cube-outline" title={t.noProducts} />
+  const emptyCatalogue = (
+    <ListStateView
+      state={{ ...all, loading: all.loading || all.refreshing }}
+      empty
+      skeleton={<HomeSkeletonGrid cardWidth={cardWidth} />}
+      emptyView={<EmptyState icon="cube-outline" title={t.noProducts} />}
+    />
   );
 
   const footer = (
     <View style={styles.footer}>
-      {all.products.length > 0 && all.page < all.totalPages ? (
-        <LoadMoreButton loading={all.moreLoading} onPress={loadMoreProducts} />
-      ) : null}
+      <ListFooter list={all} onLoadMore={all.loadMore} label={t.loadMore} testID="home" />
     </View>
   );
 
@@ -203,7 +223,7 @@ export function HomeScreen(_props: ScreenProps<'HomeMain'>) {
       />
       <FlatList
         testID="home-scroll"
-        data={all.products}
+        data={all.items}
         keyExtractor={productKey}
         numColumns={2}
         columnWrapperStyle={styles.columns}

@@ -1,31 +1,29 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback } from 'react';
 
+import { useLoad } from '../../core/data/useLoad';
 import { fetchHistory } from '../catalogueApi';
 import type { ProductSummary } from '../catalogueRecords';
 import { uniqueById } from './homeSections';
+
+const RECENT_COUNT = 10;
+
+const fetchRecent = () => fetchHistory(RECENT_COUNT).then(uniqueById);
 
 /**
  * The customer's recently viewed products, asked for each time the screen gains focus (its first
  * showing included), since a visit to a product page changes the list. A failure hides it.
  */
 export function useRecentlyViewed(): ProductSummary[] {
-  const [viewed, setViewed] = useState<ProductSummary[]>([]);
-  // Focus can come back before the previous answer has; only the newest request may set the list.
-  const newest = useRef(0);
-
+  const recent = useLoad(fetchRecent, {
+    errorLabel: 'Load recently viewed error',
+    onFailure: 'clear',
+  });
+  const { load } = recent;
   useFocusEffect(
     useCallback(() => {
-      const request = ++newest.current;
-      const apply = (list: ProductSummary[]) => {
-        if (request === newest.current) setViewed(list);
-      };
-      fetchHistory(10).then(
-        (entries) => apply(uniqueById(entries)),
-        () => apply([]),
-      );
-    }, []),
+      void load();
+    }, [load]),
   );
-
-  return viewed;
+  return recent.data ?? [];
 }

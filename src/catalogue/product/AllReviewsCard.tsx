@@ -1,67 +1,52 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
 
 import type { LangRecord } from '../../ui/i18n/LanguageProvider';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, SPACING } from '../../ui/theme';
+import type { PagedList } from '../../core/data/usePagedList';
+import { ListFooter } from '../../ui/widgets/ListFooter';
 import { ListSkeleton } from '../../ui/widgets/ListSkeleton';
+import { ListStateView } from '../../ui/widgets/ListStateView';
+import type { Id, ReviewRecord } from '../catalogueRecords';
 import { DetailCard } from './DetailCard';
 import { ReviewBlock } from './ReviewBlock';
-import type { ReviewsState } from './useReviews';
 
 type Props = {
-  list: ReviewsState;
+  list: PagedList<ReviewRecord, Id>;
   onClose: () => void;
-  onRetry: () => void;
-  onLoadMore: () => void;
   t: LangRecord['t'];
 };
 
-function Body({ list, onRetry, onLoadMore, t }: Omit<Props, 'onClose'>) {
-  const { reviews, loading, failed } = list;
-  if (reviews.length === 0 && loading) return <ListSkeleton variant="row" count={3} />;
-  if (reviews.length === 0 && failed) {
-    return (
-      <Pressable
-        testID="reviews-retry"
-        accessibilityRole="button"
-        onPress={onRetry}
-        style={styles.link}
-      >
-        <Ionicons name="refresh-outline" size={16} color={COLORS.primary} />
-        <Text style={styles.linkText}>{t.retry}</Text>
-      </Pressable>
-    );
-  }
-  if (reviews.length === 0) {
-    return <Text style={styles.empty}>{t.noReviews ?? '暂无评价'}</Text>;
-  }
+function Body({ list, t }: Omit<Props, 'onClose'>) {
   const anonymous = t.anonymousUser ?? '匿名用户';
   return (
-    <View>
-      {reviews.map((review, index) => (
+    <ListStateView
+      state={list}
+      empty={list.items.length === 0}
+      skeleton={<ListSkeleton variant="row" count={3} />}
+      // Inside the card a retry link stands in for the full network-error view.
+      failedView={
+        <Pressable
+          testID="reviews-retry"
+          accessibilityRole="button"
+          onPress={list.retry}
+          style={styles.link}
+        >
+          <Ionicons name="refresh-outline" size={16} color={COLORS.primary} />
+          <Text style={styles.linkText}>{t.retry}</Text>
+        </Pressable>
+      }
+      emptyView={<Text style={styles.empty}>{t.noReviews ?? '暂无评价'}</Text>}
+    >
+      {list.items.map((review, index) => (
         <ReviewBlock
           key={review.id !== undefined && review.id !== null ? String(review.id) : `at-${index}`}
           review={review}
           anonymous={anonymous}
         />
       ))}
-      {list.page < list.pages ? (
-        <Pressable
-          testID="reviews-more"
-          accessibilityRole="button"
-          accessibilityState={{ disabled: loading, busy: loading }}
-          disabled={loading}
-          onPress={onLoadMore}
-          style={styles.link}
-        >
-          {loading ? (
-            <ActivityIndicator size="small" color={COLORS.primary} />
-          ) : (
-            <Text style={styles.linkText}>{t.loadMore}</Text>
-          )}
-        </Pressable>
-      ) : null}
-    </View>
+      <ListFooter list={list} onLoadMore={list.loadMore} label={t.loadMore} testID="reviews" />
+    </ListStateView>
   );
 }
 

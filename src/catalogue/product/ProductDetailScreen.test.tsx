@@ -399,10 +399,10 @@ describe('reviews', () => {
     fireEvent.press(screen.getByText(zh.viewAllReviews, ANY));
     for (const page of ['1', '2']) {
       expect(await screen.findByText(`buyer ${page}`, ANY)).toBeTruthy();
-      tap('reviews-more');
+      tap('reviews-load-more');
     }
     expect(await screen.findByText('buyer 3', ANY)).toBeTruthy();
-    expect(screen.queryByTestId('reviews-more', ANY)).toBeNull();
+    expect(screen.queryByTestId('reviews-load-more', ANY)).toBeNull();
     expect(backend.requestsTo('GET', '/mobile/reviews/7').map((r) => r.query.page)).toEqual([
       '1',
       '2',

@@ -179,14 +179,8 @@ export function ProductDetailScreen({ route }: Props) {
           onWrite={reviews.openSheet}
           t={t}
         />
-        {reviews.list.open ? (
-          <AllReviewsCard
-            list={reviews.list}
-            onClose={reviews.closeAll}
-            onRetry={reviews.retry}
-            onLoadMore={reviews.loadMore}
-            t={t}
-          />
+        {reviews.open ? (
+          <AllReviewsCard list={reviews.list} onClose={reviews.closeAll} t={t} />
         ) : null}
         {state.related.length > 0 ? (
           <RelatedStrip related={state.related} onOpen={openRelated} t={t} />

@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
+import { useLatestAnswer } from '../../core/data/latestAnswer';
 import { loadCartCount } from '../../orders/addToCart';
 import type { Id, ProductEnvelope, ProductSummary, ReviewStats } from '../catalogueRecords';
 import { fetchProduct, setFavorite } from '../catalogueApi';
@@ -62,21 +63,21 @@ export function useProductDetail(productId: Id) {
   const [state, setState] = useState<ProductDetailState>(INITIAL);
   // Answers are taken only for the latest request, so an answer for a product the page has since
   // left, or one overtaken by a reload, never replaces the newer one.
-  const latestRequest = useRef(0);
+  const gate = useLatestAnswer();
 
   const loadProduct = useCallback(async () => {
-    const request = ++latestRequest.current;
+    const isLatest = gate.begin();
     let envelope: ProductEnvelope | undefined;
     try {
       envelope = await fetchProduct(productId);
     } catch {
       envelope = undefined;
     }
-    if (request !== latestRequest.current) return;
+    if (!isLatest()) return;
     setState((current) =>
       envelope ? adoptEnvelope(current, envelope) : { ...current, failed: true, loading: false },
     );
-  }, [productId]);
+  }, [gate, productId]);
 
   const refreshCartCount = useCallback(async () => {
     const cartCount = await loadCartCount();
@@ -86,9 +87,6 @@ export function useProductDetail(productId: Id) {
   useEffect(() => {
     loadProduct();
     refreshCartCount();
-    return () => {
-      latestRequest.current += 1;
-    };
   }, [loadProduct, refreshCartCount]);
 
   const retry = useCallback(() => {

@@ -1,32 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showAlert } from '../../core/platform/alert';
-import { logError } from '../../ui/log';
 import type { Translations } from '../../ui/i18n/zh';
 import { backendMessage } from '../../core/backendMessage';
+import { usePagedList } from '../../core/data/usePagedList';
 import { fetchReviewsPage, postReview } from '../catalogueApi';
 import type { Id, ReviewRecord } from '../catalogueRecords';
 
 const DEFAULT_RATING = 5;
-
-export type ReviewsState = {
-  reviews: ReviewRecord[];
-  loading: boolean;
-  failed: boolean;
-  open: boolean;
-  /** Last page that arrived. */
-  page: number;
-  pages: number;
-};
-
-const CLOSED: ReviewsState = {
-  reviews: [],
-  loading: false,
-  failed: false,
-  open: false,
-  page: 1,
-  pages: 1,
-};
 
 export type ReviewDraft = {
   sheetOpen: boolean;
@@ -47,53 +28,28 @@ const EMPTY_DRAFT: ReviewDraft = {
  * sheet. `onSubmitted` reloads the product so that its summary shows the new review.
  */
 export function useReviews(productId: Id, t: Partial<Translations>, onSubmitted: () => void) {
-  const [list, setList] = useState<ReviewsState>(CLOSED);
+  const list = usePagedList<ReviewRecord, Id>({
+    fetchPage: fetchReviewsPage,
+    errorLabel: 'Load reviews error',
+  });
+  const [open, setOpen] = useState(false);
   const [draft, setDraft] = useState<ReviewDraft>(EMPTY_DRAFT);
   const submitting = useRef(false);
+  const { load, refresh, reset } = list;
+
   // Pages of a product the page has since left are dropped, and the list starts again for the new one.
-  const generation = useRef(0);
-
   useEffect(() => {
-    generation.current += 1;
-    setList(CLOSED);
+    reset();
+    setOpen(false);
     setDraft(EMPTY_DRAFT);
-  }, [productId]);
-
-  const loadReviews = useCallback(
-    async (page = 1) => {
-      const asked = generation.current;
-      setList((current) => ({ ...current, failed: false, loading: true }));
-      try {
-        const { items, totalPages: pages } = await fetchReviewsPage(productId, page);
-        if (asked !== generation.current) return;
-        setList((current) => ({
-          ...current,
-          reviews: page === 1 ? items : [...current.reviews, ...items],
-          page,
-          pages,
-          loading: false,
-        }));
-      } catch (error) {
-        if (asked !== generation.current) return;
-        logError('Load reviews error', error);
-        setList((current) => ({ ...current, failed: true, loading: false }));
-      }
-    },
-    [productId],
-  );
+  }, [productId, reset]);
 
   const openAll = useCallback(() => {
-    setList((current) => ({ ...current, open: true }));
-    loadReviews(1);
-  }, [loadReviews]);
+    setOpen(true);
+    void load(productId);
+  }, [load, productId]);
 
-  const retry = useCallback(() => loadReviews(1), [loadReviews]);
-
-  const closeAll = useCallback(() => setList((current) => ({ ...current, open: false })), []);
-
-  const loadMore = useCallback(() => {
-    if (!list.loading && list.page < list.pages) loadReviews(list.page + 1);
-  }, [list.loading, list.page, list.pages, loadReviews]);
+  const closeAll = useCallback(() => setOpen(false), []);
 
   const openSheet = useCallback(() => setDraft((current) => ({ ...current, sheetOpen: true })), []);
   const closeSheet = useCallback(
@@ -116,7 +72,8 @@ export function useReviews(productId: Id, t: Partial<Translations>, onSubmitted:
       await postReview(productId, { rating: draft.rating, content });
       setDraft(EMPTY_DRAFT);
       showAlert('', t.reviewSubmitted ?? '评价提交成功');
-      loadReviews(1);
+      // The new review joins the list without the list leaving the screen meanwhile.
+      void refresh(productId);
       onSubmitted();
     } catch (error) {
       showAlert('', backendMessage(error, t.reviewSubmitFailed ?? '评价提交失败'));
@@ -124,15 +81,14 @@ export function useReviews(productId: Id, t: Partial<Translations>, onSubmitted:
     } finally {
       submitting.current = false;
     }
-  }, [draft.rating, draft.text, loadReviews, onSubmitted, productId, t]);
+  }, [draft.rating, draft.text, refresh, onSubmitted, productId, t]);
 
   return {
     list,
+    open,
     draft,
     openAll,
     closeAll,
-    loadMore,
-    retry,
     openSheet,
     closeSheet,
     setRating,

@@ -17,7 +17,7 @@ import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../../ui/theme'
 import { EmptyState } from '../../ui/widgets/EmptyState';
 import { HeaderBar } from '../../ui/widgets/HeaderBar';
 import { ListSkeleton } from '../../ui/widgets/ListSkeleton';
-import { NetworkError } from '../../ui/widgets/NetworkError';
+import { ListStateView } from '../../ui/widgets/ListStateView';
 import { Screen } from '../../ui/widgets/Screen';
 import { backendMessage } from '../../core/backendMessage';
 import { clearHistory as postClearHistory } from '../catalogueApi';
@@ -33,8 +33,8 @@ export function BrowseHistoryScreen(_props: ScreenProps<'BrowseHistory'>) {
   const shell = useShellNavigation();
   const { width } = useWindowDimensions();
   const history = useBrowseHistory();
-  const { state, emptied } = history;
-  const keys = useMemo(() => rowKeys(state.entries), [state.entries]);
+  const entries = useMemo(() => history.data ?? [], [history.data]);
+  const keys = useMemo(() => rowKeys(entries), [entries]);
   const cardWidth = (width - 3 * GRID_GAP) / 2;
 
   const openProduct = useCallback(
@@ -45,7 +45,7 @@ export function BrowseHistoryScreen(_props: ScreenProps<'BrowseHistory'>) {
   const clearHistory = async () => {
     try {
       await postClearHistory();
-      emptied();
+      history.set([]);
     } catch (error) {
       showAlert('', backendMessage(error, t.networkError ?? ''));
     }
@@ -57,16 +57,18 @@ export function BrowseHistoryScreen(_props: ScreenProps<'BrowseHistory'>) {
       { text: t.ok ?? '', style: 'destructive', onPress: () => void clearHistory() },
     ]);
 
-  const content = () => {
-    if (state.loading) return <ListSkeleton variant="grid" count={6} />;
-    if (state.networkError) return <NetworkError onRetry={history.loadHistory} />;
-    if (state.entries.length === 0) {
-      return <EmptyState icon="time-outline" title={t.historyEmpty} />;
-    }
-    return (
+  const content = () => (
+    // A retry keeps the empty page on screen, not the skeleton, until the history is in.
+    <ListStateView
+      state={history}
+      empty={entries.length === 0}
+      skeleton={<ListSkeleton variant="grid" count={6} />}
+      onRetry={() => void history.load()}
+      emptyView={<EmptyState icon="time-outline" title={t.historyEmpty} />}
+    >
       <FlatList
         testID="history-grid"
-        data={state.entries}
+        data={entries}
         numColumns={2}
         keyExtractor={(_item, index) => keys[index]}
         renderItem={({ item }) => (
@@ -76,15 +78,15 @@ export function BrowseHistoryScreen(_props: ScreenProps<'BrowseHistory'>) {
         contentContainerStyle={styles.grid}
         refreshControl={
           <RefreshControl
-            refreshing={state.refreshing}
-            onRefresh={history.refresh}
+            refreshing={history.refreshing}
+            onRefresh={() => void history.refresh()}
             colors={[COLORS.primary]}
             tintColor={COLORS.primary}
           />
         }
       />
-    );
-  };
+    </ListStateView>
+  );
 
   return (
     <Screen>
@@ -92,7 +94,7 @@ export function BrowseHistoryScreen(_props: ScreenProps<'BrowseHistory'>) {
         title={t.browseHistory}
         onBack={shell.goBack}
         right={
-          state.entries.length > 0 ? (
+          entries.length > 0 ? (
             // White on the header's white needs a fill of its own to be seen.
             <Pressable
               testID="history-clear"

@@ -1,5 +1,5 @@
 import { useCallback, useMemo } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 
 import { useShellNavigation } from '../../app/navigationRules';
 import type { ScreenProps } from '../../app/routes';
@@ -9,8 +9,9 @@ import { COLORS, SPACING } from '../../ui/theme';
 import { useToast } from '../../ui/toast/ToastProvider';
 import { EmptyState } from '../../ui/widgets/EmptyState';
 import { HeaderBar } from '../../ui/widgets/HeaderBar';
+import { ListFooter } from '../../ui/widgets/ListFooter';
 import { ListSkeleton } from '../../ui/widgets/ListSkeleton';
-import { NetworkError } from '../../ui/widgets/NetworkError';
+import { ListStateView } from '../../ui/widgets/ListStateView';
 import { Screen } from '../../ui/widgets/Screen';
 import { backendMessage } from '../../core/backendMessage';
 import { setFavorite } from '../catalogueApi';
@@ -25,8 +26,8 @@ export function FavoritesScreen(_props: ScreenProps<'Favorites'>) {
   const { show } = useToast();
   const shell = useShellNavigation();
   const favorites = useFavorites();
-  const { state, dropProduct } = favorites;
-  const keys = useMemo(() => rowKeys(state.entries), [state.entries]);
+  const { update } = favorites;
+  const keys = useMemo(() => rowKeys(favorites.items), [favorites.items]);
 
   const openProduct = useCallback(
     (item: ProductSummary) => shell.push('ProductDetail', { productId: item.id }),
@@ -48,27 +49,21 @@ export function FavoritesScreen(_props: ScreenProps<'Favorites'>) {
         show(backendMessage(error, favoriteText(t, 'loadFailed')), { type: 'error' });
         return;
       }
-      dropProduct(item.id);
+      // Every entry of the product goes; the pages stay as they were.
+      update((items) => items.filter((entry) => entry.id !== item.id));
       show(favoriteText(t, 'unfavorited'), { type: 'success' });
     },
-    [dropProduct, lang, show, t],
+    [update, lang, show, t],
   );
 
-  const content = () => {
-    if (state.loading) return <ListSkeleton variant="row" count={4} />;
-    if (state.needLogin) {
-      return (
-        <EmptyState
-          icon="lock-closed-outline"
-          title={t.needLogin}
-          actionLabel={t.login}
-          onAction={() => shell.navigateTo('Profile')}
-        />
-      );
-    }
-    if (state.networkError) return <NetworkError onRetry={favorites.retry} />;
-    if (state.entries.length === 0) {
-      return (
+  const content = () => (
+    <ListStateView
+      state={favorites}
+      empty={favorites.items.length === 0}
+      skeleton={<ListSkeleton variant="row" count={4} />}
+      onSignIn={() => shell.navigateTo('Profile')}
+      onRetry={favorites.retry}
+      emptyView={
         <EmptyState
           icon="heart-outline"
           title={favoriteText(t, 'noFavorites')}
@@ -76,12 +71,11 @@ export function FavoritesScreen(_props: ScreenProps<'Favorites'>) {
           actionLabel={favoriteText(t, 'goShop')}
           onAction={() => shell.navigateTo('Home')}
         />
-      );
-    }
-    return (
+      }
+    >
       <FlatList
         testID="favorites-list"
-        data={state.entries}
+        data={favorites.items}
         keyExtractor={(_item, index) => keys[index]}
         renderItem={({ item, index }) => (
           <FavoriteRow
@@ -94,29 +88,20 @@ export function FavoritesScreen(_props: ScreenProps<'Favorites'>) {
         )}
         contentContainerStyle={styles.list}
         refreshControl={
+          // The pull starts the list over: the skeleton takes the list's place until page 1 is in.
           <RefreshControl
-            refreshing={state.refreshing}
-            onRefresh={favorites.refresh}
+            refreshing={false}
+            onRefresh={() => void favorites.load()}
             colors={[COLORS.primary]}
             tintColor={COLORS.primary}
           />
         }
         onEndReached={favorites.loadMore}
         onEndReachedThreshold={0.3}
-        ListFooterComponent={
-          state.loadingMore ? (
-            <View style={styles.more}>
-              <ActivityIndicator
-                testID="favorites-more-spinner"
-                size="small"
-                color={COLORS.primary}
-              />
-            </View>
-          ) : null
-        }
+        ListFooterComponent={<ListFooter list={favorites} testID="favorites" />}
       />
-    );
-  };
+    </ListStateView>
+  );
 
   return (
     <Screen>
@@ -128,5 +113,4 @@ export function FavoritesScreen(_props: ScreenProps<'Favorites'>) {
 
 const styles = StyleSheet.create({
   list: { paddingTop: SPACING.md },
-  more: { paddingVertical: SPACING.lg, alignItems: 'center' },
 });

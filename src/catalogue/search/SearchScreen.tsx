@@ -1,13 +1,14 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { FlatList, StyleSheet, Text, type TextInput } from 'react-native';
 
 import { useShellNavigation } from '../../app/navigationRules';
 import type { ScreenProps } from '../../app/routes';
 import { showAlert } from '../../core/platform/alert';
 import { useLang } from '../../ui/i18n/LanguageProvider';
 import { COLORS, FONT_SIZE, SPACING } from '../../ui/theme';
+import { ListFooter } from '../../ui/widgets/ListFooter';
 import { ListSkeleton } from '../../ui/widgets/ListSkeleton';
-import { NetworkError } from '../../ui/widgets/NetworkError';
+import { ListStateView } from '../../ui/widgets/ListStateView';
 import { Screen } from '../../ui/widgets/Screen';
 import type { ProductSummary } from '../catalogueRecords';
 import { rowKeys } from '../rowKeys';
@@ -35,8 +36,8 @@ export function SearchScreen(_props: ScreenProps<'Search'>) {
   const inputRef = useRef<TextInput>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [pending, setPending] = useState<PendingFilters>(NO_PENDING_FILTERS);
-  const { state } = search;
-  const keys = useMemo(() => rowKeys(state.results), [state.results]);
+  const { form, results } = search;
+  const keys = useMemo(() => rowKeys(results.items), [results.items]);
 
   useEffect(() => {
     const timer = setTimeout(() => inputRef.current?.focus(), FOCUS_DELAY_MS);
@@ -61,14 +62,18 @@ export function SearchScreen(_props: ScreenProps<'Search'>) {
       { text: t.ok ?? '', style: 'destructive', onPress: history.clear },
     ]);
 
+  // The term in the box is searched again; with the box emptied meanwhile, the search that failed.
   const retry = () => {
-    search.clearFailed();
-    if (isBlankTerm(state.query)) choices.reload();
-    else void search.doSearch(state.query);
+    if (isBlankTerm(form.query)) {
+      choices.reload();
+      void results.retry();
+    } else {
+      void search.doSearch(form.query);
+    }
   };
 
   const openFilter = () => {
-    const { minPrice, maxPrice, categoryId } = state.applied;
+    const { minPrice, maxPrice, categoryId } = form.applied;
     setPending({ minPrice, maxPrice, categoryId });
     setSheetOpen(true);
   };
@@ -79,7 +84,7 @@ export function SearchScreen(_props: ScreenProps<'Search'>) {
   };
 
   const body = () => {
-    if (!state.searched) {
+    if (!form.searched) {
       return (
         <SearchIdleView
           history={history.history}
@@ -89,56 +94,52 @@ export function SearchScreen(_props: ScreenProps<'Search'>) {
         />
       );
     }
-    if (state.failed) return <NetworkError onRetry={retry} />;
-    if (state.searching) return <ListSkeleton variant="row" count={5} />;
     return (
-      <>
+      <ListStateView
+        state={results}
+        empty={results.items.length === 0}
+        skeleton={<ListSkeleton variant="row" count={5} />}
+        onRetry={retry}
+      >
         <SearchSortBar
-          sort={state.applied.sort}
-          filtered={hasFilters(state.applied)}
+          sort={form.applied.sort}
+          filtered={hasFilters(form.applied)}
           t={t}
           onSort={search.chooseSort}
           onOpenFilter={openFilter}
         />
         <Text testID="search-count" style={styles.count}>
-          {state.total > 0
-            ? `${t.resultsFound ?? ''} ${state.total} ${t.resultsUnit ?? ''}`
+          {results.total > 0
+            ? `${t.resultsFound ?? ''} ${results.total} ${t.resultsUnit ?? ''}`
             : t.noResults}
         </Text>
         <FlatList
           testID="search-results"
-          data={state.results}
+          data={results.items}
           keyExtractor={(_item, index) => keys[index]}
           renderItem={({ item, index }) => (
             <SearchResultRow item={item} index={index} t={t} onOpen={openProduct} />
           )}
           keyboardShouldPersistTaps="handled"
-          onEndReached={search.loadMore}
+          onEndReached={results.loadMore}
           onEndReachedThreshold={0.3}
           ListEmptyComponent={
             <SearchNoResults suggestions={choices.suggestions} t={t} onOpen={openProduct} />
           }
-          ListFooterComponent={
-            state.moreLoading ? (
-              <View style={styles.more}>
-                <ActivityIndicator size="small" color={COLORS.primary} />
-                <Text style={styles.moreText}>{t.loadMore}</Text>
-              </View>
-            ) : null
-          }
+          ListFooterComponent={<ListFooter list={results} label={t.loadMore} testID="search" />}
         />
-      </>
+      </ListStateView>
     );
   };
 
   return (
     <Screen>
       <SearchHeader
-        query={state.query}
+        query={form.query}
         t={t}
         inputRef={inputRef}
         onChangeQuery={search.setQuery}
-        onSubmit={() => searchTerm(state.query)}
+        onSubmit={() => searchTerm(form.query)}
         onClear={clearSearch}
         onBack={shell.goBack}
       />
@@ -163,12 +164,4 @@ const styles = StyleSheet.create({
     fontSize: FONT_SIZE.sm,
     color: COLORS.textLight,
   },
-  more: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: SPACING.sm,
-    paddingVertical: SPACING.lg,
-  },
-  moreText: { fontSize: FONT_SIZE.sm, color: COLORS.textLight },
 });

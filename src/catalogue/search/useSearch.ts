@@ -1,111 +1,57 @@
 import { useCallback, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { logError } from '../../ui/log';
-import { searchProducts } from '../catalogueApi';
+import { usePagedList } from '../../core/data/usePagedList';
+import { searchProducts, type SearchQuery } from '../catalogueApi';
 import type { ProductSummary } from '../catalogueRecords';
-import { useRequestGate } from '../requestGate';
 import { isBlankTerm, NO_FILTERS, type SearchFilters } from './searchParams';
 
-export type SearchState = {
+export type SearchForm = {
   /** The text in the search box. */
   query: string;
-  results: ProductSummary[];
-  total: number;
-  /** The last page received. */
-  page: number;
-  totalPages: number;
   /** Chooses the results view over the idle view. */
   searched: boolean;
-  failed: boolean;
-  /** A page-1 search is running. */
-  searching: boolean;
-  moreLoading: boolean;
   /** The sort and filters the next search is sent with. */
   applied: SearchFilters;
 };
 
-const INITIAL: SearchState = {
-  query: '',
-  results: [],
-  total: 0,
-  page: 1,
-  totalPages: 0,
-  searched: false,
-  failed: false,
-  searching: false,
-  moreLoading: false,
-  applied: NO_FILTERS,
-};
+const IDLE: SearchForm = { query: '', searched: false, applied: NO_FILTERS };
 
 /**
- * The keyword search: page-1 searches replace the list, further pages append to it. Only the
- * answer to the latest request changes the list, so a sort or filter changed while a search runs
- * never ends with the old order on screen, and a page of an earlier term is never appended.
+ * The keyword search: a search starts the list over from page 1, further pages append to it.
+ * Only the answer to the latest request changes the list, so a sort or filter changed while a
+ * search runs never ends with the old order on screen, and a page of an earlier term is never
+ * appended. A failed page shows the error view.
  */
 export function useSearch(saveTerm: (term: string) => void) {
-  const [state, setState] = useState(INITIAL);
-  const current = useRef(state);
-  current.current = state;
-  // The term whose pages the list holds; the box may be edited meanwhile.
-  const listedTerm = useRef('');
-  const moreRunning = useRef(false);
-  const gate = useRequestGate();
+  const [form, setForm] = useState(IDLE);
+  const current = useRef(form);
+  current.current = form;
+  const results = usePagedList<ProductSummary, SearchQuery>({
+    fetchPage: searchProducts,
+    errorLabel: 'Search error',
+    laterPageFailure: 'fail',
+  });
+  const { load, reset } = results;
 
   const doSearch = useCallback(
-    async (term: string, page = 1, replace = true, overrides: Partial<SearchFilters> = {}) => {
+    async (term: string, overrides: Partial<SearchFilters> = {}) => {
       if (isBlankTerm(term)) return;
       Keyboard.dismiss();
       const filters = { ...current.current.applied, ...overrides };
-      const ticket = gate.begin();
-      moreRunning.current = !replace;
-      setState((s) => ({
-        ...s,
-        query: term,
-        searched: true,
-        failed: false,
-        searching: replace,
-        moreLoading: !replace,
-      }));
-      try {
-        const answer = await searchProducts({ term, filters }, page);
-        if (!gate.isLatest(ticket)) return;
-        listedTerm.current = term;
-        setState((s) => ({
-          ...s,
-          results: replace ? answer.items : [...s.results, ...answer.items],
-          total: answer.total ?? 0,
-          page: answer.page,
-          totalPages: answer.totalPages,
-        }));
-        if (replace) saveTerm(term);
-      } catch (error) {
-        if (!gate.isLatest(ticket)) return;
-        logError('Search error', error);
-        setState((s) => ({ ...s, failed: true }));
-      } finally {
-        if (gate.isLatest(ticket)) {
-          moreRunning.current = false;
-          setState((s) => ({ ...s, searching: false, moreLoading: false }));
-        }
-      }
+      setForm((f) => ({ ...f, query: term, searched: true }));
+      if (await load({ term, filters })) saveTerm(term);
     },
-    [gate, saveTerm],
+    [load, saveTerm],
   );
 
-  const loadMore = useCallback(() => {
-    const { page, totalPages, searching, failed } = current.current;
-    if (moreRunning.current || searching || failed || page >= totalPages) return;
-    void doSearch(listedTerm.current, page + 1, false);
-  }, [doSearch]);
-
-  const setQuery = useCallback((query: string) => setState((s) => ({ ...s, query })), []);
+  const setQuery = useCallback((query: string) => setForm((f) => ({ ...f, query })), []);
 
   /** A sort chip: the sort becomes the applied one and, with a term in the box, searches it. */
   const chooseSort = useCallback(
     (sort: SearchFilters['sort']) => {
-      setState((s) => ({ ...s, applied: { ...s.applied, sort } }));
-      void doSearch(current.current.query, 1, true, { sort });
+      setForm((f) => ({ ...f, applied: { ...f.applied, sort } }));
+      void doSearch(current.current.query, { sort });
     },
     [doSearch],
   );
@@ -113,20 +59,17 @@ export function useSearch(saveTerm: (term: string) => void) {
   /** The filter sheet's apply: stored even with an empty box, used by the next search. */
   const applyFilters = useCallback(
     (filters: Omit<SearchFilters, 'sort'>) => {
-      setState((s) => ({ ...s, applied: { ...s.applied, ...filters } }));
-      void doSearch(current.current.query, 1, true, filters);
+      setForm((f) => ({ ...f, applied: { ...f.applied, ...filters } }));
+      void doSearch(current.current.query, filters);
     },
     [doSearch],
   );
 
   /** Back to the idle view with sort and filters reset; an answer still on its way is dropped. */
   const clear = useCallback(() => {
-    gate.begin();
-    moreRunning.current = false;
-    setState(INITIAL);
-  }, [gate]);
+    reset();
+    setForm(IDLE);
+  }, [reset]);
 
-  const clearFailed = useCallback(() => setState((s) => ({ ...s, failed: false })), []);
-
-  return { state, doSearch, loadMore, setQuery, chooseSort, applyFilters, clear, clearFailed };
+  return { form, results, doSearch, setQuery, chooseSort, applyFilters, clear };
 }

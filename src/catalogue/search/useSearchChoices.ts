@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 
-import { logError } from '../../ui/log';
+import { useLoad } from '../../core/data/useLoad';
 import { fetchCategories, fetchHome } from '../catalogueApi';
-import type { CategoryNode, HomePayload, ProductSummary } from '../catalogueRecords';
+import type { HomePayload, ProductSummary } from '../catalogueRecords';
 
 const SUGGESTION_COUNT = 6;
 
@@ -11,20 +11,21 @@ function suggestionsOf(body: HomePayload): ProductSummary[] {
   return Array.isArray(products) ? products.slice(0, SUGGESTION_COUNT) : [];
 }
 
-/** The filter's categories and the no-results suggestions; either list stays empty on failure. */
+const fetchSuggestions = () => fetchHome().then(suggestionsOf);
+
+/** The filter's categories and the no-results suggestions; either list stays as it was on failure. */
 export function useSearchChoices() {
-  const [categories, setCategories] = useState<CategoryNode[]>([]);
-  const [suggestions, setSuggestions] = useState<ProductSummary[]>([]);
+  const categories = useLoad(fetchCategories, { errorLabel: 'Load categories error' });
+  const suggestions = useLoad(fetchSuggestions, { errorLabel: 'Load recommendations error' });
+  const { load: loadCategories } = categories;
+  const { load: loadSuggestions } = suggestions;
 
   const reload = useCallback(() => {
-    fetchCategories().then(setCategories, (error) => logError('Load categories error', error));
-    fetchHome().then(
-      (body) => setSuggestions(suggestionsOf(body)),
-      (error) => logError('Load recommendations error', error),
-    );
-  }, []);
+    void loadCategories();
+    void loadSuggestions();
+  }, [loadCategories, loadSuggestions]);
 
   useEffect(reload, [reload]);
 
-  return { categories, suggestions, reload };
+  return { categories: categories.data ?? [], suggestions: suggestions.data ?? [], reload };
 }
