@@ -28,6 +28,14 @@ const BACKEND_CLIENT = {
   message: "Call the feature's endpoint module (catalogueApi.ts, ordersApi.ts, ...) instead.",
 };
 
+// Feature code draws text through the themed widgets of src/ui/widgets (Text.tsx, TextInput.tsx).
+const RAW_TEXT = {
+  name: 'react-native',
+  importNames: ['Text', 'TextInput'],
+  message: 'Use Text or TextInput from src/ui/widgets.',
+  allowTypeImports: true,
+};
+
 // The core layer serves the UI and knows nothing of it; the UI registers what it needs (answerHooks).
 const UI_LAYER = { group: ['**/ui', '**/ui/**'], message: 'src/core imports nothing from src/ui.' };
 
@@ -63,26 +71,47 @@ export default tseslint.config(
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     rules: {
-      'no-restricted-imports': ['error', { paths: PLATFORM_MODULES, patterns: [BACKEND_CLIENT] }],
+      'no-restricted-imports': 'off',
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { paths: [...PLATFORM_MODULES, RAW_TEXT], patterns: [BACKEND_CLIENT] },
+      ],
     },
   },
   {
     files: ['src/**/*Api.ts'],
-    rules: { 'no-restricted-imports': ['error', { paths: PLATFORM_MODULES }] },
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { paths: [...PLATFORM_MODULES, RAW_TEXT] },
+      ],
+    },
+  },
+  {
+    files: ['src/ui/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { paths: PLATFORM_MODULES, patterns: [BACKEND_CLIENT] },
+      ],
+    },
   },
   {
     files: ['src/core/**'],
     rules: {
-      'no-restricted-imports': ['error', { paths: PLATFORM_MODULES, patterns: [UI_LAYER] }],
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { paths: PLATFORM_MODULES, patterns: [UI_LAYER] },
+      ],
     },
   },
   {
     files: ['src/core/platform/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [UI_LAYER] }] },
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [UI_LAYER] }] },
   },
   {
     files: ['src/test/**', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
-    rules: { 'no-restricted-imports': 'off' },
+    rules: { '@typescript-eslint/no-restricted-imports': 'off' },
   },
   prettier,
 );

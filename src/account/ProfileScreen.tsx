@@ -15,12 +15,14 @@ import { useAuthForm } from './useAuthForm';
 import { useDeleteAccount } from './useDeleteAccount';
 import { useWalletCode } from './useWalletCode';
 import { WalletAuthModal } from './WalletAuthModal';
+import { useText } from '../ui/i18n/useText';
 
 type Props = ScreenProps<'ProfileMain'>;
 
 /** The Profile tab's root: the sign-in form for a guest, the account page for a customer. */
 export function ProfileScreen(_props: Props) {
-  const { t, lang, setLang, isRTL } = useLang();
+  const { lang, setLang, isRTL } = useLang();
+  const t = useText();
   // The sheets belong to the signed-in page: a lost session takes them away with it.
   const account = useAccountSession(() => {
     deletion.closeDeleteModal();

@@ -1,10 +1,11 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 
 import { COLORS } from '../ui/theme';
 import { followShellRules } from './navigationRules';
 import { ALL_ROUTES, TABS } from './routeTable';
 import type { ShellTarget } from './routes';
+import { Text } from '../ui/widgets/Text';
 
 type Props = { route: { name: string; params?: object } };
 

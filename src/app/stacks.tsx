@@ -2,11 +2,11 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { useLang } from '../ui/i18n/LanguageProvider';
 import { COLORS } from '../ui/theme';
 import { ROUTE_OPTIONS } from './routeTable';
 import { ROUTE_SCREENS, STACKS, type RouteName, type TabName } from './routes';
 import { SCREENS } from './screens';
+import { useText } from '../ui/i18n/useText';
 
 type AnyScreen = React.ComponentType<object>;
 
@@ -36,7 +36,7 @@ function makeStack(tab: TabName, displayName: string) {
   }));
 
   function TabStack() {
-    const { t } = useLang();
+    const t = useText();
     return (
       <Stack.Navigator
         screenOptions={{

@@ -1,7 +1,8 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { COLORS, FONT_SIZE, FONT_WEIGHT, SPACING } from '../../ui/theme';
 import type { CategoryNode } from '../catalogueRecords';
+import { Text } from '../../ui/widgets/Text';
 
 export const CATEGORY_COLUMN_WIDTH = 84;
 

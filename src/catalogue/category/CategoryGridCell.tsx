@@ -1,9 +1,9 @@
 import { memo, useCallback } from 'react';
 
 import { ProductCard } from '../../ui/commerce/ProductCard';
-import type { Translations } from '../../ui/i18n/zh';
 import { FadeInView } from '../../ui/widgets/FadeInView';
 import type { ProductSummary } from '../catalogueRecords';
+import { useText } from '../../ui/i18n/useText';
 
 const FADE_STEP_MS = 60;
 const FADE_STEPS = 8;
@@ -12,12 +12,12 @@ type Props = {
   item: ProductSummary;
   index: number;
   width: number;
-  t: Partial<Translations>;
   onOpen: (item: ProductSummary) => void;
   onAdd: (item: ProductSummary) => void;
 };
 
-function CategoryGridCellView({ item, index, width, t, onOpen, onAdd }: Props) {
+function CategoryGridCellView({ item, index, width, onOpen, onAdd }: Props) {
+  const t = useText();
   const open = useCallback(() => onOpen(item), [onOpen, item]);
   const add = useCallback(() => onAdd(item), [onAdd, item]);
   return (

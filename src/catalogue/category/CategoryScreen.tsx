@@ -4,7 +4,6 @@ import { FlatList, RefreshControl, StyleSheet, useWindowDimensions, View } from 
 import { useShellNavigation } from '../../app/navigationRules';
 import type { ScreenProps } from '../../app/routes';
 import { handleAddToCart } from '../../orders/addToCart';
-import { useLang } from '../../ui/i18n/LanguageProvider';
 import { COLORS, SPACING } from '../../ui/theme';
 import { useToast } from '../../ui/toast/ToastProvider';
 import { EmptyState } from '../../ui/widgets/EmptyState';
@@ -21,11 +20,12 @@ import { CategorySortBar } from './CategorySortBar';
 import { rowKeys } from '../rowKeys';
 import { SubCategoryChips } from './SubCategoryChips';
 import { useCategoryBrowser } from './useCategoryBrowser';
+import { useText } from '../../ui/i18n/useText';
 
 const GRID_GAP = SPACING.lg;
 
 export function CategoryScreen({ route }: ScreenProps<'CategoryMain'>) {
-  const { t } = useLang();
+  const t = useText();
   const { show } = useToast();
   const shell = useShellNavigation();
   const { width } = useWindowDimensions();
@@ -89,16 +89,11 @@ export function CategoryScreen({ route }: ScreenProps<'CategoryMain'>) {
             <SubCategoryChips
               subCategories={browser.subCategories}
               selected={browser.selectedSub}
-              allLabel={t.allSub ?? ''}
+              allLabel={t.allSub}
               onSelect={browser.selectSub}
             />
           ) : null}
-          <CategorySortBar
-            sort={browser.sort}
-            total={products.total}
-            t={t}
-            onSort={browser.selectSort}
-          />
+          <CategorySortBar sort={browser.sort} total={products.total} onSort={browser.selectSort} />
           <FlatList
             testID="category-grid"
             data={products.items}
@@ -109,7 +104,6 @@ export function CategoryScreen({ route }: ScreenProps<'CategoryMain'>) {
                 item={item}
                 index={index}
                 width={cardWidth}
-                t={t}
                 onOpen={openProduct}
                 onAdd={addToCart}
               />
@@ -141,7 +135,7 @@ export function CategoryScreen({ route }: ScreenProps<'CategoryMain'>) {
                 onLoadMore={products.loadMore}
                 label={t.loadMore}
                 count={`${shown}/${products.total}`}
-                doneText={`${t.loadedAll ?? ''}（${shown}）`}
+                doneText={`${t.loadedAll}（${shown}）`}
                 testID="category"
               />
             }

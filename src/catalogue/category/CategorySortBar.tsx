@@ -1,17 +1,18 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { Translations } from '../../ui/i18n/zh';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, SPACING } from '../../ui/theme';
 import { CATEGORY_SORTS, type CategorySortKey } from './categoryPaging';
+import { useText } from '../../ui/i18n/useText';
+import { Text } from '../../ui/widgets/Text';
 
 type Props = {
   sort: CategorySortKey;
   total: number;
-  t: Partial<Translations>;
   onSort: (sort: CategorySortKey) => void;
 };
 
-export function CategorySortBar({ sort, total, t, onSort }: Props) {
+export function CategorySortBar({ sort, total, onSort }: Props) {
+  const t = useText();
   return (
     <View style={styles.bar}>
       {CATEGORY_SORTS.map(({ key, labelKey }) => {
@@ -31,7 +32,7 @@ export function CategorySortBar({ sort, total, t, onSort }: Props) {
         );
       })}
       <Text testID="category-total" style={styles.total} numberOfLines={1}>
-        {`${t.totalItems ?? ''} ${total} ${t.itemsCount ?? ''}`}
+        {`${t.totalItems} ${total} ${t.itemsCount}`}
       </Text>
     </View>
   );

@@ -1,7 +1,8 @@
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../../ui/theme';
 import type { SubCategoryNode } from '../catalogueRecords';
+import { Text } from '../../ui/widgets/Text';
 
 type Props = {
   subCategories: readonly SubCategoryNode[];

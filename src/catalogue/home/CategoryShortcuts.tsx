@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
 
 import { COLORS, FONT_SIZE, hexAlpha, RADIUS, SHADOWS, SPACING } from '../../ui/theme';
 import type { CategoryShortcut } from './homeSections';
+import { Text } from '../../ui/widgets/Text';
 
 type Props = {
   shortcuts: readonly CategoryShortcut[];

@@ -1,14 +1,15 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useLang } from '../../ui/i18n/LanguageProvider';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, hexAlpha, RADIUS, SHADOWS, SPACING } from '../../ui/theme';
 import { BANNER_SLIDES, nextSlide } from './bannerSlides';
 import { BRAND } from './HomeHeader';
+import { useText } from '../../ui/i18n/useText';
+import { Text } from '../../ui/widgets/Text';
 
 /** Slides move on a tap only; nothing turns them by itself. */
 export function HomeBanner() {
-  const { t } = useLang();
+  const t = useText();
   const [index, setIndex] = useState(0);
   const slide = BANNER_SLIDES[index];
   return (

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useLang } from '../../ui/i18n/LanguageProvider';
 import { SPACING } from '../../ui/theme';
 import { HeaderBar } from '../../ui/widgets/HeaderBar';
 import { IconBadge } from '../../ui/widgets/IconBadge';
+import { useText } from '../../ui/i18n/useText';
 
 /** The brand is never translated. */
 export const BRAND = 'TAVRIN';
@@ -18,7 +18,7 @@ type Props = {
 };
 
 export function HomeHeader({ onOpenMessages, unreadCount, onOpenCart, cartCount }: Props) {
-  const { t } = useLang();
+  const t = useText();
   const buttons =
     onOpenMessages || onOpenCart ? (
       <View style={styles.buttons}>

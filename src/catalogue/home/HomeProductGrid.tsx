@@ -1,6 +1,5 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { LangRecord } from '../../ui/i18n/LanguageProvider';
 import { SPACING } from '../../ui/theme';
 import type { Id, ProductSummary } from '../catalogueRecords';
 import { HomeProductCard } from './HomeProductCard';
@@ -8,7 +7,6 @@ import { HomeProductCard } from './HomeProductCard';
 type Props = {
   products: readonly ProductSummary[];
   cardWidth: number;
-  t: LangRecord['t'];
   onOpen: (id: Id) => void;
   onAdd: (item: ProductSummary) => void;
   /** Prefix of each card's test id, naming the section it sits in. */
@@ -16,7 +14,7 @@ type Props = {
 };
 
 /** Two cards to a line for a short list; the long catalogue list is virtualised instead. */
-export function HomeProductGrid({ products, cardWidth, t, onOpen, onAdd, testPrefix }: Props) {
+export function HomeProductGrid({ products, cardWidth, onOpen, onAdd, testPrefix }: Props) {
   return (
     <View style={styles.grid}>
       {products.map((item) => (
@@ -25,7 +23,6 @@ export function HomeProductGrid({ products, cardWidth, t, onOpen, onAdd, testPre
             testID={`${testPrefix}-${item.id}`}
             item={item}
             width={cardWidth}
-            t={t}
             onOpen={onOpen}
             onAdd={onAdd}
           />

@@ -12,7 +12,6 @@ import { useShellNavigation } from '../../app/navigationRules';
 import type { ScreenProps } from '../../app/routes';
 import { fetchUnreadCount } from '../../messaging/messagingApi';
 import { handleAddToCart, loadCartCount } from '../../orders/addToCart';
-import { useLang } from '../../ui/i18n/LanguageProvider';
 import { COLORS, SPACING } from '../../ui/theme';
 import { useToast } from '../../ui/toast/ToastProvider';
 import { usePagedList } from '../../core/data/usePagedList';
@@ -40,6 +39,7 @@ import {
 import { HomeSkeletonGrid } from './HomeSkeletonCard';
 import { RecentlyViewedStrip } from './RecentlyViewedStrip';
 import { useRecentlyViewed } from './useRecentlyViewed';
+import { useText } from '../../ui/i18n/useText';
 
 const productKey = (item: ProductSummary) => String(item.id);
 
@@ -49,7 +49,7 @@ const appendOnce = (list: ProductSummary[], page: ProductSummary[]) =>
   uniqueById([...list, ...page]);
 
 export function HomeScreen(_props: ScreenProps<'HomeMain'>) {
-  const { t } = useLang();
+  const t = useText();
   const { show } = useToast();
   const { navigateTo } = useShellNavigation();
   const { width } = useWindowDimensions();
@@ -130,12 +130,11 @@ export function HomeScreen(_props: ScreenProps<'HomeMain'>) {
         testID={`home-all-${item.id}`}
         item={item}
         width={cardWidth}
-        t={t}
         onOpen={openProduct}
         onAdd={addToCart}
       />
     ),
-    [cardWidth, t, openProduct, addToCart],
+    [cardWidth, openProduct, addToCart],
   );
 
   if (home.loading) {
@@ -175,7 +174,6 @@ export function HomeScreen(_props: ScreenProps<'HomeMain'>) {
             testPrefix="home-recommended"
             products={recommended}
             cardWidth={cardWidth}
-            t={t}
             onOpen={openProduct}
             onAdd={addToCart}
           />
@@ -184,7 +182,6 @@ export function HomeScreen(_props: ScreenProps<'HomeMain'>) {
       {viewed.length > 0 ? (
         <RecentlyViewedStrip
           products={viewed}
-          t={t}
           onSeeMore={openHistory}
           onOpen={openProduct}
           onAdd={addToCart}

@@ -1,12 +1,13 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
 
-import { useLang } from '../../ui/i18n/LanguageProvider';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SHADOWS, SPACING } from '../../ui/theme';
+import { useText } from '../../ui/i18n/useText';
+import { Text } from '../../ui/widgets/Text';
 
 /** Looks like a search field but only leads to the search screen, where the typing happens. */
 export function HomeSearchEntry({ onPress }: { onPress: () => void }) {
-  const { t } = useLang();
+  const t = useText();
   return (
     <Pressable
       testID="home-search-entry"

@@ -1,22 +1,22 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { LangRecord } from '../../ui/i18n/LanguageProvider';
 import { SPACING } from '../../ui/theme';
 import { SectionHeader } from '../../ui/widgets/SectionHeader';
 import type { Id, ProductSummary } from '../catalogueRecords';
 import { HomeProductCard } from './HomeProductCard';
+import { useText } from '../../ui/i18n/useText';
 
 const STRIP_CARD_WIDTH = 140;
 
 type Props = {
   products: readonly ProductSummary[];
-  t: LangRecord['t'];
   onSeeMore: () => void;
   onOpen: (id: Id) => void;
   onAdd: (item: ProductSummary) => void;
 };
 
-export function RecentlyViewedStrip({ products, t, onSeeMore, onOpen, onAdd }: Props) {
+export function RecentlyViewedStrip({ products, onSeeMore, onOpen, onAdd }: Props) {
+  const t = useText();
   return (
     <View testID="home-recently-viewed" style={styles.section}>
       <SectionHeader
@@ -37,7 +37,6 @@ export function RecentlyViewedStrip({ products, t, onSeeMore, onOpen, onAdd }: P
             testID={`home-viewed-${item.id}`}
             item={item}
             width={STRIP_CARD_WIDTH}
-            t={t}
             onOpen={onOpen}
             onAdd={onAdd}
           />

@@ -1,7 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
 
-import type { LangRecord } from '../../ui/i18n/LanguageProvider';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, SPACING } from '../../ui/theme';
 import type { PagedList } from '../../core/data/usePagedList';
 import { ListFooter } from '../../ui/widgets/ListFooter';
@@ -10,15 +9,17 @@ import { ListStateView } from '../../ui/widgets/ListStateView';
 import type { Id, ReviewRecord } from '../catalogueRecords';
 import { DetailCard } from './DetailCard';
 import { ReviewBlock } from './ReviewBlock';
+import { useText } from '../../ui/i18n/useText';
+import { Text } from '../../ui/widgets/Text';
 
 type Props = {
   list: PagedList<ReviewRecord, Id>;
   onClose: () => void;
-  t: LangRecord['t'];
 };
 
-function Body({ list, t }: Omit<Props, 'onClose'>) {
-  const anonymous = t.anonymousUser ?? '匿名用户';
+function Body({ list }: Omit<Props, 'onClose'>) {
+  const t = useText();
+  const anonymous = t.anonymousUser;
   return (
     <ListStateView
       state={list}
@@ -36,7 +37,7 @@ function Body({ list, t }: Omit<Props, 'onClose'>) {
           <Text style={styles.linkText}>{t.retry}</Text>
         </Pressable>
       }
-      emptyView={<Text style={styles.empty}>{t.noReviews ?? '暂无评价'}</Text>}
+      emptyView={<Text style={styles.empty}>{t.noReviews}</Text>}
     >
       {list.items.map((review, index) => (
         <ReviewBlock
@@ -51,10 +52,11 @@ function Body({ list, t }: Omit<Props, 'onClose'>) {
 }
 
 export function AllReviewsCard({ onClose, ...body }: Props) {
+  const t = useText();
   return (
     <DetailCard testID="all-reviews">
       <View style={styles.header}>
-        <Text style={styles.title}>{body.t.allReviews}</Text>
+        <Text style={styles.title}>{t.allReviews}</Text>
         <Pressable
           testID="all-reviews-close"
           accessibilityRole="button"

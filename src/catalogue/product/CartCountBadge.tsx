@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { COLORS, FONT_WEIGHT, RADIUS } from '../../ui/theme';
+import { Text } from '../../ui/widgets/Text';
 
 /** The cart count over a cart glyph; the plain number, however large, and nothing at 0. */
 export function CartCountBadge({ count, testID }: { count: number; testID?: string }) {

@@ -1,20 +1,21 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
 
 import { Button } from '../../ui/commerce/Button';
-import type { LangRecord } from '../../ui/i18n/LanguageProvider';
 import { COLORS, FONT_SIZE, SHADOWS, SPACING } from '../../ui/theme';
 import { CartCountBadge } from './CartCountBadge';
+import { useText } from '../../ui/i18n/useText';
+import { Text } from '../../ui/widgets/Text';
 
 type Props = {
   cartCount: number;
   onCart: () => void;
   onAddToCart: () => void;
   onBuyNow: () => void;
-  t: LangRecord['t'];
 };
 
-export function DetailBottomBar({ cartCount, onCart, onAddToCart, onBuyNow, t }: Props) {
+export function DetailBottomBar({ cartCount, onCart, onAddToCart, onBuyNow }: Props) {
+  const t = useText();
   return (
     <View style={styles.bar}>
       <Pressable

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Card } from '../../ui/widgets/Card';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, SPACING } from '../../ui/theme';
+import { Text } from '../../ui/widgets/Text';
 
 type Props = { title?: string; testID?: string; children?: ReactNode };
 

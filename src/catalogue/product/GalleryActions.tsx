@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
 
 import type { IconName } from '../../ui/iconName';
-import type { LangRecord } from '../../ui/i18n/LanguageProvider';
 import { COLORS, SPACING } from '../../ui/theme';
 import { CartCountBadge } from './CartCountBadge';
+import { useText } from '../../ui/i18n/useText';
 
 type RoundButtonProps = {
   icon: IconName;
@@ -46,7 +46,6 @@ function RoundButton({
 }
 
 type Props = {
-  t: LangRecord['t'];
   isRTL: boolean;
   favorited: boolean;
   cartCount: number;
@@ -58,7 +57,8 @@ type Props = {
 };
 
 /** The buttons floating over the gallery: back at the leading corner, the rest at the trailing one. */
-export function GalleryActions({ t, isRTL, favorited, cartCount, ...actions }: Props) {
+export function GalleryActions({ isRTL, favorited, cartCount, ...actions }: Props) {
+  const t = useText();
   return (
     <View style={styles.bar} pointerEvents="box-none">
       <RoundButton

@@ -6,7 +6,6 @@ import {
   Platform,
   Pressable,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
 } from 'react-native';
@@ -19,6 +18,7 @@ import { COLORS, FONT_SIZE, getImageUrl, SPACING } from '../../ui/theme';
 import { useLangTheme } from '../../ui/useLangTheme';
 import { pageAtOffset, viewerCounter } from './pagerRules';
 import { onScrollRest } from './scrollRest';
+import { Text } from '../../ui/widgets/Text';
 
 const ZOOMED_SCALE = 2.5;
 const SPRING_FRICTION = 8;

@@ -1,5 +1,5 @@
 import { useCallback, useMemo } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
 
 import { useShellNavigation } from '../../app/navigationRules';
@@ -34,6 +34,8 @@ import { TitleCard } from './TitleCard';
 import { useProductDetail } from './useProductDetail';
 import { useReviews } from './useReviews';
 import { WriteReviewSheet } from './WriteReviewSheet';
+import { useText } from '../../ui/i18n/useText';
+import { Text } from '../../ui/widgets/Text';
 
 /** Room under the content so that the bottom bar never covers its end. */
 const BOTTOM_BAR_ROOM = 90;
@@ -42,7 +44,8 @@ type Props = Pick<ScreenProps<'ProductDetail'>, 'route'>;
 
 export function ProductDetailScreen({ route }: Props) {
   const { productId } = route.params;
-  const { t, isRTL } = useLang();
+  const { isRTL } = useLang();
+  const t = useText();
   const toast = useToast();
   const shell = useShellNavigation();
   const detail = useProductDetail(productId);
@@ -79,11 +82,10 @@ export function ProductDetailScreen({ route }: Props) {
   const toggleFavorite = () =>
     detail.toggleFavorite({
       done: (favorited) =>
-        toast.show(favorited ? (t.favorited ?? '已收藏') : (t.unfavorited ?? '已取消收藏'), {
+        toast.show(favorited ? t.favorited : t.unfavorited, {
           type: 'success',
         }),
-      failed: (error) =>
-        toast.show(backendMessage(error, t.loadFailed ?? '操作失败'), { type: 'error' }),
+      failed: (error) => toast.show(backendMessage(error, t.loadFailed), { type: 'error' }),
     });
 
   const share = () => {
@@ -94,7 +96,7 @@ export function ProductDetailScreen({ route }: Props) {
 
   const askService = () => {
     if (!product) return;
-    shell.navigateTo('Messages', { prefill: `${t.csProductPrefix ?? ''}${product.title}` });
+    shell.navigateTo('Messages', { prefill: `${t.csProductPrefix}${product.title}` });
   };
 
   const openRelated = useCallback(
@@ -139,7 +141,6 @@ export function ProductDetailScreen({ route }: Props) {
           }
         >
           <GalleryActions
-            t={t}
             isRTL={isRTL}
             favorited={state.favorited}
             cartCount={state.cartCount}
@@ -150,24 +151,22 @@ export function ProductDetailScreen({ route }: Props) {
             onCart={() => shell.navigateTo('Cart')}
           />
         </ProductGallery>
-        <PriceBand product={product} price={shownPrice(tiers, state.selectedTier)} t={t} />
-        <TitleCard product={product} t={t} />
+        <PriceBand product={product} price={shownPrice(tiers, state.selectedTier)} />
+        <TitleCard product={product} />
         {tiers.length > 0 ? (
           <TierCard
             tiers={tiers}
             selected={state.selectedTier}
             quantity={state.quantity}
             onSelect={detail.selectTier}
-            t={t}
           />
         ) : null}
         <QuantityCard
           quantity={state.quantity}
           stock={trackedStock(product)}
           onStep={detail.step}
-          t={t}
         />
-        <SpecsCard product={product} t={t} />
+        <SpecsCard product={product} />
         {description !== '' ? (
           <DetailCard title={t.productDescription} testID="detail-description">
             <Text style={styles.description}>{description}</Text>
@@ -177,13 +176,10 @@ export function ProductDetailScreen({ route }: Props) {
           stats={state.reviewStats}
           onViewAll={reviews.openAll}
           onWrite={reviews.openSheet}
-          t={t}
         />
-        {reviews.open ? (
-          <AllReviewsCard list={reviews.list} onClose={reviews.closeAll} t={t} />
-        ) : null}
+        {reviews.open ? <AllReviewsCard list={reviews.list} onClose={reviews.closeAll} /> : null}
         {state.related.length > 0 ? (
-          <RelatedStrip related={state.related} onOpen={openRelated} t={t} />
+          <RelatedStrip related={state.related} onOpen={openRelated} />
         ) : null}
         <View style={styles.barRoom} />
       </ScrollView>
@@ -192,7 +188,6 @@ export function ProductDetailScreen({ route }: Props) {
         onCart={() => shell.navigateTo('Cart')}
         onAddToCart={addToCart}
         onBuyNow={buyNow}
-        t={t}
       />
       <WriteReviewSheet
         draft={reviews.draft}
@@ -200,7 +195,6 @@ export function ProductDetailScreen({ route }: Props) {
         onRate={reviews.setRating}
         onChangeText={reviews.setText}
         onSubmit={reviews.submit}
-        t={t}
       />
     </Screen>
   );

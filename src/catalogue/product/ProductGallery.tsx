@@ -1,18 +1,11 @@
 import { useState, type ReactNode } from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
 
 import { COLORS, FONT_SIZE, getImageUrl, RADIUS, SPACING } from '../../ui/theme';
 import { pageAtOffset } from './pagerRules';
 import { onScrollRest } from './scrollRest';
+import { Text } from '../../ui/widgets/Text';
 
 type Props = {
   images: string[];

@@ -1,17 +1,17 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
 
 import type { IconName } from '../../ui/iconName';
-import type { LangRecord } from '../../ui/i18n/LanguageProvider';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../../ui/theme';
 import { DetailCard } from './DetailCard';
 import { isLowStock } from './quantityRules';
+import { useText } from '../../ui/i18n/useText';
+import { Text } from '../../ui/widgets/Text';
 
 type Props = {
   quantity: number;
   stock: number | undefined;
   onStep: (delta: 1 | -1) => void;
-  t: LangRecord['t'];
 };
 
 function StepButton(props: {
@@ -33,7 +33,8 @@ function StepButton(props: {
   );
 }
 
-export function QuantityCard({ quantity, stock, onStep, t }: Props) {
+export function QuantityCard({ quantity, stock, onStep }: Props) {
+  const t = useText();
   return (
     <DetailCard title={t.quantity} testID="detail-quantity-card">
       <View style={styles.stepper}>
@@ -55,7 +56,7 @@ export function QuantityCard({ quantity, stock, onStep, t }: Props) {
       </View>
       {isLowStock(stock) ? (
         <Text testID="low-stock" style={styles.lowStock}>
-          {`${t.lowStock ?? ''} ${stock} ${t.pieces ?? ''}`}
+          {`${t.lowStock} ${stock} ${t.pieces}`}
         </Text>
       ) : null}
     </DetailCard>

@@ -1,28 +1,28 @@
 import { memo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ProductThumb } from '../../ui/commerce/ProductThumb';
 import { PriceText } from '../../ui/commerce/PriceText';
-import type { LangRecord } from '../../ui/i18n/LanguageProvider';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, LINE_HEIGHT, SPACING } from '../../ui/theme';
 import { SectionHeader } from '../../ui/widgets/SectionHeader';
 import type { Id, ProductSummary } from '../catalogueRecords';
 import { relatedListPrice } from '../tierRules';
+import { useText } from '../../ui/i18n/useText';
+import { Text } from '../../ui/widgets/Text';
 
 const SHOWN = 10;
 const PICTURE = 104;
 
-type Props = { related: ProductSummary[]; onOpen: (id: Id) => void; t: LangRecord['t'] };
+type Props = { related: ProductSummary[]; onOpen: (id: Id) => void };
 
 const RelatedItem = memo(function RelatedItem({
   item,
   onOpen,
-  t,
 }: {
   item: ProductSummary;
   onOpen: (id: Id) => void;
-  t: LangRecord['t'];
 }) {
+  const t = useText();
   const price = relatedListPrice(item.tiers);
   return (
     <Pressable
@@ -45,7 +45,8 @@ const RelatedItem = memo(function RelatedItem({
   );
 });
 
-export function RelatedStrip({ related, onOpen, t }: Props) {
+export function RelatedStrip({ related, onOpen }: Props) {
+  const t = useText();
   return (
     <View testID="detail-related" style={styles.section}>
       <SectionHeader title={t.relatedProducts} />
@@ -55,7 +56,7 @@ export function RelatedStrip({ related, onOpen, t }: Props) {
         contentContainerStyle={styles.strip}
       >
         {related.slice(0, SHOWN).map((item) => (
-          <RelatedItem key={String(item.id)} item={item} onOpen={onOpen} t={t} />
+          <RelatedItem key={String(item.id)} item={item} onOpen={onOpen} />
         ))}
       </ScrollView>
     </View>

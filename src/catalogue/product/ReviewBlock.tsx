@@ -1,10 +1,11 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { StarRating } from '../../ui/commerce/StarRating';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, LINE_HEIGHT, SPACING } from '../../ui/theme';
 import type { ReviewRecord } from '../catalogueRecords';
 import { avatarLetter, reviewContent, reviewDate, reviewerName, reviewRating } from './reviewRules';
+import { Text } from '../../ui/widgets/Text';
 
 type Props = { review: ReviewRecord; anonymous: string };
 

@@ -1,22 +1,23 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Button } from '../../ui/commerce/Button';
 import { StarRating } from '../../ui/commerce/StarRating';
-import type { LangRecord } from '../../ui/i18n/LanguageProvider';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../../ui/theme';
 import { SectionHeader } from '../../ui/widgets/SectionHeader';
 import type { ReviewStats } from '../catalogueRecords';
 import { DetailCard } from './DetailCard';
 import { reviewSummary } from './reviewRules';
+import { useText } from '../../ui/i18n/useText';
+import { Text } from '../../ui/widgets/Text';
 
 type Props = {
   stats: ReviewStats | undefined;
   onViewAll: () => void;
   onWrite: () => void;
-  t: LangRecord['t'];
 };
 
-export function ReviewSummaryCard({ stats, onViewAll, onWrite, t }: Props) {
+export function ReviewSummaryCard({ stats, onViewAll, onWrite }: Props) {
+  const t = useText();
   const summary = stats ? reviewSummary(stats) : undefined;
   return (
     <DetailCard testID="review-summary">
@@ -29,17 +30,12 @@ export function ReviewSummaryCard({ stats, onViewAll, onWrite, t }: Props) {
           <View style={styles.side}>
             <StarRating value={summary.stars} size={16} />
             <Text testID="review-count" style={styles.count}>
-              {`${t.reviewCount ?? ''} ${summary.total} ${t.reviewUnit ?? ''}`}
+              {`${t.reviewCount} ${summary.total} ${t.reviewUnit}`}
             </Text>
           </View>
         </View>
       ) : null}
-      <Button
-        title={t.writeReview ?? '写评价'}
-        variant="secondary"
-        icon="create-outline"
-        onPress={onWrite}
-      />
+      <Button title={t.writeReview} variant="secondary" icon="create-outline" onPress={onWrite} />
     </DetailCard>
   );
 }

@@ -1,21 +1,23 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import type { LangRecord } from '../../ui/i18n/LanguageProvider';
 import { COLORS, FONT_SIZE, SPACING } from '../../ui/theme';
 import { DetailCard } from './DetailCard';
 import type { DetailProduct } from './detailProduct';
+import { useText, type Texts } from '../../ui/i18n/useText';
+import { Text } from '../../ui/widgets/Text';
 
 type Spec = { label?: string; value: string };
 
-function specsOf(product: DetailProduct, t: LangRecord['t']): Spec[] {
+function specsOf(product: DetailProduct, t: Texts): Spec[] {
   const specs: Spec[] = [{ label: t.productId, value: String(product.id) }];
   if (product.barcode) specs.push({ label: t.barcode, value: product.barcode });
   if (product.shop) specs.push({ label: t.shop, value: product.shop });
-  specs.push({ label: t.categoryTitle, value: product.category_name || (t.uncategorized ?? '') });
+  specs.push({ label: t.categoryTitle, value: product.category_name || t.uncategorized });
   return specs;
 }
 
-export function SpecsCard({ product, t }: { product: DetailProduct; t: LangRecord['t'] }) {
+export function SpecsCard({ product }: { product: DetailProduct }) {
+  const t = useText();
   return (
     <DetailCard title={t.productParams} testID="detail-specs">
       {specsOf(product, t).map((spec) => (

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
 
 import type { LangRecord } from '../../ui/i18n/LanguageProvider';
@@ -14,21 +14,23 @@ import {
 import type { PriceTier } from '../catalogueRecords';
 import { DetailCard } from './DetailCard';
 import { tierMinQty, tierSaving, unitsToNextTier } from '../tierRules';
+import { useText } from '../../ui/i18n/useText';
+import { Text } from '../../ui/widgets/Text';
 
 type Props = {
   tiers: PriceTier[];
   selected: number;
   quantity: number;
   onSelect: (index: number) => void;
-  t: LangRecord['t'];
 };
 
 function minimumText(tier: PriceTier, t: LangRecord['t']): string {
   const worded = tier.min_qty === undefined || tier.min_qty === null ? '' : String(tier.min_qty);
-  return `${worded.trim() !== '' ? worded : `${tierMinQty(tier)}件`}${t.minQtyLabel ?? ''}`;
+  return `${worded.trim() !== '' ? worded : `${tierMinQty(tier)}件`}${t.minQtyLabel}`;
 }
 
-export function TierCard({ tiers, selected, quantity, onSelect, t }: Props) {
+export function TierCard({ tiers, selected, quantity, onSelect }: Props) {
+  const t = useText();
   const need = unitsToNextTier(tiers, selected, quantity);
   return (
     <DetailCard title={t.tierPriceTitle} testID="detail-tiers">
@@ -55,7 +57,7 @@ export function TierCard({ tiers, selected, quantity, onSelect, t }: Props) {
                   // direction cannot pull the brackets around it out of order.
                   <View style={styles.savingLine}>
                     <Text testID={`tier-saving-${index}`} style={styles.saving}>
-                      {`${t.tierSaveLabel ?? ''} ${formatPrice(saving.amount)}`}
+                      {`${t.tierSaveLabel} ${formatPrice(saving.amount)}`}
                     </Text>
                     {chosen ? (
                       <Text testID={`tier-percent-${index}`} style={styles.saving}>
@@ -74,7 +76,7 @@ export function TierCard({ tiers, selected, quantity, onSelect, t }: Props) {
       })}
       {need !== undefined ? (
         <Text testID="tier-hint" style={styles.hint}>
-          {`${t.unlockLowerPrefix ?? ''}${need}${t.unlockLowerSuffix ?? ''}`}
+          {`${t.unlockLowerPrefix}${need}${t.unlockLowerSuffix}`}
         </Text>
       ) : null}
     </DetailCard>

@@ -1,12 +1,14 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Tag } from '../../ui/commerce/Tag';
-import type { LangRecord } from '../../ui/i18n/LanguageProvider';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, LINE_HEIGHT, SPACING } from '../../ui/theme';
 import { DetailCard } from './DetailCard';
 import type { DetailProduct } from './detailProduct';
+import { useText } from '../../ui/i18n/useText';
+import { Text } from '../../ui/widgets/Text';
 
-export function TitleCard({ product, t }: { product: DetailProduct; t: LangRecord['t'] }) {
+export function TitleCard({ product }: { product: DetailProduct }) {
+  const t = useText();
   return (
     <DetailCard testID="detail-title-card">
       <Text testID="detail-title" style={styles.title}>

@@ -1,10 +1,12 @@
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
 
 import { Button } from '../../ui/commerce/Button';
-import type { LangRecord } from '../../ui/i18n/LanguageProvider';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, LINE_HEIGHT, RADIUS, SPACING } from '../../ui/theme';
 import type { ReviewDraft } from './useReviews';
+import { useText } from '../../ui/i18n/useText';
+import { Text } from '../../ui/widgets/Text';
+import { TextInput } from '../../ui/widgets/TextInput';
 
 const STARS = [1, 2, 3, 4, 5];
 const INPUT_LINES = 4;
@@ -15,16 +17,16 @@ type Props = {
   onRate: (rating: number) => void;
   onChangeText: (text: string) => void;
   onSubmit: () => void;
-  t: LangRecord['t'];
 };
 
-export function WriteReviewSheet({ draft, onClose, onRate, onChangeText, onSubmit, t }: Props) {
+export function WriteReviewSheet({ draft, onClose, onRate, onChangeText, onSubmit }: Props) {
+  const t = useText();
   return (
     <Modal visible={draft.sheetOpen} transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.dim}>
         <View testID="review-sheet" style={styles.sheet}>
           <View style={styles.header}>
-            <Text style={styles.title}>{t.writeReview ?? '写评价'}</Text>
+            <Text style={styles.title}>{t.writeReview}</Text>
             <Pressable
               testID="review-sheet-close"
               accessibilityRole="button"
@@ -61,16 +63,11 @@ export function WriteReviewSheet({ draft, onClose, onRate, onChangeText, onSubmi
             textAlignVertical="top"
             value={draft.text}
             onChangeText={onChangeText}
-            placeholder={t.reviewPlaceholder ?? '请输入您的评价...'}
+            placeholder={t.reviewPlaceholder}
             placeholderTextColor={COLORS.textMuted}
             style={styles.input}
           />
-          <Button
-            title={t.submit ?? '提交'}
-            onPress={onSubmit}
-            loading={draft.submitting}
-            fullWidth
-          />
+          <Button title={t.submit} onPress={onSubmit} loading={draft.submitting} fullWidth />
         </View>
       </View>
     </Modal>

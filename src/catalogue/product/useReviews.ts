@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showAlert } from '../../core/platform/alert';
-import type { Translations } from '../../ui/i18n/zh';
 import { backendMessage } from '../../core/backendMessage';
 import { usePagedList } from '../../core/data/usePagedList';
 import { fetchReviewsPage, postReview } from '../catalogueApi';
 import type { Id, ReviewRecord } from '../catalogueRecords';
+import type { Texts } from '../../ui/i18n/useText';
 
 const DEFAULT_RATING = 5;
 
@@ -27,7 +27,7 @@ const EMPTY_DRAFT: ReviewDraft = {
  * The product's reviews: pages loaded on demand into the all-reviews card, and the write-review
  * sheet. `onSubmitted` reloads the product so that its summary shows the new review.
  */
-export function useReviews(productId: Id, t: Partial<Translations>, onSubmitted: () => void) {
+export function useReviews(productId: Id, t: Texts, onSubmitted: () => void) {
   const list = usePagedList<ReviewRecord, Id>({
     fetchPage: fetchReviewsPage,
     errorLabel: 'Load reviews error',
@@ -63,7 +63,7 @@ export function useReviews(productId: Id, t: Partial<Translations>, onSubmitted:
     if (submitting.current) return;
     const content = draft.text.trim();
     if (content === '') {
-      showAlert('', t.reviewContentRequired ?? '请输入评价内容');
+      showAlert('', t.reviewContentRequired);
       return;
     }
     submitting.current = true;
@@ -71,12 +71,12 @@ export function useReviews(productId: Id, t: Partial<Translations>, onSubmitted:
     try {
       await postReview(productId, { rating: draft.rating, content });
       setDraft(EMPTY_DRAFT);
-      showAlert('', t.reviewSubmitted ?? '评价提交成功');
+      showAlert('', t.reviewSubmitted);
       // The new review joins the list without the list leaving the screen meanwhile.
       void refresh(productId);
       onSubmitted();
     } catch (error) {
-      showAlert('', backendMessage(error, t.reviewSubmitFailed ?? '评价提交失败'));
+      showAlert('', backendMessage(error, t.reviewSubmitFailed));
       setDraft((current) => ({ ...current, submitting: false }));
     } finally {
       submitting.current = false;

@@ -1,18 +1,18 @@
 import { memo, useCallback } from 'react';
 
 import { ProductCard } from '../../ui/commerce/ProductCard';
-import type { Translations } from '../../ui/i18n/zh';
 import type { ProductSummary } from '../catalogueRecords';
 import { salesCount } from '../productFields';
+import { useText } from '../../ui/i18n/useText';
 
 type Props = {
   item: ProductSummary;
   width: number;
-  t: Partial<Translations>;
   onOpen: (item: ProductSummary) => void;
 };
 
-function BrowseHistoryCellView({ item, width, t, onOpen }: Props) {
+function BrowseHistoryCellView({ item, width, onOpen }: Props) {
+  const t = useText();
   const open = useCallback(() => onOpen(item), [onOpen, item]);
   return <ProductCard item={item} t={t} width={width} sales={salesCount(item)} onPress={open} />;
 }

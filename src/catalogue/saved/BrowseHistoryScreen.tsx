@@ -1,18 +1,10 @@
 import { useCallback, useMemo } from 'react';
-import {
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-} from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, useWindowDimensions } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
 
 import { useShellNavigation } from '../../app/navigationRules';
 import type { ScreenProps } from '../../app/routes';
 import { showAlert } from '../../core/platform/alert';
-import { useLang } from '../../ui/i18n/LanguageProvider';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../../ui/theme';
 import { EmptyState } from '../../ui/widgets/EmptyState';
 import { HeaderBar } from '../../ui/widgets/HeaderBar';
@@ -25,11 +17,13 @@ import { BrowseHistoryCell } from './BrowseHistoryCell';
 import type { ProductSummary } from '../catalogueRecords';
 import { rowKeys } from '../rowKeys';
 import { useBrowseHistory } from './useBrowseHistory';
+import { useText } from '../../ui/i18n/useText';
+import { Text } from '../../ui/widgets/Text';
 
 const GRID_GAP = SPACING.lg;
 
 export function BrowseHistoryScreen(_props: ScreenProps<'BrowseHistory'>) {
-  const { t } = useLang();
+  const t = useText();
   const shell = useShellNavigation();
   const { width } = useWindowDimensions();
   const history = useBrowseHistory();
@@ -47,14 +41,14 @@ export function BrowseHistoryScreen(_props: ScreenProps<'BrowseHistory'>) {
       await postClearHistory();
       history.set([]);
     } catch (error) {
-      showAlert('', backendMessage(error, t.networkError ?? ''));
+      showAlert('', backendMessage(error, t.networkError));
     }
   };
 
   const askClear = () =>
-    showAlert(t.clearHistory ?? '', '', [
-      { text: t.cancel ?? '', style: 'cancel' },
-      { text: t.ok ?? '', style: 'destructive', onPress: () => void clearHistory() },
+    showAlert(t.clearHistory, '', [
+      { text: t.cancel, style: 'cancel' },
+      { text: t.ok, style: 'destructive', onPress: () => void clearHistory() },
     ]);
 
   const content = () => (
@@ -72,7 +66,7 @@ export function BrowseHistoryScreen(_props: ScreenProps<'BrowseHistory'>) {
         numColumns={2}
         keyExtractor={(_item, index) => keys[index]}
         renderItem={({ item }) => (
-          <BrowseHistoryCell item={item} t={t} width={cardWidth} onOpen={openProduct} />
+          <BrowseHistoryCell item={item} width={cardWidth} onOpen={openProduct} />
         )}
         columnWrapperStyle={styles.row}
         contentContainerStyle={styles.grid}

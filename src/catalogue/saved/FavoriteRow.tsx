@@ -1,16 +1,16 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
 
 import { ProductThumb } from '../../ui/commerce/ProductThumb';
 import { Tag } from '../../ui/commerce/Tag';
-import type { Translations } from '../../ui/i18n/zh';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../../ui/theme';
 import { FadeInView } from '../../ui/widgets/FadeInView';
 import type { ProductSummary } from '../catalogueRecords';
-import { favoriteText } from './favoritesPage';
 import { ListPriceLabel } from '../ListPriceLabel';
 import { favoriteListPrice } from '../tierRules';
+import { useText } from '../../ui/i18n/useText';
+import { Text } from '../../ui/widgets/Text';
 
 const FADE_STEP_MS = 60;
 const FADE_STEPS = 8;
@@ -19,12 +19,12 @@ const PICTURE = 80;
 type Props = {
   item: ProductSummary;
   index: number;
-  t: Partial<Translations>;
   onOpen: (item: ProductSummary) => void;
   onRemove: (item: ProductSummary) => void;
 };
 
-function FavoriteRowView({ item, index, t, onOpen, onRemove }: Props) {
+function FavoriteRowView({ item, index, onOpen, onRemove }: Props) {
+  const t = useText();
   return (
     <FadeInView delay={Math.min(index, FADE_STEPS) * FADE_STEP_MS}>
       <Pressable
@@ -42,10 +42,7 @@ function FavoriteRowView({ item, index, t, onOpen, onRemove }: Props) {
             {item.tag ? <Tag label={item.tag} variant="gold" /> : null}
             <Tag label={t.wholesaleTag} variant="primary" />
           </View>
-          <ListPriceLabel
-            price={favoriteListPrice(item)}
-            negotiableText={favoriteText(t, 'priceNegotiable')}
-          />
+          <ListPriceLabel price={favoriteListPrice(item)} negotiableText={t.priceNegotiable} />
         </View>
         <Pressable
           testID={`favorite-remove-${item.id}`}

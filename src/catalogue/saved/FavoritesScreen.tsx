@@ -17,12 +17,14 @@ import { backendMessage } from '../../core/backendMessage';
 import { setFavorite } from '../catalogueApi';
 import type { ProductSummary } from '../catalogueRecords';
 import { FavoriteRow } from './FavoriteRow';
-import { favoriteText, removeConfirmLabel } from './favoritesPage';
+import { removeConfirmLabel } from './favoritesPage';
 import { rowKeys } from '../rowKeys';
 import { useFavorites } from './useFavorites';
+import { useText } from '../../ui/i18n/useText';
 
 export function FavoritesScreen(_props: ScreenProps<'Favorites'>) {
-  const { t, lang } = useLang();
+  const { lang } = useLang();
+  const t = useText();
   const { show } = useToast();
   const shell = useShellNavigation();
   const favorites = useFavorites();
@@ -37,21 +39,21 @@ export function FavoritesScreen(_props: ScreenProps<'Favorites'>) {
   const removeFavorite = useCallback(
     async (item: ProductSummary) => {
       const confirmed = await confirmAction({
-        title: favoriteText(t, 'confirmRemoveFavorite'),
+        title: t.confirmRemoveFavorite,
         message: '',
         confirmText: removeConfirmLabel(lang, t),
-        cancelText: favoriteText(t, 'cancel'),
+        cancelText: t.cancel,
       });
       if (!confirmed) return;
       try {
         await setFavorite(item.id, false);
       } catch (error) {
-        show(backendMessage(error, favoriteText(t, 'loadFailed')), { type: 'error' });
+        show(backendMessage(error, t.loadFailed), { type: 'error' });
         return;
       }
       // Every entry of the product goes; the pages stay as they were.
       update((items) => items.filter((entry) => entry.id !== item.id));
-      show(favoriteText(t, 'unfavorited'), { type: 'success' });
+      show(t.unfavorited, { type: 'success' });
     },
     [update, lang, show, t],
   );
@@ -66,9 +68,9 @@ export function FavoritesScreen(_props: ScreenProps<'Favorites'>) {
       emptyView={
         <EmptyState
           icon="heart-outline"
-          title={favoriteText(t, 'noFavorites')}
-          subtitle={favoriteText(t, 'noFavoritesSub')}
-          actionLabel={favoriteText(t, 'goShop')}
+          title={t.noFavorites}
+          subtitle={t.noFavoritesSub}
+          actionLabel={t.goShop}
           onAction={() => shell.navigateTo('Home')}
         />
       }
@@ -78,13 +80,7 @@ export function FavoritesScreen(_props: ScreenProps<'Favorites'>) {
         data={favorites.items}
         keyExtractor={(_item, index) => keys[index]}
         renderItem={({ item, index }) => (
-          <FavoriteRow
-            item={item}
-            index={index}
-            t={t}
-            onOpen={openProduct}
-            onRemove={removeFavorite}
-          />
+          <FavoriteRow item={item} index={index} onOpen={openProduct} onRemove={removeFavorite} />
         )}
         contentContainerStyle={styles.list}
         refreshControl={
@@ -105,7 +101,7 @@ export function FavoritesScreen(_props: ScreenProps<'Favorites'>) {
 
   return (
     <Screen>
-      <HeaderBar title={favoriteText(t, 'favoritesTitle')} onBack={shell.goBack} />
+      <HeaderBar title={t.favoritesTitle} onBack={shell.goBack} />
       {content()}
     </Screen>
   );

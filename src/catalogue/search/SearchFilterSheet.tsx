@@ -1,11 +1,13 @@
-import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
 
 import { Button } from '../../ui/commerce/Button';
-import type { Translations } from '../../ui/i18n/zh';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../../ui/theme';
 import type { CategoryNode } from '../catalogueRecords';
 import type { SearchFilters } from './searchParams';
+import { useText } from '../../ui/i18n/useText';
+import { Text } from '../../ui/widgets/Text';
+import { TextInput } from '../../ui/widgets/TextInput';
 
 export type PendingFilters = Omit<SearchFilters, 'sort'>;
 
@@ -19,7 +21,6 @@ type Props = {
   visible: boolean;
   pending: PendingFilters;
   categories: readonly CategoryNode[];
-  t: Partial<Translations>;
   onChange: (pending: PendingFilters) => void;
   onApply: () => void;
   onClose: () => void;
@@ -43,11 +44,11 @@ export function SearchFilterSheet({
   visible,
   pending,
   categories,
-  t,
   onChange,
   onApply,
   onClose,
 }: Props) {
+  const t = useText();
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.dim}>
@@ -89,7 +90,7 @@ export function SearchFilterSheet({
             <Text style={styles.section}>{t.filterCategory}</Text>
             <View style={styles.chips}>
               <Chip
-                label={t.allSub ?? ''}
+                label={t.allSub}
                 active={pending.categoryId === null}
                 onPress={() => onChange({ ...pending, categoryId: null })}
               />

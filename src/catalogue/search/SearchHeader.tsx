@@ -1,15 +1,17 @@
 import type { Ref } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import type { TextInput as TextField } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
 
-import type { Translations } from '../../ui/i18n/zh';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../../ui/theme';
 import { useLangTheme } from '../../ui/useLangTheme';
+import { useText } from '../../ui/i18n/useText';
+import { Text } from '../../ui/widgets/Text';
+import { TextInput } from '../../ui/widgets/TextInput';
 
 type Props = {
   query: string;
-  t: Partial<Translations>;
-  inputRef: Ref<TextInput>;
+  inputRef: Ref<TextField>;
   onChangeQuery: (query: string) => void;
   onSubmit: () => void;
   onClear: () => void;
@@ -18,15 +20,8 @@ type Props = {
 
 const TOUCH_MARGIN = { top: 8, bottom: 8, left: 8, right: 8 };
 
-export function SearchHeader({
-  query,
-  t,
-  inputRef,
-  onChangeQuery,
-  onSubmit,
-  onClear,
-  onBack,
-}: Props) {
+export function SearchHeader({ query, inputRef, onChangeQuery, onSubmit, onClear, onBack }: Props) {
+  const t = useText();
   const { headerPaddingTop, isRTL } = useLangTheme();
   return (
     <View style={[styles.bar, { paddingTop: headerPaddingTop }]}>

@@ -1,21 +1,23 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
 
-import type { TranslationKey, Translations } from '../../ui/i18n/zh';
+import type { TranslationKey } from '../../ui/i18n/zh';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../../ui/theme';
 import { Card } from '../../ui/widgets/Card';
+import { useText } from '../../ui/i18n/useText';
+import { Text } from '../../ui/widgets/Text';
 
 const HOT_SEARCH_KEYS = Array.from({ length: 10 }, (_, i) => `hotSearch${i + 1}` as TranslationKey);
 const TOP_RANKS = 3;
 
 type Props = {
   history: readonly string[];
-  t: Partial<Translations>;
   onSearch: (term: string) => void;
   onClearHistory: () => void;
 };
 
-export function SearchIdleView({ history, t, onSearch, onClearHistory }: Props) {
+export function SearchIdleView({ history, onSearch, onClearHistory }: Props) {
+  const t = useText();
   return (
     <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
       {history.length > 0 ? (

@@ -1,23 +1,24 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
 
 import { ProductThumb } from '../../ui/commerce/ProductThumb';
-import type { Translations } from '../../ui/i18n/zh';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../../ui/theme';
 import type { ProductSummary } from '../catalogueRecords';
 import { ListPriceLabel } from '../ListPriceLabel';
 import { rowKeys } from '../rowKeys';
 import { listPrice } from '../tierRules';
+import { useText } from '../../ui/i18n/useText';
+import { Text } from '../../ui/widgets/Text';
 
 const SUGGESTION_WIDTH = 120;
 
 type Props = {
   suggestions: readonly ProductSummary[];
-  t: Partial<Translations>;
   onOpen: (item: ProductSummary) => void;
 };
 
-export function SearchNoResults({ suggestions, t, onOpen }: Props) {
+export function SearchNoResults({ suggestions, onOpen }: Props) {
+  const t = useText();
   const keys = rowKeys(suggestions);
   return (
     <View style={styles.body}>
@@ -47,7 +48,7 @@ export function SearchNoResults({ suggestions, t, onOpen }: Props) {
                   </Text>
                   <ListPriceLabel
                     price={listPrice(item.tiers)}
-                    negotiableText={t.priceNegotiable ?? ''}
+                    negotiableText={t.priceNegotiable}
                     size={FONT_SIZE.md}
                   />
                 </Pressable>

@@ -1,14 +1,15 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ProductThumb } from '../../ui/commerce/ProductThumb';
-import type { Translations } from '../../ui/i18n/zh';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, formatPrice, RADIUS, SPACING } from '../../ui/theme';
 import { FadeInView } from '../../ui/widgets/FadeInView';
 import type { ProductSummary } from '../catalogueRecords';
 import { ListPriceLabel } from '../ListPriceLabel';
 import { salesCount } from '../productFields';
 import { bulkLowPrice, listPrice } from '../tierRules';
+import { useText } from '../../ui/i18n/useText';
+import { Text } from '../../ui/widgets/Text';
 
 const FADE_STEP_MS = 60;
 const PICTURE = 100;
@@ -16,11 +17,11 @@ const PICTURE = 100;
 type Props = {
   item: ProductSummary;
   index: number;
-  t: Partial<Translations>;
   onOpen: (item: ProductSummary) => void;
 };
 
-function SearchResultRowView({ item, index, t, onOpen }: Props) {
+function SearchResultRowView({ item, index, onOpen }: Props) {
+  const t = useText();
   const bulk = bulkLowPrice(item.tiers);
   return (
     <FadeInView delay={index * FADE_STEP_MS}>
@@ -35,10 +36,10 @@ function SearchResultRowView({ item, index, t, onOpen }: Props) {
           <Text numberOfLines={2} style={styles.title}>
             {item.title}
           </Text>
-          <ListPriceLabel price={listPrice(item.tiers)} negotiableText={t.priceNegotiable ?? ''} />
-          <Text style={styles.sold}>{`${t.soldPrefix ?? ''}${salesCount(item)}`}</Text>
+          <ListPriceLabel price={listPrice(item.tiers)} negotiableText={t.priceNegotiable} />
+          <Text style={styles.sold}>{`${t.soldPrefix}${salesCount(item)}`}</Text>
           {bulk ? (
-            <Text style={styles.bulk}>{`${t.bulkLowAs ?? ''} ${formatPrice(bulk.amount)}`}</Text>
+            <Text style={styles.bulk}>{`${t.bulkLowAs} ${formatPrice(bulk.amount)}`}</Text>
           ) : null}
         </View>
       </Pressable>

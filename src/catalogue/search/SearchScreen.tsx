@@ -1,10 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, type TextInput } from 'react-native';
+import { FlatList, StyleSheet, type TextInput } from 'react-native';
 
 import { useShellNavigation } from '../../app/navigationRules';
 import type { ScreenProps } from '../../app/routes';
 import { showAlert } from '../../core/platform/alert';
-import { useLang } from '../../ui/i18n/LanguageProvider';
 import { COLORS, FONT_SIZE, SPACING } from '../../ui/theme';
 import { ListFooter } from '../../ui/widgets/ListFooter';
 import { ListSkeleton } from '../../ui/widgets/ListSkeleton';
@@ -22,13 +21,15 @@ import { SearchSortBar } from './SearchSortBar';
 import { useSearch } from './useSearch';
 import { useSearchChoices } from './useSearchChoices';
 import { useSearchHistory } from './useSearchHistory';
+import { useText } from '../../ui/i18n/useText';
+import { Text } from '../../ui/widgets/Text';
 
 // The box also asks for the focus as it appears; on a screen still sliding in that request can be
 // lost, so it is asked again once the screen has settled.
 const FOCUS_DELAY_MS = 300;
 
 export function SearchScreen(_props: ScreenProps<'Search'>) {
-  const { t } = useLang();
+  const t = useText();
   const shell = useShellNavigation();
   const history = useSearchHistory();
   const search = useSearch(history.save);
@@ -57,9 +58,9 @@ export function SearchScreen(_props: ScreenProps<'Search'>) {
   };
 
   const askClearHistory = () =>
-    showAlert(t.clearHistory ?? '', '', [
-      { text: t.cancel ?? '', style: 'cancel' },
-      { text: t.ok ?? '', style: 'destructive', onPress: history.clear },
+    showAlert(t.clearHistory, '', [
+      { text: t.cancel, style: 'cancel' },
+      { text: t.ok, style: 'destructive', onPress: history.clear },
     ]);
 
   // The term in the box is searched again; with the box emptied meanwhile, the search that failed.
@@ -88,7 +89,6 @@ export function SearchScreen(_props: ScreenProps<'Search'>) {
       return (
         <SearchIdleView
           history={history.history}
-          t={t}
           onSearch={searchTerm}
           onClearHistory={askClearHistory}
         />
@@ -104,27 +104,24 @@ export function SearchScreen(_props: ScreenProps<'Search'>) {
         <SearchSortBar
           sort={form.applied.sort}
           filtered={hasFilters(form.applied)}
-          t={t}
           onSort={search.chooseSort}
           onOpenFilter={openFilter}
         />
         <Text testID="search-count" style={styles.count}>
-          {results.total > 0
-            ? `${t.resultsFound ?? ''} ${results.total} ${t.resultsUnit ?? ''}`
-            : t.noResults}
+          {results.total > 0 ? `${t.resultsFound} ${results.total} ${t.resultsUnit}` : t.noResults}
         </Text>
         <FlatList
           testID="search-results"
           data={results.items}
           keyExtractor={(_item, index) => keys[index]}
           renderItem={({ item, index }) => (
-            <SearchResultRow item={item} index={index} t={t} onOpen={openProduct} />
+            <SearchResultRow item={item} index={index} onOpen={openProduct} />
           )}
           keyboardShouldPersistTaps="handled"
           onEndReached={results.loadMore}
           onEndReachedThreshold={0.3}
           ListEmptyComponent={
-            <SearchNoResults suggestions={choices.suggestions} t={t} onOpen={openProduct} />
+            <SearchNoResults suggestions={choices.suggestions} onOpen={openProduct} />
           }
           ListFooterComponent={<ListFooter list={results} label={t.loadMore} testID="search" />}
         />
@@ -136,7 +133,6 @@ export function SearchScreen(_props: ScreenProps<'Search'>) {
     <Screen>
       <SearchHeader
         query={form.query}
-        t={t}
         inputRef={inputRef}
         onChangeQuery={search.setQuery}
         onSubmit={() => searchTerm(form.query)}
@@ -148,7 +144,6 @@ export function SearchScreen(_props: ScreenProps<'Search'>) {
         visible={sheetOpen}
         pending={pending}
         categories={choices.categories}
-        t={t}
         onChange={setPending}
         onApply={applyFilter}
         onClose={() => setSheetOpen(false)}

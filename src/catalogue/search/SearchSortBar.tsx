@@ -1,19 +1,20 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
 
-import type { Translations } from '../../ui/i18n/zh';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../../ui/theme';
 import { SEARCH_SORTS, type SearchSortKey } from './searchParams';
+import { useText } from '../../ui/i18n/useText';
+import { Text } from '../../ui/widgets/Text';
 
 type Props = {
   sort: SearchSortKey;
   filtered: boolean;
-  t: Partial<Translations>;
   onSort: (sort: SearchSortKey) => void;
   onOpenFilter: () => void;
 };
 
-export function SearchSortBar({ sort, filtered, t, onSort, onOpenFilter }: Props) {
+export function SearchSortBar({ sort, filtered, onSort, onOpenFilter }: Props) {
+  const t = useText();
   const filterColor = filtered ? COLORS.primary : COLORS.text;
   return (
     <View style={styles.bar}>
