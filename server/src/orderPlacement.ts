@@ -145,7 +145,8 @@ export function orderPlacement(
       throw new AppError(409, 'couponUnusable');
     }
     const limit = Math.min(terms.points_balance * MINOR_PER_UNIT, goodsMinor);
-    if (discountMinor > limit) throw new AppError(400, 'pointsAboveLimit', { max: amountOf(limit) });
+    if (discountMinor > limit)
+      throw new AppError(400, 'pointsAboveLimit', { max: amountOf(limit) });
     const pointsSpent = Math.ceil(discountMinor / MINOR_PER_UNIT);
     if (!coupons.spend(couponId, userId, pointsSpent)) throw new AppError(409, 'couponUnusable');
     return { discountMinor, pointsSpent, couponId };

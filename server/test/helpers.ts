@@ -1,4 +1,5 @@
 import type { FastifyInstance, InjectOptions } from 'fastify';
+import { fork } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -54,6 +55,35 @@ export async function startSecondServer(
   const app = buildServer({ dbFile, staffToken: STAFF_TOKEN, ...options });
   await app.ready();
   return app;
+}
+
+export interface ServerProcess {
+  /** Sends every request at once and answers their statuses and bodies, in request order. */
+  fire(requests: InjectOptions[]): Promise<{ status: number; body: unknown }[]>;
+  close(): void;
+}
+
+/** A server in a process of its own on the file of a running one: its requests run truly at the
+ * same time as another process's, which requests on one event loop never do. */
+export function startServerProcess(dbFile: string): Promise<ServerProcess> {
+  const child = fork(join(__dirname, 'serverProcess.ts'), [dbFile], {
+    execArgv: ['--import', 'tsx'],
+    stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
+  });
+  return new Promise((resolve, reject) => {
+    child.once('error', reject);
+    child.once('exit', (code) => reject(new Error(`The server process ended with ${code}`)));
+    child.once('message', () =>
+      resolve({
+        fire: (requests) =>
+          new Promise((answered) => {
+            child.once('message', answered as (message: unknown) => void);
+            child.send({ requests });
+          }),
+        close: () => child.disconnect(),
+      }),
+    );
+  });
 }
 
 /** Runs a describe block's tests against one server, closed after the last test. */
@@ -135,7 +165,17 @@ export function fixProduct(
 /** Rows of a table, to show that a refused request wrote nothing. */
 export function rowCount(
   app: FastifyInstance,
-  table: 'cart_lines' | 'reviews' | 'favorites' | 'browsing_history' | 'users' | 'coupons',
+  table:
+    | 'cart_lines'
+    | 'reviews'
+    | 'favorites'
+    | 'browsing_history'
+    | 'users'
+    | 'coupons'
+    | 'addresses'
+    | 'orders'
+    | 'order_lines'
+    | 'order_events',
 ) {
   return app.repos.db.prepare(`SELECT COUNT(*) FROM ${table}`).pluck().get() as number;
 }

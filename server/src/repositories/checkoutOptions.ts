@@ -52,8 +52,7 @@ export function checkoutOptionsRepository(db: Db) {
     /** An offered zone; undefined for a code the shop does not deliver to now. */
     zone: (code: string): OrderZone | undefined => {
       const row = zone.get(code) as
-        | (Omit<OrderZone, 'names'> & Record<'name_zh' | 'name_en' | 'name_ar', string>)
-        | undefined;
+        (Omit<OrderZone, 'names'> & Record<'name_zh' | 'name_en' | 'name_ar', string>) | undefined;
       if (!row) return undefined;
       const { name_zh, name_en, name_ar, ...rest } = row;
       return { ...rest, names: [name_zh, name_en, name_ar] };
@@ -62,8 +61,7 @@ export function checkoutOptionsRepository(db: Db) {
     /** An offered method named in every language; undefined for one the shop does not take. */
     paymentMethod: (code: string) => {
       const row = paymentMethod.get(code) as
-        | { code: string; name_zh: string; name_en: string; name_ar: string }
-        | undefined;
+        { code: string; name_zh: string; name_en: string; name_ar: string } | undefined;
       return row && { code: row.code, names: [row.name_zh, row.name_en, row.name_ar] as const };
     },
   };

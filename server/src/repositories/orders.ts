@@ -113,8 +113,7 @@ export function ordersRepository(db: Db) {
     /** The customer's order placed under the app's key, if there is one. */
     byClientId: (userId: number, clientOrderId: string) =>
       byClientId.get(userId, clientOrderId) as PlacedOrderRow | undefined,
-    products: (ids: readonly number[]) =>
-      products.all(JSON.stringify(ids)) as OrderProductRow[],
+    products: (ids: readonly number[]) => products.all(JSON.stringify(ids)) as OrderProductRow[],
     /** The id the next order takes; only meaningful inside the immediate transaction that
      * inserts it. */
     nextId: () => nextId.get() as number,
