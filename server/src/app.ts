@@ -17,6 +17,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { systemClock, type Clock } from './clock';
 import { openDatabase } from './db/connection';
 import type { DemoOptions } from './db/seed/demoCatalogue';
+import { DEMO_CUSTOMER, seedDemoCustomer } from './db/seed/demoCustomer';
 import { seedDemoCatalogue } from './db/seed/seedDatabase';
 import { errorHandling, sendError } from './plugins/errorHandling';
 import { identity } from './plugins/identity';
@@ -27,6 +28,7 @@ import { imageRoutes } from './routes/images';
 import { mobileRoutes } from './routes/mobile';
 import { staffRoutes } from './routes/staff';
 import { serveWebApp } from './routes/webApp';
+import { hashPassword } from './passwords';
 import { newSecret } from './secrets';
 import { shopTimeFormatter } from './shopTime';
 
@@ -36,6 +38,9 @@ export interface ServerOptions {
   webRoot?: string;
   /** Size and seed of the demo catalogue that an empty database is filled with. */
   demo?: Partial<DemoOptions>;
+  /** Whether a newly seeded demo catalogue also gets the demo customer with its orders (it
+   * does unless told not to). */
+  demoCustomer?: boolean;
   /** Value of `x-staff-token` that opens /staff/; without one, a random token nobody knows. */
   staffToken?: string;
   /** Now, for rules that count time (sign-in throttling, payment codes, coupon expiry). */
@@ -75,8 +80,9 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   // Opened here rather than in a plugin, so that a database the server cannot use stops
   // buildServer itself.
   const db = openDatabase(options.dbFile);
+  let seeded: boolean;
   try {
-    seedDemoCatalogue(db, options.demo);
+    seeded = seedDemoCatalogue(db, options.demo);
   } catch (error) {
     db.close();
     throw error;
@@ -87,6 +93,14 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   app.register(validation);
   app.register(errorHandling);
   app.register(identity);
+  if (seeded && options.demoCustomer !== false) {
+    // After the plugins, so the demo orders are placed through the shop's own repositories; the
+    // password is hashed off the event loop like any other.
+    app.addHook('onReady', async () => {
+      const passwordHash = await hashPassword(DEMO_CUSTOMER.password);
+      seedDemoCustomer(app.repos, { clock: app.clock, shopTime, passwordHash });
+    });
+  }
 
   app.register(mobileRoutes, { prefix: '/mobile' });
   app.register(staffRoutes, { prefix: '/staff', staffToken: options.staffToken || newSecret() });

@@ -62,6 +62,17 @@ const zh = {
   orderBelowMinimum: '“{product}”最少起批{min}件',
   orderStockShort: '“{product}”库存不足，仅剩{stock}件',
   orderRepeatDiffers: '该订单已提交过，且内容不同；请返回重新下单',
+  // Orders after placing
+  orderNotFound: '订单不存在',
+  orderAlreadyCancelled: '该订单已取消',
+  orderCannotCancel: '商家已处理该订单，不能再取消',
+  orderAlreadyCompleted: '该订单已确认收货',
+  orderCannotConfirm: '订单尚未发货，暂不能确认收货',
+  orderMoveRefused: '订单不能从 {from} 改为 {to}',
+  orderEventReserved: '{code} 只能由订单状态变更记录，请改用状态变更',
+  eventConfirmed: '商家已确认订单，正在备货',
+  eventShipped: '商品已发货',
+  eventCompleted: '订单已完成',
 };
 
 export type MessageKey = keyof typeof zh;
@@ -128,6 +139,17 @@ const en: Messages = {
   orderBelowMinimum: 'The minimum order for {product} is {min}',
   orderStockShort: 'Not enough stock for {product}: {stock} left',
   orderRepeatDiffers: 'This order was already placed with different details; please start again',
+  // Orders after placing
+  orderNotFound: 'Order not found',
+  orderAlreadyCancelled: 'This order is already cancelled',
+  orderCannotCancel: 'The shop has already taken this order in hand; it can no longer be cancelled',
+  orderAlreadyCompleted: 'Receipt of this order is already confirmed',
+  orderCannotConfirm: 'This order is not on its way yet, so its receipt cannot be confirmed',
+  orderMoveRefused: 'An order that is {from} cannot move to {to}',
+  orderEventReserved: '{code} is written only by a status change; change the status instead',
+  eventConfirmed: 'The shop confirmed the order and is preparing it',
+  eventShipped: 'The order has been shipped',
+  eventCompleted: 'The order is completed',
 };
 
 const ar: Messages = {
@@ -191,6 +213,17 @@ const ar: Messages = {
   orderBelowMinimum: 'الحد الأدنى لطلب {product} هو {min}',
   orderStockShort: 'المخزون غير كافٍ من {product}: المتبقي {stock}',
   orderRepeatDiffers: 'تم تقديم هذا الطلب من قبل بتفاصيل مختلفة؛ يرجى البدء من جديد',
+  // Orders after placing
+  orderNotFound: 'الطلب غير موجود',
+  orderAlreadyCancelled: 'تم إلغاء هذا الطلب بالفعل',
+  orderCannotCancel: 'بدأ المتجر بتجهيز هذا الطلب، ولم يعد من الممكن إلغاؤه',
+  orderAlreadyCompleted: 'تم تأكيد استلام هذا الطلب بالفعل',
+  orderCannotConfirm: 'لم يتم شحن هذا الطلب بعد، لذا لا يمكن تأكيد استلامه',
+  orderMoveRefused: 'لا يمكن نقل طلب حالته {from} إلى {to}',
+  orderEventReserved: 'يُسجَّل {code} فقط عند تغيير حالة الطلب؛ غيّر الحالة بدلًا من ذلك',
+  eventConfirmed: 'أكّد المتجر الطلب ويقوم بتجهيزه',
+  eventShipped: 'تم شحن الطلب',
+  eventCompleted: 'اكتمل الطلب',
 };
 
 const TABLES = { zh, en, ar } as const;

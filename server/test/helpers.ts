@@ -32,6 +32,7 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
     staffToken: STAFF_TOKEN,
     logStream: { write: (line) => logs.push(line) },
     demo: { products: TEST_PRODUCTS },
+    demoCustomer: false,
     ...options,
   });
   await app.ready();
@@ -66,7 +67,7 @@ export interface ServerProcess {
 /** A server in a process of its own on the file of a running one: its requests run truly at the
  * same time as another process's, which requests on one event loop never do. */
 export function startServerProcess(dbFile: string): Promise<ServerProcess> {
-  const child = fork(join(__dirname, 'serverProcess.ts'), [dbFile], {
+  const child = fork(join(__dirname, 'serverProcess.ts'), [dbFile, STAFF_TOKEN], {
     execArgv: ['--import', 'tsx'],
     stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
   });

@@ -9,8 +9,8 @@ interface Fire {
   requests: InjectOptions[];
 }
 
-const [dbFile] = process.argv.slice(2);
-const app = buildServer({ dbFile });
+const [dbFile, staffToken] = process.argv.slice(2);
+const app = buildServer({ dbFile, staffToken });
 
 process.on('message', async ({ requests }: Fire) => {
   const answers = await Promise.all(requests.map((request) => app.inject(request)));

@@ -8,6 +8,7 @@ import { couponsRepository } from './coupons';
 import { favoritesRepository } from './favorites';
 import { historyRepository } from './history';
 import { ordersRepository } from './orders';
+import { orderTrackingRepository } from './orderTracking';
 import { paymentCodesRepository } from './paymentCodes';
 import { reviewsRepository } from './reviews';
 import { searchRepository } from './search';
@@ -38,6 +39,7 @@ export function createRepositories(db: Db) {
     checkoutOptions: checkoutOptionsRepository(db),
     addresses: addressesRepository(db),
     orders: ordersRepository(db),
+    orderTracking: orderTrackingRepository(db),
   };
 }
 

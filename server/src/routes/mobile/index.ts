@@ -10,6 +10,7 @@ import { favoriteRoutes } from './favorites';
 import { historyRoutes } from './history';
 import { opsRoutes } from './ops';
 import { orderRoutes } from './orders';
+import { orderTrackingRoutes } from './orderTracking';
 import { paymentMethodRoutes } from './paymentMethods';
 import { reviewRoutes } from './reviews';
 import { searchRoutes } from './search';
@@ -34,4 +35,5 @@ export const mobileRoutes: FastifyPluginAsync = async (mobile) => {
   await mobile.register(paymentMethodRoutes);
   await mobile.register(addressRoutes);
   await mobile.register(orderRoutes);
+  await mobile.register(orderTrackingRoutes);
 };
