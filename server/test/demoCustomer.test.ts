@@ -39,11 +39,11 @@ describe('the demo customer of a new shop', () => {
     const shipped = orders.find((order: { status: string }) => order.status === 'shipped');
     const { order } = await get(`/mobile/orders/${shipped.id}`);
     expect(order.timeline.map((entry: { op_code: string }) => entry.op_code)).toEqual([
-      'CREATED',
-      'CONFIRMED',
-      'SHIPPED',
-      'PICKED_UP',
       'IN_TRANSIT',
+      'PICKED_UP',
+      'SHIPPED',
+      'CONFIRMED',
+      'CREATED',
     ]);
     expect(order.timeline[2].tracking_no).not.toBe('');
 

@@ -174,7 +174,7 @@ describe('the customer’s orders', () => {
     },
   );
 
-  it('shows one order with every detail and its timeline oldest first', async () => {
+  it('shows one order with every detail and its timeline, the latest event first', async () => {
     const id = await placeOrder(server().app, buyer, { remark: ' ring twice ' });
     await staffMove(server().app, id, 'confirmed');
     await staffMove(server().app, id, 'shipped', { shipment_no: 'SP1', tracking_no: 'JX1' });
@@ -194,8 +194,6 @@ describe('the customer’s orders', () => {
       total_amount: 24,
     });
     expect(order.timeline).toEqual([
-      expect.objectContaining({ op_code: 'CREATED', remark: '' }),
-      expect.objectContaining({ op_code: 'CONFIRMED', remark: message('en', 'eventConfirmed') }),
       {
         op_code: 'SHIPPED',
         remark: message('en', 'eventShipped'),
@@ -204,12 +202,14 @@ describe('the customer’s orders', () => {
         tracking_no: 'JX1',
         created_at: expect.any(String),
       },
+      expect.objectContaining({ op_code: 'CONFIRMED', remark: message('en', 'eventConfirmed') }),
+      expect.objectContaining({ op_code: 'CREATED', remark: '' }),
     ]);
     const chinese = await server().app.inject({
       url: `/mobile/orders/${id}`,
       headers: { ...buyer.headers, 'x-lang': 'zh' },
     });
-    expect(chinese.json().order.timeline[2].remark).toBe(message('zh', 'eventShipped'));
+    expect(chinese.json().order.timeline[0].remark).toBe(message('zh', 'eventShipped'));
   });
 
   it('treats another customer’s order as one that does not exist', async () => {
@@ -284,7 +284,7 @@ describe('cancelling an order', () => {
       wallet: before.wallet,
     });
     expect((await detailOf(app, buyer, id)).status).toBe('cancelled');
-    expect(await timelineCodes(app, buyer, id)).toEqual(['CREATED', 'CANCELLED']);
+    expect(await timelineCodes(app, buyer, id)).toEqual(['CANCELLED', 'CREATED']);
   });
 
   it('makes a coupon the order spent to nothing usable again', async () => {
@@ -335,7 +335,7 @@ describe('confirming receipt', () => {
       const answer = await confirm(buyer, id);
       expect([answer.statusCode, answer.json()]).toEqual([200, { success: true }]);
       expect((await detailOf(app, buyer, id)).status).toBe('completed');
-      expect((await timelineCodes(app, buyer, id)).at(-1)).toBe('CUSTOMER_CONFIRM');
+      expect((await timelineCodes(app, buyer, id))[0]).toBe('CUSTOMER_CONFIRM');
     },
   );
 
@@ -409,15 +409,15 @@ describe('the staff moving an order along its life', () => {
       location: 'Amman hub',
     });
     await staffMove(app, id, 'delivery_failed', { remark: 'Nobody home' });
-    expect((await detailOf(app, buyer, id)).timeline.slice(1)).toEqual([
-      expect.objectContaining({ op_code: 'CONFIRMED' }),
+    expect((await detailOf(app, buyer, id)).timeline.slice(0, 3)).toEqual([
+      expect.objectContaining({ op_code: 'FAILED', remark: 'Nobody home' }),
       expect.objectContaining({
         op_code: 'SHIPPED',
         shipment_no: 'SP9',
         tracking_no: 'JX9',
         location: 'Amman hub',
       }),
-      expect.objectContaining({ op_code: 'FAILED', remark: 'Nobody home' }),
+      expect.objectContaining({ op_code: 'CONFIRMED' }),
     ]);
   });
 
@@ -427,7 +427,7 @@ describe('the staff moving an order along its life', () => {
     const event = (body: object) => postJson(app, `/staff/orders/${id}/events`, body, STAFF);
     const picked = await event({ op_code: 'picked_up', location: ' Amman ', tracking_no: 'JX2' });
     expect(picked.statusCode).toBe(200);
-    expect(picked.json().order.timeline.at(-1)).toEqual({
+    expect(picked.json().order.timeline[0]).toEqual({
       op_code: 'PICKED_UP',
       remark: '',
       location: 'Amman',

@@ -113,7 +113,7 @@ export function orderTrackingRepository(db: Db) {
   const events = db.prepare(
     `SELECT op_code AS opCode, remark, location, shipment_no AS shipmentNo,
             tracking_no AS trackingNo, created_at_shop AS createdAt
-       FROM order_events WHERE order_id = ? ORDER BY id`,
+       FROM order_events WHERE order_id = ? ORDER BY id DESC`,
   );
   const life = db.prepare(
     `SELECT id, user_id AS userId, status, user_coupon_id AS couponId,
@@ -160,7 +160,7 @@ export function orderTrackingRepository(db: Db) {
       orderIds.length === 0
         ? []
         : (lines.all({ ids: JSON.stringify(orderIds), lang }) as OrderLineRow[]),
-    /** The order's timeline, oldest event first. */
+    /** The order's timeline, the latest event first: where the order is now leads. */
     eventsOf: (orderId: number) => events.all(orderId) as OrderEventRow[],
     lifeOf: (id: number) => life.get(id) as OrderLife | undefined,
     /** False when the order no longer holds `from`. */

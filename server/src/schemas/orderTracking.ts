@@ -56,7 +56,7 @@ const DETAIL_MEMBERS = {
   /** What the points took off. */
   discount: Amount,
   shipping_fee: Amount,
-  /** Oldest event first. */
+  /** The latest event first, which the app marks as where the order is now. */
   timeline: Type.Array(TimelineEntry),
 };
 
