@@ -8,6 +8,8 @@ import { HomeScreen } from '../catalogue/home/HomeScreen';
 import { ImageViewerScreen } from '../catalogue/product/ImageViewerScreen';
 import { ProductDetailScreen } from '../catalogue/product/ProductDetailScreen';
 import { SearchScreen } from '../catalogue/search/SearchScreen';
+import { OrderDetailScreen } from '../orders/orderDetail/OrderDetailScreen';
+import { OrdersScreen } from '../orders/orderList/OrdersScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RoutesOf, ScreenName, ScreenProps } from './routes';
 
@@ -22,12 +24,12 @@ export const SCREENS = {
   CheckoutScreen: PlaceholderScreen,
   MessagesScreen: PlaceholderScreen,
   AddressScreen: PlaceholderScreen,
-  OrderDetailScreen: PlaceholderScreen,
+  OrderDetailScreen,
   ImageViewerScreen,
   CategoryScreen,
   CartScreen: PlaceholderScreen,
   ProfileScreen,
-  OrdersScreen: PlaceholderScreen,
+  OrdersScreen,
   CouponsScreen: PlaceholderScreen,
   RedeemScreen: PlaceholderScreen,
   FavoritesScreen,
