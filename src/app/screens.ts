@@ -8,6 +8,7 @@ import { HomeScreen } from '../catalogue/home/HomeScreen';
 import { ImageViewerScreen } from '../catalogue/product/ImageViewerScreen';
 import { ProductDetailScreen } from '../catalogue/product/ProductDetailScreen';
 import { SearchScreen } from '../catalogue/search/SearchScreen';
+import { CartScreen } from '../orders/cart/CartScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RoutesOf, ScreenName, ScreenProps } from './routes';
 
@@ -25,7 +26,7 @@ export const SCREENS = {
   OrderDetailScreen: PlaceholderScreen,
   ImageViewerScreen,
   CategoryScreen,
-  CartScreen: PlaceholderScreen,
+  CartScreen,
   ProfileScreen,
   OrdersScreen: PlaceholderScreen,
   CouponsScreen: PlaceholderScreen,
