@@ -223,6 +223,7 @@ export const ar: Translations = {
   a11yPlus: 'زيادة الكمية',
   a11yDeleteItem: 'حذف المنتج',
   a11ySelectItem: 'تحديد المنتج',
+  a11yClose: 'إغلاق',
   a11yFavorite: 'إضافة إلى المفضلة',
   a11yShareProduct: 'مشاركة المنتج',
   a11yOpenCart: 'فتح السلة',

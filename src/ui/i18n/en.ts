@@ -223,6 +223,7 @@ export const en: Translations = {
   a11yPlus: 'Increase quantity',
   a11yDeleteItem: 'Delete item',
   a11ySelectItem: 'Select item',
+  a11yClose: 'Close',
   a11yFavorite: 'Favorite',
   a11yShareProduct: 'Share product',
   a11yOpenCart: 'Open cart',

@@ -220,6 +220,7 @@ export const zh = {
   a11yPlus: '增加数量',
   a11yDeleteItem: '删除商品',
   a11ySelectItem: '选择商品',
+  a11yClose: '关闭',
   a11yFavorite: '收藏',
   a11yShareProduct: '分享商品',
   a11yOpenCart: '打开购物车',
