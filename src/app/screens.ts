@@ -8,6 +8,7 @@ import { HomeScreen } from '../catalogue/home/HomeScreen';
 import { ImageViewerScreen } from '../catalogue/product/ImageViewerScreen';
 import { ProductDetailScreen } from '../catalogue/product/ProductDetailScreen';
 import { SearchScreen } from '../catalogue/search/SearchScreen';
+import { AddressScreen } from '../orders/addresses/AddressScreen';
 import { CartScreen } from '../orders/cart/CartScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RoutesOf, ScreenName, ScreenProps } from './routes';
@@ -22,7 +23,7 @@ export const SCREENS = {
   SearchScreen,
   CheckoutScreen: PlaceholderScreen,
   MessagesScreen: PlaceholderScreen,
-  AddressScreen: PlaceholderScreen,
+  AddressScreen,
   OrderDetailScreen: PlaceholderScreen,
   ImageViewerScreen,
   CategoryScreen,

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
 
 import { useLang } from '../../ui/i18n/LanguageProvider';
+import { useText } from '../../ui/i18n/useText';
 import {
   COLORS,
   FONT_SIZE,
@@ -30,7 +31,8 @@ const LIST_HEIGHT = 380;
 
 /** A field showing the chosen zone, and the sheet to choose one; nothing at all without zones. */
 export function ZonePicker({ zones, value, onChange, label }: Props) {
-  const { t, isRTL } = useLang();
+  const t = useText();
+  const { isRTL } = useLang();
   const [open, setOpen] = useState(false);
   if (zones.length === 0) return null;
   const chosen = findZone(zones, value);

@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
 
 import { useLang } from '../i18n/LanguageProvider';
+import { useText } from '../i18n/useText';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../theme';
 import { Text } from './Text';
 
@@ -17,7 +18,8 @@ type Props = {
 
 /** A sheet that slides up from the bottom over a dimmed backdrop, with a title and a close icon. */
 export function BottomSheet({ visible, title, onClose, testID, children }: Props) {
-  const { t, isRTL } = useLang();
+  const t = useText();
+  const { isRTL } = useLang();
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       {/* A sheet is drawn outside the screen's tree, so it takes the direction itself. */}
