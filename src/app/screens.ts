@@ -10,6 +10,7 @@ import { ProductDetailScreen } from '../catalogue/product/ProductDetailScreen';
 import { SearchScreen } from '../catalogue/search/SearchScreen';
 import { AddressScreen } from '../orders/addresses/AddressScreen';
 import { CartScreen } from '../orders/cart/CartScreen';
+import { CheckoutScreen } from '../orders/checkout/CheckoutScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RoutesOf, ScreenName, ScreenProps } from './routes';
 
@@ -21,7 +22,7 @@ export const SCREENS = {
   HomeScreen,
   ProductDetailScreen,
   SearchScreen,
-  CheckoutScreen: PlaceholderScreen,
+  CheckoutScreen,
   MessagesScreen: PlaceholderScreen,
   AddressScreen,
   OrderDetailScreen: PlaceholderScreen,

@@ -3,6 +3,7 @@ import { Modal } from 'react-native';
 import { useState } from 'react';
 
 import { renderWithProviders } from '../../test/renderWithProviders';
+import { loadIconFont } from '../../ui/testing/iconFont';
 import { ZonePicker } from './ZonePicker';
 import type { DeliveryZone } from './zoneRecords';
 
@@ -41,6 +42,8 @@ const marked = () =>
   ZONES.filter(
     (zone) => screen.getByTestId(`zone-option-${zone.code}`).props.accessibilityState?.checked,
   ).map((zone) => zone.code);
+
+beforeAll(loadIconFont);
 
 describe('the zone picker', () => {
   it('shows nothing at all without zones', () => {
