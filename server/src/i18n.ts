@@ -37,6 +37,12 @@ const zh = {
   walletInsufficient: '钱包余额不足',
   amountInvalid: '金额必须大于0，且最多4位小数',
   customerNotFound: '没有使用该用户名的客户',
+  // Customer-service messages.
+  messageContentRequired: '请输入消息内容',
+  messageTooLong: '消息最多1000个字符',
+  shareInvalid: '分享的购物车商品无效',
+  messageRateLimited: '发送太频繁，请稍后再试',
+  conversationNotFound: '会话不存在',
 };
 
 export type MessageKey = keyof typeof zh;
@@ -78,6 +84,12 @@ const en: Messages = {
   walletInsufficient: 'The wallet balance is not enough for this amount',
   amountInvalid: 'The amount must be above 0, with at most 4 decimals',
   customerNotFound: 'No customer has this username',
+  // Customer-service messages.
+  messageContentRequired: 'Please enter a message',
+  messageTooLong: 'A message can be at most 1000 characters',
+  shareInvalid: 'The shared cart items are not valid',
+  messageRateLimited: 'You are sending messages too quickly. Please wait a moment.',
+  conversationNotFound: 'Conversation not found',
 };
 
 const ar: Messages = {
@@ -116,6 +128,12 @@ const ar: Messages = {
   walletInsufficient: 'رصيد المحفظة غير كافٍ لهذا المبلغ',
   amountInvalid: 'يجب أن يكون المبلغ أكبر من 0 وبأربعة منازل عشرية على الأكثر',
   customerNotFound: 'لا يوجد عميل بهذا الاسم',
+  // Customer-service messages.
+  messageContentRequired: 'يرجى كتابة رسالة',
+  messageTooLong: 'يجب ألا تزيد الرسالة عن 1000 حرف',
+  shareInvalid: 'عناصر السلة المشاركة غير صالحة',
+  messageRateLimited: 'أنت ترسل الرسائل بسرعة كبيرة. يرجى الانتظار قليلاً.',
+  conversationNotFound: 'المحادثة غير موجودة',
 };
 
 const TABLES = { zh, en, ar } as const;

@@ -46,6 +46,7 @@ describe('account deletion', () => {
     await postJson(app, '/mobile/cart/add', { product_id: 4, qty: 3, tier_min_qty: 1 }, headers);
     await postJson(app, '/mobile/reviews/5', { rating: 4, content: 'Good value' }, headers);
     await postJson(app, '/mobile/wallet/pos-auth-code', undefined, headers);
+    await postJson(app, '/mobile/messages/send', { content: 'Is my order on its way?' }, headers);
     await postJson(
       app,
       '/staff/wallet/credit',
@@ -70,7 +71,14 @@ describe('account deletion', () => {
       reviews: 1,
       coupons: 1,
       payment_codes: 1,
+      conversations: 1,
     });
+    const messagesOf = () =>
+      app.repos.db
+        .prepare(`SELECT COUNT(*) FROM messages WHERE content = 'Is my order on its way?'`)
+        .pluck()
+        .get();
+    expect(messagesOf()).toBe(2);
 
     const response = await remove(token, { password: 'secret-pass', confirm: true });
     expect(response.statusCode).toBe(200);
@@ -78,6 +86,7 @@ describe('account deletion', () => {
 
     expect(Object.values(rowsOf(app, user.id)).every((count) => count === 0)).toBe(true);
     expect(rowsOf(app, bystander.user.id)).toEqual(bystanderRows);
+    expect(messagesOf()).toBe(1);
     const review = app.repos.db
       .prepare('SELECT user_id, user_name FROM reviews WHERE product_id = 5 AND user_name = ?')
       .get(user.username);

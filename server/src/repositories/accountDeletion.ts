@@ -9,6 +9,7 @@ const ERASE_STATEMENTS = [
   'DELETE FROM cart_lines WHERE user_id = ?',
   'DELETE FROM coupons WHERE user_id = ?',
   'DELETE FROM payment_codes WHERE user_id = ?',
+  'DELETE FROM conversations WHERE user_id = ?',
   'UPDATE reviews SET user_id = NULL WHERE user_id = ?',
 ];
 
@@ -18,7 +19,7 @@ export function accountDeletionRepository(db: Db) {
   const removeUser = db.prepare('DELETE FROM users WHERE id = ?');
   return {
     /** Removes the customer with everything that is theirs: profile, wallet (a column of the
-     * customer row), sessions, lists, cart, coupons and points, payment codes. Orders are the one
+     * customer row), sessions, lists, cart, coupons and points, payment codes, the conversation with the shop. Orders are the one
      * exception: when the shop keeps them, this is where the customer's orders are kept but
      * anonymised (detached from the account, recipient and address blanked) before the customer
      * row goes. Runs inside the caller's transaction; false when there was no such customer. */

@@ -5,6 +5,7 @@ import { catalogueRepository } from './catalogue';
 import { couponsRepository } from './coupons';
 import { favoritesRepository } from './favorites';
 import { historyRepository } from './history';
+import { messagesRepository } from './messages';
 import { paymentCodesRepository } from './paymentCodes';
 import { reviewsRepository } from './reviews';
 import { searchRepository } from './search';
@@ -32,6 +33,7 @@ export function createRepositories(db: Db) {
     favorites: favoritesRepository(db),
     history: historyRepository(db),
     cart: cartRepository(db),
+    messages: messagesRepository(db),
   };
 }
 

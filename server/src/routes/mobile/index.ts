@@ -7,6 +7,7 @@ import { catalogueRoutes } from './catalogue';
 import { couponRoutes } from './coupons';
 import { favoriteRoutes } from './favorites';
 import { historyRoutes } from './history';
+import { messageRoutes } from './messages';
 import { opsRoutes } from './ops';
 import { reviewRoutes } from './reviews';
 import { searchRoutes } from './search';
@@ -26,4 +27,5 @@ export const mobileRoutes: FastifyPluginAsync = async (mobile) => {
   await mobile.register(historyRoutes);
   await mobile.register(cartRoutes);
   await mobile.register(couponRoutes);
+  await mobile.register(messageRoutes);
 };

@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 
 import { staffGuard } from '../../plugins/identity';
+import { staffMessageRoutes } from './messages';
 import { staffOpsRoutes } from './ops';
 import { staffWalletRoutes } from './wallet';
 
@@ -13,4 +14,5 @@ export const staffRoutes: FastifyPluginAsync<{ staffToken: string }> = async (
   staff.addHook('onRequest', staffGuard(staffToken));
   await staff.register(staffOpsRoutes);
   await staff.register(staffWalletRoutes);
+  await staff.register(staffMessageRoutes);
 };
