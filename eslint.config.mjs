@@ -11,7 +11,7 @@ const noSecretLogging = {
 };
 
 export default tseslint.config(
-  { ignores: ['node_modules/', 'dist/', 'data/', '.expo/', 'test-results/', 'playwright-report/', 'coverage/', 'babel.config.js', 'jest.config.js'] },
+  { ignores: ['node_modules/', 'dist/', '.tmp/', 'data/', '.expo/', 'test-results/', 'playwright-report/', 'coverage/', 'babel.config.js', 'jest.config.js'] },
   ...tseslint.configs.recommended,
   {
     plugins: { 'react-hooks': reactHooks },
