@@ -8,6 +8,7 @@ import { HomeScreen } from '../catalogue/home/HomeScreen';
 import { ImageViewerScreen } from '../catalogue/product/ImageViewerScreen';
 import { ProductDetailScreen } from '../catalogue/product/ProductDetailScreen';
 import { SearchScreen } from '../catalogue/search/SearchScreen';
+import { MessagesScreen } from '../messaging/MessagesScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RoutesOf, ScreenName, ScreenProps } from './routes';
 
@@ -20,7 +21,7 @@ export const SCREENS = {
   ProductDetailScreen,
   SearchScreen,
   CheckoutScreen: PlaceholderScreen,
-  MessagesScreen: PlaceholderScreen,
+  MessagesScreen,
   AddressScreen: PlaceholderScreen,
   OrderDetailScreen: PlaceholderScreen,
   ImageViewerScreen,

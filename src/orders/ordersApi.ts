@@ -1,5 +1,5 @@
 import { ApiClient } from '../core/apiClient';
-import type { CartAddRequest } from './cartRecords';
+import type { CartAddRequest, CartAnswer, CartLine } from './cartRecords';
 
 // The cart and order calls: every path under /mobile/cart, /mobile/orders, /mobile/addresses,
 // /mobile/shipping and the payment methods, and the reading of their answers. Calls fail by
@@ -13,4 +13,10 @@ export async function postCartAdd(line: CartAddRequest): Promise<void> {
 export async function fetchCartCount(): Promise<number> {
   const body = await ApiClient.get<{ count?: unknown } | null>('/mobile/cart/count');
   return typeof body?.count === 'number' ? body.count : Number(body?.count) || 0;
+}
+
+/** The lines of the visitor's server cart, in cart order; an answer without them is an empty cart. */
+export async function fetchCartLines(): Promise<CartLine[]> {
+  const body = await ApiClient.get<CartAnswer | null>('/mobile/cart');
+  return Array.isArray(body?.cartItems) ? body.cartItems : [];
 }
