@@ -35,9 +35,11 @@ export function CartShareBlock({ share, own, testID }: Props) {
                 {item.tier_label}
               </Text>
             ) : null}
-            <Text style={[styles.small, muted]}>
-              {formatPrice(item.price)} x{item.qty}
-            </Text>
+            {/* Apart, so that a currency written right to left does not swap them around. */}
+            <View style={styles.priceLine}>
+              <Text style={[styles.small, muted]}>{formatPrice(item.price)}</Text>
+              <Text style={[styles.small, muted]}>x{item.qty}</Text>
+            </View>
           </View>
         </View>
       ))}
@@ -60,6 +62,7 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
   thumb: { width: THUMB, height: THUMB, borderRadius: RADIUS.sm },
   texts: { flex: 1 },
+  priceLine: { flexDirection: 'row', gap: SPACING.sm },
   title: { fontSize: FONT_SIZE.sm, fontWeight: FONT_WEIGHT.semibold },
   small: { fontSize: FONT_SIZE.xs + 1 },
   muted: { color: COLORS.textLight },

@@ -51,9 +51,10 @@ function ShareLine({
           {line.title}
         </Text>
         {line.tier_label ? <Text style={styles.small}>{line.tier_label}</Text> : null}
-        <Text style={styles.small}>
-          {formatPrice(line.price)} x{line.qty}
-        </Text>
+        <View style={styles.priceLine}>
+          <Text style={styles.small}>{formatPrice(line.price)}</Text>
+          <Text style={styles.small}>x{line.qty}</Text>
+        </View>
       </View>
       <Text style={styles.lineTotal}>{formatPrice(line.price * line.qty)}</Text>
     </Pressable>
@@ -183,6 +184,7 @@ const styles = StyleSheet.create({
   checkOn: { borderColor: COLORS.primary, backgroundColor: COLORS.primary },
   thumb: { width: THUMB, height: THUMB },
   texts: { flex: 1 },
+  priceLine: { flexDirection: 'row', gap: SPACING.sm },
   title: { fontSize: FONT_SIZE.md, fontWeight: FONT_WEIGHT.semibold },
   small: { fontSize: FONT_SIZE.sm, color: COLORS.textLight },
   lineTotal: { fontSize: FONT_SIZE.md, fontWeight: FONT_WEIGHT.bold, color: COLORS.primary },

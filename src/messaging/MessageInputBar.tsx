@@ -2,6 +2,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
 
 import { CartCountBadge } from '../ui/commerce/CartCountBadge';
+import { useLang } from '../ui/i18n/LanguageProvider';
 import { useText } from '../ui/i18n/useText';
 import { COLORS, FONT_SIZE, LINE_HEIGHT, RADIUS, SPACING } from '../ui/theme';
 import { TextInput } from '../ui/widgets/TextInput';
@@ -29,6 +30,7 @@ export function MessageInputBar({
   onOpenCart,
 }: Props) {
   const t = useText();
+  const { isRTL } = useLang();
   const disabled = text.trim() === '' || sending;
   return (
     <View style={styles.bar}>
@@ -64,7 +66,13 @@ export function MessageInputBar({
         {sending ? (
           <ActivityIndicator testID="message-sending" size="small" color={COLORS.white} />
         ) : (
-          <Ionicons name="send" size={20} color={COLORS.white} />
+          // The arrow points the way the text runs.
+          <Ionicons
+            name="send"
+            size={20}
+            color={COLORS.white}
+            style={isRTL ? styles.mirrored : undefined}
+          />
         )}
       </Pressable>
     </View>
@@ -91,6 +99,7 @@ const styles = StyleSheet.create({
   },
   send: { backgroundColor: COLORS.primary },
   inactive: { opacity: 0.5 },
+  mirrored: { transform: [{ scaleX: -1 }] },
   input: {
     flex: 1,
     minHeight: 44,
