@@ -40,9 +40,14 @@ export const messaging: Migration = {
       delivered_at TEXT,
       read_at TEXT
     );
-    -- By conversation in id order (opening it), and by side in id order (the poll's cursor, the
-    -- send limit and both unread counts, which read one side of one conversation).
+    -- By conversation in id order (opening it), and by side in id order (the poll's cursor and
+    -- the send limit, which read one side of one conversation).
     CREATE INDEX messages_in_conversation ON messages (conversation_id);
     CREATE INDEX messages_by_direction ON messages (conversation_id, direction);
+    -- Only what is still unseen, so counting it costs what is unseen, not the whole conversation.
+    CREATE INDEX messages_undelivered ON messages (conversation_id, direction)
+      WHERE delivered_at IS NULL;
+    CREATE INDEX messages_unread_by_staff ON messages (conversation_id, direction)
+      WHERE read_at IS NULL;
   `,
 };
