@@ -37,6 +37,22 @@ const zh = {
   walletInsufficient: '钱包余额不足',
   amountInvalid: '金额必须大于0，且最多4位小数',
   customerNotFound: '没有使用该用户名的客户',
+  // Redeem codes: the customer's refusals, then the staff's calls that issue and void codes.
+  redeemEmpty: '请输入兑换码',
+  redeemNotFound: '兑换码不存在，请检查后重试',
+  redeemUsed: '该兑换码已被使用',
+  redeemVoid: '该兑换码已作废',
+  redeemExpired: '该兑换码已过期',
+  redeemBound: '该兑换码已绑定其他账号',
+  redeemFailed: '兑换失败，请联系客服',
+  redeemThrottled: '输入错误的兑换码次数过多，已暂停兑换15分钟，请稍后再试',
+  codePointsInvalid: '积分码和优惠券码需要大于0的整数积分',
+  codeNameRequired: '优惠券码需要填写优惠券名称',
+  codeMinSpendInvalid: '最低消费不能小于0，且最多4位小数',
+  codeTermsMismatch: '该类型的兑换码不接受这一项：金额仅用于余额码，名称和最低消费仅用于优惠券码',
+  codeExpiryInvalid: '过期时间须为将来的 UTC 时间，格式为 YYYY-MM-DD HH:MM:SS',
+  redeemCodeNotFound: '没有这个兑换码',
+  redeemCodeAlreadyUsed: '该兑换码已被使用，无法作废',
 };
 
 export type MessageKey = keyof typeof zh;
@@ -78,6 +94,24 @@ const en: Messages = {
   walletInsufficient: 'The wallet balance is not enough for this amount',
   amountInvalid: 'The amount must be above 0, with at most 4 decimals',
   customerNotFound: 'No customer has this username',
+  // Redeem codes: the customer's refusals, then the staff's calls that issue and void codes.
+  redeemEmpty: 'Please enter a redeem code',
+  redeemNotFound: 'Code not found, please check and try again',
+  redeemUsed: 'This code has already been used',
+  redeemVoid: 'This code has been voided',
+  redeemExpired: 'This code has expired',
+  redeemBound: 'This code belongs to another account',
+  redeemFailed: 'Redemption failed, please contact support',
+  redeemThrottled:
+    'Too many wrong codes. Redeeming is paused for 15 minutes; please try again later.',
+  codePointsInvalid: 'Points and coupon codes need a whole number of points above 0',
+  codeNameRequired: 'A coupon code needs the name of its coupon',
+  codeMinSpendInvalid: 'The minimum spend must be 0 or more, with at most 4 decimals',
+  codeTermsMismatch:
+    'This code type does not take that member: an amount is for balance codes only, a name and a minimum spend for coupon codes only',
+  codeExpiryInvalid: 'The expiry must be a future UTC time written YYYY-MM-DD HH:MM:SS',
+  redeemCodeNotFound: 'No such redeem code',
+  redeemCodeAlreadyUsed: 'This code has been used and can no longer be voided',
 };
 
 const ar: Messages = {
@@ -116,6 +150,24 @@ const ar: Messages = {
   walletInsufficient: 'رصيد المحفظة غير كافٍ لهذا المبلغ',
   amountInvalid: 'يجب أن يكون المبلغ أكبر من 0 وبأربعة منازل عشرية على الأكثر',
   customerNotFound: 'لا يوجد عميل بهذا الاسم',
+  // Redeem codes: the customer's refusals, then the staff's calls that issue and void codes.
+  redeemEmpty: 'يرجى إدخال رمز الاسترداد',
+  redeemNotFound: 'الرمز غير موجود، يرجى التحقق والمحاولة مرة أخرى',
+  redeemUsed: 'تم استخدام هذا الرمز من قبل',
+  redeemVoid: 'تم إلغاء هذا الرمز',
+  redeemExpired: 'انتهت صلاحية هذا الرمز',
+  redeemBound: 'هذا الرمز مرتبط بحساب آخر',
+  redeemFailed: 'فشل الاسترداد، يرجى التواصل مع الدعم',
+  redeemThrottled: 'رموز خاطئة كثيرة. تم إيقاف الاسترداد لمدة 15 دقيقة، يرجى المحاولة لاحقًا.',
+  codePointsInvalid: 'تحتاج رموز النقاط والقسائم إلى عدد صحيح من النقاط أكبر من 0',
+  codeNameRequired: 'يحتاج رمز القسيمة إلى اسم القسيمة',
+  codeMinSpendInvalid: 'يجب أن يكون الحد الأدنى للإنفاق 0 أو أكثر وبأربعة منازل عشرية على الأكثر',
+  codeTermsMismatch:
+    'نوع الرمز هذا لا يقبل هذا الحقل: المبلغ لرموز الرصيد فقط، والاسم والحد الأدنى للإنفاق لرموز القسائم فقط',
+  codeExpiryInvalid:
+    'يجب أن يكون تاريخ الانتهاء وقتًا مستقبليًا بتوقيت UTC بالصيغة YYYY-MM-DD HH:MM:SS',
+  redeemCodeNotFound: 'لا يوجد رمز استرداد كهذا',
+  redeemCodeAlreadyUsed: 'تم استخدام هذا الرمز ولا يمكن إلغاؤه',
 };
 
 const TABLES = { zh, en, ar } as const;

@@ -9,6 +9,7 @@ import { coupons } from './007_coupons';
 import { signInFailures } from './008_sign_in_failures';
 import { paymentCodes } from './009_payment_codes';
 import { entryPrice } from './010_entry_price';
+import { redeemCodes } from './040_redeem_codes';
 
 /** Every schema change, in rising version order. A new change is a new file
  * (`NNN_what_it_does.ts`, exporting one `Migration`) listed here by its version; an applied one is
@@ -30,4 +31,5 @@ export const MIGRATIONS: readonly Migration[] = [
   signInFailures,
   paymentCodes,
   entryPrice,
+  redeemCodes,
 ];

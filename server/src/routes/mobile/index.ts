@@ -8,6 +8,7 @@ import { couponRoutes } from './coupons';
 import { favoriteRoutes } from './favorites';
 import { historyRoutes } from './history';
 import { opsRoutes } from './ops';
+import { redeemRoutes } from './redeem';
 import { reviewRoutes } from './reviews';
 import { searchRoutes } from './search';
 import { walletRoutes } from './wallet';
@@ -26,4 +27,5 @@ export const mobileRoutes: FastifyPluginAsync = async (mobile) => {
   await mobile.register(historyRoutes);
   await mobile.register(cartRoutes);
   await mobile.register(couponRoutes);
+  await mobile.register(redeemRoutes);
 };
