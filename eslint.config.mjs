@@ -10,35 +10,109 @@ const noSecretLogging = {
   message: 'Do not log tokens, passwords or codes.',
 };
 
+// Platform services are reached only through their wrappers in src/core/platform.
+const PLATFORM_MODULES = [
+  {
+    name: '@react-native-async-storage/async-storage',
+    message: 'Use src/core/platform/keyValueStore.',
+  },
+  { name: 'expo-secure-store', message: 'Use src/core/platform/secureStore.' },
+  { name: 'expo-localization', message: 'Use src/core/platform/deviceLocale.' },
+  { name: 'expo-constants', message: 'Use src/core/platform/appInfo.' },
+  { name: 'expo-application', message: 'Use src/core/platform/appInfo.' },
+];
+
+// Backend paths and the reading of answers live in each feature's endpoint module.
+const BACKEND_CLIENT = {
+  group: ['**/core/apiClient'],
+  message: "Call the feature's endpoint module (catalogueApi.ts, ordersApi.ts, ...) instead.",
+};
+
+// Feature code draws text through the themed widgets of src/ui/widgets (Text.tsx, TextInput.tsx).
+const RAW_TEXT = {
+  name: 'react-native',
+  importNames: ['Text', 'TextInput'],
+  message: 'Use Text or TextInput from src/ui/widgets.',
+  allowTypeImports: true,
+};
+
+// The core layer serves the UI and knows nothing of it; the UI registers what it needs (answerHooks).
+const UI_LAYER = { group: ['**/ui', '**/ui/**'], message: 'src/core imports nothing from src/ui.' };
+
 export default tseslint.config(
-  { ignores: ['node_modules/', 'dist/', 'data/', '.expo/', 'test-results/', 'playwright-report/', 'coverage/', 'babel.config.js', 'jest.config.js'] },
+  {
+    ignores: [
+      'node_modules/',
+      'dist/',
+      '.tmp/',
+      'data/',
+      '.expo/',
+      'test-results/',
+      'playwright-report/',
+      'coverage/',
+      'babel.config.js',
+      'jest.config.js',
+    ],
+  },
   ...tseslint.configs.recommended,
   {
     plugins: { 'react-hooks': reactHooks },
     rules: {
       ...reactHooks.configs.recommended.rules,
       'no-restricted-syntax': ['error', noSecretLogging],
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
       '@typescript-eslint/no-require-imports': 'off',
     },
   },
+  // Who may import what. Each block names every restriction for its files, since a later block
+  // replaces an earlier one's list for the files both match.
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/core/platform/**', 'src/test/**'],
     rules: {
-      'no-restricted-imports': [
+      'no-restricted-imports': 'off',
+      '@typescript-eslint/no-restricted-imports': [
         'error',
-        {
-          paths: [
-            { name: '@react-native-async-storage/async-storage', message: 'Use src/core/platform/keyValueStore.' },
-            { name: 'expo-secure-store', message: 'Use src/core/platform/secureStore.' },
-            { name: 'expo-localization', message: 'Use src/core/platform/deviceLocale.' },
-            { name: 'expo-constants', message: 'Use src/core/platform/appInfo.' },
-            { name: 'expo-application', message: 'Use src/core/platform/appInfo.' },
-          ],
-        },
+        { paths: [...PLATFORM_MODULES, RAW_TEXT], patterns: [BACKEND_CLIENT] },
       ],
     },
+  },
+  {
+    files: ['src/**/*Api.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { paths: [...PLATFORM_MODULES, RAW_TEXT] },
+      ],
+    },
+  },
+  {
+    files: ['src/ui/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { paths: PLATFORM_MODULES, patterns: [BACKEND_CLIENT] },
+      ],
+    },
+  },
+  {
+    files: ['src/core/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { paths: PLATFORM_MODULES, patterns: [UI_LAYER] },
+      ],
+    },
+  },
+  {
+    files: ['src/core/platform/**'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [UI_LAYER] }] },
+  },
+  {
+    files: ['src/test/**', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: { '@typescript-eslint/no-restricted-imports': 'off' },
   },
   prettier,
 );

@@ -9,7 +9,7 @@ import {
   type TestInfo,
 } from '@playwright/test';
 
-import { removeConfirmLabel } from '../src/catalogue/favoritesPage';
+import { removeConfirmLabel } from '../src/catalogue/saved/favoritesPage';
 import { formatPrice } from '../src/ui/currency';
 import { translations } from '../src/ui/i18n/languages';
 

@@ -1,9 +1,13 @@
-// Starts the whole system: the web build (rebuilt when stale) served by the shop server.
-import { spawn } from 'node:child_process';
+// Starts the whole system: the web build and the compiled server (each rebuilt when stale), then
+// the shop server itself in this process.
+import { resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
 
+import { buildServer, SERVER_ENTRY } from './build-server.mjs';
 import { buildWeb } from './build-web.mjs';
 
-buildWeb();
-const server = spawn('npx', ['tsx', 'server/src/main.ts'], { stdio: 'inherit', env: process.env });
-for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
-server.on('exit', (code) => process.exit(code ?? 0));
+await buildWeb();
+await buildServer();
+// Stack traces of the compiled server point at the TypeScript sources.
+process.setSourceMapsEnabled(true);
+await import(pathToFileURL(resolve(SERVER_ENTRY)).href);

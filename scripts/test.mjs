@@ -1,4 +1,4 @@
-// Runs every test: type check, lint, the Jest suites, the Android bundle compile and the browser
+// Runs every test: type check, lint (with the import-circle check), the Jest suites, the Android bundle compile and the browser
 // journeys. Stops at the first failing step and closes with the count of tests run.
 import { execSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
@@ -8,7 +8,7 @@ mkdirSync(REPORTS, { recursive: true });
 
 const steps = [
   ['Type check', 'npm run typecheck --silent'],
-  ['Lint', 'npx eslint .'],
+  ['Lint', 'npm run lint --silent'],
   ['Jest suites', `npx jest --ci --json --outputFile=${REPORTS}/jest.json`],
   ['Android bundle', 'node scripts/android-bundle.mjs'],
   ['Browser journeys', 'node scripts/e2e.mjs'],

@@ -1,20 +1,35 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 
 import { message } from '../src/i18n';
 import { useServer } from './helpers';
 
 const INDEX = '<!doctype html><title>TAVRIN</title>';
+const BUNDLE = '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
+const BUNDLE_TEXT = `console.log(${JSON.stringify('app '.repeat(400))})`;
+const FONT = 'assets/fonts/Ionicons.b4eb097d35f44ed943676fd56f6bdc51.ttf';
 
-// A web build beside a file that must stay out of reach: the build's own parent folder.
+// A web build beside a file that must stay out of reach: the build's own parent folder. Like a
+// real build, the bundle carries a brotli and a gzip copy; the small page carries neither.
 const outside = mkdtempSync(join(tmpdir(), 'tavrin-web-'));
 const webRoot = join(outside, 'web');
-mkdirSync(join(webRoot, '_expo'), { recursive: true });
-writeFileSync(join(webRoot, 'index.html'), INDEX);
-writeFileSync(join(webRoot, '_expo', 'app.js'), 'console.log("app")');
+function writeBuildFile(path: string, content: string | Buffer) {
+  mkdirSync(dirname(join(webRoot, path)), { recursive: true });
+  writeFileSync(join(webRoot, path), content);
+}
+writeBuildFile('index.html', INDEX);
+writeBuildFile('metadata.json', '{"version":0}');
+writeBuildFile('_expo/app.js', 'console.log("app")');
+writeBuildFile(BUNDLE, BUNDLE_TEXT);
+writeBuildFile(`${BUNDLE}.br`, brotliCompressSync(BUNDLE_TEXT));
+writeBuildFile(`${BUNDLE}.gz`, gzipSync(BUNDLE_TEXT));
+writeBuildFile(FONT, Buffer.from([0, 1, 0, 0]));
 writeFileSync(join(outside, 'secret.txt'), 'not for the web');
 afterAll(() => rmSync(outside, { recursive: true, force: true }));
+
+const YEAR_IMMUTABLE = 'public, max-age=31536000, immutable';
 
 describe('serving the web build', () => {
   const server = useServer({ webRoot });
@@ -57,9 +72,90 @@ describe('serving the web build', () => {
     },
   );
 
+  it.each([
+    ['brotli when accepted, as browsers ask', 'gzip, deflate, br, zstd', 'br'],
+    ['gzip when brotli is not accepted', 'gzip, deflate', 'gzip'],
+    ['gzip when brotli is refused', 'br;q=0, gzip', 'gzip'],
+    ['the plain file without Accept-Encoding', undefined, undefined],
+    ['the plain file for identity only', 'identity', undefined],
+  ])('sends the bundle as %s', async (_reason, acceptEncoding, encoding) => {
+    const response = await get(
+      `/${BUNDLE}`,
+      acceptEncoding ? { 'accept-encoding': acceptEncoding } : {},
+    );
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['content-encoding']).toBe(encoding);
+    expect(response.headers['content-type']).toMatch(/^application\/javascript/);
+    expect(response.headers.vary).toMatch(/accept-encoding/i);
+    const decode =
+      { br: brotliDecompressSync, gzip: gunzipSync }[encoding ?? ''] ?? ((b: Buffer) => b);
+    expect(decode(response.rawPayload).toString()).toBe(BUNDLE_TEXT);
+  });
+
+  it('sends a file without a compressed copy as it is, whatever the browser accepts', async () => {
+    const response = await get('/', { 'accept-encoding': 'br, gzip' });
+    expect(response.headers['content-encoding']).toBeUndefined();
+    expect(response.body).toBe(INDEX);
+  });
+
+  it.each([
+    ['the bundle', `/${BUNDLE}`, YEAR_IMMUTABLE],
+    ['a hashed font', `/${FONT}`, YEAR_IMMUTABLE],
+    ['the entry page', '/', 'no-cache'],
+    ['the entry page by name', '/index.html', 'no-cache'],
+    ['a deep link', '/product/12', 'no-cache'],
+    ['a file whose name carries no hash', '/metadata.json', 'no-cache'],
+    ['a file under _expo without a hash in its name', '/_expo/app.js', 'no-cache'],
+  ])('caches %s (%s) with %s', async (_reason, url, cacheControl) => {
+    const response = await get(url, { 'accept-encoding': 'br' });
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['cache-control']).toBe(cacheControl);
+  });
+
+  it.each([
+    ['the entry page', '/'],
+    ['a deep link', '/orders/7'],
+    ['the brotli bundle', `/${BUNDLE}`],
+  ])('answers %s again with a bodiless 304 while it is unchanged', async (_reason, url) => {
+    const first = await get(url, { 'accept-encoding': 'br' });
+    expect(first.headers.etag).toBeTruthy();
+    const again = await get(url, {
+      'accept-encoding': 'br',
+      'if-none-match': String(first.headers.etag),
+    });
+    expect(again.statusCode).toBe(304);
+    expect(again.body).toBe('');
+  });
+
   it('answers a POST to a page path with the JSON 404, not the app', async () => {
     const response = await server().app.inject({ method: 'POST', url: '/product/12' });
     expect(response.statusCode).toBe(404);
     expect(response.json()).toEqual({ error: message('zh', 'notFound') });
+  });
+});
+
+// The page shown before the script runs is the build's template: the shop's name and a spinner,
+// drawn only in the theme's colours.
+describe('the entry page template', () => {
+  const repo = join(__dirname, '..', '..');
+  const template = readFileSync(join(repo, 'public', 'index.html'), 'utf8');
+  const theme = readFileSync(join(repo, 'src', 'ui', 'theme.ts'), 'utf8');
+  const colorsBlock = theme.slice(theme.indexOf('export const COLORS'));
+  const themeColours = new Set(
+    [...colorsBlock.slice(0, colorsBlock.indexOf('};')).matchAll(/'(#[0-9a-f]{3,8})'/gi)].map(
+      ([, hex]) => hex.toLowerCase(),
+    ),
+  );
+
+  it('shows the shop name and a spinner inside the root the app replaces', () => {
+    const root = template.slice(template.indexOf('<div id="root">'));
+    expect(root).toMatch(/class="boot-name">TAVRIN</);
+    expect(root).toContain('class="boot-spinner"');
+  });
+
+  it('uses only colours of the theme', () => {
+    const used = [...template.matchAll(/#[0-9a-f]{3,8}\b/gi)].map(([hex]) => hex.toLowerCase());
+    expect(used.length).toBeGreaterThan(0);
+    expect(used.filter((hex) => !themeColours.has(hex))).toEqual([]);
   });
 });

@@ -1,10 +1,11 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { useLang } from '../ui/i18n/LanguageProvider';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../ui/theme';
 import { Card } from '../ui/widgets/Card';
 import { FormField } from './FormField';
 import type { AuthForm } from './useAuthForm';
+import { useText } from '../ui/i18n/useText';
+import { Text } from '../ui/widgets/Text';
 
 function ModeTab({
   label,
@@ -32,7 +33,7 @@ function ModeTab({
 
 /** Sign-in and registration in one card; the mode decides the fields and the button. */
 export function AuthFormCard({ form }: { form: AuthForm }) {
-  const { t } = useLang();
+  const t = useText();
   const { fields, setField, registerMode, setRegisterMode, busy } = form;
   return (
     <Card shadow="md" style={styles.card}>

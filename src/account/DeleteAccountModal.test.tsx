@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { getToken } from '../core/tokenStore';
-import type { FakeBackend, FakeReply } from '../test/fakeBackend';
+import { heldReply, type FakeBackend, type FakeReply } from '../test/fakeBackend';
 import { fakeKeyValueStore } from '../test/fakes';
 import { settle } from '../test/settle';
 import { zh } from '../ui/i18n/zh';
-import { heldReply, renderSignedIn, TOKEN } from './renderProfileShell';
+import { renderSignedIn, TOKEN } from '../test/session';
 
-jest.mock('../app/screens', () => require('./profileOnlyScreens').profileOnlyScreens());
+jest.mock('../app/screens', () => require('../test/screens').onlyScreens('ProfileScreen'));
 
 const submit = () => screen.getByTestId('delete-submit');
 

@@ -1,15 +1,16 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
 
-import { useLang } from '../ui/i18n/LanguageProvider';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../ui/theme';
 import { CentredSheet } from './CentredSheet';
 import { FormField } from './FormField';
 import type { DeleteAccountSheet } from './useDeleteAccount';
+import { useText } from '../ui/i18n/useText';
+import { Text } from '../ui/widgets/Text';
 
 /** States what deletion removes and takes an acknowledgement and the password. */
 export function DeleteAccountModal({ sheet }: { sheet: DeleteAccountSheet }) {
-  const { t } = useLang();
+  const t = useText();
   const { visible, acknowledged, password, error, busy } = sheet;
   const ready = acknowledged && password !== '' && !busy;
   return (

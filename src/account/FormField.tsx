@@ -1,9 +1,10 @@
-import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { StyleSheet, View, type TextInputProps } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
 
 import { useLang } from '../ui/i18n/LanguageProvider';
 import type { IconName } from '../ui/iconName';
 import { COLORS, FONT_SIZE, RADIUS, SPACING } from '../ui/theme';
+import { TextInput } from '../ui/widgets/TextInput';
 
 type Props = TextInputProps & { icon: IconName };
 

@@ -1,10 +1,11 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { LANGUAGES } from '../ui/i18n/languages';
 import { useLangTheme } from '../ui/useLangTheme';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../ui/theme';
 import { AuthFormCard } from './AuthFormCard';
 import type { AuthForm } from './useAuthForm';
+import { Text } from '../ui/widgets/Text';
 
 /** The guest's page: the brand, the language chips and the sign-in form. */
 export function GuestView({ form }: { form: AuthForm }) {

@@ -4,9 +4,9 @@ import { fakeLayoutDirection } from '../test/fakes';
 import { ar } from '../ui/i18n/ar';
 import { en } from '../ui/i18n/en';
 import { zh } from '../ui/i18n/zh';
-import { renderProfileShell, renderSignedIn } from './renderProfileShell';
+import { renderProfileShell, renderSignedIn } from '../test/session';
 
-jest.mock('../app/screens', () => require('./profileOnlyScreens').profileOnlyScreens());
+jest.mock('../app/screens', () => require('../test/screens').onlyScreens('ProfileScreen'));
 
 async function openSheet() {
   await renderSignedIn();

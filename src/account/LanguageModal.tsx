@@ -1,11 +1,13 @@
 import { useEffect, useRef } from 'react';
-import { Animated, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
 
 import { LANGUAGES } from '../ui/i18n/languages';
 import { useLang } from '../ui/i18n/LanguageProvider';
 import { glide } from '../ui/motion';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, hexAlpha, RADIUS, SPACING } from '../ui/theme';
+import { useText } from '../ui/i18n/useText';
+import { Text } from '../ui/widgets/Text';
 
 const HIDDEN_OFFSET = 300;
 const BACKDROP_FADE_MS = 200;
@@ -23,7 +25,8 @@ type Props = {
 
 /** The bottom sheet listing the languages; the panel springs up each time it shows. */
 export function LanguageModal({ visible, current, onSelect, onClose }: Props) {
-  const { t, isRTL } = useLang();
+  const { isRTL } = useLang();
+  const t = useText();
   const offset = useRef(new Animated.Value(HIDDEN_OFFSET)).current;
   const dim = useRef(new Animated.Value(0)).current;
 

@@ -1,18 +1,19 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
 
-import { useLang } from '../ui/i18n/LanguageProvider';
 import type { IconName } from '../ui/iconName';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, formatPrice, RADIUS, SHADOWS, SPACING } from '../ui/theme';
 import type { UserRecord } from './accountRecords';
 import { avatarLetter, displayName } from './memberDisplay';
+import { useText } from '../ui/i18n/useText';
+import { Text } from '../ui/widgets/Text';
 
 type Props = { user: UserRecord | null; points: number; wallet: number };
 
 type Badge = { id: string; icon: IconName; text: string };
 
 export function MemberCard({ user, points, wallet }: Props) {
-  const { t } = useLang();
+  const t = useText();
   const badges: Badge[] = [];
   if (points > 0) badges.push({ id: 'points', icon: 'star', text: `${t.myPoints}: ${points}` });
   if (wallet > 0) {

@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
 
 import { useShellNavigation } from '../app/navigationRules';
@@ -10,6 +10,7 @@ import type { AccountState } from './useAccountSession';
 import { MemberCard } from './MemberCard';
 import { MenuRow } from './MenuRow';
 import { OrdersGroup } from './OrdersGroup';
+import { Text } from '../ui/widgets/Text';
 
 type Props = {
   account: AccountState;

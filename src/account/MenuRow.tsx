@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
 
 import { useLang } from '../ui/i18n/LanguageProvider';
 import type { IconName } from '../ui/iconName';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, hexAlpha, RADIUS, SPACING } from '../ui/theme';
+import { Text } from '../ui/widgets/Text';
 
 type Props = {
   icon: IconName;

@@ -1,14 +1,16 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
 
+import type { OrderFilter } from '../orders/orderRecords';
 import type { TranslationKey } from '../ui/i18n/zh';
-import { useLang } from '../ui/i18n/LanguageProvider';
 import type { IconName } from '../ui/iconName';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, hexAlpha, RADIUS, SPACING } from '../ui/theme';
 import { Card } from '../ui/widgets/Card';
+import { useText } from '../ui/i18n/useText';
+import { Text } from '../ui/widgets/Text';
 
 /** `status` is the filter the orders list opens with; none opens every order. */
-type Shortcut = { id: string; labelKey: TranslationKey; icon: IconName; status?: string };
+type Shortcut = { id: string; labelKey: TranslationKey; icon: IconName; status?: OrderFilter };
 
 const SHORTCUTS: readonly Shortcut[] = [
   { id: 'pending', labelKey: 'pendingShipment', icon: 'time-outline', status: 'pending' },
@@ -22,10 +24,10 @@ const SHORTCUTS: readonly Shortcut[] = [
   { id: 'all', labelKey: 'allOrders', icon: 'receipt-outline' },
 ];
 
-type Props = { openOrders: (status?: string) => void };
+type Props = { openOrders: (status?: OrderFilter) => void };
 
 export function OrdersGroup({ openOrders }: Props) {
-  const { t } = useLang();
+  const t = useText();
   return (
     <Card style={styles.group}>
       <View style={styles.header}>

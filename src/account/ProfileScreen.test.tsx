@@ -2,23 +2,21 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiClient } from '../core/apiClient';
 import { getToken, setToken } from '../core/tokenStore';
-import { installFakeBackend, type FakeBackend, type FakeReply } from '../test/fakeBackend';
+import {
+  heldReply,
+  installFakeBackend,
+  type FakeBackend,
+  type FakeReply,
+} from '../test/fakeBackend';
 import { fakeAlert, fakeKeyValueStore } from '../test/fakes';
 import { formatPrice } from '../ui/currency';
 import { zh } from '../ui/i18n/zh';
 import type { AccountSummary } from './accountRecords';
-import { AppContent } from '../app/AppContent';
-import { renderWithProviders } from '../test/renderWithProviders';
 import { settle } from '../test/settle';
-import {
-  heldReply,
-  renderProfileShell,
-  renderSignedIn,
-  SUMMARY,
-  TOKEN,
-} from './renderProfileShell';
+import { renderProfileShell, renderSignedIn, SUMMARY, TOKEN } from '../test/session';
+import { drawShell, probeParams } from '../test/shell';
 
-jest.mock('../app/screens', () => require('./profileOnlyScreens').profileOnlyScreens());
+jest.mock('../app/screens', () => require('../test/screens').onlyScreens('ProfileScreen'));
 
 const NEW_TOKEN = 'token-new';
 
@@ -47,7 +45,7 @@ describe('start-up check', () => {
     const summary = heldReply({ body: SUMMARY });
     const backend = installFakeBackend().on('GET', '/mobile/auth/me', summary.answer);
     await setToken(TOKEN);
-    renderWithProviders(<AppContent />);
+    drawShell();
     fireEvent.press(await screen.findByTestId('tab-Profile'));
     expect(await screen.findByTestId('profile-checking')).toBeTruthy();
     expect(backend.requestsTo('GET', '/mobile/auth/me')[0].headers['x-user-token']).toBe(TOKEN);
@@ -281,10 +279,8 @@ describe('moving on from the member page', () => {
   ])('%s opens %s with %j', async (control, route, params) => {
     await renderSignedIn();
     fireEvent.press(screen.getByTestId(control));
-    const opened = await screen.findByTestId(`placeholder-${route}`);
-    expect(JSON.parse(opened.findByProps({ testID: 'placeholder-params' }).props.children)).toEqual(
-      params,
-    );
+    await screen.findByTestId(`probe-${route}`);
+    expect(probeParams(route)).toEqual(params);
   });
 });
 

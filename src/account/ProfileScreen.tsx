@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ProfileStackScreenProps } from '../app/routeTypes';
+import type { ScreenProps } from '../app/routes';
 import { useLang } from '../ui/i18n/LanguageProvider';
 import { ListSkeleton } from '../ui/widgets/ListSkeleton';
 import { Screen } from '../ui/widgets/Screen';
@@ -15,12 +15,14 @@ import { useAuthForm } from './useAuthForm';
 import { useDeleteAccount } from './useDeleteAccount';
 import { useWalletCode } from './useWalletCode';
 import { WalletAuthModal } from './WalletAuthModal';
+import { useText } from '../ui/i18n/useText';
 
-type Props = ProfileStackScreenProps<'ProfileMain'>;
+type Props = ScreenProps<'ProfileMain'>;
 
 /** The Profile tab's root: the sign-in form for a guest, the account page for a customer. */
 export function ProfileScreen(_props: Props) {
-  const { t, lang, setLang, isRTL } = useLang();
+  const { lang, setLang, isRTL } = useLang();
+  const t = useText();
   // The sheets belong to the signed-in page: a lost session takes them away with it.
   const account = useAccountSession(() => {
     deletion.closeDeleteModal();

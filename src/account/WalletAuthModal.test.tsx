@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { FakeBackend, FakeReply } from '../test/fakeBackend';
+import { heldReply, type FakeBackend, type FakeReply } from '../test/fakeBackend';
 import { settle } from '../test/settle';
 import { zh } from '../ui/i18n/zh';
 import { COLORS } from '../ui/theme';
-import { heldReply, renderSignedIn, TOKEN } from './renderProfileShell';
+import { renderSignedIn, TOKEN } from '../test/session';
 
-jest.mock('../app/screens', () => require('./profileOnlyScreens').profileOnlyScreens());
+jest.mock('../app/screens', () => require('../test/screens').onlyScreens('ProfileScreen'));
 
 const CODE_PATH = '/mobile/wallet/pos-auth-code';
 

@@ -1,15 +1,16 @@
-import { ActivityIndicator, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { Button } from '../ui/commerce/Button';
-import { useLang } from '../ui/i18n/LanguageProvider';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, hexAlpha, RADIUS, SPACING } from '../ui/theme';
 import { CentredSheet } from './CentredSheet';
 import { validUntil } from './posAuthCode';
 import type { WalletCodeSheet } from './useWalletCode';
+import { useText } from '../ui/i18n/useText';
+import { Text } from '../ui/widgets/Text';
 
 /** Shows the code for the till; a new one comes only when the customer asks for it. */
 export function WalletAuthModal({ sheet }: { sheet: WalletCodeSheet }) {
-  const { t } = useLang();
+  const t = useText();
   const { visible, loading, code } = sheet;
   const until = validUntil(code?.expiresAt);
   return (

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { ApiError } from '../core/apiClient';
+import { isUnauthorized } from '../core/apiError';
 import { onAuthLost } from '../core/authLost';
 import { clearToken, getToken, setToken } from '../core/tokenStore';
 import { balanceOf, type AuthResult, type UserRecord } from './accountRecords';
@@ -67,7 +67,7 @@ export function useAccountSession(onLost: () => void): AccountSession {
         }));
       } catch (error) {
         // Only a refused token is forgotten; an unreachable server leaves it for the next start.
-        if (error instanceof ApiError && error.status === 401) {
+        if (isUnauthorized(error)) {
           await clearToken().catch(() => undefined);
         }
       }

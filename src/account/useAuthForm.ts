@@ -1,11 +1,11 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { backendMessage } from '../core/backendMessage';
-import { useLang } from '../ui/i18n/LanguageProvider';
 import { useToast } from '../ui/toast/ToastProvider';
 import type { AuthResult } from './accountRecords';
 import { postLogin, postRegister } from './accountApi';
 import { registrationProblem, signInProblem, type AuthFields } from './signInChecks';
+import { useText } from '../ui/i18n/useText';
 
 const EMPTY: AuthFields = { username: '', password: '', phone: '', company: '' };
 
@@ -24,7 +24,7 @@ export type AuthForm = {
 
 /** The guest's sign-in and registration form; `enter` takes over a successful answer. */
 export function useAuthForm(enter: (result: AuthResult) => Promise<void>): AuthForm {
-  const { t } = useLang();
+  const t = useText();
   const { show } = useToast();
   const [fields, setFields] = useState<AuthFields>(EMPTY);
   const [registerMode, setRegisterMode] = useState(false);

@@ -1,10 +1,10 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { backendMessage } from '../core/backendMessage';
-import { useLang } from '../ui/i18n/LanguageProvider';
 import { useToast } from '../ui/toast/ToastProvider';
 import { postDeleteAccount } from './accountApi';
 import { forgetSession } from './forgetSession';
+import { useText } from '../ui/i18n/useText';
 
 export type DeleteAccountSheet = {
   visible: boolean;
@@ -22,7 +22,7 @@ export type DeleteAccountSheet = {
 
 /** The account-deletion sheet; `onDeleted` returns the profile to the guest view. */
 export function useDeleteAccount(onDeleted: () => void): DeleteAccountSheet {
-  const { t } = useLang();
+  const t = useText();
   const { show } = useToast();
   const [visible, setVisible] = useState(false);
   const [acknowledged, setAcknowledged] = useState(false);
@@ -52,11 +52,11 @@ export function useDeleteAccount(onDeleted: () => void): DeleteAccountSheet {
   const handleDeleteAccount = useCallback(async () => {
     if (sending.current) return;
     if (!acknowledged) {
-      setError(t.deleteAccountNeedAck ?? '');
+      setError(t.deleteAccountNeedAck);
       return;
     }
     if (password === '') {
-      setError(t.deleteAccountNeedPwd ?? '');
+      setError(t.deleteAccountNeedPwd);
       return;
     }
     sending.current = true;
@@ -69,7 +69,7 @@ export function useDeleteAccount(onDeleted: () => void): DeleteAccountSheet {
       onDeleted();
       show(t.deleteAccountDone, { type: 'success' });
     } catch (failure) {
-      setError(backendMessage(failure, t.deleteAccountFailed ?? ''));
+      setError(backendMessage(failure, t.deleteAccountFailed));
     } finally {
       sending.current = false;
       setBusy(false);

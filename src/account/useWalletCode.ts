@@ -1,10 +1,10 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { backendMessage } from '../core/backendMessage';
-import { useLang } from '../ui/i18n/LanguageProvider';
 import { useToast } from '../ui/toast/ToastProvider';
 import { postPosAuthCode } from './accountApi';
 import { heldCodeOf, type HeldCode } from './posAuthCode';
+import { useText } from '../ui/i18n/useText';
 
 export type WalletCodeSheet = {
   visible: boolean;
@@ -17,7 +17,7 @@ export type WalletCodeSheet = {
 
 /** The in-store payment-code sheet. Nothing about the code outlives the sheet. */
 export function useWalletCode(): WalletCodeSheet {
-  const { t } = useLang();
+  const t = useText();
   const { show } = useToast();
   const [visible, setVisible] = useState(false);
   const [loading, setLoading] = useState(false);
@@ -36,9 +36,9 @@ export function useWalletCode(): WalletCodeSheet {
     try {
       const held = heldCodeOf(await postPosAuthCode());
       if (held && mine === latest.current) setCode(held);
-      if (!held) failure = t.walletAuthFailed ?? '';
+      if (!held) failure = t.walletAuthFailed;
     } catch (error) {
-      failure = backendMessage(error, t.walletAuthFailed ?? '');
+      failure = backendMessage(error, t.walletAuthFailed);
     }
     if (mine !== latest.current) return;
     setLoading(false);

@@ -1,8 +1,10 @@
 import { useEffect } from 'react';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { onAnswer } from '../core/answerHooks';
 import { AlertHost } from '../core/platform/alert';
 import { flushPendingCrashes, heartbeat, installCrashHandler } from '../core/telemetry';
+import { adoptAnnouncedCurrency } from '../ui/currencyAdoption';
 import { WidgetGallery } from '../ui/gallery/WidgetGallery';
 import { LanguageProvider } from '../ui/i18n/LanguageProvider';
 import { ToastProvider } from '../ui/toast/ToastProvider';
@@ -30,6 +32,9 @@ export default function App() {
     </SafeAreaProvider>
   );
 }
+
+// Any backend answer may announce the shop's currency; the client hands each one over.
+onAnswer(adoptAnnouncedCurrency);
 
 // Last step of loading the app: whatever handler the platform installed is wrapped from here on.
 installCrashHandler();

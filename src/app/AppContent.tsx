@@ -9,13 +9,13 @@ import { Ionicons } from '@expo/vector-icons';
 import { StatusBar } from 'expo-status-bar';
 
 import { onAuthLost } from '../core/authLost';
-import { useLang } from '../ui/i18n/LanguageProvider';
 import { COLORS } from '../ui/theme';
 import { useToast } from '../ui/toast/ToastProvider';
 import { navigationRef } from './navigationRef';
 import { TABS } from './routeTable';
-import type { TabName, TabParamList } from './routeTypes';
+import type { TabName, TabParamList } from './routes';
 import { CartStack, CategoryStack, HomeStack, MessageStack, ProfileStack } from './stacks';
+import { useText } from '../ui/i18n/useText';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -56,7 +56,7 @@ const TAB_BAR_STYLE = {
 const TAB_BAR_HIDDEN = { display: 'none' } as const;
 
 export function AppContent() {
-  const { t } = useLang();
+  const t = useText();
   const { show } = useToast();
   const sessionExpired = t.sessionExpired;
 

@@ -1,24 +1,22 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 
 import { COLORS } from '../ui/theme';
-import { useShellNavigation } from './navigationRules';
-import { STACK_ROUTES, TABS } from './routeTable';
-import type { RouteName } from './routeTypes';
+import { followShellRules } from './navigationRules';
+import { ALL_ROUTES, TABS } from './routeTable';
+import type { ShellTarget } from './routes';
+import { Text } from '../ui/widgets/Text';
 
-const ALL_ROUTES = [
-  ...new Set(Object.values(STACK_ROUTES).flatMap((routes) => routes.map((r) => r.name))),
-];
+type Props = { route: { name: string; params?: object } };
 
 /**
  * Stands in for a screen that is not built yet: shows which route opened it and with what, and
  * offers every route and tab so that the shell's navigation can be walked by hand.
  */
-export function PlaceholderScreen({ route }: NativeStackScreenProps<ParamListBase>) {
-  const shell = useShellNavigation();
-  const open = (name: RouteName | (typeof TABS)[number]['name']) =>
-    shell.navigateTo(name, { from: route.name });
+export function PlaceholderScreen({ route }: Props) {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  // Any route may be walked to from here, so the parameters are only a note of where from.
+  const open = (name: ShellTarget) => followShellRules(navigation, name, { from: route.name });
   return (
     <ScrollView contentContainerStyle={styles.body} testID={`placeholder-${route.name}`}>
       <Text style={styles.name}>{route.name}</Text>

@@ -1,69 +1,29 @@
 import { act } from '@testing-library/react-native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 
-import { renderWithProviders } from '../test/renderWithProviders';
-import { AppContent } from './AppContent';
-import { navigateTo } from './navigationRules';
+import { shownNavigation } from '../test/screens';
+import { renderShell } from '../test/shell';
+import { followShellRules } from './navigationRules';
 import { navigationRef } from './navigationRef';
 import { TABS } from './routeTable';
 
 type Probe = { navigation: NavigationProp<ParamListBase>; key: string };
 
-// Every screen becomes a probe that hands its navigation to the test, keyed by its route key.
-jest.mock('./screens', () => {
-  const { Text } = jest.requireActual('react-native');
-  const shown: Record<string, unknown> = {};
-  function ProbeScreen({
-    navigation,
-    route,
-  }: {
-    navigation: unknown;
-    route: { key: string; name: string; params?: object };
-  }) {
-    shown[route.key] = navigation;
-    return <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
-  }
-  const names = [
-    'HomeScreen',
-    'ProductDetailScreen',
-    'SearchScreen',
-    'CheckoutScreen',
-    'MessagesScreen',
-    'AddressScreen',
-    'OrderDetailScreen',
-    'ImageViewerScreen',
-    'CategoryScreen',
-    'CartScreen',
-    'ProfileScreen',
-    'OrdersScreen',
-    'CouponsScreen',
-    'RedeemScreen',
-    'FavoritesScreen',
-    'BrowseHistoryScreen',
-  ];
-  return { SCREENS: Object.fromEntries(names.map((n) => [n, ProbeScreen])), shown };
-});
-
-const shown: Record<string, NavigationProp<ParamListBase>> = jest.requireMock('./screens').shown;
-
-async function renderShell() {
-  const view = renderWithProviders(<AppContent />);
-  await view.findByText('HomeMain {}');
-  return view;
-}
+// Every screen is a probe that hands its navigation to the test, keyed by its route key.
+jest.mock('./screens', () => require('../test/screens').onlyScreens());
 
 /** The screen shown for a route ("Tab/Route", the topmost entry of that name) in a tab's stack. */
 function probe(at: string): Probe {
   const [tab, name] = at.split('/');
   const stack = navigationRef.getRootState()!.routes.find((r) => r.name === tab)?.state;
   const key = stack?.routes.filter((r) => r.name === name).pop()?.key;
-  const navigation = key ? shown[key] : undefined;
+  const navigation = key ? shownNavigation.get(key) : undefined;
   if (!key || !navigation) throw new Error(`no screen shown at ${at}`);
   return { navigation, key };
 }
 
 function go(at: string, name: string, params?: object) {
-  act(() => navigateTo(probe(at).navigation, name, params));
+  act(() => followShellRules(probe(at).navigation, name, params));
 }
 
 /** The selected tab and, for each tab whose stack exists, its routes with their parameters. */

@@ -2,7 +2,14 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { useMemo } from 'react';
 
 import { firstRouteOf, homeTabOf, isTabName } from './routeTable';
-import type { RouteName, TabName } from './routeTypes';
+import type {
+  ParamsArgs,
+  RouteName,
+  RouteParams,
+  ShellTarget,
+  TabName,
+  TargetParams,
+} from './routes';
 
 type AnyNavigation = NavigationProp<ParamListBase>;
 type TabRequest = { screen?: string; params?: object };
@@ -44,11 +51,11 @@ function openTab(tabs: AnyNavigation, tab: TabName, request: object | undefined)
 }
 
 /**
- * The shell's way of moving between screens: a route of the current stack opens there (returning
- * to an existing entry), a tab name selects that tab, and any other route opens in the tab that
- * declares it.
+ * The shell's rules, untyped: a route of the current stack opens there (returning to an existing
+ * entry), a tab name selects that tab, and any other route opens in the tab that declares it.
+ * Screens go through `useShellNavigation`, whose calls are checked against the route table.
  */
-export function navigateTo(navigation: AnyNavigation, name: string, params?: object): void {
+export function followShellRules(navigation: AnyNavigation, name: string, params?: object): void {
   const stack = navigation.getState();
   if (stack?.routeNames.includes(name)) {
     navigation.navigate(name, params, { merge: true, pop: true });
@@ -65,21 +72,28 @@ export function navigateTo(navigation: AnyNavigation, name: string, params?: obj
 }
 
 export type ShellNavigation = {
-  /** Opens a route or a tab under the shell's rules. */
-  navigateTo: (name: RouteName | TabName, params?: object) => void;
+  /**
+   * Opens a route or a tab under the shell's rules: `navigateTo('ProductDetail', { productId })`,
+   * `navigateTo('Cart', { screen: 'CartMain' })`, `navigateTo('Profile')`.
+   */
+  navigateTo: <N extends ShellTarget>(name: N, ...params: ParamsArgs<TargetParams<N>>) => void;
   /** Opens a route of the current stack as a new entry, even when it is already open. */
-  push: (name: RouteName, params?: object) => void;
+  push: <R extends RouteName>(name: R, ...params: ParamsArgs<RouteParams[R]>) => void;
   goBack: () => void;
 };
 
+/** The typed moves of a screen whose navigation is `navigation`. */
+export function shellNavigation(navigation: AnyNavigation): ShellNavigation {
+  return {
+    navigateTo: (name, ...args) =>
+      followShellRules(navigation, name, args[0] as object | undefined),
+    push: (name, ...args) =>
+      navigation.dispatch({ type: 'PUSH', payload: { name, params: args[0] } }),
+    goBack: () => navigation.goBack(),
+  };
+}
+
 export function useShellNavigation(): ShellNavigation {
   const navigation = useNavigation<AnyNavigation>();
-  return useMemo(
-    () => ({
-      navigateTo: (name, params) => navigateTo(navigation, name, params),
-      push: (name, params) => navigation.dispatch({ type: 'PUSH', payload: { name, params } }),
-      goBack: () => navigation.goBack(),
-    }),
-    [navigation],
-  );
+  return useMemo(() => shellNavigation(navigation), [navigation]);
 }

@@ -1,6 +1,8 @@
 import type { TranslationKey } from '../ui/i18n/zh';
-import type { RouteName, TabName } from './routeTypes';
-import type { ScreenName } from './screens';
+import { STACKS, type RouteName, type TabName } from './routes';
+
+// How the shell presents its tabs and routes; which routes exist, where, and with what
+// parameters is said in routes.ts.
 
 export type TabEntry = {
   name: TabName;
@@ -10,9 +12,8 @@ export type TabEntry = {
   firstRoute: RouteName;
 };
 
-export type RouteEntry = {
-  name: RouteName;
-  screen: ScreenName;
+export type RouteOptions = {
+  /** The stack header's title; shown only where the header is. */
   titleKey?: TranslationKey;
   headerShown?: boolean;
   presentation?: 'fullScreenModal';
@@ -25,102 +26,64 @@ export const TABS: readonly TabEntry[] = [
     labelKey: 'tabHome',
     icon: 'home',
     iconOutline: 'home-outline',
-    firstRoute: 'HomeMain',
+    firstRoute: STACKS.Home[0],
   },
   {
     name: 'Category',
     labelKey: 'tabCategory',
     icon: 'grid',
     iconOutline: 'grid-outline',
-    firstRoute: 'CategoryMain',
+    firstRoute: STACKS.Category[0],
   },
   {
     name: 'Messages',
     labelKey: 'tabMessages',
     icon: 'chatbubble',
     iconOutline: 'chatbubble-outline',
-    firstRoute: 'MessagesMain',
+    firstRoute: STACKS.Messages[0],
   },
   {
     name: 'Cart',
     labelKey: 'tabCart',
     icon: 'cart',
     iconOutline: 'cart-outline',
-    firstRoute: 'CartMain',
+    firstRoute: STACKS.Cart[0],
   },
   {
     name: 'Profile',
     labelKey: 'tabProfile',
     icon: 'person',
     iconOutline: 'person-outline',
-    firstRoute: 'ProfileMain',
+    firstRoute: STACKS.Profile[0],
   },
 ];
 
-const productDetail: RouteEntry = {
-  name: 'ProductDetail',
-  screen: 'ProductDetailScreen',
-  titleKey: 'productDetail',
-  headerShown: true,
-};
-const checkout: RouteEntry = {
-  name: 'Checkout',
-  screen: 'CheckoutScreen',
-  titleKey: 'confirmOrder',
-};
-const address: RouteEntry = { name: 'Address', screen: 'AddressScreen', titleKey: 'address' };
-const orderDetail: RouteEntry = {
-  name: 'OrderDetail',
-  screen: 'OrderDetailScreen',
-  titleKey: 'orderDetail',
-};
-const imageViewer: RouteEntry = {
-  name: 'ImageViewer',
-  screen: 'ImageViewerScreen',
-  presentation: 'fullScreenModal',
+/** Every stack that holds a route presents it alike; a route not named here has no options. */
+export const ROUTE_OPTIONS: Partial<Record<RouteName, RouteOptions>> = {
+  ProductDetail: { titleKey: 'productDetail', headerShown: true },
+  Checkout: { titleKey: 'confirmOrder' },
+  Messages: { titleKey: 'messagesTitle' },
+  Address: { titleKey: 'address' },
+  OrderDetail: { titleKey: 'orderDetail' },
+  ImageViewer: { presentation: 'fullScreenModal' },
+  Orders: { titleKey: 'myOrdersTitle' },
+  Coupons: { titleKey: 'myCoupons' },
+  Redeem: { titleKey: 'redeemCode' },
 };
 
-/** Routes of each tab's stack, in declaration order. */
-export const STACK_ROUTES: Record<TabName, readonly RouteEntry[]> = {
-  Home: [
-    { name: 'HomeMain', screen: 'HomeScreen' },
-    productDetail,
-    { name: 'Search', screen: 'SearchScreen' },
-    checkout,
-    { name: 'Messages', screen: 'MessagesScreen', titleKey: 'messagesTitle' },
-    address,
-    orderDetail,
-    imageViewer,
-  ],
-  Category: [
-    { name: 'CategoryMain', screen: 'CategoryScreen' },
-    productDetail,
-    orderDetail,
-    imageViewer,
-  ],
-  Messages: [{ name: 'MessagesMain', screen: 'MessagesScreen' }],
-  Cart: [{ name: 'CartMain', screen: 'CartScreen' }, checkout, address, orderDetail, imageViewer],
-  Profile: [
-    { name: 'ProfileMain', screen: 'ProfileScreen' },
-    { name: 'Orders', screen: 'OrdersScreen', titleKey: 'myOrdersTitle' },
-    { name: 'Coupons', screen: 'CouponsScreen', titleKey: 'myCoupons' },
-    { name: 'Redeem', screen: 'RedeemScreen', titleKey: 'redeemCode' },
-    checkout,
-    productDetail,
-    { name: 'Favorites', screen: 'FavoritesScreen' },
-    { name: 'BrowseHistory', screen: 'BrowseHistoryScreen' },
-    address,
-    orderDetail,
-    imageViewer,
-  ],
-};
+/** Every route name, each once, in the order the stacks declare them. */
+export const ALL_ROUTES: readonly RouteName[] = [...new Set(Object.values(STACKS).flat())];
 
 export function isTabName(name: string): name is TabName {
   return TABS.some((tab) => tab.name === name);
 }
 
 export function firstRouteOf(tab: TabName): RouteName {
-  return STACK_ROUTES[tab][0].name;
+  return STACKS[tab][0];
+}
+
+export function stackHolds(tab: TabName, route: string): boolean {
+  return (STACKS[tab] as readonly string[]).includes(route);
 }
 
 /**
@@ -128,5 +91,5 @@ export function firstRouteOf(tab: TabName): RouteName {
  * that declares it. A product named from an order inside the Cart tab therefore opens in Home.
  */
 export function homeTabOf(route: string): TabName | undefined {
-  return TABS.find((tab) => STACK_ROUTES[tab.name].some((entry) => entry.name === route))?.name;
+  return TABS.find((tab) => stackHolds(tab.name, route))?.name;
 }

@@ -1,16 +1,20 @@
 import type React from 'react';
 
-import { BrowseHistoryScreen } from '../catalogue/BrowseHistoryScreen';
-import { CategoryScreen } from '../catalogue/CategoryScreen';
-import { FavoritesScreen } from '../catalogue/FavoritesScreen';
-import { HomeScreen } from '../catalogue/HomeScreen';
-import { ImageViewerScreen } from '../catalogue/ImageViewerScreen';
-import { ProductDetailScreen } from '../catalogue/ProductDetailScreen';
 import { ProfileScreen } from '../account/ProfileScreen';
-import { SearchScreen } from '../catalogue/SearchScreen';
+import { BrowseHistoryScreen } from '../catalogue/saved/BrowseHistoryScreen';
+import { CategoryScreen } from '../catalogue/category/CategoryScreen';
+import { FavoritesScreen } from '../catalogue/saved/FavoritesScreen';
+import { HomeScreen } from '../catalogue/home/HomeScreen';
+import { ImageViewerScreen } from '../catalogue/product/ImageViewerScreen';
+import { ProductDetailScreen } from '../catalogue/product/ProductDetailScreen';
+import { SearchScreen } from '../catalogue/search/SearchScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
+import type { RoutesOf, ScreenName, ScreenProps } from './routes';
 
-/** The screen behind each route; a screen still to be built shows its placeholder. */
+/**
+ * The screen behind each screen name of routes.ts: the one module that imports screens. Each
+ * screen must take the props of the routes it serves; one still to be built shows its placeholder.
+ */
 export const SCREENS = {
   HomeScreen,
   ProductDetailScreen,
@@ -28,6 +32,4 @@ export const SCREENS = {
   RedeemScreen: PlaceholderScreen,
   FavoritesScreen,
   BrowseHistoryScreen,
-} satisfies Record<string, React.ComponentType<never>>;
-
-export type ScreenName = keyof typeof SCREENS;
+} satisfies { [S in ScreenName]: React.ComponentType<ScreenProps<RoutesOf<S>>> };

@@ -4,18 +4,11 @@ import { ApiClient } from '../core/apiClient';
 import { getToken, setToken } from '../core/tokenStore';
 import { installFakeBackend } from '../test/fakeBackend';
 import { fakeClock } from '../test/fakes';
-import { renderWithProviders } from '../test/renderWithProviders';
-import { AppContent } from './AppContent';
+import { ANY, moveFrom, renderShell } from '../test/shell';
 import { navigationRef } from './navigationRef';
 
-// The shell is real; every screen is its placeholder, whose buttons walk the stacks.
-jest.mock('./screens', () => {
-  const { PlaceholderScreen } = jest.requireActual('./PlaceholderScreen');
-  const { SCREENS } = jest.requireActual('./screens');
-  return {
-    SCREENS: Object.fromEntries(Object.keys(SCREENS).map((name) => [name, PlaceholderScreen])),
-  };
-});
+// The shell is real; every screen is a probe, moved on from as its own buttons would.
+jest.mock('./screens', () => require('../test/screens').onlyScreens());
 
 const EXPIRED = '登录已过期，请重新登录';
 
@@ -31,27 +24,9 @@ function stacks() {
   };
 }
 
-// A screen that the tabs have just switched away from is still drawn, hidden from accessibility.
-const ANY = { includeHiddenElements: true };
-
-async function open(from: string, target: string) {
-  fireEvent.press((await within(from)).getByTestId(target));
-  await screen.findAllByTestId(`placeholder-${target.replace(/^open-/, '')}`, ANY);
-}
-
-async function within(route: string) {
-  const shown = await screen.findAllByTestId(`placeholder-${route}`, ANY);
-  return {
-    getByTestId: (id: string) => {
-      for (const node of shown) {
-        const match = node.findAll(
-          (child: { props: { testID?: string } }) => child.props.testID === id,
-        );
-        if (match.length) return match[0];
-      }
-      throw new Error(`${id} not found in ${route}`);
-    },
-  };
+async function open(from: string, target: string, params?: object) {
+  moveFrom(from, target, params);
+  await screen.findAllByTestId(`probe-${target}`, ANY);
 }
 
 async function rejectedCartLoad() {
@@ -62,13 +37,12 @@ async function rejectedCartLoad() {
 
 /** The shell deep in the Cart tab (cart, checkout, address book) with a product open on Home. */
 async function renderDeepInCart() {
-  renderWithProviders(<AppContent />);
-  await screen.findByTestId('placeholder-HomeMain', ANY);
-  await open('HomeMain', 'open-ProductDetail');
+  await renderShell();
+  await open('HomeMain', 'ProductDetail', { productId: 1 });
   fireEvent.press(screen.getByTestId('tab-Cart'));
-  await screen.findByTestId('placeholder-CartMain', ANY);
-  await open('CartMain', 'open-Checkout');
-  await open('Checkout', 'open-Address');
+  await screen.findByTestId('probe-CartMain', ANY);
+  await open('CartMain', 'Checkout');
+  await open('Checkout', 'Address', { selectMode: true });
   expect(stacks()).toMatchObject({ tab: 'Cart', Cart: ['CartMain', 'Checkout', 'Address'] });
 }
 
@@ -102,7 +76,8 @@ describe('session loss', () => {
     await renderDeepInCart();
     await rejectedCartLoad();
     fireEvent.press(screen.getByTestId('tab-Cart'));
-    await open('CartMain', 'open-Checkout');
+    await screen.findByTestId('probe-CartMain', ANY);
+    await open('CartMain', 'Checkout');
 
     fakeClock.advance(1000);
     await setToken('token-2');

@@ -2,11 +2,11 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { useLang } from '../ui/i18n/LanguageProvider';
 import { COLORS } from '../ui/theme';
-import { STACK_ROUTES, type RouteEntry } from './routeTable';
-import type { TabName } from './routeTypes';
+import { ROUTE_OPTIONS } from './routeTable';
+import { ROUTE_SCREENS, STACKS, type RouteName, type TabName } from './routes';
 import { SCREENS } from './screens';
+import { useText } from '../ui/i18n/useText';
 
 type AnyScreen = React.ComponentType<object>;
 
@@ -14,25 +14,29 @@ type AnyScreen = React.ComponentType<object>;
  * Each route's screen sits in a frame named after the route, so that tests and browser journeys
  * can tell which route is showing whatever the screen draws.
  */
-function framedScreen(route: RouteEntry): AnyScreen {
-  const Inner = SCREENS[route.screen] as AnyScreen;
+function framedScreen(name: RouteName): AnyScreen {
+  const Inner = SCREENS[ROUTE_SCREENS[name]] as AnyScreen;
   function RouteFrame(props: object) {
     return (
-      <View style={styles.frame} testID={`route-${route.name}`}>
+      <View style={styles.frame} testID={`route-${name}`}>
         <Inner {...props} />
       </View>
     );
   }
-  RouteFrame.displayName = `Route(${route.name})`;
+  RouteFrame.displayName = `Route(${name})`;
   return RouteFrame;
 }
 
 function makeStack(tab: TabName, displayName: string) {
   const Stack = createNativeStackNavigator();
-  const routes = STACK_ROUTES[tab].map((route) => ({ ...route, component: framedScreen(route) }));
+  const routes = STACKS[tab].map((name: RouteName) => ({
+    name,
+    ...ROUTE_OPTIONS[name],
+    component: framedScreen(name),
+  }));
 
   function TabStack() {
-    const { t } = useLang();
+    const t = useText();
     return (
       <Stack.Navigator
         screenOptions={{

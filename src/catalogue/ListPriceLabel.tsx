@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { PriceText } from '../ui/commerce/PriceText';
 import { COLORS, FONT_SIZE, FONT_WEIGHT } from '../ui/theme';
 import type { ListPrice } from './tierRules';
+import { Text } from '../ui/widgets/Text';
 
 type Props = { price: ListPrice; negotiableText: string; size?: number };
 

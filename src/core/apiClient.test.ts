@@ -17,6 +17,8 @@ type Core = {
 function startProcess(): Core {
   let core!: Core;
   jest.isolateModules(() => {
+    // The app registers the currency adoption at start, as here.
+    require('./answerHooks').onAnswer(require('../ui/currencyAdoption').adoptAnnouncedCurrency);
     core = {
       ...require('./apiClient'),
       ...require('./authLost'),

@@ -1,4 +1,5 @@
-import { setCurrencyConfig } from '../ui/currency';
+import { runAnswerHooks } from './answerHooks';
+import { ApiError } from './apiError';
 import { handleAuthLost } from './authLost';
 import { keyValueStore } from './platform/keyValueStore';
 import { API_BASE } from './settings';
@@ -6,23 +7,12 @@ import { APP_LANGUAGE_KEY, CART_SESSION_KEY } from './storageKeys';
 import { getToken } from './tokenStore';
 
 export { API_BASE, BASE_URL, SHARE_BASE } from './settings';
+export { ApiError } from './apiError';
 
 const REQUEST_TIMEOUT_MS = 15000;
 const DEFAULT_LANGUAGE = 'zh';
 
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
-
-export class ApiError extends Error {
-  status?: number;
-  body: Record<string, unknown>;
-
-  constructor(message: string, status?: number, body: Record<string, unknown> = {}) {
-    super(message);
-    this.name = 'ApiError';
-    this.status = status;
-    this.body = body;
-  }
-}
 
 type PreparedHeaders = { headers: Record<string, string>; sentToken: string | null };
 
@@ -49,21 +39,6 @@ function parseBody(text: string): unknown {
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function isEmpty(value: unknown): boolean {
-  if (value === undefined || value === null || value === '') return true;
-  if (Array.isArray(value)) return value.length === 0;
-  return isRecord(value) && Object.keys(value).length === 0;
-}
-
-function adoptCurrency(body: unknown): void {
-  if (!isRecord(body) || isEmpty(body.currency)) return;
-  try {
-    setCurrencyConfig(body.currency);
-  } catch {
-    // A currency the app cannot use leaves the active one in place; the answer still counts.
-  }
 }
 
 function describeTransportFailure(error: unknown, timedOut: boolean): string {
@@ -116,7 +91,7 @@ async function request<T>(method: Method, path: string, body?: unknown): Promise
     const { status, text } = await send(method, path, prepared.headers, body);
     const parsed = parseBody(text);
     if (status >= 200 && status < 300) {
-      adoptCurrency(parsed);
+      runAnswerHooks(parsed);
       return (parsed === undefined ? text : parsed) as T;
     }
     if (status === 401) await reactToUnauthorized(prepared.sentToken);

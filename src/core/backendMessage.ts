@@ -1,4 +1,4 @@
-import { ApiError } from './apiClient';
+import { ApiError } from './apiError';
 
 /** The backend's own `error` text of a failed call, which the customer sees as is; else the fallback. */
 export function backendMessage(error: unknown, fallback: string): string {

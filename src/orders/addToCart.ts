@@ -1,18 +1,17 @@
 import type { PriceTier, ProductRecord } from '../catalogue/catalogueRecords';
-import { galleryImages } from '../catalogue/gallery';
+import { galleryImages } from '../catalogue/product/gallery';
 import { quickAddTier, tierMinQty, tierLabel } from '../catalogue/tierRules';
-import { ApiClient } from '../core/apiClient';
 import { backendMessage } from '../core/backendMessage';
 import { showAlert } from '../core/platform/alert';
 import { moneyAmount } from '../ui/amount';
-import type { Translations } from '../ui/i18n/zh';
 import type { CartAddRequest, OrderLine } from './cartRecords';
 import { ensureCartSession } from './cartSession';
+import { fetchCartCount, postCartAdd } from './ordersApi';
+import type { Texts } from '../ui/i18n/useText';
 
 /** Where an add starts: a card's quick add on home or in a category, or the product page. */
 export type AddToCartEntry = 'home' | 'category' | 'detail';
 
-type Texts = Partial<Translations>;
 type ShowToast = (message: string, options?: { type?: string; onPress?: () => void }) => unknown;
 
 export type AddToCartContext = {
@@ -54,9 +53,9 @@ function requestFor(product: Purchasable, context: AddToCartContext): CartAddReq
     product_id: product.id,
     qty,
     tier_price: tier.price,
-    tier_qty_label: tierLabel(tier, t.minQtyLabel ?? ''),
+    tier_qty_label: tierLabel(tier, t.minQtyLabel),
     // The product page always sends the Chinese unit word; the shop's staff read the cart in it.
-    unit: entry === 'detail' ? '件' : (t.pieces ?? ''),
+    unit: entry === 'detail' ? '件' : t.pieces,
     tier_min_qty: tierMinQty(tier),
   };
 }
@@ -73,14 +72,14 @@ export async function handleAddToCart(
   const { entry, t } = context;
   const body = requestFor(product, context);
   if (!body) {
-    showAlert('', t.noPricePlan ?? '');
+    showAlert('', t.noPricePlan);
     return false;
   }
   try {
     await ensureCartSession();
-    await ApiClient.post('/mobile/cart/add', body);
+    await postCartAdd(body);
   } catch (error) {
-    const message = backendMessage(error, t.addFailed ?? '');
+    const message = backendMessage(error, t.addFailed);
     if (entry === 'detail') showAlert('', message);
     else context.showToast(message, { type: 'error' });
     return false;
@@ -106,7 +105,7 @@ export function handleBuyNow(product: ProductRecord | undefined, context: BuyNow
   if (!product) return;
   const tier = pageTier(context.tiers, context.selectedTier);
   if (!tier) {
-    showAlert('', context.t.noPricePlan ?? '');
+    showAlert('', context.t.noPricePlan);
     return;
   }
   context.openCheckout({
@@ -115,16 +114,11 @@ export function handleBuyNow(product: ProductRecord | undefined, context: BuyNow
     image: product.image || galleryImages(product, context.images)[0] || null,
     qty: context.quantity,
     price: moneyAmount(tier.price) ?? 0,
-    tier_label: tierLabel(tier, context.t.minQtyLabel ?? ''),
+    tier_label: tierLabel(tier, context.t.minQtyLabel),
   });
 }
 
 /** The number on a cart badge; 0 when the count cannot be had. */
 export async function loadCartCount(): Promise<number> {
-  try {
-    const body = await ApiClient.get<{ count?: unknown }>('/mobile/cart/count');
-    return typeof body?.count === 'number' ? body.count : Number(body?.count) || 0;
-  } catch {
-    return 0;
-  }
+  return fetchCartCount().catch(() => 0);
 }

@@ -155,3 +155,15 @@ export function installFakeBackend(base: string = API_BASE): FakeBackend {
   };
   return backend;
 }
+
+/**
+ * An answer held back until the test lets it go: hand `answer` to `on` (or return it from a
+ * handler), then `release` it, with the reply given here or another.
+ */
+export function heldReply(reply: FakeReply = { body: {} }) {
+  let release!: (final?: FakeReply) => void;
+  const held = new Promise<FakeReply>((resolve) => {
+    release = (final = reply) => resolve(final);
+  });
+  return { answer: () => held, release };
+}

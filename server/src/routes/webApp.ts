@@ -1,18 +1,43 @@
-import fastifyStatic from '@fastify/static';
+import fastifyStatic, { type SetHeadersResponse } from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { existsSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { basename, join, resolve } from 'node:path';
 
 import { sendError } from '../plugins/errorHandling';
 
 const API_PATH = /^\/(mobile|staff)(\/|$)/;
 
+// The bundler names a built file after a hash of its content ("index-<32 hex>.js",
+// "Ionicons.<32 hex>.ttf", "icon.<32 hex>@2x.png"): a new build gives a changed file a new name.
+const CONTENT_HASHED = /[.-][0-9a-f]{32}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
+const COMPRESSED_COPY = /\.(br|gz)$/;
+
+const A_YEAR_IMMUTABLE = 'public, max-age=31536000, immutable';
+// Pages and files without a hash in their name may change under the same name: the browser keeps
+// them but asks again each time, and the ETag makes an unchanged one a bodiless 304.
+const REVALIDATE = 'no-cache';
+
 function pathOf(request: FastifyRequest): string {
   return request.url.split('?')[0];
 }
 
+/** The caching a built file is served with, from its name on disk (a compressed copy counts as
+ * the file it copies). */
+export function cacheControlFor(file: string): string {
+  const name = basename(file).replace(COMPRESSED_COPY, '');
+  return CONTENT_HASHED.test(name) ? A_YEAR_IMMUTABLE : REVALIDATE;
+}
+
+function setCachingHeaders(response: SetHeadersResponse, file: string) {
+  response.setHeader('cache-control', cacheControlFor(file));
+  // The same URL answers brotli, gzip or plain bytes by the request's Accept-Encoding.
+  response.setHeader('vary', 'accept-encoding');
+}
+
 /** Serves the web build of the app when `webRoot` holds one. Files come only from inside the
- * root, and never for API paths, whose misses stay JSON errors. */
+ * root, and never for API paths, whose misses stay JSON errors. The build carries a brotli and a
+ * gzip copy of its text files (made when it is built), which are sent as they are when the
+ * browser accepts them: nothing is compressed while answering. */
 export function serveWebApp(app: FastifyInstance, webRoot: string | undefined) {
   const root = webRoot ? resolve(webRoot) : undefined;
   const hasApp = root !== undefined && existsSync(join(root, 'index.html'));
@@ -21,6 +46,11 @@ export function serveWebApp(app: FastifyInstance, webRoot: string | undefined) {
       root,
       prefix: '/',
       allowedPath: (path) => !API_PATH.test(path),
+      preCompressed: true,
+      cacheControl: false,
+      etag: true,
+      lastModified: true,
+      setHeaders: setCachingHeaders,
     });
   }
 

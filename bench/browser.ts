@@ -1,0 +1,146 @@
+// What a browser sees of a web build: how soon the first thing worth seeing is drawn with the CPU
+// slowed as on a mid-range phone, which scripts it fetched until then, and how busy its main thread
+// stays while the page sits idle.
+import { chromium, type Browser, type BrowserContext, type CDPSession } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { findChromium } from '../scripts/chromium.mjs';
+import { pause } from './stats';
+
+export const CPU_SLOWDOWN = 4;
+const SHOWN_TIMEOUT_MS = 60_000;
+// After the first draw the app still loads its secondary lists; idle time is counted after that.
+const SETTLE_MS = 3000;
+
+/** A built web app and the element whose appearance means it has drawn what a visitor came for. */
+export interface WebApp {
+  name: string;
+  root: string;
+  base: string;
+  shownSelector: string;
+}
+
+declare global {
+  interface Window {
+    /** Resolves with performance.now() at the frame that first holds the watched element. */
+    __shown?: Promise<number>;
+  }
+}
+
+// Runs in the page before any of its scripts: resolves at the first animation frame after an
+// element matching `selector` enters the document (that frame paints it).
+function watchForFirstShown(selector: string) {
+  window.__shown = new Promise((resolve) => {
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector(selector)) return;
+      observer.disconnect();
+      requestAnimationFrame(() => resolve(performance.now()));
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  });
+}
+
+export function launchChromium(): Promise<Browser> {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    throw new Error("No Chromium found: install Debian's chromium package or set CHROMIUM_PATH.");
+  }
+  return chromium.launch({
+    executablePath,
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+// A phone-sized first visit: an empty cache, a Chinese phone as the journeys use.
+function phoneContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+}
+
+export interface FirstShown {
+  ms: number;
+  /** Paths of the scripts the page fetched before it drew the watched element. */
+  scripts: string[];
+}
+
+export async function firstShown(browser: Browser, app: WebApp): Promise<FirstShown> {
+  const context = await phoneContext(browser);
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.addInitScript(watchForFirstShown, app.shownSelector);
+    await page.goto(`${app.base}/`, { waitUntil: 'commit' });
+    const ms = await page.evaluate(
+      (timeout) =>
+        Promise.race([
+          window.__shown as Promise<number>,
+          new Promise<number>((_, fail) =>
+            setTimeout(() => fail(new Error('nothing drawn')), timeout),
+          ),
+        ]),
+      SHOWN_TIMEOUT_MS,
+    );
+    const scripts = await page.evaluate(
+      (shownAt) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.startTime <= shownAt)
+          .map((entry) => new URL(entry.name).pathname)
+          .filter((path) => path.endsWith('.js')),
+      ms,
+    );
+    return { ms, scripts };
+  } finally {
+    await context.close();
+  }
+}
+
+export interface ScriptBytes {
+  raw: number;
+  gzip: number;
+}
+
+/** Raw and gzip (level 9, as the build's copies) bytes of the given scripts of a build. */
+export function scriptBytes(root: string, scripts: string[]): ScriptBytes {
+  return [...new Set(scripts)].reduce(
+    (sum, path) => {
+      const bytes = readFileSync(join(root, path));
+      return { raw: sum.raw + bytes.length, gzip: sum.gzip + gzipSync(bytes, { level: 9 }).length };
+    },
+    { raw: 0, gzip: 0 },
+  );
+}
+
+async function taskSeconds(cdp: CDPSession): Promise<number> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? 0;
+}
+
+/** Milliseconds the page's main thread spent in tasks over `seconds` of idling on its first
+ * screen, in a browser of its own (so that nothing else shares its renderer), CPU not slowed. */
+export async function idleMainThreadMs(app: WebApp, seconds: number): Promise<number> {
+  const browser = await launchChromium();
+  try {
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await page.addInitScript(watchForFirstShown, app.shownSelector);
+    await page.goto(`${app.base}/`, { waitUntil: 'commit' });
+    await page.evaluate(() => window.__shown);
+    await pause(SETTLE_MS);
+    await cdp.send('Performance.enable');
+    const before = await taskSeconds(cdp);
+    await pause(seconds * 1000);
+    return ((await taskSeconds(cdp)) - before) * 1000;
+  } finally {
+    await browser.close();
+  }
+}

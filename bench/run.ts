@@ -1,0 +1,320 @@
+// npm run bench [-- --quick]: builds what it compares, measures the app and the shop server side by
+// side with bare floors in the same run, and prints one table of ratios (project / floor).
+import { copyFileSync, mkdirSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { performance } from 'node:perf_hooks';
+
+import { exportWeb } from '../scripts/build-web.mjs';
+import {
+  CPU_SLOWDOWN,
+  firstShown,
+  idleMainThreadMs,
+  launchChromium,
+  scriptBytes,
+  type FirstShown,
+  type WebApp,
+} from './browser';
+import { measureCatalogue, seedCatalogue, type Catalogue, type EndpointFigures } from './http';
+import { startAndWait, type Running } from './processes';
+import {
+  measureSearchLatency,
+  SEARCH_P95_GOAL_MS,
+  SEARCH_PRODUCTS,
+  SEARCH_RATIO_GOAL,
+  searchLatencyLines,
+} from './searchLatency';
+import { measureStart } from './startTime';
+import { median, percentile } from './stats';
+import { renderTable, type Row } from './table';
+
+const quick = process.argv.includes('--quick');
+
+const PLAN = quick
+  ? {
+      firstRounds: 3,
+      idleRounds: 1,
+      idleSeconds: 10,
+      httpRounds: 2,
+      httpSeconds: 1,
+      searchRounds: 5,
+      startRounds: 3,
+    }
+  : {
+      firstRounds: 7,
+      idleRounds: 3,
+      idleSeconds: 60,
+      httpRounds: 3,
+      httpSeconds: 5,
+      searchRounds: 30,
+      startRounds: 5,
+    };
+
+const WORK = '.tmp/bench';
+const DEMO_PRODUCTS = 300;
+const LARGE_PRODUCTS = 10_000;
+const PRODUCT_CARD = '[data-testid^="home-recommended-"], [data-testid^="home-all-"]';
+const FLOOR_TEXT = '[data-testid^="floor-text-"]';
+
+const began = performance.now();
+function progress(line: string) {
+  const seconds = ((performance.now() - began) / 1000).toFixed(0).padStart(4);
+  process.stderr.write(`${seconds} s  ${line}\n`);
+}
+
+function shopProcess(dbFile: string, webRoot?: string, probe = '/mobile/home') {
+  return startAndWait(
+    process.execPath,
+    ['--import', 'tsx', 'bench/servers/shop.ts'],
+    { SHOP_DB: dbFile, ...(webRoot ? { WEB_ROOT: webRoot } : {}) },
+    probe,
+  );
+}
+
+async function measureWeb(demoDb: string) {
+  progress('building the app and the floor app for the web');
+  await exportWeb({ outDir: join(WORK, 'app'), quiet: true });
+  await exportWeb({ projectRoot: 'bench/floor-app', outDir: join(WORK, 'floor'), quiet: true });
+
+  const servers: Running[] = [];
+  try {
+    const appServer = await shopProcess(demoDb, join(WORK, 'app'), '/');
+    servers.push(appServer);
+    const floorServer = await shopProcess(demoDb, join(WORK, 'floor'), '/');
+    servers.push(floorServer);
+    const app: WebApp = {
+      name: 'app',
+      root: join(WORK, 'app'),
+      base: appServer.base,
+      shownSelector: PRODUCT_CARD,
+    };
+    const floor: WebApp = {
+      name: 'floor',
+      root: join(WORK, 'floor'),
+      base: floorServer.base,
+      shownSelector: FLOOR_TEXT,
+    };
+
+    const shown: Record<'app' | 'floor', FirstShown[]> = { app: [], floor: [] };
+    const browser = await launchChromium();
+    try {
+      // One visit of each first, unmeasured, so that neither pays for a cold server or browser.
+      await firstShown(browser, app);
+      await firstShown(browser, floor);
+      for (let round = 0; round < PLAN.firstRounds; round += 1) {
+        progress(
+          `first card, CPU ${CPU_SLOWDOWN}x slower: round ${round + 1} of ${PLAN.firstRounds}`,
+        );
+        const order = round % 2 === 0 ? [app, floor] : [floor, app];
+        for (const one of order)
+          shown[one.name as 'app' | 'floor'].push(await firstShown(browser, one));
+      }
+    } finally {
+      await browser.close();
+    }
+
+    const idle: Record<'app' | 'floor', number[]> = { app: [], floor: [] };
+    for (let round = 0; round < PLAN.idleRounds; round += 1) {
+      progress(
+        `main thread over ${PLAN.idleSeconds} s idle: round ${round + 1} of ${PLAN.idleRounds}`,
+      );
+      const [appMs, floorMs] = await Promise.all([
+        idleMainThreadMs(app, PLAN.idleSeconds),
+        idleMainThreadMs(floor, PLAN.idleSeconds),
+      ]);
+      idle.app.push(appMs);
+      idle.floor.push(floorMs);
+    }
+
+    return {
+      firstMs: {
+        app: median(shown.app.map((one) => one.ms)),
+        floor: median(shown.floor.map((one) => one.ms)),
+      },
+      bytes: {
+        app: scriptBytes(
+          app.root,
+          shown.app.flatMap((one) => one.scripts),
+        ),
+        floor: scriptBytes(
+          floor.root,
+          shown.floor.flatMap((one) => one.scripts),
+        ),
+      },
+      idleMs: { app: median(idle.app), floor: median(idle.floor) },
+    };
+  } finally {
+    for (const server of servers) await server.stop();
+  }
+}
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const ms = (value: number) => `${value.toFixed(value < 10 ? 2 : 0)} ms`;
+const rps = (value: number) => `${Math.round(value).toLocaleString('en')}/s`;
+
+function goal(ratio: number, bound: number, kind: 'at most' | 'at least') {
+  const met = kind === 'at most' ? ratio <= bound : ratio >= bound;
+  return `${kind} ${bound}x: ${met ? 'met' : 'missed'}`;
+}
+
+const RPS_GOALS: Record<string, number> = { home: 0.5, product: 0.3, searchZh: 0.3, searchEn: 0.3 };
+
+function httpRows(products: number, figures: EndpointFigures[]): Row[] {
+  return figures.flatMap(({ endpoint, project, floor }) => {
+    const rpsRatio = project.rps / floor.rps;
+    const p99Ratio = project.p99 / floor.p99;
+    const where = `${endpoint.label}, ${products.toLocaleString('en')} products`;
+    return [
+      {
+        figure: `${where}: requests/s`,
+        project: rps(project.rps),
+        floor: rps(floor.rps),
+        ratio: rpsRatio,
+        goal: goal(rpsRatio, RPS_GOALS[endpoint.key], 'at least'),
+        note: 'd',
+      },
+      {
+        figure: `${where}: p99`,
+        project: ms(project.p99),
+        floor: ms(floor.p99),
+        ratio: p99Ratio,
+        goal: '',
+        note: 'd',
+      },
+    ];
+  });
+}
+
+const NOTES = [
+  `a  First-load JavaScript: the scripts the page fetched before it drew its first product card (the floor: its first text), counted as gzip level 9 bytes of the built files. The app is this repository's web export (public/index.html as its page); the floor is bench/floor-app, Expo and React Navigation from the same node_modules with four tab stacks of one text screen each. Both are built in this run into ${WORK}/ (expo export --platform web, then the build's brotli and gzip copies).`,
+  `b  First card: Chromium from PATH (CHROMIUM_PATH), a fresh 390x844 context per visit, CPU slowed ${CPU_SLOWDOWN}x (CDP Emulation.setCPUThrottlingRate); time from navigation start to the animation frame after the first element matching ${PRODUCT_CARD} (the floor: ${FLOOR_TEXT}) entered the page. Both builds are served over loopback by the shop server (bench/servers/shop.ts) on the demo catalogue; median of ${PLAN.firstRounds} visits each, alternating app and floor.`,
+  `c  Idle main thread: CDP Performance.getMetrics TaskDuration (the renderer main thread's task time) over ${PLAN.idleSeconds} s on the first screen, counted from 3 s after it was drawn, CPU not slowed; app and floor side by side, each in a browser of its own; median of ${PLAN.idleRounds} round(s).`,
+  `d  HTTP: autocannon, 50 connections over 2 worker threads, ${PLAN.httpSeconds} s a run after 1 s of warm-up, app and floor alternating, median of ${PLAN.httpRounds} runs. The project is the shop server (bench/servers/shop.ts: buildServer with its request log on, as started, output dropped) in a process of its own; the floor is bare Fastify (bench/servers/bareFastify.mjs) answering the bytes the shop answered for the same URLs. x-lang zh (en for "flask"); product pages cycle through 16 ids spread over the catalogue; search asks page 1 of 20. Catalogues: the demo catalogue (${DEMO_PRODUCTS} products) and the same generator at ${LARGE_PRODUCTS.toLocaleString('en')} products.`,
+  `e  The home answer's requests a second on ${LARGE_PRODUCTS.toLocaleString('en')} products against those on ${DEMO_PRODUCTS}, both from d.`,
+  `f  Search latency (bench/searchLatency.ts, alone: npm run bench:search): one in-process server on ${SEARCH_PRODUCTS.toLocaleString('en')} products, 18 searches in three languages with and without filters and sorts, one at a time over loopback, ${PLAN.searchRounds} rounds; the floor is the product page of the same server.`,
+  `g  Start: \`npm start\` with both builds already fresh and the database already there, until GET /mobile/home answers 200; the floor is a bare Fastify process started the same way; median of ${PLAN.startRounds}, alternating.`,
+];
+
+async function main() {
+  rmSync(WORK, { recursive: true, force: true });
+  mkdirSync(WORK, { recursive: true });
+  progress(quick ? 'quick run (npm run bench without --quick for the full one)' : 'full run');
+  progress(`seeding the demo catalogue (${DEMO_PRODUCTS} products)`);
+  const demoDb = await seedCatalogue(WORK, DEMO_PRODUCTS);
+  const webDb = `${demoDb}.web`;
+  copyFileSync(demoDb, webDb);
+
+  const web = await measureWeb(webDb);
+
+  const catalogues: Catalogue[] = [
+    { products: DEMO_PRODUCTS, dbFile: demoDb, answersFile: join(WORK, 'answers-demo.json') },
+  ];
+  progress(`seeding a catalogue of ${LARGE_PRODUCTS.toLocaleString('en')} products`);
+  catalogues.push({
+    products: LARGE_PRODUCTS,
+    dbFile: await seedCatalogue(WORK, LARGE_PRODUCTS),
+    answersFile: join(WORK, 'answers-large.json'),
+  });
+  const http: EndpointFigures[][] = [];
+  for (const catalogue of catalogues) {
+    http.push(
+      await measureCatalogue(catalogue, {
+        rounds: PLAN.httpRounds,
+        seconds: PLAN.httpSeconds,
+        progress,
+      }),
+    );
+  }
+
+  progress(`search latency on ${SEARCH_PRODUCTS.toLocaleString('en')} products`);
+  const search = await measureSearchLatency(PLAN.searchRounds);
+
+  const start = await measureStart(demoDb, catalogues[0].answersFile, PLAN.startRounds, progress);
+
+  const homeOf = (figures: EndpointFigures[]) =>
+    figures.find(({ endpoint }) => endpoint.key === 'home')!.project.rps;
+  const scale = homeOf(http[1]) / homeOf(http[0]);
+  const searchP95 = percentile(search.search, 0.95);
+  const floorP95 = percentile(search.floor, 0.95);
+  const searchRatio = searchP95 / floorP95;
+  const firstLoad = web.bytes.app.gzip / web.bytes.floor.gzip;
+  const firstCard = web.firstMs.app / web.firstMs.floor;
+  const rows: Row[] = [
+    {
+      figure: 'first-load JavaScript, gzip',
+      project: kb(web.bytes.app.gzip),
+      floor: kb(web.bytes.floor.gzip),
+      ratio: firstLoad,
+      goal: goal(firstLoad, 1.25, 'at most'),
+      note: 'a',
+    },
+    {
+      figure: `first product card, CPU ${CPU_SLOWDOWN}x slower (floor: first text)`,
+      project: ms(web.firstMs.app),
+      floor: ms(web.firstMs.floor),
+      ratio: firstCard,
+      goal: goal(firstCard, 1.3, 'at most'),
+      note: 'b',
+    },
+    {
+      figure: `main thread over ${PLAN.idleSeconds} s idle on the home screen`,
+      project: ms(web.idleMs.app),
+      floor: ms(web.idleMs.floor),
+      ratio: web.idleMs.app / web.idleMs.floor,
+      goal: '',
+      note: 'c',
+    },
+    ...httpRows(DEMO_PRODUCTS, http[0]),
+    ...httpRows(LARGE_PRODUCTS, http[1]),
+    {
+      figure: `GET /mobile/home requests/s, ${LARGE_PRODUCTS.toLocaleString('en')} against ${DEMO_PRODUCTS} products`,
+      project: rps(homeOf(http[1])),
+      floor: rps(homeOf(http[0])),
+      ratio: scale,
+      goal: goal(scale, 0.8, 'at least'),
+      note: 'e',
+    },
+    {
+      figure: `search p95, ${SEARCH_PRODUCTS.toLocaleString('en')} products (floor: product page)`,
+      project: ms(searchP95),
+      floor: ms(floorP95),
+      ratio: searchRatio,
+      goal: `at most ${SEARCH_P95_GOAL_MS} ms and ${SEARCH_RATIO_GOAL}x: ${searchP95 <= SEARCH_P95_GOAL_MS && searchRatio <= SEARCH_RATIO_GOAL ? 'met' : 'missed'}`,
+      note: 'f',
+    },
+    {
+      figure: `search p50, ${SEARCH_PRODUCTS.toLocaleString('en')} products (floor: product page)`,
+      project: ms(percentile(search.search, 0.5)),
+      floor: ms(percentile(search.floor, 0.5)),
+      ratio: percentile(search.search, 0.5) / percentile(search.floor, 0.5),
+      goal: '',
+      note: 'f',
+    },
+    {
+      figure: 'npm start to the first answer (floor: bare Fastify process)',
+      project: ms(start.project),
+      floor: ms(start.floor),
+      ratio: start.project / start.floor,
+      goal: `near 1 s: ${start.project <= 1200 ? 'met' : 'missed'}`,
+      note: 'g',
+    },
+  ];
+
+  console.log(renderTable(rows));
+  console.log('');
+  console.log(
+    `First-load scripts, raw: app ${kb(web.bytes.app.raw)}, floor ${kb(web.bytes.floor.raw)}.`,
+  );
+  console.log(searchLatencyLines(search).join('\n'));
+  console.log('');
+  console.log('Where each figure comes from:');
+  for (const note of NOTES) console.log(note);
+  console.log('');
+  console.log(
+    `${quick ? 'Quick' : 'Full'} run in ${((performance.now() - began) / 1000).toFixed(0)} s.`,
+  );
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,56 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { COLORS, FONT_SIZE, FONT_WEIGHT, SPACING } from '../../ui/theme';
+import { CATEGORY_SORTS, type CategorySortKey } from './categoryPaging';
+import { useText } from '../../ui/i18n/useText';
+import { Text } from '../../ui/widgets/Text';
+
+type Props = {
+  sort: CategorySortKey;
+  total: number;
+  onSort: (sort: CategorySortKey) => void;
+};
+
+export function CategorySortBar({ sort, total, onSort }: Props) {
+  const t = useText();
+  return (
+    <View style={styles.bar}>
+      {CATEGORY_SORTS.map(({ key, labelKey }) => {
+        const active = key === sort;
+        return (
+          <Pressable
+            key={key}
+            testID={`category-sort-${key}`}
+            accessibilityRole="button"
+            aria-selected={active}
+            onPress={() => onSort(key)}
+            style={styles.option}
+          >
+            <Text style={[styles.label, active && styles.labelActive]}>{t[labelKey]}</Text>
+            <View style={[styles.underline, active && styles.underlineActive]} />
+          </Pressable>
+        );
+      })}
+      <Text testID="category-total" style={styles.total} numberOfLines={1}>
+        {`${t.totalItems} ${total} ${t.itemsCount}`}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: SPACING.md,
+    backgroundColor: COLORS.surface,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: COLORS.border,
+  },
+  option: { marginEnd: SPACING.lg, paddingTop: SPACING.sm, alignItems: 'center' },
+  label: { fontSize: FONT_SIZE.sm, color: COLORS.textLight },
+  labelActive: { color: COLORS.primary, fontWeight: FONT_WEIGHT.bold },
+  underline: { marginTop: SPACING.xs + SPACING.xxs, height: 2, alignSelf: 'stretch' },
+  underlineActive: { backgroundColor: COLORS.primary },
+  total: { flex: 1, textAlign: 'right', fontSize: FONT_SIZE.xs, color: COLORS.textMuted },
+});

@@ -1,0 +1,85 @@
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
+
+import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../../ui/theme';
+import type { SubCategoryNode } from '../catalogueRecords';
+import { Text } from '../../ui/widgets/Text';
+
+type Props = {
+  subCategories: readonly SubCategoryNode[];
+  selected: SubCategoryNode | undefined;
+  allLabel: string;
+  /** Undefined is the "all" chip. */
+  onSelect: (sub: SubCategoryNode | undefined) => void;
+};
+
+function Chip({
+  label,
+  active,
+  onPress,
+  testID,
+}: {
+  label: string;
+  active: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      aria-selected={active}
+      onPress={onPress}
+      style={[styles.chip, active && styles.chipActive]}
+    >
+      <Text style={[styles.label, active && styles.labelActive]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export function SubCategoryChips({ subCategories, selected, allLabel, onSelect }: Props) {
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.row}
+      contentContainerStyle={styles.content}
+    >
+      <Chip
+        testID="sub-all"
+        label={allLabel}
+        active={selected === undefined}
+        onPress={() => onSelect(undefined)}
+      />
+      {subCategories.map((sub) => (
+        <Chip
+          key={String(sub.id)}
+          testID={`sub-${sub.id}`}
+          label={sub.name}
+          active={sub.id === selected?.id}
+          onPress={() => onSelect(sub)}
+        />
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { maxHeight: 48, flexGrow: 0, flexShrink: 0, backgroundColor: COLORS.surface },
+  content: {
+    alignItems: 'center',
+    paddingHorizontal: SPACING.md,
+    paddingVertical: SPACING.sm,
+    gap: SPACING.sm,
+  },
+  chip: {
+    paddingHorizontal: SPACING.md,
+    paddingVertical: SPACING.xs + SPACING.xxs,
+    borderRadius: RADIUS.pill,
+    backgroundColor: COLORS.surfaceAlt,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: COLORS.border,
+  },
+  chipActive: { backgroundColor: COLORS.primary, borderColor: COLORS.primary },
+  label: { fontSize: FONT_SIZE.sm, color: COLORS.textLight },
+  labelActive: { color: COLORS.white, fontWeight: FONT_WEIGHT.semibold },
+});

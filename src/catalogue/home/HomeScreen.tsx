@@ -1,0 +1,254 @@
+import { useCallback, useEffect, useState } from 'react';
+import {
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+
+import { useShellNavigation } from '../../app/navigationRules';
+import type { ScreenProps } from '../../app/routes';
+import { fetchUnreadCount } from '../../messaging/messagingApi';
+import { handleAddToCart, loadCartCount } from '../../orders/addToCart';
+import { COLORS, SPACING } from '../../ui/theme';
+import { useToast } from '../../ui/toast/ToastProvider';
+import { usePagedList } from '../../core/data/usePagedList';
+import { useLoad } from '../../core/data/useLoad';
+import { EmptyState } from '../../ui/widgets/EmptyState';
+import { ListFooter } from '../../ui/widgets/ListFooter';
+import { ListStateView } from '../../ui/widgets/ListStateView';
+import { NetworkError } from '../../ui/widgets/NetworkError';
+import { Screen } from '../../ui/widgets/Screen';
+import { SectionHeader } from '../../ui/widgets/SectionHeader';
+import { fetchAllProductsPage, fetchHome } from '../catalogueApi';
+import type { Id, ProductSummary } from '../catalogueRecords';
+import { CategoryShortcuts } from './CategoryShortcuts';
+import { HomeBanner } from './HomeBanner';
+import { HomeHeader } from './HomeHeader';
+import { HomeProductCard } from './HomeProductCard';
+import { HomeProductGrid } from './HomeProductGrid';
+import { HomeSearchEntry } from './HomeSearchEntry';
+import {
+  categoryShortcuts,
+  mergeRecommendations,
+  uniqueById,
+  type CategoryShortcut,
+} from './homeSections';
+import { HomeSkeletonGrid } from './HomeSkeletonCard';
+import { RecentlyViewedStrip } from './RecentlyViewedStrip';
+import { useRecentlyViewed } from './useRecentlyViewed';
+import { useText } from '../../ui/i18n/useText';
+
+const productKey = (item: ProductSummary) => String(item.id);
+
+const fetchCataloguePage = (_query: void, page: number) => fetchAllProductsPage(page);
+// A product that moved on to a later page while paging shows once, keeping row keys unique.
+const appendOnce = (list: ProductSummary[], page: ProductSummary[]) =>
+  uniqueById([...list, ...page]);
+
+export function HomeScreen(_props: ScreenProps<'HomeMain'>) {
+  const t = useText();
+  const { show } = useToast();
+  const { navigateTo } = useShellNavigation();
+  const { width } = useWindowDimensions();
+  const cardWidth = (width - 3 * SPACING.lg) / 2;
+
+  // Kept across failed reloads: a failure shows only while nothing is held.
+  const home = useLoad(fetchHome, { errorLabel: 'Load home error', loadingAtStart: true });
+  // The whole catalogue, appended page by page; further pages come only on request.
+  const all = usePagedList({
+    fetchPage: fetchCataloguePage,
+    append: appendOnce,
+    errorLabel: 'Load all products error',
+    loadingAtStart: true,
+  });
+  const viewed = useRecentlyViewed();
+  const [cartCount, setCartCount] = useState(0);
+  const [unreadCount, setUnreadCount] = useState(0);
+
+  const refreshCartCount = useCallback(() => {
+    void loadCartCount().then(setCartCount);
+  }, []);
+  const refreshUnreadCount = useCallback(() => {
+    // The badge is secondary: without a count it shows none.
+    void fetchUnreadCount().then(setUnreadCount, () => setUnreadCount(0));
+  }, []);
+
+  const { load: loadHome, refresh: refreshHome } = home;
+  const { load: loadCatalogue, refresh: refreshCatalogue } = all;
+
+  // Started together, none waiting for another; the recently viewed list comes with the focus.
+  useEffect(() => {
+    void loadHome();
+    void loadCatalogue();
+    refreshCartCount();
+    refreshUnreadCount();
+  }, [loadHome, loadCatalogue, refreshCartCount, refreshUnreadCount]);
+
+  const onRefresh = useCallback(() => {
+    void refreshHome();
+    void refreshCatalogue();
+    refreshCartCount();
+    refreshUnreadCount();
+  }, [refreshHome, refreshCatalogue, refreshCartCount, refreshUnreadCount]);
+
+  const openCart = useCallback(() => navigateTo('Cart', { screen: 'CartMain' }), [navigateTo]);
+  const openCartTab = useCallback(() => navigateTo('Cart'), [navigateTo]);
+  const openMessages = useCallback(() => navigateTo('Messages'), [navigateTo]);
+  const openSearch = useCallback(() => navigateTo('Search'), [navigateTo]);
+  const openHistory = useCallback(() => navigateTo('BrowseHistory'), [navigateTo]);
+  const openCategory = useCallback(
+    (shortcut: CategoryShortcut) =>
+      navigateTo('Category', {
+        screen: 'CategoryMain',
+        params: { categoryId: shortcut.id, categoryName: shortcut.name },
+      }),
+    [navigateTo],
+  );
+  const openProduct = useCallback(
+    (productId: Id) => navigateTo('ProductDetail', { productId }),
+    [navigateTo],
+  );
+  const addToCart = useCallback(
+    (product: ProductSummary) => {
+      void handleAddToCart(product, {
+        entry: 'home',
+        t,
+        showToast: show,
+        openCart,
+        refreshBadge: refreshCartCount,
+      });
+    },
+    [t, show, openCart, refreshCartCount],
+  );
+
+  const renderProduct = useCallback<ListRenderItem<ProductSummary>>(
+    ({ item }) => (
+      <HomeProductCard
+        testID={`home-all-${item.id}`}
+        item={item}
+        width={cardWidth}
+        onOpen={openProduct}
+        onAdd={addToCart}
+      />
+    ),
+    [cardWidth, openProduct, addToCart],
+  );
+
+  if (home.loading) {
+    return (
+      <Screen testID="home-loading">
+        <HomeHeader onOpenCart={openCartTab} cartCount={cartCount} />
+        <View style={styles.loadingGrid}>
+          <HomeSkeletonGrid cardWidth={cardWidth} />
+        </View>
+      </Screen>
+    );
+  }
+
+  if (home.failed && !home.data) {
+    return (
+      <Screen testID="home-failed">
+        <HomeHeader />
+        <NetworkError onRetry={home.retry} />
+      </Screen>
+    );
+  }
+
+  const recommended = mergeRecommendations(home.data);
+
+  const sections = (
+    <View>
+      <HomeBanner />
+      <HomeSearchEntry onPress={openSearch} />
+      <CategoryShortcuts
+        shortcuts={categoryShortcuts(home.data?.categories)}
+        onOpen={openCategory}
+      />
+      {recommended.length > 0 ? (
+        <View testID="home-recommended" style={styles.section}>
+          <SectionHeader title={t.recommendTitle} icon="flame" style={styles.sectionHeader} />
+          <HomeProductGrid
+            testPrefix="home-recommended"
+            products={recommended}
+            cardWidth={cardWidth}
+            onOpen={openProduct}
+            onAdd={addToCart}
+          />
+        </View>
+      ) : null}
+      {viewed.length > 0 ? (
+        <RecentlyViewedStrip
+          products={viewed}
+          onSeeMore={openHistory}
+          onOpen={openProduct}
+          onAdd={addToCart}
+        />
+      ) : null}
+      <SectionHeader
+        title={t.allProducts}
+        icon="grid"
+        style={[styles.section, styles.sectionHeader]}
+      />
+    </View>
+  );
+
+  const emptyCatalogue = (
+    <ListStateView
+      state={{ ...all, loading: all.loading || all.refreshing }}
+      empty
+      skeleton={<HomeSkeletonGrid cardWidth={cardWidth} />}
+      emptyView={<EmptyState icon="cube-outline" title={t.noProducts} />}
+    />
+  );
+
+  const footer = (
+    <View style={styles.footer}>
+      <ListFooter list={all} onLoadMore={all.loadMore} label={t.loadMore} testID="home" />
+    </View>
+  );
+
+  return (
+    <Screen testID="home-screen">
+      <HomeHeader
+        onOpenMessages={openMessages}
+        unreadCount={unreadCount}
+        onOpenCart={openCartTab}
+        cartCount={cartCount}
+      />
+      <FlatList
+        testID="home-scroll"
+        data={all.items}
+        keyExtractor={productKey}
+        numColumns={2}
+        columnWrapperStyle={styles.columns}
+        renderItem={renderProduct}
+        ListHeaderComponent={sections}
+        ListEmptyComponent={emptyCatalogue}
+        ListFooterComponent={footer}
+        refreshControl={
+          <RefreshControl
+            refreshing={home.refreshing}
+            onRefresh={onRefresh}
+            colors={[COLORS.primary]}
+            tintColor={COLORS.primary}
+          />
+        }
+      />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  loadingGrid: { paddingTop: SPACING.lg },
+  section: { marginTop: SPACING.xl },
+  sectionHeader: { marginHorizontal: SPACING.lg },
+  columns: {
+    justifyContent: 'space-between',
+    paddingHorizontal: SPACING.lg,
+    marginBottom: SPACING.md,
+  },
+  footer: { paddingBottom: SPACING.xl },
+});

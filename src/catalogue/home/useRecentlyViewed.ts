@@ -1,0 +1,29 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback } from 'react';
+
+import { useLoad } from '../../core/data/useLoad';
+import { fetchHistory } from '../catalogueApi';
+import type { ProductSummary } from '../catalogueRecords';
+import { uniqueById } from './homeSections';
+
+const RECENT_COUNT = 10;
+
+const fetchRecent = () => fetchHistory(RECENT_COUNT).then(uniqueById);
+
+/**
+ * The customer's recently viewed products, asked for each time the screen gains focus (its first
+ * showing included), since a visit to a product page changes the list. A failure hides it.
+ */
+export function useRecentlyViewed(): ProductSummary[] {
+  const recent = useLoad(fetchRecent, {
+    errorLabel: 'Load recently viewed error',
+    onFailure: 'clear',
+  });
+  const { load } = recent;
+  useFocusEffect(
+    useCallback(() => {
+      void load();
+    }, [load]),
+  );
+  return recent.data ?? [];
+}

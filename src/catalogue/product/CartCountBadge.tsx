@@ -1,0 +1,32 @@
+import { StyleSheet, View } from 'react-native';
+
+import { COLORS, FONT_WEIGHT, RADIUS } from '../../ui/theme';
+import { Text } from '../../ui/widgets/Text';
+
+/** The cart count over a cart glyph; the plain number, however large, and nothing at 0. */
+export function CartCountBadge({ count, testID }: { count: number; testID?: string }) {
+  if (!(count > 0)) return null;
+  return (
+    <View style={styles.pill} pointerEvents="none">
+      <Text testID={testID} style={styles.count}>
+        {String(count)}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    position: 'absolute',
+    top: -6,
+    end: -10,
+    minWidth: 18,
+    height: 18,
+    paddingHorizontal: 4,
+    borderRadius: RADIUS.pill,
+    backgroundColor: COLORS.danger,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  count: { fontSize: 10, lineHeight: 14, fontWeight: FONT_WEIGHT.bold, color: COLORS.white },
+});

@@ -1,0 +1,62 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+
+import { Button } from '../../ui/commerce/Button';
+import { COLORS, FONT_SIZE, SHADOWS, SPACING } from '../../ui/theme';
+import { CartCountBadge } from './CartCountBadge';
+import { useText } from '../../ui/i18n/useText';
+import { Text } from '../../ui/widgets/Text';
+
+type Props = {
+  cartCount: number;
+  onCart: () => void;
+  onAddToCart: () => void;
+  onBuyNow: () => void;
+};
+
+export function DetailBottomBar({ cartCount, onCart, onAddToCart, onBuyNow }: Props) {
+  const t = useText();
+  return (
+    <View style={styles.bar}>
+      <Pressable
+        testID="bar-cart"
+        accessibilityRole="button"
+        accessibilityLabel={t.a11yOpenCart}
+        onPress={onCart}
+        style={styles.cart}
+      >
+        <View>
+          <Ionicons name="cart-outline" size={22} color={COLORS.text} />
+          <CartCountBadge count={cartCount} testID="bar-cart-count" />
+        </View>
+        <Text style={styles.cartText}>{t.cartTitle}</Text>
+      </Pressable>
+      <View style={styles.actions}>
+        <Button title={t.addToCart} variant="gold" onPress={onAddToCart} style={styles.action} />
+        <Button title={t.buyNow} onPress={onBuyNow} style={styles.action} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    ...SHADOWS.lg,
+    position: 'absolute',
+    start: 0,
+    end: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACING.sm,
+    paddingVertical: SPACING.sm,
+    paddingHorizontal: SPACING.md,
+    backgroundColor: COLORS.surface,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: COLORS.border,
+  },
+  cart: { alignItems: 'center', paddingHorizontal: SPACING.sm },
+  cartText: { fontSize: FONT_SIZE.xs, color: COLORS.textLight, marginTop: SPACING.xxs },
+  actions: { flex: 1, flexDirection: 'row', gap: SPACING.sm },
+  action: { flex: 1, paddingHorizontal: SPACING.sm },
+});

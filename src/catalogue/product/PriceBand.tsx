@@ -1,0 +1,42 @@
+import { StyleSheet, View } from 'react-native';
+
+import { PriceText } from '../../ui/commerce/PriceText';
+import { COLORS, FONT_SIZE, SPACING } from '../../ui/theme';
+import type { DetailProduct } from './detailProduct';
+import { salesCount, trackedStock } from '../productFields';
+import { readNumber } from '../../ui/amount';
+import { useText } from '../../ui/i18n/useText';
+import { Text } from '../../ui/widgets/Text';
+
+type Props = { product: DetailProduct; price: number };
+
+export function PriceBand({ product, price }: Props) {
+  const t = useText();
+  const views = readNumber(product.view_count);
+  const stock = trackedStock(product);
+  return (
+    <View testID="detail-price-band" style={styles.band}>
+      <PriceText value={price} color={COLORS.white} size={FONT_SIZE.title} />
+      <View style={styles.facts}>
+        <Text style={styles.fact}>{`${t.viewsLabel} ${Number.isFinite(views) ? views : 0}`}</Text>
+        <Text style={styles.fact}>{`${t.sold}${salesCount(product)}`}</Text>
+        {stock !== undefined ? (
+          <Text testID="detail-stock" style={styles.fact}>{`${t.stock}${stock}`}</Text>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: {
+    backgroundColor: COLORS.primary,
+    paddingHorizontal: SPACING.lg,
+    paddingVertical: SPACING.md,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  facts: { alignItems: 'flex-end' },
+  fact: { color: COLORS.white, fontSize: FONT_SIZE.xs, opacity: 0.9, lineHeight: 16 },
+});

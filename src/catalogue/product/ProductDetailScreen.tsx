@@ -1,0 +1,209 @@
+import { useCallback, useMemo } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+
+import { useShellNavigation } from '../../app/navigationRules';
+import type { ScreenProps } from '../../app/routes';
+import { shareContent } from '../../core/platform/share';
+import { SHARE_BASE } from '../../core/settings';
+import { handleAddToCart, handleBuyNow } from '../../orders/addToCart';
+import { useLang } from '../../ui/i18n/LanguageProvider';
+import { COLORS, FONT_SIZE, SPACING } from '../../ui/theme';
+import { useToast } from '../../ui/toast/ToastProvider';
+import { ListSkeleton } from '../../ui/widgets/ListSkeleton';
+import { NetworkError } from '../../ui/widgets/NetworkError';
+import { Screen } from '../../ui/widgets/Screen';
+import { AllReviewsCard } from './AllReviewsCard';
+import { backendMessage } from '../../core/backendMessage';
+import type { Id } from '../catalogueRecords';
+import { DetailBottomBar } from './DetailBottomBar';
+import { DetailCard } from './DetailCard';
+import { GalleryActions } from './GalleryActions';
+import { galleryImages } from './gallery';
+import { htmlToText } from './htmlToText';
+import { PriceBand } from './PriceBand';
+import { ProductGallery } from './ProductGallery';
+import { trackedStock } from '../productFields';
+import { QuantityCard } from './QuantityCard';
+import { shownPrice } from './quantityRules';
+import { RelatedStrip } from './RelatedStrip';
+import { ReviewSummaryCard } from './ReviewSummaryCard';
+import { SpecsCard } from './SpecsCard';
+import { TierCard } from './TierCard';
+import { TitleCard } from './TitleCard';
+import { useProductDetail } from './useProductDetail';
+import { useReviews } from './useReviews';
+import { WriteReviewSheet } from './WriteReviewSheet';
+import { useText } from '../../ui/i18n/useText';
+import { Text } from '../../ui/widgets/Text';
+
+/** Room under the content so that the bottom bar never covers its end. */
+const BOTTOM_BAR_ROOM = 90;
+
+type Props = Pick<ScreenProps<'ProductDetail'>, 'route'>;
+
+export function ProductDetailScreen({ route }: Props) {
+  const { productId } = route.params;
+  const { isRTL } = useLang();
+  const t = useText();
+  const toast = useToast();
+  const shell = useShellNavigation();
+  const detail = useProductDetail(productId);
+  const { state } = detail;
+  const { product } = state;
+  const reviews = useReviews(productId, t, detail.loadProduct);
+
+  const gallery = useMemo(() => (product ? galleryImages(product) : []), [product]);
+  const tiers = product?.tiers ?? [];
+  const selectedTier = tiers[state.selectedTier];
+
+  const openCart = useCallback(() => shell.navigateTo('Cart', { screen: 'CartMain' }), [shell]);
+
+  const addToCart = () =>
+    handleAddToCart(product, {
+      entry: 'detail',
+      t,
+      showToast: toast.show,
+      openCart,
+      refreshBadge: detail.refreshCartCount,
+      selectedTier,
+      quantity: state.quantity,
+    });
+
+  const buyNow = () =>
+    handleBuyNow(product, {
+      t,
+      tiers,
+      selectedTier,
+      quantity: state.quantity,
+      openCheckout: (buyNowProduct) => shell.navigateTo('Checkout', { buyNowProduct }),
+    });
+
+  const toggleFavorite = () =>
+    detail.toggleFavorite({
+      done: (favorited) =>
+        toast.show(favorited ? t.favorited : t.unfavorited, {
+          type: 'success',
+        }),
+      failed: (error) => toast.show(backendMessage(error, t.loadFailed), { type: 'error' }),
+    });
+
+  const share = () => {
+    if (!product) return;
+    const link = `${SHARE_BASE}/product/${product.id}`;
+    shareContent({ title: product.title, message: `${product.title}\n${link}` });
+  };
+
+  const askService = () => {
+    if (!product) return;
+    shell.navigateTo('Messages', { prefill: `${t.csProductPrefix}${product.title}` });
+  };
+
+  const openRelated = useCallback(
+    (id: Id) => shell.push('ProductDetail', { productId: id }),
+    [shell],
+  );
+
+  if (state.loading) {
+    return (
+      <Screen testID="detail-loading">
+        <ListSkeleton variant="row" count={4} />
+      </Screen>
+    );
+  }
+  if (state.failed) {
+    return (
+      <Screen testID="detail-failed">
+        <NetworkError onRetry={detail.retry} />
+      </Screen>
+    );
+  }
+  if (!product) {
+    return (
+      <Screen testID="detail-missing">
+        <View style={styles.missing}>
+          <Ionicons name="cube-outline" size={56} color={COLORS.textMuted} />
+          <Text style={styles.missingText}>{t.productNotFound}</Text>
+        </View>
+      </Screen>
+    );
+  }
+
+  const description = htmlToText(product.description);
+  return (
+    <Screen testID="product-detail">
+      <ScrollView testID="detail-scroll" contentContainerStyle={styles.content}>
+        <ProductGallery
+          images={gallery}
+          title={product.title}
+          onOpen={(index) =>
+            shell.navigateTo('ImageViewer', { images: gallery, initialIndex: index })
+          }
+        >
+          <GalleryActions
+            isRTL={isRTL}
+            favorited={state.favorited}
+            cartCount={state.cartCount}
+            onBack={shell.goBack}
+            onService={askService}
+            onShare={share}
+            onFavorite={toggleFavorite}
+            onCart={() => shell.navigateTo('Cart')}
+          />
+        </ProductGallery>
+        <PriceBand product={product} price={shownPrice(tiers, state.selectedTier)} />
+        <TitleCard product={product} />
+        {tiers.length > 0 ? (
+          <TierCard
+            tiers={tiers}
+            selected={state.selectedTier}
+            quantity={state.quantity}
+            onSelect={detail.selectTier}
+          />
+        ) : null}
+        <QuantityCard
+          quantity={state.quantity}
+          stock={trackedStock(product)}
+          onStep={detail.step}
+        />
+        <SpecsCard product={product} />
+        {description !== '' ? (
+          <DetailCard title={t.productDescription} testID="detail-description">
+            <Text style={styles.description}>{description}</Text>
+          </DetailCard>
+        ) : null}
+        <ReviewSummaryCard
+          stats={state.reviewStats}
+          onViewAll={reviews.openAll}
+          onWrite={reviews.openSheet}
+        />
+        {reviews.open ? <AllReviewsCard list={reviews.list} onClose={reviews.closeAll} /> : null}
+        {state.related.length > 0 ? (
+          <RelatedStrip related={state.related} onOpen={openRelated} />
+        ) : null}
+        <View style={styles.barRoom} />
+      </ScrollView>
+      <DetailBottomBar
+        cartCount={state.cartCount}
+        onCart={() => shell.navigateTo('Cart')}
+        onAddToCart={addToCart}
+        onBuyNow={buyNow}
+      />
+      <WriteReviewSheet
+        draft={reviews.draft}
+        onClose={reviews.closeSheet}
+        onRate={reviews.setRating}
+        onChangeText={reviews.setText}
+        onSubmit={reviews.submit}
+      />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: SPACING.md },
+  barRoom: { height: BOTTOM_BAR_ROOM },
+  missing: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  missingText: { marginTop: SPACING.md, fontSize: FONT_SIZE.md, color: COLORS.textLight },
+  description: { fontSize: FONT_SIZE.md, lineHeight: 22, color: COLORS.text },
+});

@@ -1,0 +1,91 @@
+import { useState, type ReactNode } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+
+import { COLORS, FONT_SIZE, getImageUrl, RADIUS, SPACING } from '../../ui/theme';
+import { pageAtOffset } from './pagerRules';
+import { onScrollRest } from './scrollRest';
+import { Text } from '../../ui/widgets/Text';
+
+type Props = {
+  images: string[];
+  title: string;
+  onOpen: (index: number) => void;
+  children?: ReactNode;
+};
+
+function Placeholder() {
+  return <Ionicons name="image-outline" size={64} color={COLORS.textMuted} />;
+}
+
+/** A square pager of the product's pictures; `children` float over it. */
+export function ProductGallery({ images, title, onOpen, children }: Props) {
+  const { width } = useWindowDimensions();
+  const [page, setPage] = useState(0);
+  const square = { width, height: width };
+
+  return (
+    <View style={[styles.area, square]}>
+      {images.length === 0 ? (
+        <View testID="gallery-placeholder" style={[styles.page, square]}>
+          <Placeholder />
+        </View>
+      ) : (
+        <ScrollView
+          testID="gallery-pager"
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          style={styles.pager}
+          {...onScrollRest((offset) => setPage(pageAtOffset(offset, width)))}
+        >
+          {images.map((image, index) => {
+            const uri = getImageUrl(image);
+            return (
+              <Pressable
+                key={`${index}-${image}`}
+                testID={`gallery-page-${index}`}
+                accessibilityRole="imagebutton"
+                accessibilityLabel={title}
+                onPress={() => onOpen(index)}
+                style={[styles.page, square]}
+              >
+                {uri ? (
+                  <Image source={{ uri }} resizeMode="cover" style={square} />
+                ) : (
+                  <Placeholder />
+                )}
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+      )}
+      {images.length > 1 ? (
+        <View style={styles.counter} pointerEvents="none">
+          <Text testID="gallery-counter" style={styles.counterText}>
+            {/* A reload may bring fewer pictures than the page last in view. */}
+            {`${Math.min(page, images.length - 1) + 1}/${images.length}`}
+          </Text>
+        </View>
+      ) : null}
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { backgroundColor: COLORS.surfaceAlt },
+  // Pages run left to right in every language, so that the offset counts pages from the first.
+  pager: { direction: 'ltr' },
+  page: { alignItems: 'center', justifyContent: 'center' },
+  counter: {
+    position: 'absolute',
+    bottom: SPACING.md,
+    alignSelf: 'center',
+    paddingHorizontal: SPACING.md,
+    paddingVertical: SPACING.xxs,
+    borderRadius: RADIUS.pill,
+    backgroundColor: 'rgba(0,0,0,0.45)',
+  },
+  counterText: { color: COLORS.white, fontSize: FONT_SIZE.sm },
+});

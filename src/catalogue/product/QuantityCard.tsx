@@ -1,0 +1,85 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+
+import type { IconName } from '../../ui/iconName';
+import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../../ui/theme';
+import { DetailCard } from './DetailCard';
+import { isLowStock } from './quantityRules';
+import { useText } from '../../ui/i18n/useText';
+import { Text } from '../../ui/widgets/Text';
+
+type Props = {
+  quantity: number;
+  stock: number | undefined;
+  onStep: (delta: 1 | -1) => void;
+};
+
+function StepButton(props: {
+  icon: IconName;
+  label?: string;
+  testID: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      testID={props.testID}
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      onPress={props.onPress}
+      style={styles.step}
+    >
+      <Ionicons name={props.icon} size={18} color={COLORS.text} />
+    </Pressable>
+  );
+}
+
+export function QuantityCard({ quantity, stock, onStep }: Props) {
+  const t = useText();
+  return (
+    <DetailCard title={t.quantity} testID="detail-quantity-card">
+      <View style={styles.stepper}>
+        <StepButton
+          testID="quantity-minus"
+          icon="remove"
+          label={t.a11yMinus}
+          onPress={() => onStep(-1)}
+        />
+        <Text testID="quantity-value" style={styles.value}>
+          {String(quantity)}
+        </Text>
+        <StepButton
+          testID="quantity-plus"
+          icon="add"
+          label={t.a11yPlus}
+          onPress={() => onStep(1)}
+        />
+      </View>
+      {isLowStock(stock) ? (
+        <Text testID="low-stock" style={styles.lowStock}>
+          {`${t.lowStock} ${stock} ${t.pieces}`}
+        </Text>
+      ) : null}
+    </DetailCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  stepper: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
+  step: {
+    width: 36,
+    height: 36,
+    borderRadius: RADIUS.sm,
+    borderWidth: 1,
+    borderColor: COLORS.border,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  value: {
+    minWidth: 56,
+    textAlign: 'center',
+    fontSize: FONT_SIZE.lg,
+    fontWeight: FONT_WEIGHT.semibold,
+    color: COLORS.text,
+  },
+  lowStock: { marginTop: SPACING.sm, fontSize: FONT_SIZE.sm, color: COLORS.danger },
+});

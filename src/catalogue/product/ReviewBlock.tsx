@@ -1,0 +1,61 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { StarRating } from '../../ui/commerce/StarRating';
+import { COLORS, FONT_SIZE, FONT_WEIGHT, LINE_HEIGHT, SPACING } from '../../ui/theme';
+import type { ReviewRecord } from '../catalogueRecords';
+import { avatarLetter, reviewContent, reviewDate, reviewerName, reviewRating } from './reviewRules';
+import { Text } from '../../ui/widgets/Text';
+
+type Props = { review: ReviewRecord; anonymous: string };
+
+export const ReviewBlock = memo(function ReviewBlock({ review, anonymous }: Props) {
+  return (
+    <View testID="review-block" style={styles.block}>
+      <View style={styles.head}>
+        <View style={styles.avatar}>
+          <Text testID="review-avatar" style={styles.letter}>
+            {avatarLetter(review)}
+          </Text>
+        </View>
+        <View style={styles.who}>
+          <Text testID="review-name" style={styles.name}>
+            {reviewerName(review) ?? anonymous}
+          </Text>
+          <StarRating value={reviewRating(review)} size={12} />
+        </View>
+        <Text style={styles.date}>{reviewDate(review)}</Text>
+      </View>
+      <Text testID="review-content" style={styles.content}>
+        {reviewContent(review)}
+      </Text>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  block: {
+    paddingVertical: SPACING.md,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: COLORS.borderLight,
+  },
+  head: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
+  avatar: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: COLORS.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  letter: { color: COLORS.white, fontWeight: FONT_WEIGHT.bold, fontSize: FONT_SIZE.md },
+  who: { flex: 1, gap: SPACING.xxs },
+  name: { fontSize: FONT_SIZE.sm, fontWeight: FONT_WEIGHT.semibold, color: COLORS.text },
+  date: { fontSize: FONT_SIZE.xs, color: COLORS.textMuted },
+  content: {
+    marginTop: SPACING.sm,
+    fontSize: FONT_SIZE.md,
+    lineHeight: LINE_HEIGHT.md,
+    color: COLORS.text,
+  },
+});

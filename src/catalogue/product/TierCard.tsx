@@ -1,0 +1,106 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+
+import type { LangRecord } from '../../ui/i18n/LanguageProvider';
+import {
+  COLORS,
+  FONT_SIZE,
+  FONT_WEIGHT,
+  formatPrice,
+  hexAlpha,
+  RADIUS,
+  SPACING,
+} from '../../ui/theme';
+import type { PriceTier } from '../catalogueRecords';
+import { DetailCard } from './DetailCard';
+import { tierMinQty, tierSaving, unitsToNextTier } from '../tierRules';
+import { useText } from '../../ui/i18n/useText';
+import { Text } from '../../ui/widgets/Text';
+
+type Props = {
+  tiers: PriceTier[];
+  selected: number;
+  quantity: number;
+  onSelect: (index: number) => void;
+};
+
+function minimumText(tier: PriceTier, t: LangRecord['t']): string {
+  const worded = tier.min_qty === undefined || tier.min_qty === null ? '' : String(tier.min_qty);
+  return `${worded.trim() !== '' ? worded : `${tierMinQty(tier)}件`}${t.minQtyLabel}`;
+}
+
+export function TierCard({ tiers, selected, quantity, onSelect }: Props) {
+  const t = useText();
+  const need = unitsToNextTier(tiers, selected, quantity);
+  return (
+    <DetailCard title={t.tierPriceTitle} testID="detail-tiers">
+      {tiers.map((tier, index) => {
+        const chosen = index === selected;
+        const saving = tierSaving(tiers, index);
+        return (
+          <Pressable
+            key={index}
+            testID={`tier-row-${index}`}
+            accessibilityRole="button"
+            aria-selected={chosen}
+            onPress={() => onSelect(index)}
+            style={[styles.row, chosen && styles.chosenRow]}
+          >
+            <Text style={styles.minimum}>{minimumText(tier, t)}</Text>
+            <View style={styles.end}>
+              <View style={styles.prices}>
+                <Text style={[styles.price, chosen && styles.chosenPrice]}>
+                  {formatPrice(tier.price)}
+                </Text>
+                {saving ? (
+                  // The percentage is a text of its own, so that the currency symbol's writing
+                  // direction cannot pull the brackets around it out of order.
+                  <View style={styles.savingLine}>
+                    <Text testID={`tier-saving-${index}`} style={styles.saving}>
+                      {`${t.tierSaveLabel} ${formatPrice(saving.amount)}`}
+                    </Text>
+                    {chosen ? (
+                      <Text testID={`tier-percent-${index}`} style={styles.saving}>
+                        {` (${saving.percent}%)`}
+                      </Text>
+                    ) : null}
+                  </View>
+                ) : null}
+              </View>
+              {chosen ? (
+                <Ionicons name="checkmark-circle" size={20} color={COLORS.primary} />
+              ) : null}
+            </View>
+          </Pressable>
+        );
+      })}
+      {need !== undefined ? (
+        <Text testID="tier-hint" style={styles.hint}>
+          {`${t.unlockLowerPrefix}${need}${t.unlockLowerSuffix}`}
+        </Text>
+      ) : null}
+    </DetailCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: SPACING.sm + SPACING.xxs,
+    paddingHorizontal: SPACING.md,
+    borderRadius: RADIUS.sm,
+    marginBottom: SPACING.xs,
+    backgroundColor: COLORS.surfaceAlt,
+  },
+  chosenRow: { backgroundColor: hexAlpha(COLORS.primary, 0.08) },
+  minimum: { fontSize: FONT_SIZE.md, color: COLORS.text },
+  end: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
+  prices: { alignItems: 'flex-end' },
+  price: { fontSize: FONT_SIZE.lg, fontWeight: FONT_WEIGHT.bold, color: COLORS.text },
+  chosenPrice: { color: COLORS.primary },
+  savingLine: { flexDirection: 'row', marginTop: SPACING.xxs },
+  saving: { fontSize: FONT_SIZE.xs, color: COLORS.success },
+  hint: { marginTop: SPACING.sm, fontSize: FONT_SIZE.sm, color: COLORS.goldDark },
+});

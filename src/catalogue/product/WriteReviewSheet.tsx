@@ -1,0 +1,110 @@
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+
+import { Button } from '../../ui/commerce/Button';
+import { COLORS, FONT_SIZE, FONT_WEIGHT, LINE_HEIGHT, RADIUS, SPACING } from '../../ui/theme';
+import type { ReviewDraft } from './useReviews';
+import { useText } from '../../ui/i18n/useText';
+import { Text } from '../../ui/widgets/Text';
+import { TextInput } from '../../ui/widgets/TextInput';
+
+const STARS = [1, 2, 3, 4, 5];
+const INPUT_LINES = 4;
+
+type Props = {
+  draft: ReviewDraft;
+  onClose: () => void;
+  onRate: (rating: number) => void;
+  onChangeText: (text: string) => void;
+  onSubmit: () => void;
+};
+
+export function WriteReviewSheet({ draft, onClose, onRate, onChangeText, onSubmit }: Props) {
+  const t = useText();
+  return (
+    <Modal visible={draft.sheetOpen} transparent animationType="fade" onRequestClose={onClose}>
+      <View style={styles.dim}>
+        <View testID="review-sheet" style={styles.sheet}>
+          <View style={styles.header}>
+            <Text style={styles.title}>{t.writeReview}</Text>
+            <Pressable
+              testID="review-sheet-close"
+              accessibilityRole="button"
+              onPress={onClose}
+              hitSlop={8}
+            >
+              <Ionicons name="close" size={22} color={COLORS.textLight} />
+            </Pressable>
+          </View>
+          <Text style={styles.label}>{t.yourRating}</Text>
+          <View style={styles.stars}>
+            {STARS.map((star) => (
+              <Pressable
+                key={star}
+                testID={`review-star-${star}`}
+                accessibilityRole="button"
+                aria-selected={star <= draft.rating}
+                onPress={() => onRate(star)}
+                hitSlop={4}
+              >
+                <Ionicons
+                  name={star <= draft.rating ? 'star' : 'star-outline'}
+                  size={30}
+                  color={star <= draft.rating ? COLORS.gold : COLORS.textTertiary}
+                />
+              </Pressable>
+            ))}
+          </View>
+          <Text style={styles.label}>{t.yourReview}</Text>
+          <TextInput
+            testID="review-input"
+            multiline
+            numberOfLines={INPUT_LINES}
+            textAlignVertical="top"
+            value={draft.text}
+            onChangeText={onChangeText}
+            placeholder={t.reviewPlaceholder}
+            placeholderTextColor={COLORS.textMuted}
+            style={styles.input}
+          />
+          <Button title={t.submit} onPress={onSubmit} loading={draft.submitting} fullWidth />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dim: {
+    flex: 1,
+    backgroundColor: COLORS.overlay,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  sheet: {
+    width: '90%',
+    padding: SPACING.lg,
+    borderRadius: RADIUS.lg,
+    backgroundColor: COLORS.surface,
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: SPACING.md,
+  },
+  title: { fontSize: FONT_SIZE.xl, fontWeight: FONT_WEIGHT.bold, color: COLORS.text },
+  label: { fontSize: FONT_SIZE.sm, color: COLORS.textLight, marginBottom: SPACING.sm },
+  stars: { flexDirection: 'row', gap: SPACING.sm, marginBottom: SPACING.lg },
+  input: {
+    minHeight: LINE_HEIGHT.md * INPUT_LINES + SPACING.md * 2,
+    padding: SPACING.md,
+    marginBottom: SPACING.lg,
+    borderWidth: 1,
+    borderColor: COLORS.border,
+    borderRadius: RADIUS.md,
+    fontSize: FONT_SIZE.md,
+    lineHeight: LINE_HEIGHT.md,
+    color: COLORS.text,
+  },
+});

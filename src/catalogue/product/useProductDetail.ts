@@ -1,0 +1,138 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import { useLatestAnswer } from '../../core/data/latestAnswer';
+import { loadCartCount } from '../../orders/addToCart';
+import type { Id, ProductEnvelope, ProductSummary, ReviewStats } from '../catalogueRecords';
+import { fetchProduct, setFavorite } from '../catalogueApi';
+import { detailProductOf, type DetailProduct } from './detailProduct';
+import { trackedStock } from '../productFields';
+import { stepQuantity } from './quantityRules';
+import { tierMinQty } from '../tierRules';
+
+/** How the page tells the customer what became of a favorite tap. */
+export type FavoriteReport = {
+  done: (favorited: boolean) => void;
+  failed: (error: unknown) => void;
+};
+
+export type ProductDetailState = {
+  product?: DetailProduct;
+  loading: boolean;
+  failed: boolean;
+  quantity: number;
+  /** Index of the tier row the customer chose. */
+  selectedTier: number;
+  related: ProductSummary[];
+  cartCount: number;
+  favorited: boolean;
+  reviewStats?: ReviewStats;
+};
+
+const INITIAL: ProductDetailState = {
+  loading: true,
+  failed: false,
+  quantity: 1,
+  selectedTier: 0,
+  related: [],
+  cartCount: 0,
+  favorited: false,
+};
+
+function adoptEnvelope(state: ProductDetailState, envelope: ProductEnvelope): ProductDetailState {
+  const product = detailProductOf(envelope);
+  if (!product) return { ...state, failed: true, loading: false };
+  const next: ProductDetailState = {
+    ...state,
+    product,
+    failed: false,
+    loading: false,
+    favorited: product.favorited === true,
+  };
+  if (envelope.reviewStats) next.reviewStats = envelope.reviewStats;
+  if (product.tiers.length > 0) {
+    // Every load starts again at the entry tier, a review's reload included.
+    next.selectedTier = 0;
+    next.quantity = tierMinQty(product.tiers[0]);
+  }
+  if (Array.isArray(envelope.related)) next.related = envelope.related;
+  return next;
+}
+
+/** The product page's data and the changes the customer makes to it. */
+export function useProductDetail(productId: Id) {
+  const [state, setState] = useState<ProductDetailState>(INITIAL);
+  // Answers are taken only for the latest request, so an answer for a product the page has since
+  // left, or one overtaken by a reload, never replaces the newer one.
+  const gate = useLatestAnswer();
+
+  const loadProduct = useCallback(async () => {
+    const isLatest = gate.begin();
+    let envelope: ProductEnvelope | undefined;
+    try {
+      envelope = await fetchProduct(productId);
+    } catch {
+      envelope = undefined;
+    }
+    if (!isLatest()) return;
+    setState((current) =>
+      envelope ? adoptEnvelope(current, envelope) : { ...current, failed: true, loading: false },
+    );
+  }, [gate, productId]);
+
+  const refreshCartCount = useCallback(async () => {
+    const cartCount = await loadCartCount();
+    setState((current) => ({ ...current, cartCount }));
+  }, []);
+
+  useEffect(() => {
+    loadProduct();
+    refreshCartCount();
+  }, [loadProduct, refreshCartCount]);
+
+  const retry = useCallback(() => {
+    setState((current) => ({ ...current, failed: false }));
+    loadProduct();
+  }, [loadProduct]);
+
+  const selectTier = useCallback((index: number) => {
+    setState((current) => ({
+      ...current,
+      selectedTier: index,
+      quantity: tierMinQty(current.product?.tiers[index]),
+    }));
+  }, []);
+
+  const step = useCallback((delta: 1 | -1) => {
+    setState((current) =>
+      current.product
+        ? {
+            ...current,
+            quantity: stepQuantity(
+              current.quantity,
+              delta,
+              current.product.tiers[current.selectedTier],
+              trackedStock(current.product),
+            ),
+          }
+        : current,
+    );
+  }, []);
+
+  const favoritedNow = state.favorited;
+  const toggleFavorite = useCallback(
+    async (report: FavoriteReport) => {
+      const before = favoritedNow;
+      setState((current) => ({ ...current, favorited: !before }));
+      try {
+        await setFavorite(productId, !before);
+        report.done(!before);
+      } catch (error) {
+        setState((current) => ({ ...current, favorited: before }));
+        report.failed(error);
+      }
+    },
+    [favoritedNow, productId],
+  );
+
+  return { state, loadProduct, retry, refreshCartCount, selectTier, step, toggleFavorite };
+}

@@ -1,0 +1,21 @@
+import { memo, useCallback } from 'react';
+
+import { ProductCard } from '../../ui/commerce/ProductCard';
+import type { ProductSummary } from '../catalogueRecords';
+import { salesCount } from '../productFields';
+import { useText } from '../../ui/i18n/useText';
+
+type Props = {
+  item: ProductSummary;
+  width: number;
+  onOpen: (item: ProductSummary) => void;
+};
+
+function BrowseHistoryCellView({ item, width, onOpen }: Props) {
+  const t = useText();
+  const open = useCallback(() => onOpen(item), [onOpen, item]);
+  return <ProductCard item={item} t={t} width={width} sales={salesCount(item)} onPress={open} />;
+}
+
+/** A viewed product without a cart button; it shows how many were sold instead. */
+export const BrowseHistoryCell = memo(BrowseHistoryCellView);

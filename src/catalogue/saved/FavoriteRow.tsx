@@ -1,0 +1,89 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+
+import { ProductThumb } from '../../ui/commerce/ProductThumb';
+import { Tag } from '../../ui/commerce/Tag';
+import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../../ui/theme';
+import { FadeInView } from '../../ui/widgets/FadeInView';
+import type { ProductSummary } from '../catalogueRecords';
+import { ListPriceLabel } from '../ListPriceLabel';
+import { favoriteListPrice } from '../tierRules';
+import { useText } from '../../ui/i18n/useText';
+import { Text } from '../../ui/widgets/Text';
+
+const FADE_STEP_MS = 60;
+const FADE_STEPS = 8;
+const PICTURE = 80;
+
+type Props = {
+  item: ProductSummary;
+  index: number;
+  onOpen: (item: ProductSummary) => void;
+  onRemove: (item: ProductSummary) => void;
+};
+
+function FavoriteRowView({ item, index, onOpen, onRemove }: Props) {
+  const t = useText();
+  return (
+    <FadeInView delay={Math.min(index, FADE_STEPS) * FADE_STEP_MS}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={item.title}
+        onPress={() => onOpen(item)}
+        style={styles.card}
+      >
+        <ProductThumb path={item.image} glyphSize={28} style={styles.picture} />
+        <View style={styles.body}>
+          <Text numberOfLines={2} style={styles.title}>
+            {item.title}
+          </Text>
+          <View style={styles.tags}>
+            {item.tag ? <Tag label={item.tag} variant="gold" /> : null}
+            <Tag label={t.wholesaleTag} variant="primary" />
+          </View>
+          <ListPriceLabel price={favoriteListPrice(item)} negotiableText={t.priceNegotiable} />
+        </View>
+        <Pressable
+          testID={`favorite-remove-${item.id}`}
+          accessibilityRole="button"
+          hitSlop={8}
+          onPress={() => onRemove(item)}
+          style={styles.heart}
+        >
+          <Ionicons name="heart" size={22} color={COLORS.danger} />
+        </Pressable>
+      </Pressable>
+    </FadeInView>
+  );
+}
+
+export const FavoriteRow = memo(FavoriteRowView);
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACING.md,
+    marginHorizontal: SPACING.lg,
+    marginBottom: SPACING.md,
+    padding: SPACING.md,
+    borderRadius: RADIUS.lg,
+    backgroundColor: COLORS.surface,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: COLORS.borderLight,
+  },
+  picture: {
+    width: PICTURE,
+    height: PICTURE,
+  },
+  body: { flex: 1, gap: SPACING.xs },
+  title: {
+    fontSize: FONT_SIZE.md,
+    lineHeight: 20,
+    fontWeight: FONT_WEIGHT.medium,
+    color: COLORS.text,
+  },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.xs },
+  heart: { padding: SPACING.xs },
+});

@@ -1,0 +1,186 @@
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+
+import { Button } from '../../ui/commerce/Button';
+import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../../ui/theme';
+import type { CategoryNode } from '../catalogueRecords';
+import type { SearchFilters } from './searchParams';
+import { useText } from '../../ui/i18n/useText';
+import { Text } from '../../ui/widgets/Text';
+import { TextInput } from '../../ui/widgets/TextInput';
+
+export type PendingFilters = Omit<SearchFilters, 'sort'>;
+
+export const NO_PENDING_FILTERS: Readonly<PendingFilters> = Object.freeze({
+  minPrice: '',
+  maxPrice: '',
+  categoryId: null,
+});
+
+type Props = {
+  visible: boolean;
+  pending: PendingFilters;
+  categories: readonly CategoryNode[];
+  onChange: (pending: PendingFilters) => void;
+  onApply: () => void;
+  onClose: () => void;
+};
+
+function Chip({ label, active, onPress }: { label: string; active: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      aria-selected={active}
+      onPress={onPress}
+      style={[styles.chip, active && styles.chipActive]}
+    >
+      <Text style={[styles.chipText, active && styles.chipTextActive]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** Edits pending values only; the search sees them once they are applied. */
+export function SearchFilterSheet({
+  visible,
+  pending,
+  categories,
+  onChange,
+  onApply,
+  onClose,
+}: Props) {
+  const t = useText();
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+      <View style={styles.dim}>
+        <View testID="search-filter-sheet" style={styles.sheet}>
+          <View style={styles.titleRow}>
+            <Text style={styles.title}>{t.sortBy}</Text>
+            <Pressable
+              testID="search-filter-close"
+              accessibilityRole="button"
+              hitSlop={8}
+              onPress={onClose}
+            >
+              <Ionicons name="close" size={22} color={COLORS.text} />
+            </Pressable>
+          </View>
+          <ScrollView contentContainerStyle={styles.body}>
+            <Text style={styles.section}>{t.filterPriceRange}</Text>
+            <View style={styles.prices}>
+              <TextInput
+                testID="search-filter-min"
+                value={pending.minPrice}
+                onChangeText={(minPrice) => onChange({ ...pending, minPrice })}
+                placeholder={t.minPrice}
+                placeholderTextColor={COLORS.textMuted}
+                keyboardType="numeric"
+                style={styles.price}
+              />
+              <Text style={styles.dash}>—</Text>
+              <TextInput
+                testID="search-filter-max"
+                value={pending.maxPrice}
+                onChangeText={(maxPrice) => onChange({ ...pending, maxPrice })}
+                placeholder={t.maxPrice}
+                placeholderTextColor={COLORS.textMuted}
+                keyboardType="numeric"
+                style={styles.price}
+              />
+            </View>
+            <Text style={styles.section}>{t.filterCategory}</Text>
+            <View style={styles.chips}>
+              <Chip
+                label={t.allSub}
+                active={pending.categoryId === null}
+                onPress={() => onChange({ ...pending, categoryId: null })}
+              />
+              {categories.map((category) => (
+                <Chip
+                  key={String(category.id)}
+                  label={category.name}
+                  active={pending.categoryId === category.id}
+                  onPress={() => onChange({ ...pending, categoryId: category.id })}
+                />
+              ))}
+            </View>
+          </ScrollView>
+          <View style={styles.footer}>
+            <Button
+              testID="search-filter-reset"
+              title={t.resetFilter}
+              variant="secondary"
+              style={styles.footerButton}
+              onPress={() => onChange(NO_PENDING_FILTERS)}
+            />
+            <Button
+              testID="search-filter-apply"
+              title={t.applyFilter}
+              style={styles.footerButton}
+              onPress={onApply}
+            />
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dim: { flex: 1, justifyContent: 'flex-end', backgroundColor: COLORS.overlay },
+  sheet: {
+    maxHeight: '70%',
+    borderTopLeftRadius: RADIUS.xl,
+    borderTopRightRadius: RADIUS.xl,
+    backgroundColor: COLORS.surface,
+  },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    padding: SPACING.lg,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: COLORS.border,
+  },
+  title: { fontSize: FONT_SIZE.lg, fontWeight: FONT_WEIGHT.bold, color: COLORS.text },
+  body: { padding: SPACING.lg },
+  section: {
+    marginBottom: SPACING.md,
+    fontSize: FONT_SIZE.md,
+    fontWeight: FONT_WEIGHT.semibold,
+    color: COLORS.text,
+  },
+  prices: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm, marginBottom: SPACING.xl },
+  price: {
+    flex: 1,
+    minWidth: 0,
+    height: 40,
+    paddingHorizontal: SPACING.md,
+    borderRadius: RADIUS.md,
+    backgroundColor: COLORS.surfaceAlt,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: COLORS.border,
+    fontSize: FONT_SIZE.md,
+    color: COLORS.text,
+  },
+  dash: { color: COLORS.textMuted },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.sm },
+  chip: {
+    paddingHorizontal: SPACING.md,
+    paddingVertical: SPACING.xs + SPACING.xxs,
+    borderRadius: RADIUS.pill,
+    backgroundColor: COLORS.surfaceAlt,
+    borderWidth: 1,
+    borderColor: COLORS.border,
+  },
+  chipActive: { borderColor: COLORS.primary, backgroundColor: COLORS.primary },
+  chipText: { fontSize: FONT_SIZE.sm, color: COLORS.textLight },
+  chipTextActive: { color: COLORS.white, fontWeight: FONT_WEIGHT.semibold },
+  footer: {
+    flexDirection: 'row',
+    gap: SPACING.md,
+    padding: SPACING.lg,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: COLORS.border,
+  },
+  footerButton: { flex: 1 },
+});

@@ -1,0 +1,103 @@
+import type { Ref } from 'react';
+import type { TextInput as TextField } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+
+import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../../ui/theme';
+import { useLangTheme } from '../../ui/useLangTheme';
+import { useText } from '../../ui/i18n/useText';
+import { Text } from '../../ui/widgets/Text';
+import { TextInput } from '../../ui/widgets/TextInput';
+
+type Props = {
+  query: string;
+  inputRef: Ref<TextField>;
+  onChangeQuery: (query: string) => void;
+  onSubmit: () => void;
+  onClear: () => void;
+  onBack: () => void;
+};
+
+const TOUCH_MARGIN = { top: 8, bottom: 8, left: 8, right: 8 };
+
+export function SearchHeader({ query, inputRef, onChangeQuery, onSubmit, onClear, onBack }: Props) {
+  const t = useText();
+  const { headerPaddingTop, isRTL } = useLangTheme();
+  return (
+    <View style={[styles.bar, { paddingTop: headerPaddingTop }]}>
+      <Pressable
+        testID="search-back"
+        accessibilityRole="button"
+        hitSlop={TOUCH_MARGIN}
+        onPress={onBack}
+      >
+        <Ionicons name={isRTL ? 'chevron-forward' : 'chevron-back'} size={24} color={COLORS.text} />
+      </Pressable>
+      <View style={styles.box}>
+        <Ionicons name="search" size={16} color={COLORS.textMuted} />
+        <TextInput
+          ref={inputRef}
+          testID="search-input"
+          autoFocus
+          value={query}
+          onChangeText={onChangeQuery}
+          onSubmitEditing={onSubmit}
+          placeholder={t.searchPlaceholderSearch}
+          placeholderTextColor={COLORS.textMuted}
+          returnKeyType="search"
+          style={styles.input}
+        />
+        {query !== '' ? (
+          <Pressable
+            testID="search-clear"
+            accessibilityRole="button"
+            hitSlop={TOUCH_MARGIN}
+            onPress={onClear}
+          >
+            <Ionicons name="close-circle" size={18} color={COLORS.textMuted} />
+          </Pressable>
+        ) : null}
+      </View>
+      <Pressable testID="search-submit" accessibilityRole="button" onPress={onSubmit}>
+        <Text style={styles.submit}>{t.search}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACING.md,
+    paddingHorizontal: SPACING.lg,
+    paddingBottom: SPACING.md,
+    backgroundColor: COLORS.surface,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: COLORS.border,
+  },
+  box: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACING.sm,
+    height: 38,
+    paddingHorizontal: SPACING.md,
+    borderRadius: RADIUS.pill,
+    backgroundColor: COLORS.surfaceAlt,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: COLORS.border,
+  },
+  // The box draws its own frame, so the browser's focus ring is left out. The browser draws its
+  // ring for the default outline style whatever the width, hence a zero-width solid outline.
+  input: {
+    flex: 1,
+    minWidth: 0,
+    paddingVertical: 0,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+    fontSize: FONT_SIZE.md,
+    color: COLORS.text,
+  },
+  submit: { fontSize: FONT_SIZE.md, fontWeight: FONT_WEIGHT.semibold, color: COLORS.primary },
+});

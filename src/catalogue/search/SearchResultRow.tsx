@@ -1,0 +1,75 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { ProductThumb } from '../../ui/commerce/ProductThumb';
+import { COLORS, FONT_SIZE, FONT_WEIGHT, formatPrice, RADIUS, SPACING } from '../../ui/theme';
+import { FadeInView } from '../../ui/widgets/FadeInView';
+import type { ProductSummary } from '../catalogueRecords';
+import { ListPriceLabel } from '../ListPriceLabel';
+import { salesCount } from '../productFields';
+import { bulkLowPrice, listPrice } from '../tierRules';
+import { useText } from '../../ui/i18n/useText';
+import { Text } from '../../ui/widgets/Text';
+
+const FADE_STEP_MS = 60;
+const PICTURE = 100;
+
+type Props = {
+  item: ProductSummary;
+  index: number;
+  onOpen: (item: ProductSummary) => void;
+};
+
+function SearchResultRowView({ item, index, onOpen }: Props) {
+  const t = useText();
+  const bulk = bulkLowPrice(item.tiers);
+  return (
+    <FadeInView delay={index * FADE_STEP_MS}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={item.title}
+        onPress={() => onOpen(item)}
+        style={styles.row}
+      >
+        <ProductThumb path={item.image} glyphSize={32} style={styles.picture} />
+        <View style={styles.body}>
+          <Text numberOfLines={2} style={styles.title}>
+            {item.title}
+          </Text>
+          <ListPriceLabel price={listPrice(item.tiers)} negotiableText={t.priceNegotiable} />
+          <Text style={styles.sold}>{`${t.soldPrefix}${salesCount(item)}`}</Text>
+          {bulk ? (
+            <Text style={styles.bulk}>{`${t.bulkLowAs} ${formatPrice(bulk.amount)}`}</Text>
+          ) : null}
+        </View>
+      </Pressable>
+    </FadeInView>
+  );
+}
+
+export const SearchResultRow = memo(SearchResultRowView);
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    gap: SPACING.md,
+    marginHorizontal: SPACING.lg,
+    marginBottom: SPACING.md,
+    padding: SPACING.md,
+    borderRadius: RADIUS.lg,
+    backgroundColor: COLORS.surface,
+  },
+  picture: {
+    width: PICTURE,
+    height: PICTURE,
+  },
+  body: { flex: 1, gap: SPACING.xs },
+  title: {
+    fontSize: FONT_SIZE.md,
+    lineHeight: 20,
+    fontWeight: FONT_WEIGHT.medium,
+    color: COLORS.text,
+  },
+  sold: { fontSize: FONT_SIZE.xs, color: COLORS.textMuted },
+  bulk: { fontSize: FONT_SIZE.xs, color: COLORS.gold },
+});

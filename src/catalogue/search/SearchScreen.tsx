@@ -1,0 +1,162 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, StyleSheet, type TextInput } from 'react-native';
+
+import { useShellNavigation } from '../../app/navigationRules';
+import type { ScreenProps } from '../../app/routes';
+import { showAlert } from '../../core/platform/alert';
+import { COLORS, FONT_SIZE, SPACING } from '../../ui/theme';
+import { ListFooter } from '../../ui/widgets/ListFooter';
+import { ListSkeleton } from '../../ui/widgets/ListSkeleton';
+import { ListStateView } from '../../ui/widgets/ListStateView';
+import { Screen } from '../../ui/widgets/Screen';
+import type { ProductSummary } from '../catalogueRecords';
+import { rowKeys } from '../rowKeys';
+import { NO_PENDING_FILTERS, SearchFilterSheet, type PendingFilters } from './SearchFilterSheet';
+import { SearchHeader } from './SearchHeader';
+import { SearchIdleView } from './SearchIdleView';
+import { SearchNoResults } from './SearchNoResults';
+import { hasFilters, isBlankTerm } from './searchParams';
+import { SearchResultRow } from './SearchResultRow';
+import { SearchSortBar } from './SearchSortBar';
+import { useSearch } from './useSearch';
+import { useSearchChoices } from './useSearchChoices';
+import { useSearchHistory } from './useSearchHistory';
+import { useText } from '../../ui/i18n/useText';
+import { Text } from '../../ui/widgets/Text';
+
+// The box also asks for the focus as it appears; on a screen still sliding in that request can be
+// lost, so it is asked again once the screen has settled.
+const FOCUS_DELAY_MS = 300;
+
+export function SearchScreen(_props: ScreenProps<'Search'>) {
+  const t = useText();
+  const shell = useShellNavigation();
+  const history = useSearchHistory();
+  const search = useSearch(history.save);
+  const choices = useSearchChoices();
+  const inputRef = useRef<TextInput>(null);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [pending, setPending] = useState<PendingFilters>(NO_PENDING_FILTERS);
+  const { form, results } = search;
+  const keys = useMemo(() => rowKeys(results.items), [results.items]);
+
+  useEffect(() => {
+    const timer = setTimeout(() => inputRef.current?.focus(), FOCUS_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  const openProduct = useCallback(
+    (item: ProductSummary) => shell.navigateTo('ProductDetail', { productId: item.id }),
+    [shell],
+  );
+
+  const searchTerm = (term: string) => void search.doSearch(term);
+
+  const clearSearch = () => {
+    search.clear();
+    inputRef.current?.focus();
+  };
+
+  const askClearHistory = () =>
+    showAlert(t.clearHistory, '', [
+      { text: t.cancel, style: 'cancel' },
+      { text: t.ok, style: 'destructive', onPress: history.clear },
+    ]);
+
+  // The term in the box is searched again; with the box emptied meanwhile, the search that failed.
+  const retry = () => {
+    if (isBlankTerm(form.query)) {
+      choices.reload();
+      void results.retry();
+    } else {
+      void search.doSearch(form.query);
+    }
+  };
+
+  const openFilter = () => {
+    const { minPrice, maxPrice, categoryId } = form.applied;
+    setPending({ minPrice, maxPrice, categoryId });
+    setSheetOpen(true);
+  };
+
+  const applyFilter = () => {
+    setSheetOpen(false);
+    search.applyFilters(pending);
+  };
+
+  const body = () => {
+    if (!form.searched) {
+      return (
+        <SearchIdleView
+          history={history.history}
+          onSearch={searchTerm}
+          onClearHistory={askClearHistory}
+        />
+      );
+    }
+    return (
+      <ListStateView
+        state={results}
+        empty={results.items.length === 0}
+        skeleton={<ListSkeleton variant="row" count={5} />}
+        onRetry={retry}
+      >
+        <SearchSortBar
+          sort={form.applied.sort}
+          filtered={hasFilters(form.applied)}
+          onSort={search.chooseSort}
+          onOpenFilter={openFilter}
+        />
+        <Text testID="search-count" style={styles.count}>
+          {results.total > 0 ? `${t.resultsFound} ${results.total} ${t.resultsUnit}` : t.noResults}
+        </Text>
+        <FlatList
+          testID="search-results"
+          data={results.items}
+          keyExtractor={(_item, index) => keys[index]}
+          renderItem={({ item, index }) => (
+            <SearchResultRow item={item} index={index} onOpen={openProduct} />
+          )}
+          keyboardShouldPersistTaps="handled"
+          onEndReached={results.loadMore}
+          onEndReachedThreshold={0.3}
+          ListEmptyComponent={
+            <SearchNoResults suggestions={choices.suggestions} onOpen={openProduct} />
+          }
+          ListFooterComponent={<ListFooter list={results} label={t.loadMore} testID="search" />}
+        />
+      </ListStateView>
+    );
+  };
+
+  return (
+    <Screen>
+      <SearchHeader
+        query={form.query}
+        inputRef={inputRef}
+        onChangeQuery={search.setQuery}
+        onSubmit={() => searchTerm(form.query)}
+        onClear={clearSearch}
+        onBack={shell.goBack}
+      />
+      {body()}
+      <SearchFilterSheet
+        visible={sheetOpen}
+        pending={pending}
+        categories={choices.categories}
+        onChange={setPending}
+        onApply={applyFilter}
+        onClose={() => setSheetOpen(false)}
+      />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  count: {
+    paddingHorizontal: SPACING.lg,
+    paddingVertical: SPACING.sm,
+    fontSize: FONT_SIZE.sm,
+    color: COLORS.textLight,
+  },
+});

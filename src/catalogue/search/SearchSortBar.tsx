@@ -1,0 +1,83 @@
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+
+import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../../ui/theme';
+import { SEARCH_SORTS, type SearchSortKey } from './searchParams';
+import { useText } from '../../ui/i18n/useText';
+import { Text } from '../../ui/widgets/Text';
+
+type Props = {
+  sort: SearchSortKey;
+  filtered: boolean;
+  onSort: (sort: SearchSortKey) => void;
+  onOpenFilter: () => void;
+};
+
+export function SearchSortBar({ sort, filtered, onSort, onOpenFilter }: Props) {
+  const t = useText();
+  const filterColor = filtered ? COLORS.primary : COLORS.text;
+  return (
+    <View style={styles.bar}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.chips}
+      >
+        {SEARCH_SORTS.map(({ key, labelKey }) => {
+          const active = key === sort;
+          return (
+            <Pressable
+              key={key}
+              testID={`search-sort-${key}`}
+              accessibilityRole="button"
+              aria-selected={active}
+              onPress={() => onSort(key)}
+              style={[styles.chip, active && styles.chipActive]}
+            >
+              <Text style={[styles.chipText, active && styles.chipTextActive]}>{t[labelKey]}</Text>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+      <Pressable
+        testID="search-filter"
+        accessibilityRole="button"
+        aria-selected={filtered}
+        onPress={onOpenFilter}
+        style={styles.filter}
+      >
+        <Ionicons name="options-outline" size={16} color={filterColor} />
+        <Text style={[styles.filterText, { color: filterColor }]}>{t.sortBy}</Text>
+        {filtered ? <View testID="search-filter-dot" style={styles.dot} /> : null}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: SPACING.sm,
+    backgroundColor: COLORS.surface,
+  },
+  chips: { paddingHorizontal: SPACING.lg, gap: SPACING.sm },
+  chip: {
+    paddingHorizontal: SPACING.md,
+    paddingVertical: SPACING.xs + SPACING.xxs,
+    borderRadius: RADIUS.pill,
+    borderWidth: 1,
+    borderColor: COLORS.primary,
+  },
+  chipActive: { backgroundColor: COLORS.primary },
+  chipText: { fontSize: FONT_SIZE.sm, color: COLORS.primary },
+  chipTextActive: { color: COLORS.white, fontWeight: FONT_WEIGHT.bold },
+  filter: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACING.xxs,
+    paddingHorizontal: SPACING.md,
+  },
+  filterText: { fontSize: FONT_SIZE.sm },
+  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: COLORS.primary },
+});

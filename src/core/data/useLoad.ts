@@ -1,0 +1,98 @@
+import { useCallback, useMemo, useRef, useState } from 'react';
+
+import { logError } from '../log';
+import { useLatestAnswer } from './latestAnswer';
+
+export type LoadOptions = {
+  /** The label a failure is logged with ("Load home error"). */
+  errorLabel: string;
+  /** What a failure does to what was held: "keep" (the default) leaves it, "clear" drops it. */
+  onFailure?: 'keep' | 'clear';
+  /** The screen loads it as it opens: it starts out loading, so no empty state flashes. */
+  loadingAtStart?: boolean;
+};
+
+export type LoadState<T> = {
+  data: T | undefined;
+  /** The first load, or a retry, is on its way: the loading view shows. */
+  loading: boolean;
+  /** A reload is on its way over what is shown (pull-to-refresh). */
+  refreshing: boolean;
+  failed: boolean;
+  error: unknown;
+};
+
+export type Loaded<T> = LoadState<T> & {
+  /** Loads again, what is shown staying as it is; resolves with the answer once it was taken. */
+  load: () => Promise<T | undefined>;
+  /** Loads again under the refresh indicator. */
+  refresh: () => Promise<T | undefined>;
+  /** Loads again under the loading view (the network-error view's retry). */
+  retry: () => void;
+  /** Replaces what is held (a change the backend has confirmed). */
+  set: (data: T | undefined) => void;
+};
+
+type Kind = 'load' | 'refresh' | 'retry';
+
+/**
+ * One answer a screen shows (the home payload, a product, the browsing history). Only the answer
+ * to the latest request counts, and none lands after the screen has gone.
+ */
+export function useLoad<T>(fetch: () => Promise<T>, options: LoadOptions): Loaded<T> {
+  const [state, setState] = useState<LoadState<T>>({
+    data: undefined,
+    loading: options.loadingAtStart ?? false,
+    refreshing: false,
+    failed: false,
+    error: undefined,
+  });
+  const gate = useLatestAnswer();
+  const settings = useRef({ fetch, options });
+  settings.current = { fetch, options };
+
+  const run = useCallback(
+    async (kind: Kind): Promise<T | undefined> => {
+      const isLatest = gate.begin();
+      setState((s) => ({
+        ...s,
+        failed: false,
+        error: undefined,
+        loading: s.loading || kind === 'retry',
+        refreshing: s.refreshing || kind === 'refresh',
+      }));
+      const { fetch: read, options: current } = settings.current;
+      try {
+        const data = await read();
+        if (!isLatest()) return undefined;
+        setState((s) => ({ ...s, data }));
+        return data;
+      } catch (error) {
+        if (!isLatest()) return undefined;
+        logError(current.errorLabel, error);
+        setState((s) => ({
+          ...s,
+          failed: true,
+          error,
+          data: current.onFailure === 'clear' ? undefined : s.data,
+        }));
+        return undefined;
+      } finally {
+        if (isLatest()) setState((s) => ({ ...s, loading: false, refreshing: false }));
+      }
+    },
+    [gate],
+  );
+
+  const load = useCallback(() => run('load'), [run]);
+  const refresh = useCallback(() => run('refresh'), [run]);
+  const retry = useCallback(() => {
+    void run('retry');
+  }, [run]);
+  const set = useCallback((data: T | undefined) => setState((s) => ({ ...s, data })), []);
+
+  return useMemo(
+    () => ({ ...state, load, refresh, retry, set }),
+    [state, load, refresh, retry, set],
+  );
+}

@@ -1,0 +1,122 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { createLatestAnswerGate } from './latestAnswer';
+import type { Page } from './page';
+import { usePagedList } from './usePagedList';
+
+type Answer = { resolve: (page: Page<string>) => void; reject: (error: Error) => void };
+
+/** A backend whose answers the test hands out, in any order. */
+function heldPages() {
+  const asked: { query: string; page: number; answer: Answer }[] = [];
+  const fetchPage = (query: string, page: number) =>
+    new Promise<Page<string>>((resolve, reject) => {
+      asked.push({ query, page, answer: { resolve, reject } });
+    });
+  return { asked, fetchPage };
+}
+
+const page = (query: string, number: number, totalPages = 3): Page<string> => ({
+  items: [`${query}${number}`],
+  page: number,
+  totalPages,
+});
+
+async function settled(work: () => void) {
+  await act(async () => work());
+}
+
+describe('createLatestAnswerGate', () => {
+  it('lets only the latest request count, and none after a drop', () => {
+    const gate = createLatestAnswerGate();
+    const first = gate.begin();
+    const second = gate.begin();
+    expect([first(), second()]).toEqual([false, true]);
+    gate.drop();
+    expect(second()).toBe(false);
+  });
+});
+
+describe('usePagedList', () => {
+  it('shows only the list of the latest query when an earlier one answers late', async () => {
+    const backend = heldPages();
+    const { result } = renderHook(() =>
+      usePagedList({ fetchPage: backend.fetchPage, errorLabel: 'test' }),
+    );
+    await settled(() => void result.current.load('a'));
+    await settled(() => void result.current.load('b'));
+    await settled(() => backend.asked[1].answer.resolve(page('b', 1)));
+    await settled(() => backend.asked[0].answer.resolve(page('a', 1)));
+    expect(result.current.items).toEqual(['b1']);
+    expect(result.current.loading).toBe(false);
+  });
+
+  it('asks for one further page at a time, with the query the list holds', async () => {
+    const backend = heldPages();
+    const { result } = renderHook(() =>
+      usePagedList({ fetchPage: backend.fetchPage, errorLabel: 'test' }),
+    );
+    await settled(() => void result.current.load('a'));
+    await settled(() => backend.asked[0].answer.resolve(page('a', 1)));
+    await settled(() => {
+      result.current.loadMore();
+      result.current.loadMore();
+    });
+    expect(backend.asked.map(({ query, page: n }) => `${query}${n}`)).toEqual(['a1', 'a2']);
+    await settled(() => backend.asked[1].answer.resolve(page('a', 2)));
+    expect(result.current).toMatchObject({ items: ['a1', 'a2'], page: 2, hasMore: true });
+  });
+
+  it.each([
+    ['keep', { failed: false, items: ['a1'] }, ['a1', 'a2', 'a2']],
+    ['fail', { failed: true, items: ['a1'] }, ['a1', 'a2']],
+  ] as const)(
+    'a failed later page under "%s" leaves %j and then asks %j',
+    async (policy, afterFailure, asked) => {
+      const backend = heldPages();
+      const { result } = renderHook(() =>
+        usePagedList({
+          fetchPage: backend.fetchPage,
+          errorLabel: 'test',
+          laterPageFailure: policy,
+        }),
+      );
+      await settled(() => void result.current.load('a'));
+      await settled(() => backend.asked[0].answer.resolve(page('a', 1)));
+      await settled(() => result.current.loadMore());
+      await settled(() => backend.asked[1].answer.reject(new Error('busy')));
+      expect(result.current).toMatchObject(afterFailure);
+      await settled(() => result.current.loadMore());
+      expect(backend.asked.map(({ query, page: n }) => `${query}${n}`)).toEqual(asked);
+    },
+  );
+
+  it('drops a further page that answers after a refresh started the list over', async () => {
+    const backend = heldPages();
+    const { result } = renderHook(() =>
+      usePagedList({ fetchPage: backend.fetchPage, errorLabel: 'test' }),
+    );
+    await settled(() => void result.current.load('a'));
+    await settled(() => backend.asked[0].answer.resolve(page('a', 1)));
+    await settled(() => result.current.loadMore());
+    await settled(() => void result.current.refresh());
+    expect(result.current).toMatchObject({ items: ['a1'], refreshing: true, loadingMore: false });
+    await settled(() => backend.asked[2].answer.resolve(page('fresh', 1)));
+    await settled(() => backend.asked[1].answer.resolve(page('a', 2)));
+    expect(result.current.items).toEqual(['fresh1']);
+  });
+
+  it('takes no answer once its screen has gone', async () => {
+    const backend = heldPages();
+    const { result, unmount } = renderHook(() =>
+      usePagedList({ fetchPage: backend.fetchPage, errorLabel: 'test' }),
+    );
+    let pending!: Promise<boolean>;
+    await settled(() => {
+      pending = result.current.load('a');
+    });
+    unmount();
+    backend.asked[0].answer.resolve(page('a', 1));
+    expect(await pending).toBe(false);
+  });
+});

@@ -1,0 +1,188 @@
+import { useCallback, useMemo, useRef, useState } from 'react';
+
+import { logError } from '../log';
+import type { Page } from './page';
+import { useLatestAnswer } from './latestAnswer';
+
+export type PagedListOptions<T, Q> = {
+  /** Reads one page of the list for a query: a call of the feature's endpoint module. */
+  fetchPage: (query: Q, page: number) => Promise<Page<T>>;
+  /** The label a failure is logged with ("Load favorites error"). */
+  errorLabel: string;
+  /**
+   * What a failed later page does. "keep" (the default) leaves the list as it is and marks
+   * nothing: the next `loadMore` asks for the same page again. "fail" marks the whole list
+   * failed, so the screen shows its network-error view, whose retry starts again from page 1.
+   */
+  laterPageFailure?: 'keep' | 'fail';
+  /** Joins a further page onto the list; the items are appended as they come by default. */
+  append?: (list: T[], page: T[]) => T[];
+  /** The list loads as its screen opens: it starts out loading, so no empty state flashes. */
+  loadingAtStart?: boolean;
+};
+
+export type PagedListState<T> = {
+  items: T[];
+  /** The last page received; 0 before any. */
+  page: number;
+  totalPages: number;
+  /** The size of the whole list as the last page gave it; 0 when none said. */
+  total: number;
+  /** Page 1 of a new list is on its way and nothing is listed: the skeleton shows. */
+  loading: boolean;
+  loadingMore: boolean;
+  /** Page 1 is on its way again over the list still shown (pull-to-refresh). */
+  refreshing: boolean;
+  failed: boolean;
+  /** The failure behind `failed`, so a screen can tell a refused sign-in from a lost network. */
+  error: unknown;
+};
+
+export type PagedList<T, Q> = PagedListState<T> & {
+  /** More pages are there to load. */
+  hasMore: boolean;
+  /**
+   * Starts the list over from page 1 of `query` (or of the current query), showing the skeleton.
+   * Resolves true when that answer was taken, false when it failed or was overtaken.
+   */
+  load: (query?: Q) => Promise<boolean>;
+  /** Page 1 again with the list kept on screen until the answer replaces it. */
+  refresh: (query?: Q) => Promise<boolean>;
+  /** After a failure: the list over again from page 1 of the query that failed. */
+  retry: () => void;
+  /** The next page, unless one is on its way, the last is in, or the list failed. */
+  loadMore: () => void;
+  /** Back to an empty list with no query; answers still on their way are dropped. */
+  reset: () => void;
+  /** Changes the items held (a removal the backend has confirmed); the pages stay. */
+  update: (change: (items: T[]) => T[]) => void;
+};
+
+function emptyState<T>(loading: boolean): PagedListState<T> {
+  return {
+    items: [],
+    page: 0,
+    totalPages: 0,
+    total: 0,
+    loading,
+    loadingMore: false,
+    refreshing: false,
+    failed: false,
+    error: undefined,
+  };
+}
+
+type Request = 'load' | 'refresh' | 'more';
+
+type Held<Q> = { query: Q | undefined; hasQuery: boolean; running: boolean };
+
+/** The query given, else the one the list holds. */
+function queryOf<Q>(given: Q | undefined, held: Held<Q>): Q {
+  return (given === undefined && held.hasQuery ? held.query : given) as Q;
+}
+
+/**
+ * A list read page by page. Only the answer to the latest request counts: a page of a list that
+ * was started over (new query, refresh, retry) is never appended, and nothing lands after the
+ * screen has gone. Screens draw it with `ListStateView` and `ListFooter` (src/ui/widgets).
+ */
+export function usePagedList<T, Q = void>(options: PagedListOptions<T, Q>): PagedList<T, Q> {
+  const [state, setState] = useState<PagedListState<T>>(() =>
+    emptyState(options.loadingAtStart ?? false),
+  );
+  const gate = useLatestAnswer();
+  const settings = useRef(options);
+  settings.current = options;
+  // Read by handlers that can run twice before a redraw (two end-of-list events in a row).
+  const held = useRef<Held<Q>>({ query: undefined, hasQuery: false, running: false });
+  const shown = useRef(state);
+  shown.current = state;
+
+  const request = useCallback(
+    async (kind: Request, query: Q, page: number): Promise<boolean> => {
+      const isLatest = gate.begin();
+      held.current = { query, hasQuery: true, running: true };
+      setState((s) => {
+        if (kind === 'load') return emptyState<T>(true);
+        if (kind === 'refresh') {
+          return { ...s, refreshing: true, loadingMore: false, failed: false, error: undefined };
+        }
+        return { ...s, loadingMore: true };
+      });
+      const { fetchPage, errorLabel, laterPageFailure = 'keep', append } = settings.current;
+      try {
+        const answer = await fetchPage(query, page);
+        if (!isLatest()) return false;
+        setState((s) => ({
+          ...s,
+          items:
+            kind === 'more'
+              ? append
+                ? append(s.items, answer.items)
+                : [...s.items, ...answer.items]
+              : answer.items,
+          page: answer.page,
+          totalPages: answer.totalPages,
+          total: answer.total ?? 0,
+          failed: false,
+          error: undefined,
+        }));
+        return true;
+      } catch (error) {
+        if (!isLatest()) return false;
+        logError(errorLabel, error);
+        if (kind !== 'more' || laterPageFailure === 'fail') {
+          setState((s) => ({ ...s, failed: true, error }));
+        }
+        return false;
+      } finally {
+        if (isLatest()) {
+          held.current.running = false;
+          setState((s) => ({ ...s, loading: false, loadingMore: false, refreshing: false }));
+        }
+      }
+    },
+    [gate],
+  );
+
+  const load = useCallback((query?: Q) => request('load', queryOf(query, held.current), 1), [request]);
+  const refresh = useCallback(
+    (query?: Q) => request('refresh', queryOf(query, held.current), 1),
+    [request],
+  );
+  const retry = useCallback(() => {
+    void request('load', queryOf(undefined, held.current), 1);
+  }, [request]);
+
+  const loadMore = useCallback(() => {
+    const { page, totalPages, failed } = shown.current;
+    // A list marked failed shows its error view; a refresh that failed leaves a kept list pageable.
+    const stopped = failed && settings.current.laterPageFailure === 'fail';
+    if (held.current.running || !held.current.hasQuery || stopped || page >= totalPages) return;
+    void request('more', held.current.query as Q, page + 1);
+  }, [request]);
+
+  const reset = useCallback(() => {
+    gate.drop();
+    held.current = { query: undefined, hasQuery: false, running: false };
+    setState(emptyState(false));
+  }, [gate]);
+
+  const update = useCallback((change: (items: T[]) => T[]) => {
+    setState((s) => ({ ...s, items: change(s.items) }));
+  }, []);
+
+  return useMemo(
+    () => ({
+      ...state,
+      hasMore: state.items.length > 0 && state.page < state.totalPages,
+      load,
+      refresh,
+      retry,
+      loadMore,
+      reset,
+      update,
+    }),
+    [state, load, refresh, retry, loadMore, reset, update],
+  );
+}

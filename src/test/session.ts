@@ -1,0 +1,38 @@
+import { fireEvent, screen, act } from '@testing-library/react-native';
+
+import type { AccountSummary } from '../account/accountRecords';
+import { clearToken, setToken } from '../core/tokenStore';
+import { installFakeBackend, type FakeBackend } from './fakeBackend';
+import { renderShell, tabSwitchSettled } from './shell';
+
+// Test support for screens that need a customer: the Profile tab as a guest or signed in.
+
+export const TOKEN = 'token-abc';
+
+export const SUMMARY: AccountSummary = {
+  user: { username: 'lina', company: '' },
+  points: 0,
+  wallet: 0,
+};
+
+// The token store's memory outlives a test; the fakes behind it are emptied before each one.
+beforeEach(() => clearToken());
+
+/** The whole shell on its Profile tab once the start-up check has ended. */
+export async function renderProfileShell(backend: FakeBackend = installFakeBackend()) {
+  await renderShell();
+  fireEvent.press(screen.getByTestId('tab-Profile'));
+  await screen.findByTestId(/^profile-(guest|member)$/);
+  await act(tabSwitchSettled);
+  return backend;
+}
+
+/** A customer whose stored token the backend knows, with the given account summary. */
+export async function renderSignedIn(summary: AccountSummary = SUMMARY) {
+  const backend = installFakeBackend();
+  backend.on('GET', '/mobile/auth/me', { body: summary });
+  await setToken(TOKEN);
+  await renderProfileShell(backend);
+  await screen.findByTestId('profile-member');
+  return backend;
+}

@@ -1,0 +1,83 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { AppContent } from '../app/AppContent';
+import { followShellRules } from '../app/navigationRules';
+import { navigationRef } from '../app/navigationRef';
+import { firstRouteOf } from '../app/routeTable';
+import type { TabName } from '../app/routes';
+import { fakeClock } from './fakes';
+import { renderWithProviders } from './renderWithProviders';
+import { shownNavigation } from './screens';
+
+// Test support for screens: the real shell, with the registry of screens.tsx when a test file
+// mocks it (`onlyScreens`), else every real screen.
+
+// A screen that the tabs have switched away from stays drawn, hidden from accessibility.
+export const ANY = { includeHiddenElements: true };
+
+// Session-loss notices are silenced for four seconds process-wide; each shell starts a minute
+// after the previous test's.
+let clockShift = 0;
+
+/** The whole shell inside the app's owners, drawn at once; nothing is waited for. */
+export function drawShell() {
+  clockShift += 60_000;
+  fakeClock.advance(clockShift);
+  return renderWithProviders(<AppContent />);
+}
+
+/** The tab bar lets the screen it left go shortly after a switch; that update ends here. */
+export const tabSwitchSettled = () => new Promise<void>((resolve) => setTimeout(resolve, 50));
+
+/** The shell once the Home tab's first route is drawn; with `tab`, once that tab shows instead. */
+export async function renderShell(options: { tab?: TabName } = {}) {
+  const view = drawShell();
+  await screen.findByTestId('route-HomeMain', ANY);
+  if (options.tab && options.tab !== 'Home') {
+    fireEvent.press(screen.getByTestId(`tab-${options.tab}`));
+    await screen.findByTestId(`route-${firstRouteOf(options.tab)}`, ANY);
+    await act(tabSwitchSettled);
+  }
+  return view;
+}
+
+/**
+ * Lets answers land and the deferred redraws run inside act: the tab bar lets go of the tab it
+ * left 32 ms after a switch, and lists draw further cells 50 ms after a change.
+ */
+export async function redrawn(): Promise<void> {
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 60)));
+}
+
+/**
+ * Moves under the shell's rules from a probe screen (named by its route, or by its route key), as
+ * that screen's own buttons would.
+ */
+export function moveFrom(probe: string, name: string, params?: object): void {
+  const navigation = shownNavigation.get(probe);
+  if (!navigation) throw new Error(`no probe shown for ${probe}`);
+  act(() => followShellRules(navigation, name, params));
+}
+
+/** The selected tab and the route names of its stack, topmost last. */
+export function currentStack(): { tab: string; routes: string[] } {
+  const state = navigationRef.getRootState()!;
+  const tab = state.routes[state.index]!;
+  const stack = tab.state as { routes: { name: string }[] } | undefined;
+  return { tab: tab.name, routes: stack?.routes.map((route) => route.name) ?? [] };
+}
+
+/** The route shown now: its tab, name and parameters. */
+export function shownRoute() {
+  const root = navigationRef.getRootState()!;
+  const tab = root.routes[root.index]!;
+  const stack = tab.state as { index: number; routes: { name: string; params?: object }[] };
+  const route = stack.routes[stack.index]!;
+  return { tab: tab.name, name: route.name, params: route.params };
+}
+
+/** What a probe route shows as its parameters. */
+export function probeParams(route: string): unknown {
+  const probes = screen.getAllByTestId(`probe-${route}`, ANY);
+  return JSON.parse(String(probes[probes.length - 1].props.children));
+}
