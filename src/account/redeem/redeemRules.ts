@@ -1,6 +1,7 @@
-import { ApiError } from '../core/apiClient';
-import type { TranslationKey } from '../ui/i18n/zh';
-import type { RedeemResult } from './couponRecords';
+import { ApiError } from '../../core/apiError';
+import type { Texts } from '../../ui/i18n/useText';
+import type { TranslationKey } from '../../ui/i18n/zh';
+import type { RedeemResult } from '../accountRecords';
 
 /** The text shown for each refusal the backend names by `error_code`. */
 export const REDEEM_ERROR_KEYS: Readonly<Record<string, TranslationKey>> = Object.freeze({
@@ -17,14 +18,14 @@ export const REDEEM_ERROR_KEYS: Readonly<Record<string, TranslationKey>> = Objec
 /** The text of a refused redemption: the table's text for a code it holds (its own entries only,
  * so a code such as "constructor" or "toString" is no entry), else the backend's `error`, else
  * the generic failure. */
-export function redeemErrorText(error: unknown, t: (key: TranslationKey) => string): string {
+export function redeemErrorText(error: unknown, t: Texts): string {
   const body = error instanceof ApiError ? error.body : undefined;
   const code = body?.error_code;
   if (typeof code === 'string' && Object.prototype.hasOwnProperty.call(REDEEM_ERROR_KEYS, code)) {
-    return t(REDEEM_ERROR_KEYS[code]);
+    return t[REDEEM_ERROR_KEYS[code]];
   }
   const text = body?.error;
-  return typeof text === 'string' && text !== '' ? text : t('redeemErrFailed');
+  return typeof text === 'string' && text !== '' ? text : t.redeemErrFailed;
 }
 
 /** A number the backend sent, or none. */

@@ -1,5 +1,5 @@
 import { couponDisplayState, expiryDate, utcDateTimeText } from './couponDisplay';
-import type { CouponRecord } from './couponRecords';
+import type { CouponRecord } from '../accountRecords';
 
 const NOW = '2025-06-01 10:00:00';
 

@@ -1,9 +1,8 @@
-import { ApiError } from '../core/apiClient';
-import { en } from '../ui/i18n/en';
-import type { TranslationKey } from '../ui/i18n/zh';
+import { ApiError } from '../../core/apiError';
+import { en } from '../../ui/i18n/en';
 import { redeemErrorText, redeemSummary } from './redeemRules';
 
-const t = (key: TranslationKey) => en[key];
+const t = en;
 const refused = (body: Record<string, unknown>) => new ApiError('refused', 409, body);
 
 describe('the text of a refused code', () => {

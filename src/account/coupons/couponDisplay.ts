@@ -1,4 +1,4 @@
-import type { CouponRecord } from './couponRecords';
+import type { CouponRecord } from '../accountRecords';
 
 export type CouponDisplayState = 'active' | 'used' | 'expired';
 
