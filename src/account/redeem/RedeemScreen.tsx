@@ -65,7 +65,9 @@ export function RedeemScreen(_props: ScreenProps<'Redeem'>) {
             {redeem.errorText ? (
               <View testID="redeem-error" accessibilityRole="alert" style={styles.error}>
                 <Ionicons name="alert-circle-outline" size={18} color={ERROR_TEXT} />
-                <Text style={styles.errorText}>{redeem.errorText}</Text>
+                <Text testID="redeem-error-text" style={styles.errorText}>
+                  {redeem.errorText}
+                </Text>
               </View>
             ) : null}
             <Button
