@@ -39,14 +39,16 @@ const styles = StyleSheet.create({
   card: { marginBottom: SPACING.lg },
   labelRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.xs },
   label: { fontSize: FONT_SIZE.sm, color: COLORS.textLight },
+  // Figures alone would read left to right on the web: they keep to the start of the line.
   points: {
+    alignSelf: 'flex-start',
     marginTop: SPACING.xs,
     fontSize: 40,
     lineHeight: 48,
     fontWeight: FONT_WEIGHT.bold,
     color: COLORS.primary,
   },
-  worth: { fontSize: FONT_SIZE.md, color: COLORS.textLight },
+  worth: { alignSelf: 'flex-start', fontSize: FONT_SIZE.md, color: COLORS.textLight },
   rules: {
     marginTop: SPACING.md,
     padding: SPACING.md,

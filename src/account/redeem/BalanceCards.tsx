@@ -58,5 +58,10 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: SPACING.md },
   card: { flex: 1, gap: SPACING.xs },
   label: { fontSize: FONT_SIZE.sm, color: COLORS.textLight },
-  value: { fontSize: FONT_SIZE.xl, fontWeight: FONT_WEIGHT.bold, color: COLORS.text },
+  value: {
+    alignSelf: 'flex-start',
+    fontSize: FONT_SIZE.xl,
+    fontWeight: FONT_WEIGHT.bold,
+    color: COLORS.text,
+  },
 });
