@@ -1,3 +1,4 @@
+import { keepApiErrorLines } from './apiErrorLines';
 import { resetFakes } from './fakes';
 
 // No test may reach a real server: until a test installs the fake backend, fetch refuses.
@@ -6,5 +7,6 @@ const refuseFetch = (input: RequestInfo | URL) =>
 
 beforeEach(() => {
   resetFakes();
+  keepApiErrorLines();
   global.fetch = refuseFetch as typeof fetch;
 });
