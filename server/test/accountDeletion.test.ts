@@ -4,26 +4,43 @@ import { message, type MessageKey } from '../src/i18n';
 import { SIGN_IN_ATTEMPTS } from '../src/signInThrottle';
 import { STAFF_TOKEN, fixProduct, freshUsername, postJson, register, useServer } from './helpers';
 
-/** Rows that point at the customer, in every table that has a customer column. */
+// Columns that name a customer; a table's user_id is counted under the table's name alone.
+const CUSTOMER_COLUMNS = ['user_id', 'bound_user_id', 'used_by'];
+
+/** Rows that point at the customer, in every table that has a customer column, and the refused
+ * redeem codes counted against them. */
 function rowsOf(app: FastifyInstance, userId: number): Record<string, number> {
   const { db } = app.repos;
-  const tables = db
+  const columns = db
     .prepare(
-      `SELECT m.name FROM sqlite_master m, pragma_table_info(m.name) c
-        WHERE m.type = 'table' AND c.name = 'user_id'`,
+      `SELECT m.name AS tableName, c.name AS column FROM sqlite_master m, pragma_table_info(m.name) c
+        WHERE m.type = 'table' AND c.name IN (${CUSTOMER_COLUMNS.map(() => '?').join(', ')})`,
     )
-    .pluck()
-    .all() as string[];
+    .all(...CUSTOMER_COLUMNS) as { tableName: string; column: string }[];
   const counts: Record<string, number> = {
     users: db.prepare('SELECT COUNT(*) FROM users WHERE id = ?').pluck().get(userId) as number,
+    redeem_refusals: db
+      .prepare('SELECT COUNT(*) FROM redeem_refusals WHERE subject = ?')
+      .pluck()
+      .get(`user:${userId}`) as number,
   };
-  for (const table of tables) {
-    counts[table] = db
-      .prepare(`SELECT COUNT(*) FROM "${table}" WHERE user_id = ?`)
+  for (const { tableName, column } of columns) {
+    counts[column === 'user_id' ? tableName : `${tableName}.${column}`] = db
+      .prepare(`SELECT COUNT(*) FROM "${tableName}" WHERE "${column}" = ?`)
       .pluck()
       .get(userId) as number;
   }
   return counts;
+}
+
+async function issueCode(app: FastifyInstance, body: Record<string, unknown>): Promise<string> {
+  const response = await postJson(
+    app,
+    '/staff/redeem-codes',
+    { count: 1, ...body },
+    { 'x-staff-token': STAFF_TOKEN },
+  );
+  return response.json().codes[0].code;
 }
 
 describe('account deletion', () => {
@@ -53,6 +70,11 @@ describe('account deletion', () => {
       { username: user.username, amount: 25 },
       { 'x-staff-token': STAFF_TOKEN },
     );
+    await issueCode(app, { type: 'points', points: 5, username: user.username });
+    const redeemed = await issueCode(app, { type: 'balance', amount: 1 });
+    for (const code of [redeemed, 'TV-2222-3333-4444']) {
+      await postJson(app, '/mobile/redeem', { code }, headers);
+    }
     return { token, user };
   }
 
@@ -72,6 +94,9 @@ describe('account deletion', () => {
       coupons: 1,
       payment_codes: 1,
       conversations: 1,
+      'redeem_codes.bound_user_id': 1,
+      'redeem_codes.used_by': 1,
+      redeem_refusals: 1,
     });
     const messagesOf = () =>
       app.repos.db
@@ -84,7 +109,7 @@ describe('account deletion', () => {
     expect(response.statusCode).toBe(200);
     expect(response.json()).toEqual({ success: true });
 
-    expect(Object.values(rowsOf(app, user.id)).every((count) => count === 0)).toBe(true);
+    expect(Object.values(rowsOf(app, user.id)).filter((count) => count !== 0)).toEqual([]);
     expect(rowsOf(app, bystander.user.id)).toEqual(bystanderRows);
     expect(messagesOf()).toBe(1);
     const review = app.repos.db

@@ -135,7 +135,14 @@ export function fixProduct(
 /** Rows of a table, to show that a refused request wrote nothing. */
 export function rowCount(
   app: FastifyInstance,
-  table: 'cart_lines' | 'reviews' | 'favorites' | 'browsing_history' | 'users' | 'coupons',
+  table:
+    | 'cart_lines'
+    | 'reviews'
+    | 'favorites'
+    | 'browsing_history'
+    | 'users'
+    | 'coupons'
+    | 'redeem_codes',
 ) {
   return app.repos.db.prepare(`SELECT COUNT(*) FROM ${table}`).pluck().get() as number;
 }

@@ -1,6 +1,8 @@
 import type React from 'react';
 
 import { ProfileScreen } from '../account/ProfileScreen';
+import { CouponsScreen } from '../account/coupons/CouponsScreen';
+import { RedeemScreen } from '../account/redeem/RedeemScreen';
 import { BrowseHistoryScreen } from '../catalogue/saved/BrowseHistoryScreen';
 import { CategoryScreen } from '../catalogue/category/CategoryScreen';
 import { FavoritesScreen } from '../catalogue/saved/FavoritesScreen';
@@ -29,8 +31,8 @@ export const SCREENS = {
   CartScreen: PlaceholderScreen,
   ProfileScreen,
   OrdersScreen: PlaceholderScreen,
-  CouponsScreen: PlaceholderScreen,
-  RedeemScreen: PlaceholderScreen,
+  CouponsScreen,
+  RedeemScreen,
   FavoritesScreen,
   BrowseHistoryScreen,
 } satisfies { [S in ScreenName]: React.ComponentType<ScreenProps<RoutesOf<S>>> };

@@ -18,22 +18,30 @@ function keyForStatus(status: number): MessageKey {
   return 'badRequest';
 }
 
-function classify(error: FastifyError | AppError): { status: number; key: MessageKey } {
-  if (error instanceof AppError) return { status: error.status, key: error.key };
+interface Refusal {
+  status: number;
+  key: MessageKey;
+  code?: string;
+}
+
+function classify(error: FastifyError | AppError): Refusal {
+  if (error instanceof AppError) return { status: error.status, key: error.key, code: error.code };
   if (error.validation) return { status: 400, key: 'invalidInput' };
   const status = error.statusCode ?? 500;
   if (status < 400 || status >= 500) return { status: 500, key: 'serverError' };
   return { status, key: KEY_BY_CODE[error.code] ?? keyForStatus(status) };
 }
 
-/** Answers `{ error }` in the caller's language. */
+/** Answers `{ error }` in the caller's language, with `error_code` when the refusal has one. */
 export function sendError(
   request: FastifyRequest,
   reply: FastifyReply,
   status: number,
   key: MessageKey,
+  code?: string,
 ) {
-  return reply.code(status).send({ error: message(pickLang(request.headers['x-lang']), key) });
+  const error = message(pickLang(request.headers['x-lang']), key);
+  return reply.code(status).send(code === undefined ? { error } : { error, error_code: code });
 }
 
 /** Every failure, the framework's own included, answers `{ error }` in the caller's language:
@@ -41,14 +49,14 @@ export function sendError(
 export const errorHandling = fp(
   async (app) => {
     app.setErrorHandler<FastifyError | AppError>((error, request, reply) => {
-      const { status, key } = classify(error);
+      const { status, key, code } = classify(error);
       if (status === 500) {
         // Only the error's own description: request bodies and headers carry passwords and tokens.
         request.log.error({
           err: { type: error.name, message: error.message, stack: error.stack },
         });
       }
-      return sendError(request, reply, status, key);
+      return sendError(request, reply, status, key, code);
     });
   },
   { name: 'error-handling' },

@@ -10,6 +10,11 @@ const ERASE_STATEMENTS = [
   'DELETE FROM coupons WHERE user_id = ?',
   'DELETE FROM payment_codes WHERE user_id = ?',
   'DELETE FROM conversations WHERE user_id = ?',
+  // A code made out to the customer is no one else's to redeem; one they redeemed stays used.
+  'DELETE FROM redeem_codes WHERE bound_user_id = ?',
+  'UPDATE redeem_codes SET used_by = NULL WHERE used_by = ?',
+  // A later account given the same id must not inherit the refusals counted against this one.
+  "DELETE FROM redeem_refusals WHERE subject = printf('user:%d', ?)",
   'UPDATE reviews SET user_id = NULL WHERE user_id = ?',
 ];
 

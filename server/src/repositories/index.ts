@@ -7,6 +7,8 @@ import { favoritesRepository } from './favorites';
 import { historyRepository } from './history';
 import { messagesRepository } from './messages';
 import { paymentCodesRepository } from './paymentCodes';
+import { redeemCodesRepository } from './redeemCodes';
+import { redeemRefusalsRepository } from './redeemRefusals';
 import { reviewsRepository } from './reviews';
 import { searchRepository } from './search';
 import { sessionsRepository } from './sessions';
@@ -25,6 +27,8 @@ export function createRepositories(db: Db) {
     signInFailures: signInFailuresRepository(db),
     coupons: couponsRepository(db),
     paymentCodes: paymentCodesRepository(db),
+    redeemCodes: redeemCodesRepository(db),
+    redeemRefusals: redeemRefusalsRepository(db),
     accountDeletion: accountDeletionRepository(db),
     telemetry: telemetryRepository(db),
     catalogue: catalogueRepository(db),

@@ -9,6 +9,7 @@ import { coupons } from './007_coupons';
 import { signInFailures } from './008_sign_in_failures';
 import { paymentCodes } from './009_payment_codes';
 import { entryPrice } from './010_entry_price';
+import { redeemCodes } from './040_redeem_codes';
 import { messaging } from './050_messaging';
 
 /** Every schema change, in rising version order. A new change is a new file
@@ -31,5 +32,6 @@ export const MIGRATIONS: readonly Migration[] = [
   signInFailures,
   paymentCodes,
   entryPrice,
+  redeemCodes,
   messaging,
 ];

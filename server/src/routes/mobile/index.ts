@@ -9,6 +9,7 @@ import { favoriteRoutes } from './favorites';
 import { historyRoutes } from './history';
 import { messageRoutes } from './messages';
 import { opsRoutes } from './ops';
+import { redeemRoutes } from './redeem';
 import { reviewRoutes } from './reviews';
 import { searchRoutes } from './search';
 import { walletRoutes } from './wallet';
@@ -27,5 +28,6 @@ export const mobileRoutes: FastifyPluginAsync = async (mobile) => {
   await mobile.register(historyRoutes);
   await mobile.register(cartRoutes);
   await mobile.register(couponRoutes);
+  await mobile.register(redeemRoutes);
   await mobile.register(messageRoutes);
 };
