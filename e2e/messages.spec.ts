@@ -3,9 +3,9 @@ import { randomBytes } from 'node:crypto';
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import { translations } from '../src/ui/i18n/languages';
+import { STAFF } from './customers';
 
 const { zh, ar } = translations;
-const STAFF = { 'x-staff-token': process.env.E2E_STAFF_TOKEN ?? '' };
 // A staff answer shows within one poll: the five-second tick and the request's own time.
 const ONE_POLL = { timeout: 7_000 };
 
