@@ -6,6 +6,7 @@ import {
   type CouponRecord,
   type CouponWallet,
   type PosAuthCode,
+  type RedeemResult,
 } from './accountRecords';
 import { loginBody, registerBody, type AuthFields } from './signInChecks';
 
@@ -42,4 +43,9 @@ export async function fetchCoupons(): Promise<CouponWallet> {
     points: balanceOf(body?.points),
     coupons: Array.isArray(body?.coupons) ? (body.coupons as CouponRecord[]) : [],
   };
+}
+
+/** Sends the code as given: the caller trims it and changes nothing else. */
+export async function postRedeem(code: string): Promise<RedeemResult> {
+  return (await ApiClient.post<RedeemResult | undefined>('/mobile/redeem', { code })) ?? {};
 }

@@ -53,6 +53,21 @@ export type CouponWallet = {
   coupons: CouponRecord[];
 };
 
+/** The body of a successful POST /mobile/redeem. */
+export type RedeemResult = {
+  /** "coupon", "points" or "balance". */
+  type?: string;
+  /** "points": the points credited; "coupon": the points on the coupon received. */
+  benefit_points?: number;
+  /** "balance": the balance credited. */
+  benefit_balance?: number;
+  /** "coupon": the name of the coupon received. */
+  coupon_name?: string;
+  /** The points balance and the wallet after the redemption. */
+  points?: number;
+  wallet_balance?: number;
+};
+
 /** A balance read from a summary: anything but a finite number counts as none. */
 export function balanceOf(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : 0;

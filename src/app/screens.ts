@@ -1,6 +1,8 @@
 import type React from 'react';
 
 import { ProfileScreen } from '../account/ProfileScreen';
+import { CouponsScreen } from '../account/coupons/CouponsScreen';
+import { RedeemScreen } from '../account/redeem/RedeemScreen';
 import { BrowseHistoryScreen } from '../catalogue/saved/BrowseHistoryScreen';
 import { CategoryScreen } from '../catalogue/category/CategoryScreen';
 import { FavoritesScreen } from '../catalogue/saved/FavoritesScreen';
@@ -8,6 +10,7 @@ import { HomeScreen } from '../catalogue/home/HomeScreen';
 import { ImageViewerScreen } from '../catalogue/product/ImageViewerScreen';
 import { ProductDetailScreen } from '../catalogue/product/ProductDetailScreen';
 import { SearchScreen } from '../catalogue/search/SearchScreen';
+import { MessagesScreen } from '../messaging/MessagesScreen';
 import { AddressScreen } from '../orders/addresses/AddressScreen';
 import { CartScreen } from '../orders/cart/CartScreen';
 import { CheckoutScreen } from '../orders/checkout/CheckoutScreen';
@@ -23,7 +26,7 @@ export const SCREENS = {
   ProductDetailScreen,
   SearchScreen,
   CheckoutScreen,
-  MessagesScreen: PlaceholderScreen,
+  MessagesScreen,
   AddressScreen,
   OrderDetailScreen: PlaceholderScreen,
   ImageViewerScreen,
@@ -31,8 +34,8 @@ export const SCREENS = {
   CartScreen,
   ProfileScreen,
   OrdersScreen: PlaceholderScreen,
-  CouponsScreen: PlaceholderScreen,
-  RedeemScreen: PlaceholderScreen,
+  CouponsScreen,
+  RedeemScreen,
   FavoritesScreen,
   BrowseHistoryScreen,
 } satisfies { [S in ScreenName]: React.ComponentType<ScreenProps<RoutesOf<S>>> };

@@ -12,6 +12,9 @@ export type CartLine = {
   tier_label: string;
 };
 
+/** GET /mobile/cart; `cartItems` absent means an empty cart. */
+export type CartAnswer = { cartItems?: CartLine[] | null; total?: number; totalQty?: number };
+
 /** A line without its cart id: what buy now hands to checkout and what an order sends. */
 export type OrderLine = Omit<CartLine, 'id'>;
 

@@ -1,6 +1,12 @@
 import { ApiClient } from '../core/apiClient';
 import type { AddressForm, AddressRecord } from './addresses/addressRecords';
-import type { CartAddRequest, CartContents, CartLine, CartLineChange } from './cartRecords';
+import type {
+  CartAddRequest,
+  CartAnswer,
+  CartContents,
+  CartLine,
+  CartLineChange,
+} from './cartRecords';
 import type { OrderPlaced, OrderRequest, PaymentMethod } from './checkout/checkoutRecords';
 import type { DeliveryZone, ZoneList } from './zones/zoneRecords';
 
@@ -22,11 +28,9 @@ function listOf<T>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : [];
 }
 
-/** The visitor's cart; absent members read as no lines and totals of 0. */
+/** The visitor's cart, lines in cart order; absent members read as no lines and totals of 0. */
 export async function fetchCart(): Promise<CartContents> {
-  const body = await ApiClient.get<{ cartItems?: unknown; total?: unknown; totalQty?: unknown }>(
-    '/mobile/cart',
-  );
+  const body = await ApiClient.get<CartAnswer | null>('/mobile/cart');
   return {
     lines: listOf<CartLine>(body?.cartItems),
     total: Number(body?.total) || 0,
@@ -79,4 +83,9 @@ export async function deleteAddress(id: number): Promise<void> {
 
 export async function postOrder(order: OrderRequest): Promise<OrderPlaced> {
   return (await ApiClient.post<OrderPlaced | undefined>('/mobile/order/create', order)) ?? {};
+}
+
+/** The lines of the visitor's server cart, in cart order; an answer without them is an empty cart. */
+export async function fetchCartLines(): Promise<CartLine[]> {
+  return (await fetchCart()).lines;
 }

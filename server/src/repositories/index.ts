@@ -7,8 +7,11 @@ import { checkoutOptionsRepository } from './checkoutOptions';
 import { couponsRepository } from './coupons';
 import { favoritesRepository } from './favorites';
 import { historyRepository } from './history';
+import { messagesRepository } from './messages';
 import { ordersRepository } from './orders';
 import { paymentCodesRepository } from './paymentCodes';
+import { redeemCodesRepository } from './redeemCodes';
+import { redeemRefusalsRepository } from './redeemRefusals';
 import { reviewsRepository } from './reviews';
 import { searchRepository } from './search';
 import { sessionsRepository } from './sessions';
@@ -27,6 +30,8 @@ export function createRepositories(db: Db) {
     signInFailures: signInFailuresRepository(db),
     coupons: couponsRepository(db),
     paymentCodes: paymentCodesRepository(db),
+    redeemCodes: redeemCodesRepository(db),
+    redeemRefusals: redeemRefusalsRepository(db),
     accountDeletion: accountDeletionRepository(db),
     telemetry: telemetryRepository(db),
     catalogue: catalogueRepository(db),
@@ -38,6 +43,7 @@ export function createRepositories(db: Db) {
     checkoutOptions: checkoutOptionsRepository(db),
     addresses: addressesRepository(db),
     orders: ordersRepository(db),
+    messages: messagesRepository(db),
   };
 }
 

@@ -1,9 +1,16 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
 import { installFakeBackend, type FakeBackend } from '../../test/fakeBackend';
 import { fakeAlert } from '../../test/fakes';
-import { currentStack, moveFrom, probeParams, redrawn, renderShell } from '../../test/shell';
+import {
+  currentStack,
+  moveFrom,
+  probeParams,
+  redrawn,
+  redrawnUntil,
+  renderShell,
+} from '../../test/shell';
 import type { AddressRecord } from './addressRecords';
 
 jest.mock('../../app/screens', () => require('../../test/screens').onlyScreens('AddressScreen'));
@@ -51,7 +58,7 @@ beforeEach(() => {
 async function openFromCheckout(selectMode?: boolean) {
   await renderShell({ tab: 'Cart' });
   moveFrom('CartMain', 'Checkout', { selectedItems: LINES });
-  await screen.findByTestId('probe-Checkout');
+  await redrawnUntil(() => screen.getByTestId('probe-Checkout'));
   moveFrom('Checkout', 'Address', selectMode === undefined ? undefined : { selectMode });
   await redrawn();
 }
@@ -71,7 +78,7 @@ describe('choosing an address for checkout', () => {
   it('hands the tapped address back to the checkout below, beside its own parameters', async () => {
     await openFromCheckout(true);
     fireEvent.press(screen.getByTestId('address-choose-2'));
-    await waitFor(() =>
+    await redrawnUntil(() =>
       expect(currentStack()).toEqual({ tab: 'Cart', routes: ['CartMain', 'Checkout'] }),
     );
     expect(probeParams('Checkout')).toEqual({ selectedItems: LINES, selectedAddress: SHOP });
@@ -114,7 +121,7 @@ describe('the list', () => {
     expect(screen.getByText('请先登录')).toBeTruthy();
     expect(screen.queryByTestId('address-add')).toBeNull();
     fireEvent.press(screen.getByText('登录'));
-    await waitFor(() => expect(currentStack().tab).toBe('Profile'));
+    await redrawnUntil(() => expect(currentStack().tab).toBe('Profile'));
   });
 
   it('offers to add the first address when there is none', async () => {
@@ -133,7 +140,7 @@ describe('the list', () => {
     await openFromCheckout();
     backend.on('GET', '/mobile/addresses', { body: { addresses: [HOME] } });
     fireEvent.press(screen.getByText('重新加载'));
-    await screen.findByTestId('address-1');
+    await redrawnUntil(() => screen.getByTestId('address-1'));
   });
 });
 

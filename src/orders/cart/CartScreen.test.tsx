@@ -1,9 +1,9 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { heldReply, installFakeBackend, type FakeBackend } from '../../test/fakeBackend';
 import { fakeAlert } from '../../test/fakes';
-import { currentStack, probeParams, redrawn, renderShell } from '../../test/shell';
+import { currentStack, probeParams, redrawn, redrawnUntil, renderShell } from '../../test/shell';
 import type { CartLine } from '../cartRecords';
 
 jest.mock('../../app/screens', () => require('../../test/screens').onlyScreens('CartScreen'));
@@ -30,9 +30,17 @@ beforeEach(() => {
     .on('POST', '/mobile/cart/remove/:id', { body: { success: true } });
 });
 
+/** The Cart tab, waited for inside act: its list draws cells while the cart loads. */
+async function openCartTab() {
+  await renderShell();
+  fireEvent.press(screen.getByTestId('tab-Cart'));
+  await redrawnUntil(() => screen.getByTestId('route-CartMain'));
+  await redrawn();
+}
+
 async function openCart() {
-  await renderShell({ tab: 'Cart' });
-  await screen.findByTestId('cart-bottom-bar');
+  await openCartTab();
+  await redrawnUntil(() => screen.getByTestId('cart-bottom-bar'));
 }
 
 const total = () => screen.getByTestId('cart-total').props.children;
@@ -85,7 +93,7 @@ describe('the cart after a load', () => {
     await openCart();
     fireEvent.press(screen.getByTestId('cart-select-2'));
     fireEvent.press(screen.getByTestId('cart-checkout'));
-    await waitFor(() =>
+    await redrawnUntil(() =>
       expect(currentStack()).toEqual({ tab: 'Cart', routes: ['CartMain', 'Checkout'] }),
     );
     expect(probeParams('Checkout')).toEqual({ selectedItems: [THREE[0], THREE[2]] });
@@ -93,11 +101,11 @@ describe('the cart after a load', () => {
 
   it('offers shopping and the manage toggle on an empty cart', async () => {
     backend.on('GET', '/mobile/cart', { body: {} });
-    await renderShell({ tab: 'Cart' });
-    await screen.findByText('购物车是空的');
+    await openCartTab();
+    await redrawnUntil(() => screen.getByText('购物车是空的'));
     expect(screen.getByTestId('cart-manage')).toBeTruthy();
     fireEvent.press(screen.getByText('去逛逛'));
-    await waitFor(() => expect(currentStack().tab).toBe('Home'));
+    await redrawnUntil(() => expect(currentStack().tab).toBe('Home'));
   });
 
   it('shows the skeleton in place of the list during a pull-to-refresh, then selects all again', async () => {
@@ -110,18 +118,18 @@ describe('the cart after a load', () => {
     expect(screen.getAllByTestId('skeleton-row-card')).toHaveLength(4);
     expect(screen.queryByTestId('cart-manage')).toBeNull();
     act(() => held.release());
-    await screen.findByTestId('cart-bottom-bar');
+    await redrawnUntil(() => screen.getByTestId('cart-bottom-bar'));
     expect(checked('cart-select-1')).toBe(true);
     expect(total()).toBe('د.ا20.0000');
   });
 
   it('shows the network error with a retry when the cart cannot be loaded', async () => {
     backend.on('GET', '/mobile/cart', { status: 500, body: {} });
-    await renderShell({ tab: 'Cart' });
-    await screen.findByText('重新加载');
+    await openCartTab();
+    await redrawnUntil(() => screen.getByText('重新加载'));
     backend.on('GET', '/mobile/cart', { body: { cartItems: THREE, total: 31, totalQty: 7 } });
     fireEvent.press(screen.getByText('重新加载'));
-    await screen.findByTestId('cart-bottom-bar');
+    await redrawnUntil(() => screen.getByTestId('cart-bottom-bar'));
     expect(shownIds()).toEqual([1, 2, 3]);
   });
 });

@@ -1,11 +1,19 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { CouponRecord } from '../../account/accountRecords';
 import { getToken, setToken } from '../../core/tokenStore';
 import { heldReply, installFakeBackend, type FakeBackend } from '../../test/fakeBackend';
 import { fakeAlert } from '../../test/fakes';
 import { TOKEN } from '../../test/session';
-import { currentStack, moveFrom, probeParams, redrawn, renderShell } from '../../test/shell';
+import {
+  currentStack,
+  moveFrom,
+  movedFrom,
+  probeParams,
+  redrawn,
+  redrawnUntil,
+  renderShell,
+} from '../../test/shell';
 import type { AddressRecord } from '../addresses/addressRecords';
 import type { CartLine, OrderLine } from '../cartRecords';
 import type { OrderRequest } from './checkoutRecords';
@@ -74,8 +82,8 @@ type Opened = { selectedItems?: CartLine[]; buyNowProduct?: OrderLine };
 async function openCheckout(params: Opened | undefined, options: { signedIn?: boolean } = {}) {
   if (options.signedIn !== false) await setToken(TOKEN);
   await renderShell({ tab: 'Cart' });
-  moveFrom('CartMain', 'Checkout', params);
-  await screen.findByTestId('checkout-bottom-bar');
+  await movedFrom('CartMain', 'Checkout', params);
+  await redrawnUntil(() => screen.getByTestId('checkout-bottom-bar'));
   await redrawn();
 }
 
@@ -131,11 +139,11 @@ describe('what checkout shows', () => {
   it('shows the whole server cart without handed lines, and its failure offers a retry', async () => {
     backend.on('GET', '/mobile/cart', { status: 500, body: {} });
     await renderShell({ tab: 'Cart' });
-    moveFrom('CartMain', 'Checkout');
-    await screen.findByText('重新加载');
+    await movedFrom('CartMain', 'Checkout');
+    await redrawnUntil(() => screen.getByText('重新加载'));
     backend.on('GET', '/mobile/cart', { body: { cartItems: SELECTED } });
     fireEvent.press(screen.getByText('重新加载'));
-    await screen.findByTestId('checkout-bottom-bar');
+    await redrawnUntil(() => screen.getByTestId('checkout-bottom-bar'));
     expect(screen.getAllByTestId('checkout-line')).toHaveLength(2);
   });
 });
@@ -247,7 +255,7 @@ describe('submitting', () => {
     expect(text('order-placed-amount')).toBe('支付金额: د.ا24.5000');
 
     fireEvent.press(screen.getByTestId('order-placed-view'));
-    await waitFor(() =>
+    await redrawnUntil(() =>
       expect(currentStack()).toEqual({ tab: 'Profile', routes: ['ProfileMain', 'Orders'] }),
     );
     expect(probeParams('Orders')).toEqual({});
@@ -273,7 +281,7 @@ describe('submitting', () => {
     expect(text('order-placed-amount')).toBe('支付金额: د.ا24.5000');
     fireEvent.press(screen.getByTestId('order-placed-view'));
     await redrawn();
-    moveFrom('Orders', 'Cart');
+    await movedFrom('Orders', 'Cart');
     await redrawn();
     await submit();
 
@@ -330,11 +338,13 @@ describe('the recipient from the address book', () => {
     await openCheckout({ selectedItems: SELECTED });
     fireEvent.changeText(screen.getByTestId('checkout-input-remark'), 'Call first');
     fireEvent.press(screen.getByTestId('checkout-address-card'));
-    await waitFor(() => expect(currentStack().routes).toEqual(['CartMain', 'Checkout', 'Address']));
+    await redrawnUntil(() =>
+      expect(currentStack().routes).toEqual(['CartMain', 'Checkout', 'Address']),
+    );
     expect(probeParams('Address')).toEqual({ selectMode: true });
 
-    moveFrom('Address', 'Checkout', { selectedAddress: ADDRESS });
-    await screen.findByTestId('checkout-recipient-chosen');
+    await movedFrom('Address', 'Checkout', { selectedAddress: ADDRESS });
+    await redrawnUntil(() => screen.getByTestId('checkout-recipient-chosen'));
     await redrawn();
     expect(
       within(screen.getByTestId('checkout-recipient-chosen')).getByText('Rana 079 123 4567'),
@@ -360,7 +370,7 @@ describe('the recipient from the address book', () => {
     backend.on('GET', '/mobile/shipping/zones', { body: ZONES });
     fireEvent.press(screen.getByTestId('checkout-address-card'));
     await redrawn();
-    moveFrom('Address', 'Checkout', { selectedAddress: ADDRESS });
+    await movedFrom('Address', 'Checkout', { selectedAddress: ADDRESS });
     await redrawn();
     expect(text('zone-picker-value')).toBe('伊尔比德 · د.ا4.0000');
     fireEvent.press(screen.getByTestId('checkout-recipient-edit'));
@@ -419,7 +429,7 @@ describe('a guest at checkout', () => {
     moveFrom('CartMain', 'ImageViewer', { images: [] });
     await redrawn();
     await setToken(TOKEN);
-    moveFrom('ImageViewer', 'Checkout');
+    await movedFrom('ImageViewer', 'Checkout');
     await redrawn();
     expect(screen.getByTestId('checkout-submit')).toBeTruthy();
   });

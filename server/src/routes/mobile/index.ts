@@ -8,9 +8,11 @@ import { catalogueRoutes } from './catalogue';
 import { couponRoutes } from './coupons';
 import { favoriteRoutes } from './favorites';
 import { historyRoutes } from './history';
+import { messageRoutes } from './messages';
 import { opsRoutes } from './ops';
 import { orderRoutes } from './orders';
 import { paymentMethodRoutes } from './paymentMethods';
+import { redeemRoutes } from './redeem';
 import { reviewRoutes } from './reviews';
 import { searchRoutes } from './search';
 import { shippingRoutes } from './shipping';
@@ -34,4 +36,6 @@ export const mobileRoutes: FastifyPluginAsync = async (mobile) => {
   await mobile.register(paymentMethodRoutes);
   await mobile.register(addressRoutes);
   await mobile.register(orderRoutes);
+  await mobile.register(redeemRoutes);
+  await mobile.register(messageRoutes);
 };

@@ -1,7 +1,9 @@
 import type { FastifyPluginAsync } from 'fastify';
 
 import { staffGuard } from '../../plugins/identity';
+import { staffMessageRoutes } from './messages';
 import { staffOpsRoutes } from './ops';
+import { staffRedeemCodeRoutes } from './redeemCodes';
 import { staffWalletRoutes } from './wallet';
 
 /** The staff side, one family per file; registered under /staff, and every call in it passes the
@@ -13,4 +15,6 @@ export const staffRoutes: FastifyPluginAsync<{ staffToken: string }> = async (
   staff.addHook('onRequest', staffGuard(staffToken));
   await staff.register(staffOpsRoutes);
   await staff.register(staffWalletRoutes);
+  await staff.register(staffRedeemCodeRoutes);
+  await staff.register(staffMessageRoutes);
 };
