@@ -15,6 +15,7 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { systemClock, type Clock } from './clock';
+import { codeDigestBeside } from './codeKey';
 import { openDatabase } from './db/connection';
 import type { DemoOptions } from './db/seed/demoCatalogue';
 import { DEMO_CUSTOMER, seedDemoCustomer } from './db/seed/demoCustomer';
@@ -81,15 +82,17 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   // buildServer itself.
   const db = openDatabase(options.dbFile);
   let seeded: boolean;
+  let codeDigest: (code: string) => string;
   try {
     seeded = seedDemoCatalogue(db, options.demo);
+    codeDigest = codeDigestBeside(options.dbFile);
   } catch (error) {
     db.close();
     throw error;
   }
 
   app.register(routeCatalogue);
-  app.register(shop, { db, clock: options.clock ?? systemClock, shopTime });
+  app.register(shop, { db, clock: options.clock ?? systemClock, shopTime, codeDigest });
   app.register(validation);
   app.register(errorHandling);
   app.register(identity);

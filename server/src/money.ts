@@ -1,3 +1,5 @@
+import { AppError } from './errors';
+
 /** Money is stored as whole ten-thousandths of the shop currency, the finest unit any currency the
  * app shows can have, so sums and products of amounts stay exact. */
 export const MINOR_PER_UNIT = 10_000;
@@ -17,6 +19,13 @@ export function exactMinor(amount: number): number | null {
   const scaled = amount * MINOR_PER_UNIT;
   const minor = Math.round(scaled);
   return Math.abs(minor - scaled) < ROUNDING ? minor : null;
+}
+
+/** A positive amount typed by staff in whole minor units, or the refusal they are shown. */
+export function positiveMinor(amount: number): number {
+  const minor = exactMinor(amount);
+  if (minor === null || minor < 1) throw new AppError(400, 'amountInvalid');
+  return minor;
 }
 
 /** The least whole minor amount that is not below `amount` currency units. */

@@ -4,7 +4,7 @@
 // order at the same moment, from any connection, cannot both succeed.
 import type { Clock } from './clock';
 import { dateTimeText } from './clock';
-import { AppError } from './errors';
+import { AppError, refusalNaming } from './errors';
 import type { MessageKey } from './i18n';
 import {
   canMove,
@@ -80,7 +80,7 @@ export function orderMoves(repos: Repositories, clock: Clock, shopTime: (date: D
     const order = orderFor(orderId, customerId);
     if (!canMove(order.status, to, actor)) {
       if (actor === 'customer') throw new AppError(409, customerRefusal(order, to));
-      throw new AppError(409, 'orderMoveRefused', { from: order.status, to });
+      throw refusalNaming(409, 'orderMoveRefused', { from: order.status, to });
     }
     const event = eventOf(moveEventCode(to, actor), details);
     if (!book.setStatus(order.id, order.status, to, event.createdAt)) {
@@ -92,7 +92,7 @@ export function orderMoves(repos: Repositories, clock: Clock, shopTime: (date: D
 
   const addEvent = db.transaction((orderId: number, opCode: string, details: EventDetails) => {
     const code = opCode.toUpperCase();
-    if (MOVE_ONLY_CODES.has(code)) throw new AppError(400, 'orderEventReserved', { code });
+    if (MOVE_ONLY_CODES.has(code)) throw refusalNaming(400, 'orderEventReserved', { code });
     const order = orderFor(orderId, undefined);
     book.addEvent(order.id, eventOf(code, details));
   });

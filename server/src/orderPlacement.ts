@@ -5,7 +5,7 @@ import { createHash } from 'node:crypto';
 import { productImagePath } from './catalogueRecords';
 import type { Clock } from './clock';
 import { dateTimeText } from './clock';
-import { AppError } from './errors';
+import { AppError, refusalNaming } from './errors';
 import type { Lang } from './i18n';
 import { exactMinor, formatMoney, MINOR_PER_UNIT, amountOf } from './money';
 import { couponFits, reachedTier, shippingFeeMinor } from './orderPricing';
@@ -90,11 +90,11 @@ export function orderPlacement(
       if (!product) throw new AppError(404, 'productNotFound');
       const tiers = catalogue.tiersOf(productId);
       if (tiers.length === 0) {
-        throw new AppError(400, 'orderProductNoPrice', { product: titleOf(product, lang) });
+        throw refusalNaming(400, 'orderProductNoPrice', { product: titleOf(product, lang) });
       }
       const tier = reachedTier(tiers, qty);
       if (!tier) {
-        throw new AppError(400, 'orderBelowMinimum', {
+        throw refusalNaming(400, 'orderBelowMinimum', {
           product: titleOf(product, lang),
           min: tiers[0].minQtyNum,
         });
@@ -117,7 +117,7 @@ export function orderPlacement(
         .filter((line) => line.productId === product.id)
         .reduce((sum, line) => sum + line.qty, 0);
       if (wantedQty > product.stock) {
-        throw new AppError(409, 'orderStockShort', {
+        throw refusalNaming(409, 'orderStockShort', {
           product: titleOf(product, lang),
           stock: product.stock,
         });
@@ -146,7 +146,7 @@ export function orderPlacement(
     }
     const limit = Math.min(terms.points_balance * MINOR_PER_UNIT, goodsMinor);
     if (discountMinor > limit)
-      throw new AppError(400, 'pointsAboveLimit', { max: amountOf(limit) });
+      throw refusalNaming(400, 'pointsAboveLimit', { max: amountOf(limit) });
     const pointsSpent = Math.ceil(discountMinor / MINOR_PER_UNIT);
     if (!coupons.spend(couponId, userId, pointsSpent)) throw new AppError(409, 'couponUnusable');
     return { discountMinor, pointsSpent, couponId };
@@ -173,7 +173,7 @@ export function orderPlacement(
       });
       const remark = (body.remark ?? '').trim();
       if (remark.length > RECIPIENT_LIMITS.remark) {
-        throw new AppError(400, 'remarkTooLong', { max: RECIPIENT_LIMITS.remark });
+        throw refusalNaming(400, 'remarkTooLong', { max: RECIPIENT_LIMITS.remark });
       }
       if (!body.zone_code) throw new AppError(400, 'zoneRequired');
       const zone = checkoutOptions.zone(body.zone_code);

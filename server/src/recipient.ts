@@ -1,4 +1,4 @@
-import { AppError } from './errors';
+import { AppError, refusalNaming } from './errors';
 
 /** Longest texts an address or an order's recipient may hold, in UTF-16 units after trimming. */
 export const RECIPIENT_LIMITS = { name: 50, phone: 32, address: 200, remark: 200 } as const;
@@ -25,10 +25,10 @@ export function trimRecipient({ name, phone, address }: Recipient): Recipient {
 /** Refuses a trimmed recipient with a part longer than the shop keeps. */
 export function checkRecipientLengths(recipient: Recipient): void {
   const { name, phone, address } = RECIPIENT_LIMITS;
-  if (recipient.name.length > name) throw new AppError(400, 'recipientNameTooLong', { max: name });
+  if (recipient.name.length > name) throw refusalNaming(400, 'recipientNameTooLong', { max: name });
   if (recipient.phone.length > phone) throw new AppError(400, 'phoneTooLong');
   if (recipient.address.length > address) {
-    throw new AppError(400, 'addressTooLong', { max: address });
+    throw refusalNaming(400, 'addressTooLong', { max: address });
   }
 }
 

@@ -4,26 +4,43 @@ import { message, type MessageKey } from '../src/i18n';
 import { SIGN_IN_ATTEMPTS } from '../src/signInThrottle';
 import { STAFF_TOKEN, fixProduct, freshUsername, postJson, register, useServer } from './helpers';
 
-/** Rows that point at the customer, in every table that has a customer column. */
+// Columns that name a customer; a table's user_id is counted under the table's name alone.
+const CUSTOMER_COLUMNS = ['user_id', 'bound_user_id', 'used_by'];
+
+/** Rows that point at the customer, in every table that has a customer column, and the refused
+ * redeem codes counted against them. */
 function rowsOf(app: FastifyInstance, userId: number): Record<string, number> {
   const { db } = app.repos;
-  const tables = db
+  const columns = db
     .prepare(
-      `SELECT m.name FROM sqlite_master m, pragma_table_info(m.name) c
-        WHERE m.type = 'table' AND c.name = 'user_id'`,
+      `SELECT m.name AS tableName, c.name AS column FROM sqlite_master m, pragma_table_info(m.name) c
+        WHERE m.type = 'table' AND c.name IN (${CUSTOMER_COLUMNS.map(() => '?').join(', ')})`,
     )
-    .pluck()
-    .all() as string[];
+    .all(...CUSTOMER_COLUMNS) as { tableName: string; column: string }[];
   const counts: Record<string, number> = {
     users: db.prepare('SELECT COUNT(*) FROM users WHERE id = ?').pluck().get(userId) as number,
+    redeem_refusals: db
+      .prepare('SELECT COUNT(*) FROM redeem_refusals WHERE subject = ?')
+      .pluck()
+      .get(`user:${userId}`) as number,
   };
-  for (const table of tables) {
-    counts[table] = db
-      .prepare(`SELECT COUNT(*) FROM "${table}" WHERE user_id = ?`)
+  for (const { tableName, column } of columns) {
+    counts[column === 'user_id' ? tableName : `${tableName}.${column}`] = db
+      .prepare(`SELECT COUNT(*) FROM "${tableName}" WHERE "${column}" = ?`)
       .pluck()
       .get(userId) as number;
   }
   return counts;
+}
+
+async function issueCode(app: FastifyInstance, body: Record<string, unknown>): Promise<string> {
+  const response = await postJson(
+    app,
+    '/staff/redeem-codes',
+    { count: 1, ...body },
+    { 'x-staff-token': STAFF_TOKEN },
+  );
+  return response.json().codes[0].code;
 }
 
 describe('account deletion', () => {
@@ -64,12 +81,18 @@ describe('account deletion', () => {
       headers,
     );
     expect(order.statusCode).toBe(200);
+    await postJson(app, '/mobile/messages/send', { content: 'Is my order on its way?' }, headers);
     await postJson(
       app,
       '/staff/wallet/credit',
       { username: user.username, amount: 25 },
       { 'x-staff-token': STAFF_TOKEN },
     );
+    await issueCode(app, { type: 'points', points: 5, username: user.username });
+    const redeemed = await issueCode(app, { type: 'balance', amount: 1 });
+    for (const code of [redeemed, 'TV-2222-3333-4444']) {
+      await postJson(app, '/mobile/redeem', { code }, headers);
+    }
     return { token, user, orderNo: order.json().orderNo as string };
   }
 
@@ -90,14 +113,25 @@ describe('account deletion', () => {
       payment_codes: 1,
       addresses: 1,
       orders: 1,
+      conversations: 1,
+      'redeem_codes.bound_user_id': 1,
+      'redeem_codes.used_by': 1,
+      redeem_refusals: 1,
     });
+    const messagesOf = () =>
+      app.repos.db
+        .prepare(`SELECT COUNT(*) FROM messages WHERE content = 'Is my order on its way?'`)
+        .pluck()
+        .get();
+    expect(messagesOf()).toBe(2);
 
     const response = await remove(token, { password: 'secret-pass', confirm: true });
     expect(response.statusCode).toBe(200);
     expect(response.json()).toEqual({ success: true });
 
-    expect(Object.values(rowsOf(app, user.id)).every((count) => count === 0)).toBe(true);
+    expect(Object.values(rowsOf(app, user.id)).filter((count) => count !== 0)).toEqual([]);
     expect(rowsOf(app, bystander.user.id)).toEqual(bystanderRows);
+    expect(messagesOf()).toBe(1);
     const review = app.repos.db
       .prepare('SELECT user_id, user_name FROM reviews WHERE product_id = 5 AND user_name = ?')
       .get(user.username);

@@ -173,6 +173,7 @@ export function rowCount(
     | 'browsing_history'
     | 'users'
     | 'coupons'
+    | 'redeem_codes'
     | 'addresses'
     | 'orders'
     | 'order_lines'

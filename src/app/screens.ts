@@ -1,6 +1,8 @@
 import type React from 'react';
 
 import { ProfileScreen } from '../account/ProfileScreen';
+import { CouponsScreen } from '../account/coupons/CouponsScreen';
+import { RedeemScreen } from '../account/redeem/RedeemScreen';
 import { BrowseHistoryScreen } from '../catalogue/saved/BrowseHistoryScreen';
 import { CategoryScreen } from '../catalogue/category/CategoryScreen';
 import { FavoritesScreen } from '../catalogue/saved/FavoritesScreen';
@@ -10,7 +12,10 @@ import { ProductDetailScreen } from '../catalogue/product/ProductDetailScreen';
 import { SearchScreen } from '../catalogue/search/SearchScreen';
 import { OrderDetailScreen } from '../orders/orderDetail/OrderDetailScreen';
 import { OrdersScreen } from '../orders/orderList/OrdersScreen';
-import { PlaceholderScreen } from './PlaceholderScreen';
+import { MessagesScreen } from '../messaging/MessagesScreen';
+import { AddressScreen } from '../orders/addresses/AddressScreen';
+import { CartScreen } from '../orders/cart/CartScreen';
+import { CheckoutScreen } from '../orders/checkout/CheckoutScreen';
 import type { RoutesOf, ScreenName, ScreenProps } from './routes';
 
 /**
@@ -21,17 +26,17 @@ export const SCREENS = {
   HomeScreen,
   ProductDetailScreen,
   SearchScreen,
-  CheckoutScreen: PlaceholderScreen,
-  MessagesScreen: PlaceholderScreen,
-  AddressScreen: PlaceholderScreen,
+  CheckoutScreen,
+  MessagesScreen,
+  AddressScreen,
   OrderDetailScreen,
   ImageViewerScreen,
   CategoryScreen,
-  CartScreen: PlaceholderScreen,
+  CartScreen,
   ProfileScreen,
   OrdersScreen,
-  CouponsScreen: PlaceholderScreen,
-  RedeemScreen: PlaceholderScreen,
+  CouponsScreen,
+  RedeemScreen,
   FavoritesScreen,
   BrowseHistoryScreen,
 } satisfies { [S in ScreenName]: React.ComponentType<ScreenProps<RoutesOf<S>>> };

@@ -15,6 +15,7 @@ jest.mock('../core/platform/random', () => ({ random: mockFakes.fakeRandom }));
 jest.mock('../core/platform/deviceLocale', () => mockFakes.fakeDeviceLocale);
 jest.mock('../core/platform/layoutDirection', () => mockFakes.fakeLayoutDirection);
 jest.mock('../core/platform/appInfo', () => mockFakes.fakeAppInfo);
+jest.mock('../core/platform/appState', () => mockFakes.fakeAppState);
 jest.mock('../core/platform/share', () => mockFakes.fakeShare);
 jest.mock('../core/platform/alert', () => mockFakes.fakeAlert);
 jest.mock('../core/platform/defaultApiBase', () => mockDefaultApiBase.fakeDefaultApiBase);

@@ -20,6 +20,8 @@ export const COLORS = {
   gold: '#c49a20',
   goldLight: '#dbb642',
   goldDark: '#a67c00',
+  /** A light gold wash behind a chosen row, under the normal text colour. */
+  goldTint: '#fbf3dc',
   bg: '#f7f6f3',
   bgWarm: '#faf6ef',
   surface: '#ffffff',
@@ -40,6 +42,8 @@ export const COLORS = {
   warning: '#f59e0b',
   warningBg: '#fef3e2',
   danger: '#ef4444',
+  /** The danger colour where it carries text or is text on a light ground: 4.5:1 against white. */
+  dangerStrong: '#c81e1e',
   dangerBg: '#fdeaea',
   info: '#3b82f6',
   infoBg: '#e8f1fe',

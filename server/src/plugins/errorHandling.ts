@@ -18,29 +18,34 @@ function keyForStatus(status: number): MessageKey {
   return 'badRequest';
 }
 
-function classify(error: FastifyError | AppError): {
+interface Refusal {
   status: number;
   key: MessageKey;
+  code?: string;
   values?: MessageValues;
-} {
-  if (error instanceof AppError) return error;
+}
+
+function classify(error: FastifyError | AppError): Refusal {
+  if (error instanceof AppError) {
+    return { status: error.status, key: error.key, code: error.code, values: error.values };
+  }
   if (error.validation) return { status: 400, key: 'invalidInput' };
   const status = error.statusCode ?? 500;
   if (status < 400 || status >= 500) return { status: 500, key: 'serverError' };
   return { status, key: KEY_BY_CODE[error.code] ?? keyForStatus(status) };
 }
 
-/** Answers `{ error }` in the caller's language. */
+/** Answers `{ error }` in the caller's language, with `error_code` when the refusal has one. */
 export function sendError(
   request: FastifyRequest,
   reply: FastifyReply,
   status: number,
   key: MessageKey,
+  code?: string,
   values?: MessageValues,
 ) {
-  return reply
-    .code(status)
-    .send({ error: message(pickLang(request.headers['x-lang']), key, values) });
+  const error = message(pickLang(request.headers['x-lang']), key, values);
+  return reply.code(status).send(code === undefined ? { error } : { error, error_code: code });
 }
 
 /** Every failure, the framework's own included, answers `{ error }` in the caller's language:
@@ -48,14 +53,14 @@ export function sendError(
 export const errorHandling = fp(
   async (app) => {
     app.setErrorHandler<FastifyError | AppError>((error, request, reply) => {
-      const { status, key, values } = classify(error);
+      const { status, key, code, values } = classify(error);
       if (status === 500) {
         // Only the error's own description: request bodies and headers carry passwords and tokens.
         request.log.error({
           err: { type: error.name, message: error.message, stack: error.stack },
         });
       }
-      return sendError(request, reply, status, key, values);
+      return sendError(request, reply, status, key, code, values);
     });
   },
   { name: 'error-handling' },

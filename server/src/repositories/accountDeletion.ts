@@ -12,6 +12,12 @@ const ERASE_STATEMENTS = [
   'DELETE FROM coupons WHERE user_id = ?',
   'DELETE FROM payment_codes WHERE user_id = ?',
   'DELETE FROM addresses WHERE user_id = ?',
+  'DELETE FROM conversations WHERE user_id = ?',
+  // A code made out to the customer is no one else's to redeem; one they redeemed stays used.
+  'DELETE FROM redeem_codes WHERE bound_user_id = ?',
+  'UPDATE redeem_codes SET used_by = NULL WHERE used_by = ?',
+  // A later account given the same id must not inherit the refusals counted against this one.
+  "DELETE FROM redeem_refusals WHERE subject = printf('user:%d', ?)",
   'UPDATE reviews SET user_id = NULL WHERE user_id = ?',
   `UPDATE orders SET user_id = NULL, contact_name = '', contact_phone = '', address = '',
           remark = '', request_digest = '' WHERE user_id = ?`,
@@ -23,9 +29,9 @@ export function accountDeletionRepository(db: Db) {
   const removeUser = db.prepare('DELETE FROM users WHERE id = ?');
   return {
     /** Removes the customer with everything that is theirs: profile, wallet (a column of the
-     * customer row), sessions, lists, cart, addresses, coupons and points, payment codes. Orders
-     * are the one exception: they are kept anonymised. Runs inside the caller's transaction;
-     * false when there was no such customer. */
+     * customer row), sessions, lists, cart, addresses, coupons and points, payment codes, the
+     * conversation with the shop. Orders are the one exception: they are kept anonymised. Runs
+     * inside the caller's transaction; false when there was no such customer. */
     erase: (userId: number, usernameKey: string) => {
       for (const erasure of erasures) erasure.run(userId);
       forgetFailures.run(usernameKey);

@@ -11,6 +11,8 @@ export interface NewCoupon {
   /** UTC; null for a coupon that never expires. */
   expiresAt: string | null;
   createdAt: string;
+  /** The goods amount an order must reach to use the coupon; none when absent. */
+  minSpendMinor?: number;
 }
 
 export interface CouponRow {
@@ -28,8 +30,9 @@ export interface CouponRow {
 export function couponsRepository(db: Db) {
   const insert = db.prepare(
     `INSERT INTO coupons (user_id, coupon_code, name_zh, name_en, name_ar, points_granted,
-                          points_balance, expires_at, created_at)
-     VALUES (@userId, @code, @nameZh, @nameEn, @nameAr, @points, @points, @expiresAt, @createdAt)`,
+                          points_balance, min_spend_minor, expires_at, created_at)
+     VALUES (@userId, @code, @nameZh, @nameEn, @nameAr, @points, @points, @minSpendMinor,
+             @expiresAt, @createdAt)`,
   );
   // The points a customer holds are those still on coupons that checkout would take.
   const points = db
@@ -60,8 +63,8 @@ export function couponsRepository(db: Db) {
       WHERE id = @id AND user_id = @userId AND status = 'active' AND points_balance >= @points`,
   );
   return {
-    grant: ({ name: [nameZh, nameEn, nameAr], ...coupon }: NewCoupon) =>
-      Number(insert.run({ ...coupon, nameZh, nameEn, nameAr }).lastInsertRowid),
+    grant: ({ name: [nameZh, nameEn, nameAr], minSpendMinor = 0, ...coupon }: NewCoupon) =>
+      Number(insert.run({ ...coupon, minSpendMinor, nameZh, nameEn, nameAr }).lastInsertRowid),
     /** The customer's points balance at `now` (UTC text). */
     points: (userId: number, now: string) => points.get({ userId, now }) as number,
     /** The customer's coupons, oldest first, named in `lang`. */

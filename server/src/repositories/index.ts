@@ -7,9 +7,12 @@ import { checkoutOptionsRepository } from './checkoutOptions';
 import { couponsRepository } from './coupons';
 import { favoritesRepository } from './favorites';
 import { historyRepository } from './history';
+import { messagesRepository } from './messages';
 import { ordersRepository } from './orders';
 import { orderTrackingRepository } from './orderTracking';
 import { paymentCodesRepository } from './paymentCodes';
+import { redeemCodesRepository } from './redeemCodes';
+import { redeemRefusalsRepository } from './redeemRefusals';
 import { reviewsRepository } from './reviews';
 import { searchRepository } from './search';
 import { sessionsRepository } from './sessions';
@@ -28,6 +31,8 @@ export function createRepositories(db: Db) {
     signInFailures: signInFailuresRepository(db),
     coupons: couponsRepository(db),
     paymentCodes: paymentCodesRepository(db),
+    redeemCodes: redeemCodesRepository(db),
+    redeemRefusals: redeemRefusalsRepository(db),
     accountDeletion: accountDeletionRepository(db),
     telemetry: telemetryRepository(db),
     catalogue: catalogueRepository(db),
@@ -40,6 +45,7 @@ export function createRepositories(db: Db) {
     addresses: addressesRepository(db),
     orders: ordersRepository(db),
     orderTracking: orderTrackingRepository(db),
+    messages: messagesRepository(db),
   };
 }
 

@@ -3,7 +3,7 @@ import { Ionicons } from '@expo/vector-icons';
 
 import { Button } from '../../ui/commerce/Button';
 import { COLORS, FONT_SIZE, SHADOWS, SPACING } from '../../ui/theme';
-import { CartCountBadge } from './CartCountBadge';
+import { CartCountBadge } from '../../ui/commerce/CartCountBadge';
 import { useText } from '../../ui/i18n/useText';
 import { Text } from '../../ui/widgets/Text';
 

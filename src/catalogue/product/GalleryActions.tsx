@@ -4,7 +4,7 @@ import { Ionicons } from '@expo/vector-icons';
 
 import type { IconName } from '../../ui/iconName';
 import { COLORS, SPACING } from '../../ui/theme';
-import { CartCountBadge } from './CartCountBadge';
+import { CartCountBadge } from '../../ui/commerce/CartCountBadge';
 import { useText } from '../../ui/i18n/useText';
 
 type RoundButtonProps = {

@@ -1,5 +1,6 @@
 import { fakeAlert } from './alert';
 import { fakeAppInfo } from './appInfo';
+import { fakeAppState } from './appState';
 import { fakeClock } from './clock';
 import { fakeDeviceLocale } from './deviceLocale';
 import { fakeGlobalErrorHandler } from './globalErrorHandler';
@@ -12,6 +13,7 @@ import { fakeShare } from './share';
 export {
   fakeAlert,
   fakeAppInfo,
+  fakeAppState,
   fakeClock,
   fakeDeviceLocale,
   fakeGlobalErrorHandler,
@@ -26,6 +28,7 @@ export function resetFakes(): void {
   [
     fakeAlert,
     fakeAppInfo,
+    fakeAppState,
     fakeClock,
     fakeDeviceLocale,
     fakeGlobalErrorHandler,

@@ -10,6 +10,8 @@ import { signInFailures } from './008_sign_in_failures';
 import { paymentCodes } from './009_payment_codes';
 import { entryPrice } from './010_entry_price';
 import { checkout } from './020_checkout';
+import { redeemCodes } from './040_redeem_codes';
+import { messaging } from './050_messaging';
 
 /** Every schema change, in rising version order. A new change is a new file
  * (`NNN_what_it_does.ts`, exporting one `Migration`) listed here by its version; an applied one is
@@ -32,4 +34,6 @@ export const MIGRATIONS: readonly Migration[] = [
   paymentCodes,
   entryPrice,
   checkout,
+  redeemCodes,
+  messaging,
 ];

@@ -1,7 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
 import { dateTimeText } from '../../clock';
-import { AppError } from '../../errors';
+import { AppError, refusalNaming } from '../../errors';
 import { currentUserId, requireUser } from '../../plugins/identity';
 import { checkRecipientLengths, trimRecipient } from '../../recipient';
 import type { AddressChange } from '../../repositories/addresses';
@@ -33,7 +33,8 @@ export const addressRoutes: FastifyPluginAsyncTypebox = async (app) => {
   // A customer's first address is the default, whatever the form said.
   const add = db.transaction((userId: number, body: AddressBody) => {
     const count = addresses.count(userId);
-    if (count >= MAX_ADDRESSES) throw new AppError(409, 'tooManyAddresses', { max: MAX_ADDRESSES });
+    if (count >= MAX_ADDRESSES)
+      throw refusalNaming(409, 'tooManyAddresses', { max: MAX_ADDRESSES });
     const change = addressChange(body);
     return addresses.add(
       userId,

@@ -44,17 +44,20 @@ function userRecord({ id, username, company, phone }: Account): UserRecord {
 }
 
 export const authRoutes: FastifyPluginAsyncTypebox = async (app) => {
-  const { db, users, sessions, settings, cart, coupons } = app.repos;
+  const { db, users, sessions, settings, cart, coupons, messages } = app.repos;
   const throttle = signInThrottle(app.repos, app.clock);
 
-  // What a guest put in the cart before signing in joins the customer's cart in the same
-  // transaction as the new session; the app keeps sending the same cart session, which from
-  // then on names an empty guest cart.
+  // What a guest put in the cart and wrote to the shop before signing in joins the customer's
+  // cart and conversation in the same transaction as the new session; the app keeps sending the
+  // same cart session, which from then on names an empty guest cart and no conversation.
   const signIn = db.transaction((request: FastifyRequest, userId: number) => {
     const token = newSecret();
     const now = dateTimeText(app.clock());
     sessions.create(token, userId, now);
-    if (request.cartSession) cart.mergeGuestCart(request.cartSession, userId, now);
+    if (request.cartSession) {
+      cart.mergeGuestCart(request.cartSession, userId, now);
+      messages.mergeGuestConversation(request.cartSession, userId);
+    }
     return token;
   });
 

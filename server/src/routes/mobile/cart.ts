@@ -2,7 +2,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
 import { cartLineRecord, cartRecord } from '../../cartRecords';
 import { dateTimeText } from '../../clock';
-import { AppError } from '../../errors';
+import { AppError, refusalNaming } from '../../errors';
 import type { Lang } from '../../i18n';
 import { identifyVisitor, visitorOf, type Visitor } from '../../plugins/identity';
 import { reachedTier } from '../../orderPricing';
@@ -55,13 +55,13 @@ export const cartRoutes: FastifyPluginAsyncTypebox = async (app) => {
     const tiers = catalogue.tiersOf(line.productId);
     if (tiers.length === 0) throw new AppError(400, 'noPricePlan');
     if (qty < tiers[0].minQtyNum) {
-      throw new AppError(400, 'cartQtyBelowMinimum', { min: tiers[0].minQtyNum });
+      throw refusalNaming(400, 'cartQtyBelowMinimum', { min: tiers[0].minQtyNum });
     }
     const others = cart.productQty(visitor, line.productId) - line.qty;
     if (others + qty > MAX_PRODUCT_QTY) throw new AppError(400, 'quantityTooLarge');
     const stock = catalogue.stock(line.productId)?.stock ?? null;
     if (stock !== null && others + qty > stock) {
-      throw new AppError(409, 'cartQtyAboveStock', { max: Math.max(stock - others, 0) });
+      throw refusalNaming(409, 'cartQtyAboveStock', { max: Math.max(stock - others, 0) });
     }
     const at = dateTimeText(app.clock());
     const removed: number[] = [];
