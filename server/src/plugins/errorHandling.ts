@@ -3,6 +3,7 @@ import fp from 'fastify-plugin';
 
 import { AppError } from '../errors';
 import { message, pickLang, type MessageKey } from '../i18n';
+import { TEXT_KIND_KEYWORD } from './validation';
 
 const KEY_BY_CODE: Record<string, MessageKey> = {
   FST_ERR_CTP_INVALID_JSON_BODY: 'malformedJson',
@@ -18,9 +19,16 @@ function keyForStatus(status: number): MessageKey {
   return 'badRequest';
 }
 
+// SQLite says the same when the disk is full and when the database reached its size limit.
+const STORAGE_FULL = 'SQLITE_FULL';
+
 function classify(error: FastifyError | AppError): { status: number; key: MessageKey } {
   if (error instanceof AppError) return { status: error.status, key: error.key };
-  if (error.validation) return { status: 400, key: 'invalidInput' };
+  if (error.validation) {
+    const badText = error.validation.some((issue) => issue.keyword === TEXT_KIND_KEYWORD);
+    return { status: 400, key: badText ? 'textNotAllowed' : 'invalidInput' };
+  }
+  if (error.code === STORAGE_FULL) return { status: 507, key: 'storageFull' };
   const status = error.statusCode ?? 500;
   if (status < 400 || status >= 500) return { status: 500, key: 'serverError' };
   return { status, key: KEY_BY_CODE[error.code] ?? keyForStatus(status) };
