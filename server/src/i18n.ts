@@ -152,6 +152,11 @@ export function message(lang: Lang, key: MessageKey): string {
   return TABLES[lang][key];
 }
 
+/** Every message of one language, for checks that an answer speaks it. */
+export function messages(lang: Lang): string[] {
+  return Object.values(TABLES[lang]);
+}
+
 /** Follows a tier's minimum quantity in the label of a cart line: "10 起批", "10 min order". */
 export const MIN_ORDER_WORD: Record<Lang, string> = {
   zh: '起批',

@@ -1,6 +1,7 @@
 import { AjvCompiler, type Ajv } from '@fastify/ajv-compiler';
 import type { FastifySchema } from 'fastify';
 import fp from 'fastify-plugin';
+import { isUtf8 } from 'node:buffer';
 
 import { AppError } from '../errors';
 import { TEXT_KINDS, textAllowed, type TextKind } from '../textRules';
@@ -126,9 +127,12 @@ export const validation = fp(
     // no body rather than malformed JSON, and the route's body schema decides whether it may.
     const parseJson = app.getDefaultJsonParser('error', 'error');
     app.removeContentTypeParser('application/json');
-    app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
-      const text = body as string;
-      if (text === '') return done(null, undefined);
+    app.addContentTypeParser('application/json', { parseAs: 'buffer' }, (request, body, done) => {
+      const bytes = body as Buffer;
+      if (bytes.length === 0) return done(null, undefined);
+      // Bytes that are no UTF-8 would otherwise be read as replacement characters and pass.
+      if (!isUtf8(bytes)) return done(new AppError(400, 'textNotAllowed'), undefined);
+      const text = bytes.toString('utf8');
       if (!plainJsonNumbers(text)) return done(new AppError(400, 'invalidInput'), undefined);
       parseJson(request, text, (error, parsed) => {
         if (!error && !exactNumbers(parsed)) return done(new AppError(400, 'invalidInput'));
