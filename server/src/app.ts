@@ -13,7 +13,9 @@
 // - Wire records built from rows (catalogueRecords.ts, cartRecords.ts) and domain rules (money,
 //   payment codes, sign-in throttle) sit at this folder's root.
 import Fastify, { type FastifyInstance } from 'fastify';
+import { createServer } from 'node:http';
 
+import { answerClientError } from './clientErrors';
 import { systemClock, type Clock } from './clock';
 import { openDatabase } from './db/connection';
 import type { DemoOptions } from './db/seed/demoCatalogue';
@@ -42,6 +44,9 @@ export interface ServerOptions {
   clock?: Clock;
   /** IANA time zone in which times meant for people at the till are written; UTC by default. */
   shopTimeZone?: string;
+  /** How long a client may take over a request, in milliseconds; the defaults suit phones on
+   * slow networks. */
+  timeouts?: Partial<Timeouts>;
   logger?: boolean;
   /** Where log lines go when `logger` is on (standard output otherwise). */
   logStream?: { write(line: string): void };
@@ -49,6 +54,17 @@ export interface ServerOptions {
 
 // The app's bodies are small forms and reports; anything bigger is refused before it is parsed.
 const BODY_LIMIT = 64 * 1024;
+
+export interface Timeouts {
+  /** From the first byte of a request to its last: a body that stops arriving ends here. */
+  request: number;
+  /** For the request line and headers alone. */
+  headers: number;
+  /** An idle kept-alive connection waiting for its next request. */
+  keepAlive: number;
+}
+
+const TIMEOUTS: Timeouts = { request: 30_000, headers: 10_000, keepAlive: 5_000 };
 
 function loggerOptions({ logger, logStream }: ServerOptions) {
   if (!logger) return false;
@@ -66,10 +82,25 @@ function loggerOptions({ logger, logStream }: ServerOptions) {
 
 export function buildServer(options: ServerOptions): FastifyInstance {
   const shopTime = shopTimeFormatter(options.shopTimeZone ?? 'UTC');
+  const timeouts = { ...TIMEOUTS, ...options.timeouts };
   const app = Fastify({
     logger: loggerOptions(options),
     bodyLimit: BODY_LIMIT,
     frameworkErrors: (_error, request, reply) => sendError(request, reply, 400, 'badRequest'),
+    clientErrorHandler: answerClientError,
+    serverFactory: (handler) => {
+      const server = createServer(
+        {
+          requestTimeout: timeouts.request,
+          headersTimeout: timeouts.headers,
+          keepAliveTimeout: timeouts.keepAlive,
+          // Node looks for connections past their time only this often (30 s unless told).
+          connectionsCheckingInterval: Math.min(1000, timeouts.headers / 2),
+        },
+        handler,
+      );
+      return server;
+    },
   });
 
   // Opened here rather than in a plugin, so that a database the server cannot use stops

@@ -1,6 +1,7 @@
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
 
+import { rememberLang } from '../clientErrors';
 import { AppError } from '../errors';
 import { message, pickLang, type MessageKey } from '../i18n';
 import { TEXT_KIND_KEYWORD } from './validation';
@@ -48,6 +49,9 @@ export function sendError(
  * the app shows that text unchanged, so neither Fastify's default body nor a stack may reach it. */
 export const errorHandling = fp(
   async (app) => {
+    app.addHook('onRequest', async (request) => {
+      rememberLang(request.raw.socket, pickLang(request.headers['x-lang']));
+    });
     app.setErrorHandler<FastifyError | AppError>((error, request, reply) => {
       const { status, key } = classify(error);
       if (status === 500) {
