@@ -15,13 +15,14 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import { createServer } from 'node:http';
 
+import { addressLimiter } from './addressLimits';
 import { answerClientError } from './clientErrors';
 import { systemClock, type Clock } from './clock';
 import { openDatabase } from './db/connection';
 import type { DemoOptions } from './db/seed/demoCatalogue';
 import { seedDemoCatalogue } from './db/seed/seedDatabase';
 import { errorHandling, sendError } from './plugins/errorHandling';
-import { identity } from './plugins/identity';
+import { identity, staffGate } from './plugins/identity';
 import { routeCatalogue } from './plugins/routeCatalogue';
 import { shop } from './plugins/shop';
 import { validation } from './plugins/validation';
@@ -80,7 +81,18 @@ function loggerOptions({ logger, logStream }: ServerOptions) {
   };
 }
 
+/** Wrong staff tokens one address may send before it is refused for the rest of the window. */
+const WRONG_STAFF_TOKENS = { attempts: 20, windowMs: 10 * 60 * 1000 };
+
+export const MIN_STAFF_TOKEN_LENGTH = 32;
+
 export function buildServer(options: ServerOptions): FastifyInstance {
+  // A token short enough to guess would open every staff call; an empty one means none is set.
+  if (options.staffToken && options.staffToken.length < MIN_STAFF_TOKEN_LENGTH) {
+    throw new Error(`STAFF_TOKEN must be at least ${MIN_STAFF_TOKEN_LENGTH} characters long`);
+  }
+  const staffToken = options.staffToken || newSecret();
+  const clock = options.clock ?? systemClock;
   const shopTime = shopTimeFormatter(options.shopTimeZone ?? 'UTC');
   const timeouts = { ...TIMEOUTS, ...options.timeouts };
   const app = Fastify({
@@ -114,13 +126,14 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   }
 
   app.register(routeCatalogue);
-  app.register(shop, { db, clock: options.clock ?? systemClock, shopTime });
+  app.register(shop, { db, clock, shopTime });
   app.register(validation);
   app.register(errorHandling);
   app.register(identity);
+  app.addHook('onRequest', staffGate(staffToken, addressLimiter(WRONG_STAFF_TOKENS, clock)));
 
   app.register(mobileRoutes, { prefix: '/mobile' });
-  app.register(staffRoutes, { prefix: '/staff', staffToken: options.staffToken || newSecret() });
+  app.register(staffRoutes, { prefix: '/staff' });
   app.register(imageRoutes);
   serveWebApp(app, options.webRoot);
 

@@ -8,7 +8,7 @@ import type { Clock } from '../src/clock';
 import { MINOR_PER_UNIT } from '../src/money';
 import type { CatalogueEntry } from '../src/plugins/routeCatalogue';
 
-export const STAFF_TOKEN = 'staff-token-for-tests';
+export const STAFF_TOKEN = 'staff-token-for-tests-0123456789abcdef';
 
 export interface TestServer {
   app: FastifyInstance;
