@@ -30,7 +30,7 @@ import { imageRoutes } from './routes/images';
 import { mobileRoutes } from './routes/mobile';
 import { staffRoutes } from './routes/staff';
 import { serveWebApp } from './routes/webApp';
-import { newSecret } from './secrets';
+import { newSecret, serverKey } from './secrets';
 import { shopTimeFormatter } from './shopTime';
 
 export interface ServerOptions {
@@ -118,15 +118,17 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   // Opened here rather than in a plugin, so that a database the server cannot use stops
   // buildServer itself.
   const db = openDatabase(options.dbFile);
+  let key: Buffer;
   try {
     seedDemoCatalogue(db, options.demo);
+    key = serverKey(options.dbFile);
   } catch (error) {
     db.close();
     throw error;
   }
 
   app.register(routeCatalogue);
-  app.register(shop, { db, clock, shopTime });
+  app.register(shop, { db, clock, shopTime, key });
   app.register(validation);
   app.register(errorHandling);
   app.register(identity);

@@ -2,6 +2,7 @@ import { dateTimeText, later, type Clock } from './clock';
 import { AppError } from './errors';
 import { verifyStoredPassword } from './passwords';
 import type { Repositories } from './repositories';
+import { nameDigest } from './usernames';
 
 /** Wrong passwords allowed for one username within the window; the next attempts are refused
  * for as long again. */
@@ -14,15 +15,15 @@ export function signInThrottle({ db, signInFailures }: Repositories, clock: Cloc
   // Each attempt counts as a failure before its password is checked, in an immediate
   // transaction, so attempts sent side by side each take a place while scrypt runs, and no burst
   // gets more guesses than the budget. A right password then wipes the count.
-  const admit = db.transaction((usernameKey: string) => {
+  const admit = db.transaction((digest: string) => {
     const now = clock();
     const nowText = dateTimeText(now);
     signInFailures.purge(nowText);
-    const row = signInFailures.find(usernameKey);
+    const row = signInFailures.find(digest);
     if (row?.lockedUntil && row.lockedUntil > nowText) return false;
     const failures = (row?.failures ?? 0) + 1;
     const windowEnd = dateTimeText(later(now, SIGN_IN_WINDOW_MS));
-    signInFailures.save(usernameKey, {
+    signInFailures.save(digest, {
       failures,
       windowEndsAt: row?.windowEndsAt ?? windowEnd,
       lockedUntil: failures >= SIGN_IN_ATTEMPTS ? windowEnd : null,
@@ -34,9 +35,10 @@ export function signInThrottle({ db, signInFailures }: Repositories, clock: Cloc
     /** Whether `password` matches the stored hash (undefined: no such account); refuses with
      * 429 while the username is locked. */
     async checkPassword(usernameKey: string, password: string, stored: string | undefined) {
-      if (!admit.immediate(usernameKey)) throw new AppError(429, 'signInThrottled');
+      const digest = nameDigest(usernameKey);
+      if (!admit.immediate(digest)) throw new AppError(429, 'signInThrottled');
       const matches = await verifyStoredPassword(password, stored);
-      if (matches) signInFailures.clear(usernameKey);
+      if (matches) signInFailures.clear(digest);
       return matches;
     },
   };

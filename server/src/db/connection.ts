@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 
 import { searchUnits } from '../searchTerms';
+import { usernameKey } from '../usernames';
 import { migrate } from './migrate';
 import { MIGRATIONS } from './migrations';
 
@@ -25,6 +26,9 @@ export function openDatabase(file: string): Db {
     // connection that writes products must have it, this server's and any other alike.
     db.function('search_units', { deterministic: true }, (text: unknown) =>
       typeof text === 'string' ? searchUnits(text) : null,
+    );
+    db.function('username_key', { deterministic: true }, (text: unknown) =>
+      typeof text === 'string' ? usernameKey(text) : null,
     );
     migrate(db, MIGRATIONS);
   } catch (error) {

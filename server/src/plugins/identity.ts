@@ -41,7 +41,9 @@ export const identity = fp(
 /** Hook for calls that need a signed-in customer: 401 for a missing, unknown or revoked token. */
 export async function requireUser(request: FastifyRequest) {
   const token = userToken(request);
-  const userId = token ? request.server.repos.sessions.userIdOf(token) : undefined;
+  const userId = token
+    ? request.server.repos.sessions.userIdOf(token, request.server.clock())
+    : undefined;
   if (userId === undefined) throw new AppError(401, 'signInRequired');
   request.userId = userId;
 }
@@ -50,7 +52,8 @@ export async function requireUser(request: FastifyRequest) {
  * or one that is unknown or revoked) leaves the call to go on as a guest's. */
 export async function identifyVisitor(request: FastifyRequest) {
   const token = userToken(request);
-  request.userId = (token && request.server.repos.sessions.userIdOf(token)) || null;
+  request.userId =
+    (token && request.server.repos.sessions.userIdOf(token, request.server.clock())) || null;
 }
 
 /** Whose cart and history a call addresses: the signed-in customer's, else the guest's cart

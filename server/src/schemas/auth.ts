@@ -38,6 +38,8 @@ export const SignedIn = Type.Object({
   success: Type.Boolean(),
   token: Type.String(),
   user: UserRecord,
+  /** True when lines of the guest cart brought along were cut to the stock or quantity cap. */
+  cart_adjusted: Type.Boolean(),
 });
 
 export const AccountSummary = Type.Object({

@@ -9,6 +9,8 @@ import { coupons } from './007_coupons';
 import { signInFailures } from './008_sign_in_failures';
 import { paymentCodes } from './009_payment_codes';
 import { entryPrice } from './010_entry_price';
+import { sessionUse } from './011_session_use';
+import { nameKeys } from './012_name_keys';
 
 /** Every schema change, in rising version order. A new change is a new file
  * (`NNN_what_it_does.ts`, exporting one `Migration`) listed here by its version; an applied one is
@@ -30,4 +32,6 @@ export const MIGRATIONS: readonly Migration[] = [
   signInFailures,
   paymentCodes,
   entryPrice,
+  sessionUse,
+  nameKeys,
 ];
