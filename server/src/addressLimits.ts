@@ -66,3 +66,19 @@ export function addressLimiter({ attempts, windowMs }: Limit, clock: Clock) {
 }
 
 export type AddressLimiter = ReturnType<typeof addressLimiter>;
+
+/** The calls that start password work, each with its own budget per address. */
+export interface AddressLimits {
+  signIn: Limit;
+  registration: Limit;
+  deletion: Limit;
+}
+
+const MINUTE = 60 * 1000;
+
+// A shop's office or a family behind one address stays far below these; a script does not.
+export const ADDRESS_LIMITS: AddressLimits = {
+  signIn: { attempts: 20, windowMs: 10 * MINUTE },
+  registration: { attempts: 10, windowMs: 60 * MINUTE },
+  deletion: { attempts: 10, windowMs: 15 * MINUTE },
+};

@@ -15,7 +15,7 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import { createServer } from 'node:http';
 
-import { addressLimiter } from './addressLimits';
+import { ADDRESS_LIMITS, addressLimiter, type AddressLimits } from './addressLimits';
 import { answerClientError } from './clientErrors';
 import { systemClock, type Clock } from './clock';
 import { openDatabase } from './db/connection';
@@ -45,6 +45,8 @@ export interface ServerOptions {
   clock?: Clock;
   /** IANA time zone in which times meant for people at the till are written; UTC by default. */
   shopTimeZone?: string;
+  /** Attempts per client address at sign-in, registration and deletion (see `ADDRESS_LIMITS`). */
+  addressLimits?: Partial<AddressLimits>;
   /** How long a client may take over a request, in milliseconds; the defaults suit phones on
    * slow networks. */
   timeouts?: Partial<Timeouts>;
@@ -128,7 +130,13 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   }
 
   app.register(routeCatalogue);
-  app.register(shop, { db, clock, shopTime, key });
+  app.register(shop, {
+    db,
+    clock,
+    shopTime,
+    key,
+    addressLimits: { ...ADDRESS_LIMITS, ...options.addressLimits },
+  });
   app.register(validation);
   app.register(errorHandling);
   app.register(identity);

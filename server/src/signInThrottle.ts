@@ -1,6 +1,6 @@
 import { dateTimeText, later, type Clock } from './clock';
 import { AppError } from './errors';
-import { verifyStoredPassword } from './passwords';
+import type { PasswordHasher } from './passwords';
 import type { Repositories } from './repositories';
 import { nameDigest } from './usernames';
 
@@ -11,7 +11,11 @@ export const SIGN_IN_WINDOW_MS = 15 * 60 * 1000;
 
 /** Password checks for one username (signing in, deleting the account) share one budget of
  * wrong guesses, whether or not the account exists. */
-export function signInThrottle({ db, signInFailures }: Repositories, clock: Clock) {
+export function signInThrottle(
+  { db, signInFailures }: Repositories,
+  clock: Clock,
+  passwords: PasswordHasher,
+) {
   // Each attempt counts as a failure before its password is checked, in an immediate
   // transaction, so attempts sent side by side each take a place while scrypt runs, and no burst
   // gets more guesses than the budget. A right password then wipes the count.
@@ -34,10 +38,15 @@ export function signInThrottle({ db, signInFailures }: Repositories, clock: Cloc
   return {
     /** Whether `password` matches the stored hash (undefined: no such account); refuses with
      * 429 while the username is locked. */
-    async checkPassword(usernameKey: string, password: string, stored: string | undefined) {
+    async checkPassword(
+      usernameKey: string,
+      password: string,
+      stored: string | undefined,
+      lane: string,
+    ) {
       const digest = nameDigest(usernameKey);
       if (!admit.immediate(digest)) throw new AppError(429, 'signInThrottled');
-      const matches = await verifyStoredPassword(password, stored);
+      const matches = await passwords.verifyStored(password, stored, lane);
       if (matches) signInFailures.clear(digest);
       return matches;
     },

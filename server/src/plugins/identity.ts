@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
 
-import { addressKey, type AddressLimiter } from '../addressLimits';
+import { addressKey, type AddressLimiter, type AddressLimits } from '../addressLimits';
 import { AppError } from '../errors';
 import { secretsMatch } from '../secrets';
 
@@ -108,6 +108,16 @@ export function staffGate(staffToken: string, wrongGuesses: AddressLimiter) {
     wrongGuesses.record(address);
     await new Promise((resolve) => setTimeout(resolve, WRONG_STAFF_TOKEN_PAUSE_MS));
     throw new AppError(401, 'accessDenied');
+  };
+}
+
+/** Hook for the calls that cost password work: refuses with 429 once the caller's address has
+ * used its budget for the call. Runs after validation, so that a malformed call costs nothing. */
+export function limitAddress(call: keyof AddressLimits) {
+  return async (request: FastifyRequest) => {
+    if (!request.server.addressLimits[call].take(addressKey(request.ip))) {
+      throw new AppError(429, 'tooManyAttempts');
+    }
   };
 }
 

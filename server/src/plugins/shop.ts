@@ -1,7 +1,10 @@
 import fp from 'fastify-plugin';
 
+import { addressLimiter, type AddressLimiter, type AddressLimits } from '../addressLimits';
+
 import type { Clock } from '../clock';
 import type { Db } from '../db/connection';
+import { passwordHasher, passwordPool, type PasswordHasher } from '../passwords';
 import { createRepositories, type Repositories } from '../repositories';
 import { keyedDigest } from '../secrets';
 
@@ -11,6 +14,10 @@ declare module 'fastify' {
     clock: Clock;
     /** An instant on the shop's wall clock, YYYY-MM-DD HH:MM:SS. */
     shopTime: (date: Date) => string;
+    /** Attempts per address at the calls that cost password work. */
+    addressLimits: Record<keyof AddressLimits, AddressLimiter>;
+    /** Password hashing, on threads of its own. */
+    passwords: PasswordHasher;
     /** The digest under which a payment code is stored and looked up. */
     paymentCodeDigest: (code: string) => string;
   }
@@ -23,15 +30,24 @@ export interface ShopOptions {
   shopTime: (date: Date) => string;
   /** The server's key (see `serverKey`). */
   key: Buffer;
+  addressLimits: AddressLimits;
 }
 
 /** What every route reads from the instance: the repositories on the shop's database, the clock
  * and the shop's wall-clock writer. */
 export const shop = fp<ShopOptions>(
-  async (app, { db, clock, shopTime, key }) => {
+  async (app, { db, clock, shopTime, key, addressLimits }) => {
     app.decorate('repos', createRepositories(db));
     app.decorate('clock', clock);
     app.decorate('shopTime', shopTime);
+    app.decorate('addressLimits', {
+      signIn: addressLimiter(addressLimits.signIn, clock),
+      registration: addressLimiter(addressLimits.registration, clock),
+      deletion: addressLimiter(addressLimits.deletion, clock),
+    });
+    const pool = passwordPool();
+    app.decorate('passwords', passwordHasher(pool));
+    app.addHook('onClose', () => pool.close());
     app.decorate('paymentCodeDigest', (code: string) => keyedDigest(key, code));
     app.addHook('onClose', async () => db.close());
   },

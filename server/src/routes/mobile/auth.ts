@@ -4,8 +4,8 @@ import type { FastifyRequest } from 'fastify';
 import { dateTimeText, later } from '../../clock';
 import { AppError } from '../../errors';
 import { amountOf } from '../../money';
-import { hashPassword } from '../../passwords';
-import { currentUserId, requireUser, userToken } from '../../plugins/identity';
+import { addressKey } from '../../addressLimits';
+import { currentUserId, limitAddress, requireUser, userToken } from '../../plugins/identity';
 import type { Account } from '../../repositories/users';
 import {
   AccountSummary,
@@ -47,7 +47,7 @@ function userRecord({ id, username, company, phone }: Account): UserRecord {
 
 export const authRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { db, users, sessions, settings, cart, coupons } = app.repos;
-  const throttle = signInThrottle(app.repos, app.clock);
+  const throttle = signInThrottle(app.repos, app.clock, app.passwords);
 
   // What a guest put in the cart before signing in joins the customer's cart in the same
   // transaction as the new session; the app keeps sending the same cart session, which from
@@ -72,7 +72,10 @@ export const authRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post(
     '/auth/register',
-    { schema: { body: RegisterBody, response: { 200: SignedIn, ...failures } } },
+    {
+      preHandler: limitAddress('registration'),
+      schema: { body: RegisterBody, response: { 200: SignedIn, ...failures } },
+    },
     async (request) => {
       const { body } = request;
       const username = normalName(body.username);
@@ -82,7 +85,7 @@ export const authRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const key = usernameKey(username);
       // Checked first only to spare the hashing; the unique index decides between racing sign-ups.
       if (users.credentials(key)) throw new AppError(409, 'usernameTaken');
-      const passwordHash = await hashPassword(body.password);
+      const passwordHash = await app.passwords.hash(body.password, addressKey(request.ip));
 
       // The account, its bonus coupon and its session come into being together or not at all.
       const create = db.transaction(() => {
@@ -123,7 +126,10 @@ export const authRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post(
     '/auth/login',
-    { schema: { body: LoginBody, response: { 200: SignedIn, ...failures } } },
+    {
+      preHandler: limitAddress('signIn'),
+      schema: { body: LoginBody, response: { 200: SignedIn, ...failures } },
+    },
     async (request) => {
       const username = normalName(request.body.username);
       const { password } = request.body;
@@ -132,8 +138,11 @@ export const authRoutes: FastifyPluginAsyncTypebox = async (app) => {
       if (username.length > USERNAME_LIMIT) throw new AppError(401, 'loginInvalid');
       const key = usernameKey(username);
       const found = users.credentials(key);
-      const matches = await throttle.checkPassword(key, password, found?.passwordHash);
+      const address = addressKey(request.ip);
+      const matches = await throttle.checkPassword(key, password, found?.passwordHash, address);
       if (!found || !matches) throw new AppError(401, 'loginInvalid');
+      // A customer who signs in is no attacker: their attempt goes back to the address's budget.
+      app.addressLimits.signIn.refund(address);
       const { token, cartAdjusted } = signIn.immediate(request, found.id);
       return {
         success: true,
