@@ -11,6 +11,7 @@ import { paymentCodes } from './009_payment_codes';
 import { entryPrice } from './010_entry_price';
 import { sessionUse } from './011_session_use';
 import { nameKeys } from './012_name_keys';
+import { pictureFiles } from './013_picture_files';
 
 /** Every schema change, in rising version order. A new change is a new file
  * (`NNN_what_it_does.ts`, exporting one `Migration`) listed here by its version; an applied one is
@@ -34,4 +35,5 @@ export const MIGRATIONS: readonly Migration[] = [
   entryPrice,
   sessionUse,
   nameKeys,
+  pictureFiles,
 ];
