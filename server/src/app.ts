@@ -14,6 +14,7 @@
 //   payment codes, sign-in throttle) sit at this folder's root.
 import Fastify, { type FastifyInstance } from 'fastify';
 import { createServer } from 'node:http';
+import pino from 'pino';
 
 import { ADDRESS_LIMITS, addressLimiter, type AddressLimits } from './addressLimits';
 import { answerClientError } from './clientErrors';
@@ -73,7 +74,9 @@ function loggerOptions({ logger, logStream }: ServerOptions) {
   if (!logger) return false;
   // Only the method and the URL of a request: its headers carry tokens.
   return {
-    stream: logStream,
+    // Each line is written before the call that logs it returns, not queued for libuv's threads:
+    // a crash loses at most the line being written.
+    stream: logStream ?? pino.destination({ dest: 1, sync: true }),
     serializers: {
       req: (request: { method: string; url: string }) => ({
         method: request.method,
