@@ -79,6 +79,6 @@ const MINUTE = 60 * 1000;
 // A shop's office or a family behind one address stays far below these; a script does not.
 export const ADDRESS_LIMITS: AddressLimits = {
   signIn: { attempts: 20, windowMs: 10 * MINUTE },
-  registration: { attempts: 10, windowMs: 60 * MINUTE },
+  registration: { attempts: 20, windowMs: 60 * MINUTE },
   deletion: { attempts: 10, windowMs: 15 * MINUTE },
 };
