@@ -5,6 +5,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
 
 import { message } from '../src/i18n';
 import { freshUsername, postJson, startSecondServer, useServer } from './helpers';
@@ -42,9 +43,16 @@ function post(port: number, path: string, body: unknown): Promise<number> {
 function startChild(
   dbFile: string,
 ): Promise<{ child: ChildProcess; port: number; logs: () => string }> {
+  // The server itself is the child, with tsx as its loader (the tsx command would start it as a
+  // grandchild, out of reach of the kill).
   const child = spawn(
     process.execPath,
-    [require.resolve('tsx/cli'), join(__dirname, 'fixtures', 'childServer.ts'), dbFile],
+    [
+      '--import',
+      pathToFileURL(require.resolve('tsx')).href,
+      join(__dirname, 'fixtures', 'childServer.ts'),
+      dbFile,
+    ],
     { stdio: ['ignore', 'pipe', 'pipe'] },
   );
   let logs = '';
