@@ -5,8 +5,9 @@ import { Type, type Static } from 'typebox';
 import { ORDER_FILTERS, ORDER_STATUSES } from '../orderStates';
 import { Amount, Nullable, PageNumber, PageSize } from './common';
 
+/** One of a few words, written as a plain list so that every check and test reads it at once. */
 function oneOf<const T extends readonly string[]>(values: T) {
-  return Type.Union(values.map((value) => Type.Literal(value)));
+  return Type.Unsafe<T[number]>({ type: 'string', enum: [...values] });
 }
 
 export const OrderLineRecord = Type.Object({
@@ -106,7 +107,7 @@ export const StaffOrderAnswer = Type.Object({ success: Type.Boolean(), order: St
 
 /** What a delivery event tells beside its code; each trimmed, empty when not given. */
 const EVENT_DETAILS = {
-  remark: Type.Optional(Type.String({ maxLength: 500 })),
+  remark: Type.Optional(Type.String({ maxLength: 500, textKind: 'multiline' })),
   location: Type.Optional(Type.String({ maxLength: 200 })),
   shipment_no: Type.Optional(Type.String({ maxLength: 64 })),
   tracking_no: Type.Optional(Type.String({ maxLength: 64 })),
@@ -120,7 +121,11 @@ export const StatusMoveBody = Type.Object(
 export const DeliveryEventBody = Type.Object(
   {
     /** A courier's operation code; letter case does not matter, it is kept in capitals. */
-    op_code: Type.String({ pattern: '^[A-Za-z][A-Za-z0-9_]{0,39}$' }),
+    op_code: Type.String({
+      pattern: '^[A-Za-z][A-Za-z0-9_]{0,39}$',
+      maxLength: 40,
+      examples: ['PICKED_UP'],
+    }),
     ...EVENT_DETAILS,
   },
   { additionalProperties: false },

@@ -28,7 +28,11 @@ export const OrderItem = Type.Object(
 export const OrderCreateBody = Type.Object(
   {
     /** The app's key for this one placing: a repeat answers the order it placed. */
-    client_order_id: Type.String({ pattern: '^[A-Za-z0-9_-]{1,64}$' }),
+    client_order_id: Type.String({
+      pattern: '^[A-Za-z0-9_-]{1,64}$',
+      maxLength: 64,
+      examples: ['APP1'],
+    }),
     contact_name: Type.String({ maxLength: 1000 }),
     contact_phone: Type.String({ maxLength: 1000 }),
     address: Type.String({ maxLength: 1000 }),
