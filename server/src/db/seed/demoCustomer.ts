@@ -11,10 +11,7 @@ import type { Actor, OrderStatus } from '../../orderStates';
 import type { Repositories } from '../../repositories';
 import { SIGN_UP_BONUS } from '../../signUpBonus';
 import { usernameKey } from '../../usernames';
-
-/** Published in the README: the demo customer exists only in a shop seeded with the demo
- * catalogue, never in one that started with its own. */
-export const DEMO_CUSTOMER = { username: 'demo', password: 'tavrin-demo' } as const;
+import { DEMO_CUSTOMER } from './demoCredentials';
 
 const HOUR = 60 * 60 * 1000;
 const DAY = 24 * HOUR;
