@@ -33,11 +33,11 @@ export interface MoveRequest {
   details?: EventDetails;
 }
 
-/** Why a customer's move is refused: the order is already where they wanted it, or past it. */
+/** Why a customer's move is refused: the order is already where they wanted it, or ended
+ * otherwise, or is not at the stage the move belongs to. */
 function customerRefusal(order: OrderLife, to: OrderStatus): MessageKey {
-  if (to === 'cancelled') {
-    return order.status === 'cancelled' ? 'orderAlreadyCancelled' : 'orderCannotCancel';
-  }
+  if (order.status === 'cancelled') return 'orderAlreadyCancelled';
+  if (to === 'cancelled') return 'orderCannotCancel';
   return order.status === 'completed' ? 'orderAlreadyCompleted' : 'orderCannotConfirm';
 }
 

@@ -343,7 +343,7 @@ describe('confirming receipt', () => {
     ['pending', 'orderCannotConfirm'],
     ['confirmed', 'orderCannotConfirm'],
     ['delivery_failed', 'orderCannotConfirm'],
-    ['cancelled', 'orderCannotConfirm'],
+    ['cancelled', 'orderAlreadyCancelled'],
     ['completed', 'orderAlreadyCompleted'],
   ] as const)('is refused while the order is %s, changing nothing', async (status, key) => {
     const { app } = server();
