@@ -222,7 +222,9 @@ export function orderPlacement(
         if (line.stockTaken && !orders.takeStock(line.productId, line.qty)) {
           throw new Error(`Stock of product ${line.productId} changed inside its transaction`);
         }
-        if (cartLineId !== null) cart.takeFromLine(visitor, cartLineId, line.qty, createdAt);
+        if (cartLineId !== null) {
+          cart.takeFromLine(visitor, cartLineId, line.productId, line.qty, createdAt);
+        }
       }
 
       const currency = settings.currency();

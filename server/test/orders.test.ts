@@ -248,6 +248,15 @@ describe('placing an order', () => {
     expect(books(app, buyer).cart).toEqual([{ id: untracked.id, qty: 5 }]);
     expect(books(app, stranger).cart).toEqual([{ id: strangers.id, qty: 5 }]);
 
+    // A cart line named for another product is not that product's to take.
+    const mismatched = await place(
+      app,
+      buyer,
+      orderBody({ items: [{ product_id: TRACKED, qty: 10, cart_line_id: untracked.id }] }),
+    );
+    expect(mismatched.statusCode).toBe(200);
+    expect(books(app, buyer).cart).toEqual([{ id: untracked.id, qty: 5 }]);
+
     const buyNow = await place(
       app,
       buyer,

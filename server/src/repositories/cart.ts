@@ -56,7 +56,11 @@ export function cartRepository(db: Db) {
   const remove = db.prepare(`DELETE FROM cart_lines AS l WHERE ${OF_VISITOR} AND l.id = @id`);
   const takeQty = db.prepare(
     `UPDATE cart_lines AS l SET qty = qty - @qty, updated_at = @at
-      WHERE ${OF_VISITOR} AND l.id = @id AND qty > @qty`,
+      WHERE ${OF_VISITOR} AND l.id = @id AND l.product_id = @productId AND qty > @qty`,
+  );
+  const removeOfProduct = db.prepare(
+    `DELETE FROM cart_lines AS l
+      WHERE ${OF_VISITOR} AND l.id = @id AND l.product_id = @productId`,
   );
   const count = db.prepare(`SELECT COUNT(*) FROM cart_lines l WHERE ${OF_VISITOR}`).pluck();
   const productQty = db
@@ -159,10 +163,11 @@ export function cartRepository(db: Db) {
       setLine.run({ ...change, id, at }),
     /** Removes one of the visitor's lines; false when the visitor has no such line. */
     remove: (visitor: Visitor, id: number) => remove.run({ ...visitor, id }).changes === 1,
-    /** Takes `qty` units off one of the visitor's lines, removing the line when that leaves
-     * nothing; a line of anyone else is left alone. */
-    takeFromLine: (visitor: Visitor, id: number, qty: number, at: string) => {
-      if (takeQty.run({ ...visitor, id, qty, at }).changes === 0) remove.run({ ...visitor, id });
+    /** Takes `qty` units of the product off one of the visitor's lines, removing the line when
+     * that leaves nothing; a line of anyone else, or of another product, is left alone. */
+    takeFromLine: (visitor: Visitor, id: number, productId: number, qty: number, at: string) => {
+      const line = { ...visitor, id, productId };
+      if (takeQty.run({ ...line, qty, at }).changes === 0) removeOfProduct.run(line);
     },
     count: (visitor: Visitor) => count.get(visitor) as number,
     /** Units of the product over all of the visitor's lines, whatever their tier. */

@@ -1,3 +1,4 @@
+import '../../test/settleLists';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
