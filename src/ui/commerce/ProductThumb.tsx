@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
 
+import { Icon } from '../widgets/Icon';
 import { COLORS, getImageUrl, RADIUS } from '../theme';
 
 type Props = {
@@ -19,7 +19,7 @@ export function ProductThumb({ path, glyphSize, style }: Props) {
       {uri ? (
         <Image source={{ uri }} resizeMode="cover" style={styles.image} />
       ) : (
-        <Ionicons name="image-outline" size={glyphSize} color={COLORS.textMuted} />
+        <Icon name="image-outline" size={glyphSize} color={COLORS.textMuted} />
       )}
     </View>
   );
