@@ -1,5 +1,9 @@
-import { LANGUAGES, translations } from './languages';
+import { ar } from './ar';
+import { en } from './en';
+import { LANGUAGES } from './languages';
 import { zh, type TranslationKey } from './zh';
+
+const translations = { zh, en, ar };
 
 const KEYS = Object.keys(zh) as TranslationKey[];
 const TABLES = LANGUAGES.map(({ code }) => [code, translations[code]] as const);
