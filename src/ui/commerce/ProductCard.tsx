@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-native';
 
 import { Icon } from '../widgets/Icon';
+import { Picture } from '../widgets/Picture';
 import type { ProductSummary } from '../../catalogue/catalogueRecords';
 import type { LangRecord } from '../i18n/LanguageProvider';
 import {
@@ -43,7 +44,7 @@ function ProductCardView({ item, onPress, onAddToCart, t, width, sales }: Props)
     >
       <View style={styles.imageBox}>
         {imageUrl ? (
-          <Image
+          <Picture
             source={{ uri: imageUrl }}
             resizeMode="cover"
             accessibilityLabel={item.title}

@@ -1,6 +1,7 @@
-import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Icon } from '../widgets/Icon';
+import { Picture } from '../widgets/Picture';
 import { COLORS, getImageUrl, RADIUS } from '../theme';
 
 type Props = {
@@ -17,7 +18,7 @@ export function ProductThumb({ path, glyphSize, style }: Props) {
   return (
     <View style={[styles.frame, style]}>
       {uri ? (
-        <Image source={{ uri }} resizeMode="cover" style={styles.image} />
+        <Picture source={{ uri }} resizeMode="cover" style={styles.image} />
       ) : (
         <Icon name="image-outline" size={glyphSize} color={COLORS.textMuted} />
       )}
