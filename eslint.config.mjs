@@ -45,6 +45,21 @@ const ICON_FAMILIES = {
   allowTypeImports: true,
 };
 
+// The app fetches a language's table when it is chosen; every table at once is for tests.
+const EVERY_TABLE = {
+  group: ['**/i18n/everyTable'],
+  message: 'Read texts through useText(); the tables load by language (src/ui/i18n/languages.ts).',
+};
+
+// Only the first route's screen comes with the first load; the registry fetches every other one
+// when it is first shown.
+const EAGER_SCREEN = {
+  group: ['../*/**/*Screen', '!../catalogue/home/HomeScreen'],
+  message:
+    "Register the screen as lazyScreen(() => import('../feature/XScreen'), 'XScreen') so that it loads on demand.",
+  allowTypeImports: true,
+};
+
 // The core layer serves the UI and knows nothing of it; the UI registers what it needs (answerHooks).
 const UI_LAYER = { group: ['**/ui', '**/ui/**'], message: 'src/core imports nothing from src/ui.' };
 
@@ -84,7 +99,22 @@ export default tseslint.config(
       'no-restricted-imports': 'off',
       '@typescript-eslint/no-restricted-imports': [
         'error',
-        { paths: [...PLATFORM_MODULES, RAW_TEXT], patterns: [BACKEND_CLIENT, ICON_FAMILIES] },
+        {
+          paths: [...PLATFORM_MODULES, RAW_TEXT],
+          patterns: [BACKEND_CLIENT, ICON_FAMILIES, EVERY_TABLE],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/app/screens.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [...PLATFORM_MODULES, RAW_TEXT],
+          patterns: [BACKEND_CLIENT, ICON_FAMILIES, EVERY_TABLE, EAGER_SCREEN],
+        },
       ],
     },
   },
@@ -93,7 +123,7 @@ export default tseslint.config(
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
-        { paths: [...PLATFORM_MODULES, RAW_TEXT], patterns: [ICON_FAMILIES] },
+        { paths: [...PLATFORM_MODULES, RAW_TEXT], patterns: [ICON_FAMILIES, EVERY_TABLE] },
       ],
     },
   },
@@ -102,7 +132,7 @@ export default tseslint.config(
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
-        { paths: PLATFORM_MODULES, patterns: [BACKEND_CLIENT, ICON_FAMILIES] },
+        { paths: PLATFORM_MODULES, patterns: [BACKEND_CLIENT, ICON_FAMILIES, EVERY_TABLE] },
       ],
     },
   },

@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 
 import { expect, test, type APIRequestContext, type Page, type TestInfo } from '@playwright/test';
 
-import { translations } from '../src/ui/i18n/languages';
+import { translations } from '../src/ui/i18n/everyTable';
 
 const { zh, ar } = translations;
 const PASSWORD = 'secret12';

@@ -1,9 +1,6 @@
-import { ar } from './ar';
-import { en } from './en';
+import { translations } from './everyTable';
 import { LANGUAGES } from './languages';
 import { zh, type TranslationKey } from './zh';
-
-const translations = { zh, en, ar };
 
 const KEYS = Object.keys(zh) as TranslationKey[];
 const TABLES = LANGUAGES.map(({ code }) => [code, translations[code]] as const);
