@@ -1,4 +1,4 @@
-import React, { Suspense } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { onDemand } from '../core/onDemand';
@@ -13,11 +13,11 @@ function already(loaded: Loaded): PromiseLike<Loaded> {
   return { then: (take) => (take ? take(loaded) : loaded) } as PromiseLike<Loaded>;
 }
 
-/** What a screen shows while its script is still on the way: the outline of a list. */
-function ScreenSkeleton({ layout }: { layout: 'row' | 'grid' }) {
+/** What a route shows while its screen's script is still on the way: the outline of a list. */
+export function ScreenSkeleton() {
   return (
     <View style={styles.frame} testID="screen-loading">
-      <ListSkeleton variant={layout} count={layout === 'grid' ? 6 : 5} />
+      <ListSkeleton />
     </View>
   );
 }
@@ -25,28 +25,17 @@ function ScreenSkeleton({ layout }: { layout: 'row' | 'grid' }) {
 /**
  * A screen fetched when first shown, for the registry:
  * `CartScreen: lazyScreen(() => import('../orders/cart/CartScreen'), 'CartScreen')`. Its type
- * is the screen's own, so the registry still checks its props against its routes.
+ * is the screen's own, so the registry still checks its props against its routes. The shell's
+ * route frame waits for it (showing `ScreenSkeleton`) the first time.
  */
-export function lazyScreen<M, K extends keyof M>(
-  fetchModule: () => Promise<M>,
-  name: K,
-  layout: 'row' | 'grid' = 'row',
-): M[K] {
+export function lazyScreen<M, K extends keyof M>(fetchModule: () => Promise<M>, name: K): M[K] {
   const part = onDemand(() => fetchModule().then((module) => module[name] as AnyScreen));
-  const Lazy = React.lazy<AnyScreen>(() => {
+  const LazyScreen = React.lazy<AnyScreen>(() => {
     const screen = part.peek();
     return (
       screen ? already({ default: screen }) : part.load().then((s) => ({ default: s }))
     ) as Promise<Loaded>;
   });
-  function LazyScreen(props: object) {
-    return (
-      <Suspense fallback={<ScreenSkeleton layout={layout} />}>
-        <Lazy {...props} />
-      </Suspense>
-    );
-  }
-  LazyScreen.displayName = `Lazy(${String(name)})`;
   return LazyScreen as M[K];
 }
 
