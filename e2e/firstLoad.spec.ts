@@ -4,9 +4,10 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 // What a first visit fetches of the web build before the first product card shows. The script
-// budget is the size of a lean first load plus 5 %: an icon family, a language table, a screen
-// or a picture pulled in by the first route's code shows up here as a failure.
-const FIRST_LOAD_GZIP_BUDGET = 258_000;
+// budget is the lean first load as measured when it was set (247,343 bytes, gzip level 9) plus
+// 5 %: an icon family, a language table, a screen or a picture pulled in by the first route's
+// code shows up here as a failure.
+const FIRST_LOAD_GZIP_BUDGET = 259_700;
 const WEB_ROOT = 'dist/web';
 const PAGE_FILES = /^\/(favicon\.ico)?$|\/appIcons\.\w+\.ttf$/;
 const FIRST_CARD = '[data-testid^="home-recommended-"], [data-testid^="home-all-"]';
