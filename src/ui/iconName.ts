@@ -1,5 +1,80 @@
 import type { ComponentProps } from 'react';
-import type { Ionicons } from '@expo/vector-icons';
+import type Ionicons from '@expo/vector-icons/Ionicons';
+
+/**
+ * Every glyph the app draws. Only these are in the app's icon font (src/ui/icons, made by
+ * `npm run icons` from this list), so a name missing here does not compile: add it, then run
+ * `npm run icons` and commit both files it writes.
+ */
+export const ICON_NAMES = [
+  'add',
+  'alert-circle-outline',
+  'book',
+  'build',
+  'business-outline',
+  'call-outline',
+  'cart',
+  'cart-outline',
+  'chatbubble',
+  'chatbubble-ellipses-outline',
+  'chatbubble-outline',
+  'checkbox',
+  'checkmark',
+  'checkmark-circle',
+  'checkmark-circle-outline',
+  'chevron-back',
+  'chevron-down',
+  'chevron-forward',
+  'close',
+  'close-circle',
+  'cloud-offline-outline',
+  'create-outline',
+  'cube',
+  'cube-outline',
+  'expand-outline',
+  'fast-food',
+  'flame',
+  'flame-outline',
+  'grid',
+  'grid-outline',
+  'heart',
+  'heart-outline',
+  'help-circle-outline',
+  'home',
+  'home-outline',
+  'image-outline',
+  'key-outline',
+  'language-outline',
+  'location-outline',
+  'lock-closed-outline',
+  'log-out-outline',
+  'options-outline',
+  'person',
+  'person-outline',
+  'phone-portrait',
+  'receipt-outline',
+  'refresh-outline',
+  'remove',
+  'search',
+  'search-outline',
+  'send',
+  'share-outline',
+  'share-social-outline',
+  'shield-checkmark-outline',
+  'shirt',
+  'sparkles',
+  'sparkles-outline',
+  'square-outline',
+  'star',
+  'star-outline',
+  'thermometer',
+  'ticket-outline',
+  'time',
+  'time-outline',
+  'trash-outline',
+  'wallet-outline',
+  'watch',
+] as const satisfies readonly ComponentProps<typeof Ionicons>['name'][];
 
 /** A glyph of the app's icon font, by name ("cart", "chevron-back", ...). */
-export type IconName = ComponentProps<typeof Ionicons>['name'];
+export type IconName = (typeof ICON_NAMES)[number];
