@@ -2,7 +2,7 @@ import { expect, test, type APIRequestContext, type Page, type TestInfo } from '
 
 import { DEMO_CUSTOMER } from '../server/src/db/seed/demoCredentials';
 import { LOW_STOCK_LIMIT } from '../src/catalogue/product/quantityRules';
-import { translations } from '../src/ui/i18n/languages';
+import { translations } from '../src/ui/i18n/everyTable';
 import { openSignedIn, registered, STAFF } from './customers';
 
 const { zh, ar } = translations;

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
 
+import { Icon } from '../../ui/widgets/Icon';
 import type { IconName } from '../../ui/iconName';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, SPACING } from '../../ui/theme';
 import { Card } from '../../ui/widgets/Card';
@@ -14,7 +14,7 @@ export function DetailSection({ icon, title, testID, children }: SectionProps) {
   return (
     <Card testID={testID} style={styles.card}>
       <View style={styles.heading}>
-        <Ionicons name={icon} size={18} color={COLORS.primary} />
+        <Icon name={icon} size={18} color={COLORS.primary} />
         <Text style={styles.title}>{title}</Text>
       </View>
       {children}

@@ -3,16 +3,14 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { installFakeBackend, type FakeBackend, type FakeReply } from '../../test/fakeBackend';
 import { fakeAlert } from '../../test/fakes';
 import { currentStack, moveFrom, probeParams, redrawn, renderShell } from '../../test/shell';
-import { translations } from '../../ui/i18n/languages';
 import { COLORS } from '../../ui/theme';
 import type { OrderRecord } from '../orderRecords';
+import { zh } from '../../ui/i18n/zh';
 
 jest.mock('../../app/screens', () =>
   require('../../test/screens').onlyScreens('OrderDetailScreen'),
 );
 jest.mock('../../ui/widgets/Skeleton', () => require('../../test/screens').stillSkeletons());
-
-const { zh } = translations;
 
 const detail = (extra: Partial<OrderRecord> = {}): OrderRecord => ({
   id: 7,

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
 
+import { Icon } from '../../ui/widgets/Icon';
 import { useText } from '../../ui/i18n/useText';
 import {
   COLORS,
@@ -26,7 +26,7 @@ export function OrderStatusCard({ order }: { order: OrderRecord }) {
         testID="order-status-card"
         style={[styles.card, { backgroundColor: statusGround(look) }]}
       >
-        <Ionicons name={look.icon} size={34} color={look.color} />
+        <Icon name={look.icon} size={34} color={look.color} />
         <View style={styles.texts}>
           <Text testID="order-status-label" style={[styles.status, { color: look.textColor }]}>
             {t[look.labelKey]}

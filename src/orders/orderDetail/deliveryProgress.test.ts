@@ -1,8 +1,7 @@
-import { translations } from '../../ui/i18n/languages';
 import type { DeliveryEvent } from '../orderRecords';
 import { eventDetails, eventKey, eventRemark, eventTitle, opTitleKey } from './deliveryProgress';
-
-const { zh, en } = translations;
+import { zh } from '../../ui/i18n/zh';
+import { en } from '../../ui/i18n/en';
 
 describe('the title of a delivery event', () => {
   it.each<[string, DeliveryEvent, string]>([

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
 
+import { Icon } from '../../ui/widgets/Icon';
 import { ProductThumb } from '../../ui/commerce/ProductThumb';
 import { useText } from '../../ui/i18n/useText';
 import {
@@ -63,7 +63,7 @@ function OrderCardView({ order, position, onOpen }: Props) {
       >
         <View style={styles.header}>
           <View style={styles.number}>
-            <Ionicons name="receipt-outline" size={15} color={COLORS.textLight} />
+            <Icon name="receipt-outline" size={15} color={COLORS.textLight} />
             <Text style={styles.muted} numberOfLines={1}>
               {order.order_no}
             </Text>
@@ -100,7 +100,7 @@ function OrderCardView({ order, position, onOpen }: Props) {
         </View>
         {order.payment_method_name ? (
           <View style={styles.payment}>
-            <Ionicons name="wallet-outline" size={14} color={COLORS.textLight} />
+            <Icon name="wallet-outline" size={14} color={COLORS.textLight} />
             <Text style={styles.muted}>{`${t.paymentMethod}: ${order.payment_method_name}`}</Text>
           </View>
         ) : null}

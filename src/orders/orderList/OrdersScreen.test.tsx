@@ -1,17 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Ionicons } from '@expo/vector-icons';
 
 import * as log from '../../core/log';
 import { installFakeBackend, type FakeBackend, type FakeReply } from '../../test/fakeBackend';
 import { currentStack, moveFrom, probeParams, redrawn, renderShell } from '../../test/shell';
-import { translations } from '../../ui/i18n/languages';
 import { FadeInView } from '../../ui/widgets/FadeInView';
+import { Icon } from '../../ui/widgets/Icon';
 import type { OrderRecord } from '../orderRecords';
+import { zh } from '../../ui/i18n/zh';
 
 jest.mock('../../app/screens', () => require('../../test/screens').onlyScreens('OrdersScreen'));
 jest.mock('../../ui/widgets/Skeleton', () => require('../../test/screens').stillSkeletons());
-
-const { zh } = translations;
 
 const line = (n: number) => ({
   product_id: n,
@@ -134,7 +132,7 @@ describe('an order card', () => {
     await openOrders();
     const badge = within(card(1)).getByTestId('status-badge');
     expect(within(badge).getByText(label)).toBeTruthy();
-    expect(within(badge).UNSAFE_getByType(Ionicons).props.name).toBe(icon);
+    expect(within(badge).UNSAFE_getByType(Icon).props.name).toBe(icon);
   });
 
   it('logs unknown statuses once per load, however many orders carry them', async () => {

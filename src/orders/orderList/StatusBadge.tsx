@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
 
+import { Icon } from '../../ui/widgets/Icon';
 import { useText } from '../../ui/i18n/useText';
 import { FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../../ui/theme';
 import { Text } from '../../ui/widgets/Text';
@@ -11,7 +11,7 @@ export function StatusBadge({ status }: { status: string }) {
   const look = statusLook(status);
   return (
     <View testID="status-badge" style={[styles.badge, { backgroundColor: statusGround(look) }]}>
-      <Ionicons name={look.icon} size={13} color={look.color} />
+      <Icon name={look.icon} size={13} color={look.color} />
       <Text style={[styles.label, { color: look.textColor }]}>{t[look.labelKey]}</Text>
     </View>
   );

@@ -1,7 +1,6 @@
-import { translations } from '../../ui/i18n/languages';
 import { cardFadeDelay, lineQuantityText, moreLinesText, totalQuantityText } from './orderCard';
-
-const { zh, en } = translations;
+import { zh } from '../../ui/i18n/zh';
+import { en } from '../../ui/i18n/en';
 
 describe('an order card', () => {
   it.each([

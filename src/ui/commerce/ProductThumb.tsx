@@ -1,6 +1,7 @@
-import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Icon } from '../widgets/Icon';
+import { Picture } from '../widgets/Picture';
 import { COLORS, getImageUrl, RADIUS } from '../theme';
 
 type Props = {
@@ -19,7 +20,7 @@ export function ProductThumb({ path, glyphSize, style, label }: Props) {
   return (
     <View style={[styles.frame, style]}>
       {uri ? (
-        <Image
+        <Picture
           source={{ uri }}
           resizeMode="cover"
           style={styles.image}
@@ -27,7 +28,7 @@ export function ProductThumb({ path, glyphSize, style, label }: Props) {
           accessibilityLabel={label}
         />
       ) : (
-        <Ionicons name="image-outline" size={glyphSize} color={COLORS.textMuted} />
+        <Icon name="image-outline" size={glyphSize} color={COLORS.textMuted} />
       )}
     </View>
   );
