@@ -1,3 +1,4 @@
+import '../../test/settleLists';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import * as log from '../../core/log';
