@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { translations } from '../src/ui/i18n/languages';
+import { translations } from '../src/ui/i18n/everyTable';
 import { PASSWORD, STAFF, openSignedIn, registered } from './customers';
 
 const { zh } = translations;

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page, type TestInfo } from '@playwright/test';
 
-import { translations } from '../src/ui/i18n/languages';
+import { translations } from '../src/ui/i18n/everyTable';
 import { PASSWORD, openSignedIn, registered, uniqueName } from './customers';
 
 const { zh, ar } = translations;

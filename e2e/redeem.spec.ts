@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { translations } from '../src/ui/i18n/languages';
+import { translations } from '../src/ui/i18n/everyTable';
 import { STAFF, openSignedIn, registered } from './customers';
 
 const { zh, ar } = translations;

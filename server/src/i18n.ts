@@ -11,6 +11,12 @@ const zh = {
   notFound: '请求的地址不存在',
   accessDenied: '无权访问',
   serverError: '服务器出错，请稍后再试',
+  textNotAllowed: '文字中含有不允许的字符（控制字符、不可见字符或无效字符）',
+  serverBusy: '服务器繁忙，请稍后再试',
+  tooManyAttempts: '来自此网络的尝试次数过多，请稍后再试',
+  requestTimeout: '请求超时，请重试',
+  headersTooLarge: '请求地址或请求头过长',
+  storageFull: '服务器存储空间不足，请稍后再试',
   signInRequired: '请先登录',
   inputPrompt: '请输入用户名和密码',
   usernameTooShort: '用户名至少需要3个字符',
@@ -98,6 +104,13 @@ const en: Messages = {
   notFound: 'Not found',
   accessDenied: 'Access denied',
   serverError: 'Something went wrong. Please try again later.',
+  textNotAllowed:
+    'The text holds characters that are not allowed (control, invisible or broken characters)',
+  serverBusy: 'The server is busy. Please try again in a moment.',
+  tooManyAttempts: 'Too many attempts from this network. Please try again later.',
+  requestTimeout: 'The request took too long. Please try again.',
+  headersTooLarge: 'The request address or headers are too long',
+  storageFull: 'The server is out of storage space. Please try again later.',
   signInRequired: 'Please sign in first',
   inputPrompt: 'Please enter username and password',
   usernameTooShort: 'Username must be at least 3 characters',
@@ -185,6 +198,12 @@ const ar: Messages = {
   notFound: 'غير موجود',
   accessDenied: 'تم رفض الوصول',
   serverError: 'حدث خطأ ما. يرجى المحاولة لاحقًا.',
+  textNotAllowed: 'يحتوي النص على أحرف غير مسموح بها (أحرف تحكم أو أحرف غير مرئية أو غير صالحة)',
+  serverBusy: 'الخادم مشغول. يرجى المحاولة بعد قليل.',
+  tooManyAttempts: 'محاولات كثيرة جدًا من هذه الشبكة. يرجى المحاولة لاحقًا.',
+  requestTimeout: 'استغرق الطلب وقتًا طويلاً. يرجى المحاولة مرة أخرى.',
+  headersTooLarge: 'عنوان الطلب أو ترويساته طويلة جدًا',
+  storageFull: 'مساحة التخزين على الخادم ممتلئة. يرجى المحاولة لاحقًا.',
   signInRequired: 'يرجى تسجيل الدخول أولاً',
   inputPrompt: 'يرجى إدخال اسم المستخدم وكلمة المرور',
   usernameTooShort: 'يجب ألا يقل اسم المستخدم عن 3 أحرف',
@@ -283,6 +302,11 @@ export function message(
   return TABLES[lang][key].replace(/\{(\w+)\}/g, (whole, name: string) =>
     Object.prototype.hasOwnProperty.call(values, name) ? String(values[name]) : whole,
   );
+}
+
+/** Every message of one language, for checks that an answer speaks it. */
+export function messages(lang: Lang): string[] {
+  return Object.values(TABLES[lang]);
 }
 
 /** Follows a tier's minimum quantity in the label of a cart line: "10 起批", "10 min order". */

@@ -225,6 +225,53 @@ describe('the cart', () => {
       expect((await cartOf(guest(session))).cartItems).toEqual([]);
     },
   );
+
+  it.each<[string, number | null, number, number[], number[]]>([
+    // stock, the customer's own units, the guest's adds, and the lines after signing in
+    ['the stock, the newest line first', 60, 40, [50], [40, 20]],
+    ['the stock, on a line the guest added to', 45, 40, [10], [45]],
+    ['the quantity cap where stock is not tracked', null, 600_000, [500_000], [1_000_000]],
+  ])(
+    'cuts the merged lines of a product to %s and says so',
+    async (_reason, stock, own, guestAdds, expected) => {
+      const { app } = server();
+      fixProduct(app, UNTRACKED, {
+        stock,
+        tiers: [
+          { minQty: 10, price: 1 },
+          { minQty: 50, price: 0.8 },
+        ],
+      });
+      const { token, user } = await register(app);
+      const session = `capped-${user.id}`;
+      const tierOf = (qty: number) => (qty >= 50 ? 50 : 10);
+      const add = (qty: number, headers: Record<string, string>) =>
+        postJson(
+          app,
+          '/mobile/cart/add',
+          { product_id: UNTRACKED, qty, tier_min_qty: tierOf(qty) },
+          headers,
+        );
+      expect((await add(own, { 'x-user-token': token })).statusCode).toBe(200);
+      for (const qty of guestAdds) expect((await add(qty, guest(session))).statusCode).toBe(200);
+
+      const credentials = { username: user.username, password: 'secret-pass' };
+      const signIn = await postJson(app, '/mobile/auth/login', credentials, guest(session));
+      expect(signIn.json().cart_adjusted).toBe(true);
+      const lines = (await cartOf({ 'x-user-token': signIn.json().token })).cartItems;
+      expect(lines.map((line: { qty: number }) => line.qty)).toEqual(expected);
+    },
+  );
+
+  it('tells nothing was cut when the merged cart is within stock', async () => {
+    const { app } = server();
+    const { user } = await register(app);
+    const session = `within-${user.id}`;
+    await postJson(app, '/mobile/cart/add', addBody({ qty: 10 }), guest(session));
+    const credentials = { username: user.username, password: 'secret-pass' };
+    const signIn = await postJson(app, '/mobile/auth/login', credentials, guest(session));
+    expect(signIn.json().cart_adjusted).toBe(false);
+  });
 });
 
 describe('changing and removing cart lines', () => {

@@ -9,7 +9,7 @@ import type { Clock } from '../src/clock';
 import { MINOR_PER_UNIT } from '../src/money';
 import type { CatalogueEntry } from '../src/plugins/routeCatalogue';
 
-export const STAFF_TOKEN = 'staff-token-for-tests';
+export const STAFF_TOKEN = 'staff-token-for-tests-0123456789abcdef';
 
 export interface TestServer {
   app: FastifyInstance;
@@ -18,6 +18,15 @@ export interface TestServer {
   logs: string[];
   close(): Promise<void>;
 }
+
+// Tests sign in and register far more often from one address than any customer would; the limits
+// per address have tests of their own.
+const UNLIMITED = { attempts: Number.MAX_SAFE_INTEGER, windowMs: 60_000 };
+export const NO_ADDRESS_LIMITS = {
+  signIn: UNLIMITED,
+  registration: UNLIMITED,
+  deletion: UNLIMITED,
+};
 
 /** Demo catalogue of test servers: one product in each sub-category, quick to seed. */
 export const TEST_PRODUCTS = 36;
@@ -30,6 +39,7 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
   const app = buildServer({
     dbFile,
     staffToken: STAFF_TOKEN,
+    addressLimits: NO_ADDRESS_LIMITS,
     logStream: { write: (line) => logs.push(line) },
     demo: { products: TEST_PRODUCTS },
     ...options,
@@ -52,7 +62,12 @@ export async function startSecondServer(
   dbFile: string,
   options: Partial<ServerOptions> = {},
 ): Promise<FastifyInstance> {
-  const app = buildServer({ dbFile, staffToken: STAFF_TOKEN, ...options });
+  const app = buildServer({
+    dbFile,
+    staffToken: STAFF_TOKEN,
+    addressLimits: NO_ADDRESS_LIMITS,
+    ...options,
+  });
   await app.ready();
   return app;
 }

@@ -557,7 +557,9 @@ describe('the code key beside the database', () => {
       await again.close();
 
       writeFileSync(keyFile, 'not a key\n');
-      expect(() => buildServer({ dbFile: server.dbFile })).toThrow('does not hold a code key');
+      expect(() => buildServer({ dbFile: server.dbFile })).toThrow(
+        "does not hold the server's key",
+      );
     } finally {
       await server.close().catch(() => undefined);
     }

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
 
+import { Icon } from '../ui/widgets/Icon';
 import { LANGUAGES } from '../ui/i18n/languages';
 import { useLang } from '../ui/i18n/LanguageProvider';
 import { glide } from '../ui/motion';
@@ -65,7 +65,7 @@ export function LanguageModal({ visible, current, onSelect, onClose }: Props) {
               hitSlop={8}
               onPress={onClose}
             >
-              <Ionicons name="close" size={22} color={COLORS.textLight} />
+              <Icon name="close" size={22} color={COLORS.textLight} />
             </Pressable>
           </View>
           {LANGUAGES.map((language) => {
@@ -82,7 +82,7 @@ export function LanguageModal({ visible, current, onSelect, onClose }: Props) {
                 <Text style={styles.flag}>{language.flag}</Text>
                 <Text style={[styles.name, chosen && styles.nameChosen]}>{language.name}</Text>
                 {chosen ? (
-                  <Ionicons
+                  <Icon
                     testID="language-current-mark"
                     name="checkmark-circle"
                     size={20}

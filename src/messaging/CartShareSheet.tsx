@@ -1,5 +1,4 @@
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
 
 import { DirectionView } from '../core/platform/directionView';
 import type { CartLine } from '../orders/cartRecords';
@@ -9,6 +8,7 @@ import { formatPrice } from '../ui/currency';
 import { useLang } from '../ui/i18n/LanguageProvider';
 import { useText } from '../ui/i18n/useText';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../ui/theme';
+import { Icon } from '../ui/widgets/Icon';
 import { Text } from '../ui/widgets/Text';
 
 const LIST_MAX_HEIGHT = 400;
@@ -43,7 +43,7 @@ function ShareLine({
       style={[styles.line, checked ? styles.lineChecked : null]}
     >
       <View style={[styles.check, checked ? styles.checkOn : null]}>
-        {checked ? <Ionicons name="checkmark" size={14} color={COLORS.white} /> : null}
+        {checked ? <Icon name="checkmark" size={14} color={COLORS.white} /> : null}
       </View>
       <ProductThumb path={line.image} glyphSize={22} style={styles.thumb} />
       <View style={styles.texts}>
@@ -81,7 +81,7 @@ export function CartShareSheet({
     if (lines.length === 0) {
       return (
         <View testID="share-empty" style={styles.empty}>
-          <Ionicons name="cart-outline" size={40} color={COLORS.textTertiary} />
+          <Icon name="cart-outline" size={40} color={COLORS.textTertiary} />
           <Text style={styles.emptyText}>{t.cartEmpty}</Text>
         </View>
       );
@@ -116,7 +116,7 @@ export function CartShareSheet({
                 onPress={onClose}
                 style={styles.close}
               >
-                <Ionicons name="close" size={22} color={COLORS.textLight} />
+                <Icon name="close" size={22} color={COLORS.textLight} />
               </Pressable>
             </View>
             {body()}

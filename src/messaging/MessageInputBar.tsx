@@ -1,10 +1,10 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
 
 import { CartCountBadge } from '../ui/commerce/CartCountBadge';
 import { useLang } from '../ui/i18n/LanguageProvider';
 import { useText } from '../ui/i18n/useText';
 import { COLORS, FONT_SIZE, LINE_HEIGHT, RADIUS, SPACING } from '../ui/theme';
+import { Icon } from '../ui/widgets/Icon';
 import { TextInput } from '../ui/widgets/TextInput';
 
 /** Longest message, as the shop takes it. */
@@ -41,7 +41,7 @@ export function MessageInputBar({
         onPress={onOpenCart}
         style={styles.square}
       >
-        <Ionicons name="cart-outline" size={24} color={COLORS.text} />
+        <Icon name="cart-outline" size={24} color={COLORS.text} />
         <CartCountBadge count={cartLineCount} testID="message-cart-count" />
       </Pressable>
       <TextInput
@@ -67,7 +67,7 @@ export function MessageInputBar({
           <ActivityIndicator testID="message-sending" size="small" color={COLORS.white} />
         ) : (
           // The arrow points the way the text runs.
-          <Ionicons
+          <Icon
             name="send"
             size={20}
             color={COLORS.white}

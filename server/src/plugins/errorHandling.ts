@@ -1,8 +1,10 @@
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
 
+import { rememberLang } from '../clientErrors';
 import { AppError, type MessageValues } from '../errors';
 import { message, pickLang, type MessageKey } from '../i18n';
+import { TEXT_KIND_KEYWORD } from './validation';
 
 const KEY_BY_CODE: Record<string, MessageKey> = {
   FST_ERR_CTP_INVALID_JSON_BODY: 'malformedJson',
@@ -25,11 +27,18 @@ interface Refusal {
   values?: MessageValues;
 }
 
+// SQLite says the same when the disk is full and when the database reached its size limit.
+const STORAGE_FULL = 'SQLITE_FULL';
+
 function classify(error: FastifyError | AppError): Refusal {
   if (error instanceof AppError) {
     return { status: error.status, key: error.key, code: error.code, values: error.values };
   }
-  if (error.validation) return { status: 400, key: 'invalidInput' };
+  if (error.validation) {
+    const badText = error.validation.some((issue) => issue.keyword === TEXT_KIND_KEYWORD);
+    return { status: 400, key: badText ? 'textNotAllowed' : 'invalidInput' };
+  }
+  if (error.code === STORAGE_FULL) return { status: 507, key: 'storageFull' };
   const status = error.statusCode ?? 500;
   if (status < 400 || status >= 500) return { status: 500, key: 'serverError' };
   return { status, key: KEY_BY_CODE[error.code] ?? keyForStatus(status) };
@@ -52,6 +61,9 @@ export function sendError(
  * the app shows that text unchanged, so neither Fastify's default body nor a stack may reach it. */
 export const errorHandling = fp(
   async (app) => {
+    app.addHook('onRequest', async (request) => {
+      rememberLang(request.raw.socket, pickLang(request.headers['x-lang']));
+    });
     app.setErrorHandler<FastifyError | AppError>((error, request, reply) => {
       const { status, key, code, values } = classify(error);
       if (status === 500) {

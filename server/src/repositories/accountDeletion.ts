@@ -1,4 +1,5 @@
 import type { Db } from '../db/connection';
+import { nameDigest } from '../usernames';
 
 /** The customer's own rows, table by table. Reviews stay as what buyers said about a product,
  * under the name they were signed with, but no longer point at the account. Orders stay in the
@@ -25,7 +26,7 @@ const ERASE_STATEMENTS = [
 
 export function accountDeletionRepository(db: Db) {
   const erasures = ERASE_STATEMENTS.map((sql) => db.prepare(sql));
-  const forgetFailures = db.prepare('DELETE FROM sign_in_failures WHERE username_key = ?');
+  const forgetFailures = db.prepare('DELETE FROM sign_in_failures WHERE name_digest = ?');
   const removeUser = db.prepare('DELETE FROM users WHERE id = ?');
   return {
     /** Removes the customer with everything that is theirs: profile, wallet (a column of the
@@ -34,7 +35,7 @@ export function accountDeletionRepository(db: Db) {
      * inside the caller's transaction; false when there was no such customer. */
     erase: (userId: number, usernameKey: string) => {
       for (const erasure of erasures) erasure.run(userId);
-      forgetFailures.run(usernameKey);
+      forgetFailures.run(nameDigest(usernameKey));
       return removeUser.run(userId).changes === 1;
     },
   };

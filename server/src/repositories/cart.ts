@@ -98,12 +98,53 @@ export function cartRepository(db: Db) {
       WHERE cart_session = @cartSession`,
   );
 
-  const mergeGuestCart = db.transaction((cartSession: string, userId: number, at: string) => {
-    const names = { cartSession, userId, at };
-    mergeMatching.run(names);
-    dropMerged.run(names);
-    adoptRest.run(names);
-  });
+  const guestProducts = db
+    .prepare('SELECT DISTINCT product_id FROM cart_lines WHERE cart_session = ?')
+    .pluck();
+  // The units of a product in a customer's cart beside the most it may hold: its stock, where the
+  // shop tracks it, and never more than the cap on any line of business.
+  const productTotal = db.prepare(
+    `SELECT SUM(l.qty) AS total, MIN(COALESCE(p.stock, @maxQty), @maxQty) AS cap
+       FROM cart_lines l JOIN products p ON p.id = l.product_id
+      WHERE l.user_id = @userId AND l.product_id = @productId`,
+  );
+  const productLines = db.prepare(
+    'SELECT id, qty FROM cart_lines WHERE user_id = ? AND product_id = ? ORDER BY id DESC',
+  );
+  const setQty = db.prepare('UPDATE cart_lines SET qty = ?, updated_at = ? WHERE id = ?');
+  const removeLine = db.prepare('DELETE FROM cart_lines WHERE id = ?');
+
+  /** Cuts the customer's lines of a product down to its cap, the newest lines first; whether
+   * anything was cut. */
+  function capProduct(userId: number, productId: number, maxQty: number, at: string): boolean {
+    const { total, cap } = productTotal.get({ userId, productId, maxQty }) as {
+      total: number;
+      cap: number;
+    };
+    let excess = total - cap;
+    if (excess <= 0) return false;
+    for (const line of productLines.all(userId, productId) as { id: number; qty: number }[]) {
+      if (excess <= 0) break;
+      const cut = Math.min(line.qty, excess);
+      if (cut === line.qty) removeLine.run(line.id);
+      else setQty.run(line.qty - cut, at, line.id);
+      excess -= cut;
+    }
+    return true;
+  }
+
+  const mergeGuestCart = db.transaction(
+    (cartSession: string, userId: number, at: string, maxQty: number) => {
+      const merged = guestProducts.all(cartSession) as number[];
+      const names = { cartSession, userId, at };
+      mergeMatching.run(names);
+      dropMerged.run(names);
+      adoptRest.run(names);
+      return merged
+        .map((productId) => capProduct(userId, productId, maxQty, at))
+        .some((cut) => cut);
+    },
+  );
 
   return {
     lines: (visitor: Visitor, lang: Lang) => lines.all({ ...visitor, lang }) as CartLineRow[],
@@ -140,9 +181,10 @@ export function cartRepository(db: Db) {
       else insert.run({ ...visitor, ...newLine, at });
     },
     /** Moves a guest's lines into the customer's cart; a line of a product and tier the customer
-     * already has adds its quantity to that line. Inside a caller's transaction it becomes part
-     * of it. */
-    mergeGuestCart: (cartSession: string, userId: number, at: string) =>
-      mergeGuestCart.immediate(cartSession, userId, at),
+     * already has adds its quantity to that line. A product that then holds more than its stock
+     * or `maxQty` is cut down to that, and the answer says whether anything was cut. Inside a
+     * caller's transaction it becomes part of it. */
+    mergeGuestCart: (cartSession: string, userId: number, at: string, maxQty: number) =>
+      mergeGuestCart.immediate(cartSession, userId, at, maxQty),
   };
 }

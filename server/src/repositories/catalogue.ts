@@ -103,7 +103,10 @@ export function catalogueRepository(db: Db) {
     .prepare('SELECT position FROM product_images WHERE product_id = ? ORDER BY position')
     .pluck();
   const picture = db.prepare(
-    'SELECT hue, motif FROM product_images WHERE product_id = ? AND position = ?',
+    'SELECT hue, motif, png FROM product_images WHERE product_id = ? AND position = ?',
+  );
+  const keepPicture = db.prepare(
+    'UPDATE product_images SET png = ? WHERE product_id = ? AND position = ? AND png IS NULL',
   );
   const categories = db.prepare(
     `SELECT id, ${localized('name')} AS name FROM categories ORDER BY position, id`,
@@ -156,8 +159,12 @@ export function catalogueRepository(db: Db) {
     related: (lang: Lang, id: number) => related.all({ lang, id }) as SummaryRow[],
     product: (lang: Lang, id: number) => product.get({ lang, id }) as ProductRow | undefined,
     picturePositions: (id: number) => pictures.all(id) as number[],
+    /** A picture's design, and its PNG once it has been drawn. */
     picture: (id: number, position: number) =>
-      picture.get(id, position) as { hue: number; motif: Motif } | undefined,
+      picture.get(id, position) as { hue: number; motif: Motif; png: Buffer | null } | undefined,
+    keepPicture: (id: number, position: number, png: Buffer) => {
+      keepPicture.run(png, id, position);
+    },
     categoryCount: (filter: CategoryFilter) => categoryCount.get(filter) as number,
     categoryPage: (
       lang: Lang,

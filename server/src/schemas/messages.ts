@@ -15,6 +15,8 @@ export const SHARE_LINE_LIMIT = 50;
 // A line without a picture sends null or the empty text.
 const PicturePath = Type.String({
   pattern: '^(/images/products/[1-9][0-9]{0,14}/[1-9][0-9]{0,3}\\.png)?$',
+  maxLength: 64,
+  examples: ['/images/products/1/1.png'],
 });
 
 const LineId = Type.Integer({ minimum: 1, maximum: Number.MAX_SAFE_INTEGER });
@@ -53,11 +55,13 @@ export const CartShareAttachment = Type.Object({
   total_qty: Type.Integer(),
 });
 
-/** Text is checked after trimming, by the route, so that a blank or long message gets its own
- * refusal. */
+/** A message as typed: line breaks allowed. Its length is checked after trimming, by the route,
+ * so that a blank or long message gets its own refusal; the schema only bounds what is read. */
+const MessageText = Type.String({ maxLength: 4 * MESSAGE_LIMIT, textKind: 'multiline' });
+
 export const SendBody = Type.Object(
   {
-    content: Type.String(),
+    content: MessageText,
     attachments: Type.Optional(Type.Array(CartShareBody, { maxItems: 1 })),
   },
   { additionalProperties: false },
@@ -127,7 +131,7 @@ export const ConversationDetail = Type.Object({
   messages: Type.Array(ChatMessage),
 });
 
-export const AnswerBody = Type.Object({ content: Type.String() }, { additionalProperties: false });
+export const AnswerBody = Type.Object({ content: MessageText }, { additionalProperties: false });
 
 export type CartShareBody = Static<typeof CartShareBody>;
 export type CartShareAttachment = Static<typeof CartShareAttachment>;

@@ -5,7 +5,8 @@ import { MAX_BATCH } from '../redeemCodes';
 import { Amount, DateTimeText, PageNumber, PageSize, QueryId } from './common';
 
 export const RedeemBody = Type.Object(
-  { code: Type.String({ maxLength: 64 }) },
+  // Pasted codes may bring a tab or a line break around them; the route trims them away.
+  { code: Type.String({ maxLength: 64, textKind: 'multiline' }) },
   { additionalProperties: false },
 );
 

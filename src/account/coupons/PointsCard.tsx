@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
 
 import { useText } from '../../ui/i18n/useText';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING, formatPrice } from '../../ui/theme';
 import { Card } from '../../ui/widgets/Card';
+import { Icon } from '../../ui/widgets/Icon';
 import { Text } from '../../ui/widgets/Text';
 
 const RULES = ['pointsRule1', 'pointsRule2', 'pointsRule3', 'pointsRule4'] as const;
@@ -14,7 +14,7 @@ export function PointsCard({ points }: { points: number }) {
   return (
     <Card testID="points-card" shadow="sm" style={styles.card}>
       <View style={styles.labelRow}>
-        <Ionicons name="star" size={16} color={COLORS.goldDark} />
+        <Icon name="star" size={16} color={COLORS.goldDark} />
         <Text style={styles.label}>{t.pointsBalance}</Text>
       </View>
       <Text testID="points-value" style={styles.points}>

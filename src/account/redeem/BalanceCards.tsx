@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
 
 import type { IconName } from '../../ui/iconName';
 import { useText } from '../../ui/i18n/useText';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, SPACING, formatPrice } from '../../ui/theme';
 import { Card } from '../../ui/widgets/Card';
+import { Icon } from '../../ui/widgets/Icon';
 import { Text } from '../../ui/widgets/Text';
 
 const NOT_YET = '—';
@@ -22,7 +22,7 @@ function BalanceCard({
 }) {
   return (
     <Card shadow="sm" style={styles.card}>
-      <Ionicons name={icon} size={20} color={COLORS.primary} />
+      <Icon name={icon} size={20} color={COLORS.primary} />
       <Text style={styles.label}>{label}</Text>
       <Text testID={testID} style={styles.value} numberOfLines={1} adjustsFontSizeToFit>
         {value}

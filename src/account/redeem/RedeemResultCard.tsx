@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
 
 import { useShellNavigation } from '../../app/navigationRules';
 import { Button } from '../../ui/commerce/Button';
 import { useText } from '../../ui/i18n/useText';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, SPACING, formatPrice } from '../../ui/theme';
 import { Card } from '../../ui/widgets/Card';
+import { Icon } from '../../ui/widgets/Icon';
 import { Text } from '../../ui/widgets/Text';
 import type { RedeemResult } from '../accountRecords';
 import { redeemSummary } from './redeemRules';
@@ -18,7 +18,7 @@ export function RedeemResultCard({ result }: { result: RedeemResult }) {
   const { coupon } = summary;
   return (
     <Card testID="redeem-result" shadow="sm" style={styles.card}>
-      <Ionicons name="checkmark-circle" size={48} color={COLORS.success} />
+      <Icon name="checkmark-circle" size={48} color={COLORS.success} />
       <Text style={styles.title}>{t.redeemSuccessTitle}</Text>
       <Text testID="redeem-result-text" style={styles.text}>
         {t[summary.messageKey]}

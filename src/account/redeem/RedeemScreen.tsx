@@ -1,5 +1,4 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
 
 import { useShellNavigation } from '../../app/navigationRules';
 import type { ScreenProps } from '../../app/routes';
@@ -9,6 +8,7 @@ import { COLORS, FONT_SIZE, LINE_HEIGHT, RADIUS, SPACING } from '../../ui/theme'
 import { Card } from '../../ui/widgets/Card';
 import { EmptyState } from '../../ui/widgets/EmptyState';
 import { HeaderBar } from '../../ui/widgets/HeaderBar';
+import { Icon } from '../../ui/widgets/Icon';
 import { Screen } from '../../ui/widgets/Screen';
 import { Text } from '../../ui/widgets/Text';
 import { FormField } from '../FormField';
@@ -64,7 +64,7 @@ export function RedeemScreen(_props: ScreenProps<'Redeem'>) {
             />
             {redeem.errorText ? (
               <View testID="redeem-error" accessibilityRole="alert" style={styles.error}>
-                <Ionicons name="alert-circle-outline" size={18} color={ERROR_TEXT} />
+                <Icon name="alert-circle-outline" size={18} color={ERROR_TEXT} />
                 <Text testID="redeem-error-text" style={styles.errorText}>
                   {redeem.errorText}
                 </Text>

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
 
+import { Icon } from '../../ui/widgets/Icon';
 import { Button } from '../../ui/commerce/Button';
 import { COLORS, FONT_SIZE, SHADOWS, SPACING } from '../../ui/theme';
 import { CartCountBadge } from '../../ui/commerce/CartCountBadge';
@@ -26,7 +26,7 @@ export function DetailBottomBar({ cartCount, onCart, onAddToCart, onBuyNow }: Pr
         style={styles.cart}
       >
         <View>
-          <Ionicons name="cart-outline" size={22} color={COLORS.text} />
+          <Icon name="cart-outline" size={22} color={COLORS.text} />
           <CartCountBadge count={cartCount} testID="bar-cart-count" />
         </View>
         <Text style={styles.cartText}>{t.cartTitle}</Text>

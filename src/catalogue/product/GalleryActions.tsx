@@ -1,7 +1,7 @@
 import type React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
 
+import { Icon } from '../../ui/widgets/Icon';
 import type { IconName } from '../../ui/iconName';
 import { COLORS, SPACING } from '../../ui/theme';
 import { CartCountBadge } from '../../ui/commerce/CartCountBadge';
@@ -13,7 +13,7 @@ type RoundButtonProps = {
   onPress: () => void;
   testID: string;
   color?: string;
-  iconStyle?: React.ComponentProps<typeof Ionicons>['style'];
+  iconStyle?: React.ComponentProps<typeof Icon>['style'];
   /** For a toggle: whether it is on. */
   selected?: boolean;
   children?: React.ReactNode;
@@ -39,7 +39,7 @@ function RoundButton({
       onPress={onPress}
       style={styles.round}
     >
-      <Ionicons name={icon} size={20} color={color ?? COLORS.white} style={iconStyle} />
+      <Icon name={icon} size={20} color={color ?? COLORS.white} style={iconStyle} />
       {children}
     </Pressable>
   );

@@ -9,9 +9,9 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
 import { StatusBar } from 'expo-status-bar';
 
+import { Icon } from '../../ui/widgets/Icon';
 import { useShellNavigation } from '../../app/navigationRules';
 import type { ScreenProps } from '../../app/routes';
 import { COLORS, FONT_SIZE, getImageUrl, SPACING } from '../../ui/theme';
@@ -109,7 +109,7 @@ export function ImageViewerScreen({ route }: Props) {
           hitSlop={8}
           style={styles.close}
         >
-          <Ionicons name="close" size={CLOSE_GLYPH} color={COLORS.white} />
+          <Icon name="close" size={CLOSE_GLYPH} color={COLORS.white} />
         </Pressable>
         <Text testID="viewer-counter" style={styles.counter}>
           {viewerCounter(index, count)}
@@ -130,7 +130,7 @@ export function ImageViewerScreen({ route }: Props) {
         ) : null}
         {zoomed ? null : (
           <View testID="viewer-hint" style={styles.hint}>
-            <Ionicons name="expand-outline" size={14} color={COLORS.white} />
+            <Icon name="expand-outline" size={14} color={COLORS.white} />
             <Text style={styles.hintText}>点击放大</Text>
           </View>
         )}

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
 
+import { Icon } from '../../ui/widgets/Icon';
 import { COLORS, FONT_SIZE, getImageUrl, RADIUS, SPACING } from '../../ui/theme';
 import { pageAtOffset } from './pagerRules';
 import { onScrollRest } from './scrollRest';
@@ -15,7 +15,7 @@ type Props = {
 };
 
 function Placeholder() {
-  return <Ionicons name="image-outline" size={64} color={COLORS.textMuted} />;
+  return <Icon name="image-outline" size={64} color={COLORS.textMuted} />;
 }
 
 /** A square pager of the product's pictures; `children` float over it. */

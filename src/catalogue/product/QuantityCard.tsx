@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
 
+import { Icon } from '../../ui/widgets/Icon';
 import type { IconName } from '../../ui/iconName';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../../ui/theme';
 import { DetailCard } from './DetailCard';
@@ -28,7 +28,7 @@ function StepButton(props: {
       onPress={props.onPress}
       style={styles.step}
     >
-      <Ionicons name={props.icon} size={18} color={COLORS.text} />
+      <Icon name={props.icon} size={18} color={COLORS.text} />
     </Pressable>
   );
 }

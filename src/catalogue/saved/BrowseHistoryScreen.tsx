@@ -1,7 +1,7 @@
 import { useCallback, useMemo } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, useWindowDimensions } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
 
+import { Icon } from '../../ui/widgets/Icon';
 import { useShellNavigation } from '../../app/navigationRules';
 import type { ScreenProps } from '../../app/routes';
 import { showAlert } from '../../core/platform/alert';
@@ -96,7 +96,7 @@ export function BrowseHistoryScreen(_props: ScreenProps<'BrowseHistory'>) {
               onPress={askClear}
               style={styles.clear}
             >
-              <Ionicons name="trash-outline" size={14} color={COLORS.white} />
+              <Icon name="trash-outline" size={14} color={COLORS.white} />
               <Text style={styles.clearText}>{t.clearHistory}</Text>
             </Pressable>
           ) : null

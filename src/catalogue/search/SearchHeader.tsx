@@ -1,8 +1,8 @@
 import type { Ref } from 'react';
 import type { TextInput as TextField } from 'react-native';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
 
+import { Icon } from '../../ui/widgets/Icon';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../../ui/theme';
 import { useLangTheme } from '../../ui/useLangTheme';
 import { useText } from '../../ui/i18n/useText';
@@ -31,10 +31,10 @@ export function SearchHeader({ query, inputRef, onChangeQuery, onSubmit, onClear
         hitSlop={TOUCH_MARGIN}
         onPress={onBack}
       >
-        <Ionicons name={isRTL ? 'chevron-forward' : 'chevron-back'} size={24} color={COLORS.text} />
+        <Icon name={isRTL ? 'chevron-forward' : 'chevron-back'} size={24} color={COLORS.text} />
       </Pressable>
       <View style={styles.box}>
-        <Ionicons name="search" size={16} color={COLORS.textMuted} />
+        <Icon name="search" size={16} color={COLORS.textMuted} />
         <TextInput
           ref={inputRef}
           testID="search-input"
@@ -54,7 +54,7 @@ export function SearchHeader({ query, inputRef, onChangeQuery, onSubmit, onClear
             hitSlop={TOUCH_MARGIN}
             onPress={onClear}
           >
-            <Ionicons name="close-circle" size={18} color={COLORS.textMuted} />
+            <Icon name="close-circle" size={18} color={COLORS.textMuted} />
           </Pressable>
         ) : null}
       </View>

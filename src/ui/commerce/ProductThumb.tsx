@@ -1,6 +1,7 @@
-import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Icon } from '../widgets/Icon';
+import { Picture } from '../widgets/Picture';
 import { COLORS, getImageUrl, RADIUS } from '../theme';
 
 type Props = {
@@ -17,9 +18,9 @@ export function ProductThumb({ path, glyphSize, style }: Props) {
   return (
     <View style={[styles.frame, style]}>
       {uri ? (
-        <Image source={{ uri }} resizeMode="cover" style={styles.image} />
+        <Picture source={{ uri }} resizeMode="cover" style={styles.image} />
       ) : (
-        <Ionicons name="image-outline" size={glyphSize} color={COLORS.textMuted} />
+        <Icon name="image-outline" size={glyphSize} color={COLORS.textMuted} />
       )}
     </View>
   );

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
 
+import { Icon } from './Icon';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, SPACING } from '../theme';
 import { useLangTheme } from '../useLangTheme';
 
@@ -30,7 +30,7 @@ export function HeaderBar({ title, onBack, right, showBack = true, subtitle, sty
             onPress={onBack}
             style={styles.back}
           >
-            <Ionicons name="chevron-back" size={24} color={COLORS.text} />
+            <Icon name="chevron-back" size={24} color={COLORS.text} />
           </Pressable>
         ) : null}
         <View style={styles.titles}>

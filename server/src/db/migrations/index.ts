@@ -9,6 +9,9 @@ import { coupons } from './007_coupons';
 import { signInFailures } from './008_sign_in_failures';
 import { paymentCodes } from './009_payment_codes';
 import { entryPrice } from './010_entry_price';
+import { sessionUse } from './011_session_use';
+import { nameKeys } from './012_name_keys';
+import { pictureFiles } from './013_picture_files';
 import { checkout } from './020_checkout';
 import { redeemCodes } from './040_redeem_codes';
 import { messaging } from './050_messaging';
@@ -33,6 +36,9 @@ export const MIGRATIONS: readonly Migration[] = [
   signInFailures,
   paymentCodes,
   entryPrice,
+  sessionUse,
+  nameKeys,
+  pictureFiles,
   checkout,
   redeemCodes,
   messaging,

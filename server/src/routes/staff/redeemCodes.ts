@@ -13,6 +13,7 @@ import {
   IssuedCodes,
   VoidedCode,
 } from '../../schemas/redeem';
+import { normalName } from '../../textRules';
 import { usernameKey } from '../../usernames';
 import { langOf, pageCount } from '../requestParts';
 
@@ -91,7 +92,7 @@ export const staffRedeemCodeRoutes: FastifyPluginAsyncTypebox = async (app) => {
     }
     let boundUserId: number | null = null;
     if (body.username !== undefined) {
-      boundUserId = users.idOf(usernameKey(body.username.trim())) ?? null;
+      boundUserId = users.idOf(usernameKey(normalName(body.username))) ?? null;
       if (boundUserId === null) throw new AppError(404, 'customerNotFound');
     }
     return {

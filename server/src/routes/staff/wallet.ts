@@ -6,7 +6,7 @@ import { amountOf, positiveMinor } from '../../money';
 import { typedPaymentCode } from '../../paymentCodes';
 import { failures } from '../../schemas/common';
 import { ChargeBody, Charged, CreditBody, Credited } from '../../schemas/wallet';
-import { secretDigest } from '../../secrets';
+import { normalName } from '../../textRules';
 import { usernameKey } from '../../usernames';
 
 /** The till's side of wallet payments, and top-ups for demos and tests. */
@@ -29,7 +29,7 @@ export const staffWalletRoutes: FastifyPluginAsyncTypebox = async (app) => {
     { schema: { body: ChargeBody, response: { 200: Charged, ...failures } } },
     async (request) => {
       const minor = positiveMinor(request.body.amount);
-      const codeHash = secretDigest(typedPaymentCode(request.body.code));
+      const codeHash = app.codeDigest(typedPaymentCode(request.body.code));
       const { username, wallet } = charge.immediate(codeHash, minor, dateTimeText(app.clock()));
       return { success: true, username, charged: amountOf(minor), wallet: amountOf(wallet) };
     },
@@ -40,7 +40,7 @@ export const staffWalletRoutes: FastifyPluginAsyncTypebox = async (app) => {
     { schema: { body: CreditBody, response: { 200: Credited, ...failures } } },
     async (request) => {
       const minor = positiveMinor(request.body.amount);
-      const id = users.idOf(usernameKey(request.body.username.trim()));
+      const id = users.idOf(usernameKey(normalName(request.body.username)));
       const wallet = id === undefined ? undefined : users.creditWallet(id, minor);
       if (wallet === undefined) throw new AppError(404, 'customerNotFound');
       return { success: true, wallet: amountOf(wallet) };
