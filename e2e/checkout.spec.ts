@@ -1,11 +1,9 @@
-import { randomBytes } from 'node:crypto';
-
 import { expect, test, type APIRequestContext, type Page, type TestInfo } from '@playwright/test';
 
-import { translations } from '../src/ui/i18n/languages';
+import { translations } from '../src/ui/i18n/everyTable';
+import { PASSWORD, registered } from './customers';
 
 const { zh, ar } = translations;
-const PASSWORD = 'secret12';
 
 type Tier = { min_qty_num?: number | null; price?: number | string | null };
 type Summary = { id: number; title: string; tiers?: Tier[] };
@@ -29,15 +27,6 @@ async function cheapProducts(request: APIRequestContext, count: number) {
     if (found.length === count) return found;
   }
   throw new Error(`the demo home page lists fewer than ${count} cheap products in stock`);
-}
-
-async function registered(request: APIRequestContext) {
-  const username = `buyer_${randomBytes(4).toString('hex')}`;
-  const answer = await request.post('/mobile/auth/register', {
-    data: { username, password: PASSWORD },
-  });
-  expect(answer.ok()).toBe(true);
-  return { username, token: ((await answer.json()) as { token: string }).token };
 }
 
 async function cartOf(request: APIRequestContext, token: string) {

@@ -61,7 +61,7 @@ describe('the address book', () => {
   it('keeps trimmed addresses, the first as default, and one default at a time', async () => {
     const { app } = server();
     const { token } = await register(app);
-    const padded = { name: '  Rana  ', phone: ' 0791234567 ', address: ' Rainbow St 5 ' };
+    const padded = { name: '  Rana  ', phone: ' 0791234567 ', address: ' Rainbow St 5\nAmman ' };
     expect((await send(app, 'POST', '/mobile/addresses', token, padded)).json()).toEqual({
       success: true,
     });
@@ -72,7 +72,7 @@ describe('the address book', () => {
         id: expect.any(Number),
         name: 'Rana',
         phone: '0791234567',
-        address: 'Rainbow St 5',
+        address: 'Rainbow St 5\nAmman',
         is_default: 1,
         zone_code: null,
       },
@@ -122,6 +122,8 @@ describe('the address book', () => {
     ['a phone of 33 characters', { phone: '0'.repeat(33) }, 'phoneTooLong'],
     ['an address of 201 characters', { address: 'a'.repeat(201) }, 'addressTooLong', { max: 200 }],
     ['a zone the shop does not deliver to', { zone_code: 'gaza' }, 'zoneUnknown'],
+    ['a name turned around by a direction mark', { name: 'Rana\u202eadahH' }, 'textNotAllowed'],
+    ['a phone over two lines', { phone: '079\n1234567' }, 'textNotAllowed'],
     ['the default flag as 1', { is_default: 1 }, 'invalidInput'],
     ['a name as a number', { name: 5 }, 'invalidInput'],
     ['an unknown member', { city: 'Amman' }, 'invalidInput'],

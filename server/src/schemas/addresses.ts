@@ -16,12 +16,13 @@ export const AddressRecord = Type.Object({
 export const AddressesAnswer = Type.Object({ addresses: Type.Array(AddressRecord) });
 
 // Blanks and lengths are checked after trimming, each with its own message; the schema only
-// refuses what is no form at all, or far beyond any address.
+// refuses what is no form at all, or far beyond any address. The name is a person's name; the
+// address may run over lines, as addresses are written.
 export const AddressBody = Type.Object(
   {
-    name: Type.String({ maxLength: 1000 }),
+    name: Type.String({ maxLength: 1000, textKind: 'name' }),
     phone: Type.String({ maxLength: 1000 }),
-    address: Type.String({ maxLength: 1000 }),
+    address: Type.String({ maxLength: 1000, textKind: 'multiline' }),
     is_default: Type.Optional(Type.Boolean()),
     /** Empty: no zone. */
     zone_code: Type.Optional(Nullable(Type.String({ maxLength: 64 }))),

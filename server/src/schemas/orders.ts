@@ -31,12 +31,12 @@ export const OrderCreateBody = Type.Object(
     client_order_id: Type.String({
       pattern: '^[A-Za-z0-9_-]{1,64}$',
       maxLength: 64,
-      examples: ['APP1'],
+      examples: ['APPmb8x2k1q4f7h2a9c'],
     }),
-    contact_name: Type.String({ maxLength: 1000 }),
+    contact_name: Type.String({ maxLength: 1000, textKind: 'name' }),
     contact_phone: Type.String({ maxLength: 1000 }),
-    address: Type.String({ maxLength: 1000 }),
-    remark: Type.Optional(Type.String({ maxLength: 1000 })),
+    address: Type.String({ maxLength: 1000, textKind: 'multiline' }),
+    remark: Type.Optional(Type.String({ maxLength: 1000, textKind: 'multiline' })),
     /** Points to spend from `user_coupon_id`, in currency units (one point is one unit). */
     use_points: Type.Optional(Type.Number({ minimum: 0 })),
     user_coupon_id: Type.Optional(

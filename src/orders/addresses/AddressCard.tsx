@@ -1,12 +1,12 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
 
 import { Tag } from '../../ui/commerce/Tag';
 import { useText } from '../../ui/i18n/useText';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../../ui/theme';
 import { Text } from '../../ui/widgets/Text';
 import type { AddressRecord } from './addressRecords';
+import { Icon } from '../../ui/widgets/Icon';
 
 type Props = {
   record: AddressRecord;
@@ -31,7 +31,7 @@ function Action({
 }) {
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.action}>
-      <Ionicons name={icon} size={16} color={color} />
+      <Icon name={icon} size={16} color={color} />
       <Text style={[styles.actionText, { color }]}>{label}</Text>
     </Pressable>
   );

@@ -1,6 +1,5 @@
 import { useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
 
 import { useShellNavigation } from '../../app/navigationRules';
 import type { ScreenProps } from '../../app/routes';
@@ -16,6 +15,7 @@ import { AddressCard } from './AddressCard';
 import type { AddressRecord } from './addressRecords';
 import { AddressSheet } from './AddressSheet';
 import { useAddressBook } from './useAddressBook';
+import { Icon } from '../../ui/widgets/Icon';
 
 export function AddressScreen({ route }: ScreenProps<'Address'>) {
   const t = useText();
@@ -76,7 +76,7 @@ export function AddressScreen({ route }: ScreenProps<'Address'>) {
           onPress={book.openNew}
           style={styles.add}
         >
-          <Ionicons name="add" size={20} color={COLORS.white} />
+          <Icon name="add" size={20} color={COLORS.white} />
           <Text style={styles.addText}>{t.addAddress}</Text>
         </Pressable>
       ) : null}

@@ -8,7 +8,6 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
 
 import { useLang } from '../../ui/i18n/LanguageProvider';
 import { useText } from '../../ui/i18n/useText';
@@ -18,6 +17,7 @@ import { TextInput } from '../../ui/widgets/TextInput';
 import { ZonePicker } from '../zones/ZonePicker';
 import type { DeliveryZone } from '../zones/zoneRecords';
 import type { AddressDraft } from './addressForm';
+import { Icon } from '../../ui/widgets/Icon';
 
 type Props = {
   draft: AddressDraft | undefined;
@@ -59,7 +59,7 @@ export function AddressSheet({ draft, zones, saving, onChange, onSave, onClose }
                 onPress={onClose}
                 style={styles.close}
               >
-                <Ionicons name="close" size={22} color={COLORS.textLight} />
+                <Icon name="close" size={22} color={COLORS.textLight} />
               </Pressable>
             </View>
             <Field label={t.recipientName}>
@@ -108,7 +108,7 @@ export function AddressSheet({ draft, zones, saving, onChange, onSave, onClose }
               onPress={() => onChange({ isDefault: !draft?.isDefault })}
               style={styles.defaultRow}
             >
-              <Ionicons
+              <Icon
                 name={draft?.isDefault ? 'radio-button-on' : 'radio-button-off'}
                 size={20}
                 color={draft?.isDefault ? COLORS.primary : COLORS.textMuted}

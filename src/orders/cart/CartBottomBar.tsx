@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
 
 import { useText } from '../../ui/i18n/useText';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING, formatPrice } from '../../ui/theme';
 import { Text } from '../../ui/widgets/Text';
 import { CheckCircle } from './CheckCircle';
 import type { CartTotals } from './cartTotals';
+import { Icon } from '../../ui/widgets/Icon';
 
 type Props = {
   allSelected: boolean;
@@ -49,7 +49,7 @@ export function CartBottomBar({
           onPress={onRemoveSelected}
           style={[styles.action, none && styles.muted]}
         >
-          <Ionicons name="trash-outline" size={16} color={COLORS.white} />
+          <Icon name="trash-outline" size={16} color={COLORS.white} />
           <Text style={styles.actionText}>{`${t.delete}(${selectedCount})`}</Text>
         </Pressable>
       ) : (

@@ -1,6 +1,5 @@
 import { memo } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
 
 import { ProductThumb } from '../../ui/commerce/ProductThumb';
 import { Tag } from '../../ui/commerce/Tag';
@@ -9,6 +8,7 @@ import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING, formatPrice } from '..
 import { Text } from '../../ui/widgets/Text';
 import type { CartLine } from '../cartRecords';
 import { CheckCircle } from './CheckCircle';
+import { Icon } from '../../ui/widgets/Icon';
 
 const PICTURE = 76;
 
@@ -45,7 +45,7 @@ function StepButton({
       onPress={onPress}
       style={[styles.step, disabled && styles.stepDisabled]}
     >
-      <Ionicons name={icon} size={16} color={disabled ? COLORS.textMuted : COLORS.text} />
+      <Icon name={icon} size={16} color={disabled ? COLORS.textMuted : COLORS.text} />
     </Pressable>
   );
 }
@@ -97,7 +97,7 @@ function CartLineRowView({ line, selected, fade, onToggle, onStep, onRemove }: P
         onPress={() => onRemove(line)}
         style={styles.trash}
       >
-        <Ionicons name="trash-outline" size={20} color={COLORS.textLight} />
+        <Icon name="trash-outline" size={20} color={COLORS.textLight} />
       </Pressable>
     </Animated.View>
   );

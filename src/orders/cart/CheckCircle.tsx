@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
 
 import { COLORS } from '../../ui/theme';
+import { Icon } from '../../ui/widgets/Icon';
 
 type Props = { checked: boolean; label: string; onPress: () => void; testID: string };
 
@@ -19,7 +19,7 @@ export function CheckCircle({ checked, label, onPress, testID }: Props) {
       onPress={onPress}
       style={[styles.circle, checked && styles.checked]}
     >
-      {checked ? <Ionicons name="checkmark" size={16} color={COLORS.white} /> : null}
+      {checked ? <Icon name="checkmark" size={16} color={COLORS.white} /> : null}
     </Pressable>
   );
 }

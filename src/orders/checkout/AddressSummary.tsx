@@ -1,5 +1,4 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
 
 import { useLang } from '../../ui/i18n/LanguageProvider';
 import { useText } from '../../ui/i18n/useText';
@@ -7,6 +6,7 @@ import { COLORS, FONT_SIZE, FONT_WEIGHT, SPACING } from '../../ui/theme';
 import { Card } from '../../ui/widgets/Card';
 import { Text } from '../../ui/widgets/Text';
 import type { RecipientValues } from './useRecipientForm';
+import { Icon } from '../../ui/widgets/Icon';
 
 type Props = { values: RecipientValues; onPress: () => void };
 
@@ -17,7 +17,7 @@ export function AddressSummary({ values, onPress }: Props) {
   return (
     <Pressable testID="checkout-address-card" accessibilityRole="button" onPress={onPress}>
       <Card style={styles.card}>
-        <Ionicons name="location-outline" size={22} color={COLORS.primary} />
+        <Icon name="location-outline" size={22} color={COLORS.primary} />
         <View style={styles.body}>
           <View style={styles.who}>
             <Text style={styles.name}>{`${t.recipient}: ${values.name || t.pleaseFill}`}</Text>
@@ -27,7 +27,7 @@ export function AddressSummary({ values, onPress }: Props) {
             {values.address || t.enterAddress}
           </Text>
         </View>
-        <Ionicons
+        <Icon
           name={isRTL ? 'chevron-back' : 'chevron-forward'}
           size={18}
           color={COLORS.textMuted}

@@ -6,7 +6,6 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
 
 import { useShellNavigation } from '../../app/navigationRules';
 import type { ScreenProps } from '../../app/routes';
@@ -27,6 +26,7 @@ import { PaymentMethods } from './PaymentMethods';
 import { RecipientCard } from './RecipientCard';
 import { useCheckout } from './useCheckout';
 import { useCheckoutSignIn } from './useCheckoutSignIn';
+import { Icon } from '../../ui/widgets/Icon';
 
 export function CheckoutScreen({ route }: ScreenProps<'Checkout'>) {
   const t = useText();
@@ -58,7 +58,7 @@ export function CheckoutScreen({ route }: ScreenProps<'Checkout'>) {
           <AddressSummary values={recipient.values} onPress={openAddresses} />
           {signedIn ? null : (
             <View testID="checkout-guest-tip" style={styles.tip}>
-              <Ionicons name="lock-closed-outline" size={18} color={COLORS.primary} />
+              <Icon name="lock-closed-outline" size={18} color={COLORS.primary} />
               <Text style={styles.tipText}>{t.needLoginTip}</Text>
               <Pressable
                 testID="checkout-guest-sign-in"

@@ -1,11 +1,11 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
 
 import { useLang } from '../../ui/i18n/LanguageProvider';
 import { useText } from '../../ui/i18n/useText';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SHADOWS, SPACING } from '../../ui/theme';
 import { Text } from '../../ui/widgets/Text';
 import type { PlacedOrder } from './useCheckout';
+import { Icon } from '../../ui/widgets/Icon';
 
 type Props = {
   placed: PlacedOrder | undefined;
@@ -27,7 +27,7 @@ export function OrderPlacedDialog({ placed, payableText, onViewOrder }: Props) {
     >
       <View style={[styles.backdrop, { direction: isRTL ? 'rtl' : 'ltr' }]}>
         <View testID="order-placed" style={styles.card}>
-          <Ionicons name="checkmark-circle" size={56} color={COLORS.success} />
+          <Icon name="checkmark-circle" size={56} color={COLORS.success} />
           <Text style={styles.title}>{t.orderSuccess}</Text>
           <Text testID="order-placed-number" style={styles.line}>
             {`${t.orderNumber}: ${placed?.orderNo ?? ''}`}

@@ -1,5 +1,4 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
 
 import { useText } from '../../ui/i18n/useText';
 import type { IconName } from '../../ui/iconName';
@@ -8,6 +7,7 @@ import { Card } from '../../ui/widgets/Card';
 import { SectionHeader } from '../../ui/widgets/SectionHeader';
 import { Text } from '../../ui/widgets/Text';
 import type { PaymentMethod } from './checkoutRecords';
+import { Icon } from '../../ui/widgets/Icon';
 
 const ICONS: Record<string, IconName> = {
   cash: 'cash-outline',
@@ -43,12 +43,12 @@ export function PaymentMethods({ methods, chosen, onChoose }: Props) {
             onPress={() => onChoose(method.code)}
             style={[styles.row, selected && styles.rowChosen]}
           >
-            <Ionicons
+            <Icon
               name={selected ? 'radio-button-on' : 'radio-button-off'}
               size={20}
               color={selected ? COLORS.primary : COLORS.textMuted}
             />
-            <Ionicons name={methodIcon(method.icon)} size={22} color={COLORS.textLight} />
+            <Icon name={methodIcon(method.icon)} size={22} color={COLORS.textLight} />
             <View style={styles.text}>
               <Text style={[styles.name, selected && styles.nameChosen]}>{method.name}</Text>
               {method.description ? (

@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
 
 import { useText } from '../../ui/i18n/useText';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING, formatPrice } from '../../ui/theme';
 import { Text } from '../../ui/widgets/Text';
 import { TextInput } from '../../ui/widgets/TextInput';
 import type { Checkout } from './useCheckout';
+import { Icon } from '../../ui/widgets/Icon';
 
 /** The points switch, the applied coupon, the entry with its max chip and the deduction. */
 export function PointsSection({ checkout }: { checkout: Checkout }) {
@@ -16,7 +16,7 @@ export function PointsSection({ checkout }: { checkout: Checkout }) {
     <View testID="checkout-points" style={styles.section}>
       <View style={styles.row}>
         <View style={styles.labelGroup}>
-          <Ionicons name="star" size={16} color={COLORS.gold} />
+          <Icon name="star" size={16} color={COLORS.gold} />
           <Text style={styles.label}>{t.usePoints}</Text>
         </View>
         <Switch

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
 
 import { useLang } from '../../ui/i18n/LanguageProvider';
 import { useText } from '../../ui/i18n/useText';
@@ -17,6 +16,7 @@ import { BottomSheet } from '../../ui/widgets/BottomSheet';
 import { Text } from '../../ui/widgets/Text';
 import type { DeliveryZone } from './zoneRecords';
 import { carrierTextKey, findZone, zoneFee } from './zoneRules';
+import { Icon } from '../../ui/widgets/Icon';
 
 type Props = {
   zones: readonly DeliveryZone[];
@@ -48,14 +48,14 @@ export function ZonePicker({ zones, value, onChange, label }: Props) {
         onPress={() => setOpen(true)}
         style={styles.field}
       >
-        <Ionicons name="business-outline" size={18} color={COLORS.primary} />
+        <Icon name="business-outline" size={18} color={COLORS.primary} />
         <View style={styles.fieldText}>
           <Text style={styles.label}>{label}</Text>
           <Text testID="zone-picker-value" style={styles.value} numberOfLines={1}>
             {chosen ? `${chosen.name} · ${formatPrice(zoneFee(chosen))}` : t.pleaseSelect}
           </Text>
         </View>
-        <Ionicons
+        <Icon
           name={isRTL ? 'chevron-back' : 'chevron-forward'}
           size={18}
           color={COLORS.textMuted}
@@ -74,7 +74,7 @@ export function ZonePicker({ zones, value, onChange, label }: Props) {
                 onPress={() => choose(zone.code)}
                 style={[styles.row, selected && styles.rowChosen]}
               >
-                <Ionicons
+                <Icon
                   name={selected ? 'radio-button-on' : 'radio-button-off'}
                   size={20}
                   color={selected ? COLORS.primary : COLORS.textMuted}

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
 
 import { useLang } from '../i18n/LanguageProvider';
 import { useText } from '../i18n/useText';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../theme';
 import { Text } from './Text';
+import { Icon } from './Icon';
 
 type Props = {
   visible: boolean;
@@ -41,7 +41,7 @@ export function BottomSheet({ visible, title, onClose, testID, children }: Props
               onPress={onClose}
               style={styles.close}
             >
-              <Ionicons name="close" size={22} color={COLORS.textLight} />
+              <Icon name="close" size={22} color={COLORS.textLight} />
             </Pressable>
           </View>
           {children}
