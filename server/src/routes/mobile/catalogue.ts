@@ -7,8 +7,16 @@ import {
   summaryRecord,
   tierRecord,
 } from '../../catalogueRecords';
+import {
+  AnswerCache,
+  JsonTemplate,
+  sendSerialised,
+  serialiseAnswer,
+  type Hole,
+} from '../../answerCache';
 import { dateTimeText } from '../../clock';
 import { AppError } from '../../errors';
+import type { Lang } from '../../i18n';
 import { identifyVisitor, visitorOf, type Visitor } from '../../plugins/identity';
 import type { SummaryRow } from '../../repositories/catalogue';
 import {
@@ -24,28 +32,50 @@ import { langOf, pageCount } from '../requestParts';
 
 const HOME_LIST = 8;
 const DEFAULT_PER_PAGE = 20;
+// Product pages kept serialised, per product and language: a few thousand pages of some kilobytes.
+const PRODUCT_PAGES = 3000;
+
+// What a product page says about the visit itself, put into the kept page on every request.
+const VISIT_HOLES: Hole[] = [
+  { key: 'view_count', placeholder: '0' },
+  { key: 'favorited', placeholder: 'false' },
+  { key: 'reviewStats', placeholder: '{"avg":0,"total":0}' },
+];
 
 export const catalogueRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { db, catalogue, favorites, history, reviews, settings } = app.repos;
   const summaries = (rows: SummaryRow[]) => catalogue.withTiers(rows).map(summaryRecord);
 
-  // The view counts and enters the visitor's history together, or not at all.
+  // The view counts and enters the visitor's history together, or not at all; the product's
+  // views so far, undefined when there is no such product.
   const recordView = db.transaction((productId: number, visitor: Visitor | null) => {
-    if (!catalogue.countView(productId)) return false;
-    if (visitor) history.record(visitor, productId, dateTimeText());
-    return true;
+    const views = catalogue.countView(productId);
+    if (views !== undefined && visitor) history.record(visitor, productId, dateTimeText());
+    return views;
   });
 
-  app.get('/home', { schema: { response: { 200: HomeAnswer, ...failures } } }, async (request) => {
-    const lang = langOf(request);
-    return {
-      recommended: summaries(catalogue.featured(lang, HOME_LIST)),
-      factory: summaries(catalogue.fromFactories(lang, HOME_LIST)),
-      newProducts: summaries(catalogue.newest(lang, HOME_LIST)),
-      categories: categoryTree(catalogue.categories(lang), catalogue.subCategories(lang)),
-      currency: settings.currency(),
-    };
-  });
+  // The same for every customer in a language, so it is serialised once per language and
+  // catalogue version; its lists are read from indexes in one snapshot.
+  const homeAnswers = new AnswerCache<Buffer>(3);
+  const homeAnswer = db.transaction((lang: Lang) => ({
+    recommended: summaries(catalogue.featured(lang, HOME_LIST)),
+    factory: summaries(catalogue.fromFactories(lang, HOME_LIST)),
+    newProducts: summaries(catalogue.newest(lang, HOME_LIST)),
+    categories: categoryTree(catalogue.categories(lang), catalogue.subCategories(lang)),
+    currency: settings.currency(),
+  }));
+
+  app.get(
+    '/home',
+    { schema: { response: { 200: HomeAnswer, ...failures } } },
+    async (request, reply) => {
+      const lang = langOf(request);
+      const answer = homeAnswers.get(catalogue.version(), lang, () =>
+        Buffer.from(serialiseAnswer(reply, homeAnswer(lang))),
+      );
+      return sendSerialised(reply, answer);
+    },
+  );
 
   app.get(
     '/products/all',
@@ -108,29 +138,43 @@ export const catalogueRoutes: FastifyPluginAsyncTypebox = async (app) => {
     },
   );
 
+  // Everything on a product page but what the visit itself changes, kept serialised per product
+  // and language; the view count, the favorite mark and the review summary go in per request.
+  const productPages = new AnswerCache<JsonTemplate>(PRODUCT_PAGES);
+  const productAnswer = db.transaction((lang: Lang, id: number) => {
+    const row = catalogue.product(lang, id);
+    if (!row) return undefined;
+    const images = catalogue.picturePositions(id).map((position) => productImagePath(id, position));
+    return {
+      product: productRecord(row, images, { views: 0, favorited: false }),
+      tiers: catalogue.tiersOf(id).map(tierRecord),
+      related: summaries(catalogue.related(lang, id)),
+      images,
+      reviewStats: { avg: 0, total: 0 },
+    };
+  });
+
   app.get(
     '/product/:id',
     {
       onRequest: identifyVisitor,
       schema: { params: IdParams, response: { 200: ProductAnswer, ...failures } },
     },
-    async (request) => {
+    async (request, reply) => {
       const id = Number(request.params.id);
       const lang = langOf(request);
-      if (!recordView.immediate(id, visitorOf(request))) throw new AppError(404, 'productNotFound');
-      const row = catalogue.product(lang, id);
-      if (!row) throw new AppError(404, 'productNotFound');
-      const images = catalogue
-        .picturePositions(id)
-        .map((position) => productImagePath(id, position));
+      const views = recordView.immediate(id, visitorOf(request));
+      if (views === undefined) throw new AppError(404, 'productNotFound');
+      const page = productPages.get(catalogue.version(), `${lang}:${id}`, () => {
+        const answer = productAnswer(lang, id);
+        return answer && new JsonTemplate(serialiseAnswer(reply, answer), VISIT_HOLES);
+      });
+      if (!page) throw new AppError(404, 'productNotFound');
       const { userId } = request;
-      return {
-        product: productRecord(row, images, userId !== null && favorites.has(userId, id)),
-        tiers: catalogue.tiersOf(id).map(tierRecord),
-        related: summaries(catalogue.related(lang, id)),
-        images,
-        reviewStats: reviews.stats(id),
-      };
+      const favorited = userId !== null && favorites.has(userId, id);
+      const { avg, total } = reviews.stats(id);
+      const visit = [String(views), String(favorited), JSON.stringify({ avg, total })];
+      return sendSerialised(reply, page.fill(visit));
     },
   );
 };
