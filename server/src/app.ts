@@ -26,6 +26,7 @@ import { validation } from './plugins/validation';
 import { imageRoutes } from './routes/images';
 import { mobileRoutes } from './routes/mobile';
 import { staffRoutes } from './routes/staff';
+import { RequestLog } from './requestLog';
 import { serveWebApp } from './routes/webApp';
 import { newSecret } from './secrets';
 import { shopTimeFormatter } from './shopTime';
@@ -68,6 +69,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   const shopTime = shopTimeFormatter(options.shopTimeZone ?? 'UTC');
   const app = Fastify({
     logger: loggerOptions(options),
+    logController: new RequestLog(),
     bodyLimit: BODY_LIMIT,
     frameworkErrors: (_error, request, reply) => sendError(request, reply, 400, 'badRequest'),
   });

@@ -47,7 +47,9 @@ export const catalogueRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const summaries = (rows: SummaryRow[]) => catalogue.withTiers(rows).map(summaryRecord);
 
   // The view counts and enters the visitor's history together, or not at all; the product's
-  // views so far, undefined when there is no such product.
+  // views so far, undefined when there is no such product. The transaction is needed even without
+  // a visitor: an UPDATE ... RETURNING read by get() outside one never lets SQLite's automatic
+  // checkpoint run, and the write-ahead log grows by a page a view without end.
   const recordView = db.transaction((productId: number, visitor: Visitor | null) => {
     const views = catalogue.countView(productId);
     if (views !== undefined && visitor) history.record(visitor, productId, dateTimeText());
