@@ -133,6 +133,8 @@ export function catalogueRepository(db: Db) {
   const countView = db
     .prepare('UPDATE products SET view_count = view_count + 1 WHERE id = ? RETURNING view_count')
     .pluck();
+  const views = db.prepare('SELECT view_count FROM products WHERE id = ?').pluck();
+  const addViews = db.prepare('UPDATE products SET view_count = view_count + ? WHERE id = ?');
   const version = db.prepare('SELECT version FROM catalogue_version WHERE id = 1').pluck();
   const exists = db.prepare('SELECT EXISTS (SELECT 1 FROM products WHERE id = ?)').pluck();
   const stock = db.prepare('SELECT stock FROM products WHERE id = ?');
@@ -177,6 +179,11 @@ export function catalogueRepository(db: Db) {
     /** Counts one view and gives the product's views so far; undefined when there is no such
      * product. */
     countView: (id: number) => countView.get(id) as number | undefined,
+    /** The product's views as stored; undefined when there is no such product. */
+    views: (id: number) => views.get(id) as number | undefined,
+    addViews: (id: number, count: number) => {
+      addViews.run(count, id);
+    },
     /** Moves with every change to what the catalogue's answers show (migration 070). */
     version: () => version.get() as number,
     exists: (id: number) => exists.get(id) === 1,

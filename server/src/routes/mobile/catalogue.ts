@@ -18,6 +18,7 @@ import { dateTimeText } from '../../clock';
 import { AppError } from '../../errors';
 import type { Lang } from '../../i18n';
 import { identifyVisitor, visitorOf, type Visitor } from '../../plugins/identity';
+import { productViews } from '../../productViews';
 import type { SummaryRow } from '../../repositories/catalogue';
 import {
   AllProductsQuery,
@@ -46,15 +47,22 @@ export const catalogueRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { db, catalogue, favorites, history, reviews, settings } = app.repos;
   const summaries = (rows: SummaryRow[]) => catalogue.withTiers(rows).map(summaryRecord);
 
-  // The view counts and enters the visitor's history together, or not at all; the product's
-  // views so far, undefined when there is no such product. The transaction is needed even without
-  // a visitor: an UPDATE ... RETURNING read by get() outside one never lets SQLite's automatic
-  // checkpoint run, and the write-ahead log grows by a page a view without end.
-  const recordView = db.transaction((productId: number, visitor: Visitor | null) => {
+  // A visitor's view counts and enters the visitor's history together, or not at all; the
+  // product's views so far, undefined when there is no such product. The transaction is needed
+  // for the one statement too: an UPDATE ... RETURNING read by get() outside one never lets
+  // SQLite's automatic checkpoint run, and the write-ahead log grows by a page a view without end.
+  const visitorView = db.transaction((productId: number, visitor: Visitor) => {
     const views = catalogue.countView(productId);
-    if (views !== undefined && visitor) history.record(visitor, productId, dateTimeText());
+    if (views !== undefined) history.record(visitor, productId, dateTimeText());
     return views;
   });
+  const anonymousViews = productViews(db, catalogue, app.log);
+  app.addHook('onClose', async () => anonymousViews.close());
+  const recordView = (productId: number, visitor: Visitor | null) => {
+    if (!visitor) return anonymousViews.count(productId);
+    const views = visitorView.immediate(productId, visitor);
+    return views === undefined ? undefined : views + anonymousViews.waiting(productId);
+  };
 
   // The same for every customer in a language, so it is serialised once per language and
   // catalogue version; its lists are read from indexes in one snapshot.
@@ -165,7 +173,7 @@ export const catalogueRoutes: FastifyPluginAsyncTypebox = async (app) => {
     async (request, reply) => {
       const id = Number(request.params.id);
       const lang = langOf(request);
-      const views = recordView.immediate(id, visitorOf(request));
+      const views = recordView(id, visitorOf(request));
       if (views === undefined) throw new AppError(404, 'productNotFound');
       const page = productPages.get(catalogue.version(), `${lang}:${id}`, () => {
         const answer = productAnswer(lang, id);
