@@ -18,7 +18,7 @@ const FIRST_PICTURE = (productId: string) =>
 
 export const catalogueAnswers: Migration = {
   version: 70,
-  name: 'catalogue version moved by every change the catalogue answers show; first picture and list indexes',
+  name: 'catalogue version moved by every change the catalogue answers show; first picture, list and review indexes',
   sql: `
     -- The server keeps the catalogue's answers (home, product pages, searches) in memory for as
     -- long as this number stands. The triggers below move it in the transaction of every write
@@ -73,5 +73,8 @@ export const catalogueAnswers: Migration = {
     -- those; the shop_id prefix serves what products_by_shop served.
     CREATE INDEX products_by_shop_sales ON products (shop_id, sales_count DESC, id);
     DROP INDEX products_by_shop;
+
+    -- Every product page reads its review summary afresh; from here it reads no review row.
+    CREATE INDEX reviews_ratings ON reviews (product_id, rating);
   `,
 };
