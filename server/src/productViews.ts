@@ -8,10 +8,10 @@ import type { Repositories } from './repositories';
 const RETRY_MS = 1000;
 
 /** Views of a visitor whose history is not kept (no customer, no cart session) are counted here
- * and written together: every such view of one turn of the event loop in one transaction, just
- * after that turn's answers have gone out and before any later request is read. A commit costs
- * more than all the rest of a product page, and under load one turn answers many pages. A view
- * answers the count it makes, the stored views and those still waiting here. */
+ * and written together: every such view of one turn of the event loop in one transaction, once
+ * that turn's answers have gone out and before the server waits for more requests. A commit
+ * costs more than all the rest of a product page, and under load one turn answers many pages. A
+ * view answers the count it makes: the stored views and those still waiting here. */
 export function productViews(db: Db, catalogue: Repositories['catalogue'], log: FastifyBaseLogger) {
   const waiting = new Map<number, number>();
   let flushing = false;

@@ -1,19 +1,19 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
 import {
-  categoryTree,
-  productImagePath,
-  productRecord,
-  summaryRecord,
-  tierRecord,
-} from '../../catalogueRecords';
-import {
   AnswerCache,
   JsonTemplate,
   sendSerialised,
   serialiseAnswer,
   type Hole,
 } from '../../answerCache';
+import {
+  categoryTree,
+  productImagePath,
+  productRecord,
+  summaryRecord,
+  tierRecord,
+} from '../../catalogueRecords';
 import { dateTimeText } from '../../clock';
 import { AppError } from '../../errors';
 import type { Lang } from '../../i18n';
