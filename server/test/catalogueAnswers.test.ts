@@ -21,22 +21,24 @@ describe('kept catalogue answers', () => {
   const version = () => server().app.repos.catalogue.version();
 
   it.each(LANGS)(
-    'show a price and stock change in the next home answer and product page in %s',
+    'show a price and stock change in the next home answer, product page and list in %s',
     async (lang) => {
       const home = (await get('/mobile/home', { 'x-lang': lang })).json();
       const { id } = home.recommended[0];
-      await get(`/mobile/product/${id}`, { 'x-lang': lang });
+      const before = (await get(`/mobile/product/${id}`, { 'x-lang': lang })).json();
+      const list = `/mobile/products?category_id=${before.product.category_id}&per_page=100`;
+      await get(list, { 'x-lang': lang });
       const price = 100 + LANGS.indexOf(lang);
+      const tiers = [{ price, min_qty: '1', min_qty_num: 1 }];
       fixProduct(server().app, id, { tiers: [{ minQty: 1, price }], stock: 7 });
 
+      const listed = (products: { id: number }[]) => products.find((product) => product.id === id);
       const next = (await get('/mobile/home', { 'x-lang': lang })).json();
-      expect(next.recommended.find((product: { id: number }) => product.id === id)).toMatchObject({
-        tiers: [{ price, min_qty: '1', min_qty_num: 1 }],
-        price,
-      });
+      expect(listed(next.recommended)).toMatchObject({ tiers, price });
       const page = (await get(`/mobile/product/${id}`, { 'x-lang': lang })).json();
-      expect(page.tiers).toEqual([{ price, min_qty: '1', min_qty_num: 1 }]);
-      expect(page.product.stock).toBe(7);
+      expect([page.tiers, page.product.stock]).toEqual([tiers, 7]);
+      const category = (await get(list, { 'x-lang': lang })).json();
+      expect(listed(category.products)).toMatchObject({ tiers, price });
     },
   );
 

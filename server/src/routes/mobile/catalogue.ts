@@ -1,4 +1,5 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyReply } from 'fastify';
 
 import {
   AnswerCache,
@@ -33,8 +34,10 @@ import { langOf, pageCount } from '../requestParts';
 
 const HOME_LIST = 8;
 const DEFAULT_PER_PAGE = 20;
-// Product pages kept serialised, per product and language: a few thousand pages of some kilobytes.
+// Product pages kept serialised, per product and language, of some three kilobytes each.
 const PRODUCT_PAGES = 3000;
+// Category trees and pages of products: a page of twenty is some five kilobytes.
+const LIST_ANSWERS = 1000;
 
 // What a product page says about the visit itself, put into the kept page on every request.
 const VISIT_HOLES: Hole[] = [
@@ -87,32 +90,48 @@ export const catalogueRoutes: FastifyPluginAsyncTypebox = async (app) => {
     },
   );
 
+  // The category tree and the pages of the catalogue and of its categories are the same for
+  // every customer too; a page is counted and read in one snapshot, then kept serialised under
+  // what decides it, the least recently asked dropped beyond the limit.
+  const lists = new AnswerCache<Buffer>(LIST_ANSWERS);
+  const inSnapshot = db.transaction((build: () => object) => build());
+  const sendList = (reply: FastifyReply, key: unknown[], build: () => object) =>
+    sendSerialised(
+      reply,
+      lists.get(catalogue.version(), JSON.stringify(key), () =>
+        Buffer.from(serialiseAnswer(reply, inSnapshot(build))),
+      ),
+    );
+
   app.get(
     '/products/all',
     { schema: { querystring: AllProductsQuery, response: { 200: ProductPage, ...failures } } },
-    async (request) => {
+    async (request, reply) => {
       const page = request.query.page ?? 1;
       const perPage = request.query.per_page ?? DEFAULT_PER_PAGE;
-      const total = catalogue.total();
-      const rows = catalogue.page(langOf(request), perPage, (page - 1) * perPage);
-      return {
-        products: summaries(rows),
-        page,
-        per_page: perPage,
-        total,
-        totalPages: pageCount(total, perPage),
-      };
+      const lang = langOf(request);
+      return sendList(reply, ['all', lang, page, perPage], () => {
+        const total = catalogue.total();
+        const rows = catalogue.page(lang, perPage, (page - 1) * perPage);
+        return {
+          products: summaries(rows),
+          page,
+          per_page: perPage,
+          total,
+          totalPages: pageCount(total, perPage),
+        };
+      });
     },
   );
 
   app.get(
     '/categories',
     { schema: { response: { 200: CategoriesAnswer, ...failures } } },
-    async (request) => {
+    async (request, reply) => {
       const lang = langOf(request);
-      return {
+      return sendList(reply, ['categories', lang], () => ({
         categories: categoryTree(catalogue.categories(lang), catalogue.subCategories(lang)),
-      };
+      }));
     },
   );
 
@@ -122,7 +141,7 @@ export const catalogueRoutes: FastifyPluginAsyncTypebox = async (app) => {
     {
       schema: { querystring: CategoryProductsQuery, response: { 200: ProductPage, ...failures } },
     },
-    async (request) => {
+    async (request, reply) => {
       const { query } = request;
       const page = query.page ?? 1;
       const perPage = query.per_page ?? DEFAULT_PER_PAGE;
@@ -130,21 +149,19 @@ export const catalogueRoutes: FastifyPluginAsyncTypebox = async (app) => {
         categoryId: query.category_id,
         subCategoryId: query.sub_category_id ?? null,
       };
-      const total = catalogue.categoryCount(filter);
-      const rows = catalogue.categoryPage(
-        langOf(request),
-        filter,
-        query.sort ?? null,
-        perPage,
-        (page - 1) * perPage,
-      );
-      return {
-        products: summaries(rows),
-        page,
-        per_page: perPage,
-        total,
-        totalPages: pageCount(total, perPage),
-      };
+      const lang = langOf(request);
+      const sort = query.sort ?? null;
+      return sendList(reply, ['category', lang, filter, sort, page, perPage], () => {
+        const total = catalogue.categoryCount(filter);
+        const rows = catalogue.categoryPage(lang, filter, sort, perPage, (page - 1) * perPage);
+        return {
+          products: summaries(rows),
+          page,
+          per_page: perPage,
+          total,
+          totalPages: pageCount(total, perPage),
+        };
+      });
     },
   );
 

@@ -12,7 +12,7 @@ import { priceBound, searchPlan } from '../../searchTerms';
 import { langOf, pageCount } from '../requestParts';
 
 const DEFAULT_PAGE_SIZE = 20;
-// At most a few megabytes: a page of twenty products is some eight kilobytes.
+// At most a few megabytes: a page of twenty products is some five kilobytes.
 const SEARCH_ANSWERS = 1000;
 
 export const searchRoutes: FastifyPluginAsyncTypebox = async (app) => {
