@@ -32,6 +32,7 @@ import { validation } from './plugins/validation';
 import { imageRoutes } from './routes/images';
 import { mobileRoutes } from './routes/mobile';
 import { staffRoutes } from './routes/staff';
+import { RequestLog } from './requestLog';
 import { serveWebApp } from './routes/webApp';
 import { newSecret, serverKey } from './secrets';
 import { shopTimeFormatter } from './shopTime';
@@ -107,6 +108,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   const timeouts = { ...TIMEOUTS, ...options.timeouts };
   const app = Fastify({
     logger: loggerOptions(options),
+    logController: new RequestLog(),
     bodyLimit: BODY_LIMIT,
     frameworkErrors: (_error, request, reply) => sendError(request, reply, 400, 'badRequest'),
     clientErrorHandler: answerClientError,
