@@ -106,6 +106,18 @@ describe('the cart', () => {
     expect(count.json()).toEqual({ count: 3 });
   });
 
+  it('prices an added line by the tier its quantity reaches, as the order will charge it', async () => {
+    const { app } = server();
+    const headers = guest('reached-tier');
+    await postJson(app, '/mobile/cart/add', addBody({ qty: 50, tier_min_qty: 50 }), headers);
+    // 60 units named at the 10-unit tier reach the 50-unit tier and join its line.
+    await postJson(app, '/mobile/cart/add', addBody({ qty: 60 }), headers);
+    const lines = (await cartOf(headers)).cartItems;
+    expect(lines.map((line: { qty: number; price: number }) => [line.qty, line.price])).toEqual([
+      [110, 1.5],
+    ]);
+  });
+
   it('counts the stock over every line of the product, and ignores it where it is not tracked', async () => {
     const { app } = server();
     const headers = guest('stock');
