@@ -26,17 +26,29 @@ declare global {
   interface Window {
     /** Resolves with performance.now() at the frame that first holds the watched element. */
     __shown?: Promise<number>;
+    /** Resolves with performance.now() just after that frame was laid out and painted. */
+    __painted?: Promise<number>;
   }
 }
 
 // Runs in the page before any of its scripts: resolves at the first animation frame after an
-// element matching `selector` enters the document (that frame paints it).
-function watchForFirstShown(selector: string) {
+// element matching `selector` enters the document (that frame paints it), and again in the first
+// task after that frame.
+export function watchForFirstShown(selector: string) {
+  // No function-valued variables in here: the bundler would wrap them in a naming helper that
+  // the page does not have.
+  const settle: Array<(ms: number) => void> = [];
+  window.__painted = new Promise((resolve) => settle.push(resolve));
   window.__shown = new Promise((resolve) => {
     const observer = new MutationObserver(() => {
       if (!document.querySelector(selector)) return;
       observer.disconnect();
-      requestAnimationFrame(() => resolve(performance.now()));
+      requestAnimationFrame(() => {
+        resolve(performance.now());
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => settle[0](performance.now());
+        channel.port2.postMessage(null);
+      });
     });
     observer.observe(document, { childList: true, subtree: true });
   });
@@ -66,6 +78,8 @@ function phoneContext(browser: Browser): Promise<BrowserContext> {
 
 export interface FirstShown {
   ms: number;
+  /** When the frame that first held the element had been painted. */
+  paintedMs: number;
   /** Paths of the scripts the page fetched before it drew the watched element. */
   scripts: string[];
 }
@@ -88,6 +102,7 @@ export async function firstShown(browser: Browser, app: WebApp): Promise<FirstSh
         ]),
       SHOWN_TIMEOUT_MS,
     );
+    const paintedMs = await page.evaluate(() => window.__painted as Promise<number>);
     const scripts = await page.evaluate(
       (shownAt) =>
         performance
@@ -97,7 +112,7 @@ export async function firstShown(browser: Browser, app: WebApp): Promise<FirstSh
           .filter((path) => path.endsWith('.js')),
       ms,
     );
-    return { ms, scripts };
+    return { ms, paintedMs, scripts };
   } finally {
     await context.close();
   }
