@@ -1,5 +1,5 @@
-import { installFakeBackend } from '../test/fakeBackend';
-import { fakeKeyValueStore, fakeSecureStore } from '../test/fakes';
+import { installFakeBackend, type FakeReply } from '../test/fakeBackend';
+import { fakeClock, fakeKeyValueStore, fakeSecureStore } from '../test/fakes';
 import { settle } from '../test/settle';
 import { APP_LANGUAGE_KEY, CART_SESSION_KEY, USER_TOKEN_KEY } from './storageKeys';
 
@@ -229,5 +229,96 @@ describe('401 answers', () => {
     expect(await TokenStore.getToken()).toBe('new');
     await settle();
     expect(fakeSecureStore.peek(USER_TOKEN_KEY)).toBe('new');
+  });
+});
+
+describe('answers sent for ahead', () => {
+  const cartCount = { body: { count: 3 } };
+
+  it('are taken by the first get of their path, which sends nothing more', async () => {
+    const backend = installFakeBackend().on('GET', '/mobile/cart/count', cartCount);
+    const { ApiClient } = startProcess();
+
+    await ApiClient.getAhead(['/mobile/cart/count']);
+    const first = await ApiClient.get('/mobile/cart/count');
+    const second = await ApiClient.get('/mobile/cart/count');
+
+    expect([first, second]).toEqual([{ count: 3 }, { count: 3 }]);
+    expect(backend.requestsTo('GET', '/mobile/cart/count')).toHaveLength(2);
+  });
+
+  it.each([
+    {
+      reason: 'the stored settings changed since it was sent',
+      between: async (core: Core) => core.TokenStore.setToken('tok-new'),
+    },
+    {
+      reason: 'a write came in between',
+      between: async (core: Core) => core.ApiClient.post('/mobile/cart/add', { product_id: 1 }),
+    },
+    {
+      reason: 'it is older than ten seconds',
+      between: async () => fakeClock.advance(10001),
+    },
+  ])('are not taken when $reason: the get asks again', async ({ between }) => {
+    const backend = installFakeBackend()
+      .on('GET', '/mobile/cart/count', cartCount)
+      .on('POST', '/mobile/cart/add', { body: {} });
+    const core = startProcess();
+
+    await core.ApiClient.getAhead(['/mobile/cart/count']);
+    await between(core);
+    await core.ApiClient.get('/mobile/cart/count');
+
+    expect(backend.requestsTo('GET', '/mobile/cart/count')).toHaveLength(2);
+  });
+
+  it('are read when taken: a 401 ends the session then, and the failure is logged then', async () => {
+    fakeSecureStore.seed({ [USER_TOKEN_KEY]: 'tok-1' });
+    installFakeBackend().on('GET', '/mobile/messages/unread', { status: 401, body: {} });
+    const { ApiClient, onAuthLost } = startProcess();
+
+    await ApiClient.getAhead(['/mobile/messages/unread']);
+    const listener = jest.fn();
+    onAuthLost(listener);
+    expect(consoleLog).not.toHaveBeenCalled();
+
+    await expect(ApiClient.get('/mobile/messages/unread')).rejects.toMatchObject({ status: 401 });
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(consoleLog).toHaveBeenCalledWith('API Error:', expect.any(String));
+  });
+
+  it('hand a success that has arrived to a first draw at once, once, and only once it is in', async () => {
+    let reply!: (answer: FakeReply) => void;
+    const backend = installFakeBackend().on(
+      'GET',
+      '/mobile/home',
+      () => new Promise<FakeReply>((resolve) => (reply = resolve)),
+    );
+    const { ApiClient, setCurrencyConfig } = startProcess();
+
+    const arrived = ApiClient.getAhead(['/mobile/home']);
+    await settle();
+    expect(ApiClient.arrived('/mobile/home')).toBeUndefined();
+    reply({ body: { recommended: [], currency: { code: 'USD' } } });
+    await arrived;
+
+    expect(ApiClient.arrived('/mobile/home')).toEqual({
+      recommended: [],
+      currency: { code: 'USD' },
+    });
+    expect(setCurrencyConfig).toHaveBeenCalledTimes(1);
+    expect(ApiClient.arrived('/mobile/home')).toBeUndefined();
+    expect(backend.requests).toHaveLength(1);
+  });
+
+  it('hand no failure to a first draw: its own get reads it', async () => {
+    installFakeBackend().on('GET', '/mobile/home', { status: 500, body: {} });
+    const { ApiClient } = startProcess();
+
+    await ApiClient.getAhead(['/mobile/home']);
+
+    expect(ApiClient.arrived('/mobile/home')).toBeUndefined();
+    await expect(ApiClient.get('/mobile/home')).rejects.toMatchObject({ status: 500 });
   });
 });

@@ -1,6 +1,7 @@
 import { runAnswerHooks } from './answerHooks';
 import { ApiError } from './apiError';
 import { handleAuthLost } from './authLost';
+import { clock } from './platform/clock';
 import { keyValueStore } from './platform/keyValueStore';
 import { API_BASE } from './settings';
 import { APP_LANGUAGE_KEY, CART_SESSION_KEY } from './storageKeys';
@@ -10,11 +11,14 @@ export { API_BASE, BASE_URL, SHARE_BASE } from './settings';
 export { ApiError } from './apiError';
 
 const REQUEST_TIMEOUT_MS = 15000;
+/** How long an answer asked for ahead of its caller stays fit to be taken. */
+const AHEAD_KEPT_MS = 10000;
 const DEFAULT_LANGUAGE = 'zh';
 
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
 type PreparedHeaders = { headers: Record<string, string>; sentToken: string | null };
+type Sent = { status: number; text: string };
 
 async function prepareHeaders(): Promise<PreparedHeaders> {
   const token = await getToken();
@@ -51,7 +55,7 @@ async function send(
   path: string,
   headers: Record<string, string>,
   body: unknown,
-): Promise<{ status: number; text: string }> {
+): Promise<Sent> {
   const controller = new AbortController();
   let timedOut = false;
   const timer = setTimeout(() => {
@@ -80,7 +84,72 @@ async function reactToUnauthorized(sentToken: string | null): Promise<void> {
   if ((await getToken()) === sentToken) handleAuthLost();
 }
 
+type Read = Sent & { parsed: unknown };
+
+const succeeded = (status: number) => status >= 200 && status < 300;
+const bodyOf = ({ parsed, text }: Read) => (parsed === undefined ? text : parsed);
+
+/** An answer's body read once; the answer hooks hear of each success. */
+function read(sent: Sent): Read {
+  const parsed = parseBody(sent.text);
+  if (succeeded(sent.status)) runAnswerHooks(parsed);
+  return { ...sent, parsed };
+}
+
+type Ahead = {
+  sentAt: number;
+  /** The settings it went with and its answer; none when the settings were unreadable. */
+  sending: Promise<{ headers: Record<string, string>; answer: Promise<Read> } | null>;
+  /** The body of a success, once it has arrived. */
+  arrived?: { body: unknown };
+};
+
+// GETs sent before their caller asks, by path. Each is taken once, by the first GET of its path
+// sent with the same stored settings while it is fresh, and dropped by any write. A success is
+// read as it arrives (its hooks run then); a failure only when taken, so that session loss and
+// error lines happen where the caller is.
+const ahead = new Map<string, Ahead>();
+
+function sameHeaders(a: Record<string, string>, b: Record<string, string>): boolean {
+  const keys = Object.keys(a);
+  return keys.length === Object.keys(b).length && keys.every((key) => a[key] === b[key]);
+}
+
+/** Sends one GET ahead; resolves once its answer is in or it failed. */
+function sendAhead(path: string): Promise<void> {
+  const kept: Ahead = { sentAt: clock.now(), sending: Promise.resolve(null) };
+  kept.sending = prepareHeaders().then(
+    ({ headers }) => ({ headers, answer: send('GET', path, headers, undefined).then(read) }),
+    () => null,
+  );
+  ahead.set(path, kept);
+  return kept.sending.then((sent) =>
+    sent?.answer.then(
+      (arrived) => {
+        if (succeeded(arrived.status)) kept.arrived = { body: bodyOf(arrived) };
+      },
+      // Reported to the caller that takes it, or to no one.
+      () => undefined,
+    ),
+  );
+}
+
+function takeKept(path: string): Ahead | null {
+  const kept = ahead.get(path);
+  if (!kept) return null;
+  ahead.delete(path);
+  return clock.now() - kept.sentAt > AHEAD_KEPT_MS ? null : kept;
+}
+
+/** The answer sent ahead for this GET, when it is still fit to be taken. */
+async function takeAhead(path: string, headers: Record<string, string>): Promise<Read | null> {
+  const sent = await takeKept(path)?.sending;
+  return sent && sameHeaders(sent.headers, headers) ? sent.answer : null;
+}
+
 async function request<T>(method: Method, path: string, body?: unknown): Promise<T> {
+  // A write may change what an answer asked for earlier says.
+  if (method !== 'GET') ahead.clear();
   try {
     let prepared: PreparedHeaders;
     try {
@@ -88,17 +157,15 @@ async function request<T>(method: Method, path: string, body?: unknown): Promise
     } catch {
       throw new ApiError('Could not read stored request settings');
     }
-    const { status, text } = await send(method, path, prepared.headers, body);
-    const parsed = parseBody(text);
-    if (status >= 200 && status < 300) {
-      runAnswerHooks(parsed);
-      return (parsed === undefined ? text : parsed) as T;
-    }
-    if (status === 401) await reactToUnauthorized(prepared.sentToken);
+    const taken =
+      method === 'GET' && ahead.has(path) ? await takeAhead(path, prepared.headers) : null;
+    const answer = taken ?? read(await send(method, path, prepared.headers, body));
+    if (succeeded(answer.status)) return bodyOf(answer) as T;
+    if (answer.status === 401) await reactToUnauthorized(prepared.sentToken);
     throw new ApiError(
-      `Request failed with status code ${status}`,
-      status,
-      isRecord(parsed) ? parsed : {},
+      `Request failed with status code ${answer.status}`,
+      answer.status,
+      isRecord(answer.parsed) ? answer.parsed : {},
     );
   } catch (error) {
     const failure = error instanceof ApiError ? error : new ApiError('Unexpected failure');
@@ -116,4 +183,19 @@ export const ApiClient = {
   post: <T = Loose>(path: string, body?: unknown): Promise<T> => request<T>('POST', path, body),
   put: <T = Loose>(path: string, body: unknown): Promise<T> => request<T>('PUT', path, body),
   delete: <T = Loose>(path: string): Promise<T> => request<T>('DELETE', path),
+  /**
+   * Sends these GETs now, before their callers ask (the first screen's calls while the app is
+   * still being set up); each caller's `get` then takes its answer instead of asking again.
+   * Resolves once every answer is in or failed; never rejects.
+   */
+  getAhead: (paths: readonly string[]): Promise<void> =>
+    Promise.all(paths.map(sendAhead)).then(() => undefined),
+  /**
+   * The body of a success sent ahead for this GET that has already arrived, taken at once (for a
+   * screen's first draw); none otherwise, and the caller's `get` takes it when it arrives. Only a
+   * write, which drops it, or a language switch, which cannot come before the first screen is
+   * drawn, could change what it says since it was sent.
+   */
+  arrived: <T = Loose>(path: string): T | undefined =>
+    ahead.get(path)?.arrived ? (takeKept(path)?.arrived?.body as T | undefined) : undefined,
 };
