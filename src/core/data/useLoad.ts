@@ -3,13 +3,15 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { logError } from '../log';
 import { useLatestAnswer } from './latestAnswer';
 
-export type LoadOptions = {
+export type LoadOptions<T = unknown> = {
   /** The label a failure is logged with ("Load home error"). */
   errorLabel: string;
   /** What a failure does to what was held: "keep" (the default) leaves it, "clear" drops it. */
   onFailure?: 'keep' | 'clear';
   /** The screen loads it as it opens: it starts out loading, so no empty state flashes. */
   loadingAtStart?: boolean;
+  /** The answer already in hand as the screen opens (asked for before it was drawn). */
+  first?: T;
 };
 
 export type LoadState<T> = {
@@ -39,10 +41,10 @@ type Kind = 'load' | 'refresh' | 'retry';
  * One answer a screen shows (the home payload, a product, the browsing history). Only the answer
  * to the latest request counts, and none lands after the screen has gone.
  */
-export function useLoad<T>(fetch: () => Promise<T>, options: LoadOptions): Loaded<T> {
+export function useLoad<T>(fetch: () => Promise<T>, options: LoadOptions<T>): Loaded<T> {
   const [state, setState] = useState<LoadState<T>>({
-    data: undefined,
-    loading: options.loadingAtStart ?? false,
+    data: options.first,
+    loading: options.first === undefined && (options.loadingAtStart ?? false),
     refreshing: false,
     failed: false,
     error: undefined,

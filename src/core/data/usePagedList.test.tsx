@@ -119,4 +119,23 @@ describe('usePagedList', () => {
     backend.asked[0].answer.resolve(page('a', 1));
     expect(await pending).toBe(false);
   });
+
+  it('starts from a first page already in hand, and pages on with its query', async () => {
+    const backend = heldPages();
+    const { result } = renderHook(() =>
+      usePagedList({
+        fetchPage: backend.fetchPage,
+        errorLabel: 'test',
+        loadingAtStart: true,
+        first: { query: 'a', page: page('a', 1) },
+      }),
+    );
+    expect(result.current).toMatchObject({ items: ['a1'], loading: false, hasMore: true });
+    expect(backend.asked).toEqual([]);
+
+    await settled(() => result.current.loadMore());
+    await settled(() => backend.asked[0].answer.resolve(page('a', 2)));
+    expect(backend.asked.map(({ query, page: number }) => [query, number])).toEqual([['a', 2]]);
+    expect(result.current.items).toEqual(['a1', 'a2']);
+  });
 });

@@ -19,6 +19,8 @@ export type PagedListOptions<T, Q> = {
   append?: (list: T[], page: T[]) => T[];
   /** The list loads as its screen opens: it starts out loading, so no empty state flashes. */
   loadingAtStart?: boolean;
+  /** Page 1 of a query already in hand as the screen opens (asked for before it was drawn). */
+  first?: { query: Q; page: Page<T> };
 };
 
 export type PagedListState<T> = {
@@ -87,14 +89,21 @@ function queryOf<Q>(given: Q | undefined, held: Held<Q>): Q {
  * screen has gone. Screens draw it with `ListStateView` and `ListFooter` (src/ui/widgets).
  */
 export function usePagedList<T, Q = void>(options: PagedListOptions<T, Q>): PagedList<T, Q> {
-  const [state, setState] = useState<PagedListState<T>>(() =>
-    emptyState(options.loadingAtStart ?? false),
-  );
+  const [state, setState] = useState<PagedListState<T>>(() => {
+    const first = options.first?.page;
+    if (!first) return emptyState(options.loadingAtStart ?? false);
+    const { items, page, totalPages, total = 0 } = first;
+    return { ...emptyState<T>(false), items, page, totalPages, total };
+  });
   const gate = useLatestAnswer();
   const settings = useRef(options);
   settings.current = options;
   // Read by handlers that can run twice before a redraw (two end-of-list events in a row).
-  const held = useRef<Held<Q>>({ query: undefined, hasQuery: false, running: false });
+  const held = useRef<Held<Q>>({
+    query: options.first?.query,
+    hasQuery: options.first !== undefined,
+    running: false,
+  });
   const shown = useRef(state);
   shown.current = state;
 
