@@ -1,4 +1,6 @@
 import { ApiClient } from '../core/apiClient';
+import { UNREAD_COUNT_PATH } from '../messaging/messagingApi';
+import { CART_COUNT_PATH } from '../orders/ordersApi';
 import type { Page } from '../core/data/page';
 import {
   CATEGORY_PAGE_SIZE,
@@ -35,19 +37,61 @@ export function productPath(id: Id): string {
   return encodeURIComponent(String(id));
 }
 
+const HOME_PATH = '/mobile/home';
+const allProductsPath = (page: number) =>
+  `/mobile/products/all?page=${page}&per_page=${ALL_PRODUCTS_PER_PAGE}`;
+const historyPath = (limit?: number) =>
+  limit === undefined ? '/mobile/history' : `/mobile/history?limit=${limit}`;
+
+/** How many recently viewed products the home screen shows. */
+export const RECENTLY_VIEWED_ON_HOME = 10;
+
+/**
+ * Sends the five calls the home screen makes as it first shows, together, before the screen is
+ * drawn; the screen's own calls then take their answers. Resolves once the two answers its first
+ * draw shows (the home payload and the first catalogue page) are in or failed.
+ */
+export function sendHomeCallsAhead(): Promise<void> {
+  const drawn = ApiClient.getAhead([HOME_PATH, allProductsPath(1)]);
+  void ApiClient.getAhead([
+    CART_COUNT_PATH,
+    UNREAD_COUNT_PATH,
+    historyPath(RECENTLY_VIEWED_ON_HOME),
+  ]);
+  return drawn;
+}
+
+const readHome = (body: unknown): HomePayload =>
+  typeof body === 'object' && body !== null ? body : {};
+
 export async function fetchHome(): Promise<HomePayload> {
-  const body = await ApiClient.get<HomePayload>('/mobile/home');
-  return typeof body === 'object' && body !== null ? body : {};
+  return readHome(await ApiClient.get<HomePayload>(HOME_PATH));
+}
+
+function allProductsPageOf(body: AllProductsPage | null | undefined): Page<ProductSummary> {
+  const read = readAllProductsPage(body);
+  return { items: read.products, page: read.page, totalPages: read.totalPages };
 }
 
 /** The whole catalogue, a page at a time; a missing or 0 page counts as the first. */
 export async function fetchAllProductsPage(page: number): Promise<Page<ProductSummary>> {
-  const read = readAllProductsPage(
-    await ApiClient.get<AllProductsPage>(
-      `/mobile/products/all?page=${page}&per_page=${ALL_PRODUCTS_PER_PAGE}`,
-    ),
-  );
-  return { items: read.products, page: read.page, totalPages: read.totalPages };
+  return allProductsPageOf(await ApiClient.get<AllProductsPage>(allProductsPath(page)));
+}
+
+/**
+ * The answers of the home screen's first two catalogue calls, sent ahead, that are already here
+ * as the screen is first drawn (each taken once); a missing one the screen asks for itself.
+ */
+export function arrivedHomeAnswers(): {
+  home?: HomePayload;
+  firstPage?: Page<ProductSummary>;
+} {
+  const home = ApiClient.arrived<HomePayload>(HOME_PATH);
+  const firstPage = ApiClient.arrived<AllProductsPage>(allProductsPath(1));
+  return {
+    home: home === undefined ? undefined : readHome(home),
+    firstPage: firstPage === undefined ? undefined : allProductsPageOf(firstPage),
+  };
 }
 
 /** The category tree, whether the answer wraps it in `categories` or not. */
@@ -143,8 +187,7 @@ export async function fetchFavoritesPage(page: number): Promise<Page<ProductSumm
 
 /** The recently viewed products, newest first; `limit` keeps only the newest few. */
 export async function fetchHistory(limit?: number): Promise<ProductSummary[]> {
-  const query = limit === undefined ? '' : `?limit=${limit}`;
-  return historyEntries(await ApiClient.get<HistoryResponse>(`/mobile/history${query}`));
+  return historyEntries(await ApiClient.get<HistoryResponse>(historyPath(limit)));
 }
 
 export async function clearHistory(): Promise<void> {

@@ -19,9 +19,11 @@ export async function postCartAdd(line: CartAddRequest): Promise<void> {
   await ApiClient.post('/mobile/cart/add', line);
 }
 
+export const CART_COUNT_PATH = '/mobile/cart/count';
+
 /** The number on a cart badge. */
 export async function fetchCartCount(): Promise<number> {
-  const body = await ApiClient.get<{ count?: unknown } | null>('/mobile/cart/count');
+  const body = await ApiClient.get<{ count?: unknown } | null>(CART_COUNT_PATH);
   return typeof body?.count === 'number' ? body.count : Number(body?.count) || 0;
 }
 

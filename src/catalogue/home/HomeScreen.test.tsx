@@ -1,9 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { AppContent } from '../../app/AppContent';
 import { navigationRef } from '../../app/navigationRef';
+import { renderWithProviders } from '../../test/renderWithProviders';
 import { drawShell, shownRoute } from '../../test/shell';
 import { settle } from '../../test/settle';
 import { zh } from '../../ui/i18n/zh';
+import { sendHomeCallsAhead } from '../catalogueApi';
 import type { HomePayload } from '../catalogueRecords';
 import {
   addButtonOf,
@@ -57,6 +60,18 @@ describe('first show', () => {
       per_page: '20',
     });
     expect(backend.requestsTo('GET', '/mobile/history')[0]?.query).toEqual({ limit: '10' });
+  });
+
+  it('draws the answers that its calls sent ahead got before it was drawn at once, asking again for none', async () => {
+    const backend = installHomeBackend();
+    await act(sendHomeCallsAhead);
+    // Drawn at once, without the clock moving on as drawShell moves it.
+    renderWithProviders(<AppContent />);
+    expect(screen.queryByTestId('home-loading')).toBeNull();
+    expect(screen.getByTestId('home-recommended-1')).toBeTruthy();
+    expect(screen.getByTestId('home-all-100')).toBeTruthy();
+    await act(settle);
+    expect(homeCalls(backend)).toEqual([1, 1, 1, 1, 1]);
   });
 
   it('shows the brand header with only the cart button and four skeleton cards while loading', async () => {

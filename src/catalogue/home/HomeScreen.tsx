@@ -15,6 +15,7 @@ import { handleAddToCart, loadCartCount } from '../../orders/addToCart';
 import { COLORS, SPACING } from '../../ui/theme';
 import { useToast } from '../../ui/toast/ToastProvider';
 import { usePagedList } from '../../core/data/usePagedList';
+import { usePaintedOnce } from '../../core/platform/firstPaint';
 import { useLoad } from '../../core/data/useLoad';
 import { EmptyState } from '../../ui/widgets/EmptyState';
 import { ListFooter } from '../../ui/widgets/ListFooter';
@@ -22,7 +23,7 @@ import { ListStateView } from '../../ui/widgets/ListStateView';
 import { NetworkError } from '../../ui/widgets/NetworkError';
 import { Screen } from '../../ui/widgets/Screen';
 import { SectionHeader } from '../../ui/widgets/SectionHeader';
-import { fetchAllProductsPage, fetchHome } from '../catalogueApi';
+import { arrivedHomeAnswers, fetchAllProductsPage, fetchHome } from '../catalogueApi';
 import type { Id, ProductSummary } from '../catalogueRecords';
 import { CategoryShortcuts } from './CategoryShortcuts';
 import { HomeBanner } from './HomeBanner';
@@ -42,6 +43,11 @@ import { useRecentlyViewed } from './useRecentlyViewed';
 import { useText } from '../../ui/i18n/useText';
 
 const productKey = (item: ProductSummary) => String(item.id);
+const NOTHING_YET: ProductSummary[] = [];
+// What of the window is surely above or below the recommended grid: the header bar, the banner,
+// the search entry, one row of shortcuts and the tab bar. A card is taller than it is wide, so
+// rows of the card's width overcount what fits in the rest.
+const ABOVE_GRID_AT_LEAST = 56 + 160 + 44 + 52 + 56;
 
 const fetchCataloguePage = (_query: void, page: number) => fetchAllProductsPage(page);
 // A product that moved on to a later page while paging shows once, keeping row keys unique.
@@ -52,17 +58,25 @@ export function HomeScreen(_props: ScreenProps<'HomeMain'>) {
   const t = useText();
   const { show } = useToast();
   const { navigateTo } = useShellNavigation();
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const cardWidth = (width - 3 * SPACING.lg) / 2;
+  const firstScreenCards = 2 * Math.max(1, Math.ceil((height - ABOVE_GRID_AT_LEAST) / cardWidth));
 
+  // The first calls went out as the app started; answers already here are drawn at once.
+  const [arrived] = useState(arrivedHomeAnswers);
   // Kept across failed reloads: a failure shows only while nothing is held.
-  const home = useLoad(fetchHome, { errorLabel: 'Load home error', loadingAtStart: true });
+  const home = useLoad(fetchHome, {
+    errorLabel: 'Load home error',
+    loadingAtStart: true,
+    first: arrived.home,
+  });
   // The whole catalogue, appended page by page; further pages come only on request.
   const all = usePagedList({
     fetchPage: fetchCataloguePage,
     append: appendOnce,
     errorLabel: 'Load all products error',
     loadingAtStart: true,
+    first: arrived.firstPage && { query: undefined, page: arrived.firstPage },
   });
   const viewed = useRecentlyViewed();
   const [cartCount, setCartCount] = useState(0);
@@ -81,11 +95,11 @@ export function HomeScreen(_props: ScreenProps<'HomeMain'>) {
 
   // Started together, none waiting for another; the recently viewed list comes with the focus.
   useEffect(() => {
-    void loadHome();
-    void loadCatalogue();
+    if (!arrived.home) void loadHome();
+    if (!arrived.firstPage) void loadCatalogue();
     refreshCartCount();
     refreshUnreadCount();
-  }, [loadHome, loadCatalogue, refreshCartCount, refreshUnreadCount]);
+  }, [arrived, loadHome, loadCatalogue, refreshCartCount, refreshUnreadCount]);
 
   const onRefresh = useCallback(() => {
     void refreshHome();
@@ -137,6 +151,9 @@ export function HomeScreen(_props: ScreenProps<'HomeMain'>) {
     [cardWidth, openProduct, addToCart],
   );
 
+  // The content below the first screenful is drawn just after the first paint.
+  const whole = usePaintedOnce(!home.loading);
+
   if (home.loading) {
     return (
       <Screen testID="home-loading">
@@ -172,14 +189,14 @@ export function HomeScreen(_props: ScreenProps<'HomeMain'>) {
           <SectionHeader title={t.recommendTitle} icon="flame" style={styles.sectionHeader} />
           <HomeProductGrid
             testPrefix="home-recommended"
-            products={recommended}
+            products={whole ? recommended : recommended.slice(0, firstScreenCards)}
             cardWidth={cardWidth}
             onOpen={openProduct}
             onAdd={addToCart}
           />
         </View>
       ) : null}
-      {viewed.length > 0 ? (
+      {whole && viewed.length > 0 ? (
         <RecentlyViewedStrip
           products={viewed}
           onSeeMore={openHistory}
@@ -220,14 +237,14 @@ export function HomeScreen(_props: ScreenProps<'HomeMain'>) {
       />
       <FlatList
         testID="home-scroll"
-        data={all.items}
+        data={whole ? all.items : NOTHING_YET}
         keyExtractor={productKey}
         numColumns={2}
         columnWrapperStyle={styles.columns}
         renderItem={renderProduct}
         ListHeaderComponent={sections}
-        ListEmptyComponent={emptyCatalogue}
-        ListFooterComponent={footer}
+        ListEmptyComponent={whole ? emptyCatalogue : null}
+        ListFooterComponent={whole ? footer : null}
         refreshControl={
           <RefreshControl
             refreshing={home.refreshing}

@@ -2,13 +2,11 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 
 import { useLoad } from '../../core/data/useLoad';
-import { fetchHistory } from '../catalogueApi';
+import { fetchHistory, RECENTLY_VIEWED_ON_HOME } from '../catalogueApi';
 import type { ProductSummary } from '../catalogueRecords';
 import { uniqueById } from './homeSections';
 
-const RECENT_COUNT = 10;
-
-const fetchRecent = () => fetchHistory(RECENT_COUNT).then(uniqueById);
+const fetchRecent = () => fetchHistory(RECENTLY_VIEWED_ON_HOME).then(uniqueById);
 
 /**
  * The customer's recently viewed products, asked for each time the screen gains focus (its first
