@@ -1,8 +1,9 @@
 import React, { Suspense, useEffect } from 'react';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { onAnswer } from '../core/answerHooks';
 import { AlertHost } from '../core/platform/alert';
+import { startWindowMetrics } from '../core/platform/windowMetrics';
 import { flushPendingCrashes, heartbeat, installCrashHandler } from '../core/telemetry';
 import { adoptAnnouncedCurrency } from '../ui/currencyAdoption';
 import { LanguageProvider } from '../ui/i18n/LanguageProvider';
@@ -14,6 +15,9 @@ import { isGalleryPath } from './galleryPath';
 const WidgetGallery = React.lazy(() =>
   import('../ui/gallery/WidgetGallery').then((module) => ({ default: module.WidgetGallery })),
 );
+
+// Read once, as the app module is set up: the insets do not wait for a first draw.
+const START_METRICS = startWindowMetrics();
 
 let telemetryStarted = false;
 
@@ -28,7 +32,7 @@ function startTelemetryOnce(): void {
 export default function App() {
   useEffect(startTelemetryOnce, []);
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+    <SafeAreaProvider initialMetrics={START_METRICS}>
       <ToastProvider>
         <LanguageProvider>
           {isGalleryPath() ? (
