@@ -19,6 +19,7 @@ const SOURCES = [
   'app.config.js',
   'package-lock.json',
   'babel.config.js',
+  'metro.config.js',
   'scripts/build-web.mjs',
   'scripts/precompress.mjs',
 ];
