@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { Animated, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
 
 import { COLORS, RADIUS } from '../theme';
@@ -13,29 +13,46 @@ type Props = {
   children?: ReactNode;
 };
 
-/** A placeholder block whose fill pulses until the content it stands for arrives. */
-export function Skeleton({ width, height, radius = RADIUS.md, style, children }: Props) {
-  const pulse = useRef(new Animated.Value(0)).current;
+// Every pulsing block on screen follows one pulse, so a skeleton screen of many blocks starts,
+// runs and stops one animation; blocks drawn together pulse together as before.
+const pulse = new Animated.Value(0);
+const pulseColor = pulse.interpolate({
+  inputRange: [0, 1],
+  outputRange: [COLORS.borderLight, COLORS.surfaceAlt],
+});
+let pulsingBlocks = 0;
+let pulseLoop: Animated.CompositeAnimation | null = null;
 
-  useEffect(() => {
+/** Counts a block in; the pulse runs while at least one is drawn. Returns the count-out. */
+function joinPulse(): () => void {
+  pulsingBlocks += 1;
+  if (pulsingBlocks === 1) {
+    pulse.setValue(0);
     // A colour cannot run on the native driver.
-    const loop = Animated.loop(
+    pulseLoop = Animated.loop(
       Animated.sequence([
         Animated.timing(pulse, { toValue: 1, duration: PULSE_HALF_MS, useNativeDriver: false }),
         Animated.timing(pulse, { toValue: 0, duration: PULSE_HALF_MS, useNativeDriver: false }),
       ]),
     );
-    loop.start();
-    return () => loop.stop();
-  }, [pulse]);
+    pulseLoop.start();
+  }
+  return () => {
+    pulsingBlocks -= 1;
+    if (pulsingBlocks === 0) {
+      pulseLoop?.stop();
+      pulseLoop = null;
+    }
+  };
+}
 
-  const backgroundColor = pulse.interpolate({
-    inputRange: [0, 1],
-    outputRange: [COLORS.borderLight, COLORS.surfaceAlt],
-  });
-
+/** A placeholder block whose fill pulses until the content it stands for arrives. */
+export function Skeleton({ width, height, radius = RADIUS.md, style, children }: Props) {
+  useEffect(joinPulse, []);
   return (
-    <Animated.View style={[{ width, height, borderRadius: radius, backgroundColor }, style]}>
+    <Animated.View
+      style={[{ width, height, borderRadius: radius, backgroundColor: pulseColor }, style]}
+    >
       {children}
     </Animated.View>
   );
