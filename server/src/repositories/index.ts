@@ -14,6 +14,9 @@ import { searchRepository } from './search';
 import { sessionsRepository } from './sessions';
 import { settingsRepository } from './settings';
 import { signInFailuresRepository } from './signInFailures';
+import { staffRepository } from './staff';
+import { staffActionsRepository } from './staffActions';
+import { stockRoomRepository } from './stockRoom';
 import { telemetryRepository } from './telemetry';
 import { usersRepository } from './users';
 
@@ -38,6 +41,9 @@ export function createRepositories(db: Db) {
     history: historyRepository(db),
     cart: cartRepository(db),
     messages: messagesRepository(db),
+    staff: staffRepository(db),
+    staffActions: staffActionsRepository(db),
+    stockRoom: stockRoomRepository(db),
   };
 }
 

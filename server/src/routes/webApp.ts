@@ -52,6 +52,11 @@ export function serveWebApp(app: FastifyInstance, webRoot: string | undefined) {
       lastModified: true,
       setHeaders: setCachingHeaders,
     });
+    // The staff console is drawn by the same build at exactly /staff/ (the app tells the page by
+    // its path), so the page and its scripts open without a staff token while every staff call
+    // made from it needs one. The staff gate lets these two routes through and nothing else.
+    app.get('/staff/', (_request, reply) => reply.sendFile('index.html'));
+    app.get('/staff', (_request, reply) => reply.redirect('/staff/'));
   }
 
   // The app routes in the browser, so a deep link such as /product/12 has no file of its own: any

@@ -14,6 +14,7 @@ import { nameKeys } from './012_name_keys';
 import { pictureFiles } from './013_picture_files';
 import { redeemCodes } from './040_redeem_codes';
 import { messaging } from './050_messaging';
+import { staffAccounts } from './060_staff_accounts';
 
 /** Every schema change, in rising version order. A new change is a new file
  * (`NNN_what_it_does.ts`, exporting one `Migration`) listed here by its version; an applied one is
@@ -40,4 +41,5 @@ export const MIGRATIONS: readonly Migration[] = [
   pictureFiles,
   redeemCodes,
   messaging,
+  staffAccounts,
 ];
