@@ -1,0 +1,38 @@
+import { useEffect, useRef } from 'react';
+
+import { isAppActive, onAppActiveChange } from '../core/platform/appState';
+
+/** Every this often the console looks for what changed: a poll is one small read. */
+export const POLL_MS = 5000;
+
+/** Runs `tick` every `everyMs` while `active` and the page is in front (the browser tab shown);
+ * a page coming back to the front ticks at once rather than wait for the next turn. */
+export function usePoll(tick: () => void, active: boolean, everyMs = POLL_MS): void {
+  const latest = useRef(tick);
+  latest.current = tick;
+
+  useEffect(() => {
+    if (!active) return undefined;
+    let timer: ReturnType<typeof setInterval> | null = null;
+    const start = () => {
+      timer ??= setInterval(() => latest.current(), everyMs);
+    };
+    const stop = () => {
+      if (timer !== null) clearInterval(timer);
+      timer = null;
+    };
+    if (isAppActive()) start();
+    const unsubscribe = onAppActiveChange((inFront) => {
+      if (inFront) {
+        latest.current();
+        start();
+      } else {
+        stop();
+      }
+    });
+    return () => {
+      unsubscribe();
+      stop();
+    };
+  }, [active, everyMs]);
+}
