@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import { isAppActive, onAppActiveChange } from '../core/platform/appState';
+import { isPageShown, onPageShownChange } from '../core/platform/pageVisibility';
 
 /** Every this often the console looks for what changed: a poll is one small read. */
 export const POLL_MS = 5000;
@@ -21,8 +21,8 @@ export function usePoll(tick: () => void, active: boolean, everyMs = POLL_MS): v
       if (timer !== null) clearInterval(timer);
       timer = null;
     };
-    if (isAppActive()) start();
-    const unsubscribe = onAppActiveChange((inFront) => {
+    if (isPageShown()) start();
+    const unsubscribe = onPageShownChange((inFront) => {
       if (inFront) {
         latest.current();
         start();
