@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { SPACING } from '../../ui/theme';
@@ -8,24 +8,21 @@ import { CodeList } from './CodeList';
 import { IssueCodesForm } from './IssueCodesForm';
 import { IssuedCodesPanel } from './IssuedCodesPanel';
 
-/** Redeem codes: issuing a batch (shown whole once), and the list of codes with their state. */
+/** Redeem codes: issuing a batch (shown whole once, above the form), and the list of codes with
+ * their state. */
 export function CodesSection({ wide }: SectionProps) {
   const [issued, setIssued] = useState<{ codes: IssuedCodes; terms: IssueCodesRequest } | null>(
     null,
   );
   const [version, setVersion] = useState(0);
+  const page = useRef<ScrollView>(null);
   return (
     <ScrollView
+      ref={page}
       contentContainerStyle={[styles.page, wide ? styles.wide : null]}
       keyboardShouldPersistTaps="handled"
     >
       <View style={wide ? styles.side : styles.stack}>
-        <IssueCodesForm
-          onIssued={(codes, terms) => {
-            setIssued({ codes, terms });
-            setVersion((held) => held + 1);
-          }}
-        />
         {issued ? (
           <IssuedCodesPanel
             issued={issued.codes}
@@ -33,6 +30,13 @@ export function CodesSection({ wide }: SectionProps) {
             onClose={() => setIssued(null)}
           />
         ) : null}
+        <IssueCodesForm
+          onIssued={(codes, terms) => {
+            setIssued({ codes, terms });
+            setVersion((held) => held + 1);
+            page.current?.scrollTo({ y: 0, animated: true });
+          }}
+        />
       </View>
       <View style={wide ? styles.main : null}>
         <CodeList version={version} />
