@@ -1,5 +1,6 @@
 import type { Db } from '../db/connection';
 import type { Lang } from '../i18n';
+import { reachedTier } from '../orderPricing';
 import type { TierRow } from './catalogue';
 import { localized } from './localized';
 
@@ -32,18 +33,11 @@ interface CartLineCopy {
   updated_at: string;
 }
 
-/** The tier a quantity reaches: the one with the highest minimum not above it. */
-function reachedTier(tiers: readonly TierRow[], qty: number): TierRow | undefined {
-  let reached: TierRow | undefined;
-  for (const tier of tiers) if (tier.minQtyNum <= qty) reached = tier;
-  return reached;
-}
-
 /** Products as the staff find and change them: by id, barcode or title, their stock and tiers. */
 export function stockRoomRepository(db: Db) {
   const COLUMNS = `p.id, ${localized('p.title')} AS title, p.title_zh AS titleZh,
     p.title_en AS titleEn, p.title_ar AS titleAr, p.barcode,
-    (SELECT MIN(position) FROM product_images WHERE product_id = p.id) AS picture,
+    p.picture,
     COALESCE(${localized('sc.name')}, ${localized('c.name')}) AS categoryName, p.stock
     FROM products p
     JOIN categories c ON c.id = p.category_id

@@ -4,6 +4,7 @@ import { recordStaffCall, staffActionRoutes } from './actions';
 import { staffAuthRoutes } from './auth';
 import { staffMessageRoutes } from './messages';
 import { staffOpsRoutes } from './ops';
+import { staffOrderRoutes } from './orders';
 import { staffRedeemCodeRoutes } from './redeemCodes';
 import { staffStockRoutes } from './stock';
 import { staffWalletRoutes } from './wallet';
@@ -17,6 +18,7 @@ export const staffRoutes: FastifyPluginAsync = async (staff) => {
   await staff.register(staffActionRoutes);
   await staff.register(staffOpsRoutes);
   await staff.register(staffWalletRoutes);
+  await staff.register(staffOrderRoutes);
   await staff.register(staffRedeemCodeRoutes);
   await staff.register(staffMessageRoutes);
   await staff.register(staffStockRoutes);
