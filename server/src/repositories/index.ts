@@ -21,6 +21,7 @@ import { signInFailuresRepository } from './signInFailures';
 import { staffRepository } from './staff';
 import { staffActionsRepository } from './staffActions';
 import { stockRoomRepository } from './stockRoom';
+import { orderQueueRepository } from './orderQueue';
 import { telemetryRepository } from './telemetry';
 import { usersRepository } from './users';
 
@@ -52,6 +53,7 @@ export function createRepositories(db: Db) {
     staff: staffRepository(db),
     staffActions: staffActionsRepository(db),
     stockRoom: stockRoomRepository(db),
+    orderQueue: orderQueueRepository(db),
   };
 }
 

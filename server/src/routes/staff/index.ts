@@ -4,6 +4,7 @@ import { recordStaffCall, staffActionRoutes } from './actions';
 import { staffAuthRoutes } from './auth';
 import { staffMessageRoutes } from './messages';
 import { staffOpsRoutes } from './ops';
+import { staffOrderQueueRoutes } from './orderQueue';
 import { staffOrderRoutes } from './orders';
 import { staffRedeemCodeRoutes } from './redeemCodes';
 import { staffStockRoutes } from './stock';
@@ -19,6 +20,7 @@ export const staffRoutes: FastifyPluginAsync = async (staff) => {
   await staff.register(staffOpsRoutes);
   await staff.register(staffWalletRoutes);
   await staff.register(staffOrderRoutes);
+  await staff.register(staffOrderQueueRoutes);
   await staff.register(staffRedeemCodeRoutes);
   await staff.register(staffMessageRoutes);
   await staff.register(staffStockRoutes);
