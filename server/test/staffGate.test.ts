@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -6,7 +6,8 @@ import { buildServer } from '../src/app';
 import { message } from '../src/i18n';
 import { STAFF_TOKEN, useServer } from './helpers';
 
-const PAGE = '<!doctype html><title>TAVRIN</title>';
+const PAGE = '<!doctype html><title>TAVRIN staff</title>';
+const SCRIPT = 'console.log("staff console")';
 
 describe('the staff gate', () => {
   const server = useServer();
@@ -66,7 +67,10 @@ it('refuses to start with a staff token shorter than 32 characters', () => {
 
 describe('the staff console page', () => {
   const webRoot = mkdtempSync(join(tmpdir(), 'tavrin-staff-page-'));
-  writeFileSync(join(webRoot, 'index.html'), PAGE);
+  writeFileSync(join(webRoot, 'index.html'), '<!doctype html><title>app</title>');
+  mkdirSync(join(webRoot, 'staff-console'));
+  writeFileSync(join(webRoot, 'staff-console/index.html'), PAGE);
+  writeFileSync(join(webRoot, 'staff-console/console-ABC.js'), SCRIPT);
   afterAll(() => rmSync(webRoot, { recursive: true, force: true }));
   const server = useServer({ webRoot });
   const send = (method: 'GET' | 'HEAD' | 'POST', url: string) =>
@@ -81,6 +85,11 @@ describe('the staff console page', () => {
     expect(response.statusCode).toBe(200);
     expect(response.headers['content-type']).toMatch(/^text\/html/);
     if (method === 'GET') expect(response.body).toBe(PAGE);
+  });
+
+  it('serves its script outside /staff, without a token', async () => {
+    const response = await send('GET', '/staff-console/console-ABC.js');
+    expect([response.statusCode, response.body]).toEqual([200, SCRIPT]);
   });
 
   it('sends /staff on to the page', async () => {

@@ -9,35 +9,11 @@ import { LanguageProvider } from '../ui/i18n/LanguageProvider';
 import { ToastProvider } from '../ui/toast/ToastProvider';
 import { AppContent } from './AppContent';
 import { isGalleryPath } from './galleryPath';
-import { isStaffPath } from './staffPath';
 
-// The gallery is for the shop's developers and the console for its staff; customers never fetch
-// either.
+// The gallery is for the shop's developers; customers never fetch it.
 const WidgetGallery = React.lazy(() =>
   import('../ui/gallery/WidgetGallery').then((module) => ({ default: module.WidgetGallery })),
 );
-const StaffConsole = React.lazy(() =>
-  import('../staff/StaffConsole').then((module) => ({ default: module.StaffConsole })),
-);
-
-/** What the page draws: the customers' app, or one of the shop's own pages. */
-function Page() {
-  if (isStaffPath()) {
-    return (
-      <Suspense fallback={null}>
-        <StaffConsole />
-      </Suspense>
-    );
-  }
-  if (isGalleryPath()) {
-    return (
-      <Suspense fallback={null}>
-        <WidgetGallery />
-      </Suspense>
-    );
-  }
-  return <AppContent />;
-}
 
 let telemetryStarted = false;
 
@@ -50,15 +26,18 @@ function startTelemetryOnce(): void {
 }
 
 export default function App() {
-  // The app-open report counts customers' visits, not the staff console's.
-  useEffect(() => {
-    if (!isStaffPath()) startTelemetryOnce();
-  }, []);
+  useEffect(startTelemetryOnce, []);
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <ToastProvider>
         <LanguageProvider>
-          <Page />
+          {isGalleryPath() ? (
+            <Suspense fallback={null}>
+              <WidgetGallery />
+            </Suspense>
+          ) : (
+            <AppContent />
+          )}
         </LanguageProvider>
       </ToastProvider>
       <AlertHost />

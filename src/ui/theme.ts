@@ -38,8 +38,6 @@ export const COLORS = {
   borderLight: '#f3f1ee',
   divider: '#eeece9',
   success: '#16a34a',
-  /** The success colour where it is text on its light ground: 4.5:1 against successBg. */
-  successStrong: '#136c35',
   successBg: '#e8f7ee',
   warning: '#f59e0b',
   warningBg: '#fef3e2',

@@ -6,6 +6,7 @@ import { Button } from '../../ui/commerce/Button';
 import { confirmAction } from '../../ui/confirmAction';
 import { formatPrice } from '../../ui/currency';
 import { useText } from '../../ui/i18n/useText';
+import { TEXT_TONES } from '../../orders/orderStatus';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../../ui/theme';
 import { Text } from '../../ui/widgets/Text';
 import { loadCodes, voidCode } from '../staffApi';
@@ -146,6 +147,6 @@ const styles = StyleSheet.create({
     fontSize: FONT_SIZE.sm,
     overflow: 'hidden',
   },
-  active: { backgroundColor: COLORS.successBg, color: COLORS.successStrong },
+  active: { backgroundColor: COLORS.successBg, color: TEXT_TONES.success },
   void: { minHeight: 44 },
 });

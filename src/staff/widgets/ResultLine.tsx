@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { TEXT_TONES } from '../../orders/orderStatus';
 import { COLORS, FONT_SIZE, RADIUS, SPACING } from '../../ui/theme';
 import { Icon } from '../../ui/widgets/Icon';
 import { Text } from '../../ui/widgets/Text';
@@ -40,6 +41,6 @@ const styles = StyleSheet.create({
   done: { backgroundColor: COLORS.successBg },
   failed: { backgroundColor: COLORS.dangerBg },
   text: { flex: 1, fontSize: FONT_SIZE.md },
-  doneText: { color: COLORS.successStrong },
+  doneText: { color: TEXT_TONES.success },
   failedText: { color: COLORS.dangerStrong },
 });
