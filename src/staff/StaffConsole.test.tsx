@@ -4,14 +4,18 @@ import { installFakeBackend, type FakeBackend } from '../test/fakeBackend';
 import {
   fakeAlert,
   fakeAppState,
+  fakeChime,
   fakeClipboard,
   fakeFileDownload,
+  fakePageTitle,
   fakeTabSession,
 } from '../test/fakes';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { settle } from '../test/settle';
 import { StaffConsole } from './StaffConsole';
 import { POLL_MS } from './usePoll';
+import { zh as appZh } from '../ui/i18n/zh';
+import { HIDDEN_QUEUE_POLL_MS } from './orders/useOrderQueue';
 import { staffZh as t } from './texts/zh';
 
 const REAL_TIMERS = [
@@ -33,10 +37,26 @@ const REAL_TIMERS = [
 const SESSION = 'session-token-of-the-test';
 const MEMBER = { id: 3, name: 'Mona' };
 
+const NO_ORDERS = {
+  counts: {
+    pending: 0,
+    confirmed: 0,
+    shipped: 0,
+    delivered: 0,
+    completed: 0,
+    delivery_failed: 0,
+    cancelled: 0,
+  },
+  newest_id: null,
+};
+
+/** A backend of a console whose tab holds a live session, answering its first screens. */
 function backendWithSession(): FakeBackend {
   fakeTabSession.tabSession.set('staff_session', SESSION);
   return installFakeBackend()
     .on('GET', '/staff/auth/me', { body: { staff: MEMBER } })
+    .on('GET', '/staff/order-counts', { body: NO_ORDERS })
+    .on('GET', '/staff/orders', { body: { orders: [], page: 1, totalPages: 0, total: 0 } })
     .on('GET', '/staff/conversations', {
       body: { conversations: [], page: 1, totalPages: 0, total: 0 },
     });
@@ -59,7 +79,9 @@ describe('signing in to the console', () => {
           ? { body: { success: true, token: SESSION, staff: MEMBER } }
           : { status: 401, body: { error: '用户名或密码错误' } },
       )
-      .on('GET', '/staff/conversations', { body: { conversations: [], page: 1, totalPages: 0 } });
+      .on('GET', '/staff/conversations', { body: { conversations: [], page: 1, totalPages: 0 } })
+      .on('GET', '/staff/order-counts', { body: NO_ORDERS })
+      .on('GET', '/staff/orders', { body: { orders: [], page: 1, totalPages: 0, total: 0 } });
     await openConsole();
 
     typeInto('staff-sign-in-name', ' mona ');
@@ -80,7 +102,7 @@ describe('signing in to the console', () => {
       { name: 'mona', password: 'wrong' },
       { name: 'mona', password: 'right-password' },
     ]);
-    const [list] = backend.requestsTo('GET', '/staff/conversations');
+    const [list] = backend.requestsTo('GET', '/staff/orders');
     expect(list.headers['x-staff-session']).toBe(SESSION);
     expect(list.headers['x-user-token']).toBeUndefined();
   });
@@ -332,6 +354,8 @@ describe('a conversation', () => {
           body: { error: '服务器出错，请稍后再试' },
         });
       await openConsole();
+      fireEvent.press(screen.getByTestId('staff-section-conversations'));
+      await act(settle);
       fireEvent.press(screen.getByTestId('staff-conversation-4'));
       await act(settle);
       expect(screen.getByTestId('staff-message-11')).toHaveTextContent('有货吗？');
@@ -366,5 +390,130 @@ describe('a conversation', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('the order queue', () => {
+  const ORDER = {
+    id: 6,
+    order_no: 'TV20250601000006',
+    status: 'pending',
+    items: [
+      {
+        id: 1,
+        product_id: 3,
+        title: '保温杯',
+        image: null,
+        tier_label: '10 起批',
+        qty: 10,
+        price: 2,
+      },
+    ],
+    currency: 'JOD',
+    created_at: '2025-06-01 13:00:00',
+    total_qty: 10,
+    total_amount: 24,
+    payment_method_name: '货到付款',
+    contact_name: 'Rana Haddad',
+    contact_phone: '0791234567',
+    address: 'Rainbow St 5',
+    delivery_type: 'courier',
+    zone_name: '伊尔比德',
+    remark: '',
+    goods_amount: 20,
+    discount: 0,
+    shipping_fee: 4,
+    timeline: [],
+    user_id: 2,
+    username: 'buyer1',
+    payment_method: 'cod',
+    points_spent: 0,
+    wallet_paid: 0,
+    updated_at: '2025-06-01 10:00:00',
+    next_statuses: ['confirmed', 'cancelled'],
+  };
+  const counts = (pending: number, newest: number) => ({
+    body: { counts: { ...NO_ORDERS.counts, pending }, newest_id: newest },
+  });
+  const tick = (ms: number) =>
+    act(async () => {
+      jest.advanceTimersByTime(ms);
+      await settle();
+    });
+
+  it('puts the waiting orders in the title and chimes once for each new order', async () => {
+    jest.useFakeTimers({ doNotFake: [...REAL_TIMERS] });
+    try {
+      const backend = backendWithSession().on('GET', '/staff/order-counts', counts(1, 5));
+      await openConsole();
+      expect(fakePageTitle.title).toBe(`(1) ${t.newOrdersTitle} · ${t.consoleTitle}`);
+      expect(screen.getByTestId('staff-orders-waiting')).toHaveTextContent('1');
+      expect(fakeChime.chimes).toBe(0);
+
+      backend.on('GET', '/staff/order-counts', counts(2, 6));
+      await tick(POLL_MS);
+      expect(fakeChime.chimes).toBe(1);
+      expect(fakePageTitle.title).toBe(`(2) ${t.newOrdersTitle} · ${t.consoleTitle}`);
+      await tick(POLL_MS);
+      expect(fakeChime.chimes).toBe(1);
+
+      // On another tab the queue is still read, more seldom, so the title still tells.
+      act(() => fakeAppState.setActive(false));
+      const reads = backend.requestsTo('GET', '/staff/order-counts').length;
+      backend.on('GET', '/staff/order-counts', counts(3, 7));
+      await tick(POLL_MS);
+      expect(backend.requestsTo('GET', '/staff/order-counts')).toHaveLength(reads);
+      await tick(HIDDEN_QUEUE_POLL_MS);
+      expect(fakeChime.chimes).toBe(2);
+      expect(fakePageTitle.title).toBe(`(3) ${t.newOrdersTitle} · ${t.consoleTitle}`);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('offers the moves the order allows and ships it with the numbers typed', async () => {
+    const confirmed = { ...ORDER, status: 'confirmed', next_statuses: ['shipped', 'cancelled'] };
+    const shipped = {
+      ...ORDER,
+      status: 'shipped',
+      next_statuses: ['delivered', 'delivery_failed'],
+    };
+    const backend = backendWithSession()
+      .on('GET', '/staff/orders', { body: { orders: [ORDER], page: 1, totalPages: 1, total: 1 } })
+      .on('GET', '/staff/orders/:id', { body: { success: true, order: ORDER } })
+      .on('GET', '/staff/customers/:id', {
+        body: {
+          customer: { id: 2, username: 'buyer1', company: '', phone: '0790000000', wallet: 0 },
+        },
+      })
+      .on('POST', '/staff/orders/:id/status', ({ body }) => ({
+        body: {
+          success: true,
+          order: (body as { status: string }).status === 'confirmed' ? confirmed : shipped,
+        },
+      }));
+    await openConsole();
+    fireEvent.press(screen.getByTestId(`staff-order-${ORDER.order_no}`));
+    await act(settle);
+    expect(screen.getByTestId('staff-order-username')).toHaveTextContent('buyer1');
+    expect(screen.getByText(`${t.accountPhone}0790000000`)).toBeTruthy();
+    expect(screen.queryByTestId('staff-move-shipped')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('staff-move-confirmed'));
+    await act(settle);
+    typeInto('staff-move-shipment', ' S-77 ');
+    typeInto('staff-move-tracking', 'JD0001');
+    fireEvent.press(screen.getByTestId('staff-move-shipped'));
+    await act(settle);
+
+    expect(
+      backend.requestsTo('POST', '/staff/orders/:id/status').map((request) => request.body),
+    ).toEqual([
+      { status: 'confirmed' },
+      { status: 'shipped', shipment_no: 'S-77', tracking_no: 'JD0001' },
+    ]);
+    expect(resultOf('staff-move-result')).toBe(`${t.orderMoved}${appZh.statusShipped}`);
+    expect(screen.getByTestId('staff-move-tracking').props.value).toBe('');
+    expect(screen.queryByTestId('staff-cancel-order')).toBeNull();
   });
 });

@@ -9,6 +9,8 @@ import { Text } from '../ui/widgets/Text';
 import { CodesSection } from './codes/CodesSection';
 import { ConversationsSection } from './conversations/ConversationsSection';
 import { LanguageChips } from './LanguageChips';
+import { OrdersSection } from './orders/OrdersSection';
+import { useOrderQueue } from './orders/useOrderQueue';
 import type { SectionProps } from './sectionProps';
 import { signOut } from './staffApi';
 import type { StaffMember } from './staffRecords';
@@ -23,7 +25,7 @@ import { ResultLine } from './widgets/ResultLine';
 /** From this width a list and its record show side by side, beside the section menu. */
 export const WIDE_WINDOW = 900;
 
-type SectionName = 'conversations' | 'codes' | 'wallet' | 'stock';
+type SectionName = 'orders' | 'conversations' | 'codes' | 'wallet' | 'stock';
 
 const SECTIONS: readonly {
   name: SectionName;
@@ -31,6 +33,7 @@ const SECTIONS: readonly {
   icon: IconName;
   Section: (props: SectionProps) => React.ReactNode;
 }[] = [
+  { name: 'orders', title: 'sectionOrders', icon: 'receipt-outline', Section: OrdersSection },
   {
     name: 'conversations',
     title: 'sectionConversations',
@@ -50,7 +53,9 @@ type Props = { member: StaffMember; onSignedOut: () => void };
 export function StaffShell({ member, onSignedOut }: Props) {
   const t = useStaffText();
   const wide = useWindowDimensions().width >= WIDE_WINDOW;
-  const [current, setCurrent] = useState<SectionName>('conversations');
+  const [current, setCurrent] = useState<SectionName>('orders');
+  const queue = useOrderQueue();
+  const waiting = queue.counts?.pending ?? 0;
   const leaving = useActionResult();
 
   const leave = async () => {
@@ -100,7 +105,11 @@ export function StaffShell({ member, onSignedOut }: Props) {
                 testID={`staff-section-${section.name}`}
                 role="tab"
                 aria-selected={on}
-                accessibilityLabel={t[section.title]}
+                accessibilityLabel={
+                  section.name === 'orders' && waiting > 0
+                    ? `${t[section.title]} ${waiting}`
+                    : t[section.title]
+                }
                 onPress={() => setCurrent(section.name)}
                 style={[styles.menuItem, on ? styles.menuItemOn : null]}
               >
@@ -108,6 +117,11 @@ export function StaffShell({ member, onSignedOut }: Props) {
                 <Text style={[styles.menuText, on ? styles.menuTextOn : null]}>
                   {t[section.title]}
                 </Text>
+                {section.name === 'orders' && waiting > 0 ? (
+                  <Text testID="staff-orders-waiting" style={styles.badge}>
+                    {String(waiting)}
+                  </Text>
+                ) : null}
               </Pressable>
             );
           })}
@@ -115,7 +129,7 @@ export function StaffShell({ member, onSignedOut }: Props) {
         <View style={styles.content}>
           {SECTIONS.map(({ name, Section }) => (
             <View key={name} style={name === current ? styles.shown : styles.hidden}>
-              <Section active={name === current} wide={wide} />
+              <Section active={name === current} wide={wide} queue={queue} />
             </View>
           ))}
         </View>
@@ -165,6 +179,16 @@ const styles = StyleSheet.create({
   menuItemOn: { backgroundColor: COLORS.primary },
   menuText: { fontSize: FONT_SIZE.md, color: COLORS.text },
   menuTextOn: { color: COLORS.white, fontWeight: FONT_WEIGHT.semibold },
+  badge: {
+    minWidth: 22,
+    paddingHorizontal: SPACING.xs,
+    borderRadius: RADIUS.pill,
+    backgroundColor: COLORS.dangerStrong,
+    color: COLORS.white,
+    fontSize: FONT_SIZE.sm,
+    textAlign: 'center',
+    overflow: 'hidden',
+  },
   content: { flex: 1, padding: SPACING.lg },
   shown: { flex: 1 },
   hidden: { display: 'none' },

@@ -1,11 +1,16 @@
 // Every staff call the console makes, with the reading of its answer.
 import type { Page } from '../core/data/page';
+import type { OrderStatusCode } from '../orders/orderRecords';
 import { staffClient } from './staffClient';
 import type {
   Charged,
   CodeRecord,
   CodeState,
   ConversationDetail,
+  EventDetails,
+  OrderCounts,
+  StaffCustomer,
+  StaffOrder,
   ConversationSummary,
   Credited,
   IssueCodesRequest,
@@ -121,4 +126,74 @@ export async function setTiers(id: number, tiers: TierChange[]): Promise<StaffPr
       { tiers },
     )
   ).product;
+}
+
+export async function loadOrderCounts(): Promise<OrderCounts> {
+  return staffClient.get<OrderCounts>('/staff/order-counts');
+}
+
+/** Orders of one status (null: all), newest first. */
+export async function loadOrders(
+  status: OrderStatusCode | null,
+  page: number,
+): Promise<Page<StaffOrder>> {
+  const filter = status ? `&status=${encodeURIComponent(status)}` : '';
+  const body = await staffClient.get<Paged & { orders?: StaffOrder[] }>(
+    `/staff/orders?page=${page}${filter}`,
+  );
+  return pageOf(body.orders, body, page);
+}
+
+export async function loadOrder(id: number): Promise<StaffOrder> {
+  return (await staffClient.get<{ order: StaffOrder }>(`/staff/orders/${encodeURIComponent(id)}`))
+    .order;
+}
+
+/** Moves the order on; the answer is the order as it now stands. */
+export async function moveOrder(
+  id: number,
+  status: OrderStatusCode,
+  details: EventDetails,
+): Promise<StaffOrder> {
+  return (
+    await staffClient.post<{ order: StaffOrder }>(
+      `/staff/orders/${encodeURIComponent(id)}/status`,
+      {
+        status,
+        ...details,
+      },
+    )
+  ).order;
+}
+
+export async function addDeliveryEvent(
+  id: number,
+  opCode: string,
+  details: EventDetails,
+): Promise<StaffOrder> {
+  return (
+    await staffClient.post<{ order: StaffOrder }>(
+      `/staff/orders/${encodeURIComponent(id)}/events`,
+      {
+        op_code: opCode,
+        ...details,
+      },
+    )
+  ).order;
+}
+
+/** Cancels for the customer: stock, points and any wallet payment go back. */
+export async function cancelOrder(id: number, remark: string): Promise<StaffOrder> {
+  return (
+    await staffClient.post<{ order: StaffOrder }>(
+      `/staff/orders/${encodeURIComponent(id)}/cancel`,
+      remark ? { remark } : {},
+    )
+  ).order;
+}
+
+export async function loadCustomer(id: number): Promise<StaffCustomer> {
+  return (
+    await staffClient.get<{ customer: StaffCustomer }>(`/staff/customers/${encodeURIComponent(id)}`)
+  ).customer;
 }

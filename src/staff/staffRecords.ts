@@ -1,6 +1,7 @@
 // The staff calls' records as the console reads them.
 import type { Page } from '../core/data/page';
 import type { ChatMessage } from '../messaging/chatRecords';
+import type { OrderRecord, OrderStatusCode } from '../orders/orderRecords';
 
 export type StaffMember = { id: number; name: string };
 
@@ -84,3 +85,34 @@ export type ProductsFound = { products: StaffProduct[]; total: number };
 
 /** A tier as the form sends it. */
 export type TierChange = { min_qty: number; price: number };
+
+/** An order as the staff see it: the customer's detail, whose it is, how it was paid, and the
+ * statuses the shop may move it to next. */
+export type StaffOrder = OrderRecord & {
+  /** null once the customer deleted the account. */
+  user_id: number | null;
+  username: string | null;
+  payment_method: string;
+  points_spent: number;
+  wallet_paid: number;
+  updated_at: string;
+  next_statuses: OrderStatusCode[];
+};
+
+export type OrderCounts = { counts: Record<OrderStatusCode, number>; newest_id: number | null };
+
+/** What a move or a courier event tells beside its code; empty members are left out. */
+export type EventDetails = {
+  remark?: string;
+  location?: string;
+  shipment_no?: string;
+  tracking_no?: string;
+};
+
+export type StaffCustomer = {
+  id: number;
+  username: string;
+  company: string;
+  phone: string;
+  wallet: number;
+};
