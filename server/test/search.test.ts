@@ -263,10 +263,7 @@ describe('search', () => {
   // characters than that.
   it.each([
     ['term in letters', `q=${'a'.repeat(SEARCH_TERM_LIMIT)}`],
-    [
-      'a term outside the basic plane',
-      `q=${encodeURIComponent('𠀀'.repeat(SEARCH_TERM_LIMIT / 2))}`,
-    ],
+    ['term outside the basic plane', `q=${encodeURIComponent('𠀀'.repeat(SEARCH_TERM_LIMIT / 2))}`],
     [
       'price bounds',
       `q=a&min_price=${'1'.repeat(PRICE_BOUND_LIMIT)}&max_price=${'9'.repeat(PRICE_BOUND_LIMIT)}`,
