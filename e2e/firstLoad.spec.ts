@@ -17,7 +17,12 @@ function buildFilesFetched(): string[] {
   return performance
     .getEntriesByType('resource')
     .map((entry) => new URL(entry.name))
-    .filter((url) => url.origin === location.origin && !url.pathname.startsWith('/mobile/'))
+    .filter(
+      (url) =>
+        url.origin === location.origin &&
+        !url.pathname.startsWith('/mobile/') &&
+        !url.pathname.startsWith('/images/'),
+    )
     .map((url) => url.pathname);
 }
 
