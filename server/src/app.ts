@@ -21,6 +21,8 @@ import { answerClientError } from './clientErrors';
 import { systemClock, type Clock } from './clock';
 import { openDatabase } from './db/connection';
 import type { DemoOptions } from './db/seed/demoCatalogue';
+import { DEMO_CUSTOMER } from './db/seed/demoCredentials';
+import { seedDemoCustomer } from './db/seed/demoCustomer';
 import { seedDemoCatalogue } from './db/seed/seedDatabase';
 import { errorHandling, sendError } from './plugins/errorHandling';
 import { identity, staffGate } from './plugins/identity';
@@ -30,6 +32,7 @@ import { validation } from './plugins/validation';
 import { imageRoutes } from './routes/images';
 import { mobileRoutes } from './routes/mobile';
 import { staffRoutes } from './routes/staff';
+import { RequestLog } from './requestLog';
 import { serveWebApp } from './routes/webApp';
 import { newSecret, serverKey } from './secrets';
 import { shopTimeFormatter } from './shopTime';
@@ -40,6 +43,9 @@ export interface ServerOptions {
   webRoot?: string;
   /** Size and seed of the demo catalogue that an empty database is filled with. */
   demo?: Partial<DemoOptions>;
+  /** Whether a newly seeded demo catalogue also gets the demo customer with its orders (it
+   * does unless told not to). */
+  demoCustomer?: boolean;
   /** Value of `x-staff-token` that opens /staff/; without one, a random token nobody knows. */
   staffToken?: string;
   /** Now, for rules that count time (sign-in throttling, payment codes, coupon expiry). */
@@ -102,6 +108,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   const timeouts = { ...TIMEOUTS, ...options.timeouts };
   const app = Fastify({
     logger: loggerOptions(options),
+    logController: new RequestLog(),
     bodyLimit: BODY_LIMIT,
     frameworkErrors: (_error, request, reply) => sendError(request, reply, 400, 'badRequest'),
     clientErrorHandler: answerClientError,
@@ -123,9 +130,10 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   // Opened here rather than in a plugin, so that a database the server cannot use stops
   // buildServer itself.
   const db = openDatabase(options.dbFile);
+  let seeded: boolean;
   let key: Buffer;
   try {
-    seedDemoCatalogue(db, options.demo);
+    seeded = seedDemoCatalogue(db, options.demo);
     key = serverKey(options.dbFile);
   } catch (error) {
     db.close();
@@ -144,6 +152,14 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   app.register(errorHandling);
   app.register(identity);
   app.addHook('onRequest', staffGate(staffToken, addressLimiter(WRONG_STAFF_TOKENS, clock)));
+  if (seeded && options.demoCustomer !== false) {
+    // After the plugins, so the demo orders are placed through the shop's own repositories; the
+    // password is hashed on the password threads like any other.
+    app.addHook('onReady', async () => {
+      const passwordHash = await app.passwords.hash(DEMO_CUSTOMER.password, 'demo seed');
+      seedDemoCustomer(app.repos, { clock: app.clock, shopTime, passwordHash });
+    });
+  }
 
   app.register(mobileRoutes, { prefix: '/mobile' });
   app.register(staffRoutes, { prefix: '/staff' });

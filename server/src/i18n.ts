@@ -65,6 +65,42 @@ const zh = {
   shareInvalid: '分享的购物车商品无效',
   messageRateLimited: '发送太频繁，请稍后再试',
   conversationNotFound: '会话不存在',
+  // Cart, addresses and checkout
+  cartLineNotFound: '购物车中没有这件商品',
+  cartQtyBelowMinimum: '该商品最少起批{min}件',
+  cartQtyAboveStock: '库存不足，最多可购买{max}件',
+  addressIncomplete: '请填写完整地址信息',
+  recipientNameTooLong: '收货人姓名最多{max}个字符',
+  addressTooLong: '地址最多{max}个字符',
+  remarkTooLong: '备注最多{max}个字符',
+  zoneUnknown: '没有这个配送区域',
+  zoneRequired: '请选择配送区域',
+  addressNotFound: '地址不存在',
+  tooManyAddresses: '最多可保存{max}个地址',
+  nothingToOrder: '没有可下单的商品',
+  fillName: '请填写收货人姓名',
+  fillPhone: '请输入有效的手机号',
+  fillAddress: '请填写收货地址',
+  paymentMethodUnknown: '不支持这种付款方式',
+  couponUnusable: '该优惠券不能用于此订单',
+  pointsNeedCoupon: '使用积分需要选择优惠券',
+  pointsInvalid: '积分数量无效',
+  pointsAboveLimit: '最多可使用{max}积分',
+  orderProductNoPrice: '“{product}”暂无报价',
+  orderBelowMinimum: '“{product}”最少起批{min}件',
+  orderStockShort: '“{product}”库存不足，仅剩{stock}件',
+  orderRepeatDiffers: '该订单已提交过，且内容不同；请返回重新下单',
+  // Orders after placing
+  orderNotFound: '订单不存在',
+  orderAlreadyCancelled: '该订单已取消',
+  orderCannotCancel: '商家已处理该订单，不能再取消',
+  orderAlreadyCompleted: '该订单已确认收货',
+  orderCannotConfirm: '订单不在配送中，不能确认收货',
+  orderMoveRefused: '订单不能从 {from} 改为 {to}',
+  orderEventReserved: '{code} 只能由订单状态变更记录，请改用状态变更',
+  eventConfirmed: '商家已确认订单，正在备货',
+  eventShipped: '商品已发货',
+  eventCompleted: '订单已完成',
 };
 
 export type MessageKey = keyof typeof zh;
@@ -137,6 +173,42 @@ const en: Messages = {
   shareInvalid: 'The shared cart items are not valid',
   messageRateLimited: 'You are sending messages too quickly. Please wait a moment.',
   conversationNotFound: 'Conversation not found',
+  // Cart, addresses and checkout
+  cartLineNotFound: 'This item is not in your cart',
+  cartQtyBelowMinimum: 'The minimum order for this product is {min}',
+  cartQtyAboveStock: 'Not enough stock: at most {max} can be ordered',
+  addressIncomplete: 'Please fill in complete address',
+  recipientNameTooLong: 'The recipient name can be at most {max} characters',
+  addressTooLong: 'The address can be at most {max} characters',
+  remarkTooLong: 'The remark can be at most {max} characters',
+  zoneUnknown: 'There is no such delivery area',
+  zoneRequired: 'Please choose a delivery area',
+  addressNotFound: 'Address not found',
+  tooManyAddresses: 'You can keep at most {max} addresses',
+  nothingToOrder: 'There is nothing to order',
+  fillName: 'Please fill recipient name',
+  fillPhone: 'Please enter valid phone',
+  fillAddress: 'Please fill address',
+  paymentMethodUnknown: 'This payment method is not offered',
+  couponUnusable: 'This coupon cannot be used for this order',
+  pointsNeedCoupon: 'Points can only be spent from a coupon',
+  pointsInvalid: 'Invalid number of points',
+  pointsAboveLimit: 'At most {max} points can be used',
+  orderProductNoPrice: '{product} has no price yet',
+  orderBelowMinimum: 'The minimum order for {product} is {min}',
+  orderStockShort: 'Not enough stock for {product}: {stock} left',
+  orderRepeatDiffers: 'This order was already placed with different details; please start again',
+  // Orders after placing
+  orderNotFound: 'Order not found',
+  orderAlreadyCancelled: 'This order is already cancelled',
+  orderCannotCancel: 'The shop has already taken this order in hand; it can no longer be cancelled',
+  orderAlreadyCompleted: 'Receipt of this order is already confirmed',
+  orderCannotConfirm: 'This order is not out for delivery, so its receipt cannot be confirmed',
+  orderMoveRefused: 'An order that is {from} cannot move to {to}',
+  orderEventReserved: '{code} is written only by a status change; change the status instead',
+  eventConfirmed: 'The shop confirmed the order and is preparing it',
+  eventShipped: 'The order has been shipped',
+  eventCompleted: 'The order is completed',
 };
 
 const ar: Messages = {
@@ -205,6 +277,42 @@ const ar: Messages = {
   shareInvalid: 'عناصر السلة المشاركة غير صالحة',
   messageRateLimited: 'أنت ترسل الرسائل بسرعة كبيرة. يرجى الانتظار قليلاً.',
   conversationNotFound: 'المحادثة غير موجودة',
+  // Cart, addresses and checkout
+  cartLineNotFound: 'هذا المنتج غير موجود في سلتك',
+  cartQtyBelowMinimum: 'الحد الأدنى لطلب هذا المنتج هو {min}',
+  cartQtyAboveStock: 'المخزون غير كافٍ: يمكن طلب {max} كحد أقصى',
+  addressIncomplete: 'يرجى إدخال العنوان كاملاً',
+  recipientNameTooLong: 'يجب ألا يزيد اسم المستلم عن {max} حرفًا',
+  addressTooLong: 'يجب ألا يزيد العنوان عن {max} حرفًا',
+  remarkTooLong: 'يجب ألا تزيد الملاحظة عن {max} حرفًا',
+  zoneUnknown: 'منطقة التوصيل هذه غير موجودة',
+  zoneRequired: 'يرجى اختيار منطقة التوصيل',
+  addressNotFound: 'العنوان غير موجود',
+  tooManyAddresses: 'يمكنك حفظ {max} عنوانًا كحد أقصى',
+  nothingToOrder: 'لا توجد منتجات للطلب',
+  fillName: 'يرجى إدخال اسم المستلم',
+  fillPhone: 'يرجى إدخال رقم هاتف صالح',
+  fillAddress: 'يرجى إدخال العنوان',
+  paymentMethodUnknown: 'طريقة الدفع هذه غير متاحة',
+  couponUnusable: 'لا يمكن استخدام هذه القسيمة لهذا الطلب',
+  pointsNeedCoupon: 'لا يمكن استخدام النقاط إلا من قسيمة',
+  pointsInvalid: 'عدد النقاط غير صالح',
+  pointsAboveLimit: 'يمكن استخدام {max} نقطة كحد أقصى',
+  orderProductNoPrice: 'لا يوجد سعر للمنتج {product} بعد',
+  orderBelowMinimum: 'الحد الأدنى لطلب {product} هو {min}',
+  orderStockShort: 'المخزون غير كافٍ من {product}: المتبقي {stock}',
+  orderRepeatDiffers: 'تم تقديم هذا الطلب من قبل بتفاصيل مختلفة؛ يرجى البدء من جديد',
+  // Orders after placing
+  orderNotFound: 'الطلب غير موجود',
+  orderAlreadyCancelled: 'تم إلغاء هذا الطلب بالفعل',
+  orderCannotCancel: 'بدأ المتجر بتجهيز هذا الطلب، ولم يعد من الممكن إلغاؤه',
+  orderAlreadyCompleted: 'تم تأكيد استلام هذا الطلب بالفعل',
+  orderCannotConfirm: 'هذا الطلب ليس قيد التوصيل، لذا لا يمكن تأكيد استلامه',
+  orderMoveRefused: 'لا يمكن نقل طلب حالته {from} إلى {to}',
+  orderEventReserved: 'يُسجَّل {code} فقط عند تغيير حالة الطلب؛ غيّر الحالة بدلًا من ذلك',
+  eventConfirmed: 'أكّد المتجر الطلب ويقوم بتجهيزه',
+  eventShipped: 'تم شحن الطلب',
+  eventCompleted: 'اكتمل الطلب',
 };
 
 const TABLES = { zh, en, ar } as const;
@@ -218,8 +326,15 @@ export function pickLang(header: string | string[] | undefined): Lang {
   return base === 'en' || base === 'ar' ? base : 'zh';
 }
 
-export function message(lang: Lang, key: MessageKey): string {
-  return TABLES[lang][key];
+/** The message in `lang`, each `{name}` in it replaced by the value of that name. */
+export function message(
+  lang: Lang,
+  key: MessageKey,
+  values: Readonly<Record<string, string | number>> = {},
+): string {
+  return TABLES[lang][key].replace(/\{(\w+)\}/g, (whole, name: string) =>
+    Object.prototype.hasOwnProperty.call(values, name) ? String(values[name]) : whole,
+  );
 }
 
 /** Every message of one language, for checks that an answer speaks it. */

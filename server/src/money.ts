@@ -37,3 +37,14 @@ export function minorAtLeast(amount: number): number {
 export function minorAtMost(amount: number): number {
   return Math.floor(amount * MINOR_PER_UNIT + ROUNDING);
 }
+
+/** An amount as the app writes it: the currency's symbol, then the digits with its decimals,
+ * rounded half away from zero (the app's formatting, done here on whole minor units). */
+export function formatMoney(minor: number, currency: { symbol: string; decimals: number }): string {
+  const step = MINOR_PER_UNIT / 10 ** currency.decimals;
+  const units = Math.round(Math.abs(minor) / step);
+  const digits = String(units).padStart(currency.decimals + 1, '0');
+  const whole = digits.slice(0, digits.length - currency.decimals);
+  const text = currency.decimals > 0 ? `${whole}.${digits.slice(-currency.decimals)}` : whole;
+  return `${currency.symbol}${minor < 0 ? '-' : ''}${text}`;
+}

@@ -63,6 +63,24 @@ describe('account deletion', () => {
     await postJson(app, '/mobile/cart/add', { product_id: 4, qty: 3, tier_min_qty: 1 }, headers);
     await postJson(app, '/mobile/reviews/5', { rating: 4, content: 'Good value' }, headers);
     await postJson(app, '/mobile/wallet/pos-auth-code', undefined, headers);
+    const address = { name: 'Rana', phone: '0791234567', address: 'Rainbow St 5, Amman' };
+    await postJson(app, '/mobile/addresses', { ...address, zone_code: 'amman' }, headers);
+    const order = await postJson(
+      app,
+      '/mobile/order/create',
+      {
+        client_order_id: `leaving-${user.id}`,
+        contact_name: address.name,
+        contact_phone: address.phone,
+        address: address.address,
+        remark: 'Ring twice',
+        payment_method: 'cod',
+        zone_code: 'amman',
+        items: [{ product_id: 4, qty: 1 }],
+      },
+      headers,
+    );
+    expect(order.statusCode).toBe(200);
     await postJson(app, '/mobile/messages/send', { content: 'Is my order on its way?' }, headers);
     await postJson(
       app,
@@ -75,14 +93,14 @@ describe('account deletion', () => {
     for (const code of [redeemed, 'TV-2222-3333-4444']) {
       await postJson(app, '/mobile/redeem', { code }, headers);
     }
-    return { token, user };
+    return { token, user, orderNo: order.json().orderNo as string };
   }
 
-  it('removes everything of the customer in one go and keeps their review under its name', async () => {
+  it('removes everything of the customer in one go, keeps their review under its name and their order anonymised', async () => {
     const { app } = server();
     const bystander = await busyCustomer();
     const bystanderRows = rowsOf(app, bystander.user.id);
-    const { token, user } = await busyCustomer();
+    const { token, user, orderNo } = await busyCustomer();
     const held = rowsOf(app, user.id);
     expect(held).toEqual({
       users: 1,
@@ -93,6 +111,8 @@ describe('account deletion', () => {
       reviews: 1,
       coupons: 1,
       payment_codes: 1,
+      addresses: 1,
+      orders: 1,
       conversations: 1,
       'redeem_codes.bound_user_id': 1,
       'redeem_codes.used_by': 1,
@@ -116,6 +136,25 @@ describe('account deletion', () => {
       .prepare('SELECT user_id, user_name FROM reviews WHERE product_id = 5 AND user_name = ?')
       .get(user.username);
     expect(review).toEqual({ user_id: null, user_name: user.username });
+    // The shop's books keep what was sold and for how much, but nothing that names the buyer.
+    const order = app.repos.db
+      .prepare(
+        `SELECT user_id, contact_name, contact_phone, address, remark, request_digest, status,
+                total_minor, (SELECT COUNT(*) FROM order_lines WHERE order_id = o.id) AS lines
+           FROM orders o WHERE order_no = ?`,
+      )
+      .get(orderNo);
+    expect(order).toEqual({
+      user_id: null,
+      contact_name: '',
+      contact_phone: '',
+      address: '',
+      remark: '',
+      request_digest: '',
+      status: 'pending',
+      total_minor: 40_000,
+      lines: 1,
+    });
 
     const me = await app.inject({
       method: 'GET',

@@ -1,4 +1,5 @@
 import type { FastifyInstance, InjectOptions } from 'fastify';
+import { fork } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -41,6 +42,7 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
     addressLimits: NO_ADDRESS_LIMITS,
     logStream: { write: (line) => logs.push(line) },
     demo: { products: TEST_PRODUCTS },
+    demoCustomer: false,
     ...options,
   });
   await app.ready();
@@ -69,6 +71,35 @@ export async function startSecondServer(
   });
   await app.ready();
   return app;
+}
+
+export interface ServerProcess {
+  /** Sends every request at once and answers their statuses and bodies, in request order. */
+  fire(requests: InjectOptions[]): Promise<{ status: number; body: unknown }[]>;
+  close(): void;
+}
+
+/** A server in a process of its own on the file of a running one: its requests run truly at the
+ * same time as another process's, which requests on one event loop never do. */
+export function startServerProcess(dbFile: string): Promise<ServerProcess> {
+  const child = fork(join(__dirname, 'serverProcess.ts'), [dbFile, STAFF_TOKEN], {
+    execArgv: ['--import', 'tsx'],
+    stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
+  });
+  return new Promise((resolve, reject) => {
+    child.once('error', reject);
+    child.once('exit', (code) => reject(new Error(`The server process ended with ${code}`)));
+    child.once('message', () =>
+      resolve({
+        fire: (requests) =>
+          new Promise((answered) => {
+            child.once('message', answered as (message: unknown) => void);
+            child.send({ requests });
+          }),
+        close: () => child.disconnect(),
+      }),
+    );
+  });
 }
 
 /** Runs a describe block's tests against one server, closed after the last test. */
@@ -157,7 +188,11 @@ export function rowCount(
     | 'browsing_history'
     | 'users'
     | 'coupons'
-    | 'redeem_codes',
+    | 'redeem_codes'
+    | 'addresses'
+    | 'orders'
+    | 'order_lines'
+    | 'order_events',
 ) {
   return app.repos.db.prepare(`SELECT COUNT(*) FROM ${table}`).pluck().get() as number;
 }

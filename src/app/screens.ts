@@ -2,7 +2,6 @@ import type React from 'react';
 
 import { HomeScreen } from '../catalogue/home/HomeScreen';
 import { lazyScreen } from './lazyScreen';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RoutesOf, ScreenName, ScreenProps } from './routes';
 
 /**
@@ -18,10 +17,13 @@ export const SCREENS = {
     'ProductDetailScreen',
   ),
   SearchScreen: lazyScreen(() => import('../catalogue/search/SearchScreen'), 'SearchScreen'),
-  CheckoutScreen: PlaceholderScreen,
+  CheckoutScreen: lazyScreen(() => import('../orders/checkout/CheckoutScreen'), 'CheckoutScreen'),
   MessagesScreen: lazyScreen(() => import('../messaging/MessagesScreen'), 'MessagesScreen'),
-  AddressScreen: PlaceholderScreen,
-  OrderDetailScreen: PlaceholderScreen,
+  AddressScreen: lazyScreen(() => import('../orders/addresses/AddressScreen'), 'AddressScreen'),
+  OrderDetailScreen: lazyScreen(
+    () => import('../orders/orderDetail/OrderDetailScreen'),
+    'OrderDetailScreen',
+  ),
   ImageViewerScreen: lazyScreen(
     () => import('../catalogue/product/ImageViewerScreen'),
     'ImageViewerScreen',
@@ -30,9 +32,9 @@ export const SCREENS = {
     () => import('../catalogue/category/CategoryScreen'),
     'CategoryScreen',
   ),
-  CartScreen: PlaceholderScreen,
+  CartScreen: lazyScreen(() => import('../orders/cart/CartScreen'), 'CartScreen'),
   ProfileScreen: lazyScreen(() => import('../account/ProfileScreen'), 'ProfileScreen'),
-  OrdersScreen: PlaceholderScreen,
+  OrdersScreen: lazyScreen(() => import('../orders/orderList/OrdersScreen'), 'OrdersScreen'),
   CouponsScreen: lazyScreen(() => import('../account/coupons/CouponsScreen'), 'CouponsScreen'),
   RedeemScreen: lazyScreen(() => import('../account/redeem/RedeemScreen'), 'RedeemScreen'),
   FavoritesScreen: lazyScreen(

@@ -2,7 +2,7 @@ import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
 
 import { rememberLang } from '../clientErrors';
-import { AppError } from '../errors';
+import { AppError, type MessageValues } from '../errors';
 import { message, pickLang, type MessageKey } from '../i18n';
 import { TEXT_KIND_KEYWORD } from './validation';
 
@@ -24,13 +24,16 @@ interface Refusal {
   status: number;
   key: MessageKey;
   code?: string;
+  values?: MessageValues;
 }
 
 // SQLite says the same when the disk is full and when the database reached its size limit.
 const STORAGE_FULL = 'SQLITE_FULL';
 
 function classify(error: FastifyError | AppError): Refusal {
-  if (error instanceof AppError) return { status: error.status, key: error.key, code: error.code };
+  if (error instanceof AppError) {
+    return { status: error.status, key: error.key, code: error.code, values: error.values };
+  }
   if (error.validation) {
     const badText = error.validation.some((issue) => issue.keyword === TEXT_KIND_KEYWORD);
     return { status: 400, key: badText ? 'textNotAllowed' : 'invalidInput' };
@@ -48,8 +51,9 @@ export function sendError(
   status: number,
   key: MessageKey,
   code?: string,
+  values?: MessageValues,
 ) {
-  const error = message(pickLang(request.headers['x-lang']), key);
+  const error = message(pickLang(request.headers['x-lang']), key, values);
   return reply.code(status).send(code === undefined ? { error } : { error, error_code: code });
 }
 
@@ -61,14 +65,14 @@ export const errorHandling = fp(
       rememberLang(request.raw.socket, pickLang(request.headers['x-lang']));
     });
     app.setErrorHandler<FastifyError | AppError>((error, request, reply) => {
-      const { status, key, code } = classify(error);
+      const { status, key, code, values } = classify(error);
       if (status === 500) {
         // Only the error's own description: request bodies and headers carry passwords and tokens.
         request.log.error({
           err: { type: error.name, message: error.message, stack: error.stack },
         });
       }
-      return sendError(request, reply, status, key, code);
+      return sendError(request, reply, status, key, code, values);
     });
   },
   { name: 'error-handling' },

@@ -36,7 +36,6 @@ export interface ProductRow extends SummaryRow {
   subCategoryId: number | null;
   categoryName: string;
   stock: number | null;
-  viewCount: number;
 }
 
 export interface CategoryRow {
@@ -56,8 +55,7 @@ export interface CategoryFilter {
 
 /** The columns of a `SummaryRow`, for any query that lists products as `p`. */
 export const SUMMARY_COLUMNS = `p.id, ${localized('p.title')} AS title, ${localized('p.tag')} AS tag,
-  p.sales_count AS salesCount, p.is_new AS isNew,
-  (SELECT MIN(position) FROM product_images WHERE product_id = p.id) AS picture`;
+  p.sales_count AS salesCount, p.is_new AS isNew, p.picture`;
 
 export function catalogueRepository(db: Db) {
   const total = db.prepare('SELECT COUNT(*) FROM products').pluck();
@@ -68,8 +66,13 @@ export function catalogueRepository(db: Db) {
     `SELECT ${SUMMARY_COLUMNS} FROM products p WHERE p.featured = 1
       ORDER BY p.sales_count DESC, p.id LIMIT @limit`,
   );
+  // The best sellers of each factory shop, each read from the top of its shop's index, and the
+  // best of those: as many rows read as factory shops times the limit, whatever the catalogue.
+  // CROSS JOIN keeps the shops the outer loop, which SQLite would otherwise turn round.
   const fromFactories = db.prepare(
-    `SELECT ${SUMMARY_COLUMNS} FROM products p JOIN shops s ON s.id = p.shop_id
+    `SELECT ${SUMMARY_COLUMNS} FROM shops s
+      CROSS JOIN products p ON p.id IN (SELECT id FROM products WHERE shop_id = s.id
+                                    ORDER BY sales_count DESC, id LIMIT @limit)
       WHERE s.is_factory = 1 ORDER BY p.sales_count DESC, p.id LIMIT @limit`,
   );
   const newest = db.prepare(
@@ -92,7 +95,7 @@ export function catalogueRepository(db: Db) {
             ${localized('s.name')} AS shop, p.category_id AS categoryId,
             p.sub_category_id AS subCategoryId,
             COALESCE(${localized('sc.name')}, ${localized('c.name')}) AS categoryName,
-            p.stock, p.view_count AS viewCount
+            p.stock
        FROM products p
        JOIN categories c ON c.id = p.category_id
        LEFT JOIN sub_categories sc ON sc.id = p.sub_category_id
@@ -130,7 +133,12 @@ export function catalogueRepository(db: Db) {
     price_asc: categoryPage(SORT_ORDER.price_asc),
     price_desc: categoryPage(SORT_ORDER.price_desc),
   };
-  const countView = db.prepare('UPDATE products SET view_count = view_count + 1 WHERE id = ?');
+  const countView = db
+    .prepare('UPDATE products SET view_count = view_count + 1 WHERE id = ? RETURNING view_count')
+    .pluck();
+  const views = db.prepare('SELECT view_count FROM products WHERE id = ?').pluck();
+  const addViews = db.prepare('UPDATE products SET view_count = view_count + ? WHERE id = ?');
+  const version = db.prepare('SELECT version FROM catalogue_version WHERE id = 1').pluck();
   const exists = db.prepare('SELECT EXISTS (SELECT 1 FROM products WHERE id = ?)').pluck();
   const stock = db.prepare('SELECT stock FROM products WHERE id = ?');
 
@@ -175,8 +183,16 @@ export function catalogueRepository(db: Db) {
     ) => categoryPages[sort ?? 'catalogue'].all({ ...filter, lang, limit, offset }) as SummaryRow[],
     categories: (lang: Lang) => categories.all({ lang }) as CategoryRow[],
     subCategories: (lang: Lang) => subCategories.all({ lang }) as SubCategoryRow[],
-    /** Counts one view; false when there is no such product. */
-    countView: (id: number) => countView.run(id).changes === 1,
+    /** Counts one view and gives the product's views so far; undefined when there is no such
+     * product. */
+    countView: (id: number) => countView.get(id) as number | undefined,
+    /** The product's views as stored; undefined when there is no such product. */
+    views: (id: number) => views.get(id) as number | undefined,
+    addViews: (id: number, count: number) => {
+      addViews.run(count, id);
+    },
+    /** Moves with every change to what the catalogue's answers show (migration 070). */
+    version: () => version.get() as number,
     exists: (id: number) => exists.get(id) === 1,
     /** The product's stock, null when it is not tracked; undefined when there is no product. */
     stock: (id: number) => stock.get(id) as { stock: number | null } | undefined,

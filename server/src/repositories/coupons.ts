@@ -1,5 +1,6 @@
 import type { Db } from '../db/connection';
 import type { Lang } from '../i18n';
+import type { CouponTerms } from '../orderPricing';
 import { localized } from './localized';
 
 export interface NewCoupon {
@@ -51,6 +52,16 @@ export function couponsRepository(db: Db) {
             min_spend_minor, scope_type, scope_ids
        FROM coupons WHERE user_id = @userId ORDER BY id`,
   );
+  const terms = db.prepare(
+    `SELECT status, points_balance, expires_at, min_spend_minor, scope_type, scope_ids
+       FROM coupons WHERE id = ? AND user_id = ?`,
+  );
+  // The balance condition makes the spending its own check; a coupon spent to nothing is used.
+  const spend = db.prepare(
+    `UPDATE coupons SET points_balance = points_balance - @points,
+            status = CASE WHEN points_balance = @points THEN 'used' ELSE status END
+      WHERE id = @id AND user_id = @userId AND status = 'active' AND points_balance >= @points`,
+  );
   return {
     grant: ({ name: [nameZh, nameEn, nameAr], minSpendMinor = 0, ...coupon }: NewCoupon) =>
       Number(insert.run({ ...coupon, minSpendMinor, nameZh, nameEn, nameAr }).lastInsertRowid),
@@ -59,5 +70,10 @@ export function couponsRepository(db: Db) {
     /** The customer's coupons, oldest first, named in `lang`. */
     listOf: (userId: number, lang: Lang, now: string) =>
       listOf.all({ userId, lang, now }) as CouponRow[],
+    /** What decides whether one of the customer's coupons can pay for an order. */
+    termsOf: (id: number, userId: number) => terms.get(id, userId) as CouponTerms | undefined,
+    /** Takes whole points from one of the customer's active coupons; false when it holds fewer. */
+    spend: (id: number, userId: number, points: number) =>
+      spend.run({ id, userId, points }).changes === 1,
   };
 }

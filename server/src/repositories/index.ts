@@ -1,11 +1,15 @@
 import type { Db } from '../db/connection';
 import { accountDeletionRepository } from './accountDeletion';
+import { addressesRepository } from './addresses';
 import { cartRepository } from './cart';
 import { catalogueRepository } from './catalogue';
+import { checkoutOptionsRepository } from './checkoutOptions';
 import { couponsRepository } from './coupons';
 import { favoritesRepository } from './favorites';
 import { historyRepository } from './history';
 import { messagesRepository } from './messages';
+import { ordersRepository } from './orders';
+import { orderTrackingRepository } from './orderTracking';
 import { paymentCodesRepository } from './paymentCodes';
 import { redeemCodesRepository } from './redeemCodes';
 import { redeemRefusalsRepository } from './redeemRefusals';
@@ -37,6 +41,10 @@ export function createRepositories(db: Db) {
     favorites: favoritesRepository(db),
     history: historyRepository(db),
     cart: cartRepository(db),
+    checkoutOptions: checkoutOptionsRepository(db),
+    addresses: addressesRepository(db),
+    orders: ordersRepository(db),
+    orderTracking: orderTrackingRepository(db),
     messages: messagesRepository(db),
   };
 }

@@ -10,15 +10,23 @@ type Props = {
   glyphSize: number;
   /** The frame's size and any other layout; the picture fills it. */
   style: StyleProp<ViewStyle>;
+  /** Names the picture for screen readers where the row around it does not. */
+  label?: string;
 };
 
 /** A product's picture in a rounded frame, or the placeholder glyph when it has none. */
-export function ProductThumb({ path, glyphSize, style }: Props) {
+export function ProductThumb({ path, glyphSize, style, label }: Props) {
   const uri = getImageUrl(path);
   return (
     <View style={[styles.frame, style]}>
       {uri ? (
-        <Picture source={{ uri }} resizeMode="cover" style={styles.image} />
+        <Picture
+          source={{ uri }}
+          resizeMode="cover"
+          style={styles.image}
+          accessible={label !== undefined}
+          accessibilityLabel={label}
+        />
       ) : (
         <Icon name="image-outline" size={glyphSize} color={COLORS.textMuted} />
       )}

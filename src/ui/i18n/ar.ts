@@ -228,6 +228,7 @@ export const ar: Translations = {
   a11yFavorite: 'إضافة إلى المفضلة',
   a11yShareProduct: 'مشاركة المنتج',
   a11yOpenCart: 'فتح السلة',
+  a11yBack: 'رجوع',
   addToCart: 'أضف إلى السلة',
   buyNow: 'اشترِ الآن',
   noPricePlan: 'لا يتوفر تسعير',

@@ -228,6 +228,7 @@ export const en: Translations = {
   a11yFavorite: 'Favorite',
   a11yShareProduct: 'Share product',
   a11yOpenCart: 'Open cart',
+  a11yBack: 'Back',
   addToCart: 'Add to Cart',
   buyNow: 'Buy Now',
   noPricePlan: 'No pricing available',

@@ -224,6 +224,7 @@ export const zh = {
   a11yFavorite: '收藏',
   a11yShareProduct: '分享商品',
   a11yOpenCart: '打开购物车',
+  a11yBack: '返回',
   addToCart: '加入购物车',
   buyNow: '立即购买',
   noPricePlan: '该商品暂无报价',

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useLang } from '../i18n/LanguageProvider';
 import { Icon } from './Icon';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, SPACING } from '../theme';
 import { useLangTheme } from '../useLangTheme';
@@ -15,10 +16,12 @@ type Props = {
   style?: StyleProp<ViewStyle>;
 };
 
-const TOUCH_MARGIN = { top: 8, bottom: 8, left: 8, right: 8 };
+// With the 24-point glyph, a 44-point square to touch.
+const TOUCH_MARGIN = { top: 10, bottom: 10, left: 10, right: 10 };
 
 export function HeaderBar({ title, onBack, right, showBack = true, subtitle, style }: Props) {
   const { headerPaddingTop } = useLangTheme();
+  const { t, isRTL } = useLang();
   return (
     <View testID="header-bar" style={[styles.bar, { paddingTop: headerPaddingTop }, style]}>
       <View style={styles.left}>
@@ -26,11 +29,12 @@ export function HeaderBar({ title, onBack, right, showBack = true, subtitle, sty
           <Pressable
             testID="header-back"
             accessibilityRole="button"
+            accessibilityLabel={t.a11yBack}
             hitSlop={TOUCH_MARGIN}
             onPress={onBack}
             style={styles.back}
           >
-            <Icon name="chevron-back" size={24} color={COLORS.text} />
+            <Icon name={isRTL ? 'chevron-forward' : 'chevron-back'} size={24} color={COLORS.text} />
           </Pressable>
         ) : null}
         <View style={styles.titles}>

@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 
 import { staffMessageRoutes } from './messages';
 import { staffOpsRoutes } from './ops';
+import { staffOrderRoutes } from './orders';
 import { staffRedeemCodeRoutes } from './redeemCodes';
 import { staffWalletRoutes } from './wallet';
 
@@ -10,6 +11,7 @@ import { staffWalletRoutes } from './wallet';
 export const staffRoutes: FastifyPluginAsync = async (staff) => {
   await staff.register(staffOpsRoutes);
   await staff.register(staffWalletRoutes);
+  await staff.register(staffOrderRoutes);
   await staff.register(staffRedeemCodeRoutes);
   await staff.register(staffMessageRoutes);
 };
