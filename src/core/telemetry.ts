@@ -155,17 +155,14 @@ async function flushQueue(): Promise<void> {
   });
   if (queue.length === 0) return;
   const undelivered: CrashRecord[] = [];
-  try {
-    for (const record of queue) {
-      if (!(await post(CRASH_PATH, record))) undelivered.push(record);
-    }
-  } finally {
-    await withStore(async () => {
-      const appended = appendedDuringFlush ?? [];
-      appendedDuringFlush = null;
-      await writeQueue([...undelivered, ...appended]);
-    });
+  for (const record of queue) {
+    if (!(await post(CRASH_PATH, record))) undelivered.push(record);
   }
+  await withStore(async () => {
+    const appended = appendedDuringFlush ?? [];
+    appendedDuringFlush = null;
+    await writeQueue([...undelivered, ...appended]);
+  });
 }
 
 export async function flushPendingCrashes(): Promise<void> {
