@@ -33,7 +33,7 @@ const OF_VISITOR = '(l.user_id = @userId OR l.cart_session = @cartSession)';
 
 export function cartRepository(db: Db) {
   const LINE_COLUMNS = `l.id, l.product_id AS productId, ${localized('p.title')} AS title,
-            (SELECT MIN(position) FROM product_images WHERE product_id = p.id) AS picture,
+            p.picture,
             l.price_minor AS priceMinor, l.qty, t.min_qty AS minQty
        FROM cart_lines l
        JOIN products p ON p.id = l.product_id

@@ -75,7 +75,7 @@ export function ordersRepository(db: Db) {
   );
   const products = db.prepare(
     `SELECT p.id, p.title_zh, p.title_en, p.title_ar, p.stock,
-            (SELECT MIN(position) FROM product_images WHERE product_id = p.id) AS picture
+            p.picture
        FROM products p WHERE p.id IN (SELECT value FROM json_each(?))`,
   );
   const nextId = db.prepare('SELECT COALESCE(MAX(id), 0) + 1 FROM orders').pluck();

@@ -6,6 +6,7 @@ import { AppError, refusalNaming } from '../../errors';
 import type { Lang } from '../../i18n';
 import { identifyVisitor, visitorOf, type Visitor } from '../../plugins/identity';
 import { reachedTier } from '../../orderPricing';
+import type { TierRow } from '../../repositories/catalogue';
 import {
   AddedToCart,
   AddToCartBody,
@@ -30,25 +31,56 @@ export const cartRoutes: FastifyPluginAsyncTypebox = async (app) => {
     if (tiers.length === 0) throw new AppError(400, 'noPricePlan');
     const tier = tiers.find((candidate) => candidate.minQtyNum === body.tier_min_qty);
     if (!tier) throw new AppError(400, 'tierNotFound');
+    const inCart = cart.productQty(visitor, body.product_id);
+    // Stock too short for the tier's minimum is what stops the add, whatever quantity was asked:
+    // the product page's stepper stops at the stock, so a sold-out product is asked for 0.
+    if (product.stock !== null && inCart + tier.minQtyNum > product.stock) {
+      throw new AppError(409, 'insufficientStock');
+    }
     if (body.qty < tier.minQtyNum) throw new AppError(400, 'belowMinimumQty');
-    const wanted = cart.productQty(visitor, body.product_id) + body.qty;
+    const wanted = inCart + body.qty;
     if (wanted > MAX_PRODUCT_QTY) throw new AppError(400, 'quantityTooLarge');
     if (product.stock !== null && wanted > product.stock) {
       throw new AppError(409, 'insufficientStock');
     }
-    const line = {
-      productId: body.product_id,
-      tierId: tier.id,
-      qty: body.qty,
-      priceMinor: tier.priceMinor,
-    };
-    cart.add(visitor, line, dateTimeText());
+    const at = dateTimeText(app.clock());
+    cart.add(
+      visitor,
+      { productId: body.product_id, tierId: tier.id, qty: body.qty, priceMinor: tier.priceMinor },
+      at,
+    );
+    const added = cart.lineAt(visitor, body.product_id, tier.id);
+    if (!added) throw new Error(`The line of product ${body.product_id} went while it was added`);
+    settleTier(visitor, { id: added.id, productId: body.product_id }, added.qty, tiers, at);
     return cart.count(visitor);
   });
 
-  // A line takes the tier its new quantity reaches. When the visitor already holds that tier of
-  // the product on another line, the two become one (the cart keeps one line per product and
-  // tier), and the sum may reach a higher tier still.
+  // A line takes the tier its quantity reaches, the price a customer is charged for it. When the
+  // visitor already holds that tier of the product on another line, the two become one (the cart
+  // keeps one line per product and tier), and the sum may reach a higher tier still. Answers the
+  // ids of the lines that were folded in.
+  function settleTier(
+    visitor: Visitor,
+    { id, productId }: { id: number; productId: number },
+    qty: number,
+    tiers: readonly TierRow[],
+    at: string,
+  ): number[] {
+    const removed: number[] = [];
+    let total = qty;
+    for (;;) {
+      const tier = reachedTier(tiers, total) ?? tiers[0];
+      const twin = cart.lineAt(visitor, productId, tier.id);
+      if (!twin || twin.id === id) {
+        cart.setLine(id, { tierId: tier.id, qty: total, priceMinor: tier.priceMinor }, at);
+        return removed;
+      }
+      cart.remove(visitor, twin.id);
+      removed.push(twin.id);
+      total += twin.qty;
+    }
+  }
+
   const update = db.transaction((visitor: Visitor, id: number, qty: number, lang: Lang) => {
     const line = cart.ownLine(visitor, id);
     if (!line) throw new AppError(404, 'cartLineNotFound');
@@ -63,22 +95,10 @@ export const cartRoutes: FastifyPluginAsyncTypebox = async (app) => {
     if (stock !== null && others + qty > stock) {
       throw refusalNaming(409, 'cartQtyAboveStock', { max: Math.max(stock - others, 0) });
     }
-    const at = dateTimeText(app.clock());
-    const removed: number[] = [];
-    let total = qty;
-    for (;;) {
-      const tier = reachedTier(tiers, total) ?? tiers[0];
-      const twin = cart.lineAt(visitor, line.productId, tier.id);
-      if (!twin || twin.id === id) {
-        cart.setLine(id, { tierId: tier.id, qty: total, priceMinor: tier.priceMinor }, at);
-        const shown = cart.shownLine(visitor, id, lang);
-        if (!shown) throw new Error(`Cart line ${id} went while it was being changed`);
-        return { line: cartLineRecord(shown, lang), removed_ids: removed };
-      }
-      cart.remove(visitor, twin.id);
-      removed.push(twin.id);
-      total += twin.qty;
-    }
+    const removed = settleTier(visitor, line, qty, tiers, dateTimeText(app.clock()));
+    const shown = cart.shownLine(visitor, id, lang);
+    if (!shown) throw new Error(`Cart line ${id} went while it was being changed`);
+    return { line: cartLineRecord(shown, lang), removed_ids: removed };
   });
 
   app.post(
