@@ -5,7 +5,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { staffAr } from '../src/staff/texts/ar';
 import { staffZh } from '../src/staff/texts/zh';
 import { translations } from '../src/ui/i18n/everyTable';
-import { openSignedIn, registered } from './customers';
+import { openSignedIn, registered, STAFF } from './customers';
 import { openConsole } from './staffConsole';
 
 const { zh } = translations;
@@ -13,6 +13,11 @@ const { zh } = translations;
 const ONE_POLL = { timeout: 8_000 };
 
 const route = (page: Page, name: string) => page.getByTestId(`route-${name}`).last();
+
+// One customer for the file: registrations are limited per address, and the journeys of every
+// file come from one.
+let customer: ReturnType<typeof registered> | undefined;
+const theCustomer = (request: APIRequestContext) => (customer ??= registered(request));
 
 type Product = { id: number; title: string; stock: number | null; minQty: number; price: number };
 
@@ -46,11 +51,12 @@ test('a new order shows in the console, which confirms and ships it; the custome
     'aria-checked',
     'true',
   );
-  const waitingBefore = Number((await staff.title()).match(/^\((\d+)\)/)?.[1] ?? 0);
+  const queue = await request.get('/staff/order-counts', { headers: STAFF });
+  const waitingBefore = ((await queue.json()) as { counts: { pending: number } }).counts.pending;
 
   // The customer orders in a browser of their own.
   const product = await orderableProduct(request, 1);
-  const { token } = await registered(request);
+  const { token } = await theCustomer(request);
   await request.post('/mobile/cart/add', {
     headers: { 'x-user-token': token },
     data: { product_id: product.id, qty: product.minQty, tier_min_qty: product.minQty },
@@ -110,7 +116,7 @@ test("a customer's message shows in the conversations, and the answer reaches th
 }) => {
   // The console on a phone: the list, then the conversation with a way back.
   const staff = await openConsole(browser, { viewport: { width: 390, height: 844 } });
-  const { token, username } = await registered(request);
+  const { token, username } = await theCustomer(request);
   await openSignedIn(page, token);
   await page.getByTestId('tab-Messages').click();
   const messages = route(page, 'MessagesMain');
@@ -168,7 +174,7 @@ test('a batch of three codes is issued once, saved as CSV, and one is redeemed i
   await expect(staff.getByTestId('staff-code-list')).toContainText(codes[0].slice(-4));
   await expect(staff.getByTestId('staff-code-list')).not.toContainText(codes[0]);
 
-  const { token } = await registered(request);
+  const { token } = await theCustomer(request);
   await openSignedIn(page, token);
   await page.getByTestId('menu-redeem').click();
   await page.getByTestId('redeem-input').fill(codes[1]);
