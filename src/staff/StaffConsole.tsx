@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { isUnauthorized } from '../core/apiError';
 import { useLang } from '../ui/i18n/LanguageProvider';
-import { Button } from '../ui/commerce/Button';
+import { ActionButton } from './widgets/ActionButton';
 import { COLORS, SPACING } from '../ui/theme';
 import { Text } from '../ui/widgets/Text';
 import { StaffShell } from './StaffShell';
@@ -61,7 +61,7 @@ export function StaffConsole() {
       return (
         <View style={styles.centre}>
           <Text role="alert">{t.networkFailed}</Text>
-          <Button testID="staff-retry" title={t.retry} onPress={check} />
+          <ActionButton testID="staff-retry" title={t.retry} onPress={check} />
         </View>
       );
     case 'signedOut':

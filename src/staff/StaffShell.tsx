@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { Button } from '../ui/commerce/Button';
+import { ActionButton } from './widgets/ActionButton';
 import type { IconName } from '../ui/iconName';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../ui/theme';
 import { Icon } from '../ui/widgets/Icon';
@@ -77,13 +77,12 @@ export function StaffShell({ member, onSignedOut }: Props) {
             {`${t.signedInAs}${member.name}`}
           </Text>
           <LanguageChips />
-          <Button
+          <ActionButton
             testID="staff-sign-out"
             title={t.signOut}
             icon="log-out-outline"
             variant="secondary"
             size="sm"
-            style={styles.signOut}
             loading={leaving.busy}
             onPress={leave}
           />
@@ -161,7 +160,6 @@ const styles = StyleSheet.create({
     gap: SPACING.md,
   },
   member: { fontSize: FONT_SIZE.md, color: COLORS.textLight },
-  signOut: { minHeight: 44 },
   body: { flex: 1 },
   bodyWide: { flexDirection: 'row' },
   menuWide: { flexGrow: 0, width: 220, borderEndWidth: 1, borderEndColor: COLORS.border },

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Button } from '../ui/commerce/Button';
+import { ActionButton } from './widgets/ActionButton';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, SPACING } from '../ui/theme';
 import { Text } from '../ui/widgets/Text';
 import { LanguageChips } from './LanguageChips';
@@ -63,7 +63,7 @@ export function StaffSignIn({ notice, onSignedIn }: Props) {
             onSubmitEditing={submit}
           />
           <ResultLine testID="staff-sign-in-result" result={action.result} />
-          <Button
+          <ActionButton
             testID="staff-sign-in-submit"
             title={t.signIn}
             onPress={submit}

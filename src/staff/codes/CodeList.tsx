@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { usePagedList } from '../../core/data/usePagedList';
-import { Button } from '../../ui/commerce/Button';
+import { ActionButton } from '../widgets/ActionButton';
 import { confirmAction } from '../../ui/confirmAction';
 import { formatPrice } from '../../ui/currency';
 import { useText } from '../../ui/i18n/useText';
@@ -111,13 +111,12 @@ function CodeRow({ code, onVoid }: { code: CodeRecord; onVoid: (code: CodeRecord
         {t[STATE_LABEL[code.state]] ?? code.state}
       </Text>
       {code.state === 'active' ? (
-        <Button
+        <ActionButton
           testID={`staff-code-${code.id}-void`}
           title={t.voidCode}
           variant="secondary"
           size="sm"
           accessibilityLabel={`${t.voidCode} ${code.last_four}`}
-          style={styles.void}
           onPress={() => onVoid(code)}
         />
       ) : null}
@@ -148,5 +147,4 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   active: { backgroundColor: COLORS.successBg, color: TEXT_TONES.success },
-  void: { minHeight: 44 },
 });

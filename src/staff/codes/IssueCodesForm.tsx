@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Button } from '../../ui/commerce/Button';
+import { ActionButton } from '../widgets/ActionButton';
 import { SPACING } from '../../ui/theme';
 import { issueCodes } from '../staffApi';
 import type { CodeType, IssueCodesRequest, IssuedCodes } from '../staffRecords';
@@ -126,7 +126,7 @@ export function IssueCodesForm({ onIssued }: Props) {
         />
       </View>
       <ResultLine testID="staff-issue-result" result={action.result} />
-      <Button
+      <ActionButton
         testID="staff-issue-submit"
         title={t.issue}
         icon="ticket-outline"

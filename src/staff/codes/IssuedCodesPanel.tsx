@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { copyText } from '../../core/platform/clipboard';
 import { downloadText } from '../../core/platform/fileDownload';
-import { Button } from '../../ui/commerce/Button';
+import { ActionButton } from '../widgets/ActionButton';
 import { COLORS, FONT_SIZE, RADIUS, SPACING } from '../../ui/theme';
 import { Text } from '../../ui/widgets/Text';
 import type { ActionResult } from '../useActionResult';
@@ -46,28 +46,25 @@ export function IssuedCodesPanel({ issued, terms, onClose }: Props) {
       </View>
       <ResultLine testID="staff-issued-result" result={result} />
       <View style={styles.actions}>
-        <Button
+        <ActionButton
           testID="staff-issued-copy"
           title={t.copyAll}
           variant="secondary"
           size="sm"
-          style={styles.button}
           onPress={copy}
         />
-        <Button
+        <ActionButton
           testID="staff-issued-csv"
           title={t.downloadCsv}
           variant="secondary"
           size="sm"
-          style={styles.button}
           onPress={download}
         />
-        <Button
+        <ActionButton
           testID="staff-issued-close"
           title={t.closeIssued}
           variant="ghost"
           size="sm"
-          style={styles.button}
           onPress={onClose}
         />
       </View>
@@ -92,5 +89,4 @@ const styles = StyleSheet.create({
     writingDirection: 'ltr',
   },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.sm },
-  button: { minHeight: 44 },
 });

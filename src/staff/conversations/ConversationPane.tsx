@@ -3,7 +3,7 @@ import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { useLatestAnswer } from '../../core/data/latestAnswer';
 import type { ChatMessage } from '../../messaging/chatRecords';
-import { Button } from '../../ui/commerce/Button';
+import { ActionButton } from '../widgets/ActionButton';
 import { useLang } from '../../ui/i18n/LanguageProvider';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../../ui/theme';
 import { Text } from '../../ui/widgets/Text';
@@ -86,7 +86,7 @@ export function ConversationPane({ id, active, onRead }: Props) {
           <Text role="alert" style={styles.failureText}>
             {failureText(failure, t)}
           </Text>
-          <Button title={t.retry} size="sm" variant="secondary" onPress={() => void read()} />
+          <ActionButton title={t.retry} size="sm" variant="secondary" onPress={() => void read()} />
         </View>
       ) : null}
       {!who && !failure ? <ActivityIndicator color={COLORS.primary} /> : null}
@@ -112,13 +112,12 @@ export function ConversationPane({ id, active, onRead }: Props) {
           maxLength={1000}
           style={[styles.replyInput, isRTL ? styles.rtl : null]}
         />
-        <Button
+        <ActionButton
           testID="staff-reply-send"
           title={t.send}
           icon="send"
           loading={sending.busy}
           onPress={send}
-          style={styles.send}
         />
       </View>
     </View>
@@ -153,5 +152,4 @@ const styles = StyleSheet.create({
     fontSize: FONT_SIZE.md,
   },
   rtl: { textAlign: 'right' },
-  send: { minHeight: 44 },
 });

@@ -12,7 +12,7 @@ import { ShippingInfoCard } from '../../orders/orderDetail/ShippingInfoCard';
 import { orderMoney, shownText } from '../../orders/orderAmounts';
 import type { OrderStatusCode } from '../../orders/orderRecords';
 import { statusLook } from '../../orders/orderStatus';
-import { Button } from '../../ui/commerce/Button';
+import { ActionButton } from '../widgets/ActionButton';
 import { confirmAction } from '../../ui/confirmAction';
 import { useText } from '../../ui/i18n/useText';
 import { COLORS, SPACING } from '../../ui/theme';
@@ -122,7 +122,7 @@ function MovesPanel({ order, onChanged }: PanelProps) {
           <EventFieldsForm testID="staff-move" fields={fields} onChange={setFields} />
           <View style={styles.buttons}>
             {moves.map((status) => (
-              <Button
+              <ActionButton
                 key={status}
                 testID={`staff-move-${status}`}
                 title={t[MOVE_LABEL[status]!]}
@@ -170,7 +170,7 @@ function CourierEventPanel({ order, onChanged }: PanelProps) {
       />
       <EventFieldsForm testID="staff-event" fields={fields} onChange={setFields} />
       <ResultLine testID="staff-event-result" result={action.result} />
-      <Button
+      <ActionButton
         testID="staff-event-add"
         title={t.addEvent}
         variant="secondary"
@@ -214,7 +214,7 @@ function CancelPanel({ order, onChanged }: PanelProps) {
             onChangeText={setReason}
             maxLength={500}
           />
-          <Button
+          <ActionButton
             testID="staff-cancel-order"
             title={t.cancelForCustomer}
             variant="danger"

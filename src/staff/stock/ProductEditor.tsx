@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Button } from '../../ui/commerce/Button';
+import { ActionButton } from '../widgets/ActionButton';
 import { ProductThumb } from '../../ui/commerce/ProductThumb';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../../ui/theme';
 import { Icon } from '../../ui/widgets/Icon';
@@ -108,7 +108,12 @@ function StockForm({ product, onChanged }: Props) {
         />
       ) : null}
       <ResultLine testID="staff-stock-result" result={action.result} />
-      <Button testID="staff-stock-save" title={t.saveStock} loading={action.busy} onPress={save} />
+      <ActionButton
+        testID="staff-stock-save"
+        title={t.saveStock}
+        loading={action.busy}
+        onPress={save}
+      />
     </Panel>
   );
 }
@@ -167,7 +172,7 @@ function TiersForm({ product, onChanged }: Props) {
           </Pressable>
         </View>
       ))}
-      <Button
+      <ActionButton
         testID="staff-tier-add"
         title={t.addTier}
         icon="add"
@@ -177,7 +182,12 @@ function TiersForm({ product, onChanged }: Props) {
         onPress={() => setRows((held) => [...held, emptyTierRow()])}
       />
       <ResultLine testID="staff-tiers-result" result={action.result} />
-      <Button testID="staff-tiers-save" title={t.saveTiers} loading={action.busy} onPress={save} />
+      <ActionButton
+        testID="staff-tiers-save"
+        title={t.saveTiers}
+        loading={action.busy}
+        onPress={save}
+      />
     </Panel>
   );
 }

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { Button } from '../../ui/commerce/Button';
+import { ActionButton } from '../widgets/ActionButton';
 import { ProductThumb } from '../../ui/commerce/ProductThumb';
 import { formatPrice } from '../../ui/currency';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../../ui/theme';
@@ -63,13 +63,12 @@ export function StockSection({ wide }: SectionProps) {
           onSubmitEditing={find}
           returnKeyType="search"
         />
-        <Button
+        <ActionButton
           testID="staff-find-submit"
           title={t.find}
           icon="search"
           loading={finding.busy}
           onPress={find}
-          style={styles.findButton}
         />
       </View>
       <ResultLine testID="staff-find-result" result={finding.result} />
@@ -136,7 +135,6 @@ function FoundRow({ product, chosen, onChoose }: RowProps) {
 const styles = StyleSheet.create({
   list: { flex: 1, gap: SPACING.sm },
   search: { flexDirection: 'row', alignItems: 'flex-end', gap: SPACING.sm },
-  findButton: { minHeight: 44 },
   rows: { gap: SPACING.xs },
   hint: { color: COLORS.textLight, fontSize: FONT_SIZE.md, padding: SPACING.lg },
   row: {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Button } from '../../ui/commerce/Button';
+import { ActionButton } from '../widgets/ActionButton';
 import { formatPrice } from '../../ui/currency';
 import { SPACING } from '../../ui/theme';
 import { typedNumber } from '../formNumbers';
@@ -80,7 +80,7 @@ function ChargeForm() {
         inputMode="decimal"
       />
       <ResultLine testID="staff-charge-result" result={action.result} />
-      <Button
+      <ActionButton
         testID="staff-charge-submit"
         title={t.charge}
         loading={action.busy}
@@ -124,7 +124,7 @@ function CreditForm() {
         inputMode="decimal"
       />
       <ResultLine testID="staff-credit-result" result={action.result} />
-      <Button
+      <ActionButton
         testID="staff-credit-submit"
         title={t.credit}
         loading={action.busy}

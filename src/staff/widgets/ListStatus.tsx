@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { Button } from '../../ui/commerce/Button';
+import { ActionButton } from './ActionButton';
 import { COLORS, FONT_SIZE, SPACING } from '../../ui/theme';
 import { Text } from '../../ui/widgets/Text';
 import { failureText } from '../useActionResult';
@@ -33,13 +33,12 @@ export function ListStatus({ list, emptyText, testID }: Props) {
           <Text role="alert" style={styles.failedText}>
             {failureText(list.error, t)}
           </Text>
-          <Button
+          <ActionButton
             testID={`${testID}-retry`}
             title={t.retry}
             size="sm"
             variant="secondary"
             onPress={list.retry}
-            style={styles.button}
           />
         </View>
       ) : null}
@@ -49,14 +48,13 @@ export function ListStatus({ list, emptyText, testID }: Props) {
         </Text>
       ) : null}
       {list.hasMore ? (
-        <Button
+        <ActionButton
           testID={`${testID}-more`}
           title={t.loadMore}
           size="sm"
           variant="secondary"
           loading={list.loadingMore}
           onPress={list.loadMore}
-          style={styles.button}
         />
       ) : null}
     </View>
@@ -69,5 +67,4 @@ const styles = StyleSheet.create({
   failed: { gap: SPACING.sm, alignItems: 'flex-start' },
   failedText: { color: COLORS.dangerStrong, fontSize: FONT_SIZE.md },
   empty: { color: COLORS.textLight, fontSize: FONT_SIZE.md, padding: SPACING.md },
-  button: { minHeight: 44 },
 });
