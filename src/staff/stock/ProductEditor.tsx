@@ -26,7 +26,9 @@ export function ProductEditor({ product, onChanged }: Props) {
     <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
       <Panel testID="staff-product-editor">
         <View style={styles.head}>
-          <ProductThumb path={product.image} glyphSize={24} style={styles.thumb} />
+          <View accessible role="img" accessibilityLabel={product.title}>
+            <ProductThumb path={product.image} glyphSize={24} style={styles.thumb} />
+          </View>
           <View style={styles.headTexts}>
             <Text role="heading" style={styles.title}>
               {product.title}
