@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { Icon } from '../../ui/widgets/Icon';
@@ -166,7 +166,7 @@ describe('the product load', () => {
     moveFrom('HomeMain', 'ProductDetail', { productId: 8 });
     await screen.findByTestId('product-detail', ANY);
     late.resolve({ body: envelope() });
-    await settle();
+    await act(settle);
     expect(screen.getByTestId('detail-title', ANY).props.children).toBe('Glass lid');
   });
 

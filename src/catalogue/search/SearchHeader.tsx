@@ -8,6 +8,7 @@ import { useLangTheme } from '../../ui/useLangTheme';
 import { useText } from '../../ui/i18n/useText';
 import { Text } from '../../ui/widgets/Text';
 import { TextInput } from '../../ui/widgets/TextInput';
+import { SEARCH_TERM_LIMIT } from './searchParams';
 
 type Props = {
   query: string;
@@ -41,6 +42,7 @@ export function SearchHeader({ query, inputRef, onChangeQuery, onSubmit, onClear
           autoFocus
           value={query}
           onChangeText={onChangeQuery}
+          maxLength={SEARCH_TERM_LIMIT}
           onSubmitEditing={onSubmit}
           placeholder={t.searchPlaceholderSearch}
           placeholderTextColor={COLORS.textMuted}

@@ -1,6 +1,13 @@
 import { fakeAlert } from './alert';
 import { fakeAppInfo } from './appInfo';
 import { fakeAppState } from './appState';
+import {
+  fakeChime,
+  fakeClipboard,
+  fakeFileDownload,
+  fakePageTitle,
+  fakeTabSession,
+} from './browserPage';
 import { fakeClock } from './clock';
 import { fakeDeviceLocale } from './deviceLocale';
 import { fakeGlobalErrorHandler } from './globalErrorHandler';
@@ -14,14 +21,19 @@ export {
   fakeAlert,
   fakeAppInfo,
   fakeAppState,
+  fakeChime,
+  fakeClipboard,
   fakeClock,
   fakeDeviceLocale,
+  fakeFileDownload,
   fakeGlobalErrorHandler,
   fakeKeyValueStore,
   fakeLayoutDirection,
+  fakePageTitle,
   fakeRandom,
   fakeSecureStore,
   fakeShare,
+  fakeTabSession,
 };
 
 export function resetFakes(): void {
@@ -37,5 +49,10 @@ export function resetFakes(): void {
     fakeRandom,
     fakeSecureStore,
     fakeShare,
+    fakeTabSession,
+    fakeClipboard,
+    fakeFileDownload,
+    fakeChime,
+    fakePageTitle,
   ].forEach((fake) => fake.reset());
 }
