@@ -44,10 +44,19 @@ import { useText } from '../../ui/i18n/useText';
 
 const productKey = (item: ProductSummary) => String(item.id);
 const NOTHING_YET: ProductSummary[] = [];
-// What of the window is surely above or below the recommended grid: the header bar, the banner,
-// the search entry, one row of shortcuts and the tab bar. A card is taller than it is wide, so
-// rows of the card's width overcount what fits in the rest.
-const ABOVE_GRID_AT_LEAST = 56 + 160 + 44 + 52 + 56;
+// How many recommended cards can show in the first screenful, with room to spare: the grid starts
+// at least this far down (header bar, banner, search entry, section title, with no shortcuts at
+// all), the tab bar takes the bottom, and a card is its square picture and two lines of text tall
+// at least.
+const GRID_TOP_AT_LEAST = 380;
+const TAB_BAR_HEIGHT = 56;
+const CARD_TEXT_AT_LEAST = 60;
+const firstScreenCards = (height: number, cardWidth: number) =>
+  2 *
+  Math.max(
+    1,
+    Math.ceil((height - GRID_TOP_AT_LEAST - TAB_BAR_HEIGHT) / (cardWidth + CARD_TEXT_AT_LEAST)),
+  );
 
 const fetchCataloguePage = (_query: void, page: number) => fetchAllProductsPage(page);
 // A product that moved on to a later page while paging shows once, keeping row keys unique.
@@ -60,7 +69,6 @@ export function HomeScreen(_props: ScreenProps<'HomeMain'>) {
   const { navigateTo } = useShellNavigation();
   const { width, height } = useWindowDimensions();
   const cardWidth = (width - 3 * SPACING.lg) / 2;
-  const firstScreenCards = 2 * Math.max(1, Math.ceil((height - ABOVE_GRID_AT_LEAST) / cardWidth));
 
   // The first calls went out as the app started; answers already here are drawn at once.
   const [arrived] = useState(arrivedHomeAnswers);
@@ -189,7 +197,9 @@ export function HomeScreen(_props: ScreenProps<'HomeMain'>) {
           <SectionHeader title={t.recommendTitle} icon="flame" style={styles.sectionHeader} />
           <HomeProductGrid
             testPrefix="home-recommended"
-            products={whole ? recommended : recommended.slice(0, firstScreenCards)}
+            products={
+              whole ? recommended : recommended.slice(0, firstScreenCards(height, cardWidth))
+            }
             cardWidth={cardWidth}
             onOpen={openProduct}
             onAdd={addToCart}
