@@ -3,6 +3,11 @@ import { sendFirstScreenCalls } from './src/app/firstScreenCalls';
 
 installConsoleErrorHook();
 const firstAnswers = sendFirstScreenCalls();
-// Setting the app up takes a while on a slow phone: it runs in a task of its own, after the
-// first screen's calls have left.
-setTimeout(() => require('./src/app/start').startApp(firstAnswers), 0);
+if (firstAnswers) {
+  // Setting the app up takes a while on a slow phone: it runs in a task of its own, after the
+  // first screen's calls have left.
+  setTimeout(() => require('./src/app/start').startApp(firstAnswers), 0);
+} else {
+  // A phone runs the app as soon as this file has run: it is registered right here.
+  require('./src/app/start').startApp(null);
+}

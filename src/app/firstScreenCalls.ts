@@ -3,8 +3,8 @@ import { opensAtHome } from './startPath';
 
 /**
  * Sends the calls of the screen the app opens at, before the app is set up to draw it. Resolves
- * once the answers that screen's first draw shows are in (or failed), at once when none were sent.
+ * once the answers that screen's first draw shows are in (or failed); none when nothing was sent.
  */
-export function sendFirstScreenCalls(): Promise<void> {
-  return opensAtHome() ? sendHomeCallsAhead() : Promise.resolve();
+export function sendFirstScreenCalls(): Promise<void> | null {
+  return opensAtHome() ? sendHomeCallsAhead() : null;
 }

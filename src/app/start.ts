@@ -6,7 +6,12 @@ import App from './App';
 // moment, so that the screen is drawn whole at once instead of as placeholders first.
 const FIRST_ANSWERS_WAIT_MS = 200;
 
-export function startApp(firstAnswers: Promise<void>): void {
+/** Registers the app, at once when no first answers are awaited. */
+export function startApp(firstAnswers: Promise<void> | null): void {
+  if (!firstAnswers) {
+    registerRootComponent(App);
+    return;
+  }
   const waited = new Promise<void>((done) => setTimeout(done, FIRST_ANSWERS_WAIT_MS));
   void Promise.race([firstAnswers, waited]).then(() => registerRootComponent(App));
 }
