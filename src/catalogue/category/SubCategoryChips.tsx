@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet } from 'react-native';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../../ui/theme';
 import type { SubCategoryNode } from '../catalogueRecords';
 import { Text } from '../../ui/widgets/Text';
+import { CONTAINED_SWIPE } from '../../core/platform/swipeContainment';
 
 type Props = {
   subCategories: readonly SubCategoryNode[];
@@ -41,7 +42,7 @@ export function SubCategoryChips({ subCategories, selected, allLabel, onSelect }
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
-      style={styles.row}
+      style={[styles.row, CONTAINED_SWIPE]}
       contentContainerStyle={styles.content}
     >
       <Chip

@@ -14,10 +14,12 @@ import { StatusBar } from 'expo-status-bar';
 
 import { useShellNavigation } from '../../app/navigationRules';
 import type { ScreenProps } from '../../app/routes';
+import { CONTAINED_SWIPE } from '../../core/platform/swipeContainment';
 import { COLORS, FONT_SIZE, getImageUrl, SPACING } from '../../ui/theme';
 import { useLangTheme } from '../../ui/useLangTheme';
 import { pageAtOffset, viewerCounter } from './pagerRules';
 import { onScrollRest } from './scrollRest';
+import { useText } from '../../ui/i18n/useText';
 import { Text } from '../../ui/widgets/Text';
 
 const ZOOMED_SCALE = 2.5;
@@ -40,7 +42,8 @@ function springTo(scale: Animated.Value, toValue: number): void {
 
 export function ImageViewerScreen({ route }: Props) {
   const shell = useShellNavigation();
-  const { safeTop } = useLangTheme();
+  const { safeTop, isRTL } = useLangTheme();
+  const t = useText();
   const { width, height } = useWindowDimensions();
   const initialIndex = route.params?.initialIndex ?? 0;
   const images = route.params?.images;
@@ -80,9 +83,11 @@ export function ImageViewerScreen({ route }: Props) {
         data={pictures}
         keyExtractor={(uri, position) => `${position}-${uri}`}
         horizontal
+        // Arabic reads from the right: the first picture sits there, the next comes from the left.
+        inverted={isRTL}
         pagingEnabled
         showsHorizontalScrollIndicator={false}
-        style={styles.pager}
+        style={[styles.pager, CONTAINED_SWIPE]}
         getItemLayout={(_data, position) => ({
           length: width,
           offset: width * position,
@@ -131,7 +136,7 @@ export function ImageViewerScreen({ route }: Props) {
         {zoomed ? null : (
           <View testID="viewer-hint" style={styles.hint}>
             <Ionicons name="expand-outline" size={14} color={COLORS.white} />
-            <Text style={styles.hintText}>点击放大</Text>
+            <Text style={styles.hintText}>{t.tapToZoom}</Text>
           </View>
         )}
       </View>
@@ -167,7 +172,8 @@ const styles = StyleSheet.create({
   counter: { color: COLORS.white, fontSize: FONT_SIZE.lg },
   balance: { width: CLOSE_GLYPH },
   foot: { position: 'absolute', bottom: SPACING.xxxl, start: 0, end: 0, alignItems: 'center' },
-  dots: { flexDirection: 'row', direction: 'ltr', gap: 6, marginBottom: SPACING.md },
+  // The first dot stands at the start of the reading direction, like the first picture.
+  dots: { flexDirection: 'row', gap: 6, marginBottom: SPACING.md },
   dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: 'rgba(255,255,255,0.4)' },
   currentDot: { width: 20, backgroundColor: COLORS.white },
   hint: { flexDirection: 'row', alignItems: 'center', gap: SPACING.xs },

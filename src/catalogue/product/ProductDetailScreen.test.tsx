@@ -318,6 +318,17 @@ describe('gallery and the moves out of the page', () => {
     ]);
   });
 
+  it('copies the link with a notice where there is no share sheet, and shows it where even that fails', async () => {
+    fakeShare.outcome = 'copied';
+    await openProduct({ body: envelope() });
+    tap('detail-share');
+    expect(await screen.findByText(zh.linkCopied, ANY)).toBeTruthy();
+    expect(fakeShare.copied).toEqual([`${SHARE_BASE}/product/7`]);
+    fakeShare.outcome = 'failed';
+    tap('detail-share');
+    expect(await screen.findByText(`${SHARE_BASE}/product/7`, ANY)).toBeTruthy();
+  });
+
   it('opens a related product on top and comes back to this one as it was', async () => {
     backend.on('GET', '/mobile/product/:id', (request) =>
       request.path.endsWith('/8')

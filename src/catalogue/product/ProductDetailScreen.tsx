@@ -88,10 +88,16 @@ export function ProductDetailScreen({ route }: Props) {
       failed: (error) => toast.show(backendMessage(error, t.loadFailed), { type: 'error' }),
     });
 
-  const share = () => {
+  const share = async () => {
     if (!product) return;
     const link = `${SHARE_BASE}/product/${product.id}`;
-    shareContent({ title: product.title, message: `${product.title}\n${link}` });
+    const outcome = await shareContent(
+      { title: product.title, message: `${product.title}\n${link}` },
+      link,
+    );
+    // Without a share sheet the link is copied; where even that fails, it is shown to copy by hand.
+    if (outcome === 'copied') toast.show(t.linkCopied, { type: 'success' });
+    if (outcome === 'failed') toast.show(link);
   };
 
   const askService = () => {

@@ -9,6 +9,7 @@ import type { Id, ProductSummary } from '../catalogueRecords';
 import { relatedListPrice } from '../tierRules';
 import { useText } from '../../ui/i18n/useText';
 import { Text } from '../../ui/widgets/Text';
+import { CONTAINED_SWIPE } from '../../core/platform/swipeContainment';
 
 const SHOWN = 10;
 const PICTURE = 104;
@@ -52,6 +53,7 @@ export function RelatedStrip({ related, onOpen }: Props) {
       <SectionHeader title={t.relatedProducts} />
       <ScrollView
         horizontal
+        style={CONTAINED_SWIPE}
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.strip}
       >

@@ -9,6 +9,7 @@ import { rowKeys } from '../rowKeys';
 import { listPrice } from '../tierRules';
 import { useText } from '../../ui/i18n/useText';
 import { Text } from '../../ui/widgets/Text';
+import { CONTAINED_SWIPE } from '../../core/platform/swipeContainment';
 
 const SUGGESTION_WIDTH = 120;
 
@@ -30,6 +31,7 @@ export function SearchNoResults({ suggestions, onOpen }: Props) {
           <Text style={styles.heading}>{t.youMayLike}</Text>
           <ScrollView
             horizontal
+            style={CONTAINED_SWIPE}
             showsHorizontalScrollIndicator={false}
             contentContainerStyle={styles.strip}
           >

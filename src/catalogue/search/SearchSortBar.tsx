@@ -5,6 +5,7 @@ import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../../ui/theme'
 import { SEARCH_SORTS, type SearchSortKey } from './searchParams';
 import { useText } from '../../ui/i18n/useText';
 import { Text } from '../../ui/widgets/Text';
+import { CONTAINED_SWIPE } from '../../core/platform/swipeContainment';
 
 type Props = {
   sort: SearchSortKey;
@@ -20,6 +21,7 @@ export function SearchSortBar({ sort, filtered, onSort, onOpenFilter }: Props) {
     <View style={styles.bar}>
       <ScrollView
         horizontal
+        style={CONTAINED_SWIPE}
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.chips}
       >

@@ -2,7 +2,9 @@ import { fakeAlert } from './alert';
 import { fakeAppInfo } from './appInfo';
 import { fakeClock } from './clock';
 import { fakeDeviceLocale } from './deviceLocale';
+import { fakeDocumentLanguage } from './documentLanguage';
 import { fakeGlobalErrorHandler } from './globalErrorHandler';
+import { fakeIncomingLinks } from './incomingLinks';
 import { fakeKeyValueStore } from './keyValueStore';
 import { fakeLayoutDirection } from './layoutDirection';
 import { fakeRandom } from './random';
@@ -14,7 +16,9 @@ export {
   fakeAppInfo,
   fakeClock,
   fakeDeviceLocale,
+  fakeDocumentLanguage,
   fakeGlobalErrorHandler,
+  fakeIncomingLinks,
   fakeKeyValueStore,
   fakeLayoutDirection,
   fakeRandom,
@@ -28,7 +32,9 @@ export function resetFakes(): void {
     fakeAppInfo,
     fakeClock,
     fakeDeviceLocale,
+    fakeDocumentLanguage,
     fakeGlobalErrorHandler,
+    fakeIncomingLinks,
     fakeKeyValueStore,
     fakeLayoutDirection,
     fakeRandom,

@@ -10,6 +10,7 @@ import React, {
 
 import { getDeviceLocale } from '../../core/platform/deviceLocale';
 import { DirectionView } from '../../core/platform/directionView';
+import { applyDocumentLanguage } from '../../core/platform/documentLanguage';
 import { keyValueStore } from '../../core/platform/keyValueStore';
 import { animateNextLayout } from '../../core/platform/layoutAnimation';
 import { applyLayoutDirection } from '../../core/platform/layoutDirection';
@@ -98,6 +99,12 @@ export function LanguageProvider({ children }: { children: React.ReactNode }) {
   useEffect(() => {
     applyLayoutDirection(isRTL);
   }, [isRTL]);
+
+  // An unknown code shows the Chinese table, so the page is then in Chinese.
+  const shownLanguage = isLangCode(lang) ? lang : 'zh';
+  useEffect(() => {
+    applyDocumentLanguage(shownLanguage);
+  }, [shownLanguage]);
 
   const value = useMemo<LangRecord>(
     () => ({ lang, setLang, t: tableFor(lang), dir, isRTL }),

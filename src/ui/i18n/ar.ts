@@ -342,6 +342,11 @@ export const ar: Translations = {
   confirmRemoveFavorite: 'إزالة من المفضلة؟',
   unfavorited: 'تمت الإزالة من المفضلة',
 
+  // Links, sharing and reading aids
+  linkCopied: 'تم نسخ الرابط',
+  tapToZoom: 'انقر للتكبير',
+  a11yBack: 'رجوع',
+
   // Reviews screen
   reviewsTitle: 'تقييمات المنتج',
   viewAllReviews: 'عرض الكل',

@@ -338,6 +338,11 @@ export const zh = {
   confirmRemoveFavorite: '确认取消收藏？',
   unfavorited: '已取消收藏',
 
+  // Links, sharing and reading aids
+  linkCopied: '链接已复制',
+  tapToZoom: '点击放大',
+  a11yBack: '返回',
+
   // Reviews screen
   reviewsTitle: '商品评价',
   viewAllReviews: '查看全部',
