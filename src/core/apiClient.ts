@@ -3,6 +3,7 @@ import { ApiError } from './apiError';
 import { handleAuthLost } from './authLost';
 import { keyValueStore } from './platform/keyValueStore';
 import { API_BASE } from './settings';
+import { requestLanguageOf } from './requestLanguage';
 import { APP_LANGUAGE_KEY, CART_SESSION_KEY } from './storageKeys';
 import { getToken } from './tokenStore';
 
@@ -10,7 +11,6 @@ export { API_BASE, BASE_URL, SHARE_BASE } from './settings';
 export { ApiError } from './apiError';
 
 const REQUEST_TIMEOUT_MS = 15000;
-const DEFAULT_LANGUAGE = 'zh';
 
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -24,7 +24,7 @@ async function prepareHeaders(): Promise<PreparedHeaders> {
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
   if (token) headers['x-user-token'] = token;
   if (cartSession) headers['x-cart-session'] = cartSession;
-  headers['x-lang'] = language || DEFAULT_LANGUAGE;
+  headers['x-lang'] = requestLanguageOf(language);
   return { headers, sentToken: token || null };
 }
 

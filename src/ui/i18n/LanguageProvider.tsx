@@ -11,10 +11,9 @@ import React, {
 import { getDeviceLocale } from '../../core/platform/deviceLocale';
 import { DirectionView } from '../../core/platform/directionView';
 import { applyDocumentLanguage } from '../../core/platform/documentLanguage';
-import { keyValueStore } from '../../core/platform/keyValueStore';
 import { animateNextLayout } from '../../core/platform/layoutAnimation';
 import { applyLayoutDirection } from '../../core/platform/layoutDirection';
-import { APP_LANGUAGE_KEY } from '../../core/storageKeys';
+import { readStoredLanguage, storeLanguage } from '../../core/requestLanguage';
 import {
   directionFor,
   isLangCode,
@@ -46,14 +45,14 @@ const OUTSIDE_PROVIDER: LangRecord = Object.freeze({
 
 const LangContext = createContext<LangRecord>(OUTSIDE_PROVIDER);
 
-function storeLanguage(code: string): void {
+function keepLanguage(code: string): void {
   // A failed write keeps the switch for this run only.
-  keyValueStore.setItem(APP_LANGUAGE_KEY, code).catch(() => {});
+  storeLanguage(code).catch(() => {});
 }
 
 /** The stored choice, else the device's language, which then has to be stored. */
 async function startupLanguage(): Promise<{ code: string; detected: boolean }> {
-  const stored = await keyValueStore.getItem(APP_LANGUAGE_KEY);
+  const stored = await readStoredLanguage();
   if (isLangCode(stored)) return { code: stored, detected: false };
   return { code: languageForLocale(getDeviceLocale()), detected: true };
 }
@@ -70,7 +69,7 @@ export function LanguageProvider({ children }: { children: React.ReactNode }) {
         // A choice the customer made while the store was being read wins over the start-up one.
         if (!active || switchedByHand.current) return;
         setCurrent(code);
-        if (detected) storeLanguage(code);
+        if (detected) keepLanguage(code);
       },
       () => {
         // An unreadable store leaves the app in Chinese for this run.
@@ -89,7 +88,7 @@ export function LanguageProvider({ children }: { children: React.ReactNode }) {
     if (storeTimer.current !== null) clearTimeout(storeTimer.current);
     storeTimer.current = setTimeout(() => {
       storeTimer.current = null;
-      storeLanguage(code);
+      keepLanguage(code);
     }, LANGUAGE_STORE_DELAY_MS);
   }, []);
 
