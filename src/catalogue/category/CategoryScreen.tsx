@@ -21,11 +21,14 @@ import { rowKeys } from '../rowKeys';
 import { SubCategoryChips } from './SubCategoryChips';
 import { useCategoryBrowser } from './useCategoryBrowser';
 import { useText } from '../../ui/i18n/useText';
+import { useLang } from '../../ui/i18n/LanguageProvider';
+import { inParentheses, joinWords } from '../../ui/i18n/phrases';
 
 const GRID_GAP = SPACING.lg;
 
 export function CategoryScreen({ route }: ScreenProps<'CategoryMain'>) {
   const t = useText();
+  const { lang } = useLang();
   const { show } = useToast();
   const shell = useShellNavigation();
   const { width } = useWindowDimensions();
@@ -135,7 +138,7 @@ export function CategoryScreen({ route }: ScreenProps<'CategoryMain'>) {
                 onLoadMore={products.loadMore}
                 label={t.loadMore}
                 count={`${shown}/${products.total}`}
-                doneText={`${t.loadedAll}（${shown}）`}
+                doneText={joinWords(lang, t.loadedAll, inParentheses(lang, shown))}
                 testID="category"
               />
             }

@@ -4,6 +4,8 @@ import { COLORS, FONT_SIZE, FONT_WEIGHT, SPACING } from '../../ui/theme';
 import { CATEGORY_SORTS, type CategorySortKey } from './categoryPaging';
 import { useText } from '../../ui/i18n/useText';
 import { Text } from '../../ui/widgets/Text';
+import { useLang } from '../../ui/i18n/LanguageProvider';
+import { countOf } from '../../ui/i18n/phrases';
 
 type Props = {
   sort: CategorySortKey;
@@ -13,6 +15,7 @@ type Props = {
 
 export function CategorySortBar({ sort, total, onSort }: Props) {
   const t = useText();
+  const { lang } = useLang();
   return (
     <View style={styles.bar}>
       {CATEGORY_SORTS.map(({ key, labelKey }) => {
@@ -32,7 +35,7 @@ export function CategorySortBar({ sort, total, onSort }: Props) {
         );
       })}
       <Text testID="category-total" style={styles.total} numberOfLines={1}>
-        {`${t.totalItems} ${total} ${t.itemsCount}`}
+        {`${t.totalItems} ${countOf(lang, t, total, 'itemsCount')}`}
       </Text>
     </View>
   );

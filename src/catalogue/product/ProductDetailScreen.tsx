@@ -36,6 +36,7 @@ import { useReviews } from './useReviews';
 import { WriteReviewSheet } from './WriteReviewSheet';
 import { useText } from '../../ui/i18n/useText';
 import { Text } from '../../ui/widgets/Text';
+import { joinWords } from '../../ui/i18n/phrases';
 
 /** Room under the content so that the bottom bar never covers its end. */
 const BOTTOM_BAR_ROOM = 90;
@@ -44,7 +45,7 @@ type Props = Pick<ScreenProps<'ProductDetail'>, 'route'>;
 
 export function ProductDetailScreen({ route }: Props) {
   const { productId } = route.params;
-  const { isRTL } = useLang();
+  const { isRTL, lang } = useLang();
   const t = useText();
   const toast = useToast();
   const shell = useShellNavigation();
@@ -102,7 +103,7 @@ export function ProductDetailScreen({ route }: Props) {
 
   const askService = () => {
     if (!product) return;
-    shell.navigateTo('Messages', { prefill: `${t.csProductPrefix}${product.title}` });
+    shell.navigateTo('Messages', { prefill: joinWords(lang, t.csProductPrefix, product.title) });
   };
 
   const openRelated = useCallback(

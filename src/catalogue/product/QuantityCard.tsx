@@ -7,6 +7,8 @@ import { DetailCard } from './DetailCard';
 import { isLowStock } from './quantityRules';
 import { useText } from '../../ui/i18n/useText';
 import { Text } from '../../ui/widgets/Text';
+import { useLang } from '../../ui/i18n/LanguageProvider';
+import { countOf } from '../../ui/i18n/phrases';
 
 type Props = {
   quantity: number;
@@ -35,6 +37,7 @@ function StepButton(props: {
 
 export function QuantityCard({ quantity, stock, onStep }: Props) {
   const t = useText();
+  const { lang } = useLang();
   return (
     <DetailCard title={t.quantity} testID="detail-quantity-card">
       <View style={styles.stepper}>
@@ -56,7 +59,7 @@ export function QuantityCard({ quantity, stock, onStep }: Props) {
       </View>
       {isLowStock(stock) ? (
         <Text testID="low-stock" style={styles.lowStock}>
-          {`${t.lowStock} ${stock} ${t.pieces}`}
+          {`${t.lowStock} ${countOf(lang, t, stock ?? 0, 'pieces')}`}
         </Text>
       ) : null}
     </DetailCard>

@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
 
-import type { LangRecord } from '../../ui/i18n/LanguageProvider';
+import { useLang } from '../../ui/i18n/LanguageProvider';
+import { countOf, minimumOrder, unlockLower } from '../../ui/i18n/phrases';
 import {
   COLORS,
   FONT_SIZE,
@@ -14,7 +15,7 @@ import {
 import type { PriceTier } from '../catalogueRecords';
 import { DetailCard } from './DetailCard';
 import { tierMinQty, tierSaving, unitsToNextTier } from '../tierRules';
-import { useText } from '../../ui/i18n/useText';
+import { useText, type Texts } from '../../ui/i18n/useText';
 import { Text } from '../../ui/widgets/Text';
 
 type Props = {
@@ -24,13 +25,18 @@ type Props = {
   onSelect: (index: number) => void;
 };
 
-function minimumText(tier: PriceTier, t: LangRecord['t']): string {
+function minimumText(tier: PriceTier, lang: string, t: Texts): string {
   const worded = tier.min_qty === undefined || tier.min_qty === null ? '' : String(tier.min_qty);
-  return `${worded.trim() !== '' ? worded : `${tierMinQty(tier)}件`}${t.minQtyLabel}`;
+  if (worded.trim() !== '') return minimumOrder(lang, t, worded);
+  // A tier without its wording counts pieces: "20件起批", "20 pcs min order".
+  const pieces =
+    lang === 'zh' ? `${tierMinQty(tier)}${t.pieces}` : countOf(lang, t, tierMinQty(tier), 'pieces');
+  return minimumOrder(lang, t, pieces);
 }
 
 export function TierCard({ tiers, selected, quantity, onSelect }: Props) {
   const t = useText();
+  const { lang } = useLang();
   const need = unitsToNextTier(tiers, selected, quantity);
   return (
     <DetailCard title={t.tierPriceTitle} testID="detail-tiers">
@@ -46,7 +52,7 @@ export function TierCard({ tiers, selected, quantity, onSelect }: Props) {
             onPress={() => onSelect(index)}
             style={[styles.row, chosen && styles.chosenRow]}
           >
-            <Text style={styles.minimum}>{minimumText(tier, t)}</Text>
+            <Text style={styles.minimum}>{minimumText(tier, lang, t)}</Text>
             <View style={styles.end}>
               <View style={styles.prices}>
                 <Text style={[styles.price, chosen && styles.chosenPrice]}>
@@ -76,7 +82,7 @@ export function TierCard({ tiers, selected, quantity, onSelect }: Props) {
       })}
       {need !== undefined ? (
         <Text testID="tier-hint" style={styles.hint}>
-          {`${t.unlockLowerPrefix}${need}${t.unlockLowerSuffix}`}
+          {unlockLower(lang, t, need)}
         </Text>
       ) : null}
     </DetailCard>

@@ -23,6 +23,8 @@ import { useSearchChoices } from './useSearchChoices';
 import { useSearchHistory } from './useSearchHistory';
 import { useText } from '../../ui/i18n/useText';
 import { Text } from '../../ui/widgets/Text';
+import { useLang } from '../../ui/i18n/LanguageProvider';
+import { countOf } from '../../ui/i18n/phrases';
 
 // The box also asks for the focus as it appears; on a screen still sliding in that request can be
 // lost, so it is asked again once the screen has settled.
@@ -30,6 +32,7 @@ const FOCUS_DELAY_MS = 300;
 
 export function SearchScreen({ route, navigation }: ScreenProps<'Search'>) {
   const t = useText();
+  const { lang } = useLang();
   const shell = useShellNavigation();
   const history = useSearchHistory();
   const { save } = history;
@@ -126,7 +129,9 @@ export function SearchScreen({ route, navigation }: ScreenProps<'Search'>) {
           onOpenFilter={openFilter}
         />
         <Text testID="search-count" style={styles.count}>
-          {results.total > 0 ? `${t.resultsFound} ${results.total} ${t.resultsUnit}` : t.noResults}
+          {results.total > 0
+            ? `${t.resultsFound} ${countOf(lang, t, results.total, 'resultsUnit')}`
+            : t.noResults}
         </Text>
         <FlatList
           testID="search-results"

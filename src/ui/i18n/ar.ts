@@ -203,7 +203,7 @@ export const ar: Translations = {
   wholesaleTag: 'جملة',
   tierSaveLabel: 'توفير مقارنة بالشريحة الأولى',
   unlockLowerPrefix: 'اشترِ ',
-  unlockLowerSuffix: ' قطعة إضافية لسعر أقل',
+  unlockLowerSuffix: ' إضافية لسعر أقل',
   csProductPrefix: 'أرغب في الاستفسار عن: ',
   lowStock: 'لم يتبقَّ سوى',
   pieces: 'قطعة',
@@ -346,6 +346,7 @@ export const ar: Translations = {
   linkCopied: 'تم نسخ الرابط',
   tapToZoom: 'انقر للتكبير',
   a11yBack: 'رجوع',
+  a11yRemoveFavorite: 'إزالة من المفضلة',
 
   // Reviews screen
   reviewsTitle: 'تقييمات المنتج',

@@ -346,6 +346,7 @@ export const en: Translations = {
   linkCopied: 'Link copied',
   tapToZoom: 'Tap to zoom',
   a11yBack: 'Back',
+  a11yRemoveFavorite: 'Remove from favorites',
 
   // Reviews screen
   reviewsTitle: 'Product Reviews',

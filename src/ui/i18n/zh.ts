@@ -342,6 +342,7 @@ export const zh = {
   linkCopied: '链接已复制',
   tapToZoom: '点击放大',
   a11yBack: '返回',
+  a11yRemoveFavorite: '取消收藏',
 
   // Reviews screen
   reviewsTitle: '商品评价',
