@@ -313,10 +313,10 @@ export const ar: Translations = {
   hotSearch3: 'مستلزمات يومية',
   hotSearch4: 'إكسسوارات',
   hotSearch5: 'أجهزة منزلية صغيرة',
-  hotSearch6: 'وجبات خفيفة',
+  hotSearch6: 'الوجبات الخفيفة',
   hotSearch7: 'قرطاسية',
   hotSearch8: 'فن الأظافر',
-  hotSearch9: 'أدوات التخزين',
+  hotSearch9: 'التخزين',
   hotSearch10: 'ألعاب',
 
   // Messages
@@ -367,6 +367,7 @@ export const ar: Translations = {
   address: 'عنوان الشحن',
   a11ySend: 'إرسال',
   a11yQuickQuestion: 'سؤال سريع',
+  a11yClose: 'إغلاق',
   q1: 'هل هذا المنتج متوفر في المخزون؟',
   q2: 'كيف تُحتسب أسعار الجملة؟',
   q3: 'متى يتم شحن طلبي؟',
