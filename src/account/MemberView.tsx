@@ -13,6 +13,7 @@ import { MenuRow } from './MenuRow';
 import { OrdersGroup } from './OrdersGroup';
 import { Text } from '../ui/widgets/Text';
 import { countOf } from '../ui/i18n/phrases';
+import { textTouchArea } from '../ui/touchArea';
 
 type Props = {
   account: AccountState;
@@ -109,7 +110,12 @@ export function MemberView({
         <Text style={styles.signOutText}>{t.logout}</Text>
       </Pressable>
       <View style={styles.footer}>
-        <Pressable testID="delete-account-link" accessibilityRole="link" onPress={openDeletion}>
+        <Pressable
+          testID="delete-account-link"
+          accessibilityRole="link"
+          onPress={openDeletion}
+          style={textTouchArea(FONT_SIZE.xs)}
+        >
           <Text style={styles.deleteLink}>{t.deleteAccount}</Text>
         </Pressable>
         <Text testID="version-line" style={styles.version}>

@@ -10,6 +10,7 @@ import { useText } from '../ui/i18n/useText';
 import { Text } from '../ui/widgets/Text';
 import { useLang } from '../ui/i18n/LanguageProvider';
 import { forwardArrow } from '../ui/readingDirection';
+import { textTouchArea } from '../ui/touchArea';
 
 /** `status` is the filter the orders list opens with; none opens every order. */
 type Shortcut = { id: string; labelKey: TranslationKey; icon: IconName; status?: OrderFilter };
@@ -35,7 +36,12 @@ export function OrdersGroup({ openOrders }: Props) {
     <Card style={styles.group}>
       <View style={styles.header}>
         <Text style={styles.title}>{t.myOrders}</Text>
-        <Pressable testID="orders-all-link" accessibilityRole="link" onPress={() => openOrders()}>
+        <Pressable
+          testID="orders-all-link"
+          accessibilityRole="link"
+          onPress={() => openOrders()}
+          style={textTouchArea(FONT_SIZE.sm)}
+        >
           <Text style={styles.link}>{`${t.allOrders} ${forwardArrow(isRTL)}`}</Text>
         </Pressable>
       </View>

@@ -21,6 +21,7 @@ import { pageAtOffset, viewerCounter } from './pagerRules';
 import { onScrollRest } from './scrollRest';
 import { useText } from '../../ui/i18n/useText';
 import { Text } from '../../ui/widgets/Text';
+import { TOUCH_MIN } from '../../ui/touchArea';
 
 const ZOOMED_SCALE = 2.5;
 const SPRING_FRICTION = 8;
@@ -98,7 +99,12 @@ export function ImageViewerScreen({ route }: Props) {
         {...onScrollRest(onRest)}
         renderItem={({ item, index: position }) => (
           <View style={[styles.page, { width, height }]}>
-            <Pressable testID={`viewer-picture-${position}`} onPress={toggleZoom}>
+            <Pressable
+              testID={`viewer-picture-${position}`}
+              accessibilityRole="button"
+              accessibilityLabel={`${t.tapToZoom} ${position + 1} / ${count}`}
+              onPress={toggleZoom}
+            >
               <Animated.View style={[pictureBox, { transform: [{ scale }] }]}>
                 <Image source={{ uri: item }} resizeMode="contain" style={pictureBox} />
               </Animated.View>
@@ -110,8 +116,8 @@ export function ImageViewerScreen({ route }: Props) {
         <Pressable
           testID="viewer-close"
           accessibilityRole="button"
+          accessibilityLabel={t.a11yClose}
           onPress={shell.goBack}
-          hitSlop={8}
           style={styles.close}
         >
           <Ionicons name="close" size={CLOSE_GLYPH} color={COLORS.white} />
@@ -162,9 +168,9 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0,0,0,0.45)',
   },
   close: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    width: TOUCH_MIN,
+    height: TOUCH_MIN,
+    borderRadius: TOUCH_MIN / 2,
     backgroundColor: 'rgba(255,255,255,0.15)',
     alignItems: 'center',
     justifyContent: 'center',

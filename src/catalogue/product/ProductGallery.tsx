@@ -50,7 +50,7 @@ export function ProductGallery({ images, title, onOpen, children }: Props) {
               <Pressable
                 key={`${index}-${image}`}
                 testID={`gallery-page-${index}`}
-                accessibilityRole="imagebutton"
+                accessibilityRole="button"
                 accessibilityLabel={title}
                 onPress={() => onOpen(index)}
                 style={[styles.page, square, mirrored]}
@@ -92,7 +92,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: SPACING.md,
     paddingVertical: SPACING.xxs,
     borderRadius: RADIUS.pill,
-    backgroundColor: 'rgba(0,0,0,0.45)',
+    // Dark enough for white text over the lightest picture.
+    backgroundColor: 'rgba(0,0,0,0.65)',
   },
   counterText: { color: COLORS.white, fontSize: FONT_SIZE.sm },
 });

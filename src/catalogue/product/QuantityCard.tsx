@@ -9,6 +9,10 @@ import { useText } from '../../ui/i18n/useText';
 import { Text } from '../../ui/widgets/Text';
 import { useLang } from '../../ui/i18n/LanguageProvider';
 import { countOf } from '../../ui/i18n/phrases';
+import { touchArea } from '../../ui/touchArea';
+
+/** The drawn square of a stepper button; a finger's touch reaches past it. */
+const STEP = 36;
 
 type Props = {
   quantity: number;
@@ -28,9 +32,11 @@ function StepButton(props: {
       accessibilityRole="button"
       accessibilityLabel={props.label}
       onPress={props.onPress}
-      style={styles.step}
+      style={touchArea(STEP)}
     >
-      <Ionicons name={props.icon} size={18} color={COLORS.text} />
+      <View style={styles.step}>
+        <Ionicons name={props.icon} size={18} color={COLORS.text} />
+      </View>
     </Pressable>
   );
 }
@@ -69,8 +75,8 @@ export function QuantityCard({ quantity, stock, onStep }: Props) {
 const styles = StyleSheet.create({
   stepper: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
   step: {
-    width: 36,
-    height: 36,
+    width: STEP,
+    height: STEP,
     borderRadius: RADIUS.sm,
     borderWidth: 1,
     borderColor: COLORS.border,

@@ -17,6 +17,8 @@ import { DetailCard } from './DetailCard';
 import { tierMinQty, tierSaving, unitsToNextTier } from '../tierRules';
 import { useText, type Texts } from '../../ui/i18n/useText';
 import { Text } from '../../ui/widgets/Text';
+import { choiceProps, CHOICE_GROUP } from '../../ui/selectionState';
+import { TOUCH_MIN } from '../../ui/touchArea';
 
 type Props = {
   tiers: PriceTier[];
@@ -40,46 +42,48 @@ export function TierCard({ tiers, selected, quantity, onSelect }: Props) {
   const need = unitsToNextTier(tiers, selected, quantity);
   return (
     <DetailCard title={t.tierPriceTitle} testID="detail-tiers">
-      {tiers.map((tier, index) => {
-        const chosen = index === selected;
-        const saving = tierSaving(tiers, index);
-        return (
-          <Pressable
-            key={index}
-            testID={`tier-row-${index}`}
-            accessibilityRole="button"
-            aria-selected={chosen}
-            onPress={() => onSelect(index)}
-            style={[styles.row, chosen && styles.chosenRow]}
-          >
-            <Text style={styles.minimum}>{minimumText(tier, lang, t)}</Text>
-            <View style={styles.end}>
-              <View style={styles.prices}>
-                <Text style={[styles.price, chosen && styles.chosenPrice]}>
-                  {formatPrice(tier.price)}
-                </Text>
-                {saving ? (
-                  // The percentage is a text of its own, so that the currency symbol's writing
-                  // direction cannot pull the brackets around it out of order.
-                  <View style={styles.savingLine}>
-                    <Text testID={`tier-saving-${index}`} style={styles.saving}>
-                      {`${t.tierSaveLabel} ${formatPrice(saving.amount)}`}
-                    </Text>
-                    {chosen ? (
-                      <Text testID={`tier-percent-${index}`} style={styles.saving}>
-                        {` (${saving.percent}%)`}
+      <View {...CHOICE_GROUP}>
+        {tiers.map((tier, index) => {
+          const chosen = index === selected;
+          const saving = tierSaving(tiers, index);
+          return (
+            <Pressable
+              key={index}
+              testID={`tier-row-${index}`}
+              accessibilityRole="button"
+              {...choiceProps(chosen)}
+              onPress={() => onSelect(index)}
+              style={[styles.row, chosen && styles.chosenRow]}
+            >
+              <Text style={styles.minimum}>{minimumText(tier, lang, t)}</Text>
+              <View style={styles.end}>
+                <View style={styles.prices}>
+                  <Text style={[styles.price, chosen && styles.chosenPrice]}>
+                    {formatPrice(tier.price)}
+                  </Text>
+                  {saving ? (
+                    // The percentage is a text of its own, so that the currency symbol's writing
+                    // direction cannot pull the brackets around it out of order.
+                    <View style={styles.savingLine}>
+                      <Text testID={`tier-saving-${index}`} style={styles.saving}>
+                        {`${t.tierSaveLabel} ${formatPrice(saving.amount)}`}
                       </Text>
-                    ) : null}
-                  </View>
+                      {chosen ? (
+                        <Text testID={`tier-percent-${index}`} style={styles.saving}>
+                          {` (${saving.percent}%)`}
+                        </Text>
+                      ) : null}
+                    </View>
+                  ) : null}
+                </View>
+                {chosen ? (
+                  <Ionicons name="checkmark-circle" size={20} color={COLORS.primary} />
                 ) : null}
               </View>
-              {chosen ? (
-                <Ionicons name="checkmark-circle" size={20} color={COLORS.primary} />
-              ) : null}
-            </View>
-          </Pressable>
-        );
-      })}
+            </Pressable>
+          );
+        })}
+      </View>
       {need !== undefined ? (
         <Text testID="tier-hint" style={styles.hint}>
           {unlockLower(lang, t, need)}
@@ -91,6 +95,7 @@ export function TierCard({ tiers, selected, quantity, onSelect }: Props) {
 
 const styles = StyleSheet.create({
   row: {
+    minHeight: TOUCH_MIN,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',

@@ -8,6 +8,8 @@ import { useLangTheme } from '../../ui/useLangTheme';
 import { useText } from '../../ui/i18n/useText';
 import { Text } from '../../ui/widgets/Text';
 import { TextInput } from '../../ui/widgets/TextInput';
+import { alongLine } from '../../ui/readingDirection';
+import { TOUCH_MIN, touchArea } from '../../ui/touchArea';
 
 type Props = {
   query: string;
@@ -18,7 +20,10 @@ type Props = {
   onBack: () => void;
 };
 
-const TOUCH_MARGIN = { top: 8, bottom: 8, left: 8, right: 8 };
+const BACK_GLYPH = 24;
+const CLEAR_GLYPH = 18;
+/** The drawn height of the search box; the field inside it takes a finger's height. */
+const BOX_HEIGHT = 38;
 
 export function SearchHeader({ query, inputRef, onChangeQuery, onSubmit, onClear, onBack }: Props) {
   const t = useText();
@@ -28,16 +33,18 @@ export function SearchHeader({ query, inputRef, onChangeQuery, onSubmit, onClear
       <Pressable
         testID="search-back"
         accessibilityRole="button"
-        hitSlop={TOUCH_MARGIN}
+        accessibilityLabel={t.a11yBack}
         onPress={onBack}
+        style={touchArea(BACK_GLYPH)}
       >
-        <Ionicons name={isRTL ? 'chevron-forward' : 'chevron-back'} size={24} color={COLORS.text} />
+        <Ionicons name={alongLine('chevron-back', isRTL)} size={BACK_GLYPH} color={COLORS.text} />
       </Pressable>
       <View style={styles.box}>
         <Ionicons name="search" size={16} color={COLORS.textMuted} />
         <TextInput
           ref={inputRef}
           testID="search-input"
+          accessibilityLabel={t.search}
           autoFocus
           value={query}
           onChangeText={onChangeQuery}
@@ -51,14 +58,20 @@ export function SearchHeader({ query, inputRef, onChangeQuery, onSubmit, onClear
           <Pressable
             testID="search-clear"
             accessibilityRole="button"
-            hitSlop={TOUCH_MARGIN}
+            accessibilityLabel={t.a11yClose}
             onPress={onClear}
+            style={touchArea(CLEAR_GLYPH)}
           >
-            <Ionicons name="close-circle" size={18} color={COLORS.textMuted} />
+            <Ionicons name="close-circle" size={CLEAR_GLYPH} color={COLORS.textMuted} />
           </Pressable>
         ) : null}
       </View>
-      <Pressable testID="search-submit" accessibilityRole="button" onPress={onSubmit}>
+      <Pressable
+        testID="search-submit"
+        accessibilityRole="button"
+        onPress={onSubmit}
+        style={[touchArea(0, FONT_SIZE.md), styles.submitTouch]}
+      >
         <Text style={styles.submit}>{t.search}</Text>
       </Pressable>
     </View>
@@ -81,7 +94,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: SPACING.sm,
-    height: 38,
+    height: BOX_HEIGHT,
     paddingHorizontal: SPACING.md,
     borderRadius: RADIUS.pill,
     backgroundColor: COLORS.surfaceAlt,
@@ -93,11 +106,15 @@ const styles = StyleSheet.create({
   input: {
     flex: 1,
     minWidth: 0,
+    minHeight: TOUCH_MIN,
+    marginVertical: -(TOUCH_MIN - BOX_HEIGHT) / 2,
     paddingVertical: 0,
     outlineStyle: 'solid',
     outlineWidth: 0,
     fontSize: FONT_SIZE.md,
     color: COLORS.text,
   },
+  // A word wide: only the height needs to grow.
+  submitTouch: { marginHorizontal: 0 },
   submit: { fontSize: FONT_SIZE.md, fontWeight: FONT_WEIGHT.semibold, color: COLORS.primary },
 });

@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
 
 import { ProductThumb } from '../../ui/commerce/ProductThumb';
@@ -10,6 +10,7 @@ import { listPrice } from '../tierRules';
 import { useText } from '../../ui/i18n/useText';
 import { Text } from '../../ui/widgets/Text';
 import { CONTAINED_SWIPE } from '../../core/platform/swipeContainment';
+import { CardPressable } from '../../ui/widgets/CardPressable';
 
 const SUGGESTION_WIDTH = 120;
 
@@ -37,10 +38,9 @@ export function SearchNoResults({ suggestions, onOpen }: Props) {
           >
             {suggestions.map((item, index) => {
               return (
-                <Pressable
+                <CardPressable
                   key={keys[index]}
-                  accessibilityRole="button"
-                  accessibilityLabel={item.title}
+                  label={item.title}
                   onPress={() => onOpen(item)}
                   style={styles.card}
                 >
@@ -53,7 +53,7 @@ export function SearchNoResults({ suggestions, onOpen }: Props) {
                     negotiableText={t.priceNegotiable}
                     size={FONT_SIZE.md}
                   />
-                </Pressable>
+                </CardPressable>
               );
             })}
           </ScrollView>

@@ -367,6 +367,7 @@ export const en: Translations = {
   address: 'Shipping Address',
   a11ySend: 'Send',
   a11yQuickQuestion: 'Quick question',
+  a11yClose: 'Close',
   q1: 'Is this product in stock?',
   q2: 'How are wholesale prices calculated?',
   q3: 'How soon will my order ship?',

@@ -363,6 +363,7 @@ export const zh = {
   address: '收货地址',
   a11ySend: '发送',
   a11yQuickQuestion: '快捷问题',
+  a11yClose: '关闭',
   q1: '这款商品有现货吗？',
   q2: '批发价格怎么计算？',
   q3: '下单后多久发货？',

@@ -4,6 +4,9 @@ import { Ionicons } from '@expo/vector-icons';
 
 import { COLORS, FONT_SIZE, FONT_WEIGHT, SPACING } from '../theme';
 import { useLangTheme } from '../useLangTheme';
+import { useText } from '../i18n/useText';
+import { alongLine } from '../readingDirection';
+import { TOUCH_MIN, touchArea } from '../touchArea';
 
 type Props = {
   title?: string;
@@ -15,10 +18,11 @@ type Props = {
   style?: StyleProp<ViewStyle>;
 };
 
-const TOUCH_MARGIN = { top: 8, bottom: 8, left: 8, right: 8 };
+const BACK_GLYPH = 24;
 
 export function HeaderBar({ title, onBack, right, showBack = true, subtitle, style }: Props) {
-  const { headerPaddingTop } = useLangTheme();
+  const { headerPaddingTop, isRTL } = useLangTheme();
+  const t = useText();
   return (
     <View testID="header-bar" style={[styles.bar, { paddingTop: headerPaddingTop }, style]}>
       <View style={styles.left}>
@@ -26,11 +30,16 @@ export function HeaderBar({ title, onBack, right, showBack = true, subtitle, sty
           <Pressable
             testID="header-back"
             accessibilityRole="button"
-            hitSlop={TOUCH_MARGIN}
+            accessibilityLabel={t.a11yBack}
             onPress={onBack}
-            style={styles.back}
+            style={[touchArea(BACK_GLYPH), styles.back]}
           >
-            <Ionicons name="chevron-back" size={24} color={COLORS.text} />
+            {/* Back points against the reading direction, to the right in Arabic. */}
+            <Ionicons
+              name={alongLine('chevron-back', isRTL)}
+              size={BACK_GLYPH}
+              color={COLORS.text}
+            />
           </Pressable>
         ) : null}
         <View style={styles.titles}>
@@ -61,7 +70,7 @@ const styles = StyleSheet.create({
     borderBottomColor: COLORS.border,
   },
   left: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  back: { marginEnd: SPACING.sm },
+  back: { marginEnd: SPACING.sm - (TOUCH_MIN - BACK_GLYPH) / 2 },
   titles: { flexShrink: 1 },
   title: {
     fontSize: FONT_SIZE.xl,
