@@ -36,6 +36,30 @@ const RAW_TEXT = {
   allowTypeImports: true,
 };
 
+// Icons are drawn by src/ui/widgets/Icon from a font of the glyphs the app uses; an icon family
+// imported directly ships its whole glyph map (the package's index ships all of them).
+const ICON_FAMILIES = {
+  group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+  message:
+    'Draw icons with Icon from src/ui/widgets/Icon; a new glyph goes in src/ui/iconName.ts, then npm run icons.',
+  allowTypeImports: true,
+};
+
+// The app fetches a language's table when it is chosen; every table at once is for tests.
+const EVERY_TABLE = {
+  group: ['**/i18n/everyTable'],
+  message: 'Read texts through useText(); the tables load by language (src/ui/i18n/languages.ts).',
+};
+
+// Only the first route's screen comes with the first load; the registry fetches every other one
+// when it is first shown.
+const EAGER_SCREEN = {
+  group: ['../*/**/*Screen', '!../catalogue/home/HomeScreen'],
+  message:
+    "Register the screen as lazyScreen(() => import('../feature/XScreen'), 'XScreen') so that it loads on demand.",
+  allowTypeImports: true,
+};
+
 // The core layer serves the UI and knows nothing of it; the UI registers what it needs (answerHooks).
 const UI_LAYER = { group: ['**/ui', '**/ui/**'], message: 'src/core imports nothing from src/ui.' };
 
@@ -75,7 +99,22 @@ export default tseslint.config(
       'no-restricted-imports': 'off',
       '@typescript-eslint/no-restricted-imports': [
         'error',
-        { paths: [...PLATFORM_MODULES, RAW_TEXT], patterns: [BACKEND_CLIENT] },
+        {
+          paths: [...PLATFORM_MODULES, RAW_TEXT],
+          patterns: [BACKEND_CLIENT, ICON_FAMILIES, EVERY_TABLE],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/app/screens.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [...PLATFORM_MODULES, RAW_TEXT],
+          patterns: [BACKEND_CLIENT, ICON_FAMILIES, EVERY_TABLE, EAGER_SCREEN],
+        },
       ],
     },
   },
@@ -84,12 +123,21 @@ export default tseslint.config(
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
-        { paths: [...PLATFORM_MODULES, RAW_TEXT] },
+        { paths: [...PLATFORM_MODULES, RAW_TEXT], patterns: [ICON_FAMILIES, EVERY_TABLE] },
       ],
     },
   },
   {
     files: ['src/ui/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { paths: PLATFORM_MODULES, patterns: [BACKEND_CLIENT, ICON_FAMILIES, EVERY_TABLE] },
+      ],
+    },
+  },
+  {
+    files: ['src/ui/widgets/Icon.tsx'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
@@ -102,13 +150,18 @@ export default tseslint.config(
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
-        { paths: PLATFORM_MODULES, patterns: [UI_LAYER] },
+        { paths: PLATFORM_MODULES, patterns: [UI_LAYER, ICON_FAMILIES] },
       ],
     },
   },
   {
     files: ['src/core/platform/**'],
-    rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [UI_LAYER] }] },
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { patterns: [UI_LAYER, ICON_FAMILIES] },
+      ],
+    },
   },
   {
     files: ['src/test/**', 'src/**/*.test.ts', 'src/**/*.test.tsx'],

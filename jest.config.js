@@ -23,5 +23,11 @@ module.exports = {
       transform: { '^.+\\.m?[jt]s$': ['babel-jest', { configFile: './babel.config.js' }] },
       transformIgnorePatterns: ['/node_modules/(?!(cookie|typebox)/)'],
     },
+    {
+      displayName: 'scripts',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/scripts/**/*.test.ts'],
+      transform: { '^.+\\.m?[jt]s$': ['babel-jest', { configFile: './babel.config.js' }] },
+    },
   ],
 };

@@ -190,7 +190,7 @@ const NOTES = [
   `c  Idle main thread: CDP Performance.getMetrics TaskDuration (the renderer main thread's task time) over ${PLAN.idleSeconds} s on the first screen, counted from 3 s after it was drawn, CPU not slowed; app and floor side by side, each in a browser of its own; median of ${PLAN.idleRounds} round(s).`,
   `d  HTTP: autocannon, 50 connections over 2 worker threads, ${PLAN.httpSeconds} s a run after 1 s of warm-up, app and floor alternating, median of ${PLAN.httpRounds} runs. The project is the shop server (bench/servers/shop.ts: buildServer with its request log on, as started, output dropped) in a process of its own; the floor is bare Fastify (bench/servers/bareFastify.mjs) answering the bytes the shop answered for the same URLs. x-lang zh (en for "flask"); product pages cycle through 16 ids spread over the catalogue; search asks page 1 of 20. Catalogues: the demo catalogue (${DEMO_PRODUCTS} products) and the same generator at ${LARGE_PRODUCTS.toLocaleString('en')} products.`,
   `e  The home answer's requests a second on ${LARGE_PRODUCTS.toLocaleString('en')} products against those on ${DEMO_PRODUCTS}, both from d.`,
-  `f  Search latency (bench/searchLatency.ts, alone: npm run bench:search): one in-process server on ${SEARCH_PRODUCTS.toLocaleString('en')} products, 18 searches in three languages with and without filters and sorts, one at a time over loopback, ${PLAN.searchRounds} rounds; the floor is the product page of the same server.`,
+  `f  Search latency (bench/searchLatency.ts, alone: npm run bench:search): one in-process server on ${SEARCH_PRODUCTS.toLocaleString('en')} products, 18 searches in three languages with and without filters and sorts, one at a time over loopback, ${PLAN.searchRounds} rounds; the floor is the product page of the same server. The server keeps search answers until the catalogue changes; "no answer kept" asks each search just after a write that moves the catalogue version.`,
   `g  Start: \`npm start\` with both builds already fresh and the database already there, until GET /mobile/home answers 200; the floor is a bare Fastify process started the same way; median of ${PLAN.startRounds}, alternating.`,
 ];
 
@@ -236,6 +236,7 @@ async function main() {
   const searchP95 = percentile(search.search, 0.95);
   const floorP95 = percentile(search.floor, 0.95);
   const searchRatio = searchP95 / floorP95;
+  const notKeptP95 = percentile(search.searchNotKept, 0.95);
   const firstLoad = web.bytes.app.gzip / web.bytes.floor.gzip;
   const firstCard = web.firstMs.app / web.firstMs.floor;
   const rows: Row[] = [
@@ -279,6 +280,14 @@ async function main() {
       floor: ms(floorP95),
       ratio: searchRatio,
       goal: `at most ${SEARCH_P95_GOAL_MS} ms and ${SEARCH_RATIO_GOAL}x: ${searchP95 <= SEARCH_P95_GOAL_MS && searchRatio <= SEARCH_RATIO_GOAL ? 'met' : 'missed'}`,
+      note: 'f',
+    },
+    {
+      figure: `search p95 with no answer kept, ${SEARCH_PRODUCTS.toLocaleString('en')} products`,
+      project: ms(notKeptP95),
+      floor: ms(floorP95),
+      ratio: notKeptP95 / floorP95,
+      goal: `at most ${SEARCH_P95_GOAL_MS} ms: ${notKeptP95 <= SEARCH_P95_GOAL_MS ? 'met' : 'missed'}`,
       note: 'f',
     },
     {

@@ -58,12 +58,21 @@ async function timed(base: string, [url, lang]: Request): Promise<number> {
 
 /** Rounds of every search, each round followed by as many product pages, so that both see the
  * machine in the same state (other work on it comes and goes) without one request paying for the
- * garbage another left; the times come back sorted. */
-async function run(base: string, searches: Request[], products: Request[], rounds: number) {
+ * garbage another left; the times come back sorted. `beforeSearch` runs before each search. */
+async function run(
+  base: string,
+  searches: Request[],
+  products: Request[],
+  rounds: number,
+  beforeSearch = () => {},
+) {
   const search: number[] = [];
   const floor: number[] = [];
   for (let round = 0; round < rounds; round += 1) {
-    for (const request of searches) search.push(await timed(base, request));
+    for (const request of searches) {
+      beforeSearch();
+      search.push(await timed(base, request));
+    }
     for (const index of searches.keys()) {
       floor.push(await timed(base, products[index % products.length]));
     }
@@ -75,6 +84,8 @@ export interface SearchLatency {
   seedSeconds: number;
   /** Sorted times in milliseconds. */
   search: number[];
+  /** The same searches, each just after a catalogue change, so that no answer was kept. */
+  searchNotKept: number[];
   floor: number[];
   singleLetter: number[];
 }
@@ -105,7 +116,11 @@ export async function measureSearchLatency(rounds: number): Promise<SearchLatenc
     await run(base, [...searches, ...letters], products, WARM_UP_ROUNDS);
     const { search, floor } = await run(base, searches, products, rounds);
     const singleLetter = (await run(base, letters, products, rounds)).search;
-    return { seedSeconds, search, floor, singleLetter };
+    // A write that changes nothing still moves the catalogue version, as any write to the
+    // settings does, and with it every kept answer goes.
+    const touch = app.repos.db.prepare('UPDATE shop_settings SET currency_code = currency_code');
+    const searchNotKept = (await run(base, searches, products, rounds, () => touch.run())).search;
+    return { seedSeconds, search, searchNotKept, floor, singleLetter };
   } finally {
     await app.close();
     rmSync(dir, { recursive: true, force: true });
@@ -118,12 +133,19 @@ function line(label: string, sorted: number[]) {
   return `${label.padEnd(14)} n=${String(sorted.length).padStart(4)}  p50 ${p50} ms  p95 ${p95} ms`;
 }
 
-export function searchLatencyLines({ seedSeconds, search, floor, singleLetter }: SearchLatency) {
+export function searchLatencyLines({
+  seedSeconds,
+  search,
+  searchNotKept,
+  floor,
+  singleLetter,
+}: SearchLatency) {
   const ratio = percentile(search, 0.95) / percentile(floor, 0.95);
   const met = ratio <= SEARCH_RATIO_GOAL && percentile(search, 0.95) < SEARCH_P95_GOAL_MS;
   return [
     `catalogue      ${SEARCH_PRODUCTS} products, built and indexed in ${seedSeconds.toFixed(1)} s`,
     line('search', search),
+    line('not kept', searchNotKept),
     line('product page', floor),
     line('single letter', singleLetter),
     `ratio of p95   ${ratio.toFixed(2)} (goal: at most ${SEARCH_RATIO_GOAL}, and search p95 under ${SEARCH_P95_GOAL_MS} ms: ${met ? 'met' : 'missed'})`,

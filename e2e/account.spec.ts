@@ -1,29 +1,9 @@
-import { randomBytes } from 'node:crypto';
+import { expect, test } from '@playwright/test';
 
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-
-import { translations } from '../src/ui/i18n/languages';
+import { translations } from '../src/ui/i18n/everyTable';
+import { PASSWORD, STAFF, openSignedIn, registered } from './customers';
 
 const { zh } = translations;
-const PASSWORD = 'secret12';
-const STAFF = { 'x-staff-token': process.env.E2E_STAFF_TOKEN ?? '' };
-
-async function registered(request: APIRequestContext) {
-  const username = `acct_${randomBytes(4).toString('hex')}`;
-  const answer = await request.post('/mobile/auth/register', {
-    data: { username, password: PASSWORD, phone: '', company: '' },
-  });
-  expect(answer.ok()).toBe(true);
-  return { username, token: ((await answer.json()) as { token: string }).token };
-}
-
-async function openSignedIn(page: Page, token: string) {
-  await page.goto('/');
-  await page.evaluate((value) => localStorage.setItem('user_token', value), token);
-  await page.reload();
-  await page.getByTestId('tab-Profile').click();
-  await expect(page.getByTestId('profile-member')).toBeVisible();
-}
 
 test('a payment code shown at the till pays from the wallet once', async ({ page, request }) => {
   const { username, token } = await registered(request);

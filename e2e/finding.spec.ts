@@ -11,7 +11,7 @@ import {
 
 import { removeConfirmLabel } from '../src/catalogue/saved/favoritesPage';
 import { formatPrice } from '../src/ui/currency';
-import { translations } from '../src/ui/i18n/languages';
+import { translations } from '../src/ui/i18n/everyTable';
 
 const { zh } = translations;
 const ZH = { 'x-lang': 'zh' };

@@ -1,6 +1,6 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
 
-import { translations } from '../src/ui/i18n/languages';
+import { translations } from '../src/ui/i18n/everyTable';
 
 const zh = translations.zh;
 const ar = translations.ar;
@@ -20,8 +20,7 @@ async function picture(page: Page, testInfo: TestInfo, name: string) {
   await testInfo.attach(name, { path, contentType: 'image/png' });
 }
 
-const cardsIn = (page: Page, prefix: string) =>
-  home(page).locator(`[data-testid^="${prefix}-"]`);
+const cardsIn = (page: Page, prefix: string) => home(page).locator(`[data-testid^="${prefix}-"]`);
 
 test.describe('home', () => {
   test('shows its sections from the demo catalogue and pages the whole catalogue', async ({

@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { translations, type LangCode } from '../src/ui/i18n/languages';
+import { translations } from '../src/ui/i18n/everyTable';
+import type { LangCode } from '../src/ui/i18n/languages';
 
 // Addresses: the browser's back and forward move between the app's screens, a reload stays on
 // the screen, and a shared product link opens the product.

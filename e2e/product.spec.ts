@@ -2,7 +2,8 @@ import { randomBytes } from 'node:crypto';
 
 import { expect, test, type APIRequestContext, type Page, type TestInfo } from '@playwright/test';
 
-import { translations, type LangCode } from '../src/ui/i18n/languages';
+import { translations } from '../src/ui/i18n/everyTable';
+import type { LangCode } from '../src/ui/i18n/languages';
 
 type Tier = { min_qty_num?: number | null; price?: number | string | null };
 type Summary = { id: number; title: string; tiers?: Tier[] };

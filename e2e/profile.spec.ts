@@ -1,33 +1,9 @@
-import { randomBytes } from 'node:crypto';
-
 import { expect, test, type APIRequestContext, type Page, type TestInfo } from '@playwright/test';
 
-import { translations } from '../src/ui/i18n/languages';
+import { translations } from '../src/ui/i18n/everyTable';
+import { PASSWORD, openSignedIn, registered, uniqueName } from './customers';
 
 const { zh, ar } = translations;
-const PASSWORD = 'secret12';
-
-const uniqueName = () => `e2e_${randomBytes(4).toString('hex')}`;
-
-/** A customer registered through the API, with the token the server issued. */
-async function registered(request: APIRequestContext) {
-  const username = uniqueName();
-  const answer = await request.post('/mobile/auth/register', {
-    data: { username, password: PASSWORD, phone: '', company: 'ACME' },
-  });
-  expect(answer.ok()).toBe(true);
-  const { token } = (await answer.json()) as { token: string };
-  return { username, token };
-}
-
-/** The app started with a stored token, on its Profile tab. */
-async function openSignedIn(page: Page, token: string) {
-  await page.goto('/');
-  await page.evaluate((value) => localStorage.setItem('user_token', value), token);
-  await page.reload();
-  await page.getByTestId('tab-Profile').click();
-  await expect(page.getByTestId('profile-member')).toBeVisible();
-}
 
 async function picture(page: Page, testInfo: TestInfo, name: string) {
   await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
@@ -83,7 +59,7 @@ test.describe('profile', () => {
     page,
     request,
   }) => {
-    const { username } = await registered(request);
+    const { username } = await registered(request, { company: 'ACME' });
     await page.goto('/');
     await page.getByTestId('tab-Profile').click();
     await page.getByTestId('input-username').fill(username);
@@ -100,7 +76,7 @@ test.describe('profile', () => {
     page,
     request,
   }, testInfo) => {
-    const { token } = await registered(request);
+    const { token } = await registered(request, { company: 'ACME' });
     await openSignedIn(page, token);
     await expect(page.getByTestId('menu-language-badge')).toHaveText('🇨🇳 中文');
 
@@ -133,7 +109,7 @@ test.describe('profile', () => {
     }
 
     test('ends the session at the next request that needs it', async ({ page, request }) => {
-      const { token } = await registered(request);
+      const { token } = await registered(request, { company: 'ACME' });
       await openSignedIn(page, token);
       await revoke(page, request);
 
@@ -152,7 +128,7 @@ test.describe('profile', () => {
     });
 
     test('ends it at the next start too', async ({ page, request }) => {
-      const { token } = await registered(request);
+      const { token } = await registered(request, { company: 'ACME' });
       await openSignedIn(page, token);
       await revoke(page, request);
 

@@ -13,21 +13,28 @@
 // - Wire records built from rows (catalogueRecords.ts, cartRecords.ts) and domain rules (money,
 //   payment codes, sign-in throttle) sit at this folder's root.
 import Fastify, { type FastifyInstance } from 'fastify';
+import { createServer } from 'node:http';
+import pino from 'pino';
 
+import { ADDRESS_LIMITS, addressLimiter, type AddressLimits } from './addressLimits';
+import { answerClientError } from './clientErrors';
 import { systemClock, type Clock } from './clock';
 import { openDatabase } from './db/connection';
 import type { DemoOptions } from './db/seed/demoCatalogue';
+import { DEMO_CUSTOMER } from './db/seed/demoCredentials';
+import { seedDemoCustomer } from './db/seed/demoCustomer';
 import { seedDemoCatalogue } from './db/seed/seedDatabase';
 import { errorHandling, sendError } from './plugins/errorHandling';
-import { identity } from './plugins/identity';
+import { identity, staffGate } from './plugins/identity';
 import { routeCatalogue } from './plugins/routeCatalogue';
 import { shop } from './plugins/shop';
 import { validation } from './plugins/validation';
 import { imageRoutes } from './routes/images';
 import { mobileRoutes } from './routes/mobile';
 import { staffRoutes } from './routes/staff';
+import { RequestLog } from './requestLog';
 import { serveWebApp } from './routes/webApp';
-import { newSecret } from './secrets';
+import { newSecret, serverKey } from './secrets';
 import { shopTimeFormatter } from './shopTime';
 
 export interface ServerOptions {
@@ -36,12 +43,20 @@ export interface ServerOptions {
   webRoot?: string;
   /** Size and seed of the demo catalogue that an empty database is filled with. */
   demo?: Partial<DemoOptions>;
+  /** Whether a newly seeded demo catalogue also gets the demo customer with its orders (it
+   * does unless told not to). */
+  demoCustomer?: boolean;
   /** Value of `x-staff-token` that opens /staff/; without one, a random token nobody knows. */
   staffToken?: string;
   /** Now, for rules that count time (sign-in throttling, payment codes, coupon expiry). */
   clock?: Clock;
   /** IANA time zone in which times meant for people at the till are written; UTC by default. */
   shopTimeZone?: string;
+  /** Attempts per client address at sign-in, registration and deletion (see `ADDRESS_LIMITS`). */
+  addressLimits?: Partial<AddressLimits>;
+  /** How long a client may take over a request, in milliseconds; the defaults suit phones on
+   * slow networks. */
+  timeouts?: Partial<Timeouts>;
   logger?: boolean;
   /** Where log lines go when `logger` is on (standard output otherwise). */
   logStream?: { write(line: string): void };
@@ -50,11 +65,24 @@ export interface ServerOptions {
 // The app's bodies are small forms and reports; anything bigger is refused before it is parsed.
 const BODY_LIMIT = 64 * 1024;
 
+export interface Timeouts {
+  /** From the first byte of a request to its last: a body that stops arriving ends here. */
+  request: number;
+  /** For the request line and headers alone. */
+  headers: number;
+  /** An idle kept-alive connection waiting for its next request. */
+  keepAlive: number;
+}
+
+const TIMEOUTS: Timeouts = { request: 30_000, headers: 10_000, keepAlive: 5_000 };
+
 function loggerOptions({ logger, logStream }: ServerOptions) {
   if (!logger) return false;
   // Only the method and the URL of a request: its headers carry tokens.
   return {
-    stream: logStream,
+    // Each line is written before the call that logs it returns, not queued for libuv's threads:
+    // a crash loses at most the line being written.
+    stream: logStream ?? pino.destination({ dest: 1, sync: true }),
     serializers: {
       req: (request: { method: string; url: string }) => ({
         method: request.method,
@@ -64,32 +92,77 @@ function loggerOptions({ logger, logStream }: ServerOptions) {
   };
 }
 
+/** Wrong staff tokens one address may send before it is refused for the rest of the window. */
+const WRONG_STAFF_TOKENS = { attempts: 20, windowMs: 10 * 60 * 1000 };
+
+export const MIN_STAFF_TOKEN_LENGTH = 32;
+
 export function buildServer(options: ServerOptions): FastifyInstance {
+  // A token short enough to guess would open every staff call; an empty one means none is set.
+  if (options.staffToken && options.staffToken.length < MIN_STAFF_TOKEN_LENGTH) {
+    throw new Error(`STAFF_TOKEN must be at least ${MIN_STAFF_TOKEN_LENGTH} characters long`);
+  }
+  const staffToken = options.staffToken || newSecret();
+  const clock = options.clock ?? systemClock;
   const shopTime = shopTimeFormatter(options.shopTimeZone ?? 'UTC');
+  const timeouts = { ...TIMEOUTS, ...options.timeouts };
   const app = Fastify({
     logger: loggerOptions(options),
+    logController: new RequestLog(),
     bodyLimit: BODY_LIMIT,
     frameworkErrors: (_error, request, reply) => sendError(request, reply, 400, 'badRequest'),
+    clientErrorHandler: answerClientError,
+    serverFactory: (handler) => {
+      const server = createServer(
+        {
+          requestTimeout: timeouts.request,
+          headersTimeout: timeouts.headers,
+          keepAliveTimeout: timeouts.keepAlive,
+          // Node looks for connections past their time only this often (30 s unless told).
+          connectionsCheckingInterval: Math.min(1000, timeouts.headers / 2),
+        },
+        handler,
+      );
+      return server;
+    },
   });
 
   // Opened here rather than in a plugin, so that a database the server cannot use stops
   // buildServer itself.
   const db = openDatabase(options.dbFile);
+  let seeded: boolean;
+  let key: Buffer;
   try {
-    seedDemoCatalogue(db, options.demo);
+    seeded = seedDemoCatalogue(db, options.demo);
+    key = serverKey(options.dbFile);
   } catch (error) {
     db.close();
     throw error;
   }
 
   app.register(routeCatalogue);
-  app.register(shop, { db, clock: options.clock ?? systemClock, shopTime });
+  app.register(shop, {
+    db,
+    clock,
+    shopTime,
+    key,
+    addressLimits: { ...ADDRESS_LIMITS, ...options.addressLimits },
+  });
   app.register(validation);
   app.register(errorHandling);
   app.register(identity);
+  app.addHook('onRequest', staffGate(staffToken, addressLimiter(WRONG_STAFF_TOKENS, clock)));
+  if (seeded && options.demoCustomer !== false) {
+    // After the plugins, so the demo orders are placed through the shop's own repositories; the
+    // password is hashed on the password threads like any other.
+    app.addHook('onReady', async () => {
+      const passwordHash = await app.passwords.hash(DEMO_CUSTOMER.password, 'demo seed');
+      seedDemoCustomer(app.repos, { clock: app.clock, shopTime, passwordHash });
+    });
+  }
 
   app.register(mobileRoutes, { prefix: '/mobile' });
-  app.register(staffRoutes, { prefix: '/staff', staffToken: options.staffToken || newSecret() });
+  app.register(staffRoutes, { prefix: '/staff' });
   app.register(imageRoutes);
   serveWebApp(app, options.webRoot);
 

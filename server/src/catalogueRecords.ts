@@ -36,7 +36,7 @@ export function summaryRecord(product: ListedProduct): ProductSummary {
 export function productRecord(
   row: ProductRow,
   images: string[],
-  favorited: boolean,
+  { views, favorited }: { views: number; favorited: boolean },
 ): ProductRecord {
   return {
     id: row.id,
@@ -51,7 +51,7 @@ export function productRecord(
     sub_category_id: row.subCategoryId,
     category_name: row.categoryName,
     stock: row.stock,
-    view_count: row.viewCount,
+    view_count: views,
     sales_count: row.salesCount,
     is_new: row.isNew === 1,
     favorited,

@@ -1,6 +1,7 @@
 import { resolve } from 'node:path';
 
 import { buildServer } from './app';
+import { checkPortFree } from './portCheck';
 import { newSecret } from './secrets';
 
 function portSetting(): number {
@@ -13,6 +14,8 @@ function portSetting(): number {
 
 async function start() {
   const port = portSetting();
+  // Before the database is opened: a second server on a taken port leaves it as it found it.
+  await checkPortFree(port, '0.0.0.0');
   const configured = process.env.STAFF_TOKEN;
   const staffToken = configured || newSecret();
   const app = buildServer({

@@ -1,3 +1,5 @@
+import { AppError } from './errors';
+
 /** Money is stored as whole ten-thousandths of the shop currency, the finest unit any currency the
  * app shows can have, so sums and products of amounts stay exact. */
 export const MINOR_PER_UNIT = 10_000;
@@ -19,6 +21,13 @@ export function exactMinor(amount: number): number | null {
   return Math.abs(minor - scaled) < ROUNDING ? minor : null;
 }
 
+/** A positive amount typed by staff in whole minor units, or the refusal they are shown. */
+export function positiveMinor(amount: number): number {
+  const minor = exactMinor(amount);
+  if (minor === null || minor < 1) throw new AppError(400, 'amountInvalid');
+  return minor;
+}
+
 /** The least whole minor amount that is not below `amount` currency units. */
 export function minorAtLeast(amount: number): number {
   return Math.ceil(amount * MINOR_PER_UNIT - ROUNDING);
@@ -27,4 +36,15 @@ export function minorAtLeast(amount: number): number {
 /** The greatest whole minor amount that is not above `amount` currency units. */
 export function minorAtMost(amount: number): number {
   return Math.floor(amount * MINOR_PER_UNIT + ROUNDING);
+}
+
+/** An amount as the app writes it: the currency's symbol, then the digits with its decimals,
+ * rounded half away from zero (the app's formatting, done here on whole minor units). */
+export function formatMoney(minor: number, currency: { symbol: string; decimals: number }): string {
+  const step = MINOR_PER_UNIT / 10 ** currency.decimals;
+  const units = Math.round(Math.abs(minor) / step);
+  const digits = String(units).padStart(currency.decimals + 1, '0');
+  const whole = digits.slice(0, digits.length - currency.decimals);
+  const text = currency.decimals > 0 ? `${whole}.${digits.slice(-currency.decimals)}` : whole;
+  return `${currency.symbol}${minor < 0 ? '-' : ''}${text}`;
 }

@@ -1,7 +1,8 @@
 import { dateTimeText, later, type Clock } from './clock';
 import { AppError } from './errors';
-import { verifyStoredPassword } from './passwords';
+import type { PasswordHasher } from './passwords';
 import type { Repositories } from './repositories';
+import { nameDigest } from './usernames';
 
 /** Wrong passwords allowed for one username within the window; the next attempts are refused
  * for as long again. */
@@ -10,19 +11,23 @@ export const SIGN_IN_WINDOW_MS = 15 * 60 * 1000;
 
 /** Password checks for one username (signing in, deleting the account) share one budget of
  * wrong guesses, whether or not the account exists. */
-export function signInThrottle({ db, signInFailures }: Repositories, clock: Clock) {
+export function signInThrottle(
+  { db, signInFailures }: Repositories,
+  clock: Clock,
+  passwords: PasswordHasher,
+) {
   // Each attempt counts as a failure before its password is checked, in an immediate
   // transaction, so attempts sent side by side each take a place while scrypt runs, and no burst
   // gets more guesses than the budget. A right password then wipes the count.
-  const admit = db.transaction((usernameKey: string) => {
+  const admit = db.transaction((digest: string) => {
     const now = clock();
     const nowText = dateTimeText(now);
     signInFailures.purge(nowText);
-    const row = signInFailures.find(usernameKey);
+    const row = signInFailures.find(digest);
     if (row?.lockedUntil && row.lockedUntil > nowText) return false;
     const failures = (row?.failures ?? 0) + 1;
     const windowEnd = dateTimeText(later(now, SIGN_IN_WINDOW_MS));
-    signInFailures.save(usernameKey, {
+    signInFailures.save(digest, {
       failures,
       windowEndsAt: row?.windowEndsAt ?? windowEnd,
       lockedUntil: failures >= SIGN_IN_ATTEMPTS ? windowEnd : null,
@@ -33,10 +38,16 @@ export function signInThrottle({ db, signInFailures }: Repositories, clock: Cloc
   return {
     /** Whether `password` matches the stored hash (undefined: no such account); refuses with
      * 429 while the username is locked. */
-    async checkPassword(usernameKey: string, password: string, stored: string | undefined) {
-      if (!admit.immediate(usernameKey)) throw new AppError(429, 'signInThrottled');
-      const matches = await verifyStoredPassword(password, stored);
-      if (matches) signInFailures.clear(usernameKey);
+    async checkPassword(
+      usernameKey: string,
+      password: string,
+      stored: string | undefined,
+      lane: string,
+    ) {
+      const digest = nameDigest(usernameKey);
+      if (!admit.immediate(digest)) throw new AppError(429, 'signInThrottled');
+      const matches = await passwords.verifyStored(password, stored, lane);
+      if (matches) signInFailures.clear(digest);
       return matches;
     },
   };

@@ -4,26 +4,43 @@ import { message, type MessageKey } from '../src/i18n';
 import { SIGN_IN_ATTEMPTS } from '../src/signInThrottle';
 import { STAFF_TOKEN, fixProduct, freshUsername, postJson, register, useServer } from './helpers';
 
-/** Rows that point at the customer, in every table that has a customer column. */
+// Columns that name a customer; a table's user_id is counted under the table's name alone.
+const CUSTOMER_COLUMNS = ['user_id', 'bound_user_id', 'used_by'];
+
+/** Rows that point at the customer, in every table that has a customer column, and the refused
+ * redeem codes counted against them. */
 function rowsOf(app: FastifyInstance, userId: number): Record<string, number> {
   const { db } = app.repos;
-  const tables = db
+  const columns = db
     .prepare(
-      `SELECT m.name FROM sqlite_master m, pragma_table_info(m.name) c
-        WHERE m.type = 'table' AND c.name = 'user_id'`,
+      `SELECT m.name AS tableName, c.name AS column FROM sqlite_master m, pragma_table_info(m.name) c
+        WHERE m.type = 'table' AND c.name IN (${CUSTOMER_COLUMNS.map(() => '?').join(', ')})`,
     )
-    .pluck()
-    .all() as string[];
+    .all(...CUSTOMER_COLUMNS) as { tableName: string; column: string }[];
   const counts: Record<string, number> = {
     users: db.prepare('SELECT COUNT(*) FROM users WHERE id = ?').pluck().get(userId) as number,
+    redeem_refusals: db
+      .prepare('SELECT COUNT(*) FROM redeem_refusals WHERE subject = ?')
+      .pluck()
+      .get(`user:${userId}`) as number,
   };
-  for (const table of tables) {
-    counts[table] = db
-      .prepare(`SELECT COUNT(*) FROM "${table}" WHERE user_id = ?`)
+  for (const { tableName, column } of columns) {
+    counts[column === 'user_id' ? tableName : `${tableName}.${column}`] = db
+      .prepare(`SELECT COUNT(*) FROM "${tableName}" WHERE "${column}" = ?`)
       .pluck()
       .get(userId) as number;
   }
   return counts;
+}
+
+async function issueCode(app: FastifyInstance, body: Record<string, unknown>): Promise<string> {
+  const response = await postJson(
+    app,
+    '/staff/redeem-codes',
+    { count: 1, ...body },
+    { 'x-staff-token': STAFF_TOKEN },
+  );
+  return response.json().codes[0].code;
 }
 
 describe('account deletion', () => {
@@ -46,20 +63,44 @@ describe('account deletion', () => {
     await postJson(app, '/mobile/cart/add', { product_id: 4, qty: 3, tier_min_qty: 1 }, headers);
     await postJson(app, '/mobile/reviews/5', { rating: 4, content: 'Good value' }, headers);
     await postJson(app, '/mobile/wallet/pos-auth-code', undefined, headers);
+    const address = { name: 'Rana', phone: '0791234567', address: 'Rainbow St 5, Amman' };
+    await postJson(app, '/mobile/addresses', { ...address, zone_code: 'amman' }, headers);
+    const order = await postJson(
+      app,
+      '/mobile/order/create',
+      {
+        client_order_id: `leaving-${user.id}`,
+        contact_name: address.name,
+        contact_phone: address.phone,
+        address: address.address,
+        remark: 'Ring twice',
+        payment_method: 'cod',
+        zone_code: 'amman',
+        items: [{ product_id: 4, qty: 1 }],
+      },
+      headers,
+    );
+    expect(order.statusCode).toBe(200);
+    await postJson(app, '/mobile/messages/send', { content: 'Is my order on its way?' }, headers);
     await postJson(
       app,
       '/staff/wallet/credit',
       { username: user.username, amount: 25 },
       { 'x-staff-token': STAFF_TOKEN },
     );
-    return { token, user };
+    await issueCode(app, { type: 'points', points: 5, username: user.username });
+    const redeemed = await issueCode(app, { type: 'balance', amount: 1 });
+    for (const code of [redeemed, 'TV-2222-3333-4444']) {
+      await postJson(app, '/mobile/redeem', { code }, headers);
+    }
+    return { token, user, orderNo: order.json().orderNo as string };
   }
 
-  it('removes everything of the customer in one go and keeps their review under its name', async () => {
+  it('removes everything of the customer in one go, keeps their review under its name and their order anonymised', async () => {
     const { app } = server();
     const bystander = await busyCustomer();
     const bystanderRows = rowsOf(app, bystander.user.id);
-    const { token, user } = await busyCustomer();
+    const { token, user, orderNo } = await busyCustomer();
     const held = rowsOf(app, user.id);
     expect(held).toEqual({
       users: 1,
@@ -70,18 +111,50 @@ describe('account deletion', () => {
       reviews: 1,
       coupons: 1,
       payment_codes: 1,
+      addresses: 1,
+      orders: 1,
+      conversations: 1,
+      'redeem_codes.bound_user_id': 1,
+      'redeem_codes.used_by': 1,
+      redeem_refusals: 1,
     });
+    const messagesOf = () =>
+      app.repos.db
+        .prepare(`SELECT COUNT(*) FROM messages WHERE content = 'Is my order on its way?'`)
+        .pluck()
+        .get();
+    expect(messagesOf()).toBe(2);
 
     const response = await remove(token, { password: 'secret-pass', confirm: true });
     expect(response.statusCode).toBe(200);
     expect(response.json()).toEqual({ success: true });
 
-    expect(Object.values(rowsOf(app, user.id)).every((count) => count === 0)).toBe(true);
+    expect(Object.values(rowsOf(app, user.id)).filter((count) => count !== 0)).toEqual([]);
     expect(rowsOf(app, bystander.user.id)).toEqual(bystanderRows);
+    expect(messagesOf()).toBe(1);
     const review = app.repos.db
       .prepare('SELECT user_id, user_name FROM reviews WHERE product_id = 5 AND user_name = ?')
       .get(user.username);
     expect(review).toEqual({ user_id: null, user_name: user.username });
+    // The shop's books keep what was sold and for how much, but nothing that names the buyer.
+    const order = app.repos.db
+      .prepare(
+        `SELECT user_id, contact_name, contact_phone, address, remark, request_digest, status,
+                total_minor, (SELECT COUNT(*) FROM order_lines WHERE order_id = o.id) AS lines
+           FROM orders o WHERE order_no = ?`,
+      )
+      .get(orderNo);
+    expect(order).toEqual({
+      user_id: null,
+      contact_name: '',
+      contact_phone: '',
+      address: '',
+      remark: '',
+      request_digest: '',
+      status: 'pending',
+      total_minor: 40_000,
+      lines: 1,
+    });
 
     const me = await app.inject({
       method: 'GET',

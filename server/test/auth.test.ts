@@ -35,6 +35,7 @@ describe('registration and sign-in', () => {
     const result = response.json();
     expect(result).toEqual({
       success: true,
+      cart_adjusted: false,
       token: expect.stringMatching(/^[A-Za-z0-9_-]{43}$/),
       user: { id: expect.any(Number), username, company: 'Petra Wholesale', phone: '0791234567' },
     });
@@ -53,6 +54,7 @@ describe('registration and sign-in', () => {
     expect(login.statusCode).toBe(200);
     expect(login.json()).toEqual({
       success: true,
+      cart_adjusted: false,
       token: expect.any(String),
       user: result.user,
     });
@@ -225,9 +227,11 @@ describe('the sign-up points', () => {
   });
 
   it('lapse when the year is over', async () => {
-    const { token } = await register(server().app);
+    const { user } = await register(server().app);
     time.advance(365 * 24 * 60 * 60 * 1000);
-    expect(await pointsOf(token)).toBe(0);
+    const credentials = { username: user.username, password: 'secret-pass' };
+    const signIn = await postJson(server().app, '/mobile/auth/login', credentials);
+    expect(await pointsOf(signIn.json().token)).toBe(0);
   });
 });
 
@@ -386,5 +390,114 @@ describe('secrets at rest and in logs', () => {
     });
     expect(digests()).not.toContain(digest);
     reader.close();
+  });
+});
+
+describe('session lifetime', () => {
+  const DAY = 24 * 60 * 60 * 1000;
+  const time = movableClock();
+  const server = useServer({ clock: time.clock });
+  const status = async (token: string) => (await server().app.inject(me(token))).statusCode;
+
+  it('ends a session after 30 days without use, each use renewing it', async () => {
+    const { token } = await register(server().app);
+    time.advance(29 * DAY);
+    expect(await status(token)).toBe(200);
+    time.advance(29 * DAY);
+    expect(await status(token)).toBe(200);
+    time.advance(30 * DAY + 1000);
+    expect(await status(token)).toBe(401);
+  });
+
+  it('ends a session 180 days after sign-in, however often it is used', async () => {
+    const { token } = await register(server().app);
+    const answers: number[] = [];
+    for (let step = 0; step < 9; step += 1) {
+      time.advance(20 * DAY);
+      answers.push(await status(token));
+    }
+    expect(answers).toEqual([200, 200, 200, 200, 200, 200, 200, 200, 401]);
+  });
+
+  it('writes a use at most once a minute, not on every request', async () => {
+    const { token } = await register(server().app);
+    const changes = () =>
+      server().app.repos.db.prepare('SELECT total_changes()').pluck().get() as number;
+    time.advance(2 * 60 * 1000);
+    const before = changes();
+    for (let request = 0; request < 5; request += 1) {
+      expect(await status(token)).toBe(200);
+      time.advance(10 * 1000);
+    }
+    expect(changes() - before).toBe(1);
+  });
+});
+
+describe('usernames', () => {
+  const server = useServer();
+  const registerAs = (username: string, lang = 'en') =>
+    postJson(
+      server().app,
+      '/mobile/auth/register',
+      { username, password: 'secret-pass' },
+      { 'x-lang': lang },
+    );
+  const login = (username: string) =>
+    postJson(server().app, '/mobile/auth/login', { username, password: 'secret-pass' });
+
+  it('are stored and compared in their compatibility form: full-width letters are plain ones', async () => {
+    const response = await registerAs('ｗｉｄｅ　Ｔｒａｄｅｒｓ ');
+    expect(response.json().user.username).toBe('wide Traders');
+    expect((await login('wide traders')).statusCode).toBe(200);
+    expect((await login('ＷＩＤＥ ＴＲＡＤＥＲＳ')).statusCode).toBe(200);
+    expect((await registerAs('Wide\u00a0Traders')).statusCode).toBe(409);
+  });
+
+  it('are counted after normalising, so a short text that unfolds long is refused', async () => {
+    // U+FDFA is one character that unfolds into eighteen.
+    const response = await registerAs('\ufdfa\ufdfa\ufdfa');
+    expect(response.statusCode).toBe(400);
+    expect(response.json()).toEqual({ error: message('en', 'usernameTooLong') });
+  });
+
+  it.each([
+    ['a zero-width space', 'victim\u200b'],
+    ['a right-to-left override', 'ab\u202etxt'],
+    ['a line break', 'two\nlines'],
+    ['an escape sequence', 'red\u001b[31m'],
+    ['a lone surrogate', 'half\ud83d'],
+  ])('refuse %s, and the company name alike', async (_reason, name) => {
+    const before = rowCount(server().app, 'users');
+    for (const body of [
+      { username: name, password: 'secret-pass' },
+      { username: freshUsername(), password: 'secret-pass', company: name },
+    ]) {
+      const response = await postJson(server().app, '/mobile/auth/register', body, {
+        'x-lang': 'ar',
+      });
+      expect(response.statusCode).toBe(400);
+      expect(response.json()).toEqual({ error: message('ar', 'textNotAllowed') });
+    }
+    expect(rowCount(server().app, 'users')).toBe(before);
+  });
+
+  it('that no account can have are refused at sign-in without being counted', async () => {
+    const failures = () =>
+      server().app.repos.db.prepare('SELECT COUNT(*) FROM sign_in_failures').pluck().get();
+    const before = failures();
+    expect((await login('n'.repeat(51))).statusCode).toBe(401);
+    expect((await login('n'.repeat(60_000))).statusCode).toBe(400);
+    expect(failures()).toBe(before);
+  });
+
+  it('are counted at sign-in under a digest, never the name itself', async () => {
+    const name = `${freshUsername('ghost')}-${'x'.repeat(40)}`;
+    expect((await login(name)).statusCode).toBe(401);
+    const keys = server()
+      .app.repos.db.prepare('SELECT name_digest FROM sign_in_failures')
+      .pluck()
+      .all() as string[];
+    expect(keys).toContain(createHash('sha256').update(name.toLowerCase()).digest('hex'));
+    expect(keys.every((key) => /^[0-9a-f]{64}$/.test(key))).toBe(true);
   });
 });

@@ -106,6 +106,18 @@ describe('the cart', () => {
     expect(count.json()).toEqual({ count: 3 });
   });
 
+  it('prices an added line by the tier its quantity reaches, as the order will charge it', async () => {
+    const { app } = server();
+    const headers = guest('reached-tier');
+    await postJson(app, '/mobile/cart/add', addBody({ qty: 50, tier_min_qty: 50 }), headers);
+    // 60 units named at the 10-unit tier reach the 50-unit tier and join its line.
+    await postJson(app, '/mobile/cart/add', addBody({ qty: 60 }), headers);
+    const lines = (await cartOf(headers)).cartItems;
+    expect(lines.map((line: { qty: number; price: number }) => [line.qty, line.price])).toEqual([
+      [110, 1.5],
+    ]);
+  });
+
   it('counts the stock over every line of the product, and ignores it where it is not tracked', async () => {
     const { app } = server();
     const headers = guest('stock');
@@ -225,4 +237,190 @@ describe('the cart', () => {
       expect((await cartOf(guest(session))).cartItems).toEqual([]);
     },
   );
+
+  it.each<[string, number | null, number, number[], number[]]>([
+    // stock, the customer's own units, the guest's adds, and the lines after signing in
+    ['the stock, the newest line first', 60, 40, [50], [40, 20]],
+    ['the stock, on a line the guest added to', 45, 40, [10], [45]],
+    ['the quantity cap where stock is not tracked', null, 600_000, [500_000], [1_000_000]],
+  ])(
+    'cuts the merged lines of a product to %s and says so',
+    async (_reason, stock, own, guestAdds, expected) => {
+      const { app } = server();
+      fixProduct(app, UNTRACKED, {
+        stock,
+        tiers: [
+          { minQty: 10, price: 1 },
+          { minQty: 50, price: 0.8 },
+        ],
+      });
+      const { token, user } = await register(app);
+      const session = `capped-${user.id}`;
+      const tierOf = (qty: number) => (qty >= 50 ? 50 : 10);
+      const add = (qty: number, headers: Record<string, string>) =>
+        postJson(
+          app,
+          '/mobile/cart/add',
+          { product_id: UNTRACKED, qty, tier_min_qty: tierOf(qty) },
+          headers,
+        );
+      expect((await add(own, { 'x-user-token': token })).statusCode).toBe(200);
+      for (const qty of guestAdds) expect((await add(qty, guest(session))).statusCode).toBe(200);
+
+      const credentials = { username: user.username, password: 'secret-pass' };
+      const signIn = await postJson(app, '/mobile/auth/login', credentials, guest(session));
+      expect(signIn.json().cart_adjusted).toBe(true);
+      const lines = (await cartOf({ 'x-user-token': signIn.json().token })).cartItems;
+      expect(lines.map((line: { qty: number }) => line.qty)).toEqual(expected);
+    },
+  );
+
+  it('tells nothing was cut when the merged cart is within stock', async () => {
+    const { app } = server();
+    const { user } = await register(app);
+    const session = `within-${user.id}`;
+    await postJson(app, '/mobile/cart/add', addBody({ qty: 10 }), guest(session));
+    const credentials = { username: user.username, password: 'secret-pass' };
+    const signIn = await postJson(app, '/mobile/auth/login', credentials, guest(session));
+    expect(signIn.json().cart_adjusted).toBe(false);
+  });
+});
+
+describe('changing and removing cart lines', () => {
+  const server = useServer();
+  beforeAll(() => {
+    fixProduct(server().app, TRACKED, {
+      stock: 120,
+      tiers: [
+        { minQty: 10, price: 2 },
+        { minQty: 50, price: 1.8 },
+        { minQty: 100, price: 1.5 },
+      ],
+    });
+  });
+
+  let sessions = 0;
+  /** A guest with one line of the tracked product at the first tier; answers its headers and
+   * line id. */
+  async function guestWithLine(qty = 10) {
+    const { app } = server();
+    sessions += 1;
+    const headers = { ...guest(`changer-${sessions}`), 'x-lang': 'en' };
+    await postJson(app, '/mobile/cart/add', addBody({ qty }), headers);
+    const cart = await app.inject({ method: 'GET', url: '/mobile/cart', headers });
+    return { headers, lineId: cart.json().cartItems[0].id as number };
+  }
+
+  const update = (id: number, body: unknown, headers: Record<string, string>) =>
+    postJson(server().app, `/mobile/cart/update/${id}`, body, headers);
+
+  it('prices the line by the tier its new quantity reaches, down as well as up', async () => {
+    const { headers, lineId } = await guestWithLine();
+    const up = await update(lineId, { qty: 60 }, headers);
+    expect(up.statusCode).toBe(200);
+    expect(up.json()).toEqual({
+      success: true,
+      line: expect.objectContaining({
+        id: lineId,
+        qty: 60,
+        price: 1.8,
+        tier_label: '50 min order',
+      }),
+      removed_ids: [],
+    });
+    const down = await update(lineId, { qty: 12 }, headers);
+    expect(down.json().line).toMatchObject({ qty: 12, price: 2, tier_label: '10 min order' });
+    const cart = await server().app.inject({ method: 'GET', url: '/mobile/cart', headers });
+    expect(cart.json()).toMatchObject({ total: 24, totalQty: 12 });
+  });
+
+  it('joins the line with the line already holding the tier it reaches', async () => {
+    const { app } = server();
+    const { headers, lineId } = await guestWithLine(10);
+    await postJson(app, '/mobile/cart/add', addBody({ qty: 50, tier_min_qty: 50 }), headers);
+    const before = await app.inject({ method: 'GET', url: '/mobile/cart', headers });
+    const twinId = before.json().cartItems[1].id;
+
+    const joined = await update(lineId, { qty: 55 }, headers);
+    expect(joined.statusCode).toBe(200);
+    // 55 + 50 reaches the third tier.
+    expect(joined.json()).toEqual({
+      success: true,
+      line: expect.objectContaining({ id: lineId, qty: 105, price: 1.5 }),
+      removed_ids: [twinId],
+    });
+    const after = await app.inject({ method: 'GET', url: '/mobile/cart', headers });
+    expect(after.json()).toMatchObject({ totalQty: 105, total: 157.5 });
+  });
+
+  it.each<[string, unknown, number, string]>([
+    [
+      'a quantity below the first minimum, naming it',
+      { qty: 9 },
+      400,
+      'The minimum order for this product is 10',
+    ],
+    ['quantity 0', { qty: 0 }, 400, 'The minimum order for this product is 10'],
+    [
+      'a quantity beyond the stock, naming the most it can be',
+      { qty: 121 },
+      409,
+      'Not enough stock: at most 120 can be ordered',
+    ],
+    ['a quantity as text', { qty: '20' }, 400, message('en', 'invalidInput')],
+    ['a negative quantity', { qty: -5 }, 400, message('en', 'invalidInput')],
+    ['an unknown member', { qty: 20, price: 0.01 }, 400, message('en', 'invalidInput')],
+  ])('refuses %s and changes nothing', async (_reason, body, status, error) => {
+    const { headers, lineId } = await guestWithLine(20);
+    const response = await update(lineId, body, headers);
+    expect(response.statusCode).toBe(status);
+    expect(response.json()).toEqual({ error });
+    const cart = await server().app.inject({ method: 'GET', url: '/mobile/cart', headers });
+    expect(cart.json()).toMatchObject({ totalQty: 20, total: 40 });
+  });
+
+  it('counts the stock held by the product’s other lines against the new quantity', async () => {
+    const { app } = server();
+    const { headers, lineId } = await guestWithLine(10);
+    await postJson(app, '/mobile/cart/add', addBody({ qty: 100, tier_min_qty: 100 }), headers);
+    const response = await update(lineId, { qty: 30 }, headers);
+    expect(response.statusCode).toBe(409);
+    expect(response.json()).toEqual({ error: 'Not enough stock: at most 20 can be ordered' });
+  });
+
+  it('touches only the caller’s own lines: another visitor’s line answers 404 and stays', async () => {
+    const { app } = server();
+    const owner = await guestWithLine(20);
+    const stranger = { ...guest('stranger'), 'x-lang': 'en' };
+    const notFound = { error: message('en', 'cartLineNotFound') };
+    for (const [url, body] of [
+      [`/mobile/cart/update/${owner.lineId}`, { qty: 30 }],
+      [`/mobile/cart/remove/${owner.lineId}`, undefined],
+    ] as const) {
+      for (const headers of [stranger, { 'x-lang': 'en' }]) {
+        const response = await postJson(app, url, body, headers);
+        expect(response.statusCode).toBe(404);
+        expect(response.json()).toEqual(notFound);
+      }
+    }
+    const cart = await app.inject({ method: 'GET', url: '/mobile/cart', headers: owner.headers });
+    expect(cart.json()).toMatchObject({ totalQty: 20 });
+
+    const removed = await postJson(
+      app,
+      `/mobile/cart/remove/${owner.lineId}`,
+      undefined,
+      owner.headers,
+    );
+    expect(removed.json()).toEqual({ success: true });
+    const again = await postJson(
+      app,
+      `/mobile/cart/remove/${owner.lineId}`,
+      undefined,
+      owner.headers,
+    );
+    expect(again.statusCode).toBe(404);
+    const empty = await app.inject({ method: 'GET', url: '/mobile/cart', headers: owner.headers });
+    expect(empty.json()).toEqual({ cartItems: [], total: 0, totalQty: 0 });
+  });
 });

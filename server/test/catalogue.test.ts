@@ -177,6 +177,28 @@ describe('product pictures', () => {
     expect((await get('/images/products/1/1.png')).rawPayload).toEqual(png);
   });
 
+  it('are drawn once, on first use, and answered from the database from then on', async () => {
+    const { db } = server().app.repos;
+    const stored = () =>
+      db
+        .prepare('SELECT png FROM product_images WHERE product_id = 5 AND position = 1')
+        .pluck()
+        .get();
+    expect(stored()).toBeNull();
+    const answers = await Promise.all(
+      Array.from({ length: 5 }, () => get('/images/products/5/1.png')),
+    );
+    const png = answers[0].rawPayload;
+    for (const answer of answers) expect(answer.rawPayload).toEqual(png);
+    expect(stored()).toEqual(png);
+    // What the database holds is what is sent: nothing draws it again.
+    const marker = Buffer.concat([png.subarray(0, 8), Buffer.from('kept')]);
+    db.prepare('UPDATE product_images SET png = ? WHERE product_id = 5 AND position = 1').run(
+      marker,
+    );
+    expect((await get('/images/products/5/1.png')).rawPayload).toEqual(marker);
+  });
+
   it('differ from page to page of a gallery', async () => {
     const [first, second] = await Promise.all(
       [1, 2].map((n) => get(`/images/products/3/${n}.png`)),

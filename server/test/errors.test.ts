@@ -97,7 +97,12 @@ describe('failures answer { error } in the caller language', () => {
       404,
       'notFound',
     ],
-    ['an unknown /staff/ path', { method: 'GET', url: '/staff/nowhere' }, 404, 'notFound'],
+    [
+      'an unknown /staff/ path without the staff token',
+      { method: 'GET', url: '/staff/nowhere' },
+      401,
+      'accessDenied',
+    ],
     ['no web build to serve', { method: 'GET', url: '/' }, 404, 'notFound'],
     ['an undecodable URL', { method: 'GET', url: '/mobile/%E0%A4%A' }, 400, 'badRequest'],
   ])('%s', async (_reason, request, status, key) => {

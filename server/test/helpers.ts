@@ -1,4 +1,5 @@
 import type { FastifyInstance, InjectOptions } from 'fastify';
+import { fork } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -8,7 +9,7 @@ import type { Clock } from '../src/clock';
 import { MINOR_PER_UNIT } from '../src/money';
 import type { CatalogueEntry } from '../src/plugins/routeCatalogue';
 
-export const STAFF_TOKEN = 'staff-token-for-tests';
+export const STAFF_TOKEN = 'staff-token-for-tests-0123456789abcdef';
 
 export interface TestServer {
   app: FastifyInstance;
@@ -17,6 +18,15 @@ export interface TestServer {
   logs: string[];
   close(): Promise<void>;
 }
+
+// Tests sign in and register far more often from one address than any customer would; the limits
+// per address have tests of their own.
+const UNLIMITED = { attempts: Number.MAX_SAFE_INTEGER, windowMs: 60_000 };
+export const NO_ADDRESS_LIMITS = {
+  signIn: UNLIMITED,
+  registration: UNLIMITED,
+  deletion: UNLIMITED,
+};
 
 /** Demo catalogue of test servers: one product in each sub-category, quick to seed. */
 export const TEST_PRODUCTS = 36;
@@ -29,8 +39,10 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
   const app = buildServer({
     dbFile,
     staffToken: STAFF_TOKEN,
+    addressLimits: NO_ADDRESS_LIMITS,
     logStream: { write: (line) => logs.push(line) },
     demo: { products: TEST_PRODUCTS },
+    demoCustomer: false,
     ...options,
   });
   await app.ready();
@@ -51,9 +63,43 @@ export async function startSecondServer(
   dbFile: string,
   options: Partial<ServerOptions> = {},
 ): Promise<FastifyInstance> {
-  const app = buildServer({ dbFile, staffToken: STAFF_TOKEN, ...options });
+  const app = buildServer({
+    dbFile,
+    staffToken: STAFF_TOKEN,
+    addressLimits: NO_ADDRESS_LIMITS,
+    ...options,
+  });
   await app.ready();
   return app;
+}
+
+export interface ServerProcess {
+  /** Sends every request at once and answers their statuses and bodies, in request order. */
+  fire(requests: InjectOptions[]): Promise<{ status: number; body: unknown }[]>;
+  close(): void;
+}
+
+/** A server in a process of its own on the file of a running one: its requests run truly at the
+ * same time as another process's, which requests on one event loop never do. */
+export function startServerProcess(dbFile: string): Promise<ServerProcess> {
+  const child = fork(join(__dirname, 'serverProcess.ts'), [dbFile, STAFF_TOKEN], {
+    execArgv: ['--import', 'tsx'],
+    stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
+  });
+  return new Promise((resolve, reject) => {
+    child.once('error', reject);
+    child.once('exit', (code) => reject(new Error(`The server process ended with ${code}`)));
+    child.once('message', () =>
+      resolve({
+        fire: (requests) =>
+          new Promise((answered) => {
+            child.once('message', answered as (message: unknown) => void);
+            child.send({ requests });
+          }),
+        close: () => child.disconnect(),
+      }),
+    );
+  });
 }
 
 /** Runs a describe block's tests against one server, closed after the last test. */
@@ -135,7 +181,18 @@ export function fixProduct(
 /** Rows of a table, to show that a refused request wrote nothing. */
 export function rowCount(
   app: FastifyInstance,
-  table: 'cart_lines' | 'reviews' | 'favorites' | 'browsing_history' | 'users' | 'coupons',
+  table:
+    | 'cart_lines'
+    | 'reviews'
+    | 'favorites'
+    | 'browsing_history'
+    | 'users'
+    | 'coupons'
+    | 'redeem_codes'
+    | 'addresses'
+    | 'orders'
+    | 'order_lines'
+    | 'order_events',
 ) {
   return app.repos.db.prepare(`SELECT COUNT(*) FROM ${table}`).pluck().get() as number;
 }

@@ -57,7 +57,10 @@ describe('migrations', () => {
     const withPoints = Number(addUser.run('Early', 'early', 50).lastInsertRowid);
     addUser.run('Spent', 'spent', 0);
     old
-      .prepare(`INSERT INTO sessions (token_hash, user_id, created_at) VALUES (?, ?, '')`)
+      .prepare(
+        `INSERT INTO sessions (token_hash, user_id, created_at)
+         VALUES (?, ?, '2025-05-30 08:00:00')`,
+      )
       .run(secretDigest('early-token'), withPoints);
     old.close();
 

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
-import { LANGUAGES, translations } from '../../src/ui/i18n/languages';
+import { translations } from '../../src/ui/i18n/everyTable';
+import { LANGUAGES } from '../../src/ui/i18n/languages';
 import { DEMO_DEFAULTS } from '../src/db/seed/demoCatalogue';
 import { message } from '../src/i18n';
 import { fixProduct, useServer } from './helpers';
@@ -131,12 +132,19 @@ describe('search', () => {
   });
 
   it('answers a text that can match nothing with an empty page', async () => {
-    for (const text of ['   ', '\u0000', 'mug\u0000']) {
-      const response = await search(q(text));
-      expect(response.statusCode).toBe(200);
-      expect(response.json()).toEqual({ products: [], total: 0, page: 1, totalPages: 0 });
-    }
+    const response = await search(q('   '));
+    expect(response.statusCode).toBe(200);
+    expect(response.json()).toEqual({ products: [], total: 0, page: 1, totalPages: 0 });
   });
+
+  it.each(['\u0000', 'mug\u0000', 'mug\u001b[31m'])(
+    'refuses a control character in the text: %j',
+    async (text) => {
+      const response = await search(q(text));
+      expect(response.statusCode).toBe(400);
+      expect(response.json()).toEqual({ error: message('zh', 'textNotAllowed') });
+    },
+  );
 
   describe('orders', () => {
     // Product 1 holds "Zephyr" in its title, product 2 only in its tag; product 3 has no price.

@@ -1,4 +1,6 @@
 import type { FastifyInstance } from 'fastify';
+import { createHash, createHmac } from 'node:crypto';
+import { readFileSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -176,12 +178,18 @@ describe('paying at the till with a payment code', () => {
     expect(await walletOf(app, token)).toBe(9);
   });
 
-  it('keeps only the digest of a code', async () => {
-    const { app } = server();
+  it('keeps only a digest of a code keyed by a file beside the database, for its owner alone', async () => {
+    const { app, dbFile } = server();
     const { token } = await register(app);
     const { code } = await newCode(app, token);
-    const stored = app.repos.db.prepare('SELECT * FROM payment_codes').all();
+    const stored = app.repos.db.prepare('SELECT code_hash FROM payment_codes').pluck().all();
     expect(JSON.stringify(stored)).not.toContain(code);
+    // Trying all hundred million codes against the plain digest would find it in a minute.
+    expect(stored).not.toContain(createHash('sha256').update(code).digest('hex'));
+    const key = readFileSync(`${dbFile}.key`);
+    expect(key).toHaveLength(32);
+    expect(statSync(`${dbFile}.key`).mode & 0o777).toBe(0o600);
+    expect(stored).toContain(createHmac('sha256', key).update(code).digest('hex'));
   });
 
   it('tops up only a customer who exists', async () => {

@@ -63,7 +63,7 @@ describe('serving the web build', () => {
     expect(response.body).not.toContain('not for the web');
   });
 
-  it.each(['/mobile/nowhere', '/mobile', '/staff/nowhere'])(
+  it.each(['/mobile/nowhere', '/mobile'])(
     'keeps the JSON 404 for an unknown API path %s',
     async (url) => {
       const response = await get(url, { 'x-lang': 'en' });
@@ -125,6 +125,12 @@ describe('serving the web build', () => {
     });
     expect(again.statusCode).toBe(304);
     expect(again.body).toBe('');
+  });
+
+  it('answers an unknown staff path 401 without the staff token, not the app', async () => {
+    const response = await get('/staff/nowhere', { 'x-lang': 'en' });
+    expect(response.statusCode).toBe(401);
+    expect(response.json()).toEqual({ error: message('en', 'accessDenied') });
   });
 
   it('answers a POST to a page path with the JSON 404, not the app', async () => {

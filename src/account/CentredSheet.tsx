@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
 
+import { Icon } from '../ui/widgets/Icon';
 import { useLang } from '../ui/i18n/LanguageProvider';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SHADOWS, SPACING } from '../ui/theme';
 import { Text } from '../ui/widgets/Text';
@@ -39,7 +39,7 @@ export function CentredSheet({ visible, title, titleColor, onClose, testID, chil
                 hitSlop={CLOSE_TOUCH_MARGIN}
                 onPress={onClose}
               >
-                <Ionicons name="close" size={22} color={COLORS.textLight} />
+                <Icon name="close" size={22} color={COLORS.textLight} />
               </Pressable>
             </View>
             {children}

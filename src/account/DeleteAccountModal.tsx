@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
 
+import { Icon } from '../ui/widgets/Icon';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../ui/theme';
 import { CentredSheet } from './CentredSheet';
 import { FormField } from './FormField';
@@ -29,7 +29,7 @@ export function DeleteAccountModal({ sheet }: { sheet: DeleteAccountSheet }) {
         onPress={sheet.toggleAcknowledged}
         style={styles.ack}
       >
-        <Ionicons
+        <Icon
           name={acknowledged ? 'checkbox' : 'square-outline'}
           size={20}
           color={acknowledged ? COLORS.danger : COLORS.textMuted}

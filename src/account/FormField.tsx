@@ -1,6 +1,6 @@
 import { StyleSheet, View, type TextInputProps } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
 
+import { Icon } from '../ui/widgets/Icon';
 import { useLang } from '../ui/i18n/LanguageProvider';
 import type { IconName } from '../ui/iconName';
 import { COLORS, FONT_SIZE, RADIUS, SPACING } from '../ui/theme';
@@ -14,7 +14,7 @@ export function FormField({ icon, style, ...input }: Props) {
   const { isRTL } = useLang();
   return (
     <View style={styles.field}>
-      <Ionicons name={icon} size={18} color={COLORS.textMuted} />
+      <Icon name={icon} size={18} color={COLORS.textMuted} />
       <TextInput
         placeholderTextColor={COLORS.textMuted}
         style={[styles.input, { textAlign: isRTL ? 'right' : 'left' }, style]}

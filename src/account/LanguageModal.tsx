@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
 
+import { Icon } from '../ui/widgets/Icon';
 import { LANGUAGES } from '../ui/i18n/languages';
 import { useLang } from '../ui/i18n/LanguageProvider';
 import { glide } from '../ui/motion';
@@ -74,7 +74,7 @@ export function LanguageModal({ visible, current, onSelect, onClose }: Props) {
               onPress={onClose}
               style={touchArea(22)}
             >
-              <Ionicons name="close" size={22} color={COLORS.textLight} />
+              <Icon name="close" size={22} color={COLORS.textLight} />
             </Pressable>
           </View>
           <View {...CHOICE_GROUP}>
@@ -94,7 +94,7 @@ export function LanguageModal({ visible, current, onSelect, onClose }: Props) {
                     {language.name}
                   </Text>
                   {chosen ? (
-                    <Ionicons
+                    <Icon
                       testID="language-current-mark"
                       name="checkmark-circle"
                       size={20}

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
 
+import { Icon } from '../ui/widgets/Icon';
 import type { IconName } from '../ui/iconName';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, formatPrice, RADIUS, SHADOWS, SPACING } from '../ui/theme';
 import type { UserRecord } from './accountRecords';
@@ -39,7 +39,7 @@ export function MemberCard({ user, points, wallet }: Props) {
           <View style={styles.badges}>
             {badges.map((badge) => (
               <View key={badge.id} style={styles.badge}>
-                <Ionicons name={badge.icon} size={12} color={COLORS.goldLight} />
+                <Icon name={badge.icon} size={12} color={COLORS.goldLight} />
                 <Text testID={`badge-${badge.id}`} style={styles.badgeText}>
                   {badge.text}
                 </Text>

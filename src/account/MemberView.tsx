@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
 
+import { Icon } from '../ui/widgets/Icon';
 import { useShellNavigation } from '../app/navigationRules';
 import { LANGUAGES } from '../ui/i18n/languages';
 import { useLangTheme } from '../ui/useLangTheme';
@@ -106,7 +106,7 @@ export function MemberView({
         onPress={signOut}
         style={({ pressed }) => [styles.signOut, pressed && styles.pressed]}
       >
-        <Ionicons name="log-out-outline" size={18} color={COLORS.danger} />
+        <Icon name="log-out-outline" size={18} color={COLORS.danger} />
         <Text style={styles.signOutText}>{t.logout}</Text>
       </Pressable>
       <View style={styles.footer}>

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
 
+import { Icon } from '../ui/widgets/Icon';
 import { useLang } from '../ui/i18n/LanguageProvider';
 import type { IconName } from '../ui/iconName';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, hexAlpha, RADIUS, SPACING } from '../ui/theme';
@@ -27,7 +27,7 @@ export function MenuRow({ icon, label, badge, onPress, testID, last }: Props) {
       style={({ pressed }) => [styles.row, !last && styles.divided, pressed && styles.pressed]}
     >
       <View style={styles.icon}>
-        <Ionicons name={icon} size={18} color={COLORS.primary} />
+        <Icon name={icon} size={18} color={COLORS.primary} />
       </View>
       <Text style={styles.label}>{label}</Text>
       {badge ? (
@@ -36,7 +36,7 @@ export function MenuRow({ icon, label, badge, onPress, testID, last }: Props) {
         </Text>
       ) : null}
       {/* Trailing means towards the end of the line, which is the left in right to left. */}
-      <Ionicons name={alongLine('chevron-forward', isRTL)} size={16} color={COLORS.textMuted} />
+      <Icon name={alongLine('chevron-forward', isRTL)} size={16} color={COLORS.textMuted} />
     </Pressable>
   );
 }

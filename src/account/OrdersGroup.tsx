@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
 
+import { Icon } from '../ui/widgets/Icon';
 import type { OrderFilter } from '../orders/orderRecords';
 import type { TranslationKey } from '../ui/i18n/zh';
 import type { IconName } from '../ui/iconName';
@@ -55,7 +55,7 @@ export function OrdersGroup({ openOrders }: Props) {
             style={styles.shortcut}
           >
             <View style={styles.circle}>
-              <Ionicons name={shortcut.icon} size={22} color={COLORS.primary} />
+              <Icon name={shortcut.icon} size={22} color={COLORS.primary} />
             </View>
             <Text style={styles.label} numberOfLines={1}>
               {t[shortcut.labelKey]}

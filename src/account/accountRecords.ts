@@ -26,6 +26,48 @@ export type PosAuthCode = {
   expires_at?: string;
 };
 
+/** A coupon as GET /mobile/coupons returns it; checkout reads the same record. */
+export type CouponRecord = {
+  /** The customer's coupon id, the `user_coupon_id` of an order. */
+  id: number;
+  /** "active" while usable, "used" once spent; the backend may send others ("expired"). */
+  status?: string;
+  /** Points still on the coupon; checkout also accepts a numeric text. */
+  points_balance?: number | string;
+  coupon_name?: string;
+  /** Shown by checkout when the name is empty. */
+  coupon_code?: string;
+  /** YYYY-MM-DD HH:MM:SS, or empty or absent for a coupon without expiry. */
+  expires_at?: string | null;
+  /** Above 0, the goods amount an order must reach to use the coupon. */
+  min_spend?: number | string;
+  /** "product" limits the coupon to the products of `scope_ids`. */
+  scope_type?: string;
+  /** A JSON array of product ids, or ids separated by commas. */
+  scope_ids?: string;
+};
+
+/** The customer's points and coupons, read from GET /mobile/coupons. */
+export type CouponWallet = {
+  points: number;
+  coupons: CouponRecord[];
+};
+
+/** The body of a successful POST /mobile/redeem. */
+export type RedeemResult = {
+  /** "coupon", "points" or "balance". */
+  type?: string;
+  /** "points": the points credited; "coupon": the points on the coupon received. */
+  benefit_points?: number;
+  /** "balance": the balance credited. */
+  benefit_balance?: number;
+  /** "coupon": the name of the coupon received. */
+  coupon_name?: string;
+  /** The points balance and the wallet after the redemption. */
+  points?: number;
+  wallet_balance?: number;
+};
+
 /** A balance read from a summary: anything but a finite number counts as none. */
 export function balanceOf(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : 0;

@@ -1,15 +1,19 @@
-import { useEffect } from 'react';
+import React, { Suspense, useEffect } from 'react';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { onAnswer } from '../core/answerHooks';
 import { AlertHost } from '../core/platform/alert';
 import { flushPendingCrashes, heartbeat, installCrashHandler } from '../core/telemetry';
 import { adoptAnnouncedCurrency } from '../ui/currencyAdoption';
-import { WidgetGallery } from '../ui/gallery/WidgetGallery';
 import { LanguageProvider } from '../ui/i18n/LanguageProvider';
 import { ToastProvider } from '../ui/toast/ToastProvider';
 import { AppContent } from './AppContent';
 import { isGalleryPath } from './galleryPath';
+
+// The gallery is for the shop's developers; customers never fetch it.
+const WidgetGallery = React.lazy(() =>
+  import('../ui/gallery/WidgetGallery').then((module) => ({ default: module.WidgetGallery })),
+);
 
 let telemetryStarted = false;
 
@@ -26,7 +30,15 @@ export default function App() {
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <ToastProvider>
-        <LanguageProvider>{isGalleryPath() ? <WidgetGallery /> : <AppContent />}</LanguageProvider>
+        <LanguageProvider>
+          {isGalleryPath() ? (
+            <Suspense fallback={null}>
+              <WidgetGallery />
+            </Suspense>
+          ) : (
+            <AppContent />
+          )}
+        </LanguageProvider>
       </ToastProvider>
       <AlertHost />
     </SafeAreaProvider>

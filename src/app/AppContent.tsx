@@ -5,9 +5,9 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { Ionicons } from '@expo/vector-icons';
 import { StatusBar } from 'expo-status-bar';
 
+import { Icon } from '../ui/widgets/Icon';
 import { onAuthLost } from '../core/authLost';
 import { COLORS } from '../ui/theme';
 import { useToast } from '../ui/toast/ToastProvider';
@@ -46,8 +46,6 @@ const NAVIGATION_THEME: Theme = {
     heavy: { fontFamily: 'System', fontWeight: '900' },
   },
 };
-
-type IconName = React.ComponentProps<typeof Ionicons>['name'];
 
 const TAB_BAR_STYLE = {
   backgroundColor: COLORS.surface,
@@ -110,11 +108,7 @@ export function AppContent() {
               tabBarLabel: t[tab.labelKey],
               tabBarButtonTestID: `tab-${tab.name}`,
               tabBarIcon: ({ focused, color, size }) => (
-                <Ionicons
-                  name={(focused ? tab.icon : tab.iconOutline) as IconName}
-                  size={size}
-                  color={color}
-                />
+                <Icon name={focused ? tab.icon : tab.iconOutline} size={size} color={color} />
               ),
             })}
           />

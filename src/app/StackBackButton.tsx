@@ -1,5 +1,4 @@
 import { Pressable } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 
 import { useLang } from '../ui/i18n/LanguageProvider';
@@ -7,6 +6,7 @@ import { useText } from '../ui/i18n/useText';
 import { alongLine } from '../ui/readingDirection';
 import { COLORS } from '../ui/theme';
 import { touchArea } from '../ui/touchArea';
+import { Icon } from '../ui/widgets/Icon';
 
 const GLYPH = 24;
 
@@ -28,7 +28,7 @@ export function StackBackButton({ canGoBack }: { canGoBack?: boolean }) {
       onPress={() => navigation.goBack()}
       style={touchArea(GLYPH)}
     >
-      <Ionicons name={alongLine('chevron-back', isRTL)} size={GLYPH} color={COLORS.white} />
+      <Icon name={alongLine('chevron-back', isRTL)} size={GLYPH} color={COLORS.white} />
     </Pressable>
   );
 }

@@ -1,4 +1,5 @@
 import type { TranslationKey } from '../ui/i18n/zh';
+import type { IconName } from '../ui/iconName';
 import { STACKS, type RouteName, type TabName } from './routes';
 
 // How the shell presents its tabs and routes; which routes exist, where, and with what
@@ -7,8 +8,8 @@ import { STACKS, type RouteName, type TabName } from './routes';
 export type TabEntry = {
   name: TabName;
   labelKey: TranslationKey;
-  icon: string;
-  iconOutline: string;
+  icon: IconName;
+  iconOutline: IconName;
   firstRoute: RouteName;
 };
 

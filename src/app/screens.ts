@@ -1,35 +1,48 @@
 import type React from 'react';
 
-import { ProfileScreen } from '../account/ProfileScreen';
-import { BrowseHistoryScreen } from '../catalogue/saved/BrowseHistoryScreen';
-import { CategoryScreen } from '../catalogue/category/CategoryScreen';
-import { FavoritesScreen } from '../catalogue/saved/FavoritesScreen';
 import { HomeScreen } from '../catalogue/home/HomeScreen';
-import { ImageViewerScreen } from '../catalogue/product/ImageViewerScreen';
-import { ProductDetailScreen } from '../catalogue/product/ProductDetailScreen';
-import { SearchScreen } from '../catalogue/search/SearchScreen';
-import { PlaceholderScreen } from './PlaceholderScreen';
+import { lazyScreen } from './lazyScreen';
 import type { RoutesOf, ScreenName, ScreenProps } from './routes';
 
 /**
  * The screen behind each screen name of routes.ts: the one module that imports screens. Each
  * screen must take the props of the routes it serves; one still to be built shows its placeholder.
+ * Only the first route's screen is imported; every other one is fetched when first shown
+ * (`lazyScreen`), so the first load carries none of them.
  */
 export const SCREENS = {
   HomeScreen,
-  ProductDetailScreen,
-  SearchScreen,
-  CheckoutScreen: PlaceholderScreen,
-  MessagesScreen: PlaceholderScreen,
-  AddressScreen: PlaceholderScreen,
-  OrderDetailScreen: PlaceholderScreen,
-  ImageViewerScreen,
-  CategoryScreen,
-  CartScreen: PlaceholderScreen,
-  ProfileScreen,
-  OrdersScreen: PlaceholderScreen,
-  CouponsScreen: PlaceholderScreen,
-  RedeemScreen: PlaceholderScreen,
-  FavoritesScreen,
-  BrowseHistoryScreen,
+  ProductDetailScreen: lazyScreen(
+    () => import('../catalogue/product/ProductDetailScreen'),
+    'ProductDetailScreen',
+  ),
+  SearchScreen: lazyScreen(() => import('../catalogue/search/SearchScreen'), 'SearchScreen'),
+  CheckoutScreen: lazyScreen(() => import('../orders/checkout/CheckoutScreen'), 'CheckoutScreen'),
+  MessagesScreen: lazyScreen(() => import('../messaging/MessagesScreen'), 'MessagesScreen'),
+  AddressScreen: lazyScreen(() => import('../orders/addresses/AddressScreen'), 'AddressScreen'),
+  OrderDetailScreen: lazyScreen(
+    () => import('../orders/orderDetail/OrderDetailScreen'),
+    'OrderDetailScreen',
+  ),
+  ImageViewerScreen: lazyScreen(
+    () => import('../catalogue/product/ImageViewerScreen'),
+    'ImageViewerScreen',
+  ),
+  CategoryScreen: lazyScreen(
+    () => import('../catalogue/category/CategoryScreen'),
+    'CategoryScreen',
+  ),
+  CartScreen: lazyScreen(() => import('../orders/cart/CartScreen'), 'CartScreen'),
+  ProfileScreen: lazyScreen(() => import('../account/ProfileScreen'), 'ProfileScreen'),
+  OrdersScreen: lazyScreen(() => import('../orders/orderList/OrdersScreen'), 'OrdersScreen'),
+  CouponsScreen: lazyScreen(() => import('../account/coupons/CouponsScreen'), 'CouponsScreen'),
+  RedeemScreen: lazyScreen(() => import('../account/redeem/RedeemScreen'), 'RedeemScreen'),
+  FavoritesScreen: lazyScreen(
+    () => import('../catalogue/saved/FavoritesScreen'),
+    'FavoritesScreen',
+  ),
+  BrowseHistoryScreen: lazyScreen(
+    () => import('../catalogue/saved/BrowseHistoryScreen'),
+    'BrowseHistoryScreen',
+  ),
 } satisfies { [S in ScreenName]: React.ComponentType<ScreenProps<RoutesOf<S>>> };

@@ -1,8 +1,9 @@
-import React from 'react';
+import React, { Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { COLORS } from '../ui/theme';
+import { ScreenSkeleton } from './lazyScreen';
 import { ROUTE_OPTIONS } from './routeTable';
 import { ROUTE_SCREENS, STACKS, type RouteName, type TabName } from './routes';
 import { SCREENS } from './screens';
@@ -13,15 +14,18 @@ type AnyScreen = React.ComponentType<object>;
 
 /**
  * Each route's screen sits in a frame named after the route, so that tests and browser journeys
- * can tell which route is showing whatever the screen draws.
+ * can tell which route is showing whatever the screen draws. A screen fetched on demand shows a
+ * skeleton in place of the frame until its script has arrived.
  */
 function framedScreen(name: RouteName): AnyScreen {
   const Inner = SCREENS[ROUTE_SCREENS[name]] as AnyScreen;
   function RouteFrame(props: object) {
     return (
-      <View style={styles.frame} testID={`route-${name}`}>
-        <Inner {...props} />
-      </View>
+      <Suspense fallback={<ScreenSkeleton />}>
+        <View style={styles.frame} testID={`route-${name}`}>
+          <Inner {...props} />
+        </View>
+      </Suspense>
     );
   }
   RouteFrame.displayName = `Route(${name})`;

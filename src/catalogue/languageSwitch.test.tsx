@@ -3,7 +3,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { installFakeBackend, type FakeBackend, type RecordedRequest } from '../test/fakeBackend';
 import { ANY, moveFrom, redrawn, renderShell, switchLanguage } from '../test/shell';
 import type { LangCode } from '../ui/i18n/languages';
-import { translations } from '../ui/i18n/languages';
+import { translations } from '../ui/i18n/everyTable';
 
 // What the server writes comes in the language a request asks for; after a switch, every screen
 // still shown asks again, keeping what the customer chose, typed and where they were.

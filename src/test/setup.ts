@@ -19,6 +19,7 @@ jest.mock('../core/platform/deviceLocale', () => mockFakes.fakeDeviceLocale);
 jest.mock('../core/platform/layoutDirection', () => mockFakes.fakeLayoutDirection);
 jest.mock('../core/platform/documentLanguage', () => mockFakes.fakeDocumentLanguage);
 jest.mock('../core/platform/appInfo', () => mockFakes.fakeAppInfo);
+jest.mock('../core/platform/appState', () => mockFakes.fakeAppState);
 jest.mock('../core/platform/share', () => mockFakes.fakeShare);
 jest.mock('../core/platform/alert', () => mockFakes.fakeAlert);
 jest.mock('../core/platform/defaultApiBase', () => mockDefaultApiBase.fakeDefaultApiBase);

@@ -80,6 +80,14 @@ export function moveFrom(probe: string, name: string, params?: object): void {
   act(() => followShellRules(navigation, name, params));
 }
 
+/** `moveFrom`, with what the move starts (a screen reading the token as it gains focus) landing
+ * inside act. */
+export async function movedFrom(probe: string, name: string, params?: object): Promise<void> {
+  const navigation = shownNavigation.get(probe);
+  if (!navigation) throw new Error(`no probe shown for ${probe}`);
+  await act(async () => followShellRules(navigation, name, params));
+}
+
 /** The selected tab and the route names of its stack, topmost last. */
 export function currentStack(): { tab: string; routes: string[] } {
   const state = navigationRef.getRootState()!;
@@ -101,4 +109,20 @@ export function shownRoute() {
 export function probeParams(route: string): unknown {
   const probes = screen.getAllByTestId(`probe-${route}`, ANY);
   return JSON.parse(String(probes[probes.length - 1].props.children));
+}
+
+/**
+ * Redraws until `check` stops throwing: a wait like `waitFor`, but every pause inside act, so a
+ * list drawing further cells meanwhile (as it does on a loaded machine) stays inside the test.
+ */
+export async function redrawnUntil(check: () => unknown, tries = 50): Promise<void> {
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      check();
+      return;
+    } catch (error) {
+      if (attempt >= tries) throw error;
+      await redrawn();
+    }
+  }
 }

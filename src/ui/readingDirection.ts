@@ -6,8 +6,6 @@ import type { IconName } from './iconName';
 const MIRRORED: Partial<Record<IconName, IconName>> = {
   'chevron-back': 'chevron-forward',
   'chevron-forward': 'chevron-back',
-  'arrow-back': 'arrow-forward',
-  'arrow-forward': 'arrow-back',
 };
 
 /** The glyph that points the same way along the line in the current reading direction. */

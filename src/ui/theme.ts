@@ -28,6 +28,8 @@ export const COLORS = {
   gold: '#c49a20',
   goldLight: '#dbb642',
   goldDark: '#8c6900',
+  /** A light gold wash behind a chosen row, under the normal text colour. */
+  goldTint: '#fbf3dc',
   bg: '#f7f6f3',
   bgWarm: '#faf6ef',
   surface: '#ffffff',
@@ -48,6 +50,8 @@ export const COLORS = {
   warning: '#9c6406',
   warningBg: '#fef3e2',
   danger: '#d81212',
+  /** The danger colour where it carries text or is text on a light ground: 4.5:1 against white. */
+  dangerStrong: '#c81e1e',
   dangerBg: '#fdeaea',
   info: '#0b63f3',
   infoBg: '#e8f1fe',

@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
 
+import { addressKey, type AddressLimiter, type AddressLimits } from '../addressLimits';
 import { AppError } from '../errors';
 import { secretsMatch } from '../secrets';
 
@@ -40,7 +41,9 @@ export const identity = fp(
 /** Hook for calls that need a signed-in customer: 401 for a missing, unknown or revoked token. */
 export async function requireUser(request: FastifyRequest) {
   const token = userToken(request);
-  const userId = token ? request.server.repos.sessions.userIdOf(token) : undefined;
+  const userId = token
+    ? request.server.repos.sessions.userIdOf(token, request.server.clock())
+    : undefined;
   if (userId === undefined) throw new AppError(401, 'signInRequired');
   request.userId = userId;
 }
@@ -49,7 +52,8 @@ export async function requireUser(request: FastifyRequest) {
  * or one that is unknown or revoked) leaves the call to go on as a guest's. */
 export async function identifyVisitor(request: FastifyRequest) {
   const token = userToken(request);
-  request.userId = (token && request.server.repos.sessions.userIdOf(token)) || null;
+  request.userId =
+    (token && request.server.repos.sessions.userIdOf(token, request.server.clock())) || null;
 }
 
 /** Whose cart and history a call addresses: the signed-in customer's, else the guest's cart
@@ -66,11 +70,54 @@ export function visitorOf(request: FastifyRequest): Visitor | null {
   return null;
 }
 
-/** Hook for the staff side: the `x-staff-token` header must equal the configured token. */
-export function staffGuard(staffToken: string) {
+const STAFF_PATH = /^\/staff(\/|$)/i;
+
+function decodedPath(url: string): string {
+  const path = url.split('?')[0];
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return path;
+  }
+}
+
+/** Whether a request is for the staff side: a staff route, or any path under /staff, so that an
+ * unknown staff path tells a visitor without the token nothing either. */
+function isStaffRequest(request: FastifyRequest): boolean {
+  // The route alone would miss a path that only the web app's catch-all route matches.
+  return (
+    STAFF_PATH.test(request.routeOptions.url ?? '') || STAFF_PATH.test(decodedPath(request.url))
+  );
+}
+
+/** Time a wrong staff token waits for its refusal. */
+export const WRONG_STAFF_TOKEN_PAUSE_MS = 300;
+
+/** Root hook, run before any route's own: a staff request needs `x-staff-token` exactly equal to
+ * the staff token (no trimming). Wrong tokens wait for their refusal and count against the
+ * caller's address; past its budget every token is refused unread, the right one included, so a
+ * refusal no longer tells a right guess from a wrong one. */
+export function staffGate(staffToken: string, wrongGuesses: AddressLimiter) {
   return async (request: FastifyRequest) => {
-    const given = headerText(request.headers['x-staff-token']);
-    if (!given || !secretsMatch(given, staffToken)) throw new AppError(401, 'accessDenied');
+    if (!isStaffRequest(request)) return;
+    const given = request.headers['x-staff-token'];
+    if (typeof given !== 'string' || given === '') throw new AppError(401, 'accessDenied');
+    const address = addressKey(request.ip);
+    if (!wrongGuesses.allows(address)) throw new AppError(429, 'tooManyAttempts');
+    if (secretsMatch(given, staffToken)) return;
+    wrongGuesses.record(address);
+    await new Promise((resolve) => setTimeout(resolve, WRONG_STAFF_TOKEN_PAUSE_MS));
+    throw new AppError(401, 'accessDenied');
+  };
+}
+
+/** Hook for the calls that cost password work: refuses with 429 once the caller's address has
+ * used its budget for the call. Runs after validation, so that a malformed call costs nothing. */
+export function limitAddress(call: keyof AddressLimits) {
+  return async (request: FastifyRequest) => {
+    if (!request.server.addressLimits[call].take(addressKey(request.ip))) {
+      throw new AppError(429, 'tooManyAttempts');
+    }
   };
 }
 

@@ -13,6 +13,14 @@ export interface CartLineRow {
   minQty: string;
 }
 
+/** A line as the rules that change it read it. */
+export interface OwnCartLine {
+  id: number;
+  productId: number;
+  tierId: number;
+  qty: number;
+}
+
 export interface NewCartLine {
   productId: number;
   tierId: number;
@@ -24,14 +32,35 @@ export interface NewCartLine {
 const OF_VISITOR = '(l.user_id = @userId OR l.cart_session = @cartSession)';
 
 export function cartRepository(db: Db) {
-  const lines = db.prepare(
-    `SELECT l.id, l.product_id AS productId, ${localized('p.title')} AS title,
-            (SELECT MIN(position) FROM product_images WHERE product_id = p.id) AS picture,
+  const LINE_COLUMNS = `l.id, l.product_id AS productId, ${localized('p.title')} AS title,
+            p.picture,
             l.price_minor AS priceMinor, l.qty, t.min_qty AS minQty
        FROM cart_lines l
        JOIN products p ON p.id = l.product_id
-       JOIN price_tiers t ON t.id = l.tier_id
+       JOIN price_tiers t ON t.id = l.tier_id`;
+  const lines = db.prepare(`SELECT ${LINE_COLUMNS} WHERE ${OF_VISITOR} ORDER BY l.id`);
+  const shownLine = db.prepare(`SELECT ${LINE_COLUMNS} WHERE ${OF_VISITOR} AND l.id = @id`);
+  const ownLine = db.prepare(
+    `SELECT l.id, l.product_id AS productId, l.tier_id AS tierId, l.qty FROM cart_lines l
+      WHERE ${OF_VISITOR} AND l.id = @id`,
+  );
+  const ownLines = db.prepare(
+    `SELECT l.id, l.product_id AS productId, l.tier_id AS tierId, l.qty FROM cart_lines l
       WHERE ${OF_VISITOR} ORDER BY l.id`,
+  );
+  const setLine = db.prepare(
+    `UPDATE cart_lines SET tier_id = @tierId, qty = @qty, price_minor = @priceMinor,
+            updated_at = @at
+      WHERE id = @id`,
+  );
+  const remove = db.prepare(`DELETE FROM cart_lines AS l WHERE ${OF_VISITOR} AND l.id = @id`);
+  const takeQty = db.prepare(
+    `UPDATE cart_lines AS l SET qty = qty - @qty, updated_at = @at
+      WHERE ${OF_VISITOR} AND l.id = @id AND l.product_id = @productId AND qty > @qty`,
+  );
+  const removeOfProduct = db.prepare(
+    `DELETE FROM cart_lines AS l
+      WHERE ${OF_VISITOR} AND l.id = @id AND l.product_id = @productId`,
   );
   const count = db.prepare(`SELECT COUNT(*) FROM cart_lines l WHERE ${OF_VISITOR}`).pluck();
   const productQty = db
@@ -41,7 +70,7 @@ export function cartRepository(db: Db) {
     )
     .pluck();
   const line = db.prepare(
-    `SELECT l.id FROM cart_lines l
+    `SELECT l.id, l.qty FROM cart_lines l
       WHERE ${OF_VISITOR} AND l.product_id = @productId AND l.tier_id = @tierId`,
   );
   const insert = db.prepare(
@@ -69,15 +98,77 @@ export function cartRepository(db: Db) {
       WHERE cart_session = @cartSession`,
   );
 
-  const mergeGuestCart = db.transaction((cartSession: string, userId: number, at: string) => {
-    const names = { cartSession, userId, at };
-    mergeMatching.run(names);
-    dropMerged.run(names);
-    adoptRest.run(names);
-  });
+  const guestProducts = db
+    .prepare('SELECT DISTINCT product_id FROM cart_lines WHERE cart_session = ?')
+    .pluck();
+  // The units of a product in a customer's cart beside the most it may hold: its stock, where the
+  // shop tracks it, and never more than the cap on any line of business.
+  const productTotal = db.prepare(
+    `SELECT SUM(l.qty) AS total, MIN(COALESCE(p.stock, @maxQty), @maxQty) AS cap
+       FROM cart_lines l JOIN products p ON p.id = l.product_id
+      WHERE l.user_id = @userId AND l.product_id = @productId`,
+  );
+  const productLines = db.prepare(
+    'SELECT id, qty FROM cart_lines WHERE user_id = ? AND product_id = ? ORDER BY id DESC',
+  );
+  const setQty = db.prepare('UPDATE cart_lines SET qty = ?, updated_at = ? WHERE id = ?');
+  const removeLine = db.prepare('DELETE FROM cart_lines WHERE id = ?');
+
+  /** Cuts the customer's lines of a product down to its cap, the newest lines first; whether
+   * anything was cut. */
+  function capProduct(userId: number, productId: number, maxQty: number, at: string): boolean {
+    const { total, cap } = productTotal.get({ userId, productId, maxQty }) as {
+      total: number;
+      cap: number;
+    };
+    let excess = total - cap;
+    if (excess <= 0) return false;
+    for (const line of productLines.all(userId, productId) as { id: number; qty: number }[]) {
+      if (excess <= 0) break;
+      const cut = Math.min(line.qty, excess);
+      if (cut === line.qty) removeLine.run(line.id);
+      else setQty.run(line.qty - cut, at, line.id);
+      excess -= cut;
+    }
+    return true;
+  }
+
+  const mergeGuestCart = db.transaction(
+    (cartSession: string, userId: number, at: string, maxQty: number) => {
+      const merged = guestProducts.all(cartSession) as number[];
+      const names = { cartSession, userId, at };
+      mergeMatching.run(names);
+      dropMerged.run(names);
+      adoptRest.run(names);
+      return merged
+        .map((productId) => capProduct(userId, productId, maxQty, at))
+        .some((cut) => cut);
+    },
+  );
 
   return {
     lines: (visitor: Visitor, lang: Lang) => lines.all({ ...visitor, lang }) as CartLineRow[],
+    /** One of the visitor's lines as the cart shows it. */
+    shownLine: (visitor: Visitor, id: number, lang: Lang) =>
+      shownLine.get({ ...visitor, id, lang }) as CartLineRow | undefined,
+    /** One of the visitor's lines; undefined for a line of anyone else. */
+    ownLine: (visitor: Visitor, id: number) =>
+      ownLine.get({ ...visitor, id }) as OwnCartLine | undefined,
+    ownLines: (visitor: Visitor) => ownLines.all(visitor) as OwnCartLine[],
+    /** The visitor's line of that product and tier, if there is one. */
+    lineAt: (visitor: Visitor, productId: number, tierId: number) =>
+      line.get({ ...visitor, productId, tierId }) as { id: number; qty: number } | undefined,
+    /** Moves a line to a tier and quantity; the caller has checked it is the visitor's. */
+    setLine: (id: number, change: Omit<NewCartLine, 'productId'>, at: string) =>
+      setLine.run({ ...change, id, at }),
+    /** Removes one of the visitor's lines; false when the visitor has no such line. */
+    remove: (visitor: Visitor, id: number) => remove.run({ ...visitor, id }).changes === 1,
+    /** Takes `qty` units of the product off one of the visitor's lines, removing the line when
+     * that leaves nothing; a line of anyone else, or of another product, is left alone. */
+    takeFromLine: (visitor: Visitor, id: number, productId: number, qty: number, at: string) => {
+      const line = { ...visitor, id, productId };
+      if (takeQty.run({ ...line, qty, at }).changes === 0) removeOfProduct.run(line);
+    },
     count: (visitor: Visitor) => count.get(visitor) as number,
     /** Units of the product over all of the visitor's lines, whatever their tier. */
     productQty: (visitor: Visitor, productId: number) =>
@@ -90,9 +181,10 @@ export function cartRepository(db: Db) {
       else insert.run({ ...visitor, ...newLine, at });
     },
     /** Moves a guest's lines into the customer's cart; a line of a product and tier the customer
-     * already has adds its quantity to that line. Inside a caller's transaction it becomes part
-     * of it. */
-    mergeGuestCart: (cartSession: string, userId: number, at: string) =>
-      mergeGuestCart.immediate(cartSession, userId, at),
+     * already has adds its quantity to that line. A product that then holds more than its stock
+     * or `maxQty` is cut down to that, and the answer says whether anything was cut. Inside a
+     * caller's transaction it becomes part of it. */
+    mergeGuestCart: (cartSession: string, userId: number, at: string, maxQty: number) =>
+      mergeGuestCart.immediate(cartSession, userId, at, maxQty),
   };
 }

@@ -36,7 +36,6 @@ export interface ProductRow extends SummaryRow {
   subCategoryId: number | null;
   categoryName: string;
   stock: number | null;
-  viewCount: number;
 }
 
 export interface CategoryRow {
@@ -56,8 +55,7 @@ export interface CategoryFilter {
 
 /** The columns of a `SummaryRow`, for any query that lists products as `p`. */
 export const SUMMARY_COLUMNS = `p.id, ${localized('p.title')} AS title, ${localized('p.tag')} AS tag,
-  p.sales_count AS salesCount, p.is_new AS isNew,
-  (SELECT MIN(position) FROM product_images WHERE product_id = p.id) AS picture`;
+  p.sales_count AS salesCount, p.is_new AS isNew, p.picture`;
 
 export function catalogueRepository(db: Db) {
   const total = db.prepare('SELECT COUNT(*) FROM products').pluck();
@@ -68,8 +66,13 @@ export function catalogueRepository(db: Db) {
     `SELECT ${SUMMARY_COLUMNS} FROM products p WHERE p.featured = 1
       ORDER BY p.sales_count DESC, p.id LIMIT @limit`,
   );
+  // The best sellers of each factory shop, each read from the top of its shop's index, and the
+  // best of those: as many rows read as factory shops times the limit, whatever the catalogue.
+  // CROSS JOIN keeps the shops the outer loop, which SQLite would otherwise turn round.
   const fromFactories = db.prepare(
-    `SELECT ${SUMMARY_COLUMNS} FROM products p JOIN shops s ON s.id = p.shop_id
+    `SELECT ${SUMMARY_COLUMNS} FROM shops s
+      CROSS JOIN products p ON p.id IN (SELECT id FROM products WHERE shop_id = s.id
+                                    ORDER BY sales_count DESC, id LIMIT @limit)
       WHERE s.is_factory = 1 ORDER BY p.sales_count DESC, p.id LIMIT @limit`,
   );
   const newest = db.prepare(
@@ -92,7 +95,7 @@ export function catalogueRepository(db: Db) {
             ${localized('s.name')} AS shop, p.category_id AS categoryId,
             p.sub_category_id AS subCategoryId,
             COALESCE(${localized('sc.name')}, ${localized('c.name')}) AS categoryName,
-            p.stock, p.view_count AS viewCount
+            p.stock
        FROM products p
        JOIN categories c ON c.id = p.category_id
        LEFT JOIN sub_categories sc ON sc.id = p.sub_category_id
@@ -103,7 +106,10 @@ export function catalogueRepository(db: Db) {
     .prepare('SELECT position FROM product_images WHERE product_id = ? ORDER BY position')
     .pluck();
   const picture = db.prepare(
-    'SELECT hue, motif FROM product_images WHERE product_id = ? AND position = ?',
+    'SELECT hue, motif, png FROM product_images WHERE product_id = ? AND position = ?',
+  );
+  const keepPicture = db.prepare(
+    'UPDATE product_images SET png = ? WHERE product_id = ? AND position = ? AND png IS NULL',
   );
   const categories = db.prepare(
     `SELECT id, ${localized('name')} AS name FROM categories ORDER BY position, id`,
@@ -127,7 +133,12 @@ export function catalogueRepository(db: Db) {
     price_asc: categoryPage(SORT_ORDER.price_asc),
     price_desc: categoryPage(SORT_ORDER.price_desc),
   };
-  const countView = db.prepare('UPDATE products SET view_count = view_count + 1 WHERE id = ?');
+  const countView = db
+    .prepare('UPDATE products SET view_count = view_count + 1 WHERE id = ? RETURNING view_count')
+    .pluck();
+  const views = db.prepare('SELECT view_count FROM products WHERE id = ?').pluck();
+  const addViews = db.prepare('UPDATE products SET view_count = view_count + ? WHERE id = ?');
+  const version = db.prepare('SELECT version FROM catalogue_version WHERE id = 1').pluck();
   const exists = db.prepare('SELECT EXISTS (SELECT 1 FROM products WHERE id = ?)').pluck();
   const stock = db.prepare('SELECT stock FROM products WHERE id = ?');
 
@@ -156,8 +167,12 @@ export function catalogueRepository(db: Db) {
     related: (lang: Lang, id: number) => related.all({ lang, id }) as SummaryRow[],
     product: (lang: Lang, id: number) => product.get({ lang, id }) as ProductRow | undefined,
     picturePositions: (id: number) => pictures.all(id) as number[],
+    /** A picture's design, and its PNG once it has been drawn. */
     picture: (id: number, position: number) =>
-      picture.get(id, position) as { hue: number; motif: Motif } | undefined,
+      picture.get(id, position) as { hue: number; motif: Motif; png: Buffer | null } | undefined,
+    keepPicture: (id: number, position: number, png: Buffer) => {
+      keepPicture.run(png, id, position);
+    },
     categoryCount: (filter: CategoryFilter) => categoryCount.get(filter) as number,
     categoryPage: (
       lang: Lang,
@@ -168,8 +183,16 @@ export function catalogueRepository(db: Db) {
     ) => categoryPages[sort ?? 'catalogue'].all({ ...filter, lang, limit, offset }) as SummaryRow[],
     categories: (lang: Lang) => categories.all({ lang }) as CategoryRow[],
     subCategories: (lang: Lang) => subCategories.all({ lang }) as SubCategoryRow[],
-    /** Counts one view; false when there is no such product. */
-    countView: (id: number) => countView.run(id).changes === 1,
+    /** Counts one view and gives the product's views so far; undefined when there is no such
+     * product. */
+    countView: (id: number) => countView.get(id) as number | undefined,
+    /** The product's views as stored; undefined when there is no such product. */
+    views: (id: number) => views.get(id) as number | undefined,
+    addViews: (id: number, count: number) => {
+      addViews.run(count, id);
+    },
+    /** Moves with every change to what the catalogue's answers show (migration 070). */
+    version: () => version.get() as number,
     exists: (id: number) => exists.get(id) === 1,
     /** The product's stock, null when it is not tracked; undefined when there is no product. */
     stock: (id: number) => stock.get(id) as { stock: number | null } | undefined,

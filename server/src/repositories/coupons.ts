@@ -1,5 +1,6 @@
 import type { Db } from '../db/connection';
 import type { Lang } from '../i18n';
+import type { CouponTerms } from '../orderPricing';
 import { localized } from './localized';
 
 export interface NewCoupon {
@@ -10,6 +11,8 @@ export interface NewCoupon {
   /** UTC; null for a coupon that never expires. */
   expiresAt: string | null;
   createdAt: string;
+  /** The goods amount an order must reach to use the coupon; none when absent. */
+  minSpendMinor?: number;
 }
 
 export interface CouponRow {
@@ -27,8 +30,9 @@ export interface CouponRow {
 export function couponsRepository(db: Db) {
   const insert = db.prepare(
     `INSERT INTO coupons (user_id, coupon_code, name_zh, name_en, name_ar, points_granted,
-                          points_balance, expires_at, created_at)
-     VALUES (@userId, @code, @nameZh, @nameEn, @nameAr, @points, @points, @expiresAt, @createdAt)`,
+                          points_balance, min_spend_minor, expires_at, created_at)
+     VALUES (@userId, @code, @nameZh, @nameEn, @nameAr, @points, @points, @minSpendMinor,
+             @expiresAt, @createdAt)`,
   );
   // The points a customer holds are those still on coupons that checkout would take.
   const points = db
@@ -48,13 +52,28 @@ export function couponsRepository(db: Db) {
             min_spend_minor, scope_type, scope_ids
        FROM coupons WHERE user_id = @userId ORDER BY id`,
   );
+  const terms = db.prepare(
+    `SELECT status, points_balance, expires_at, min_spend_minor, scope_type, scope_ids
+       FROM coupons WHERE id = ? AND user_id = ?`,
+  );
+  // The balance condition makes the spending its own check; a coupon spent to nothing is used.
+  const spend = db.prepare(
+    `UPDATE coupons SET points_balance = points_balance - @points,
+            status = CASE WHEN points_balance = @points THEN 'used' ELSE status END
+      WHERE id = @id AND user_id = @userId AND status = 'active' AND points_balance >= @points`,
+  );
   return {
-    grant: ({ name: [nameZh, nameEn, nameAr], ...coupon }: NewCoupon) =>
-      Number(insert.run({ ...coupon, nameZh, nameEn, nameAr }).lastInsertRowid),
+    grant: ({ name: [nameZh, nameEn, nameAr], minSpendMinor = 0, ...coupon }: NewCoupon) =>
+      Number(insert.run({ ...coupon, minSpendMinor, nameZh, nameEn, nameAr }).lastInsertRowid),
     /** The customer's points balance at `now` (UTC text). */
     points: (userId: number, now: string) => points.get({ userId, now }) as number,
     /** The customer's coupons, oldest first, named in `lang`. */
     listOf: (userId: number, lang: Lang, now: string) =>
       listOf.all({ userId, lang, now }) as CouponRow[],
+    /** What decides whether one of the customer's coupons can pay for an order. */
+    termsOf: (id: number, userId: number) => terms.get(id, userId) as CouponTerms | undefined,
+    /** Takes whole points from one of the customer's active coupons; false when it holds fewer. */
+    spend: (id: number, userId: number, points: number) =>
+      spend.run({ id, userId, points }).changes === 1,
   };
 }

@@ -1,11 +1,18 @@
 import type { Db } from '../db/connection';
 import { accountDeletionRepository } from './accountDeletion';
+import { addressesRepository } from './addresses';
 import { cartRepository } from './cart';
 import { catalogueRepository } from './catalogue';
+import { checkoutOptionsRepository } from './checkoutOptions';
 import { couponsRepository } from './coupons';
 import { favoritesRepository } from './favorites';
 import { historyRepository } from './history';
+import { messagesRepository } from './messages';
+import { ordersRepository } from './orders';
+import { orderTrackingRepository } from './orderTracking';
 import { paymentCodesRepository } from './paymentCodes';
+import { redeemCodesRepository } from './redeemCodes';
+import { redeemRefusalsRepository } from './redeemRefusals';
 import { reviewsRepository } from './reviews';
 import { searchRepository } from './search';
 import { sessionsRepository } from './sessions';
@@ -24,6 +31,8 @@ export function createRepositories(db: Db) {
     signInFailures: signInFailuresRepository(db),
     coupons: couponsRepository(db),
     paymentCodes: paymentCodesRepository(db),
+    redeemCodes: redeemCodesRepository(db),
+    redeemRefusals: redeemRefusalsRepository(db),
     accountDeletion: accountDeletionRepository(db),
     telemetry: telemetryRepository(db),
     catalogue: catalogueRepository(db),
@@ -32,6 +41,11 @@ export function createRepositories(db: Db) {
     favorites: favoritesRepository(db),
     history: historyRepository(db),
     cart: cartRepository(db),
+    checkoutOptions: checkoutOptionsRepository(db),
+    addresses: addressesRepository(db),
+    orders: ordersRepository(db),
+    orderTracking: orderTrackingRepository(db),
+    messages: messagesRepository(db),
   };
 }
 

@@ -12,26 +12,26 @@ export function signInFailuresRepository(db: Db) {
   );
   const find = db.prepare(
     `SELECT failures, window_ends_at AS windowEndsAt, locked_until AS lockedUntil
-       FROM sign_in_failures WHERE username_key = ?`,
+       FROM sign_in_failures WHERE name_digest = ?`,
   );
   const save = db.prepare(
-    `INSERT INTO sign_in_failures (username_key, failures, window_ends_at, locked_until)
-     VALUES (@usernameKey, @failures, @windowEndsAt, @lockedUntil)
-     ON CONFLICT (username_key) DO UPDATE SET failures = excluded.failures,
+    `INSERT INTO sign_in_failures (name_digest, failures, window_ends_at, locked_until)
+     VALUES (@digest, @failures, @windowEndsAt, @lockedUntil)
+     ON CONFLICT (name_digest) DO UPDATE SET failures = excluded.failures,
        window_ends_at = excluded.window_ends_at, locked_until = excluded.locked_until`,
   );
-  const clear = db.prepare('DELETE FROM sign_in_failures WHERE username_key = ?');
+  const clear = db.prepare('DELETE FROM sign_in_failures WHERE name_digest = ?');
   return {
     /** Forgets the rows whose window and lock have both passed at `now` (UTC text). */
     purge: (now: string) => {
       purge.run(now);
     },
-    find: (usernameKey: string) => find.get(usernameKey) as SignInFailures | undefined,
-    save: (usernameKey: string, row: SignInFailures) => {
-      save.run({ usernameKey, ...row });
+    find: (digest: string) => find.get(digest) as SignInFailures | undefined,
+    save: (digest: string, row: SignInFailures) => {
+      save.run({ digest, ...row });
     },
-    clear: (usernameKey: string) => {
-      clear.run(usernameKey);
+    clear: (digest: string) => {
+      clear.run(digest);
     },
   };
 }

@@ -1,36 +1,56 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
+import { addressKey } from '../addressLimits';
 import { AppError } from '../errors';
-import { drawProductPicture } from '../images/productPicture';
 import { failures } from '../schemas/common';
 import { PictureParams, PngFile } from '../schemas/images';
+import type { PictureJob } from '../threads/pictureThread';
+import { threadModule, workerPool } from '../threads/workerPool';
 
-// Drawing and encoding a picture takes tens of milliseconds; the most recent ones are kept.
-const CACHE_LIMIT = 600;
 const ONE_DAY = 24 * 60 * 60;
+
+// Drawing a picture takes some 15 ms of CPU: done on a thread, once, and kept in the database.
+// Callers take turns by address, so one visitor sweeping the whole catalogue waits behind
+// everyone else's first look.
+const POOL = { threads: 2, queueLimit: 64, laneLimit: 16 };
 
 /** Product pictures, drawn from their stored design on first use. */
 export const imageRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { catalogue } = app.repos;
-  const cache = new Map<string, Buffer>();
+  const pool = workerPool<PictureJob, Uint8Array>(threadModule('pictureThread'), POOL);
+  app.addHook('onClose', () => pool.close());
+  // A picture being drawn, so that callers asking for it meanwhile share the one drawing.
+  const drawing = new Map<string, Promise<Buffer>>();
 
-  function picture(productId: number, position: number): Buffer {
+  async function picture(productId: number, position: number, lane: string): Promise<Buffer> {
+    const found = catalogue.picture(productId, position);
+    if (!found) throw new AppError(404, 'notFound');
+    if (found.png) return found.png;
     const key = `${productId}/${position}`;
-    const cached = cache.get(key);
-    if (cached) return cached;
-    const design = catalogue.picture(productId, position);
-    if (!design) throw new AppError(404, 'notFound');
-    const png = drawProductPicture(design.hue, design.motif, position);
-    if (cache.size >= CACHE_LIMIT) cache.delete(cache.keys().next().value as string);
-    cache.set(key, png);
-    return png;
+    let pending = drawing.get(key);
+    if (!pending) {
+      pending = pool
+        .run(lane, { hue: found.hue, motif: found.motif, position })
+        .then((bytes) => {
+          const png = Buffer.from(bytes);
+          catalogue.keepPicture(productId, position, png);
+          return png;
+        })
+        .finally(() => drawing.delete(key));
+      drawing.set(key, pending);
+    }
+    return pending;
   }
 
   app.get(
     '/images/products/:id/:file',
     { schema: { params: PictureParams, response: { 200: PngFile, ...failures } } },
     async (request, reply) => {
-      const png = picture(Number(request.params.id), Number.parseInt(request.params.file, 10));
+      const png = await picture(
+        Number(request.params.id),
+        Number.parseInt(request.params.file, 10),
+        addressKey(request.ip),
+      );
       return reply
         .header('content-type', 'image/png')
         .header('cache-control', `public, max-age=${ONE_DAY}`)

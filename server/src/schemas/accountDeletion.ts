@@ -1,6 +1,8 @@
 import { Type } from 'typebox';
 
+import { Password } from './auth';
+
 export const DeleteAccountBody = Type.Object(
-  { password: Type.String(), confirm: Type.Boolean() },
+  { password: Password, confirm: Type.Boolean() },
   { additionalProperties: false },
 );

@@ -3,19 +3,25 @@ import { Type, type Static } from 'typebox';
 import { Amount, Currency } from './common';
 
 // Lengths and blanks are checked by the route after trimming, each with its own message; the
-// schema only refuses what is no form at all.
+// schema only refuses what is no form at all, or far longer than any form field.
+const FIELD_LIMIT = 200;
+
+/** A password as typed; the routes measure it against their own limits. */
+export const Password = Type.String({ maxLength: 1024 });
+
 export const RegisterBody = Type.Object(
   {
-    username: Type.String(),
-    password: Type.String(),
-    phone: Type.Optional(Type.String()),
-    company: Type.Optional(Type.String()),
+    username: Type.String({ maxLength: FIELD_LIMIT, textKind: 'name' }),
+    password: Password,
+    phone: Type.Optional(Type.String({ maxLength: FIELD_LIMIT })),
+    company: Type.Optional(Type.String({ maxLength: FIELD_LIMIT, textKind: 'name' })),
   },
   { additionalProperties: false },
 );
 
+// Any name may be tried; one that no account can have is simply not found.
 export const LoginBody = Type.Object(
-  { username: Type.String(), password: Type.String() },
+  { username: Type.String({ maxLength: FIELD_LIMIT }), password: Password },
   { additionalProperties: false },
 );
 
@@ -32,6 +38,8 @@ export const SignedIn = Type.Object({
   success: Type.Boolean(),
   token: Type.String(),
   user: UserRecord,
+  /** True when lines of the guest cart brought along were cut to the stock or quantity cap. */
+  cart_adjusted: Type.Boolean(),
 });
 
 export const AccountSummary = Type.Object({

@@ -41,6 +41,21 @@ export const CartAnswer = Type.Object({
   totalQty: Type.Integer(),
 });
 
+export const UpdateCartBody = Type.Object(
+  { qty: Type.Integer({ minimum: 0, maximum: MAX_PRODUCT_QTY }) },
+  { additionalProperties: false },
+);
+
+/** The line as the cart now holds it, priced by the tier its quantity reaches. When that tier
+ * was already on another line of the product, the two became this one and `removed_ids` names
+ * the line that went. */
+export const UpdatedCartLine = Type.Object({
+  success: Type.Boolean(),
+  line: CartLine,
+  removed_ids: Type.Array(Type.Integer()),
+});
+
 export type AddToCartBody = Static<typeof AddToCartBody>;
 export type CartLine = Static<typeof CartLine>;
 export type CartAnswer = Static<typeof CartAnswer>;
+export type UpdateCartBody = Static<typeof UpdateCartBody>;

@@ -8,6 +8,10 @@ export const STACK_LIMIT = 16000;
 
 const Label = Type.String({ maxLength: 200 });
 
+// Stored cut to their limits rather than refused, so a long message still arrives; the body limit
+// bounds them first.
+const CrashText = Type.String({ maxLength: 64 * 1024, textKind: 'multiline' });
+
 const reportMembers = {
   v: Label,
   os: Label,
@@ -24,7 +28,7 @@ export const HeartbeatBody = Type.Object(
 );
 
 export const CrashBody = Type.Object(
-  { ...reportMembers, k: Type.Literal('crash'), msg: Type.String(), stk: Type.String() },
+  { ...reportMembers, k: Type.Literal('crash'), msg: CrashText, stk: CrashText },
   { additionalProperties: true },
 );
 

@@ -24,7 +24,7 @@ export const ReviewsPage = Type.Object({
 export const ReviewBody = Type.Object(
   {
     rating: Type.Integer({ minimum: 1, maximum: 5 }),
-    content: Type.String(),
+    content: Type.String({ maxLength: 65_536, textKind: 'multiline' }),
   },
   { additionalProperties: false },
 );

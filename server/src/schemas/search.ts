@@ -7,13 +7,15 @@ import { ProductSummaries } from './catalogue';
 const QUERY_LIMIT = 100;
 
 // The price bounds are texts: the app sends them as the customer typed them.
+const PriceText = Type.String({ maxLength: 32 });
+
 export const SearchQuery = Type.Object({
   q: Type.String({ maxLength: QUERY_LIMIT }),
   page: Type.Optional(PageNumber),
   pageSize: Type.Optional(PageSize),
   sort: Type.Optional(Type.Enum(PRODUCT_SORTS, { type: 'string' })),
-  min_price: Type.Optional(Type.String()),
-  max_price: Type.Optional(Type.String()),
+  min_price: Type.Optional(PriceText),
+  max_price: Type.Optional(PriceText),
   category_id: Type.Optional(QueryId),
 });
 

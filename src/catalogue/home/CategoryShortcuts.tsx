@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
 
+import { Icon } from '../../ui/widgets/Icon';
 import { COLORS, FONT_SIZE, hexAlpha, RADIUS, SHADOWS, SPACING } from '../../ui/theme';
 import type { CategoryShortcut } from './homeSections';
 import { Text } from '../../ui/widgets/Text';
@@ -26,7 +26,7 @@ export function CategoryShortcuts({ shortcuts, onOpen }: Props) {
           style={styles.shortcut}
         >
           <View style={[styles.circle, { backgroundColor: hexAlpha(shortcut.colour, 0.12) }]}>
-            <Ionicons
+            <Icon
               testID={`home-shortcut-glyph-${shortcut.glyph}`}
               name={shortcut.glyph}
               size={24}

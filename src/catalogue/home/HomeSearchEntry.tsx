@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
 
+import { Icon } from '../../ui/widgets/Icon';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SHADOWS, SPACING } from '../../ui/theme';
 import { useText } from '../../ui/i18n/useText';
 import { Text } from '../../ui/widgets/Text';
@@ -15,7 +15,7 @@ export function HomeSearchEntry({ onPress }: { onPress: () => void }) {
       onPress={onPress}
       style={styles.bar}
     >
-      <Ionicons name="search" size={18} color={COLORS.textMuted} style={styles.glyph} />
+      <Icon name="search" size={18} color={COLORS.textMuted} style={styles.glyph} />
       <Text style={styles.placeholder} numberOfLines={1}>
         {t.searchPlaceholder}
       </Text>

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
 
+import { Icon } from '../../ui/widgets/Icon';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, SPACING } from '../../ui/theme';
 import type { PagedList } from '../../core/data/usePagedList';
 import { ListFooter } from '../../ui/widgets/ListFooter';
@@ -33,7 +33,7 @@ function Body({ list }: Omit<Props, 'onClose'>) {
           onPress={list.retry}
           style={styles.link}
         >
-          <Ionicons name="refresh-outline" size={16} color={COLORS.primary} />
+          <Icon name="refresh-outline" size={16} color={COLORS.primary} />
           <Text style={styles.linkText}>{t.retry}</Text>
         </Pressable>
       }
@@ -63,7 +63,7 @@ export function AllReviewsCard({ onClose, ...body }: Props) {
           onPress={onClose}
           hitSlop={8}
         >
-          <Ionicons name="close" size={20} color={COLORS.textLight} />
+          <Icon name="close" size={20} color={COLORS.textLight} />
         </Pressable>
       </View>
       <Body {...body} />

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
 
+import { Icon } from '../../ui/widgets/Icon';
 import { Button } from '../../ui/commerce/Button';
 import { COLORS, FONT_SIZE, SHADOWS, SPACING } from '../../ui/theme';
-import { CartCountBadge } from './CartCountBadge';
+import { CartCountBadge } from '../../ui/commerce/CartCountBadge';
 import { useText } from '../../ui/i18n/useText';
 import { Text } from '../../ui/widgets/Text';
 import { TOUCH_MIN } from '../../ui/touchArea';
@@ -21,7 +21,7 @@ export function DetailBottomBar({ cartCount, onCart, onAddToCart, onBuyNow }: Pr
     <View style={styles.bar}>
       <Pressable testID="bar-cart" accessibilityRole="button" onPress={onCart} style={styles.cart}>
         <View>
-          <Ionicons name="cart-outline" size={22} color={COLORS.text} />
+          <Icon name="cart-outline" size={22} color={COLORS.text} />
           <CartCountBadge count={cartCount} testID="bar-cart-count" />
         </View>
         <Text style={styles.cartText}>{t.cartTitle}</Text>

@@ -1,10 +1,10 @@
 import type React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
 
+import { Icon } from '../../ui/widgets/Icon';
 import type { IconName } from '../../ui/iconName';
 import { COLORS, SPACING } from '../../ui/theme';
-import { CartCountBadge } from './CartCountBadge';
+import { CartCountBadge } from '../../ui/commerce/CartCountBadge';
 import { useText } from '../../ui/i18n/useText';
 import { toggleProps } from '../../ui/selectionState';
 import { touchArea } from '../../ui/touchArea';
@@ -18,7 +18,7 @@ type RoundButtonProps = {
   onPress: () => void;
   testID: string;
   color?: string;
-  iconStyle?: React.ComponentProps<typeof Ionicons>['style'];
+  iconStyle?: React.ComponentProps<typeof Icon>['style'];
   /** For a toggle: whether it is on. */
   selected?: boolean;
   children?: React.ReactNode;
@@ -44,7 +44,7 @@ function RoundButton({
       style={touchArea(ROUND)}
     >
       <View style={styles.round}>
-        <Ionicons name={icon} size={20} color={color ?? COLORS.white} style={iconStyle} />
+        <Icon name={icon} size={20} color={color ?? COLORS.white} style={iconStyle} />
         {children}
       </View>
     </Pressable>

@@ -9,9 +9,9 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
 import { StatusBar } from 'expo-status-bar';
 
+import { Icon } from '../../ui/widgets/Icon';
 import { useShellNavigation } from '../../app/navigationRules';
 import type { ScreenProps } from '../../app/routes';
 import { CONTAINED_SWIPE } from '../../core/platform/swipeContainment';
@@ -120,7 +120,7 @@ export function ImageViewerScreen({ route }: Props) {
           onPress={shell.goBack}
           style={styles.close}
         >
-          <Ionicons name="close" size={CLOSE_GLYPH} color={COLORS.white} />
+          <Icon name="close" size={CLOSE_GLYPH} color={COLORS.white} />
         </Pressable>
         <Text testID="viewer-counter" style={styles.counter}>
           {viewerCounter(index, count)}
@@ -141,7 +141,7 @@ export function ImageViewerScreen({ route }: Props) {
         ) : null}
         {zoomed ? null : (
           <View testID="viewer-hint" style={styles.hint}>
-            <Ionicons name="expand-outline" size={14} color={COLORS.white} />
+            <Icon name="expand-outline" size={14} color={COLORS.white} />
             <Text style={styles.hintText}>{t.tapToZoom}</Text>
           </View>
         )}

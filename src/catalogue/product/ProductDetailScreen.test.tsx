@@ -1,7 +1,7 @@
-import { Ionicons } from '@expo/vector-icons';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
+import { Icon } from '../../ui/widgets/Icon';
 import { SHARE_BASE } from '../../core/settings';
 import { APP_LANGUAGE_KEY } from '../../core/storageKeys';
 import { installFakeBackend, type FakeBackend, type FakeReply } from '../../test/fakeBackend';
@@ -366,7 +366,7 @@ describe('gallery and the moves out of the page', () => {
 describe('reviews', () => {
   const starGlyphs = (testID: string) =>
     within(screen.getByTestId(testID, ANY))
-      .UNSAFE_getAllByType(Ionicons)
+      .UNSAFE_getAllByType(Icon)
       .map((icon) => icon.props.name)
       .filter((name) => name === 'star').length;
 

@@ -1,7 +1,7 @@
 import { useCallback, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
 
+import { Icon } from '../../ui/widgets/Icon';
 import { useShellNavigation } from '../../app/navigationRules';
 import type { ScreenProps } from '../../app/routes';
 import { shareContent } from '../../core/platform/share';
@@ -129,7 +129,7 @@ export function ProductDetailScreen({ route }: Props) {
     return (
       <Screen testID="detail-missing">
         <View style={styles.missing}>
-          <Ionicons name="cube-outline" size={56} color={COLORS.textMuted} />
+          <Icon name="cube-outline" size={56} color={COLORS.textMuted} />
           <Text style={styles.missingText}>{t.productNotFound}</Text>
         </View>
       </Screen>

@@ -1,6 +1,5 @@
 import { useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
 
 import { CONTAINED_SWIPE } from '../../core/platform/swipeContainment';
 import { useLang } from '../../ui/i18n/LanguageProvider';
@@ -8,6 +7,7 @@ import { COLORS, FONT_SIZE, getImageUrl, RADIUS, SPACING } from '../../ui/theme'
 import { pageAtOffset } from './pagerRules';
 import { onScrollRest } from './scrollRest';
 import { Text } from '../../ui/widgets/Text';
+import { Icon } from '../../ui/widgets/Icon';
 
 type Props = {
   images: string[];
@@ -17,7 +17,7 @@ type Props = {
 };
 
 function Placeholder() {
-  return <Ionicons name="image-outline" size={64} color={COLORS.textMuted} />;
+  return <Icon name="image-outline" size={64} color={COLORS.textMuted} />;
 }
 
 /** A square pager of the product's pictures; `children` float over it. */

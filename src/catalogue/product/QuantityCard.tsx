@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
 
+import { Icon } from '../../ui/widgets/Icon';
 import type { IconName } from '../../ui/iconName';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../../ui/theme';
 import { DetailCard } from './DetailCard';
@@ -35,7 +35,7 @@ function StepButton(props: {
       style={touchArea(STEP)}
     >
       <View style={styles.step}>
-        <Ionicons name={props.icon} size={18} color={COLORS.text} />
+        <Icon name={props.icon} size={18} color={COLORS.text} />
       </View>
     </Pressable>
   );

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
 
+import { Icon } from '../../ui/widgets/Icon';
 import { useLang } from '../../ui/i18n/LanguageProvider';
 import { countOf, minimumOrder, unlockLower } from '../../ui/i18n/phrases';
 import {
@@ -76,9 +76,7 @@ export function TierCard({ tiers, selected, quantity, onSelect }: Props) {
                     </View>
                   ) : null}
                 </View>
-                {chosen ? (
-                  <Ionicons name="checkmark-circle" size={20} color={COLORS.primary} />
-                ) : null}
+                {chosen ? <Icon name="checkmark-circle" size={20} color={COLORS.primary} /> : null}
               </View>
             </Pressable>
           );

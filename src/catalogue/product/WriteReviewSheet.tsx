@@ -1,6 +1,6 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
 
+import { Icon } from '../../ui/widgets/Icon';
 import { Button } from '../../ui/commerce/Button';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, LINE_HEIGHT, RADIUS, SPACING } from '../../ui/theme';
 import type { ReviewDraft } from './useReviews';
@@ -43,7 +43,7 @@ export function WriteReviewSheet({ draft, onClose, onRate, onChangeText, onSubmi
               onPress={onClose}
               style={touchArea(22)}
             >
-              <Ionicons name="close" size={22} color={COLORS.textLight} />
+              <Icon name="close" size={22} color={COLORS.textLight} />
             </Pressable>
           </View>
           <Text style={styles.label}>{t.yourRating}</Text>
@@ -58,7 +58,7 @@ export function WriteReviewSheet({ draft, onClose, onRate, onChangeText, onSubmi
                 onPress={() => onRate(star)}
                 style={touchArea(STAR)}
               >
-                <Ionicons
+                <Icon
                   name={star <= draft.rating ? 'star' : 'star-outline'}
                   size={STAR}
                   color={star <= draft.rating ? COLORS.gold : COLORS.textTertiary}

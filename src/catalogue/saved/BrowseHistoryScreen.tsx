@@ -7,8 +7,8 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
 
+import { Icon } from '../../ui/widgets/Icon';
 import { useShellNavigation } from '../../app/navigationRules';
 import type { ScreenProps } from '../../app/routes';
 import { showAlert } from '../../core/platform/alert';
@@ -105,7 +105,7 @@ export function BrowseHistoryScreen(_props: ScreenProps<'BrowseHistory'>) {
               style={styles.clearTouch}
             >
               <View style={styles.clear}>
-                <Ionicons name="trash-outline" size={14} color={COLORS.white} />
+                <Icon name="trash-outline" size={14} color={COLORS.white} />
                 <Text style={styles.clearText}>{t.clearHistory}</Text>
               </View>
             </Pressable>

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
 
+import { Icon } from '../../ui/widgets/Icon';
 import { ProductThumb } from '../../ui/commerce/ProductThumb';
 import { Tag } from '../../ui/commerce/Tag';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../../ui/theme';
@@ -49,7 +49,7 @@ function FavoriteRowView({ item, index, onOpen, onRemove }: Props) {
           onPress={() => onRemove(item)}
           style={[touchArea(HEART), RAISED]}
         >
-          <Ionicons name="heart" size={HEART} color={COLORS.danger} />
+          <Icon name="heart" size={HEART} color={COLORS.danger} />
         </Pressable>
       </CardPressable>
     </FadeInView>

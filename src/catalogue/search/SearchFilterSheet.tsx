@@ -1,6 +1,6 @@
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
 
+import { Icon } from '../../ui/widgets/Icon';
 import { Button } from '../../ui/commerce/Button';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../../ui/theme';
 import type { CategoryNode } from '../catalogueRecords';
@@ -72,7 +72,7 @@ export function SearchFilterSheet({
               onPress={onClose}
               style={touchArea(22)}
             >
-              <Ionicons name="close" size={22} color={COLORS.text} />
+              <Icon name="close" size={22} color={COLORS.text} />
             </Pressable>
           </View>
           <ScrollView contentContainerStyle={styles.body}>

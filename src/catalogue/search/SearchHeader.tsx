@@ -1,8 +1,8 @@
 import type { Ref } from 'react';
 import type { TextInput as TextField } from 'react-native';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
 
+import { Icon } from '../../ui/widgets/Icon';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../../ui/theme';
 import { useLangTheme } from '../../ui/useLangTheme';
 import { useText } from '../../ui/i18n/useText';
@@ -37,10 +37,10 @@ export function SearchHeader({ query, inputRef, onChangeQuery, onSubmit, onClear
         onPress={onBack}
         style={touchArea(BACK_GLYPH)}
       >
-        <Ionicons name={alongLine('chevron-back', isRTL)} size={BACK_GLYPH} color={COLORS.text} />
+        <Icon name={alongLine('chevron-back', isRTL)} size={BACK_GLYPH} color={COLORS.text} />
       </Pressable>
       <View style={styles.box}>
-        <Ionicons name="search" size={16} color={COLORS.textMuted} />
+        <Icon name="search" size={16} color={COLORS.textMuted} />
         <TextInput
           ref={inputRef}
           testID="search-input"
@@ -62,7 +62,7 @@ export function SearchHeader({ query, inputRef, onChangeQuery, onSubmit, onClear
             onPress={onClear}
             style={touchArea(CLEAR_GLYPH)}
           >
-            <Ionicons name="close-circle" size={CLEAR_GLYPH} color={COLORS.textMuted} />
+            <Icon name="close-circle" size={CLEAR_GLYPH} color={COLORS.textMuted} />
           </Pressable>
         ) : null}
       </View>

@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
 
+import { Icon } from '../../ui/widgets/Icon';
 import type { TranslationKey } from '../../ui/i18n/zh';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../../ui/theme';
 import { Card } from '../../ui/widgets/Card';
@@ -32,7 +32,7 @@ export function SearchIdleView({ history, onSearch, onClearHistory }: Props) {
               onPress={onClearHistory}
               style={touchArea(18)}
             >
-              <Ionicons name="trash-outline" size={18} color={COLORS.textMuted} />
+              <Icon name="trash-outline" size={18} color={COLORS.textMuted} />
             </Pressable>
           </View>
           <View testID="search-history" style={styles.chips}>
@@ -53,7 +53,7 @@ export function SearchIdleView({ history, onSearch, onClearHistory }: Props) {
       ) : null}
       <View style={styles.heading}>
         <View style={styles.hotTitle}>
-          <Ionicons name="flame-outline" size={18} color={COLORS.danger} />
+          <Icon name="flame-outline" size={18} color={COLORS.danger} />
           <Text style={styles.title}>{t.hotSearches}</Text>
         </View>
       </View>

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
 
+import { Icon } from '../../ui/widgets/Icon';
 import { ProductThumb } from '../../ui/commerce/ProductThumb';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../../ui/theme';
 import type { ProductSummary } from '../catalogueRecords';
@@ -24,7 +24,7 @@ export function SearchNoResults({ suggestions, onOpen }: Props) {
   const keys = rowKeys(suggestions);
   return (
     <View style={styles.body}>
-      <Ionicons name="search-outline" size={48} color={COLORS.textTertiary} />
+      <Icon name="search-outline" size={48} color={COLORS.textTertiary} />
       <Text style={styles.title}>{t.noResults}</Text>
       <Text style={styles.hint}>{t.tryAnother}</Text>
       {suggestions.length > 0 ? (

@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
 
+import { Icon } from '../../ui/widgets/Icon';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../../ui/theme';
 import { SEARCH_SORTS, type SearchSortKey } from './searchParams';
 import { useText } from '../../ui/i18n/useText';
@@ -54,7 +54,7 @@ export function SearchSortBar({ sort, filtered, onSort, onOpenFilter }: Props) {
         onPress={onOpenFilter}
         style={styles.filter}
       >
-        <Ionicons name="options-outline" size={16} color={filterColor} />
+        <Icon name="options-outline" size={16} color={filterColor} />
         <Text style={[styles.filterText, { color: filterColor }]}>{t.sortBy}</Text>
         {filtered ? <View testID="search-filter-dot" style={styles.dot} /> : null}
       </Pressable>

@@ -10,3 +10,14 @@ export type AddressRecord = {
   /** The code of its delivery zone; empty or null means none. */
   zone_code: string | null;
 };
+
+/** The body of both the create and the edit call. */
+export type AddressForm = {
+  name: string;
+  phone: string;
+  address: string;
+  /** A true/false value, not 1/0. */
+  is_default: boolean;
+  /** Empty when no zone is chosen. */
+  zone_code: string;
+};

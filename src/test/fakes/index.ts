@@ -1,5 +1,6 @@
 import { fakeAlert } from './alert';
 import { fakeAppInfo } from './appInfo';
+import { fakeAppState } from './appState';
 import { fakeClock } from './clock';
 import { fakeDeviceLocale } from './deviceLocale';
 import { fakeDocumentLanguage } from './documentLanguage';
@@ -14,6 +15,7 @@ import { fakeShare } from './share';
 export {
   fakeAlert,
   fakeAppInfo,
+  fakeAppState,
   fakeClock,
   fakeDeviceLocale,
   fakeDocumentLanguage,
@@ -30,6 +32,7 @@ export function resetFakes(): void {
   [
     fakeAlert,
     fakeAppInfo,
+    fakeAppState,
     fakeClock,
     fakeDeviceLocale,
     fakeDocumentLanguage,

@@ -7,8 +7,8 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
 
+import { Icon } from '../widgets/Icon';
 import type { IconName } from '../iconName';
 import { ownEntry } from '../ownEntry';
 import { COLORS, FONT_WEIGHT, RADIUS, SPACING } from '../theme';
@@ -97,7 +97,7 @@ export function Button({
       ) : (
         <>
           {icon ? (
-            <Ionicons
+            <Icon
               name={icon}
               size={measures.glyph}
               color={colours.content}

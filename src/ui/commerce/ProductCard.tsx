@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-native';
 
+import { Icon } from '../widgets/Icon';
+import { Picture } from '../widgets/Picture';
 import type { ProductSummary } from '../../catalogue/catalogueRecords';
 import {
   COLORS,
@@ -48,7 +49,7 @@ function ProductCardView({ item, onPress, onAddToCart, t, width, sales }: Props)
     >
       <View style={styles.imageBox}>
         {imageUrl ? (
-          <Image
+          <Picture
             source={{ uri: imageUrl }}
             resizeMode="cover"
             accessibilityRole="image"
@@ -56,7 +57,7 @@ function ProductCardView({ item, onPress, onAddToCart, t, width, sales }: Props)
             style={styles.image}
           />
         ) : (
-          <Ionicons name="image-outline" size={36} color={COLORS.textMuted} />
+          <Icon name="image-outline" size={36} color={COLORS.textMuted} />
         )}
         {item.is_new ? (
           <View style={styles.newPill}>
@@ -85,7 +86,7 @@ function ProductCardView({ item, onPress, onAddToCart, t, width, sales }: Props)
               style={[touchArea(CART_BUTTON), RAISED]}
             >
               <View style={styles.cartButton}>
-                <Ionicons name="cart" size={14} color={COLORS.white} />
+                <Icon name="cart" size={14} color={COLORS.white} />
               </View>
             </Pressable>
           ) : (

@@ -1,6 +1,7 @@
-import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Icon } from '../widgets/Icon';
+import { Picture } from '../widgets/Picture';
 import { COLORS, getImageUrl, RADIUS } from '../theme';
 
 type Props = {
@@ -9,17 +10,25 @@ type Props = {
   glyphSize: number;
   /** The frame's size and any other layout; the picture fills it. */
   style: StyleProp<ViewStyle>;
+  /** Names the picture for screen readers where the row around it does not. */
+  label?: string;
 };
 
 /** A product's picture in a rounded frame, or the placeholder glyph when it has none. */
-export function ProductThumb({ path, glyphSize, style }: Props) {
+export function ProductThumb({ path, glyphSize, style, label }: Props) {
   const uri = getImageUrl(path);
   return (
     <View style={[styles.frame, style]}>
       {uri ? (
-        <Image source={{ uri }} resizeMode="cover" style={styles.image} />
+        <Picture
+          source={{ uri }}
+          resizeMode="cover"
+          style={styles.image}
+          accessible={label !== undefined}
+          accessibilityLabel={label}
+        />
       ) : (
-        <Ionicons name="image-outline" size={glyphSize} color={COLORS.textMuted} />
+        <Icon name="image-outline" size={glyphSize} color={COLORS.textMuted} />
       )}
     </View>
   );

@@ -1,11 +1,11 @@
-import { Ionicons } from '@expo/vector-icons';
 import { render, screen } from '@testing-library/react-native';
 
+import { Icon } from '../widgets/Icon';
 import { loadIconFont } from '../testing/iconFont';
 import { StarRating } from './StarRating';
 
 function glyphs(): string[] {
-  return screen.UNSAFE_getAllByType(Ionicons).map((icon) => icon.props.name);
+  return screen.UNSAFE_getAllByType(Icon).map((icon) => icon.props.name);
 }
 
 describe('StarRating', () => {

@@ -1,6 +1,6 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
 
+import { Icon } from '../widgets/Icon';
 import { COLORS } from '../theme';
 
 const POSITIONS = [1, 2, 3, 4, 5];
@@ -19,7 +19,7 @@ export function StarRating({ value = 5, size = 14, color = COLORS.gold, gap = 1,
   return (
     <View style={[styles.row, style]}>
       {POSITIONS.map((position) => (
-        <Ionicons
+        <Icon
           key={position}
           name={position <= filled ? 'star' : 'star-outline'}
           size={size}

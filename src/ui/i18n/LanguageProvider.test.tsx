@@ -178,3 +178,81 @@ it('outside any provider gives Chinese defaults with an empty table and a switch
   expect(state()).toBe('zh|ltr|false|none');
   expect(fakeLayoutDirection.applied).toEqual([]);
 });
+
+describe('a table not fetched yet', () => {
+  // A fresh copy of the app's modules, whose English and Arabic tables have not been fetched
+  // (the test setup fetches them for the shared copy).
+  function freshApp(failEnglish = false) {
+    let fresh!: {
+      lib: typeof import('@testing-library/react-native/pure');
+      Provider: typeof LanguageProvider;
+      Probe: () => React.JSX.Element;
+    };
+    jest.isolateModules(() => {
+      if (failEnglish) {
+        jest.doMock('./en', () => {
+          throw new Error('network dropped');
+        });
+      }
+      const { Pressable: FreshPressable, Text: FreshText } = require('react-native');
+      const provider = require('./LanguageProvider') as typeof import('./LanguageProvider');
+      function FreshProbe() {
+        const { lang, t, setLang } = provider.useLang();
+        return (
+          <>
+            <FreshText testID="state">{`${lang}|${t.tabHome}`}</FreshText>
+            {['en', 'ar'].map((code) => (
+              <FreshPressable key={code} onPress={() => setLang(code)}>
+                <FreshText>{`to-${code}`}</FreshText>
+              </FreshPressable>
+            ))}
+          </>
+        );
+      }
+      fresh = {
+        // The pure entry: the shared copy's hooks already clean up after each test.
+        lib: require('@testing-library/react-native/pure'),
+        Provider: provider.LanguageProvider,
+        Probe: FreshProbe,
+      };
+    });
+    return fresh;
+  }
+
+  async function showFresh(failEnglish?: boolean) {
+    const { lib, Provider, Probe: FreshProbe } = freshApp(failEnglish);
+    cleanUps.push(lib.cleanup);
+    lib.render(
+      <Provider>
+        <FreshProbe />
+      </Provider>,
+    );
+    await lib.act(async () => {});
+    const shown = () => lib.screen.getByTestId('state').props.children;
+    const choose = (code: string) => lib.fireEvent.press(lib.screen.getByText(`to-${code}`));
+    return { lib, shown, choose };
+  }
+
+  const cleanUps: (() => void)[] = [];
+  beforeEach(() => fakeKeyValueStore.seed({ [STORE_KEY]: 'zh' }));
+  afterEach(() => cleanUps.splice(0).forEach((cleanUp) => cleanUp()));
+
+  it('keeps the old texts until the chosen table has arrived, then switches', async () => {
+    const { lib, shown, choose } = await showFresh();
+
+    choose('en');
+    expect(shown()).toBe('zh|首页');
+    await lib.act(async () => {});
+    expect(shown()).toBe('en|Home');
+  });
+
+  it('stays in the old language, storing nothing, when the table cannot be fetched', async () => {
+    const { lib, shown, choose } = await showFresh(true);
+
+    choose('en');
+    await lib.act(async () => {});
+    await lib.act(() => new Promise((resolve) => setTimeout(resolve, 350)));
+    expect(shown()).toBe('zh|首页');
+    expect(storeWrites()).toEqual([]);
+  });
+});

@@ -18,6 +18,7 @@ import {
   directionFor,
   isLangCode,
   languageForLocale,
+  loadedTable,
   tableFor,
   type LayoutDirection,
 } from './languages';
@@ -61,14 +62,35 @@ export function LanguageProvider({ children }: { children: React.ReactNode }) {
   const [lang, setCurrent] = useState('zh');
   const storeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const switchedByHand = useRef(false);
+  const mounted = useRef(true);
+  /** The language last asked for; a table arriving for an earlier one is not shown. */
+  const wanted = useRef('zh');
+
+  /** Runs `show` once the table of `code` is there: at once, or when it has been fetched. Until
+   * then the texts shown stay those of the language before. */
+  const withTable = useCallback((code: string, show: () => void) => {
+    wanted.current = code;
+    if (loadedTable(code)) {
+      show();
+      return;
+    }
+    tableFor(code).then(
+      () => {
+        if (mounted.current && wanted.current === code) show();
+      },
+      () => {
+        // Not fetched (the network dropped): the language stays as it was; choosing again retries.
+      },
+    );
+  }, []);
 
   useEffect(() => {
-    let active = true;
+    mounted.current = true;
     startupLanguage().then(
       ({ code, detected }) => {
         // A choice the customer made while the store was being read wins over the start-up one.
-        if (!active || switchedByHand.current) return;
-        setCurrent(code);
+        if (!mounted.current || switchedByHand.current) return;
+        withTable(code, () => setCurrent(code));
         if (detected) keepLanguage(code);
       },
       () => {
@@ -76,21 +98,26 @@ export function LanguageProvider({ children }: { children: React.ReactNode }) {
       },
     );
     return () => {
-      active = false;
+      mounted.current = false;
       if (storeTimer.current !== null) clearTimeout(storeTimer.current);
     };
-  }, []);
+  }, [withTable]);
 
-  const setLang = useCallback((code: string) => {
-    switchedByHand.current = true;
-    animateNextLayout();
-    setCurrent(code);
-    if (storeTimer.current !== null) clearTimeout(storeTimer.current);
-    storeTimer.current = setTimeout(() => {
-      storeTimer.current = null;
-      keepLanguage(code);
-    }, LANGUAGE_STORE_DELAY_MS);
-  }, []);
+  const setLang = useCallback(
+    (code: string) => {
+      switchedByHand.current = true;
+      withTable(code, () => {
+        animateNextLayout();
+        setCurrent(code);
+        if (storeTimer.current !== null) clearTimeout(storeTimer.current);
+        storeTimer.current = setTimeout(() => {
+          storeTimer.current = null;
+          keepLanguage(code);
+        }, LANGUAGE_STORE_DELAY_MS);
+      });
+    },
+    [withTable],
+  );
 
   const dir = directionFor(lang);
   const isRTL = dir === 'rtl';
@@ -106,7 +133,8 @@ export function LanguageProvider({ children }: { children: React.ReactNode }) {
   }, [shownLanguage]);
 
   const value = useMemo<LangRecord>(
-    () => ({ lang, setLang, t: tableFor(lang), dir, isRTL }),
+    // The language shown always has its table: it is set only once the table is there.
+    () => ({ lang, setLang, t: loadedTable(lang)!, dir, isRTL }),
     [lang, setLang, dir, isRTL],
   );
   return (

@@ -226,6 +226,7 @@ export const ar: Translations = {
   a11yFavorite: 'إضافة إلى المفضلة',
   a11yShareProduct: 'مشاركة المنتج',
   a11yOpenCart: 'فتح السلة',
+  a11yBack: 'رجوع',
   addToCart: 'أضف إلى السلة',
   buyNow: 'اشترِ الآن',
   noPricePlan: 'لا يتوفر تسعير',
@@ -345,7 +346,6 @@ export const ar: Translations = {
   // Links, sharing and reading aids
   linkCopied: 'تم نسخ الرابط',
   tapToZoom: 'انقر للتكبير',
-  a11yBack: 'رجوع',
   a11yRemoveFavorite: 'إزالة من المفضلة',
 
   // Reviews screen

@@ -226,6 +226,7 @@ export const en: Translations = {
   a11yFavorite: 'Favorite',
   a11yShareProduct: 'Share product',
   a11yOpenCart: 'Open cart',
+  a11yBack: 'Back',
   addToCart: 'Add to Cart',
   buyNow: 'Buy Now',
   noPricePlan: 'No pricing available',
@@ -345,7 +346,6 @@ export const en: Translations = {
   // Links, sharing and reading aids
   linkCopied: 'Link copied',
   tapToZoom: 'Tap to zoom',
-  a11yBack: 'Back',
   a11yRemoveFavorite: 'Remove from favorites',
 
   // Reviews screen

@@ -1,5 +1,4 @@
-import { ar } from './ar';
-import { en } from './en';
+import { onDemand, type OnDemand } from '../../core/onDemand';
 import { zh, type Translations } from './zh';
 
 export type LangCode = 'zh' | 'en' | 'ar';
@@ -20,7 +19,12 @@ export const LANGUAGES: readonly Language[] = Object.freeze([
   { code: 'ar', name: 'العربية', flag: '🇸🇦', dir: 'rtl' },
 ]);
 
-export const translations: Readonly<Record<LangCode, Translations>> = Object.freeze({ zh, en, ar });
+// Chinese is the table shown before the start-up choice is known and the fallback of any code
+// without a table, so it comes with the app; the others are fetched when first chosen.
+const TABLES: Readonly<Record<Exclude<LangCode, 'zh'>, OnDemand<Translations>>> = Object.freeze({
+  en: onDemand(() => import('./en').then((module) => module.en)),
+  ar: onDemand(() => import('./ar').then((module) => module.ar)),
+});
 
 export function isLangCode(code: unknown): code is LangCode {
   return LANGUAGES.some((language) => language.code === code);
@@ -32,9 +36,17 @@ export function languageForLocale(locale: string): LangCode {
   return prefix === 'zh' || prefix === 'ar' ? prefix : 'en';
 }
 
-/** The table of a code; a code without one falls back to Chinese as a whole, never per key. */
-export function tableFor(code: string): Translations {
-  return isLangCode(code) ? translations[code] : zh;
+/**
+ * The table of a code if it is already there; a code without one falls back to Chinese as a
+ * whole, never per key.
+ */
+export function loadedTable(code: string): Translations | undefined {
+  return isLangCode(code) && code !== 'zh' ? TABLES[code].peek() : zh;
+}
+
+/** The table of a code, fetched first if it is not there yet. */
+export function tableFor(code: string): Promise<Translations> {
+  return isLangCode(code) && code !== 'zh' ? TABLES[code].load() : Promise.resolve(zh);
 }
 
 export function directionFor(code: string): LayoutDirection {

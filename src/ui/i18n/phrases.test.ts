@@ -1,4 +1,4 @@
-import { translations } from './languages';
+import { translations } from './everyTable';
 import {
   arabicCountForm,
   countOf,

@@ -1,4 +1,5 @@
-import { LANGUAGES, translations } from './languages';
+import { translations } from './everyTable';
+import { LANGUAGES } from './languages';
 import { zh, type TranslationKey } from './zh';
 
 const KEYS = Object.keys(zh) as TranslationKey[];

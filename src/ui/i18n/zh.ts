@@ -223,6 +223,7 @@ export const zh = {
   a11yFavorite: '收藏',
   a11yShareProduct: '分享商品',
   a11yOpenCart: '打开购物车',
+  a11yBack: '返回',
   addToCart: '加入购物车',
   buyNow: '立即购买',
   noPricePlan: '该商品暂无报价',
@@ -341,7 +342,6 @@ export const zh = {
   // Links, sharing and reading aids
   linkCopied: '链接已复制',
   tapToZoom: '点击放大',
-  a11yBack: '返回',
   a11yRemoveFavorite: '取消收藏',
 
   // Reviews screen

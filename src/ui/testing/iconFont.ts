@@ -1,10 +1,9 @@
-import { Ionicons } from '@expo/vector-icons';
-import * as Font from 'expo-font';
+import { Icon } from '../widgets/Icon';
 
 /**
  * Icons load their font on first show and redraw when it arrives, which a test would meet as an
  * update outside act; loading it up front lets every icon draw at once.
  */
 export function loadIconFont(): Promise<void> {
-  return Font.loadAsync(Ionicons.font);
+  return Icon.loadFont();
 }

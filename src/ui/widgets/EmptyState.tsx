@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
 
+import { Icon } from './Icon';
 import { Button } from '../commerce/Button';
 import type { IconName } from '../iconName';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, SPACING } from '../theme';
@@ -25,7 +25,7 @@ export function EmptyState({
   return (
     <View style={[styles.column, style]}>
       <View style={styles.circle}>
-        <Ionicons name={icon} size={40} color={COLORS.textTertiary} />
+        <Icon name={icon} size={40} color={COLORS.textTertiary} />
       </View>
       <Text style={styles.title}>{title ?? ''}</Text>
       {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
 
+import { Icon } from './Icon';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, SPACING } from '../theme';
 import { useLangTheme } from '../useLangTheme';
 import { useText } from '../i18n/useText';
@@ -35,7 +35,7 @@ export function HeaderBar({ title, onBack, right, showBack = true, subtitle, sty
             style={[touchArea(BACK_GLYPH), styles.back]}
           >
             {/* Back points against the reading direction, to the right in Arabic. */}
-            <Ionicons
+            <Icon
               name={alongLine('chevron-back', isRTL)}
               size={BACK_GLYPH}
               color={COLORS.text}

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
 
+import { Icon } from './Icon';
 import type { IconName } from '../iconName';
 import { COLORS, FONT_WEIGHT, RADIUS } from '../theme';
 import { touchArea } from '../touchArea';
@@ -37,7 +37,7 @@ export function IconBadge({
       style={[touchArea(size), style]}
     >
       <View>
-        <Ionicons name={name} size={size} color={color} />
+        <Icon name={name} size={size} color={color} />
         {badge > 0 ? (
           <View style={styles.pill}>
             <Text testID="icon-badge-count" style={styles.count}>

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
 
+import { Icon } from './Icon';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../theme';
 
 type Props = {
@@ -45,7 +45,7 @@ export function ListFooter({ list, onLoadMore, label, count, doneText, testID }:
                   {count}
                 </Text>
               ) : (
-                <Ionicons name="chevron-down" size={16} color={COLORS.primary} />
+                <Icon name="chevron-down" size={16} color={COLORS.primary} />
               )}
             </>
           )}

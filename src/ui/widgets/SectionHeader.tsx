@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
 
+import { Icon } from './Icon';
 import type { IconName } from '../iconName';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, SPACING } from '../theme';
 import { useLang } from '../i18n/LanguageProvider';
@@ -22,15 +22,13 @@ export function SectionHeader({ title, icon, action, onAction, style, center }: 
   return (
     <View style={[styles.row, center ? styles.centred : styles.spread, style]}>
       <View style={styles.titleGroup}>
-        {icon ? (
-          <Ionicons name={icon} size={16} color={COLORS.primary} style={styles.icon} />
-        ) : null}
+        {icon ? <Icon name={icon} size={16} color={COLORS.primary} style={styles.icon} /> : null}
         <Text style={styles.title}>{title ?? ''}</Text>
       </View>
       {action ? (
         <Pressable accessibilityRole="button" onPress={onAction} style={styles.action}>
           <Text style={styles.actionText}>{action}</Text>
-          <Ionicons name={alongLine('chevron-forward', isRTL)} size={14} color={COLORS.primary} />
+          <Icon name={alongLine('chevron-forward', isRTL)} size={14} color={COLORS.primary} />
         </Pressable>
       ) : null}
     </View>

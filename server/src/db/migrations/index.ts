@@ -9,7 +9,14 @@ import { coupons } from './007_coupons';
 import { signInFailures } from './008_sign_in_failures';
 import { paymentCodes } from './009_payment_codes';
 import { entryPrice } from './010_entry_price';
-import { searchCategories } from './070_search_categories';
+import { sessionUse } from './011_session_use';
+import { nameKeys } from './012_name_keys';
+import { pictureFiles } from './013_picture_files';
+import { checkout } from './020_checkout';
+import { redeemCodes } from './040_redeem_codes';
+import { messaging } from './050_messaging';
+import { catalogueAnswers } from './070_catalogue_answers';
+import { searchCategories } from './080_search_categories';
 
 /** Every schema change, in rising version order. A new change is a new file
  * (`NNN_what_it_does.ts`, exporting one `Migration`) listed here by its version; an applied one is
@@ -18,9 +25,9 @@ import { searchCategories } from './070_search_categories';
  * Each line of work takes its versions from a range of its own, so that branches built side by
  * side never claim the same number: 001-010 the changes so far; 011-019 hardening; 020-029 cart
  * and checkout; 030-039 orders; 040-049 coupons and redeem codes; 050-059 messaging; 060-069 the
- * staff console; 070-079 links, languages and reading aids. Gaps are fine: a database applies
- * every listed version it has not seen, a lower one that arrives after a higher one included;
- * only the order of this list is checked. */
+ * staff console; 070-079 catalogue speed (indexes, cached answers); 080-089 links, languages and
+ * reading aids. Gaps are fine: a database applies every listed version it has not seen, a lower
+ * one that arrives after a higher one included; only the order of this list is checked. */
 export const MIGRATIONS: readonly Migration[] = [
   accounts,
   telemetry,
@@ -32,5 +39,12 @@ export const MIGRATIONS: readonly Migration[] = [
   signInFailures,
   paymentCodes,
   entryPrice,
+  sessionUse,
+  nameKeys,
+  pictureFiles,
+  checkout,
+  redeemCodes,
+  messaging,
+  catalogueAnswers,
   searchCategories,
 ];

@@ -1,14 +1,15 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
 import { AppError } from '../../errors';
-import { currentUserId, requireUser } from '../../plugins/identity';
+import { addressKey } from '../../addressLimits';
+import { currentUserId, limitAddress, requireUser } from '../../plugins/identity';
 import { DeleteAccountBody } from '../../schemas/accountDeletion';
 import { failures, Success } from '../../schemas/common';
 import { signInThrottle } from '../../signInThrottle';
 
 export const accountDeletionRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { db, users, accountDeletion } = app.repos;
-  const throttle = signInThrottle(app.repos, app.clock);
+  const throttle = signInThrottle(app.repos, app.clock, app.passwords);
   const erase = db.transaction(accountDeletion.erase);
 
   // A wrong password answers 403, not 401: the app takes a 401 to a signed-in call as the end of
@@ -18,6 +19,7 @@ export const accountDeletionRoutes: FastifyPluginAsyncTypebox = async (app) => {
     '/auth/delete',
     {
       onRequest: requireUser,
+      preHandler: limitAddress('deletion'),
       schema: { body: DeleteAccountBody, response: { 200: Success, ...failures } },
     },
     async (request) => {
@@ -27,7 +29,8 @@ export const accountDeletionRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const account = users.account(userId);
       if (!account) throw new AppError(401, 'signInRequired');
       const stored = users.passwordHash(userId);
-      if (!(await throttle.checkPassword(account.usernameKey, password, stored))) {
+      const address = addressKey(request.ip);
+      if (!(await throttle.checkPassword(account.usernameKey, password, stored, address))) {
         throw new AppError(403, 'deletePasswordWrong');
       }
       // A second deletion sent alongside finds nothing left to erase, which is the same outcome.

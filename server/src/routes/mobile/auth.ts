@@ -4,8 +4,8 @@ import type { FastifyRequest } from 'fastify';
 import { dateTimeText, later } from '../../clock';
 import { AppError } from '../../errors';
 import { amountOf } from '../../money';
-import { hashPassword } from '../../passwords';
-import { currentUserId, requireUser, userToken } from '../../plugins/identity';
+import { addressKey } from '../../addressLimits';
+import { currentUserId, limitAddress, requireUser, userToken } from '../../plugins/identity';
 import type { Account } from '../../repositories/users';
 import {
   AccountSummary,
@@ -14,21 +14,23 @@ import {
   SignedIn,
   type UserRecord,
 } from '../../schemas/auth';
+import { MAX_PRODUCT_QTY } from '../../schemas/cart';
 import { failures, Success } from '../../schemas/common';
 import { newSecret } from '../../secrets';
 import { signInThrottle } from '../../signInThrottle';
 import { SIGN_UP_BONUS } from '../../signUpBonus';
-import { usernameKey } from '../../usernames';
+import { normalName } from '../../textRules';
+import { USERNAME_LIMIT, usernameKey } from '../../usernames';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-// Lengths count UTF-16 units, as the app counts them before it sends the form; the password is
-// measured as typed, untrimmed.
+// Lengths count UTF-16 units, as the app counts them before it sends the form, of the name as it
+// is stored (normalised, see `normalName`); the password is measured as typed, untrimmed.
 function checkRegistration(username: string, body: RegisterBody, phone: string, company: string) {
   const { password } = body;
   if (!username || !password.trim()) throw new AppError(400, 'inputPrompt');
   if (username.length < 3) throw new AppError(400, 'usernameTooShort');
-  if (username.length > 50) throw new AppError(400, 'usernameTooLong');
+  if (username.length > USERNAME_LIMIT) throw new AppError(400, 'usernameTooLong');
   if (password.length < 6) throw new AppError(400, 'passwordTooShort');
   if (password.length > 128) throw new AppError(400, 'passwordTooLong');
   if (phone.length > 32) throw new AppError(400, 'phoneTooLong');
@@ -44,18 +46,29 @@ function userRecord({ id, username, company, phone }: Account): UserRecord {
 }
 
 export const authRoutes: FastifyPluginAsyncTypebox = async (app) => {
-  const { db, users, sessions, settings, cart, coupons } = app.repos;
-  const throttle = signInThrottle(app.repos, app.clock);
+  const { db, users, sessions, settings, cart, coupons, messages } = app.repos;
+  const throttle = signInThrottle(app.repos, app.clock, app.passwords);
 
-  // What a guest put in the cart before signing in joins the customer's cart in the same
-  // transaction as the new session; the app keeps sending the same cart session, which from
-  // then on names an empty guest cart.
+  // What a guest put in the cart and wrote to the shop before signing in joins the customer's
+  // cart and conversation in the same transaction as the new session; the app keeps sending the
+  // same cart session, which from then on names an empty guest cart and no conversation.
+  // Lines the merge had to cut to the stock or the quantity cap are reported as `cart_adjusted`,
+  // so that the app can tell the customer.
   const signIn = db.transaction((request: FastifyRequest, userId: number) => {
     const token = newSecret();
-    const now = dateTimeText(app.clock());
+    const now = app.clock();
     sessions.create(token, userId, now);
-    if (request.cartSession) cart.mergeGuestCart(request.cartSession, userId, now);
-    return token;
+    let cartAdjusted = false;
+    if (request.cartSession) {
+      cartAdjusted = cart.mergeGuestCart(
+        request.cartSession,
+        userId,
+        dateTimeText(now),
+        MAX_PRODUCT_QTY,
+      );
+      messages.mergeGuestConversation(request.cartSession, userId);
+    }
+    return { token, cartAdjusted };
   });
 
   function account(userId: number): Account {
@@ -66,17 +79,20 @@ export const authRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post(
     '/auth/register',
-    { schema: { body: RegisterBody, response: { 200: SignedIn, ...failures } } },
+    {
+      preHandler: limitAddress('registration'),
+      schema: { body: RegisterBody, response: { 200: SignedIn, ...failures } },
+    },
     async (request) => {
       const { body } = request;
-      const username = body.username.trim();
+      const username = normalName(body.username);
       const phone = (body.phone ?? '').trim();
-      const company = (body.company ?? '').trim();
+      const company = normalName(body.company ?? '');
       checkRegistration(username, body, phone, company);
       const key = usernameKey(username);
       // Checked first only to spare the hashing; the unique index decides between racing sign-ups.
       if (users.credentials(key)) throw new AppError(409, 'usernameTaken');
-      const passwordHash = await hashPassword(body.password);
+      const passwordHash = await app.passwords.hash(body.password, addressKey(request.ip));
 
       // The account, its bonus coupon and its session come into being together or not at all.
       const create = db.transaction(() => {
@@ -98,11 +114,16 @@ export const authRoutes: FastifyPluginAsyncTypebox = async (app) => {
           expiresAt: dateTimeText(later(now, SIGN_UP_BONUS.validDays * DAY_MS)),
           createdAt,
         });
-        return { id, token: signIn(request, id) };
+        return { id, ...signIn(request, id) };
       });
       try {
-        const { id, token } = create.immediate();
-        return { success: true, token, user: { id, username, company, phone } };
+        const { id, token, cartAdjusted } = create.immediate();
+        return {
+          success: true,
+          token,
+          user: { id, username, company, phone },
+          cart_adjusted: cartAdjusted,
+        };
       } catch (error) {
         if (isUniqueViolation(error)) throw new AppError(409, 'usernameTaken');
         throw error;
@@ -112,17 +133,30 @@ export const authRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post(
     '/auth/login',
-    { schema: { body: LoginBody, response: { 200: SignedIn, ...failures } } },
+    {
+      preHandler: limitAddress('signIn'),
+      schema: { body: LoginBody, response: { 200: SignedIn, ...failures } },
+    },
     async (request) => {
-      const username = request.body.username.trim();
+      const username = normalName(request.body.username);
       const { password } = request.body;
       if (!username || !password) throw new AppError(400, 'inputPrompt');
+      // No account has a longer name: nothing to check, nor to count against the name.
+      if (username.length > USERNAME_LIMIT) throw new AppError(401, 'loginInvalid');
       const key = usernameKey(username);
       const found = users.credentials(key);
-      const matches = await throttle.checkPassword(key, password, found?.passwordHash);
+      const address = addressKey(request.ip);
+      const matches = await throttle.checkPassword(key, password, found?.passwordHash, address);
       if (!found || !matches) throw new AppError(401, 'loginInvalid');
-      const token = signIn.immediate(request, found.id);
-      return { success: true, token, user: userRecord(account(found.id)) };
+      // A customer who signs in is no attacker: their attempt goes back to the address's budget.
+      app.addressLimits.signIn.refund(address);
+      const { token, cartAdjusted } = signIn.immediate(request, found.id);
+      return {
+        success: true,
+        token,
+        user: userRecord(account(found.id)),
+        cart_adjusted: cartAdjusted,
+      };
     },
   );
 

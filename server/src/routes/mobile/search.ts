@@ -1,23 +1,46 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
+import { AnswerCache, sendSerialised, serialiseAnswer } from '../../answerCache';
 import { summaryRecord } from '../../catalogueRecords';
+import type { Lang } from '../../i18n';
 import { minorAtLeast, minorAtMost } from '../../money';
+import type { ProductSort } from '../../repositories/productOrder';
+import type { SearchFilter } from '../../repositories/search';
 import { failures } from '../../schemas/common';
 import { SearchAnswer, SearchQuery } from '../../schemas/search';
 import { priceBound, searchPlan } from '../../searchTerms';
 import { langOf, pageCount } from '../requestParts';
 
 const DEFAULT_PAGE_SIZE = 20;
+// At most a few megabytes: a page of twenty products is some five kilobytes.
+const SEARCH_ANSWERS = 1000;
 
 export const searchRoutes: FastifyPluginAsyncTypebox = async (app) => {
-  const { catalogue, search } = app.repos;
+  const { db, catalogue, search } = app.repos;
+
+  // The same search asks the same of the indexes until the catalogue changes: customers type the
+  // same few words, and a page of one is read as often as it is paged back to. Answers are kept
+  // serialised, the least recently asked dropped beyond the limit.
+  const answers = new AnswerCache<Buffer>(SEARCH_ANSWERS);
+  const searchAnswer = db.transaction(
+    (lang: Lang, filter: SearchFilter, sort: ProductSort | null, page: number, perPage: number) => {
+      const total = search.count(filter);
+      const rows = search.page(lang, filter, sort, perPage, (page - 1) * perPage);
+      return {
+        products: catalogue.withTiers(rows).map(summaryRecord),
+        total,
+        page,
+        totalPages: pageCount(total, perPage),
+      };
+    },
+  );
 
   // The app shows any failed search as a network error, so nothing the customer can type fails:
   // a price bound that is no number is left out, and a minimum above the maximum finds nothing.
   app.get(
     '/search/enhanced',
     { schema: { querystring: SearchQuery, response: { 200: SearchAnswer, ...failures } } },
-    async (request) => {
+    async (request, reply) => {
       const { query } = request;
       const page = query.page ?? 1;
       const perPage = query.pageSize ?? DEFAULT_PAGE_SIZE;
@@ -33,20 +56,15 @@ export const searchRoutes: FastifyPluginAsyncTypebox = async (app) => {
         minMinor: min === null ? null : minorAtLeast(min),
         maxMinor: max === null ? null : minorAtMost(max),
       };
-      const total = search.count(filter);
-      const rows = search.page(
-        langOf(request),
-        filter,
-        query.sort ?? null,
-        perPage,
-        (page - 1) * perPage,
+      const lang = langOf(request);
+      const sort = query.sort ?? null;
+      // Keyed by what decides the answer, so texts and bounds written differently that mean the
+      // same share one entry.
+      const key = JSON.stringify([lang, filter, sort, page, perPage]);
+      const answer = answers.get(catalogue.version(), key, () =>
+        Buffer.from(serialiseAnswer(reply, searchAnswer(lang, filter, sort, page, perPage))),
       );
-      return {
-        products: catalogue.withTiers(rows).map(summaryRecord),
-        total,
-        page,
-        totalPages: pageCount(total, perPage),
-      };
+      return sendSerialised(reply, answer);
     },
   );
 };

@@ -5,7 +5,6 @@ import { newPaymentCode, PAYMENT_CODE_LIFETIME_MS } from '../../paymentCodes';
 import { currentUserId, requireUser } from '../../plugins/identity';
 import { failures } from '../../schemas/common';
 import { PaymentCodeAnswer } from '../../schemas/wallet';
-import { secretDigest } from '../../secrets';
 
 // Draws left before giving up on finding a code no other customer holds right now; with a
 // hundred million codes and two minutes of life, a second draw is already rare.
@@ -22,7 +21,7 @@ export const walletRoutes: FastifyPluginAsyncTypebox = async (app) => {
     paymentCodes.dropUnused(userId);
     for (let draw = 0; draw < DRAWS; draw += 1) {
       const code = newPaymentCode();
-      if (paymentCodes.insert({ codeHash: secretDigest(code), userId, createdAt, expiresAt })) {
+      if (paymentCodes.insert({ codeHash: app.codeDigest(code), userId, createdAt, expiresAt })) {
         return code;
       }
     }

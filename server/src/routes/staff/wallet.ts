@@ -2,19 +2,12 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
 import { dateTimeText } from '../../clock';
 import { AppError } from '../../errors';
-import { amountOf, exactMinor } from '../../money';
+import { amountOf, positiveMinor } from '../../money';
 import { typedPaymentCode } from '../../paymentCodes';
 import { failures } from '../../schemas/common';
 import { ChargeBody, Charged, CreditBody, Credited } from '../../schemas/wallet';
-import { secretDigest } from '../../secrets';
+import { normalName } from '../../textRules';
 import { usernameKey } from '../../usernames';
-
-/** A positive amount in whole minor units, or the refusal the till shows. */
-function amountMinor(value: number): number {
-  const minor = exactMinor(value);
-  if (minor === null || minor < 1) throw new AppError(400, 'amountInvalid');
-  return minor;
-}
 
 /** The till's side of wallet payments, and top-ups for demos and tests. */
 export const staffWalletRoutes: FastifyPluginAsyncTypebox = async (app) => {
@@ -35,8 +28,8 @@ export const staffWalletRoutes: FastifyPluginAsyncTypebox = async (app) => {
     '/wallet/charge',
     { schema: { body: ChargeBody, response: { 200: Charged, ...failures } } },
     async (request) => {
-      const minor = amountMinor(request.body.amount);
-      const codeHash = secretDigest(typedPaymentCode(request.body.code));
+      const minor = positiveMinor(request.body.amount);
+      const codeHash = app.codeDigest(typedPaymentCode(request.body.code));
       const { username, wallet } = charge.immediate(codeHash, minor, dateTimeText(app.clock()));
       return { success: true, username, charged: amountOf(minor), wallet: amountOf(wallet) };
     },
@@ -46,8 +39,8 @@ export const staffWalletRoutes: FastifyPluginAsyncTypebox = async (app) => {
     '/wallet/credit',
     { schema: { body: CreditBody, response: { 200: Credited, ...failures } } },
     async (request) => {
-      const minor = amountMinor(request.body.amount);
-      const id = users.idOf(usernameKey(request.body.username.trim()));
+      const minor = positiveMinor(request.body.amount);
+      const id = users.idOf(usernameKey(normalName(request.body.username)));
       const wallet = id === undefined ? undefined : users.creditWallet(id, minor);
       if (wallet === undefined) throw new AppError(404, 'customerNotFound');
       return { success: true, wallet: amountOf(wallet) };

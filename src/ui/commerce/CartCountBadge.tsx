@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { COLORS, FONT_WEIGHT, RADIUS } from '../../ui/theme';
-import { Text } from '../../ui/widgets/Text';
+import { COLORS, FONT_WEIGHT, RADIUS } from '../theme';
+import { Text } from '../widgets/Text';
 
 /** The cart count over a cart glyph; the plain number, however large, and nothing at 0. */
 export function CartCountBadge({ count, testID }: { count: number; testID?: string }) {
@@ -24,7 +24,7 @@ const styles = StyleSheet.create({
     height: 18,
     paddingHorizontal: 4,
     borderRadius: RADIUS.pill,
-    backgroundColor: COLORS.danger,
+    backgroundColor: COLORS.dangerStrong,
     alignItems: 'center',
     justifyContent: 'center',
   },

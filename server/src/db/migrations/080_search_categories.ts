@@ -38,7 +38,7 @@ const dropProducts = (where: string) => `
 const NAMES = LANGS.map((lang) => `name_${lang}`).join(', ');
 
 export const searchCategories: Migration = {
-  version: 70,
+  version: 80,
   name: 'search indexes also over category and sub-category names',
   sql: `
     DROP TRIGGER products_search_insert;

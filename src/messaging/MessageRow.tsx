@@ -1,0 +1,83 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { clock } from '../core/platform/clock';
+import { useText } from '../ui/i18n/useText';
+import { COLORS, FONT_SIZE, FONT_WEIGHT, LINE_HEIGHT, RADIUS, SPACING } from '../ui/theme';
+import { Text } from '../ui/widgets/Text';
+import { CartShareBlock } from './CartShareBlock';
+import { cartShareOf, isInbound, type ChatMessage } from './chatRecords';
+import { formatTime } from './formatTime';
+
+type Props = {
+  message: ChatMessage;
+  onResend: (id: ChatMessage['id']) => void;
+};
+
+/**
+ * One message: the customer's own at the end side in the primary colour, the staff's at the start
+ * side; then its shared cart lines, the failed marker of a copy whose send failed, and the time.
+ */
+export const MessageRow = memo(function MessageRow({ message, onResend }: Props) {
+  const t = useText();
+  const own = isInbound(message);
+  const share = cartShareOf(message);
+  const id = String(message.id);
+  const label = formatTime(message.created_at, clock.now());
+  return (
+    <View style={[styles.row, own ? styles.ownRow : styles.staffRow]}>
+      <View style={[styles.bubble, own ? styles.ownBubble : styles.staffBubble]}>
+        <View testID={`message-${id}`} accessible accessibilityLabel={message.content}>
+          <Text style={[styles.content, own ? styles.ownContent : null]}>{message.content}</Text>
+          {share ? <CartShareBlock share={share} own={own} testID={`message-share-${id}`} /> : null}
+        </View>
+        {message.sendFailed ? (
+          <Pressable
+            testID={`message-retry-${id}`}
+            accessibilityRole="button"
+            onPress={() => onResend(message.id)}
+            style={styles.failed}
+          >
+            <Text style={styles.failedText}>
+              {t.sendFailed} · {t.retry}
+            </Text>
+          </Pressable>
+        ) : null}
+      </View>
+      {label ? <Text style={styles.time}>{label}</Text> : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { maxWidth: '80%', marginVertical: SPACING.xs, paddingHorizontal: SPACING.md },
+  ownRow: { alignSelf: 'flex-end', alignItems: 'flex-end' },
+  staffRow: { alignSelf: 'flex-start', alignItems: 'flex-start' },
+  bubble: {
+    paddingHorizontal: SPACING.md,
+    paddingVertical: SPACING.sm + SPACING.xxs,
+    borderRadius: RADIUS.lg,
+  },
+  ownBubble: { backgroundColor: COLORS.primary, borderBottomEndRadius: RADIUS.xxs },
+  staffBubble: { backgroundColor: COLORS.surface, borderBottomStartRadius: RADIUS.xxs },
+  content: { fontSize: FONT_SIZE.md, lineHeight: LINE_HEIGHT.md },
+  ownContent: { color: COLORS.white },
+  // On the primary colour the danger colour is unreadable: the marker sits on a light pill.
+  failed: {
+    alignSelf: 'flex-start',
+    minHeight: 44,
+    justifyContent: 'center',
+    marginTop: SPACING.sm,
+  },
+  failedText: {
+    paddingHorizontal: SPACING.sm,
+    paddingVertical: SPACING.xs,
+    borderRadius: RADIUS.pill,
+    overflow: 'hidden',
+    backgroundColor: COLORS.surface,
+    color: COLORS.dangerStrong,
+    fontSize: FONT_SIZE.sm,
+    fontWeight: FONT_WEIGHT.semibold,
+  },
+  time: { marginTop: SPACING.xxs, fontSize: FONT_SIZE.xs, color: COLORS.textLight },
+});

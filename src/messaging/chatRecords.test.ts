@@ -1,0 +1,90 @@
+import type { CartLine } from '../orders/cartRecords';
+import {
+  cartShareAttachment,
+  cartShareOf,
+  cartShareText,
+  localMessage,
+  type ChatMessage,
+} from './chatRecords';
+import { appendUnseen, nextCursor } from './conversationRules';
+
+const line = (id: number, qty: number, price: number): CartLine => ({
+  id,
+  product_id: 100 + id,
+  title: `Line ${id}`,
+  image: null,
+  price,
+  qty,
+  tier_label: '',
+});
+
+const share = cartShareAttachment([line(1, 10, 2), line(2, 5, 0.25)]);
+const message = (attachments: unknown): ChatMessage => ({
+  id: 1,
+  direction: 'outbound',
+  content: 'x',
+  attachments,
+});
+
+describe('cart shares', () => {
+  it('copies the lines and sums quantity and amount: 10 + 5 gives 15', () => {
+    expect(share).toEqual({
+      type: 'cart_items',
+      items: [line(1, 10, 2), line(2, 5, 0.25)],
+      total_cny: 21.25,
+      total_qty: 15,
+    });
+  });
+
+  it('fills the first {count} and {total} of the summary, and only those', () => {
+    expect(cartShareText('{count} items, {total} ({count})', 15, 'JD$21')).toBe(
+      '15 items, JD$21 ({count})',
+    );
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ['an array', [share], true],
+    ['that array as JSON text', JSON.stringify([share]), true],
+    ['text that does not parse', '[{"type":"cart_items"', false],
+    ['JSON text that is no array', JSON.stringify(share), false],
+    ['attachments of another type only', [{ type: 'picture', url: 'x' }], false],
+    ['no attachments', undefined, false],
+  ])('reads the share of a message whose attachments are %s', (_kind, attachments, shown) => {
+    expect(cartShareOf(message(attachments))).toEqual(shown ? share : undefined);
+  });
+
+  it('takes the first share after attachments of other types', () => {
+    expect(cartShareOf(message([{ type: 'picture' }, share, { ...share, total_qty: 1 }]))).toEqual(
+      share,
+    );
+  });
+});
+
+describe('the message list', () => {
+  const stored = (id: number): ChatMessage => ({ id, direction: 'outbound', content: `#${id}` });
+
+  it('appends a message id at most once, whether it comes twice in one answer or again later', () => {
+    const local = localMessage('hi', undefined, Date.UTC(2025, 0, 1));
+    const list = appendUnseen([stored(4), local], [stored(5), stored(5), stored(4)]);
+    expect(list.map((entry) => entry.id)).toEqual([4, local.id, 5]);
+    expect(appendUnseen(list, [stored(5)])).toBe(list);
+  });
+
+  it.each<[string, ChatMessage['id'], number[], ChatMessage['id']]>([
+    ['moves to the last message received', 0, [5, 6, 7], 7],
+    ['stays without messages', 3, [], 3],
+    ['does not go back for an overtaken answer', 9, [6], 9],
+  ])('the cursor %s', (_reason, cursor, ids, expected) => {
+    expect(nextCursor(cursor, ids.map(stored))).toBe(expected);
+  });
+
+  it('makes the local copy of a send in UTC, with its id from the clock', () => {
+    expect(localMessage('hi', [share], Date.UTC(2025, 2, 5, 14, 7, 33, 250))).toEqual({
+      id: `temp_${Date.UTC(2025, 2, 5, 14, 7, 33, 250)}`,
+      direction: 'inbound',
+      content: 'hi',
+      attachments: [share],
+      created_at: '2025-03-05 14:07:33',
+    });
+  });
+});

@@ -1,0 +1,38 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import { COLORS } from '../../ui/theme';
+import { Icon } from '../../ui/widgets/Icon';
+
+type Props = { checked: boolean; label: string; onPress: () => void; testID: string };
+
+const SIZE = 24;
+
+/** The cart's round check box: filled with a white tick when checked; touchable 10 beyond it. */
+export function CheckCircle({ checked, label, onPress, testID }: Props) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="checkbox"
+      accessibilityLabel={label}
+      aria-checked={checked}
+      hitSlop={10}
+      onPress={onPress}
+      style={[styles.circle, checked && styles.checked]}
+    >
+      {checked ? <Icon name="checkmark" size={16} color={COLORS.white} /> : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  circle: {
+    width: SIZE,
+    height: SIZE,
+    borderRadius: SIZE / 2,
+    borderWidth: 1.5,
+    borderColor: COLORS.textMuted,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  checked: { borderColor: COLORS.primary, backgroundColor: COLORS.primary },
+});

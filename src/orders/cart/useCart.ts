@@ -1,0 +1,221 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Animated } from 'react-native';
+
+import { backendMessage } from '../../core/backendMessage';
+import { useLatestAnswer } from '../../core/data/latestAnswer';
+import { logError } from '../../core/log';
+import { showAlert } from '../../core/platform/alert';
+import { confirmAction } from '../../ui/confirmAction';
+import { useText } from '../../ui/i18n/useText';
+import { glide } from '../../ui/motion';
+import type { CartLine, CartLineChange } from '../cartRecords';
+import { ensureCartSession } from '../cartSession';
+import { fetchCart, postCartRemove, postCartUpdate } from '../ordersApi';
+import { NO_TOTALS, allSelected, selectedTotals, type CartTotals } from './cartTotals';
+
+const FADE_OUT_MS = 300;
+const FADE_IN_MS = 200;
+
+type CartState = {
+  lines: CartLine[];
+  selection: ReadonlySet<number>;
+  totals: CartTotals;
+  loading: boolean;
+  refreshing: boolean;
+  failed: boolean;
+};
+
+/** A quantity change on its way for one line, and the one the customer asked for since. */
+type Sending = { qty: number; next?: number };
+
+function withSelection(state: CartState, selection: ReadonlySet<number>): CartState {
+  return { ...state, selection, totals: selectedTotals(state.lines, selection) };
+}
+
+/** The cart without the given lines; the totals follow what stays selected. */
+function withoutLines(state: CartState, ids: readonly number[]): CartState {
+  const lines = state.lines.filter((line) => !ids.includes(line.id));
+  const selection = new Set([...state.selection].filter((id) => !ids.includes(id)));
+  return { ...state, lines, selection, totals: selectedTotals(lines, selection) };
+}
+
+function withChange(state: CartState, id: number, sent: number, change: CartLineChange): CartState {
+  const lines = state.lines
+    .filter((line) => !change.removedIds.includes(line.id))
+    .map((line) => (line.id === id ? { ...line, ...(change.line ?? { qty: sent }), id } : line));
+  const selection = new Set([...state.selection].filter((key) => !change.removedIds.includes(key)));
+  return { ...state, lines, selection, totals: selectedTotals(lines, selection) };
+}
+
+/**
+ * The cart screen's lines, selection and totals, and what the customer does to them. After a load
+ * the totals are the backend's for the whole cart; after any change they are summed over the
+ * selected lines.
+ */
+export function useCart() {
+  const t = useText();
+  const [state, setState] = useState<CartState>({
+    lines: [],
+    selection: new Set(),
+    totals: NO_TOTALS,
+    loading: true,
+    refreshing: false,
+    failed: false,
+  });
+  const [manage, setManage] = useState(false);
+  const gate = useLatestAnswer();
+  const alive = useRef(true);
+  useEffect(
+    () => () => {
+      alive.current = false;
+    },
+    [],
+  );
+  const fades = useRef(new Map<number, Animated.Value>());
+  const sending = useRef(new Map<number, Sending>());
+
+  const fadeOf = useCallback((id: number) => {
+    let fade = fades.current.get(id);
+    if (!fade) {
+      fade = new Animated.Value(1);
+      fades.current.set(id, fade);
+    }
+    return fade;
+  }, []);
+
+  const load = useCallback(
+    async (refreshing = false) => {
+      const isLatest = gate.begin();
+      setState((s) => ({ ...s, loading: true, refreshing, failed: false }));
+      try {
+        await ensureCartSession();
+        const cart = await fetchCart();
+        if (!isLatest()) return;
+        fades.current.forEach((fade) => fade.setValue(1));
+        setState((s) => ({
+          ...s,
+          lines: cart.lines,
+          selection: new Set(cart.lines.map((line) => line.id)),
+          totals: { amount: cart.total, qty: cart.totalQty },
+        }));
+      } catch (error) {
+        if (!isLatest()) return;
+        logError('Load cart error', error);
+        setState((s) => ({ ...s, failed: true }));
+      } finally {
+        if (isLatest()) setState((s) => ({ ...s, loading: false, refreshing: false }));
+      }
+    },
+    [gate],
+  );
+
+  const toggle = useCallback((id: number) => {
+    setState((s) => {
+      const selection = new Set(s.selection);
+      if (!selection.delete(id)) selection.add(id);
+      return withSelection(s, selection);
+    });
+  }, []);
+
+  const toggleAll = useCallback(() => {
+    setState((s) =>
+      allSelected(s.lines, s.selection)
+        ? { ...s, selection: new Set(), totals: NO_TOTALS }
+        : withSelection(s, new Set(s.lines.map((line) => line.id))),
+    );
+  }, []);
+
+  // One change per line is on its way at a time, so answers cannot overtake each other and the
+  // line ends as the backend holds it. Taps meanwhile build on the quantity last asked for; the
+  // newest goes once the one before is answered, unless that answer held something else than was
+  // sent (the backend joined lines), which the customer has not seen yet.
+  const send = useCallback(
+    async (id: number, qty: number): Promise<void> => {
+      sending.current.set(id, { qty });
+      let next: number | undefined;
+      try {
+        const change = await postCartUpdate(id, qty);
+        next = sending.current.get(id)?.next;
+        if (change.line && change.line.qty !== qty) next = undefined;
+        if (alive.current) setState((s) => withChange(s, id, qty, change));
+      } catch (error) {
+        if (alive.current) showAlert('', backendMessage(error, t.updateFailed));
+      } finally {
+        sending.current.delete(id);
+      }
+      if (next !== undefined && next !== qty && alive.current) await send(id, next);
+    },
+    [t],
+  );
+
+  const step = useCallback(
+    (line: CartLine, delta: 1 | -1) => {
+      const pending = sending.current.get(line.id);
+      const qty = (pending ? (pending.next ?? pending.qty) : line.qty) + delta;
+      if (qty < 1) return;
+      if (pending) pending.next = qty;
+      else void send(line.id, qty);
+    },
+    [send],
+  );
+
+  const askToDelete = useCallback(
+    () =>
+      confirmAction({
+        title: t.deleteItem,
+        message: t.deleteConfirm,
+        confirmText: t.delete,
+        cancelText: t.cancel,
+      }),
+    [t],
+  );
+
+  const removeItem = useCallback(
+    async (line: CartLine) => {
+      if (!(await askToDelete())) return;
+      const fade = fadeOf(line.id);
+      await new Promise<void>((resolve) => glide(fade, 0, FADE_OUT_MS).start(() => resolve()));
+      try {
+        await postCartRemove(line.id);
+        if (alive.current) setState((s) => withoutLines(s, [line.id]));
+      } catch (error) {
+        glide(fade, 1, FADE_IN_MS).start();
+        if (alive.current) showAlert('', backendMessage(error, t.deleteFailed));
+      }
+    },
+    [askToDelete, fadeOf, t],
+  );
+
+  // The lines the backend removed go even when others fail; those stay, still selected.
+  const removeSelected = useCallback(async () => {
+    const ids = state.lines.filter((line) => state.selection.has(line.id)).map((line) => line.id);
+    if (ids.length === 0 || !(await askToDelete())) return;
+    const results = await Promise.allSettled(ids.map((id) => postCartRemove(id)));
+    if (!alive.current) return;
+    const removed = ids.filter((_id, index) => results[index].status === 'fulfilled');
+    const failure = results.find((result) => result.status === 'rejected');
+    setState((s) =>
+      failure ? withoutLines(s, removed) : { ...withoutLines(s, removed), totals: NO_TOTALS },
+    );
+    if (failure) showAlert('', backendMessage(failure.reason, t.deleteFailed));
+  }, [askToDelete, state.lines, state.selection, t]);
+
+  return useMemo(
+    () => ({
+      ...state,
+      manage,
+      toggleManage: () => setManage((on) => !on),
+      load,
+      refresh: () => load(true),
+      toggle,
+      toggleAll,
+      step,
+      removeItem,
+      removeSelected,
+      fadeOf,
+    }),
+    [state, manage, load, toggle, toggleAll, step, removeItem, removeSelected, fadeOf],
+  );
+}
+
+export type Cart = ReturnType<typeof useCart>;

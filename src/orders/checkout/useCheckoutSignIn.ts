@@ -1,0 +1,68 @@
+import { useCallback, useRef, useState } from 'react';
+
+import { postLogin, postRegister } from '../../account/accountApi';
+import { registrationProblem, signInProblem, type AuthFields } from '../../account/signInChecks';
+import { backendMessage } from '../../core/backendMessage';
+import { showAlert } from '../../core/platform/alert';
+import { setToken } from '../../core/tokenStore';
+import { useText } from '../../ui/i18n/useText';
+
+const EMPTY: AuthFields = { username: '', password: '', phone: '', company: '' };
+
+/**
+ * Checkout's own sign-in and registration sheet: the same calls as the profile's, with every
+ * problem told in an alert. `signedIn` takes the new token, which switches the screen over.
+ */
+export function useCheckoutSignIn(signedIn: (token: string) => void) {
+  const t = useText();
+  const [visible, setVisible] = useState(false);
+  const [registerMode, setRegisterMode] = useState(false);
+  const [fields, setFields] = useState<AuthFields>(EMPTY);
+  const [busy, setBusy] = useState(false);
+  const sending = useRef(false);
+
+  const setField = useCallback(
+    (name: keyof AuthFields, value: string) =>
+      setFields((current) => ({ ...current, [name]: value })),
+    [],
+  );
+
+  const send = useCallback(async () => {
+    if (sending.current) return;
+    const problem = registerMode ? registrationProblem(fields) : signInProblem(fields);
+    if (problem) {
+      showAlert('', t[problem]);
+      return;
+    }
+    sending.current = true;
+    setBusy(true);
+    try {
+      const result = await (registerMode ? postRegister(fields) : postLogin(fields));
+      if (result?.success !== true || !result.token) return;
+      await setToken(result.token);
+      signedIn(result.token);
+      setVisible(false);
+      setFields(EMPTY);
+      showAlert('', t.loginSuccess);
+    } catch (error) {
+      showAlert('', backendMessage(error, registerMode ? t.registerFailed : t.loginFailed));
+    } finally {
+      sending.current = false;
+      setBusy(false);
+    }
+  }, [fields, registerMode, signedIn, t]);
+
+  return {
+    visible,
+    open: useCallback(() => setVisible(true), []),
+    close: useCallback(() => setVisible(false), []),
+    registerMode,
+    setRegisterMode,
+    fields,
+    setField,
+    busy,
+    send,
+  };
+}
+
+export type CheckoutSignIn = ReturnType<typeof useCheckoutSignIn>;

@@ -1,0 +1,84 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { useShellNavigation } from '../../app/navigationRules';
+import type { ScreenProps } from '../../app/routes';
+import { useText } from '../../ui/i18n/useText';
+import { SPACING } from '../../ui/theme';
+import { EmptyState } from '../../ui/widgets/EmptyState';
+import { HeaderBar } from '../../ui/widgets/HeaderBar';
+import { ListSkeleton } from '../../ui/widgets/ListSkeleton';
+import { Screen } from '../../ui/widgets/Screen';
+import { shownText } from '../orderAmounts';
+import type { OrderRecord } from '../orderRecords';
+import { DeliveryProgressCard } from './DeliveryProgressCard';
+import { DetailRow, DetailSection } from './DetailSection';
+import { OrderActionBar } from './OrderActionBar';
+import { OrderFeesCard } from './OrderFeesCard';
+import { OrderLinesCard } from './OrderLinesCard';
+import { OrderStatusCard } from './OrderStatusCard';
+import { ShippingInfoCard } from './ShippingInfoCard';
+import { useOrderDetail } from './useOrderDetail';
+
+/** Room under the content so that the bottom bar never covers its end. */
+const BOTTOM_BAR_ROOM = 88;
+
+type Props = Pick<ScreenProps<'OrderDetail'>, 'route'>;
+
+function OrderBody({ order }: { order: OrderRecord }) {
+  const t = useText();
+  return (
+    <ScrollView testID="order-detail" contentContainerStyle={styles.content}>
+      <OrderStatusCard order={order} />
+      <ShippingInfoCard order={order} />
+      <OrderLinesCard order={order} />
+      <OrderFeesCard order={order} />
+      <DeliveryProgressCard timeline={order.timeline ?? []} />
+      <DetailSection icon="card-outline" title={t.paymentInfo}>
+        <DetailRow label={t.paymentMethod} value={shownText(order.payment_method_name)} />
+      </DetailSection>
+    </ScrollView>
+  );
+}
+
+export function OrderDetailScreen({ route }: Props) {
+  const t = useText();
+  const shell = useShellNavigation();
+  const detail = useOrderDetail(route.params.orderId);
+  const { order } = detail;
+
+  const buyAgain = () => {
+    const productId = order?.items?.[0]?.product_id;
+    if (productId !== undefined && productId !== null && productId !== '') {
+      shell.navigateTo('ProductDetail', { productId });
+    }
+  };
+
+  const content = () => {
+    if (detail.loading) return <ListSkeleton variant="row" count={4} />;
+    if (!order) return <EmptyState icon="receipt-outline" title={t.orderNotFound} />;
+    return (
+      <>
+        <OrderBody order={order} />
+        <OrderActionBar
+          status={order.status}
+          busy={detail.busy}
+          onCancel={detail.cancel}
+          onConfirm={detail.confirm}
+          onBuyAgain={buyAgain}
+        />
+      </>
+    );
+  };
+
+  return (
+    <Screen>
+      <HeaderBar title={t.orderDetail} onBack={shell.goBack} />
+      <View style={styles.body}>{content()}</View>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  content: { paddingBottom: BOTTOM_BAR_ROOM + SPACING.lg },
+});

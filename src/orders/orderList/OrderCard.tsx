@@ -1,0 +1,147 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Icon } from '../../ui/widgets/Icon';
+import { ProductThumb } from '../../ui/commerce/ProductThumb';
+import { useText } from '../../ui/i18n/useText';
+import {
+  COLORS,
+  FONT_SIZE,
+  FONT_WEIGHT,
+  isHistoricalCurrency,
+  RADIUS,
+  SPACING,
+} from '../../ui/theme';
+import { FadeInView } from '../../ui/widgets/FadeInView';
+import { Text } from '../../ui/widgets/Text';
+import { historicalNote, lineAmount, orderMoney, shownText } from '../orderAmounts';
+import type { OrderItem, OrderRecord } from '../orderRecords';
+import { TEXT_TONES } from '../orderStatus';
+import { StatusBadge } from './StatusBadge';
+import {
+  cardFadeDelay,
+  lineQuantityText,
+  moreLinesText,
+  SHOWN_LINES,
+  totalQuantityText,
+} from './orderCard';
+
+type Props = {
+  order: OrderRecord;
+  position: number;
+  onOpen: (order: OrderRecord) => void;
+};
+
+function CardLine({ order, item }: { order: OrderRecord; item: OrderItem }) {
+  return (
+    <View style={styles.line}>
+      <ProductThumb path={item.image} glyphSize={22} style={styles.picture} />
+      <View style={styles.lineText}>
+        <Text numberOfLines={1} style={styles.lineTitle}>
+          {shownText(item.title)}
+        </Text>
+        <Text style={styles.muted}>{lineQuantityText(item)}</Text>
+      </View>
+      <Text style={styles.lineAmount}>{lineAmount(order, item)}</Text>
+    </View>
+  );
+}
+
+function OrderCardView({ order, position, onOpen }: Props) {
+  const t = useText();
+  const items = order.items ?? [];
+  const more = moreLinesText(t, items);
+  const currency = shownText(order.currency);
+  return (
+    <FadeInView delay={cardFadeDelay(position)}>
+      <Pressable
+        testID={`order-card-${order.id}`}
+        accessibilityRole="button"
+        accessibilityLabel={order.order_no}
+        onPress={() => onOpen(order)}
+        style={styles.card}
+      >
+        <View style={styles.header}>
+          <View style={styles.number}>
+            <Icon name="receipt-outline" size={15} color={COLORS.textLight} />
+            <Text style={styles.muted} numberOfLines={1}>
+              {order.order_no}
+            </Text>
+          </View>
+          <StatusBadge status={order.status} />
+        </View>
+        {items.slice(0, SHOWN_LINES).map((item, index) => (
+          <CardLine
+            key={`${item.product_id ?? item.id ?? ''}-${index}`}
+            order={order}
+            item={item}
+          />
+        ))}
+        {more ? (
+          <Text testID="order-more-lines" style={styles.muted}>
+            {more}
+          </Text>
+        ) : null}
+        <View style={styles.footer}>
+          <View style={styles.footerStart}>
+            <Text style={styles.muted}>{shownText(order.created_at)}</Text>
+            {isHistoricalCurrency(currency) ? (
+              <Text testID="order-historical-note" style={styles.historical}>
+                {historicalNote(t, currency)}
+              </Text>
+            ) : null}
+          </View>
+          <Text testID="order-totals" style={styles.totalLabel}>
+            {totalQuantityText(t, order.total_qty)}
+            <Text testID="order-total" style={styles.total}>
+              {orderMoney(order, order.total_amount)}
+            </Text>
+          </Text>
+        </View>
+        {order.payment_method_name ? (
+          <View style={styles.payment}>
+            <Icon name="wallet-outline" size={14} color={COLORS.textLight} />
+            <Text style={styles.muted}>{`${t.paymentMethod}: ${order.payment_method_name}`}</Text>
+          </View>
+        ) : null}
+      </Pressable>
+    </FadeInView>
+  );
+}
+
+export const OrderCard = memo(OrderCardView);
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: SPACING.md,
+    marginBottom: SPACING.md,
+    padding: SPACING.lg,
+    borderRadius: RADIUS.lg,
+    backgroundColor: COLORS.surface,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: COLORS.borderLight,
+    gap: SPACING.sm,
+  },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  number: { flexDirection: 'row', alignItems: 'center', gap: SPACING.xs, flexShrink: 1 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: SPACING.md },
+  picture: { width: 56, height: 56 },
+  lineText: { flex: 1, gap: SPACING.xxs },
+  lineTitle: { fontSize: FONT_SIZE.md, color: COLORS.text },
+  lineAmount: { fontSize: FONT_SIZE.md, color: COLORS.text, fontWeight: FONT_WEIGHT.medium },
+  muted: { fontSize: FONT_SIZE.sm, color: COLORS.textLight },
+  footer: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'flex-end',
+    gap: SPACING.sm,
+    paddingTop: SPACING.sm,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: COLORS.divider,
+  },
+  footerStart: { flexShrink: 1, gap: SPACING.xxs },
+  historical: { fontSize: FONT_SIZE.sm, color: TEXT_TONES.warning },
+  totalLabel: { fontSize: FONT_SIZE.sm, color: COLORS.text },
+  total: { fontSize: FONT_SIZE.lg, color: COLORS.primary, fontWeight: FONT_WEIGHT.bold },
+  payment: { flexDirection: 'row', alignItems: 'center', gap: SPACING.xs },
+});

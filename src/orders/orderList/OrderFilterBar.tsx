@@ -1,0 +1,57 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useText } from '../../ui/i18n/useText';
+import { COLORS, FONT_SIZE, FONT_WEIGHT, SPACING } from '../../ui/theme';
+import { Text } from '../../ui/widgets/Text';
+import type { OrderFilter } from '../orderRecords';
+import { ORDER_TABS } from '../orderStatus';
+
+type Props = {
+  chosen: OrderFilter | null;
+  onChoose: (filter: OrderFilter | null) => void;
+};
+
+export function OrderFilterBar({ chosen, onChoose }: Props) {
+  const t = useText();
+  return (
+    <View style={styles.bar} accessibilityRole="tablist">
+      {ORDER_TABS.map(({ filter, labelKey }) => {
+        const selected = filter === chosen;
+        return (
+          <Pressable
+            key={filter ?? 'all'}
+            testID={`order-tab-${filter ?? 'all'}`}
+            accessibilityRole="tab"
+            aria-selected={selected}
+            onPress={() => onChoose(filter)}
+            style={styles.tab}
+          >
+            <Text numberOfLines={1} style={[styles.label, selected ? styles.chosenLabel : null]}>
+              {t[labelKey]}
+            </Text>
+            <View style={[styles.underline, selected ? styles.chosenLine : null]} />
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: COLORS.surface,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: COLORS.border,
+  },
+  tab: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'flex-end' },
+  label: {
+    fontSize: FONT_SIZE.md,
+    color: COLORS.textLight,
+    paddingHorizontal: SPACING.xs,
+    paddingBottom: SPACING.sm,
+  },
+  chosenLabel: { color: COLORS.primary, fontWeight: FONT_WEIGHT.semibold },
+  underline: { alignSelf: 'stretch', marginHorizontal: SPACING.lg, height: 2 },
+  chosenLine: { backgroundColor: COLORS.primary },
+});

@@ -1,0 +1,43 @@
+import { cardFadeDelay, lineQuantityText, moreLinesText, totalQuantityText } from './orderCard';
+import { zh } from '../../ui/i18n/zh';
+import { en } from '../../ui/i18n/en';
+
+describe('an order card', () => {
+  it.each([
+    [0, 0],
+    [1, 60],
+    [8, 480],
+    [9, 480],
+    [40, 480],
+  ])('at position %i fades in after %i ms', (position, delay) => {
+    expect(cardFadeDelay(position)).toBe(delay);
+  });
+
+  it.each([
+    [2, null],
+    [3, '共3件商品'],
+  ])('with %i lines has the count line %p', (count, text) => {
+    expect(
+      moreLinesText(
+        zh,
+        Array.from({ length: count }, () => ({ qty: 1 })),
+      ),
+    ).toBe(text);
+  });
+
+  it.each([
+    [{ tier_label: '10 起批', qty: 20 }, '10 起批 · × 20'],
+    [{ tier_label: '', qty: 3 }, '× 3'],
+    [{ qty: null }, '× 0'],
+  ])('words the line %j as %p', (item, text) => {
+    expect(lineQuantityText(item)).toBe(text);
+  });
+
+  it.each([
+    [zh, 50, '共50件 合计'],
+    [zh, undefined, '共0件 合计'],
+    [en, 5, `${en.totalItems}5${en.pieces} ${en.total}`],
+  ])('counts the pieces: %#', (t, qty, text) => {
+    expect(totalQuantityText(t, qty)).toBe(text);
+  });
+});
