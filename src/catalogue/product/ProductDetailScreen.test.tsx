@@ -1,10 +1,15 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { Icon } from '../../ui/widgets/Icon';
 import { SHARE_BASE } from '../../core/settings';
 import { APP_LANGUAGE_KEY } from '../../core/storageKeys';
-import { installFakeBackend, type FakeBackend, type FakeReply } from '../../test/fakeBackend';
+import {
+  heldReply,
+  installFakeBackend,
+  type FakeBackend,
+  type FakeReply,
+} from '../../test/fakeBackend';
 import { settle } from '../../test/settle';
 import { fakeAlert, fakeKeyValueStore, fakeShare } from '../../test/fakes';
 import { zh } from '../../ui/i18n/zh';
@@ -247,6 +252,32 @@ describe('buying', () => {
       tier_min_qty: 50,
     });
     expect(screen.getByText(zh.addedToCart, ANY)).toBeTruthy();
+  });
+
+  it('adds once and shows one notice however often the button is tapped while the add runs', async () => {
+    const held = heldReply({ body: { success: true } });
+    backend.on('POST', '/mobile/cart/add', held.answer);
+    await openProduct({ body: envelope() });
+    fireEvent.press(screen.getByText(zh.addToCart, ANY));
+    await act(settle);
+    fireEvent.press(screen.getByText(zh.addToCart, ANY));
+    await act(async () => held.release());
+    expect(await screen.findAllByText(zh.addedToCart, ANY)).toHaveLength(1);
+    expect(backend.requestsTo('POST', '/mobile/cart/add')).toHaveLength(1);
+  });
+
+  it('turns the heart once for a double tap', async () => {
+    const held = heldReply({ body: {} });
+    backend.on('POST', '/mobile/favorite/:id', held.answer);
+    await openProduct({ body: envelope() });
+    tap('detail-favorite');
+    tap('detail-favorite');
+    await act(async () => held.release());
+    expect(await screen.findByText(zh.favorited, ANY)).toBeTruthy();
+    await act(settle);
+    expect(backend.requestsTo('POST', '/mobile/favorite/:id')).toHaveLength(1);
+    expect(backend.requestsTo('DELETE', '/mobile/favorite/:id')).toHaveLength(0);
+    expect(heartOn()).toBe(true);
   });
 
   it('buys now with the first gallery picture when the product has no main picture', async () => {

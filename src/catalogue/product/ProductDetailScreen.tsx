@@ -37,6 +37,7 @@ import { WriteReviewSheet } from './WriteReviewSheet';
 import { useText } from '../../ui/i18n/useText';
 import { Text } from '../../ui/widgets/Text';
 import { joinWords } from '../../ui/i18n/phrases';
+import { useWriteGuard } from '../../core/data/useWriteGuard';
 
 /** Room under the content so that the bottom bar never covers its end. */
 const BOTTOM_BAR_ROOM = 90;
@@ -59,18 +60,23 @@ export function ProductDetailScreen({ route }: Props) {
   const selectedTier = tiers[state.selectedTier];
 
   const openCart = useCallback(() => shell.navigateTo('Cart', { screen: 'CartMain' }), [shell]);
+  // Taps on a button while its request runs do nothing (one add, one notice).
+  const write = useWriteGuard();
 
   const addToCart = () =>
-    handleAddToCart(product, {
-      entry: 'detail',
-      t,
-      showToast: toast.show,
-      openCart,
-      refreshBadge: detail.refreshCartCount,
-      selectedTier,
-      quantity: state.quantity,
-    });
+    write('add', () =>
+      handleAddToCart(product, {
+        entry: 'detail',
+        t,
+        showToast: toast.show,
+        openCart,
+        refreshBadge: detail.refreshCartCount,
+        selectedTier,
+        quantity: state.quantity,
+      }),
+    );
 
+  // Sends nothing: a second tap returns to the checkout the first one opened.
   const buyNow = () =>
     handleBuyNow(product, {
       t,
@@ -81,13 +87,15 @@ export function ProductDetailScreen({ route }: Props) {
     });
 
   const toggleFavorite = () =>
-    detail.toggleFavorite({
-      done: (favorited) =>
-        toast.show(favorited ? t.favorited : t.unfavorited, {
-          type: 'success',
-        }),
-      failed: (error) => toast.show(backendMessage(error, t.loadFailed), { type: 'error' }),
-    });
+    write('favorite', () =>
+      detail.toggleFavorite({
+        done: (favorited) =>
+          toast.show(favorited ? t.favorited : t.unfavorited, {
+            type: 'success',
+          }),
+        failed: (error) => toast.show(backendMessage(error, t.loadFailed), { type: 'error' }),
+      }),
+    );
 
   const share = async () => {
     if (!product) return;
