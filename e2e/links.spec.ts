@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
+import { DEMO_CUSTOMER } from '../server/src/db/seed/demoCredentials';
 import { translations } from '../src/ui/i18n/everyTable';
 import type { LangCode } from '../src/ui/i18n/languages';
 
@@ -111,6 +112,40 @@ test.describe('addresses and history', () => {
     await expect(page.getByTestId('search-count')).toContainText(translations.zh.resultsFound);
     await expect(page.getByTestId('search-input')).toHaveValue('文具');
   });
+});
+
+test('an orders tab and an order keep their addresses across a reload', async ({
+  page,
+  request,
+}) => {
+  const signIn = await request.post('/mobile/auth/login', { data: DEMO_CUSTOMER });
+  expect(signIn.ok()).toBe(true);
+  const { token } = (await signIn.json()) as { token: string };
+  await page.addInitScript((value) => localStorage.setItem('user_token', value), token);
+
+  await page.goto('/orders?status=shipped');
+  const orders = shown(page, 'Orders');
+  await expect(orders.getByTestId('order-tab-shipped')).toHaveAttribute('aria-selected', 'true');
+  await orders.getByTestId('order-tab-completed').click();
+  await expect(page).toHaveURL(/\/orders\?status=completed$/);
+  await page.reload();
+  await expect(shown(page, 'Orders').getByTestId('order-tab-completed')).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+
+  await shown(page, 'Orders').getByTestId('order-tab-all').click();
+  const card = shown(page, 'Orders')
+    .getByRole('button', { name: /^TV\d{14}$/ })
+    .first();
+  await card.click();
+  await expect(page).toHaveURL(/\/orders\/\d+$/);
+  const detailUrl = page.url();
+  await page.reload();
+  await expect(page).toHaveURL(detailUrl);
+  await expect(shown(page, 'OrderDetail')).toBeVisible();
+  await page.goBack();
+  await expect(shown(page, 'Orders')).toBeVisible();
 });
 
 test.describe('sideways swipes and sharing on the product page', () => {

@@ -11,7 +11,8 @@ import { TOUCH_MIN } from '../../ui/touchArea';
 
 type Props = {
   sort: CategorySortKey;
-  total: number;
+  /** The size of the category; none is shown while it is not known. */
+  total: number | undefined;
   onSort: (sort: CategorySortKey) => void;
 };
 
@@ -40,9 +41,11 @@ export function CategorySortBar({ sort, total, onSort }: Props) {
       </View>
       {/* At the far end of the bar, whichever side that is in the reading direction. */}
       <View style={styles.totalBox}>
-        <Text testID="category-total" style={styles.total} numberOfLines={1}>
-          {`${t.totalItems} ${countOf(lang, t, total, 'itemsCount')}`}
-        </Text>
+        {total === undefined ? null : (
+          <Text testID="category-total" style={styles.total} numberOfLines={1}>
+            {`${t.totalItems} ${countOf(lang, t, total, 'itemsCount')}`}
+          </Text>
+        )}
       </View>
     </View>
   );

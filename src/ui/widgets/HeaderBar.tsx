@@ -35,11 +35,7 @@ export function HeaderBar({ title, onBack, right, showBack = true, subtitle, sty
             style={[touchArea(BACK_GLYPH), styles.back]}
           >
             {/* Back points against the reading direction, to the right in Arabic. */}
-            <Icon
-              name={alongLine('chevron-back', isRTL)}
-              size={BACK_GLYPH}
-              color={COLORS.text}
-            />
+            <Icon name={alongLine('chevron-back', isRTL)} size={BACK_GLYPH} color={COLORS.text} />
           </Pressable>
         ) : null}
         <View style={styles.titles}>
