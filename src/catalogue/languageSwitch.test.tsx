@@ -9,7 +9,12 @@ import { translations } from '../ui/i18n/everyTable';
 // still shown asks again, keeping what the customer chose, typed and where they were.
 
 jest.mock('../app/screens', () =>
-  require('../test/screens').onlyScreens('ProductDetailScreen', 'CategoryScreen', 'SearchScreen'),
+  require('../test/screens').onlyScreens(
+    'ProductDetailScreen',
+    'CategoryScreen',
+    'SearchScreen',
+    'CartScreen',
+  ),
 );
 jest.mock('../ui/widgets/Skeleton', () => require('../test/screens').stillSkeletons());
 
@@ -81,6 +86,21 @@ beforeEach(() => {
         body: { products: numbers.map((n) => item(langOf(request), n)), total: 6, totalPages: 2 },
       };
     })
+    .on('GET', '/mobile/cart', (request) => ({
+      body: {
+        cartItems: [1, 2].map((id) => ({
+          id,
+          product_id: id,
+          title: `${POTS[langOf(request)]} ${id}`,
+          image: null,
+          price: 2,
+          qty: 6,
+          tier_label: '',
+        })),
+        total: 24,
+        totalQty: 12,
+      },
+    }))
     .on('GET', '/mobile/search/enhanced', (request) => ({
       body: { products: [item(langOf(request), 1)], total: 1, totalPages: 1 },
     }));
@@ -151,6 +171,21 @@ describe('after a switch of language', () => {
         (request) => request.query.sub_category_id === '11' || asked.indexOf(request) === 0,
       ),
     ).toBe(true);
+  });
+
+  it('the cart reads in the new language with the lines the customer unticked still unticked', async () => {
+    await renderShell({ tab: 'Cart' });
+    await screen.findByText(`${POTS.zh} 2`, ANY);
+    fireEvent.press(screen.getByTestId('cart-select-2', ANY));
+
+    await switchLanguage('en');
+
+    expect(screen.getByText(`${POTS.en} 1`, ANY)).toBeTruthy();
+    expect(screen.getByText(`${POTS.en} 2`, ANY)).toBeTruthy();
+    const ticked = (id: number) =>
+      screen.getByTestId(`cart-select-${id}`, ANY).props.accessibilityState?.checked;
+    expect([ticked(1), ticked(2)]).toEqual([true, false]);
+    expect(chineseLeft()).toEqual([]);
   });
 
   it('a search keeps the term typed and shows its results in the new language', async () => {

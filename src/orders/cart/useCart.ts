@@ -3,6 +3,7 @@ import { Animated } from 'react-native';
 
 import { backendMessage } from '../../core/backendMessage';
 import { useLatestAnswer } from '../../core/data/latestAnswer';
+import { useLanguageRefetch } from '../../core/data/useLanguageRefetch';
 import { useWriteGuard } from '../../core/data/useWriteGuard';
 import { logError } from '../../core/log';
 import { showAlert } from '../../core/platform/alert';
@@ -109,6 +110,26 @@ export function useCart() {
     },
     [gate],
   );
+
+  // The lines' titles in the new language, the lines and the customer's selection kept as they
+  // are, without the loading view; a failure leaves the cart as it was.
+  const renaming = useLatestAnswer();
+  useLanguageRefetch(() => {
+    const isLatest = renaming.begin();
+    fetchCart().then(
+      (cart) => {
+        if (!isLatest()) return;
+        const byId = new Map(cart.lines.map((line) => [line.id, line]));
+        setState((s) => ({
+          ...s,
+          lines: s.lines.map((line) =>
+            byId.has(line.id) ? { ...line, title: byId.get(line.id)!.title } : line,
+          ),
+        }));
+      },
+      (error) => logError('Load cart error', error),
+    );
+  });
 
   const toggle = useCallback((id: number) => {
     setState((s) => {
