@@ -28,6 +28,9 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/scripts/**/*.test.ts'],
       transform: { '^.+\\.m?[jt]s$': ['babel-jest', { configFile: './babel.config.js' }] },
+      // The app config is read by Expo's command as plain CommonJS, and so by its test: the
+      // app's Babel preset would turn its environment reads into an import.
+      transformIgnorePatterns: ['/node_modules/', '<rootDir>/app\\.config\\.js$'],
     },
   ],
 };

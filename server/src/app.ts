@@ -32,7 +32,7 @@ import { validation } from './plugins/validation';
 import { imageRoutes } from './routes/images';
 import { mobileRoutes } from './routes/mobile';
 import { staffRoutes } from './routes/staff';
-import { RequestLog } from './requestLog';
+import { logAnswers, RequestLog } from './requestLog';
 import { serveWebApp } from './routes/webApp';
 import { newSecret, serverKey } from './secrets';
 import { shopTimeFormatter } from './shopTime';
@@ -151,6 +151,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   app.register(validation);
   app.register(errorHandling);
   app.register(identity);
+  logAnswers(app);
   app.addHook('onRequest', staffGate(staffToken, addressLimiter(WRONG_STAFF_TOKENS, clock)));
   if (seeded && options.demoCustomer !== false) {
     // After the plugins, so the demo orders are placed through the shop's own repositories; the

@@ -1,16 +1,33 @@
-import { LogController, type FastifyReply, type FastifyRequest } from 'fastify';
+import {
+  LogController,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
 
-/** One log line per request, written when it has been answered: its method and URL (the logger's
- * request serialiser writes nothing else, as headers carry tokens), the status and the time it
- * took. Fastify's own pair of lines, one on arrival and one on the answer, cost the catalogue
- * calls about a tenth of their throughput. */
+/** Fastify's own pair of request lines, one on arrival and one once the answer has gone, cost the
+ * catalogue calls about a tenth of their throughput; the server writes one line per request
+ * instead (`logAnswers`), and only failures that happen after the answer are left to Fastify. */
 export class RequestLog extends LogController {
   incomingRequest() {}
 
   requestCompleted(error: Error | null | undefined, request: FastifyRequest, reply: FastifyReply) {
-    if (this.isLogDisabled(request)) return;
-    const line = { req: request, res: reply, responseTime: reply.elapsedTime };
-    if (error) reply.log.error({ ...line, err: error }, 'request errored');
-    else reply.log.info(line, 'request completed');
+    if (error && !this.isLogDisabled(request)) {
+      reply.log.error({ req: request, res: reply, err: error }, 'request errored');
+    }
   }
+}
+
+/** One line per request, written just before its answer leaves: its method and URL (the logger's
+ * request serialiser writes nothing else, as headers carry tokens), the status and the time it
+ * took. Written before rather than after sending, so that no answer a client has received is
+ * missing from the log when the process dies. */
+export function logAnswers(app: FastifyInstance) {
+  app.addHook('onSend', async (request, reply, payload) => {
+    reply.log.info(
+      { req: request, res: reply, responseTime: reply.elapsedTime },
+      'request answered',
+    );
+    return payload;
+  });
 }

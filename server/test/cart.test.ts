@@ -3,9 +3,12 @@ import { fixProduct, postJson, register, rowCount, useServer } from './helpers';
 
 // Product 1: tiers of 10, 50 and 100 units at 2, 1.8 and 1.5, with 120 in stock.
 // Product 2: one tier of 5 units at 0.25, stock not tracked. Product 3: no price at all.
+// Product 4: sold out. Product 5: 5 in stock under a tier of 10.
 const TRACKED = 1;
 const UNTRACKED = 2;
 const UNPRICED = 3;
+const SOLD_OUT = 4;
+const SHORT = 5;
 
 const guest = (session: string) => ({ 'x-cart-session': session });
 
@@ -35,6 +38,8 @@ describe('the cart', () => {
     });
     fixProduct(app, UNTRACKED, { stock: null, tiers: [{ minQty: 5, price: 0.25 }] });
     fixProduct(app, UNPRICED, { stock: null, tiers: [] });
+    fixProduct(app, SOLD_OUT, { stock: 0, tiers: [{ minQty: 1, price: 3 }] });
+    fixProduct(app, SHORT, { stock: 5, tiers: [{ minQty: 10, price: 3 }] });
   });
 
   async function cartOf(headers: Record<string, string>, lang = 'zh') {
@@ -154,7 +159,7 @@ describe('the cart', () => {
     ['product id with SQL in it', { product_id: '1 OR 1=1' }, 400, 'invalidInput'],
     ['a product that does not exist', { product_id: 999_999 }, 404, 'productNotFound'],
     ['a product without a price', { product_id: UNPRICED, tier_min_qty: 1 }, 400, 'noPricePlan'],
-    ['quantity 0', { qty: 0 }, 400, 'invalidInput'],
+    ['quantity 0', { qty: 0 }, 400, 'belowMinimumQty'],
     ['quantity -1', { qty: -1 }, 400, 'invalidInput'],
     ['quantity 1.5', { qty: 1.5 }, 400, 'invalidInput'],
     ['quantity as text', { qty: '10' }, 400, 'invalidInput'],
@@ -167,6 +172,25 @@ describe('the cart', () => {
       'belowMinimumQty',
     ],
     ['quantity above the stock', { qty: 121, tier_min_qty: 100 }, 409, 'insufficientStock'],
+    // The product page's stepper stops at the stock, 0 included.
+    [
+      'quantity 0 of a sold-out product',
+      { product_id: SOLD_OUT, qty: 0, tier_min_qty: 1 },
+      409,
+      'insufficientStock',
+    ],
+    [
+      'quantity 1 of a sold-out product',
+      { product_id: SOLD_OUT, qty: 1, tier_min_qty: 1 },
+      409,
+      'insufficientStock',
+    ],
+    [
+      'the whole stock when it is below the tier minimum',
+      { product_id: SHORT, qty: 5 },
+      409,
+      'insufficientStock',
+    ],
     ['a tier the product does not have', { tier_min_qty: 20, qty: 20 }, 400, 'tierNotFound'],
     ['no tier named', { tier_min_qty: undefined }, 400, 'invalidInput'],
     ['an unknown member', { colour: 'red' }, 400, 'invalidInput'],

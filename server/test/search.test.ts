@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { PRICE_BOUND_LIMIT, SEARCH_TERM_LIMIT } from '../../src/catalogue/search/searchParams';
 import { translations } from '../../src/ui/i18n/everyTable';
 import { LANGUAGES } from '../../src/ui/i18n/languages';
 import { DEMO_DEFAULTS } from '../src/db/seed/demoCatalogue';
@@ -261,11 +262,28 @@ describe('search', () => {
     ['a page size above the cap', 'q=a&pageSize=101'],
     ['a sort the app does not send', 'q=a&sort=cheapest'],
     ['a category that is no id', 'q=a&category_id=abc'],
-    ['a text over 100 characters', `q=${'a'.repeat(101)}`],
+    ['a text longer than the app lets a customer type', `q=${'a'.repeat(SEARCH_TERM_LIMIT + 1)}`],
+    [
+      'a price bound longer than the app lets through',
+      `q=a&min_price=${'1'.repeat(PRICE_BOUND_LIMIT + 1)}`,
+    ],
   ])('refuses %s with the error body', async (_reason, query) => {
     const response = await search(query, { 'x-lang': 'en' });
     expect(response.statusCode).toBe(400);
     expect(response.json()).toEqual({ error: message('en', 'invalidInput') });
+  });
+
+  // The app's search box counts UTF-16 units, so a term it lets through never has more
+  // characters than that.
+  it.each([
+    ['term in letters', `q=${'a'.repeat(SEARCH_TERM_LIMIT)}`],
+    ['term outside the basic plane', `q=${encodeURIComponent('𠀀'.repeat(SEARCH_TERM_LIMIT / 2))}`],
+    [
+      'price bounds',
+      `q=a&min_price=${'1'.repeat(PRICE_BOUND_LIMIT)}&max_price=${'9'.repeat(PRICE_BOUND_LIMIT)}`,
+    ],
+  ])('answers the longest %s that the app sends', async (_kind, query) => {
+    expect((await search(query)).statusCode).toBe(200);
   });
 });
 

@@ -174,6 +174,16 @@ describe('sign-in', () => {
       { status: 401, body: { error: '用户名或密码错误' } },
       '用户名或密码错误',
     ],
+    [
+      "the server's own message for too many attempts",
+      { status: 429, body: { error: '来自此网络的尝试次数过多，请稍后再试' } },
+      '来自此网络的尝试次数过多，请稍后再试',
+    ],
+    [
+      "the server's own message when it is busy",
+      { status: 503, body: { error: '服务器繁忙，请稍后再试' } },
+      '服务器繁忙，请稍后再试',
+    ],
     ['the fallback for a body without a message', { status: 500, body: {} }, zh.loginFailed],
     [
       'the fallback when the answer claims success without a token',
@@ -222,6 +232,34 @@ describe('sign-in', () => {
     fireEvent.press(screen.getByTestId('auth-switch'));
     expect(screen.queryByTestId('input-phone')).toBeNull();
     expect(screen.getByTestId('input-username').props.value).toBe('lina');
+  });
+});
+
+describe('a guest cart cut to the stock or the cap as it joins the account', () => {
+  const welcomes = {
+    login: `${zh.welcomeBack}, lina!`,
+    register: `${zh.welcomeJoin}, lina! ${zh.registerBonus}`,
+  };
+
+  it.each<['login' | 'register', boolean | undefined, string[]]>([
+    ['login', true, [welcomes.login, zh.cartMergeAdjusted]],
+    ['login', false, [welcomes.login]],
+    ['register', true, [welcomes.register, zh.cartMergeAdjusted]],
+    ['register', undefined, [welcomes.register]],
+  ])('%s with cart_adjusted %p shows %j', async (call, adjusted, toasts) => {
+    const backend = await renderProfileShell();
+    const answer = authAnswer('lina');
+    backend
+      .on('POST', `/mobile/auth/${call}`, {
+        body: { ...(answer.body as object), cart_adjusted: adjusted },
+      })
+      .on('GET', '/mobile/auth/me', { body: SUMMARY });
+    if (call === 'login') signInWith('lina', 'secret1');
+    else await registerWith({ username: 'lina', password: 'secret1' });
+
+    expect(await screen.findByTestId('profile-member')).toBeTruthy();
+    await act(settle);
+    expect(screen.getAllByRole('alert').map((toast) => toast.props.children)).toEqual(toasts);
   });
 });
 

@@ -82,24 +82,39 @@ describe('the payment-code sheet', () => {
     });
   });
 
-  it('asks afresh each time it opens, and an answer that arrives after closing stays unseen', async () => {
-    const late = heldReply(codeAnswer('111111'));
-    const backend = await openWith(late.answer);
-    fireEvent.press(screen.getByTestId('wallet-sheet-close'));
-    expect(screen.queryByTestId('wallet-sheet')).toBeNull();
+  it.each<[string, FakeReply]>([
+    ['a refused renewal', { status: 400, body: { error: '余额不足' } }],
+    ['an unreachable server', { networkError: true }],
+  ])(
+    'asks afresh each time it opens; the answer to the closed sheet stays unseen after %s',
+    async (_renewal, renewal) => {
+      const late = heldReply(codeAnswer('111111'));
+      const renewed = heldReply(renewal);
+      const backend = await renderSignedIn();
+      // Each request gets its own answer in the order sent, whenever it reaches the backend.
+      const answers = [late.answer, renewed.answer];
+      backend.on('POST', CODE_PATH, () => answers.shift()!());
+      fireEvent.press(screen.getByTestId('menu-wallet'));
+      await act(settle);
+      expect(backend.requestsTo('POST', CODE_PATH)).toHaveLength(1);
+      fireEvent.press(screen.getByTestId('wallet-sheet-close'));
+      expect(screen.queryByTestId('wallet-sheet')).toBeNull();
 
-    const fresh = heldReply(codeAnswer('222222'));
-    backend.on('POST', CODE_PATH, fresh.answer);
-    fireEvent.press(screen.getByTestId('menu-wallet'));
-    late.release();
-    await act(settle);
+      fireEvent.press(screen.getByTestId('menu-wallet'));
+      await act(settle);
+      expect(backend.requestsTo('POST', CODE_PATH)).toHaveLength(2);
+      renewed.release();
+      await act(settle);
+      expect(screen.getAllByRole('alert')).toHaveLength(1);
+      late.release();
+      await act(settle);
 
-    expect(screen.queryByTestId('wallet-code')).toBeNull();
-    expect(screen.getByTestId('wallet-loading')).toBeTruthy();
-    fresh.release();
-    expect(await screen.findByTestId('wallet-code')).toHaveTextContent('222222');
-    expect(backend.requestsTo('POST', CODE_PATH)).toHaveLength(2);
-  });
+      expect(screen.queryByTestId('wallet-code')).toBeNull();
+      expect(screen.queryByTestId('wallet-loading')).toBeNull();
+      expect(generateButton()).toHaveStyle({ backgroundColor: COLORS.primary });
+      expect(screen.getAllByRole('alert')).toHaveLength(1);
+    },
+  );
 
   it('closes with the session: a refused token returns the profile to the guest page', async () => {
     await openWith({ status: 401, body: { error: 'expired' } });

@@ -16,6 +16,8 @@ export type AuthResult = {
   success?: boolean;
   token?: string;
   user?: UserRecord;
+  /** True when joining the guest cart to the account's cut lines to the stock or quantity cap. */
+  cart_adjusted?: boolean;
 };
 
 /** The body of POST /mobile/wallet/pos-auth-code. */

@@ -61,6 +61,9 @@ export function useAuthForm(enter: (result: AuthResult) => Promise<void>): AuthF
           setFields((current) => ({ ...current, username: '', password: '' }));
           show(`${t.welcomeBack}, ${name}!`, { type: 'success' });
         }
+        // The guest cart joined the account's, and some of its lines had to be cut to the stock
+        // or the quantity cap: the customer would otherwise find less in the cart than added.
+        if (result.cart_adjusted === true) show(t.cartMergeAdjusted);
       } catch (error) {
         const fallback = (registering ? t.registerFailed : t.loginFailed) ?? '';
         show(backendMessage(error, fallback), { type: 'error' });

@@ -1,6 +1,7 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { backendMessage } from '../core/backendMessage';
+import { useLatestAnswer } from '../core/data/latestAnswer';
 import { useToast } from '../ui/toast/ToastProvider';
 import { postPosAuthCode } from './accountApi';
 import { heldCodeOf, type HeldCode } from './posAuthCode';
@@ -22,35 +23,34 @@ export function useWalletCode(): WalletCodeSheet {
   const [visible, setVisible] = useState(false);
   const [loading, setLoading] = useState(false);
   const [code, setCode] = useState<HeldCode | null>(null);
-  // Each request and each closing moves it on: an answer to an older request, or one that
-  // arrives after the sheet was closed, must not put a code back on screen.
-  const latest = useRef(0);
+  // An answer to an older request, or one that arrives after the sheet was closed, must not put
+  // a code (or its failure) back on screen.
+  const gate = useLatestAnswer();
 
   const handleWalletAuth = useCallback(async () => {
-    latest.current += 1;
-    const mine = latest.current;
+    const isLatest = gate.begin();
     setVisible(true);
     setCode(null);
     setLoading(true);
     let failure: string | null = null;
     try {
       const held = heldCodeOf(await postPosAuthCode());
-      if (held && mine === latest.current) setCode(held);
       if (!held) failure = t.walletAuthFailed;
+      else if (isLatest()) setCode(held);
     } catch (error) {
       failure = backendMessage(error, t.walletAuthFailed);
     }
-    if (mine !== latest.current) return;
+    if (!isLatest()) return;
     setLoading(false);
     if (failure !== null) show(failure, { type: 'error' });
-  }, [show, t]);
+  }, [gate, show, t]);
 
   const close = useCallback(() => {
-    latest.current += 1;
+    gate.drop();
     setVisible(false);
     setLoading(false);
     setCode(null);
-  }, []);
+  }, [gate]);
 
   return { visible, loading, code, handleWalletAuth, close };
 }

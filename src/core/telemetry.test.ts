@@ -210,6 +210,27 @@ describe('the crash queue', () => {
       expect(done).toHaveBeenCalled();
       expect(queued().map((record) => record.msg)).toEqual(['hung']);
     });
+
+    it('holds back no crash reported meanwhile: it is stored at once and sent after', async () => {
+      seedQueue('hung');
+      let posts = 0;
+      const backend = installFakeBackend().on('POST', '/mobile/ops/crash', () =>
+        ++posts === 1 ? { hang: true } : { status: 200 },
+      );
+      const telemetry = startProcess();
+      const flushed = telemetry.flushPendingCrashes();
+      await jest.advanceTimersByTimeAsync(10);
+
+      const reported = telemetry.reportCrash(new Error('meanwhile'));
+      await jest.advanceTimersByTimeAsync(10);
+      // A process that dies now finds both at its next start.
+      expect(queued().map((record) => record.msg)).toEqual(['hung', 'meanwhile']);
+
+      await jest.advanceTimersByTimeAsync(4000);
+      await Promise.all([flushed, reported]);
+      expect(postedMessages(backend.requests)).toEqual(['hung', 'hung', 'meanwhile']);
+      expect(queued()).toEqual([]);
+    });
   });
 
   it('loses nothing and delivers nothing twice when reports and flushes interleave', async () => {

@@ -131,29 +131,45 @@ async function writeQueue(records: CrashRecord[]): Promise<void> {
   }
 }
 
-// Every queue change reads the whole queue and writes it back, and a flush holds its copy
-// across its posts; running them one at a time keeps a record from being lost or sent twice.
-let queueTail: Promise<void> = Promise.resolve();
+// Every queue change reads the whole queue and writes it back, so those read-and-write steps
+// run one at a time; they only touch storage and end quickly.
+let storeTail: Promise<unknown> = Promise.resolve();
 
-function withQueue(task: () => Promise<void>): Promise<void> {
-  const run = queueTail.then(task);
-  queueTail = run.catch(() => undefined);
+function withStore<T>(task: () => Promise<T>): Promise<T> {
+  const run = storeTail.then(task);
+  storeTail = run.catch(() => undefined);
   return run;
 }
 
+// A flush holds its copy of the queue across posts that may each hang for seconds. Flushes run
+// one at a time, so no record is sent twice; a crash reported meanwhile is stored at once (the
+// process may be dying) and noted here, so that the flush's write keeps it.
+let flushTail: Promise<void> = Promise.resolve();
+let appendedDuringFlush: CrashRecord[] | null = null;
+
 async function flushQueue(): Promise<void> {
-  const queue = await readQueue();
+  const queue = await withStore(async () => {
+    const read = await readQueue();
+    if (read.length > 0) appendedDuringFlush = [];
+    return read;
+  });
   if (queue.length === 0) return;
   const undelivered: CrashRecord[] = [];
   for (const record of queue) {
     if (!(await post(CRASH_PATH, record))) undelivered.push(record);
   }
-  await writeQueue(undelivered);
+  await withStore(async () => {
+    const appended = appendedDuringFlush ?? [];
+    appendedDuringFlush = null;
+    await writeQueue([...undelivered, ...appended]);
+  });
 }
 
 export async function flushPendingCrashes(): Promise<void> {
   try {
-    await withQueue(flushQueue);
+    const run = flushTail.then(flushQueue);
+    flushTail = run.catch(() => undefined);
+    await run;
   } catch {
     return;
   }
@@ -162,7 +178,8 @@ export async function flushPendingCrashes(): Promise<void> {
 export async function reportCrash(error: unknown, isFatal?: boolean): Promise<void> {
   try {
     const record = await crashRecord(error, isFatal);
-    await withQueue(async () => {
+    await withStore(async () => {
+      appendedDuringFlush?.push(record);
       await writeQueue([...(await readQueue()), record]);
     });
     await flushPendingCrashes();

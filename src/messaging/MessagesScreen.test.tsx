@@ -107,19 +107,13 @@ async function shows(testID: string | RegExp) {
   return screen.getByTestId(testID);
 }
 
-/**
- * The tab bar lets go of the screen it left once the switch has animated, which under a loaded
- * machine takes longer than the shell helper's wait; this one leaves it room.
- */
-const tabSettled = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 250)));
-
 /** The Messages tab, once its conversation is open. */
 async function openMessagesTab() {
   drawShell();
   await shows('route-HomeMain');
   fireEvent.press(screen.getByTestId('tab-Messages'));
   await shows('messages-screen');
-  await tabSettled();
+  await redrawn();
 }
 
 /** One tick of the poll timer, with its answer applied. */
@@ -180,9 +174,9 @@ describe('opening and polling the conversation', () => {
     // Back to the tab while the timer's poll still waits: focus polls again from the same cursor.
     backend.on('GET', POLL, { body: { messages: [staff(7), staff(8)] } });
     fireEvent.press(screen.getByTestId('tab-Home'));
-    await tabSettled();
+    await redrawn();
     fireEvent.press(screen.getByTestId('tab-Messages'));
-    await tabSettled();
+    await redrawn();
     expect(shownIds()).toEqual(['7', '8']);
     await act(async () => {
       slow.release();
@@ -221,7 +215,7 @@ describe('opening and polling the conversation', () => {
     await shows('route-HomeMain');
     fireEvent.press(screen.getByTestId('tab-Messages'));
     await shows('messages-failed');
-    await tabSettled();
+    await redrawn();
     await tick();
     expect(polls()).toHaveLength(0);
     backend.on('GET', '/mobile/messages/init', {

@@ -102,7 +102,17 @@ describe('the add request', () => {
       { id: 7, tiers: TIERS },
       context({ entry: 'detail', selectedTier: TIERS[1], quantity: 64 }),
     );
-    expect(sentBody()).toMatchObject({ qty: 64, tier_price: '2.5', tier_min_qty: 50 });
+    expect(sentBody()).toMatchObject({ qty: 64, tier_price: 2.5, tier_min_qty: 50 });
+  });
+
+  // The catalogue may word a price as text; the server takes numbers only.
+  it.each([
+    ['numeric text', ' 2.50 ', 2.5],
+    ['no price', null, undefined],
+    ['an empty price', '', undefined],
+  ])('sends a tier price given as %s as a number or not at all', async (_form, price, sent) => {
+    await handleAddToCart({ id: 7, tiers: [{ min_qty_num: 5, price }] }, context());
+    expect((sentBody() as { tier_price?: unknown }).tier_price).toBe(sent);
   });
 
   it('asks nothing of the server for a product page without tiers', async () => {

@@ -1,6 +1,6 @@
 import type { PriceTier, ProductRecord } from '../catalogue/catalogueRecords';
 import { galleryImages } from '../catalogue/product/gallery';
-import { quickAddTier, tierMinQty, tierLabel } from '../catalogue/tierRules';
+import { quickAddTier, tierMinQty, tierLabel, tierPrice } from '../catalogue/tierRules';
 import { backendMessage } from '../core/backendMessage';
 import { showAlert } from '../core/platform/alert';
 import { moneyAmount } from '../ui/amount';
@@ -52,7 +52,8 @@ function requestFor(product: Purchasable, context: AddToCartContext): CartAddReq
   return {
     product_id: product.id,
     qty,
-    tier_price: tier.price,
+    // The catalogue may word a price as text; the server takes a number, or none.
+    tier_price: tierPrice(tier),
     tier_qty_label: tierLabel(tier, t.minQtyLabel),
     // The product page always sends the Chinese unit word; the shop's staff read the cart in it.
     unit: entry === 'detail' ? '件' : t.pieces,

@@ -39,7 +39,8 @@ export type CartLineChange = {
 export type CartAddRequest = {
   product_id: Id;
   qty: number;
-  tier_price: unknown;
+  /** Left out when the tier has no price that reads as a number. */
+  tier_price?: number;
   tier_qty_label: string;
   unit: string;
   tier_min_qty: number;

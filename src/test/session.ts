@@ -1,9 +1,9 @@
-import { fireEvent, screen, act } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { AccountSummary } from '../account/accountRecords';
 import { clearToken, setToken } from '../core/tokenStore';
 import { installFakeBackend, type FakeBackend } from './fakeBackend';
-import { renderShell, tabSwitchSettled } from './shell';
+import { redrawn, renderShell } from './shell';
 
 // Test support for screens that need a customer: the Profile tab as a guest or signed in.
 
@@ -23,7 +23,7 @@ export async function renderProfileShell(backend: FakeBackend = installFakeBacke
   await renderShell();
   fireEvent.press(screen.getByTestId('tab-Profile'));
   await screen.findByTestId(/^profile-(guest|member)$/);
-  await act(tabSwitchSettled);
+  await redrawn();
   return backend;
 }
 

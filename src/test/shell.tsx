@@ -47,8 +47,24 @@ export async function switchLanguage(code: string): Promise<void> {
   await redrawn();
 }
 
-/** The tab bar lets the screen it left go shortly after a switch; that update ends here. */
-export const tabSwitchSettled = () => new Promise<void>((resolve) => setTimeout(resolve, 50));
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+// The stand-in for the native animation driver ends every animation 16 ms after it starts.
+const ANIMATIONS_ENDED_MS = 20;
+// What an animation's end schedules: the tab bar lets go of the tab it left 32 ms after its
+// switch animation, and a list draws its next cells 50 ms after a change.
+const DEFERRED_REDRAWS_MS = 60;
+
+/**
+ * Ends once the deferred redraws of a change already made have run. Timers fire in the order they
+ * fall due, however late a loaded machine runs them, so the two steps hold where one fixed wait
+ * does not: the first ends after every animation started so far has ended, the second after what
+ * those endings scheduled.
+ */
+export async function redrawsSettled(): Promise<void> {
+  await sleep(ANIMATIONS_ENDED_MS);
+  await sleep(DEFERRED_REDRAWS_MS);
+}
 
 /** The shell once the Home tab's first route is drawn; with `tab`, once that tab shows instead. */
 export async function renderShell(options: { tab?: TabName } = {}) {
@@ -57,17 +73,14 @@ export async function renderShell(options: { tab?: TabName } = {}) {
   if (options.tab && options.tab !== 'Home') {
     fireEvent.press(screen.getByTestId(`tab-${options.tab}`));
     await screen.findByTestId(`route-${firstRouteOf(options.tab)}`, ANY);
-    await act(tabSwitchSettled);
+    await redrawn();
   }
   return view;
 }
 
-/**
- * Lets answers land and the deferred redraws run inside act: the tab bar lets go of the tab it
- * left 32 ms after a switch, and lists draw further cells 50 ms after a change.
- */
+/** Lets answers land and the deferred redraws (`redrawsSettled`) run inside act. */
 export async function redrawn(): Promise<void> {
-  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 60)));
+  await act(redrawsSettled);
 }
 
 /**

@@ -11,7 +11,8 @@ export const MAX_PRODUCT_QTY = 1_000_000;
 export const AddToCartBody = Type.Object(
   {
     product_id: Type.Integer({ minimum: 1, maximum: Number.MAX_SAFE_INTEGER }),
-    qty: Type.Integer({ minimum: 1, maximum: MAX_PRODUCT_QTY }),
+    // 0 reaches the rules, which answer it with the tier's minimum or the stock.
+    qty: Type.Integer({ minimum: 0, maximum: MAX_PRODUCT_QTY }),
     tier_min_qty: Type.Integer({ minimum: 1, maximum: MAX_PRODUCT_QTY }),
     tier_price: Type.Optional(Type.Number()),
     tier_qty_label: Type.Optional(Type.String({ maxLength: 100 })),

@@ -3,7 +3,7 @@ import { RefreshControl } from 'react-native';
 
 import { installFakeBackend, type FakeBackend, type FakeReply } from '../../test/fakeBackend';
 import { fakeClock } from '../../test/fakes';
-import { currentStack, moveFrom, redrawn, renderShell, tabSwitchSettled } from '../../test/shell';
+import { currentStack, moveFrom, redrawn, renderShell } from '../../test/shell';
 import { zh } from '../../ui/i18n/zh';
 import type { CouponRecord } from '../accountRecords';
 import { utcDateTimeText } from './couponDisplay';
@@ -128,7 +128,7 @@ describe('the coupons screen', () => {
     await openCoupons({ body: { points: 5, coupons: [] } });
     for (const tab of ['Home', 'Profile']) {
       fireEvent.press(screen.getByTestId(`tab-${tab}`));
-      await act(tabSwitchSettled);
+      await redrawn();
     }
     expect(currentStack()).toEqual({ tab: 'Profile', routes: ['ProfileMain', 'Coupons'] });
     expect(backend.requestsTo('GET', '/mobile/coupons')).toHaveLength(1);

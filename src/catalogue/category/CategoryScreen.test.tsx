@@ -277,6 +277,7 @@ describe('paging', () => {
     backend.on('GET', '/mobile/products', catalogue({ '2': paged('T', 3) }));
     fireEvent.press(screen.getByText('重新加载'));
     expect(await screen.findByText('T item 1')).toBeTruthy();
+    await redrawn();
     expect(lastProductQuery()).toMatchObject({ category_id: '2', page: '1' });
     expect(screen.getByTestId('category-total').props.children).toBe('共 3 件商品');
   });

@@ -171,7 +171,7 @@ describe('the product load', () => {
     moveFrom('HomeMain', 'ProductDetail', { productId: 8 });
     await screen.findByTestId('product-detail', ANY);
     late.resolve({ body: envelope() });
-    await settle();
+    await act(settle);
     expect(screen.getByTestId('detail-title', ANY).props.children).toBe('Glass lid');
   });
 

@@ -4,7 +4,7 @@ import { Icon } from '../../ui/widgets/Icon';
 import { Button } from '../../ui/commerce/Button';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../../ui/theme';
 import type { CategoryNode } from '../catalogueRecords';
-import type { SearchFilters } from './searchParams';
+import { PRICE_BOUND_LIMIT, type SearchFilters } from './searchParams';
 import { useText } from '../../ui/i18n/useText';
 import { Text } from '../../ui/widgets/Text';
 import { TextInput } from '../../ui/widgets/TextInput';
@@ -86,6 +86,7 @@ export function SearchFilterSheet({
                 placeholder={t.minPrice}
                 placeholderTextColor={COLORS.textMuted}
                 keyboardType="numeric"
+                maxLength={PRICE_BOUND_LIMIT}
                 style={styles.price}
               />
               <Text style={styles.dash}>—</Text>
@@ -97,6 +98,7 @@ export function SearchFilterSheet({
                 placeholder={t.maxPrice}
                 placeholderTextColor={COLORS.textMuted}
                 keyboardType="numeric"
+                maxLength={PRICE_BOUND_LIMIT}
                 style={styles.price}
               />
             </View>

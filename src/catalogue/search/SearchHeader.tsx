@@ -10,6 +10,7 @@ import { Text } from '../../ui/widgets/Text';
 import { TextInput } from '../../ui/widgets/TextInput';
 import { alongLine } from '../../ui/readingDirection';
 import { TOUCH_MIN, touchArea } from '../../ui/touchArea';
+import { SEARCH_TERM_LIMIT } from './searchParams';
 
 type Props = {
   query: string;
@@ -48,6 +49,7 @@ export function SearchHeader({ query, inputRef, onChangeQuery, onSubmit, onClear
           autoFocus
           value={query}
           onChangeText={onChangeQuery}
+          maxLength={SEARCH_TERM_LIMIT}
           onSubmitEditing={onSubmit}
           placeholder={t.searchPlaceholderSearch}
           placeholderTextColor={COLORS.textMuted}

@@ -1,9 +1,10 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { FlatList, TextInput } from 'react-native';
 
 import { installFakeBackend, type FakeBackend, type RecordedRequest } from '../../test/fakeBackend';
 import { fakeAlert, fakeKeyValueStore } from '../../test/fakes';
 import type { ProductSummary } from '../catalogueRecords';
+import { PRICE_BOUND_LIMIT, SEARCH_TERM_LIMIT } from './searchParams';
 import { currentStack, moveFrom, probeParams, redrawn, renderShell } from '../../test/shell';
 
 jest.mock('../../app/screens', () => require('../../test/screens').onlyScreens('SearchScreen'));
@@ -114,6 +115,42 @@ describe('sending a term', () => {
     expect(screen.getByText('热门搜索')).toBeTruthy();
     expect(storedHistory()).toEqual(['old']);
   });
+
+  it.each([
+    {
+      field: 'search-input',
+      limit: SEARCH_TERM_LIMIT,
+      open: async () => undefined,
+      send: () => fireEvent(screen.getByTestId('search-input'), 'submitEditing'),
+      sentAs: 'q',
+    },
+    {
+      field: 'search-filter-min',
+      limit: PRICE_BOUND_LIMIT,
+      open: async () => {
+        await submit('cup');
+        fireEvent.press(screen.getByTestId('search-filter'));
+      },
+      send: () => fireEvent.press(screen.getByTestId('search-filter-apply')),
+      sentAs: 'min_price',
+    },
+  ])(
+    '$field takes no more than the shop server accepts',
+    async ({ field, limit, open, send, sentAs }) => {
+      await openSearch();
+      await open();
+      fireEvent.changeText(screen.getByTestId(field), '1'.repeat(limit - 2));
+      await userEvent
+        .setup()
+        .type(screen.getByTestId(field), '234', { skipPress: true, skipBlur: true });
+      const kept = `${'1'.repeat(limit - 2)}23`;
+      expect(screen.getByTestId(field).props.value).toBe(kept);
+
+      send();
+      await redrawn();
+      expect(lastSearch()).toMatchObject({ [sentAs]: kept });
+    },
+  );
 });
 
 describe('the history', () => {

@@ -13,6 +13,10 @@ export const SEARCH_SORTS: readonly { key: SearchSortKey; labelKey: TranslationK
 
 export const SEARCH_PAGE_SIZE = 20;
 
+/** The longest term and price bound the shop server takes; the search's fields stop there. */
+export const SEARCH_TERM_LIMIT = 100;
+export const PRICE_BOUND_LIMIT = 32;
+
 /** The sort and filters a search is sent with; price bounds are kept as the customer typed them. */
 export type SearchFilters = {
   sort: SearchSortKey;

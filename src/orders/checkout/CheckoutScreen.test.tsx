@@ -411,6 +411,28 @@ describe('a guest at checkout', () => {
     expect(screen.queryByTestId('checkout-sign-in-sheet')).toBeNull();
   });
 
+  it.each([
+    [true, ['购物车中部分商品的数量已按库存或限购数量减少']],
+    [false, []],
+  ])('after a sign-in with cart_adjusted %p shows the toasts %j', async (adjusted, toasts) => {
+    backend.on('POST', '/mobile/auth/login', {
+      body: {
+        success: true,
+        token: 'fresh-token',
+        user: { username: 'lina' },
+        cart_adjusted: adjusted,
+      },
+    });
+    await openCheckout({ selectedItems: SELECTED }, { signedIn: false });
+    fireEvent.press(screen.getByTestId('checkout-sign-in'));
+    fireEvent.changeText(screen.getByTestId('checkout-auth-username'), 'lina');
+    fireEvent.changeText(screen.getByTestId('checkout-auth-password'), 'secret-pass');
+    fireEvent.press(screen.getByTestId('checkout-auth-submit'));
+    await redrawn();
+    expect(fakeAlert.latest()).toMatchObject({ title: '', message: '登录成功' });
+    expect(screen.queryAllByRole('alert').map((toast) => toast.props.children)).toEqual(toasts);
+  });
+
   it('shows the backend’s refusal and keeps the sheet open', async () => {
     backend.on('POST', '/mobile/auth/login', { status: 401, body: { error: '用户名或密码错误' } });
     await openCheckout({ selectedItems: SELECTED }, { signedIn: false });

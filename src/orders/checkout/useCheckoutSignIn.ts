@@ -6,6 +6,7 @@ import { backendMessage } from '../../core/backendMessage';
 import { showAlert } from '../../core/platform/alert';
 import { setToken } from '../../core/tokenStore';
 import { useText } from '../../ui/i18n/useText';
+import { useToast } from '../../ui/toast/ToastProvider';
 
 const EMPTY: AuthFields = { username: '', password: '', phone: '', company: '' };
 
@@ -15,6 +16,7 @@ const EMPTY: AuthFields = { username: '', password: '', phone: '', company: '' }
  */
 export function useCheckoutSignIn(signedIn: (token: string) => void) {
   const t = useText();
+  const { show } = useToast();
   const [visible, setVisible] = useState(false);
   const [registerMode, setRegisterMode] = useState(false);
   const [fields, setFields] = useState<AuthFields>(EMPTY);
@@ -44,13 +46,15 @@ export function useCheckoutSignIn(signedIn: (token: string) => void) {
       setVisible(false);
       setFields(EMPTY);
       showAlert('', t.loginSuccess);
+      // The guest cart joined the account's and some of its lines were cut to the stock or cap.
+      if (result.cart_adjusted === true) show(t.cartMergeAdjusted);
     } catch (error) {
       showAlert('', backendMessage(error, registerMode ? t.registerFailed : t.loginFailed));
     } finally {
       sending.current = false;
       setBusy(false);
     }
-  }, [fields, registerMode, signedIn, t]);
+  }, [fields, registerMode, show, signedIn, t]);
 
   return {
     visible,

@@ -140,6 +140,8 @@ export const ar: Translations = {
   passwordTooShort: 'يجب ألا تقل كلمة المرور عن 6 أحرف',
   loginFailed: 'فشل تسجيل الدخول',
   registerFailed: 'فشل إنشاء الحساب',
+  cartMergeAdjusted:
+    'تم تخفيض كمية بعض المنتجات في سلة التسوق إلى المتوفر في المخزون أو إلى الحد الأقصى للكمية',
   loginToOrder: 'سجّل الدخول لإتمام الطلب',
   needLoginTip: 'سجّل الدخول لإتمام طلبك — ستبقى سلتك محفوظة.',
   needLogin: 'يرجى تسجيل الدخول',

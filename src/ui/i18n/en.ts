@@ -140,6 +140,8 @@ export const en: Translations = {
   passwordTooShort: 'Password must be at least 6 characters',
   loginFailed: 'Login failed',
   registerFailed: 'Registration failed',
+  cartMergeAdjusted:
+    'Some quantities in your cart were reduced to what is in stock or to the quantity limit',
   loginToOrder: 'Login to Order',
   needLoginTip: 'Sign in to place your order — your cart stays saved.',
   needLogin: 'Please sign in',

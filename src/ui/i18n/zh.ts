@@ -137,6 +137,7 @@ export const zh = {
   passwordTooShort: '密码至少6位',
   loginFailed: '登录失败',
   registerFailed: '注册失败',
+  cartMergeAdjusted: '购物车中部分商品的数量已按库存或限购数量减少',
   loginToOrder: '登录后下单',
   needLoginTip: '登录后即可下单，购物车里的商品会为您保留。',
   needLogin: '请先登录',

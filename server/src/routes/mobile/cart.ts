@@ -31,8 +31,14 @@ export const cartRoutes: FastifyPluginAsyncTypebox = async (app) => {
     if (tiers.length === 0) throw new AppError(400, 'noPricePlan');
     const tier = tiers.find((candidate) => candidate.minQtyNum === body.tier_min_qty);
     if (!tier) throw new AppError(400, 'tierNotFound');
+    const inCart = cart.productQty(visitor, body.product_id);
+    // Stock too short for the tier's minimum is what stops the add, whatever quantity was asked:
+    // the product page's stepper stops at the stock, so a sold-out product is asked for 0.
+    if (product.stock !== null && inCart + tier.minQtyNum > product.stock) {
+      throw new AppError(409, 'insufficientStock');
+    }
     if (body.qty < tier.minQtyNum) throw new AppError(400, 'belowMinimumQty');
-    const wanted = cart.productQty(visitor, body.product_id) + body.qty;
+    const wanted = inCart + body.qty;
     if (wanted > MAX_PRODUCT_QTY) throw new AppError(400, 'quantityTooLarge');
     if (product.stock !== null && wanted > product.stock) {
       throw new AppError(409, 'insufficientStock');
