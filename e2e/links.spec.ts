@@ -1,8 +1,8 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { DEMO_CUSTOMER } from '../server/src/db/seed/demoCredentials';
 import { translations } from '../src/ui/i18n/everyTable';
 import type { LangCode } from '../src/ui/i18n/languages';
+import { demoCustomerToken } from './reach';
 
 // Addresses: the browser's back and forward move between the app's screens, a reload stays on
 // the screen, and a shared product link opens the product.
@@ -118,9 +118,7 @@ test('an orders tab and an order keep their addresses across a reload', async ({
   page,
   request,
 }) => {
-  const signIn = await request.post('/mobile/auth/login', { data: DEMO_CUSTOMER });
-  expect(signIn.ok()).toBe(true);
-  const { token } = (await signIn.json()) as { token: string };
+  const token = await demoCustomerToken(request);
   await page.addInitScript((value) => localStorage.setItem('user_token', value), token);
 
   await page.goto('/orders?status=shipped');

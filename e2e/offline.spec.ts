@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { translations } from '../src/ui/i18n/everyTable';
-import { registered } from './customers';
+import { demoCustomerToken } from './reach';
 
 // A list that could not be loaded says so and offers its retry: never an empty list, never a
 // count left from before.
@@ -63,7 +63,7 @@ test.describe('lists that cannot be loaded', () => {
     page,
     request,
   }) => {
-    const { token } = await registered(request);
+    const token = await demoCustomerToken(request);
     await page.addInitScript((value) => localStorage.setItem('user_token', value), token);
     for (const list of MEMBER_LISTS) await failsHonestly(page, list);
   });

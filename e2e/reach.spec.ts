@@ -1,9 +1,7 @@
-import { randomBytes } from 'node:crypto';
-
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import type { LangCode } from '../src/ui/i18n/languages';
-import { expectReachable } from './reach';
+import { demoCustomerToken, expectReachable } from './reach';
 
 // Every screen, in each language: no serious or critical axe-core finding, nothing to touch
 // smaller than 44 by 44, and no text of another language.
@@ -17,6 +15,8 @@ type Visit = {
   route: string;
   /** Done once the screen shows, before the checks (open a sheet, type a term). */
   then?: (page: Page) => Promise<void>;
+  /** Undoes `then` after the checks; the Escape key closes a sheet. */
+  close?: (page: Page) => Promise<void>;
 };
 
 const GUEST_SCREENS: Visit[] = [
@@ -43,7 +43,31 @@ const GUEST_SCREENS: Visit[] = [
       await expect(page.getByTestId('review-sheet')).toBeVisible();
     },
   },
+  {
+    name: 'question without a title',
+    path: '/product/27',
+    route: 'ProductDetail',
+    then: async (page) => {
+      await page.getByTestId('review-summary').last().getByRole('button').last().click();
+      // Sending an empty review asks for its text in a dialog that has no title.
+      await page.getByTestId('review-sheet').getByRole('button').last().click();
+      await expect(page.getByRole('alertdialog')).toBeVisible();
+    },
+    close: async (page) => {
+      await page.getByRole('alertdialog').getByRole('button').click();
+      await page.keyboard.press('Escape');
+    },
+  },
   { name: 'messages', path: '/messages', route: 'MessagesMain' },
+  {
+    name: 'cart share sheet',
+    path: '/messages',
+    route: 'MessagesMain',
+    then: async (page) => {
+      await page.getByTestId('message-cart').last().click();
+      await expect(page.getByTestId('share-sheet')).toBeVisible();
+    },
+  },
   { name: 'cart', path: '/cart', route: 'CartMain' },
   { name: 'checkout', path: '/checkout', route: 'Checkout' },
   { name: 'profile', path: '/profile', route: 'ProfileMain' },
@@ -66,15 +90,34 @@ const MEMBER_SCREENS: Visit[] = [
   { name: 'coupons', path: '/coupons', route: 'Coupons' },
   { name: 'redeem', path: '/redeem', route: 'Redeem' },
   { name: 'address book', path: '/address', route: 'Address' },
+  {
+    name: 'address sheet',
+    path: '/address',
+    route: 'Address',
+    then: async (page) => {
+      await page.getByTestId('address-add').last().click();
+      await expect(page.getByTestId('address-sheet')).toBeVisible();
+    },
+  },
+  {
+    name: 'payment code sheet',
+    path: '/profile',
+    route: 'ProfileMain',
+    then: async (page) => {
+      await page.getByTestId('menu-wallet').click();
+      await expect(page.getByTestId('wallet-code')).toBeVisible();
+    },
+  },
+  {
+    name: 'account deletion sheet',
+    path: '/profile',
+    route: 'ProfileMain',
+    then: async (page) => {
+      await page.getByTestId('delete-account-link').click();
+      await expect(page.getByTestId('delete-sheet')).toBeVisible();
+    },
+  },
 ];
-
-async function memberToken(request: APIRequestContext) {
-  const answer = await request.post('/mobile/auth/register', {
-    data: { username: `reach_${randomBytes(5).toString('hex')}`, password: 'secret12' },
-  });
-  expect(answer.ok()).toBe(true);
-  return ((await answer.json()) as { token: string }).token;
-}
 
 /**
  * Opens a screen by its address the way the browser's back and forward do, without loading the
@@ -97,7 +140,8 @@ async function visit(page: Page, lang: LangCode, screen: Visit, failures: string
   await expect(frame).toBeVisible();
   expect.soft({ screen: screen.name, failures }).toEqual({ screen: screen.name, failures: [] });
   // A sheet the visit opened closes as the browser's Escape key closes it.
-  if (screen.then) await page.keyboard.press('Escape');
+  if (screen.close) await screen.close(page);
+  else if (screen.then) await page.keyboard.press('Escape');
 }
 
 /** Visits the screens one after another in one opening of the app. */
@@ -127,7 +171,7 @@ for (const lang of LANGS) {
     });
 
     test('for a signed-in customer', async ({ page, request }) => {
-      const token = await memberToken(request);
+      const token = await demoCustomerToken(request);
       await page.addInitScript((value) => localStorage.setItem('user_token', value), token);
       // Something viewed and favorited, so the lists have rows to check.
       const headers = { 'x-user-token': token };

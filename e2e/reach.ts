@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
+import { DEMO_CUSTOMER } from '../server/src/db/seed/demoCredentials';
 import type { LangCode } from '../src/ui/i18n/languages';
 
 // Checks every journey can run on a screen: axe-core's findings, the size of what can be
@@ -17,6 +18,10 @@ type Finding = { rule: string; impact: string; targets: string[]; summary: strin
 export async function axeFindings(page: Page): Promise<Finding[]> {
   const results = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'])
+    // A sheet beneath a question (a review sent empty) is react-native-web's inactive modal: it
+    // keeps aria-modal but drops its dialog role while the question is on top, and takes no
+    // input until the question is answered. What is on top is checked in full.
+    .exclude('[aria-modal="true"]:not([role])')
     .analyze();
   return results.violations
     .filter((violation) => SERIOUS.has(violation.impact ?? ''))
@@ -115,4 +120,15 @@ export async function expectReachable(page: Page, lang: LangCode, screen: string
     small: [],
     foreign: [],
   });
+}
+
+/**
+ * The demo customer's token. Signing in with the right password spends none of the address's
+ * budget of password attempts, whereas every registration does (20 an hour), so journeys that
+ * only need someone signed in use this customer.
+ */
+export async function demoCustomerToken(request: APIRequestContext): Promise<string> {
+  const answer = await request.post('/mobile/auth/login', { data: DEMO_CUSTOMER });
+  expect(answer.ok()).toBe(true);
+  return ((await answer.json()) as { token: string }).token;
 }

@@ -127,7 +127,7 @@ const styles = StyleSheet.create({
   newPill: {
     position: 'absolute',
     top: SPACING.sm,
-    left: SPACING.sm,
+    start: SPACING.sm,
     paddingHorizontal: 6,
     paddingVertical: SPACING.xxs,
     borderRadius: RADIUS.pill,
