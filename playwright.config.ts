@@ -46,6 +46,8 @@ export default defineConfig({
       PORT: String(PORT),
       SHOP_DB: process.env.E2E_DB,
       STAFF_TOKEN: process.env.E2E_STAFF_TOKEN,
+      // Every journey signs its own customers up, all from this one address.
+      REGISTRATIONS_PER_HOUR: '1000',
     },
   },
 });

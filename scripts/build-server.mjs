@@ -1,8 +1,9 @@
-// Compiles the shop server into one JavaScript file, dist/server/main.js, when it is missing or
-// older than its sources, so that a start runs plain JavaScript instead of compiling TypeScript.
-// The packages stay in node_modules, loaded as they are (better-sqlite3 is a native module).
-import { renameSync, rmSync } from 'node:fs';
-import { resolve } from 'node:path';
+// Compiles the shop server into JavaScript, dist/server/main.js beside the modules its threads
+// run (password hashing, picture drawing), when it is missing or older than its sources, so that
+// a start runs plain JavaScript instead of compiling TypeScript. The packages stay in
+// node_modules, loaded as they are (better-sqlite3 is a native module).
+import { readdirSync, renameSync, rmSync } from 'node:fs';
+import { basename, resolve } from 'node:path';
 
 import { build } from 'esbuild';
 
@@ -16,12 +17,21 @@ export function serverBuildIsFresh() {
   return isFresh(SERVER_ENTRY, SOURCES);
 }
 
-async function compile() {
-  const staging = resolve(`${OUT}.building`);
-  rmSync(staging, { recursive: true, force: true });
+// A thread's module is looked up beside the code that starts it (threads/workerPool.ts), which the
+// bundle puts beside main.js; every *Thread.ts of server/src/threads is one.
+function entryPoints() {
+  const threads = readdirSync('server/src/threads').filter((name) => name.endsWith('Thread.ts'));
+  return Object.fromEntries([
+    ['main', 'server/src/main.ts'],
+    ...threads.map((name) => [basename(name, '.ts'), `server/src/threads/${name}`]),
+  ]);
+}
+
+/** Bundles the server into `outDir` (inside the repository, so that its packages resolve). */
+export async function compileServer(outDir) {
   await build({
-    entryPoints: ['server/src/main.ts'],
-    outfile: `${staging}/main.js`,
+    entryPoints: entryPoints(),
+    outdir: outDir,
     bundle: true,
     packages: 'external',
     platform: 'node',
@@ -30,6 +40,12 @@ async function compile() {
     sourcemap: 'linked',
     logLevel: 'warning',
   });
+}
+
+async function compile() {
+  const staging = resolve(`${OUT}.building`);
+  rmSync(staging, { recursive: true, force: true });
+  await compileServer(staging);
   rmSync(OUT, { recursive: true, force: true });
   renameSync(staging, resolve(OUT));
 }

@@ -6,6 +6,7 @@ import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { isFresh, withBuildLock } from './buildCache.mjs';
+import { buildStaffConsole } from './build-staff-console.mjs';
 import { precompress } from './precompress.mjs';
 
 const OUT = 'dist/web';
@@ -20,6 +21,7 @@ const SOURCES = [
   'package-lock.json',
   'babel.config.js',
   'scripts/build-web.mjs',
+  'scripts/build-staff-console.mjs',
   'scripts/precompress.mjs',
 ];
 
@@ -29,8 +31,13 @@ export function webBuildIsFresh() {
 
 /** Exports the Expo app at `projectRoot` for the web into `outDir` and compresses its files. The
  * build is made beside `outDir` and moved in whole, so a failed build never leaves a half one that
- * looks fresh. */
-export async function exportWeb({ projectRoot = '.', outDir, quiet = false }) {
+ * looks fresh. `addToBuild` puts more into it first (the shop's staff console). */
+export async function exportWeb({
+  projectRoot = '.',
+  outDir,
+  quiet = false,
+  addToBuild = undefined,
+}) {
   const target = resolve(outDir);
   const staging = `${target}.building`;
   rmSync(staging, { recursive: true, force: true });
@@ -39,6 +46,7 @@ export async function exportWeb({ projectRoot = '.', outDir, quiet = false }) {
     stdio: quiet ? 'pipe' : 'inherit',
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
   });
+  await addToBuild?.(staging);
   await precompress(staging);
   rmSync(target, { recursive: true, force: true });
   renameSync(staging, target);
@@ -50,7 +58,7 @@ export async function buildWeb({ force = false, quiet = false } = {}) {
   await withBuildLock('web-build', async () => {
     if (!force && webBuildIsFresh()) return;
     if (!quiet) console.log('Building the web app into dist/web...');
-    await exportWeb({ outDir: OUT, quiet });
+    await exportWeb({ outDir: OUT, quiet, addToBuild: buildStaffConsole });
   });
 }
 

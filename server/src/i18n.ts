@@ -65,6 +65,13 @@ const zh = {
   shareInvalid: '分享的购物车商品无效',
   messageRateLimited: '发送太频繁，请稍后再试',
   conversationNotFound: '会话不存在',
+  // The staff console: its sessions, and stock and tier changes.
+  staffSessionEnded: '员工登录已失效，请重新登录',
+  stockInvalid: '库存须为0或以上的整数，或不计库存',
+  stockChanged: '库存已被更改（可能有新订单），请核对后再试',
+  tierMinQtyInvalid: '起批量须为1至1000000之间的整数',
+  tiersNotRising: '各价格档的起批量须逐档递增',
+  tierPriceInvalid: '价格须大于0，且最多4位小数',
   // Cart, addresses and checkout
   cartLineNotFound: '购物车中没有这件商品',
   cartQtyBelowMinimum: '该商品最少起批{min}件',
@@ -173,6 +180,13 @@ const en: Messages = {
   shareInvalid: 'The shared cart items are not valid',
   messageRateLimited: 'You are sending messages too quickly. Please wait a moment.',
   conversationNotFound: 'Conversation not found',
+  // The staff console: its sessions, and stock and tier changes.
+  staffSessionEnded: 'Your staff session has ended, please sign in again',
+  stockInvalid: 'Stock must be a whole number of 0 or more, or not tracked',
+  stockChanged: 'The stock was changed meanwhile (perhaps by an order); check it and try again',
+  tierMinQtyInvalid: 'A minimum quantity must be a whole number from 1 to 1000000',
+  tiersNotRising: 'Each tier must start at a higher quantity than the one before',
+  tierPriceInvalid: 'A price must be above 0, with at most 4 decimals',
   // Cart, addresses and checkout
   cartLineNotFound: 'This item is not in your cart',
   cartQtyBelowMinimum: 'The minimum order for this product is {min}',
@@ -277,6 +291,13 @@ const ar: Messages = {
   shareInvalid: 'عناصر السلة المشاركة غير صالحة',
   messageRateLimited: 'أنت ترسل الرسائل بسرعة كبيرة. يرجى الانتظار قليلاً.',
   conversationNotFound: 'المحادثة غير موجودة',
+  // The staff console: its sessions, and stock and tier changes.
+  staffSessionEnded: 'انتهت جلسة الموظف، يرجى تسجيل الدخول مرة أخرى',
+  stockInvalid: 'يجب أن يكون المخزون عددًا صحيحًا من 0 فأكثر، أو غير متتبَّع',
+  stockChanged: 'تم تغيير المخزون في هذه الأثناء (ربما بطلب جديد)؛ تحقق منه وحاول مرة أخرى',
+  tierMinQtyInvalid: 'يجب أن تكون الكمية الدنيا عددًا صحيحًا من 1 إلى 1000000',
+  tiersNotRising: 'يجب أن تبدأ كل شريحة بكمية أعلى من الشريحة التي قبلها',
+  tierPriceInvalid: 'يجب أن يكون السعر أكبر من 0 وبأربعة منازل عشرية على الأكثر',
   // Cart, addresses and checkout
   cartLineNotFound: 'هذا المنتج غير موجود في سلتك',
   cartQtyBelowMinimum: 'الحد الأدنى لطلب هذا المنتج هو {min}',

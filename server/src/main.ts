@@ -1,5 +1,6 @@
 import { resolve } from 'node:path';
 
+import { ADDRESS_LIMITS } from './addressLimits';
 import { buildServer } from './app';
 import { checkPortFree } from './portCheck';
 import { newSecret } from './secrets';
@@ -10,6 +11,18 @@ function portSetting(): number {
     throw new Error(`PORT must be a port number, not "${process.env.PORT}"`);
   }
   return port;
+}
+
+/** Registrations a client address may make in an hour; a shop whose counter signs customers up
+ * from one machine raises it. */
+function registrationLimit() {
+  const text = process.env.REGISTRATIONS_PER_HOUR;
+  if (!text) return undefined;
+  const attempts = Number(text);
+  if (!Number.isInteger(attempts) || attempts < 1) {
+    throw new Error(`REGISTRATIONS_PER_HOUR must be a whole number above 0, not "${text}"`);
+  }
+  return { registration: { ...ADDRESS_LIMITS.registration, attempts } };
 }
 
 async function start() {
@@ -23,6 +36,7 @@ async function start() {
     webRoot: resolve('dist/web'),
     staffToken,
     shopTimeZone: process.env.SHOP_TIME_ZONE || undefined,
+    addressLimits: registrationLimit(),
     logger: true,
   });
 

@@ -3,7 +3,12 @@ import fp from 'fastify-plugin';
 
 import { addressKey, type AddressLimiter, type AddressLimits } from '../addressLimits';
 import { AppError } from '../errors';
+import type { StaffMember } from '../repositories/staff';
 import { secretsMatch } from '../secrets';
+
+/** Who a staff call speaks for: a named member signed in to the console, or the shared staff
+ * token of scripts and tests. */
+export type StaffCaller = { member: StaffMember } | { token: true };
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -11,6 +16,11 @@ declare module 'fastify' {
     userId: number | null;
     /** The visitor's cart id as the app made it up; null when absent or unusable. */
     cartSession: string | null;
+    /** Set by the staff gate on every staff call it lets through (and by the staff sign-in). */
+    staffCaller: StaffCaller | null;
+    /** The record a staff call acted on when its path does not name it (the customer a wallet
+     * was credited for, the batch of codes issued), for the record of staff calls. */
+    staffTarget: string | null;
   }
 }
 
@@ -30,6 +40,8 @@ export const identity = fp(
   async (app) => {
     app.decorateRequest('userId', null);
     app.decorateRequest('cartSession', null);
+    app.decorateRequest('staffCaller', null);
+    app.decorateRequest('staffTarget', null);
     app.addHook('onRequest', async (request) => {
       const cart = headerText(request.headers['x-cart-session']);
       request.cartSession = CART_SESSION.test(cart) ? cart : null;
@@ -90,25 +102,65 @@ function isStaffRequest(request: FastifyRequest): boolean {
   );
 }
 
+/** The staff routes that answer without a staff token or session: the console's page (its
+ * scripts are the web build's own files, outside /staff) and signing in to it. */
+const OPEN_STAFF_ROUTES = new Set([
+  'GET /staff/',
+  'HEAD /staff/',
+  'GET /staff',
+  'HEAD /staff',
+  'POST /staff/auth/sign-in',
+]);
+
+/** Only those routes, and only at their own path written as it is: no other letter case, no
+ * escapes, no extra slash. */
+function isOpenStaffRoute(request: FastifyRequest): boolean {
+  const route = request.routeOptions.url;
+  return (
+    route !== undefined &&
+    OPEN_STAFF_ROUTES.has(`${request.method} ${route}`) &&
+    request.url.split('?')[0] === route
+  );
+}
+
 /** Time a wrong staff token waits for its refusal. */
 export const WRONG_STAFF_TOKEN_PAUSE_MS = 300;
 
-/** Root hook, run before any route's own: a staff request needs `x-staff-token` exactly equal to
- * the staff token (no trimming). Wrong tokens wait for their refusal and count against the
- * caller's address; past its budget every token is refused unread, the right one included, so a
- * refusal no longer tells a right guess from a wrong one. */
+/** Root hook, run before any route's own. A staff request needs either `x-staff-session`, the
+ * token of a live console session, or `x-staff-token` exactly equal to the staff token (no
+ * trimming). Wrong staff tokens wait for their refusal and count against the caller's address;
+ * past its budget every staff token is refused unread, the right one included, so a refusal no
+ * longer tells a right guess from a wrong one. A session token is 32 random bytes, beyond
+ * guessing, so an ended one (a console left open overnight) is refused at once and costs the
+ * shop's address nothing. */
 export function staffGate(staffToken: string, wrongGuesses: AddressLimiter) {
   return async (request: FastifyRequest) => {
-    if (!isStaffRequest(request)) return;
+    if (!isStaffRequest(request) || isOpenStaffRoute(request)) return;
+    const session = request.headers['x-staff-session'];
+    if (typeof session === 'string' && session !== '') {
+      const member = request.server.repos.staff.memberOf(session, request.server.clock());
+      if (!member) throw new AppError(401, 'staffSessionEnded');
+      request.staffCaller = { member };
+      return;
+    }
     const given = request.headers['x-staff-token'];
     if (typeof given !== 'string' || given === '') throw new AppError(401, 'accessDenied');
     const address = addressKey(request.ip);
     if (!wrongGuesses.allows(address)) throw new AppError(429, 'tooManyAttempts');
-    if (secretsMatch(given, staffToken)) return;
+    if (secretsMatch(given, staffToken)) {
+      request.staffCaller = { token: true };
+      return;
+    }
     wrongGuesses.record(address);
     await new Promise((resolve) => setTimeout(resolve, WRONG_STAFF_TOKEN_PAUSE_MS));
     throw new AppError(401, 'accessDenied');
   };
+}
+
+/** The staff session token a call was made with; '' for the shared staff token. */
+export function staffSessionToken(request: FastifyRequest): string {
+  const session = request.headers['x-staff-session'];
+  return typeof session === 'string' ? session : '';
 }
 
 /** Hook for the calls that cost password work: refuses with 429 once the caller's address has

@@ -18,6 +18,10 @@ import { searchRepository } from './search';
 import { sessionsRepository } from './sessions';
 import { settingsRepository } from './settings';
 import { signInFailuresRepository } from './signInFailures';
+import { staffRepository } from './staff';
+import { staffActionsRepository } from './staffActions';
+import { stockRoomRepository } from './stockRoom';
+import { orderQueueRepository } from './orderQueue';
 import { telemetryRepository } from './telemetry';
 import { usersRepository } from './users';
 
@@ -46,6 +50,10 @@ export function createRepositories(db: Db) {
     orders: ordersRepository(db),
     orderTracking: orderTrackingRepository(db),
     messages: messagesRepository(db),
+    staff: staffRepository(db),
+    staffActions: staffActionsRepository(db),
+    stockRoom: stockRoomRepository(db),
+    orderQueue: orderQueueRepository(db),
   };
 }
 

@@ -6,6 +6,7 @@ import { basename, join, resolve } from 'node:path';
 import { sendError } from '../plugins/errorHandling';
 
 const API_PATH = /^\/(mobile|staff)(\/|$)/;
+const STAFF_CONSOLE_PAGE = 'staff-console/index.html';
 
 // The bundler names a built file after a hash of its content ("index-<32 hex>.js",
 // "Ionicons.<32 hex>.ttf", "icon.<32 hex>@2x.png"): a new build gives a changed file a new name.
@@ -52,6 +53,13 @@ export function serveWebApp(app: FastifyInstance, webRoot: string | undefined) {
       lastModified: true,
       setHeaders: setCachingHeaders,
     });
+  }
+  // The staff console's page, built beside the app with its scripts under /staff-console/: the
+  // page at exactly /staff/ and its files open without a staff token, while every staff call made
+  // from it needs one. The staff gate lets these two routes through and nothing else.
+  if (hasApp && existsSync(join(root, STAFF_CONSOLE_PAGE))) {
+    app.get('/staff/', (_request, reply) => reply.sendFile(STAFF_CONSOLE_PAGE));
+    app.get('/staff', (_request, reply) => reply.redirect('/staff/'));
   }
 
   // The app routes in the browser, so a deep link such as /product/12 has no file of its own: any

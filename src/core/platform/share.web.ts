@@ -1,3 +1,5 @@
+// This file is the browser's own, so it takes the browser's clipboard wrapper by its full name.
+import { copyText } from './clipboard.web';
 import type { ShareContent, ShareOutcome } from './share';
 
 /** The copy a page may make without the clipboard API (older browsers, pages not served securely). */
@@ -20,19 +22,15 @@ function copyThroughSelection(text: string): boolean {
 }
 
 async function copy(text: string): Promise<boolean> {
-  try {
-    if (typeof navigator !== 'undefined' && navigator.clipboard?.writeText) {
-      await navigator.clipboard.writeText(text);
-      return true;
-    }
-  } catch {
-    // Refused (no permission, page not in front): the selection copy may still work.
-  }
-  return copyThroughSelection(text);
+  // Refused (no permission, page not in front): the selection copy may still work.
+  return (await copyText(text)) || copyThroughSelection(text);
 }
 
-/** The browser's share sheet where it has one; else `copyText` goes to the clipboard. */
-export async function shareContent(content: ShareContent, copyText: string): Promise<ShareOutcome> {
+/** The browser's share sheet where it has one; else `fallbackText` goes to the clipboard. */
+export async function shareContent(
+  content: ShareContent,
+  fallbackText: string,
+): Promise<ShareOutcome> {
   if (typeof navigator !== 'undefined' && typeof navigator.share === 'function') {
     try {
       await navigator.share({ title: content.title, text: content.message, url: content.url });
@@ -42,5 +40,5 @@ export async function shareContent(content: ShareContent, copyText: string): Pro
       if (error instanceof Error && error.name === 'AbortError') return 'shared';
     }
   }
-  return (await copy(copyText)) ? 'copied' : 'failed';
+  return (await copy(fallbackText)) ? 'copied' : 'failed';
 }

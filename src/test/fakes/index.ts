@@ -1,6 +1,13 @@
 import { fakeAlert } from './alert';
 import { fakeAppInfo } from './appInfo';
 import { fakeAppState } from './appState';
+import {
+  fakeChime,
+  fakeClipboard,
+  fakeFileDownload,
+  fakePageTitle,
+  fakeTabSession,
+} from './browserPage';
 import { fakeClock } from './clock';
 import { fakeDeviceLocale } from './deviceLocale';
 import { fakeDocumentLanguage } from './documentLanguage';
@@ -16,16 +23,21 @@ export {
   fakeAlert,
   fakeAppInfo,
   fakeAppState,
+  fakeChime,
+  fakeClipboard,
   fakeClock,
   fakeDeviceLocale,
   fakeDocumentLanguage,
+  fakeFileDownload,
   fakeGlobalErrorHandler,
   fakeIncomingLinks,
   fakeKeyValueStore,
   fakeLayoutDirection,
+  fakePageTitle,
   fakeRandom,
   fakeSecureStore,
   fakeShare,
+  fakeTabSession,
 };
 
 export function resetFakes(): void {
@@ -43,5 +55,10 @@ export function resetFakes(): void {
     fakeRandom,
     fakeSecureStore,
     fakeShare,
+    fakeTabSession,
+    fakeClipboard,
+    fakeFileDownload,
+    fakeChime,
+    fakePageTitle,
   ].forEach((fake) => fake.reset());
 }

@@ -15,6 +15,7 @@ import { pictureFiles } from './013_picture_files';
 import { checkout } from './020_checkout';
 import { redeemCodes } from './040_redeem_codes';
 import { messaging } from './050_messaging';
+import { staffAccounts } from './060_staff_accounts';
 import { catalogueAnswers } from './070_catalogue_answers';
 import { searchCategories } from './080_search_categories';
 
@@ -45,6 +46,7 @@ export const MIGRATIONS: readonly Migration[] = [
   checkout,
   redeemCodes,
   messaging,
+  staffAccounts,
   catalogueAnswers,
   searchCategories,
 ];

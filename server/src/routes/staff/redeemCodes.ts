@@ -137,6 +137,7 @@ export const staffRedeemCodeRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const now = app.clock();
       const terms = codeTerms(request.body, now);
       const { batchId, codes } = issue.immediate(terms, request.body.count, dateTimeText(now));
+      request.staffTarget = String(batchId);
       return { success: true, batch_id: batchId, codes };
     },
   );

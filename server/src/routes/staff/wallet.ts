@@ -21,7 +21,7 @@ export const staffWalletRoutes: FastifyPluginAsyncTypebox = async (app) => {
     if (userId === undefined) throw new AppError(409, 'paymentCodeInvalid');
     const wallet = users.debitWallet(userId, minor);
     if (wallet === undefined) throw new AppError(409, 'walletInsufficient');
-    return { username: users.account(userId)?.username, wallet };
+    return { userId, username: users.account(userId)?.username, wallet };
   });
 
   app.post(
@@ -30,7 +30,12 @@ export const staffWalletRoutes: FastifyPluginAsyncTypebox = async (app) => {
     async (request) => {
       const minor = positiveMinor(request.body.amount);
       const codeHash = app.codeDigest(typedPaymentCode(request.body.code));
-      const { username, wallet } = charge.immediate(codeHash, minor, dateTimeText(app.clock()));
+      const { userId, username, wallet } = charge.immediate(
+        codeHash,
+        minor,
+        dateTimeText(app.clock()),
+      );
+      request.staffTarget = String(userId);
       return { success: true, username, charged: amountOf(minor), wallet: amountOf(wallet) };
     },
   );
@@ -43,6 +48,7 @@ export const staffWalletRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const id = users.idOf(usernameKey(normalName(request.body.username)));
       const wallet = id === undefined ? undefined : users.creditWallet(id, minor);
       if (wallet === undefined) throw new AppError(404, 'customerNotFound');
+      request.staffTarget = String(id);
       return { success: true, wallet: amountOf(wallet) };
     },
   );

@@ -1,0 +1,37 @@
+// The shop's staff console in a browser of its own: a member made through `npm run staff`, as a
+// shop makes one, signed in at /staff/.
+import { spawnSync } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
+
+import { expect, type Browser, type Page } from '@playwright/test';
+
+export const STAFF_PASSWORD = 'counter-password-1';
+
+/** Adds a staff member to the journeys' database with the command line, its password piped in. */
+export function addStaffMember(): string {
+  const name = `desk_${randomBytes(3).toString('hex')}`;
+  const run = spawnSync('node_modules/.bin/tsx', ['server/src/staffCli.ts', 'add', name], {
+    input: `${STAFF_PASSWORD}\n`,
+    env: { ...process.env, SHOP_DB: process.env.E2E_DB },
+    encoding: 'utf8',
+  });
+  expect(run.stderr).toBe('');
+  expect(run.stdout.trim()).toBe(`Staff member ${name} added.`);
+  return name;
+}
+
+/** A desktop browser of its own, signed in to the console. */
+export async function openConsole(
+  browser: Browser,
+  { viewport = { width: 1280, height: 800 }, locale = 'zh-CN' } = {},
+): Promise<Page> {
+  const name = addStaffMember();
+  const context = await browser.newContext({ viewport, locale });
+  const page = await context.newPage();
+  await page.goto('/staff/');
+  await page.getByTestId('staff-sign-in-name').fill(name);
+  await page.getByTestId('staff-sign-in-password').fill(STAFF_PASSWORD);
+  await page.getByTestId('staff-sign-in-submit').click();
+  await expect(page.getByTestId('staff-member')).toContainText(name);
+  return page;
+}

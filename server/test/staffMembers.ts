@@ -1,0 +1,30 @@
+import type { FastifyInstance } from 'fastify';
+
+import { dateTimeText } from '../src/clock';
+import { staffNameKey } from '../src/staffNames';
+import { postJson } from './helpers';
+
+export const STAFF_PASSWORD = 'counter-staff-pass';
+
+/** A staff member added as `npm run staff -- add` adds one, with the server's own hasher. */
+export async function addStaffMember(
+  app: FastifyInstance,
+  name: string,
+  password = STAFF_PASSWORD,
+) {
+  const passwordHash = await app.passwords.hash(password, 'test');
+  return app.repos.staff.add({
+    name,
+    nameKey: staffNameKey(name),
+    passwordHash,
+    createdAt: dateTimeText(app.clock()),
+  });
+}
+
+/** Signs a member in to the console; the session's headers for the staff calls. */
+export async function staffSignIn(app: FastifyInstance, name: string, password = STAFF_PASSWORD) {
+  const response = await postJson(app, '/staff/auth/sign-in', { name, password });
+  if (response.statusCode !== 200) throw new Error(`staff sign-in failed: ${response.body}`);
+  const { token } = response.json() as { token: string };
+  return { token, headers: { 'x-staff-session': token } };
+}

@@ -1,0 +1,193 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { ActionButton } from './widgets/ActionButton';
+import type { IconName } from '../ui/iconName';
+import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../ui/theme';
+import { Icon } from '../ui/widgets/Icon';
+import { Text } from '../ui/widgets/Text';
+import { CodesSection } from './codes/CodesSection';
+import { ConversationsSection } from './conversations/ConversationsSection';
+import { LanguageChips } from './LanguageChips';
+import { OrdersSection } from './orders/OrdersSection';
+import { useOrderQueue } from './orders/useOrderQueue';
+import type { SectionProps } from './sectionProps';
+import { signOut } from './staffApi';
+import type { StaffMember } from './staffRecords';
+import { staffSession } from './staffSession';
+import { StockSection } from './stock/StockSection';
+import { useActionResult } from './useActionResult';
+import { useStaffText } from './useStaffText';
+import type { StaffTexts } from './texts/zh';
+import { WalletSection } from './wallet/WalletSection';
+import { ResultLine } from './widgets/ResultLine';
+
+/** From this width a list and its record show side by side, beside the section menu. */
+export const WIDE_WINDOW = 900;
+
+type SectionName = 'orders' | 'conversations' | 'codes' | 'wallet' | 'stock';
+
+const SECTIONS: readonly {
+  name: SectionName;
+  title: keyof StaffTexts;
+  icon: IconName;
+  Section: (props: SectionProps) => React.ReactNode;
+}[] = [
+  { name: 'orders', title: 'sectionOrders', icon: 'receipt-outline', Section: OrdersSection },
+  {
+    name: 'conversations',
+    title: 'sectionConversations',
+    icon: 'chatbubble-ellipses-outline',
+    Section: ConversationsSection,
+  },
+  { name: 'codes', title: 'sectionCodes', icon: 'ticket-outline', Section: CodesSection },
+  { name: 'wallet', title: 'sectionWallet', icon: 'wallet-outline', Section: WalletSection },
+  { name: 'stock', title: 'sectionStock', icon: 'cube-outline', Section: StockSection },
+];
+
+type Props = { member: StaffMember; onSignedOut: () => void };
+
+/** The console once signed in: a menu of sections and the section chosen. Every section stays
+ * mounted while another is shown, so a half-filled form or codes just issued are still there on
+ * return; only the section shown polls. */
+export function StaffShell({ member, onSignedOut }: Props) {
+  const t = useStaffText();
+  const wide = useWindowDimensions().width >= WIDE_WINDOW;
+  const [current, setCurrent] = useState<SectionName>('orders');
+  const queue = useOrderQueue();
+  const waiting = queue.counts?.pending ?? 0;
+  const leaving = useActionResult();
+
+  const leave = async () => {
+    // A sign-out the server did not hear keeps the console open, so that it can be tried again
+    // rather than leave a live session behind.
+    if (!(await leaving.run(signOut, () => ''))) return;
+    staffSession.forget();
+    onSignedOut();
+  };
+
+  return (
+    <View style={styles.page}>
+      <View style={styles.header}>
+        <Text role="heading" style={styles.brand}>
+          {t.consoleTitle}
+        </Text>
+        <View style={styles.headerEnd}>
+          <Text testID="staff-member" style={styles.member}>
+            {`${t.signedInAs}${member.name}`}
+          </Text>
+          <LanguageChips />
+          <ActionButton
+            testID="staff-sign-out"
+            title={t.signOut}
+            icon="log-out-outline"
+            variant="secondary"
+            size="sm"
+            loading={leaving.busy}
+            onPress={leave}
+          />
+        </View>
+      </View>
+      <ResultLine testID="staff-sign-out-result" result={leaving.result} />
+      <View style={[styles.body, wide ? styles.bodyWide : null]}>
+        <ScrollView
+          horizontal={!wide}
+          style={wide ? styles.menuWide : styles.menuNarrow}
+          contentContainerStyle={wide ? styles.menuColumn : styles.menuRow}
+          role="tablist"
+        >
+          {SECTIONS.map((section) => {
+            const on = section.name === current;
+            return (
+              <Pressable
+                key={section.name}
+                testID={`staff-section-${section.name}`}
+                role="tab"
+                aria-selected={on}
+                accessibilityLabel={
+                  section.name === 'orders' && waiting > 0
+                    ? `${t[section.title]} ${waiting}`
+                    : t[section.title]
+                }
+                onPress={() => setCurrent(section.name)}
+                style={[styles.menuItem, on ? styles.menuItemOn : null]}
+              >
+                <Icon name={section.icon} size={20} color={on ? COLORS.white : COLORS.primary} />
+                <Text style={[styles.menuText, on ? styles.menuTextOn : null]}>
+                  {t[section.title]}
+                </Text>
+                {section.name === 'orders' && waiting > 0 ? (
+                  <Text testID="staff-orders-waiting" style={styles.badge}>
+                    {String(waiting)}
+                  </Text>
+                ) : null}
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+        <View style={styles.content}>
+          {SECTIONS.map(({ name, Section }) => (
+            <View key={name} style={name === current ? styles.shown : styles.hidden}>
+              <Section active={name === current} wide={wide} queue={queue} />
+            </View>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: COLORS.bg },
+  header: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: SPACING.md,
+    paddingHorizontal: SPACING.lg,
+    paddingVertical: SPACING.md,
+    backgroundColor: COLORS.surface,
+    borderBottomWidth: 1,
+    borderBottomColor: COLORS.border,
+  },
+  brand: { fontSize: FONT_SIZE.xl, fontWeight: FONT_WEIGHT.bold, color: COLORS.primary },
+  headerEnd: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    flexShrink: 1,
+    alignItems: 'center',
+    gap: SPACING.md,
+  },
+  member: { fontSize: FONT_SIZE.md, color: COLORS.textLight },
+  body: { flex: 1 },
+  bodyWide: { flexDirection: 'row' },
+  menuWide: { flexGrow: 0, width: 220, borderEndWidth: 1, borderEndColor: COLORS.border },
+  menuNarrow: { flexGrow: 0, borderBottomWidth: 1, borderBottomColor: COLORS.border },
+  menuColumn: { padding: SPACING.md, gap: SPACING.xs },
+  menuRow: { padding: SPACING.sm, gap: SPACING.xs },
+  menuItem: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACING.sm,
+    minHeight: 44,
+    paddingHorizontal: SPACING.md,
+    borderRadius: RADIUS.sm,
+  },
+  menuItemOn: { backgroundColor: COLORS.primary },
+  menuText: { fontSize: FONT_SIZE.md, color: COLORS.text },
+  menuTextOn: { color: COLORS.white, fontWeight: FONT_WEIGHT.semibold },
+  badge: {
+    minWidth: 22,
+    paddingHorizontal: SPACING.xs,
+    borderRadius: RADIUS.pill,
+    backgroundColor: COLORS.dangerStrong,
+    color: COLORS.white,
+    fontSize: FONT_SIZE.sm,
+    textAlign: 'center',
+    overflow: 'hidden',
+  },
+  content: { flex: 1, padding: SPACING.lg },
+  shown: { flex: 1 },
+  hidden: { display: 'none' },
+});

@@ -1,0 +1,68 @@
+import { ApiError } from '../core/apiError';
+import { API_BASE } from '../core/settings';
+import { staffSession } from './staffSession';
+
+const REQUEST_TIMEOUT_MS = 15000;
+
+type Method = 'GET' | 'POST' | 'PUT';
+
+let language = 'zh';
+
+/** The language the server words its messages in: the one the staff member reads (a plain
+ * setter, not a hook). */
+export function speakInCalls(code: string): void {
+  language = code;
+}
+
+function parsed(text: string): unknown {
+  if (text === '') return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+/** The staff calls' transport: the console's session token (never a customer's token or cart),
+ * the staff member's language for the server's messages, a time-out. Fails with `ApiError`, as
+ * the app's client does; a 401 to the session held ends it for the whole console. */
+async function request<T>(method: Method, path: string, body?: unknown): Promise<T> {
+  const token = staffSession.token();
+  const headers: Record<string, string> = {
+    'Content-Type': 'application/json',
+    'x-lang': language,
+  };
+  if (token) headers['x-staff-session'] = token;
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
+  let status: number;
+  let text: string;
+  try {
+    const response = await fetch(`${API_BASE}${path}`, {
+      method,
+      headers,
+      body: body === undefined ? undefined : JSON.stringify(body),
+      signal: controller.signal,
+    });
+    status = response.status;
+    text = await response.text();
+  } catch {
+    throw new ApiError('Network Error');
+  } finally {
+    clearTimeout(timer);
+  }
+  const answer = parsed(text);
+  if (status >= 200 && status < 300) return answer as T;
+  if (status === 401 && token) staffSession.ended(token);
+  const errorBody =
+    typeof answer === 'object' && answer !== null && !Array.isArray(answer)
+      ? (answer as Record<string, unknown>)
+      : {};
+  throw new ApiError(`Request failed with status code ${status}`, status, errorBody);
+}
+
+export const staffClient = {
+  get: <T>(path: string) => request<T>('GET', path),
+  post: <T>(path: string, body?: unknown) => request<T>('POST', path, body ?? {}),
+  put: <T>(path: string, body: unknown) => request<T>('PUT', path, body),
+};
