@@ -5,6 +5,31 @@
 const LOCAL_HOSTS = ['localhost', '127.0.0.1', '[::1]', '10.0.2.2'];
 const EVERY_PLATFORM = ['android', 'ios', 'web'];
 
+// The Android build talks to this server when none is configured (src/core/platform/defaultApiBase.ts).
+const PHONE_DEFAULT_BASE = 'http://10.0.2.2:8080';
+
+// The first segments of the app's addresses (src/app/linking.ts); a link to the shop's host
+// under one of them opens the app instead of the browser. The shop's other paths (its API, its
+// pictures, the staff console) stay with the browser.
+const APP_PATHS = [
+  '/product',
+  '/category',
+  '/search',
+  '/home',
+  '/service',
+  '/pictures',
+  '/messages',
+  '/cart',
+  '/checkout',
+  '/profile',
+  '/orders',
+  '/coupons',
+  '/redeem',
+  '/favorites',
+  '/history',
+  '/address',
+];
+
 /** The platforms an Expo command builds: its --platform (-p) values, all of them without one. */
 function targetPlatforms(argv) {
   const named = [];
@@ -33,10 +58,35 @@ function refuseInsecureBase(configured, { nodeEnv, platforms }) {
   }
 }
 
+/** Shared product links (SHARE_BASE is the server's base) open the app: verified app links on https. */
+function shopLinkFilters(base) {
+  const url = new URL(base);
+  const scheme = url.protocol.replace(':', '');
+  return [
+    {
+      action: 'VIEW',
+      autoVerify: scheme === 'https',
+      category: ['BROWSABLE', 'DEFAULT'],
+      data: APP_PATHS.map((pathPrefix) => ({
+        scheme,
+        host: url.hostname,
+        ...(url.port ? { port: url.port } : {}),
+        pathPrefix,
+      })),
+    },
+  ];
+}
+
 module.exports = ({ config }) => {
   refuseInsecureBase(process.env.EXPO_PUBLIC_API_BASE, {
     nodeEnv: process.env.NODE_ENV,
     platforms: targetPlatforms(process.argv),
   });
-  return config;
+  const base = (process.env.EXPO_PUBLIC_API_BASE ?? '').trim() || PHONE_DEFAULT_BASE;
+  return {
+    ...config,
+    android: { ...config.android, intentFilters: shopLinkFilters(base) },
+  };
 };
+
+module.exports.APP_PATHS = APP_PATHS;

@@ -254,7 +254,8 @@ test.describe('search', () => {
       expect(price).toBeGreaterThanOrEqual(2);
       expect(price).toBeLessThanOrEqual(4);
       await expect(rows.nth(index)).toHaveAccessibleName(product.title);
-      await expect(rows.nth(index)).toContainText(formatPrice(price));
+      // The row's button holds its name only; the price stands beside it in the row.
+      await expect(rows.nth(index).locator('..')).toContainText(formatPrice(price));
     }
     await picture(page, testInfo, 'search-results-zh', rows.last());
   });
@@ -343,10 +344,10 @@ test.describe("the customer's lists", () => {
     await openSignedIn(page, token);
     await viewFromHome(page, product);
     const heart = detail(page).getByTestId('detail-favorite');
-    await expect(heart).toHaveAttribute('aria-selected', 'false');
+    await expect(heart).toHaveAttribute('aria-pressed', 'false');
     await heart.click();
     await expect(toast(page, zh.favorited)).toBeVisible();
-    await expect(heart).toHaveAttribute('aria-selected', 'true');
+    await expect(heart).toHaveAttribute('aria-pressed', 'true');
 
     await page.getByTestId('tab-Profile').click();
     await page.getByTestId('menu-favorites').click();

@@ -88,7 +88,8 @@ test.describe('chat with customer service', () => {
     await expect(badge).toHaveText('1');
     await openMessagesTab(again);
     await expect(bubble(tab(again), 'Anything else?')).toBeVisible();
-    await again.reload();
+    // A reload stays on the screen it shows; the badge is the home screen's.
+    await again.goto('/');
     await expect(again.getByTestId('home-messages-button')).toBeVisible();
     await expect(badge).toHaveCount(0);
   });

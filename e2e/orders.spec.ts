@@ -89,7 +89,8 @@ test('an order placed at checkout waits under Pending, is cancelled, and its sto
 
   const orders = route(page, 'Orders');
   await orders.getByTestId('order-tab-pending').click();
-  const card = orders.getByRole('button', { name: orderNo });
+  // The card's button is named by the number; what the card shows stands beside it.
+  const card = orders.getByRole('button', { name: orderNo }).locator('..');
   await expect(card).toContainText(zh.statusPending);
   await expect(card).toContainText(product.title);
   await snap(page, testInfo, 'pending');
@@ -164,7 +165,7 @@ test('the shop ships an order with courier events; the customer confirms receipt
 
   await detail.getByTestId('header-back').click();
   await orders.getByTestId('order-tab-completed').click();
-  const card = orders.getByRole('button', { name: order.order_no });
+  const card = orders.getByRole('button', { name: order.order_no }).locator('..');
   await expect(card).toContainText(zh.statusCompleted);
   await card.click();
   await route(page, 'OrderDetail').getByTestId('order-buy-again').click();
@@ -196,7 +197,8 @@ test('the demo customer’s orders read right to left in Arabic', async ({
   }
   // The reading direction runs from the right: the order number starts the card's first line on
   // the right, its status badge ends it on the left.
-  const first = cards.first();
+  // A card's button holds its number as its name; what the card shows stands beside it.
+  const first = cards.first().locator('..');
   const badge = (await first.getByTestId('status-badge').boundingBox())!;
   const number = (await first.getByText(/^TV\d{14}$/).boundingBox())!;
   expect(badge.x).toBeLessThan(number.x);
@@ -207,7 +209,7 @@ test('the demo customer’s orders read right to left in Arabic', async ({
   expect((await all.boundingBox())!.x).toBeGreaterThan((await pending.boundingBox())!.x);
   await snap(page, testInfo, 'orders-ar');
 
-  const yuan = cards.last();
+  const yuan = cards.last().locator('..');
   await expect(yuan.getByTestId('order-historical-note')).toHaveText(
     ar.historicalOrderNote.replace('{currency}', 'CNY'),
   );

@@ -1,6 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 
 import { PRICE_BOUND_LIMIT, SEARCH_TERM_LIMIT } from '../../src/catalogue/search/searchParams';
+import { translations } from '../../src/ui/i18n/everyTable';
+import { LANGUAGES } from '../../src/ui/i18n/languages';
+import { DEMO_DEFAULTS } from '../src/db/seed/demoCatalogue';
 import { message } from '../src/i18n';
 import { fixProduct, useServer } from './helpers';
 
@@ -19,11 +22,18 @@ interface SearchTexts {
   texts: (string | null)[];
 }
 
+/** Each product's titles and tags, and the names of its category and sub-category, in the three
+ * languages: the texts a search looks through. */
 function searchTexts(app: FastifyInstance): SearchTexts[] {
   const rows = app.repos.db
     .prepare(
-      `SELECT id, category_id, title_zh, title_en, title_ar, tag_zh, tag_en, tag_ar
-         FROM products ORDER BY id`,
+      `SELECT p.id, p.category_id, p.title_zh, p.title_en, p.title_ar, p.tag_zh, p.tag_en,
+              p.tag_ar, c.name_zh, c.name_en, c.name_ar,
+              s.name_zh AS sub_zh, s.name_en AS sub_en, s.name_ar AS sub_ar
+         FROM products p
+         JOIN categories c ON c.id = p.category_id
+         LEFT JOIN sub_categories s ON s.id = p.sub_category_id
+        ORDER BY p.id`,
     )
     .all() as Record<string, string | number | null>[];
   return rows.map(({ id, category_id, ...texts }) => ({
@@ -33,7 +43,8 @@ function searchTexts(app: FastifyInstance): SearchTexts[] {
   }));
 }
 
-/** The products whose title or tag, in any language, holds the text: what a search must find. */
+/** The products whose title, tag or category names, in any language, hold the text: what a
+ * search must find. */
 function substringMatches(app: FastifyInstance, text: string): number[] {
   const wanted = text.trim().toLowerCase();
   return searchTexts(app)
@@ -102,13 +113,16 @@ describe('search', () => {
     ['a column filter', 'title_en:mug', false],
     ['a quote inside a word', 'Mu"g', false],
     ['SQL', "' OR 1=1 --", false],
-  ])('for %s finds exactly the titles and tags holding it', async (_reason, text, findsSome) => {
-    const { app } = server();
-    const expected = substringMatches(app, text);
-    expect(expected.length > 0).toBe(findsSome);
-    const found = idsOf(await allHits(q(text)));
-    expect([...found].sort((a, b) => a - b)).toEqual(expected);
-  });
+  ])(
+    'for %s finds exactly the titles, tags and category names holding it',
+    async (_reason, text, findsSome) => {
+      const { app } = server();
+      const expected = substringMatches(app, text);
+      expect(expected.length > 0).toBe(findsSome);
+      const found = idsOf(await allHits(q(text)));
+      expect([...found].sort((a, b) => a - b)).toEqual(expected);
+    },
+  );
 
   it('matches every language whatever the reading language, and answers titles in it', async () => {
     const arabic = await allHits(q('flask'), 'ar');
@@ -270,5 +284,76 @@ describe('search', () => {
     ],
   ])('answers the longest %s that the app sends', async (_kind, query) => {
     expect((await search(query)).statusCode).toBe(200);
+  });
+});
+
+describe('the searches the app suggests', () => {
+  const server = useServer({ demo: DEMO_DEFAULTS });
+  const HOT_KEYS = Array.from({ length: 10 }, (_, i) => `hotSearch${i + 1}` as const);
+
+  it.each(LANGUAGES.map(({ code }) => code))(
+    'each of the ten hot searches in %s finds products',
+    async (lang) => {
+      const { app } = server();
+      const found: Record<string, number> = {};
+      for (const key of HOT_KEYS) {
+        const text = translations[lang][key as keyof (typeof translations)[typeof lang]];
+        const response = await app.inject({
+          method: 'GET',
+          url: `/mobile/search/enhanced?q=${encodeURIComponent(text)}`,
+          headers: { 'x-lang': lang },
+        });
+        found[text] = response.json().total;
+      }
+      expect(Object.entries(found).filter(([, total]) => total === 0)).toEqual([]);
+    },
+  );
+
+  it('finds a product by the words of its category, after its own title matches', async () => {
+    const { app } = server();
+    const response = await app.inject({
+      method: 'GET',
+      url: `/mobile/search/enhanced?q=${encodeURIComponent('文具')}&pageSize=100`,
+      headers: { 'x-lang': 'zh' },
+    });
+    const { products, total } = response.json() as { products: Hit[]; total: number };
+    const stationery = app.repos.db
+      .prepare(
+        `SELECT COUNT(*) FROM products p JOIN categories c ON c.id = p.category_id
+                 WHERE c.name_zh LIKE '%文具%'`,
+      )
+      .pluck()
+      .get() as number;
+    expect(total).toBeGreaterThanOrEqual(stationery);
+    const inTitle = products.map((hit) => hit.title.includes('文具'));
+    // Every title match stands before every product found by its category alone.
+    expect(inTitle).toEqual([...inTitle].sort((a, b) => Number(b) - Number(a)));
+  });
+
+  it('follows a category that is renamed and a product that moves to another category', async () => {
+    const { app } = server();
+    const { db } = app.repos;
+    const count = async (text: string) =>
+      (
+        await app.inject({
+          method: 'GET',
+          url: `/mobile/search/enhanced?q=${encodeURIComponent(text)}`,
+        })
+      ).json().total as number;
+    const { id, category_id: from } = db
+      .prepare('SELECT id, category_id FROM products ORDER BY id LIMIT 1')
+      .get() as { id: number; category_id: number };
+    db.prepare("UPDATE categories SET name_en = 'Quuxware' WHERE id = ?").run(from);
+    const inCategory = db
+      .prepare('SELECT COUNT(*) FROM products WHERE category_id = ?')
+      .pluck()
+      .get(from) as number;
+    expect(await count('quuxware')).toBe(inCategory);
+    const to = db.prepare('SELECT id FROM categories WHERE id != ? LIMIT 1').pluck().get(from);
+    db.prepare('UPDATE products SET category_id = ?, sub_category_id = NULL WHERE id = ?').run(
+      to,
+      id,
+    );
+    expect(await count('quuxware')).toBe(inCategory - 1);
   });
 });

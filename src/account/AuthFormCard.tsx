@@ -6,6 +6,7 @@ import { FormField } from './FormField';
 import type { AuthForm } from './useAuthForm';
 import { useText } from '../ui/i18n/useText';
 import { Text } from '../ui/widgets/Text';
+import { TOUCH_MIN } from '../ui/touchArea';
 
 function ModeTab({
   label,
@@ -37,7 +38,7 @@ export function AuthFormCard({ form }: { form: AuthForm }) {
   const { fields, setField, registerMode, setRegisterMode, busy } = form;
   return (
     <Card shadow="md" style={styles.card}>
-      <View style={styles.tabs}>
+      <View accessibilityRole="tablist" style={styles.tabs}>
         <ModeTab
           testID="auth-tab-login"
           label={t.login}
@@ -143,6 +144,11 @@ const styles = StyleSheet.create({
   busy: { opacity: 0.6 },
   pressed: { opacity: 0.85 },
   submitText: { fontSize: FONT_SIZE.lg, fontWeight: FONT_WEIGHT.bold, color: COLORS.white },
-  switch: { alignItems: 'center', marginTop: SPACING.lg },
+  switch: {
+    minHeight: TOUCH_MIN,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: SPACING.lg - (TOUCH_MIN - FONT_SIZE.lg) / 2,
+  },
   switchText: { fontSize: FONT_SIZE.sm, color: COLORS.primary },
 });

@@ -5,6 +5,8 @@ import { Icon } from '../ui/widgets/Icon';
 import { useLang } from '../ui/i18n/LanguageProvider';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SHADOWS, SPACING } from '../ui/theme';
 import { Text } from '../ui/widgets/Text';
+import { touchArea } from '../ui/touchArea';
+import { useText } from '../ui/i18n/useText';
 
 type Props = {
   visible: boolean;
@@ -16,13 +18,18 @@ type Props = {
   children: ReactNode;
 };
 
-const CLOSE_TOUCH_MARGIN = { top: 8, bottom: 8, left: 8, right: 8 };
-
 /** A card in the middle of a dimmed backdrop, with a title and a close button. */
 export function CentredSheet({ visible, title, titleColor, onClose, testID, children }: Props) {
   const { isRTL } = useLang();
+  const t = useText();
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label={title}
+    >
       {/* A sheet is drawn outside the screen's tree, so it takes the direction itself. */}
       <View style={[styles.backdrop, { direction: isRTL ? 'rtl' : 'ltr' }]}>
         <ScrollView
@@ -36,8 +43,9 @@ export function CentredSheet({ visible, title, titleColor, onClose, testID, chil
               <Pressable
                 testID={`${testID}-close`}
                 accessibilityRole="button"
-                hitSlop={CLOSE_TOUCH_MARGIN}
+                accessibilityLabel={t.a11yClose}
                 onPress={onClose}
+                style={touchArea(22)}
               >
                 <Icon name="close" size={22} color={COLORS.textLight} />
               </Pressable>

@@ -7,6 +7,7 @@ import { FormField } from './FormField';
 import type { DeleteAccountSheet } from './useDeleteAccount';
 import { useText } from '../ui/i18n/useText';
 import { Text } from '../ui/widgets/Text';
+import { TOUCH_MIN } from '../ui/touchArea';
 
 /** States what deletion removes and takes an acknowledgement and the password. */
 export function DeleteAccountModal({ sheet }: { sheet: DeleteAccountSheet }) {
@@ -80,7 +81,13 @@ export function DeleteAccountModal({ sheet }: { sheet: DeleteAccountSheet }) {
 
 const styles = StyleSheet.create({
   warning: { fontSize: FONT_SIZE.sm, lineHeight: 20, color: COLORS.textLight },
-  ack: { flexDirection: 'row', alignItems: 'flex-start', gap: SPACING.sm, marginTop: SPACING.lg },
+  ack: {
+    minHeight: TOUCH_MIN,
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: SPACING.sm,
+    marginTop: SPACING.lg,
+  },
   ackText: {
     flex: 1,
     fontSize: FONT_SIZE.sm,
@@ -98,6 +105,11 @@ const styles = StyleSheet.create({
   },
   submitDisabled: { opacity: 0.35 },
   submitText: { fontSize: FONT_SIZE.md, fontWeight: FONT_WEIGHT.bold, color: COLORS.white },
-  cancel: { alignItems: 'center', marginTop: SPACING.md, paddingVertical: SPACING.sm },
+  cancel: {
+    minHeight: TOUCH_MIN,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: SPACING.md,
+  },
   cancelText: { fontSize: FONT_SIZE.sm, color: COLORS.textLight },
 });

@@ -5,6 +5,7 @@ import { useLang } from '../ui/i18n/LanguageProvider';
 import type { IconName } from '../ui/iconName';
 import { COLORS, FONT_SIZE, RADIUS, SPACING } from '../ui/theme';
 import { TextInput } from '../ui/widgets/TextInput';
+import { TOUCH_MIN } from '../ui/touchArea';
 
 type Props = TextInputProps & { icon: IconName };
 
@@ -37,6 +38,7 @@ const styles = StyleSheet.create({
   },
   input: {
     flex: 1,
+    minHeight: TOUCH_MIN,
     paddingVertical: SPACING.md,
     fontSize: FONT_SIZE.md,
     color: COLORS.text,

@@ -6,6 +6,8 @@ import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../ui/theme';
 import { AuthFormCard } from './AuthFormCard';
 import type { AuthForm } from './useAuthForm';
 import { Text } from '../ui/widgets/Text';
+import { choiceProps, CHOICE_GROUP } from '../ui/selectionState';
+import { TOUCH_MIN } from '../ui/touchArea';
 
 /** The guest's page: the brand, the language chips and the sign-in form. */
 export function GuestView({ form }: { form: AuthForm }) {
@@ -18,12 +20,12 @@ export function GuestView({ form }: { form: AuthForm }) {
     >
       <View style={styles.logo}>
         <View style={styles.badge}>
-          <Text style={styles.badgeLetter}>W</Text>
+          <Text style={styles.badgeLetter}>T</Text>
         </View>
         <Text style={styles.brand}>TAVRIN</Text>
         <Text style={styles.slogan}>{t.brandSlogan}</Text>
       </View>
-      <View style={styles.chips}>
+      <View {...CHOICE_GROUP} style={styles.chips}>
         {LANGUAGES.map((language) => {
           const current = language.code === lang;
           return (
@@ -31,13 +33,18 @@ export function GuestView({ form }: { form: AuthForm }) {
               key={language.code}
               testID={`lang-chip-${language.code}`}
               accessibilityRole="button"
-              aria-selected={current}
+              {...choiceProps(current)}
               onPress={() => setLang(language.code)}
-              style={[styles.chip, current && styles.chipCurrent]}
+              style={styles.chipTouch}
             >
-              <Text style={[styles.chipText, current && styles.chipTextCurrent]}>
-                {`${language.flag} ${language.name}`}
-              </Text>
+              <View style={[styles.chip, current && styles.chipCurrent]}>
+                <Text
+                  lang={language.code}
+                  style={[styles.chipText, current && styles.chipTextCurrent]}
+                >
+                  {`${language.flag} ${language.name}`}
+                </Text>
+              </View>
             </Pressable>
           );
         })}
@@ -68,6 +75,7 @@ const styles = StyleSheet.create({
   },
   slogan: { marginTop: SPACING.xs, fontSize: FONT_SIZE.sm, color: COLORS.textLight },
   chips: { flexDirection: 'row', justifyContent: 'center', marginTop: SPACING.xl },
+  chipTouch: { minWidth: TOUCH_MIN, minHeight: TOUCH_MIN, justifyContent: 'center' },
   chip: {
     marginHorizontal: SPACING.xs,
     paddingVertical: SPACING.xs + 2,

@@ -8,6 +8,8 @@ import { glide } from '../ui/motion';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, hexAlpha, RADIUS, SPACING } from '../ui/theme';
 import { useText } from '../ui/i18n/useText';
 import { Text } from '../ui/widgets/Text';
+import { choiceProps, CHOICE_GROUP } from '../ui/selectionState';
+import { touchArea } from '../ui/touchArea';
 
 const HIDDEN_OFFSET = 300;
 const BACKDROP_FADE_MS = 200;
@@ -50,7 +52,13 @@ export function LanguageModal({ visible, current, onSelect, onClose }: Props) {
   }, [visible, offset, dim]);
 
   return (
-    <Modal visible={visible} transparent animationType="none" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="none"
+      onRequestClose={onClose}
+      aria-label={t.selectLanguage}
+    >
       <View style={[styles.frame, { direction: isRTL ? 'rtl' : 'ltr' }]}>
         <Animated.View style={[styles.backdrop, { opacity: dim }]} />
         <Animated.View
@@ -62,36 +70,41 @@ export function LanguageModal({ visible, current, onSelect, onClose }: Props) {
             <Pressable
               testID="language-sheet-close"
               accessibilityRole="button"
-              hitSlop={8}
+              accessibilityLabel={t.a11yClose}
               onPress={onClose}
+              style={touchArea(22)}
             >
               <Icon name="close" size={22} color={COLORS.textLight} />
             </Pressable>
           </View>
-          {LANGUAGES.map((language) => {
-            const chosen = language.code === current;
-            return (
-              <Pressable
-                key={language.code}
-                testID={`language-row-${language.code}`}
-                accessibilityRole="button"
-                aria-selected={chosen}
-                onPress={() => onSelect(language.code)}
-                style={[styles.row, chosen && styles.rowChosen]}
-              >
-                <Text style={styles.flag}>{language.flag}</Text>
-                <Text style={[styles.name, chosen && styles.nameChosen]}>{language.name}</Text>
-                {chosen ? (
-                  <Icon
-                    testID="language-current-mark"
-                    name="checkmark-circle"
-                    size={20}
-                    color={COLORS.primary}
-                  />
-                ) : null}
-              </Pressable>
-            );
-          })}
+          <View {...CHOICE_GROUP}>
+            {LANGUAGES.map((language) => {
+              const chosen = language.code === current;
+              return (
+                <Pressable
+                  key={language.code}
+                  testID={`language-row-${language.code}`}
+                  accessibilityRole="button"
+                  {...choiceProps(chosen)}
+                  onPress={() => onSelect(language.code)}
+                  style={[styles.row, chosen && styles.rowChosen]}
+                >
+                  <Text style={styles.flag}>{language.flag}</Text>
+                  <Text lang={language.code} style={[styles.name, chosen && styles.nameChosen]}>
+                    {language.name}
+                  </Text>
+                  {chosen ? (
+                    <Icon
+                      testID="language-current-mark"
+                      name="checkmark-circle"
+                      size={20}
+                      color={COLORS.primary}
+                    />
+                  ) : null}
+                </Pressable>
+              );
+            })}
+          </View>
         </Animated.View>
       </View>
     </Modal>

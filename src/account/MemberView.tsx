@@ -4,6 +4,7 @@ import { Icon } from '../ui/widgets/Icon';
 import { useShellNavigation } from '../app/navigationRules';
 import { LANGUAGES } from '../ui/i18n/languages';
 import { useLangTheme } from '../ui/useLangTheme';
+import { useText } from '../ui/i18n/useText';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../ui/theme';
 import { Card } from '../ui/widgets/Card';
 import type { AccountState } from './useAccountSession';
@@ -11,6 +12,8 @@ import { MemberCard } from './MemberCard';
 import { MenuRow } from './MenuRow';
 import { OrdersGroup } from './OrdersGroup';
 import { Text } from '../ui/widgets/Text';
+import { countOf } from '../ui/i18n/phrases';
+import { textTouchArea } from '../ui/touchArea';
 
 type Props = {
   account: AccountState;
@@ -28,7 +31,8 @@ export function MemberView({
   openDeletion,
   signOut,
 }: Props) {
-  const { t, lang, safeTop } = useLangTheme();
+  const { lang, safeTop } = useLangTheme();
+  const t = useText();
   const { navigateTo } = useShellNavigation();
   const { user, points, wallet } = account;
   const language = LANGUAGES.find((entry) => entry.code === lang);
@@ -51,7 +55,7 @@ export function MemberView({
           testID="menu-coupons"
           icon="ticket-outline"
           label={t.coupons}
-          badge={points > 0 ? `${points} ${t.points}` : undefined}
+          badge={points > 0 ? countOf(lang, t, points, 'points') : undefined}
           onPress={() => navigateTo('Coupons')}
         />
         <MenuRow
@@ -106,7 +110,12 @@ export function MemberView({
         <Text style={styles.signOutText}>{t.logout}</Text>
       </Pressable>
       <View style={styles.footer}>
-        <Pressable testID="delete-account-link" accessibilityRole="link" onPress={openDeletion}>
+        <Pressable
+          testID="delete-account-link"
+          accessibilityRole="link"
+          onPress={openDeletion}
+          style={textTouchArea(FONT_SIZE.xs)}
+        >
           <Text style={styles.deleteLink}>{t.deleteAccount}</Text>
         </Pressable>
         <Text testID="version-line" style={styles.version}>

@@ -5,6 +5,7 @@ import { useLang } from '../ui/i18n/LanguageProvider';
 import type { IconName } from '../ui/iconName';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, hexAlpha, RADIUS, SPACING } from '../ui/theme';
 import { Text } from '../ui/widgets/Text';
+import { alongLine } from '../ui/readingDirection';
 
 type Props = {
   icon: IconName;
@@ -35,7 +36,7 @@ export function MenuRow({ icon, label, badge, onPress, testID, last }: Props) {
         </Text>
       ) : null}
       {/* Trailing means towards the end of the line, which is the left in right to left. */}
-      <Icon name={isRTL ? 'chevron-back' : 'chevron-forward'} size={16} color={COLORS.textMuted} />
+      <Icon name={alongLine('chevron-forward', isRTL)} size={16} color={COLORS.textMuted} />
     </Pressable>
   );
 }

@@ -8,6 +8,9 @@ import { COLORS, FONT_SIZE, FONT_WEIGHT, hexAlpha, RADIUS, SPACING } from '../ui
 import { Card } from '../ui/widgets/Card';
 import { useText } from '../ui/i18n/useText';
 import { Text } from '../ui/widgets/Text';
+import { useLang } from '../ui/i18n/LanguageProvider';
+import { forwardArrow } from '../ui/readingDirection';
+import { textTouchArea } from '../ui/touchArea';
 
 /** `status` is the filter the orders list opens with; none opens every order. */
 type Shortcut = { id: string; labelKey: TranslationKey; icon: IconName; status?: OrderFilter };
@@ -28,12 +31,18 @@ type Props = { openOrders: (status?: OrderFilter) => void };
 
 export function OrdersGroup({ openOrders }: Props) {
   const t = useText();
+  const { isRTL } = useLang();
   return (
     <Card style={styles.group}>
       <View style={styles.header}>
         <Text style={styles.title}>{t.myOrders}</Text>
-        <Pressable testID="orders-all-link" accessibilityRole="link" onPress={() => openOrders()}>
-          <Text style={styles.link}>{`${t.allOrders} →`}</Text>
+        <Pressable
+          testID="orders-all-link"
+          accessibilityRole="link"
+          onPress={() => openOrders()}
+          style={textTouchArea(FONT_SIZE.sm)}
+        >
+          <Text style={styles.link}>{`${t.allOrders} ${forwardArrow(isRTL)}`}</Text>
         </Pressable>
       </View>
       <View style={styles.shortcuts}>

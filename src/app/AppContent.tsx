@@ -11,6 +11,8 @@ import { Icon } from '../ui/widgets/Icon';
 import { onAuthLost } from '../core/authLost';
 import { COLORS } from '../ui/theme';
 import { useToast } from '../ui/toast/ToastProvider';
+import { useLang } from '../ui/i18n/LanguageProvider';
+import { LINKING } from './linking';
 import { navigationRef } from './navigationRef';
 import { TABS } from './routeTable';
 import type { TabName, TabParamList } from './routes';
@@ -53,8 +55,15 @@ const TAB_BAR_STYLE = {
 // A full-screen picture covers the tab bar too; the web draws stack modals inside the tab.
 const TAB_BAR_HIDDEN = { display: 'none' } as const;
 
+/** The browser tab reads the shop's name, after the screen's title where it has one. */
+const DOCUMENT_TITLE = {
+  formatter: (options?: { title?: string }) =>
+    options?.title ? `${options.title} · TAVRIN` : 'TAVRIN',
+};
+
 export function AppContent() {
   const t = useText();
+  const { dir } = useLang();
   const { show } = useToast();
   const sessionExpired = t.sessionExpired;
 
@@ -70,7 +79,13 @@ export function AppContent() {
   );
 
   return (
-    <NavigationContainer ref={navigationRef} theme={NAVIGATION_THEME}>
+    <NavigationContainer
+      ref={navigationRef}
+      theme={NAVIGATION_THEME}
+      linking={LINKING}
+      documentTitle={DOCUMENT_TITLE}
+      direction={dir}
+    >
       <StatusBar style="dark" />
       <Tab.Navigator
         screenOptions={{

@@ -6,6 +6,7 @@ import { followShellRules } from './navigationRules';
 import { ALL_ROUTES, TABS } from './routeTable';
 import type { ShellTarget } from './routes';
 import { Text } from '../ui/widgets/Text';
+import { TOUCH_MIN } from '../ui/touchArea';
 
 type Props = { route: { name: string; params?: object } };
 
@@ -28,6 +29,7 @@ export function PlaceholderScreen({ route }: Props) {
           <Pressable
             key={`${name}-${index}`}
             testID={index < TABS.length ? `open-tab-${name}` : `open-${name}`}
+            accessibilityRole="button"
             onPress={() => open(name)}
             style={styles.link}
           >
@@ -45,6 +47,8 @@ const styles = StyleSheet.create({
   params: { fontSize: 12, color: COLORS.textLight, marginBottom: 16 },
   links: { flexDirection: 'row', flexWrap: 'wrap' },
   link: {
+    minHeight: TOUCH_MIN,
+    justifyContent: 'center',
     borderWidth: 1,
     borderColor: COLORS.border,
     borderRadius: 8,

@@ -25,13 +25,15 @@ export type AddressParams = { selectMode?: boolean } | undefined;
 /** Read only by a messages screen that is created with it. */
 export type MessagesParams = { prefill?: string } | undefined;
 export type OrdersParams = { status?: OrderFilter } | undefined;
+/** A search term given in a link (or kept by the screen) is searched as the screen opens. */
+export type SearchParams = { q?: string } | undefined;
 export type CategoryMainParams = { categoryId?: Id; categoryName?: string } | undefined;
 
 /** The parameters of each route; a route mounted in several stacks has this one list in all. */
 export type RouteParams = {
   HomeMain: undefined;
   ProductDetail: ProductDetailParams;
-  Search: undefined;
+  Search: SearchParams;
   Checkout: CheckoutParams;
   Messages: MessagesParams;
   Address: AddressParams;

@@ -7,6 +7,7 @@ import { ScreenSkeleton } from './lazyScreen';
 import { ROUTE_OPTIONS } from './routeTable';
 import { ROUTE_SCREENS, STACKS, type RouteName, type TabName } from './routes';
 import { SCREENS } from './screens';
+import { StackBackButton } from './StackBackButton';
 import { useText } from '../ui/i18n/useText';
 
 type AnyScreen = React.ComponentType<object>;
@@ -58,6 +59,7 @@ function makeStack(tab: TabName, displayName: string) {
             options={{
               title: route.titleKey ? t[route.titleKey] : undefined,
               headerShown: route.headerShown ?? false,
+              headerLeft: route.headerShown ? StackBackButton : undefined,
               presentation: route.presentation,
             }}
           />

@@ -4,6 +4,7 @@ import { handleAuthLost } from './authLost';
 import { clock } from './platform/clock';
 import { keyValueStore } from './platform/keyValueStore';
 import { API_BASE } from './settings';
+import { requestLanguageOf } from './requestLanguage';
 import { APP_LANGUAGE_KEY, CART_SESSION_KEY } from './storageKeys';
 import { getToken } from './tokenStore';
 
@@ -13,7 +14,6 @@ export { ApiError } from './apiError';
 const REQUEST_TIMEOUT_MS = 15000;
 /** How long an answer asked for ahead of its caller stays fit to be taken. */
 const AHEAD_KEPT_MS = 10000;
-const DEFAULT_LANGUAGE = 'zh';
 
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -28,7 +28,7 @@ async function prepareHeaders(): Promise<PreparedHeaders> {
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
   if (token) headers['x-user-token'] = token;
   if (cartSession) headers['x-cart-session'] = cartSession;
-  headers['x-lang'] = language || DEFAULT_LANGUAGE;
+  headers['x-lang'] = requestLanguageOf(language);
   return { headers, sentToken: token || null };
 }
 

@@ -101,7 +101,13 @@ export function CartShareSheet({
   };
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      aria-label={t.shareCartTitle}
+    >
       {/* The sheet is drawn outside the screens, so it carries the reading direction itself. */}
       <DirectionView dir={dir}>
         <View style={styles.dim}>

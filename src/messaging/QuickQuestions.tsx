@@ -18,9 +18,8 @@ export function QuickQuestions({ onPick }: { onPick: (text: string) => void }) {
             key={key}
             testID={`quick-question-${key}`}
             accessibilityRole="button"
-            accessibilityLabel={t.a11yQuickQuestion}
-            // The label names the kind of button; the question itself is read after it.
-            accessibilityHint={t[key]}
+            // The name says what kind of button it is and holds the question as it is shown.
+            accessibilityLabel={`${t.a11yQuickQuestion}: ${t[key]}`}
             onPress={() => onPick(t[key])}
             style={styles.chip}
           >

@@ -10,10 +10,14 @@ jest.mock('../core/platform/secureStore', () => ({ secureStore: mockFakes.fakeSe
 jest.mock('../core/platform/globalErrorHandler', () => ({
   globalErrorHandler: mockFakes.fakeGlobalErrorHandler,
 }));
+jest.mock('../core/platform/incomingLinks', () => ({
+  incomingLinks: mockFakes.fakeIncomingLinks.incomingLinks,
+}));
 jest.mock('../core/platform/clock', () => ({ clock: mockFakes.fakeClock }));
 jest.mock('../core/platform/random', () => ({ random: mockFakes.fakeRandom }));
 jest.mock('../core/platform/deviceLocale', () => mockFakes.fakeDeviceLocale);
 jest.mock('../core/platform/layoutDirection', () => mockFakes.fakeLayoutDirection);
+jest.mock('../core/platform/documentLanguage', () => mockFakes.fakeDocumentLanguage);
 jest.mock('../core/platform/appInfo', () => mockFakes.fakeAppInfo);
 jest.mock('../core/platform/appState', () => mockFakes.fakeAppState);
 jest.mock('../core/platform/share', () => mockFakes.fakeShare);

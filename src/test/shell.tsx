@@ -5,6 +5,7 @@ import { followShellRules } from '../app/navigationRules';
 import { navigationRef } from '../app/navigationRef';
 import { firstRouteOf } from '../app/routeTable';
 import type { TabName } from '../app/routes';
+import { useLang } from '../ui/i18n/LanguageProvider';
 import { fakeClock } from './fakes';
 import { renderWithProviders } from './renderWithProviders';
 import { shownNavigation } from './screens';
@@ -19,11 +20,31 @@ export const ANY = { includeHiddenElements: true };
 // after the previous test's.
 let clockShift = 0;
 
+let chooseLanguage: ((code: string) => void) | undefined;
+
+/** Hands the test the language picker's switch, as the profile's language sheet uses it. */
+function LanguageSwitch() {
+  chooseLanguage = useLang().setLang;
+  return null;
+}
+
 /** The whole shell inside the app's owners, drawn at once; nothing is waited for. */
 export function drawShell() {
   clockShift += 60_000;
   fakeClock.advance(clockShift);
-  return renderWithProviders(<AppContent />);
+  return renderWithProviders(
+    <>
+      <LanguageSwitch />
+      <AppContent />
+    </>,
+  );
+}
+
+/** Switches the language as the language sheet does, and waits until the choice is stored. */
+export async function switchLanguage(code: string): Promise<void> {
+  act(() => chooseLanguage?.(code));
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 350)));
+  await redrawn();
 }
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));

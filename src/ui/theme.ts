@@ -13,13 +13,21 @@ export {
   type CurrencyConfig,
 } from './currency';
 
+// Text colours read at 4.5:1 or better on white and on the page background (#f7f6f3), large text
+// included. Where a colour of the original palette fell short it was moved to the nearest shade of
+// the same hue (lightness lowered until it reads): textMuted and textTertiary #a39e97 (2.66:1 on
+// white) to #767069 (4.89:1, 4.53:1 on the page); goldDark #a67c00 (3.82:1) to #8c6900 (5.08:1,
+// 4.5:1 on the gold tag's tint); success #16a34a (3.30:1) to #11803a (5.03:1); warning #f59e0b
+// (2.15:1) to #9c6406 (4.95:1); danger #ef4444 (3.76:1) to #d81212 (5.23:1, white on it too);
+// info #3b82f6 (3.68:1) to #0b63f3 (5.13:1). Gold itself (2.63:1) stays for what is not text
+// (stars, dots, the banner's glow); gold text and white text on gold use goldDark instead.
 export const COLORS = {
   primary: '#8c2235',
   primaryDark: '#6e1b2a',
   primaryLight: '#b03048',
   gold: '#c49a20',
   goldLight: '#dbb642',
-  goldDark: '#a67c00',
+  goldDark: '#8c6900',
   /** A light gold wash behind a chosen row, under the normal text colour. */
   goldTint: '#fbf3dc',
   bg: '#f7f6f3',
@@ -30,22 +38,22 @@ export const COLORS = {
   black: '#1a1a1a',
   text: '#2c2a28',
   textLight: '#6b6560',
-  textMuted: '#a39e97',
+  textMuted: '#767069',
   textPrimary: '#2c2a28',
   textSecondary: '#6b6560',
-  textTertiary: '#a39e97',
+  textTertiary: '#767069',
   border: '#edebe8',
   borderLight: '#f3f1ee',
   divider: '#eeece9',
-  success: '#16a34a',
+  success: '#11803a',
   successBg: '#e8f7ee',
-  warning: '#f59e0b',
+  warning: '#9c6406',
   warningBg: '#fef3e2',
-  danger: '#ef4444',
+  danger: '#d81212',
   /** The danger colour where it carries text or is text on a light ground: 4.5:1 against white. */
   dangerStrong: '#c81e1e',
   dangerBg: '#fdeaea',
-  info: '#3b82f6',
+  info: '#0b63f3',
   infoBg: '#e8f1fe',
   overlay: 'rgba(15,18,22,0.5)',
   gradient: ['#8c2235', '#c49a20'],

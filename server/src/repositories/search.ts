@@ -11,9 +11,10 @@ const TABLES: Record<SearchIndex, string> = {
   short: 'product_short_search',
 };
 
-// bm25 weights in column order: the three titles, then the three tags. A title that holds the
-// text says more about the product than a tag that does.
-const WEIGHTS = '4, 4, 4, 1, 1, 1';
+// bm25 weights in column order: the three titles, the three tags, then the three category
+// texts (category and sub-category names). A title that holds the text says more about the
+// product than a tag does, and a tag more than the category it is listed in.
+const WEIGHTS = '4, 4, 4, 1, 1, 1, 0.5, 0.5, 0.5';
 
 export interface SearchFilter {
   index: SearchIndex;

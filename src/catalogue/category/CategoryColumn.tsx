@@ -14,7 +14,12 @@ type Props = {
 
 export function CategoryColumn({ categories, selected, onSelect }: Props) {
   return (
-    <ScrollView style={styles.column} showsVerticalScrollIndicator={false}>
+    <ScrollView
+      accessibilityRole="tablist"
+      aria-orientation="vertical"
+      style={styles.column}
+      showsVerticalScrollIndicator={false}
+    >
       {categories.map((category) => {
         const active = category.id === selected?.id;
         return (

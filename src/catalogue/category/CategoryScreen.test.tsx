@@ -265,13 +265,21 @@ describe('paging', () => {
     expect(screen.getByTestId('category-load-more-count').props.children).toBe('60/65');
   });
 
-  it('empties the grid when page 1 fails', async () => {
+  it('empties the grid when page 1 fails, shows the network error and no count, and retries', async () => {
     await openCategoryTab();
     backend.on('GET', '/mobile/products', { status: 500, body: {} });
     fireEvent.press(screen.getByTestId('category-2'));
     await redrawn();
     expect(screen.queryByText('K item 1')).toBeNull();
-    expect(screen.getByText('暂无商品')).toBeTruthy();
+    expect(screen.queryByText('暂无商品')).toBeNull();
+    expect(screen.getByText('网络连接失败')).toBeTruthy();
+    expect(screen.queryByTestId('category-total')).toBeNull();
+    backend.on('GET', '/mobile/products', catalogue({ '2': paged('T', 3) }));
+    fireEvent.press(screen.getByText('重新加载'));
+    expect(await screen.findByText('T item 1')).toBeTruthy();
+    await redrawn();
+    expect(lastProductQuery()).toMatchObject({ category_id: '2', page: '1' });
+    expect(screen.getByTestId('category-total').props.children).toBe('共 3 件商品');
   });
 });
 

@@ -21,11 +21,15 @@ import { rowKeys } from '../rowKeys';
 import { SubCategoryChips } from './SubCategoryChips';
 import { useCategoryBrowser } from './useCategoryBrowser';
 import { useText } from '../../ui/i18n/useText';
+import { useLang } from '../../ui/i18n/LanguageProvider';
+import { inParentheses, joinWords } from '../../ui/i18n/phrases';
+import { useWriteGuard } from '../../core/data/useWriteGuard';
 
 const GRID_GAP = SPACING.lg;
 
 export function CategoryScreen({ route }: ScreenProps<'CategoryMain'>) {
   const t = useText();
+  const { lang } = useLang();
   const { show } = useToast();
   const shell = useShellNavigation();
   const { width } = useWindowDimensions();
@@ -39,15 +43,19 @@ export function CategoryScreen({ route }: ScreenProps<'CategoryMain'>) {
     (item: ProductSummary) => shell.navigateTo('ProductDetail', { productId: item.id }),
     [shell],
   );
+  // A second tap on a card's cart button while its add runs adds nothing.
+  const write = useWriteGuard();
   const addToCart = useCallback(
     (item: ProductSummary) =>
-      void handleAddToCart(item, {
-        entry: 'category',
-        t,
-        showToast: show,
-        openCart: () => shell.navigateTo('Cart', { screen: 'CartMain' }),
-      }),
-    [shell, show, t],
+      void write(`add-${item.id}`, () =>
+        handleAddToCart(item, {
+          entry: 'category',
+          t,
+          showToast: show,
+          openCart: () => shell.navigateTo('Cart', { screen: 'CartMain' }),
+        }),
+      ),
+    [write, shell, show, t],
   );
 
   if (browser.tree.loading || browser.tree.failed) {
@@ -93,7 +101,12 @@ export function CategoryScreen({ route }: ScreenProps<'CategoryMain'>) {
               onSelect={browser.selectSub}
             />
           ) : null}
-          <CategorySortBar sort={browser.sort} total={products.total} onSort={browser.selectSort} />
+          <CategorySortBar
+            sort={browser.sort}
+            // No count is known while the products could not be had.
+            total={products.failed ? undefined : products.total}
+            onSort={browser.selectSort}
+          />
           <FlatList
             testID="category-grid"
             data={products.items}
@@ -121,12 +134,13 @@ export function CategoryScreen({ route }: ScreenProps<'CategoryMain'>) {
             onEndReached={products.loadMore}
             onEndReachedThreshold={0.5}
             ListEmptyComponent={
-              // A page 1 that failed leaves the grid empty; there is no error view of its own.
+              // A page 1 that failed says so and offers its retry, never "no products".
               <ListStateView
                 state={products}
                 empty
                 skeleton={<ListSkeleton variant="grid" count={6} />}
                 emptyView={<EmptyState icon="cube-outline" title={t.noProducts} />}
+                onRetry={products.retry}
               />
             }
             ListFooterComponent={
@@ -135,7 +149,7 @@ export function CategoryScreen({ route }: ScreenProps<'CategoryMain'>) {
                 onLoadMore={products.loadMore}
                 label={t.loadMore}
                 count={`${shown}/${products.total}`}
-                doneText={`${t.loadedAll}（${shown}）`}
+                doneText={joinWords(lang, t.loadedAll, inParentheses(lang, shown))}
                 testID="category"
               />
             }

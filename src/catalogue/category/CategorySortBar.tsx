@@ -4,36 +4,49 @@ import { COLORS, FONT_SIZE, FONT_WEIGHT, SPACING } from '../../ui/theme';
 import { CATEGORY_SORTS, type CategorySortKey } from './categoryPaging';
 import { useText } from '../../ui/i18n/useText';
 import { Text } from '../../ui/widgets/Text';
+import { useLang } from '../../ui/i18n/LanguageProvider';
+import { countOf } from '../../ui/i18n/phrases';
+import { choiceProps, CHOICE_GROUP } from '../../ui/selectionState';
+import { TOUCH_MIN } from '../../ui/touchArea';
 
 type Props = {
   sort: CategorySortKey;
-  total: number;
+  /** The size of the category; none is shown while it is not known. */
+  total: number | undefined;
   onSort: (sort: CategorySortKey) => void;
 };
 
 export function CategorySortBar({ sort, total, onSort }: Props) {
   const t = useText();
+  const { lang } = useLang();
   return (
     <View style={styles.bar}>
-      {CATEGORY_SORTS.map(({ key, labelKey }) => {
-        const active = key === sort;
-        return (
-          <Pressable
-            key={key}
-            testID={`category-sort-${key}`}
-            accessibilityRole="button"
-            aria-selected={active}
-            onPress={() => onSort(key)}
-            style={styles.option}
-          >
-            <Text style={[styles.label, active && styles.labelActive]}>{t[labelKey]}</Text>
-            <View style={[styles.underline, active && styles.underlineActive]} />
-          </Pressable>
-        );
-      })}
-      <Text testID="category-total" style={styles.total} numberOfLines={1}>
-        {`${t.totalItems} ${total} ${t.itemsCount}`}
-      </Text>
+      <View {...CHOICE_GROUP} style={styles.options}>
+        {CATEGORY_SORTS.map(({ key, labelKey }) => {
+          const active = key === sort;
+          return (
+            <Pressable
+              key={key}
+              testID={`category-sort-${key}`}
+              accessibilityRole="button"
+              {...choiceProps(active)}
+              onPress={() => onSort(key)}
+              style={styles.option}
+            >
+              <Text style={[styles.label, active && styles.labelActive]}>{t[labelKey]}</Text>
+              <View style={[styles.underline, active && styles.underlineActive]} />
+            </Pressable>
+          );
+        })}
+      </View>
+      {/* At the far end of the bar, whichever side that is in the reading direction. */}
+      <View style={styles.totalBox}>
+        {total === undefined ? null : (
+          <Text testID="category-total" style={styles.total} numberOfLines={1}>
+            {`${t.totalItems} ${countOf(lang, t, total, 'itemsCount')}`}
+          </Text>
+        )}
+      </View>
     </View>
   );
 }
@@ -47,10 +60,18 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: COLORS.border,
   },
-  option: { marginEnd: SPACING.lg, paddingTop: SPACING.sm, alignItems: 'center' },
+  options: { flexDirection: 'row' },
+  option: {
+    marginEnd: SPACING.lg,
+    minWidth: TOUCH_MIN,
+    minHeight: TOUCH_MIN,
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+  },
   label: { fontSize: FONT_SIZE.sm, color: COLORS.textLight },
   labelActive: { color: COLORS.primary, fontWeight: FONT_WEIGHT.bold },
   underline: { marginTop: SPACING.xs + SPACING.xxs, height: 2, alignSelf: 'stretch' },
   underlineActive: { backgroundColor: COLORS.primary },
-  total: { flex: 1, textAlign: 'right', fontSize: FONT_SIZE.xs, color: COLORS.textMuted },
+  totalBox: { flex: 1, alignItems: 'flex-end' },
+  total: { fontSize: FONT_SIZE.xs, color: COLORS.textMuted },
 });

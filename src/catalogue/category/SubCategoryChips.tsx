@@ -1,8 +1,11 @@
-import { Pressable, ScrollView, StyleSheet } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../../ui/theme';
 import type { SubCategoryNode } from '../catalogueRecords';
 import { Text } from '../../ui/widgets/Text';
+import { CONTAINED_SWIPE } from '../../core/platform/swipeContainment';
+import { choiceProps, CHOICE_GROUP } from '../../ui/selectionState';
+import { TOUCH_MIN } from '../../ui/touchArea';
 
 type Props = {
   subCategories: readonly SubCategoryNode[];
@@ -27,11 +30,13 @@ function Chip({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      aria-selected={active}
+      {...choiceProps(active)}
       onPress={onPress}
-      style={[styles.chip, active && styles.chipActive]}
+      style={styles.touch}
     >
-      <Text style={[styles.label, active && styles.labelActive]}>{label}</Text>
+      <View style={[styles.chip, active && styles.chipActive]}>
+        <Text style={[styles.label, active && styles.labelActive]}>{label}</Text>
+      </View>
     </Pressable>
   );
 }
@@ -39,9 +44,10 @@ function Chip({
 export function SubCategoryChips({ subCategories, selected, allLabel, onSelect }: Props) {
   return (
     <ScrollView
+      {...CHOICE_GROUP}
       horizontal
       showsHorizontalScrollIndicator={false}
-      style={styles.row}
+      style={[styles.row, CONTAINED_SWIPE]}
       contentContainerStyle={styles.content}
     >
       <Chip
@@ -68,9 +74,11 @@ const styles = StyleSheet.create({
   content: {
     alignItems: 'center',
     paddingHorizontal: SPACING.md,
-    paddingVertical: SPACING.sm,
+    paddingVertical: SPACING.xxs,
     gap: SPACING.sm,
   },
+  // The pill stays small; the touch reaches the whole height of the row.
+  touch: { minWidth: TOUCH_MIN, minHeight: TOUCH_MIN, justifyContent: 'center' },
   chip: {
     paddingHorizontal: SPACING.md,
     paddingVertical: SPACING.xs + SPACING.xxs,

@@ -94,11 +94,22 @@ export function useCategoryBrowser(wantedId: Id | undefined) {
   // The panels stay on screen, not the skeleton, while the tree is asked for again.
   const retry = useCallback(() => void loadTree().then(selectFrom), [loadTree, selectFrom]);
 
+  // The selection is drawn from the tree as it now reads, so names follow the tree when it is
+  // asked for again in another language.
+  const selected = categories?.find((category) => category.id === selection.selected?.id);
+  const shownCategory = selected ?? selection.selected;
+  const subCategories = shownCategory ? subCategoriesOf(shownCategory) : [];
+  const selectedSub = selection.selectedSub
+    ? (subCategories.find((sub) => sub.id === selection.selectedSub?.id) ?? selection.selectedSub)
+    : undefined;
+
   return {
     tree,
     categories: categories ?? [],
-    subCategories: selection.selected ? subCategoriesOf(selection.selected) : [],
+    subCategories,
     ...selection,
+    selected: shownCategory,
+    selectedSub,
     products,
     selectCategory,
     selectSub,

@@ -61,7 +61,8 @@ const styles = StyleSheet.create({
     height: 180,
     borderRadius: 90,
     top: -50,
-    right: -40,
+    // At the trailing corner, away from the texts, in either reading direction.
+    end: -40,
     backgroundColor: hexAlpha(COLORS.gold, 0.35),
   },
   // Sized to their text, so that a Latin line also starts where the reading direction does.
@@ -91,7 +92,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: SPACING.sm + SPACING.xxs,
     paddingVertical: SPACING.xxs,
     borderRadius: RADIUS.pill,
-    backgroundColor: COLORS.gold,
+    backgroundColor: COLORS.goldDark,
   },
   tagText: { fontSize: FONT_SIZE.xs, fontWeight: FONT_WEIGHT.bold, color: COLORS.white },
   dots: {

@@ -134,7 +134,7 @@ describe('all products', () => {
     expect(pagesAsked(backend)).toEqual([1, 2, 1, 2]);
   });
 
-  it('shows four skeleton cards while the first page loads, and the empty state when it fails', async () => {
+  it('shows four skeleton cards while the first page loads, and the network error when it fails', async () => {
     const first = heldReply();
     installHomeBackend({ allProducts: () => first.answer() });
     drawShell();
@@ -147,7 +147,9 @@ describe('all products', () => {
       await settle();
     });
     expect(screen.queryAllByTestId('home-skeleton-card')).toHaveLength(0);
-    expect(screen.getByText(zh.noProducts)).toBeTruthy();
+    expect(screen.queryByText(zh.noProducts)).toBeNull();
+    expect(screen.getByText(zh.networkError)).toBeTruthy();
+    expect(screen.getByText(zh.retry)).toBeTruthy();
     expect(screen.queryByTestId('home-load-more')).toBeNull();
   });
 });

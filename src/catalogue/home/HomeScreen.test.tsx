@@ -4,6 +4,7 @@ import { AppContent } from '../../app/AppContent';
 import { navigationRef } from '../../app/navigationRef';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { drawShell, shownRoute } from '../../test/shell';
+import { heldReply } from '../../test/fakeBackend';
 import { settle } from '../../test/settle';
 import { zh } from '../../ui/i18n/zh';
 import { sendHomeCallsAhead } from '../catalogueApi';
@@ -338,6 +339,29 @@ describe('quick add', () => {
 
     fireEvent.press(toast);
     expect(shownRoute()).toMatchObject({ tab: 'Cart', name: 'CartMain' });
+  });
+
+  it('adds once for a double tap, and again for a tap after the first add has answered', async () => {
+    const backend = installHomeBackend();
+    await renderHome();
+    await act(settle);
+    const first = heldReply({ body: { success: true } });
+    backend.on('POST', '/mobile/cart/add', first.answer);
+    fireEvent.press(addButtonOf('home-all-100'));
+    fireEvent.press(addButtonOf('home-all-100'));
+    // Another card's add is its own, and goes at once.
+    fireEvent.press(addButtonOf('home-all-101'));
+    await act(settle);
+    const added = () =>
+      backend.requestsTo('POST', '/mobile/cart/add').map((request) => request.body as object);
+    expect(added()).toMatchObject([{ product_id: 100 }, { product_id: 101 }]);
+    await act(async () => first.release());
+    expect(await screen.findAllByText(zh.addToCartSuccess)).toHaveLength(2);
+    backend.on('POST', '/mobile/cart/add', { body: { success: true } });
+    fireEvent.press(addButtonOf('home-all-100'));
+    await act(settle);
+    expect(added()).toMatchObject([{ product_id: 100 }, { product_id: 101 }, { product_id: 100 }]);
+    await act(settle);
   });
 
   it.each([

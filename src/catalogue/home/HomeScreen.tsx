@@ -41,6 +41,7 @@ import { HomeSkeletonGrid } from './HomeSkeletonCard';
 import { RecentlyViewedStrip } from './RecentlyViewedStrip';
 import { useRecentlyViewed } from './useRecentlyViewed';
 import { useText } from '../../ui/i18n/useText';
+import { useWriteGuard } from '../../core/data/useWriteGuard';
 
 const productKey = (item: ProductSummary) => String(item.id);
 const NOTHING_YET: ProductSummary[] = [];
@@ -133,17 +134,21 @@ export function HomeScreen(_props: ScreenProps<'HomeMain'>) {
     (productId: Id) => navigateTo('ProductDetail', { productId }),
     [navigateTo],
   );
+  // A second tap on a card's cart button while its add runs adds nothing.
+  const write = useWriteGuard();
   const addToCart = useCallback(
     (product: ProductSummary) => {
-      void handleAddToCart(product, {
-        entry: 'home',
-        t,
-        showToast: show,
-        openCart,
-        refreshBadge: refreshCartCount,
-      });
+      void write(`add-${product.id}`, () =>
+        handleAddToCart(product, {
+          entry: 'home',
+          t,
+          showToast: show,
+          openCart,
+          refreshBadge: refreshCartCount,
+        }),
+      );
     },
-    [t, show, openCart, refreshCartCount],
+    [write, t, show, openCart, refreshCartCount],
   );
 
   const renderProduct = useCallback<ListRenderItem<ProductSummary>>(
@@ -228,6 +233,8 @@ export function HomeScreen(_props: ScreenProps<'HomeMain'>) {
       empty
       skeleton={<HomeSkeletonGrid cardWidth={cardWidth} />}
       emptyView={<EmptyState icon="cube-outline" title={t.noProducts} />}
+      // A catalogue that could not be had says so and offers its retry, never "no products".
+      onRetry={all.retry}
     />
   );
 

@@ -5,6 +5,7 @@ import { SectionHeader } from '../../ui/widgets/SectionHeader';
 import type { Id, ProductSummary } from '../catalogueRecords';
 import { HomeProductCard } from './HomeProductCard';
 import { useText } from '../../ui/i18n/useText';
+import { CONTAINED_SWIPE } from '../../core/platform/swipeContainment';
 
 const STRIP_CARD_WIDTH = 140;
 
@@ -28,6 +29,7 @@ export function RecentlyViewedStrip({ products, onSeeMore, onOpen, onAdd }: Prop
       />
       <ScrollView
         horizontal
+        style={CONTAINED_SWIPE}
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.strip}
       >

@@ -6,6 +6,7 @@ import { COLORS, FONT_SIZE, SHADOWS, SPACING } from '../../ui/theme';
 import { CartCountBadge } from '../../ui/commerce/CartCountBadge';
 import { useText } from '../../ui/i18n/useText';
 import { Text } from '../../ui/widgets/Text';
+import { TOUCH_MIN } from '../../ui/touchArea';
 
 type Props = {
   cartCount: number;
@@ -18,13 +19,7 @@ export function DetailBottomBar({ cartCount, onCart, onAddToCart, onBuyNow }: Pr
   const t = useText();
   return (
     <View style={styles.bar}>
-      <Pressable
-        testID="bar-cart"
-        accessibilityRole="button"
-        accessibilityLabel={t.a11yOpenCart}
-        onPress={onCart}
-        style={styles.cart}
-      >
+      <Pressable testID="bar-cart" accessibilityRole="button" onPress={onCart} style={styles.cart}>
         <View>
           <Icon name="cart-outline" size={22} color={COLORS.text} />
           <CartCountBadge count={cartCount} testID="bar-cart-count" />
@@ -32,7 +27,12 @@ export function DetailBottomBar({ cartCount, onCart, onAddToCart, onBuyNow }: Pr
         <Text style={styles.cartText}>{t.cartTitle}</Text>
       </Pressable>
       <View style={styles.actions}>
-        <Button title={t.addToCart} variant="gold" onPress={onAddToCart} style={styles.action} />
+        <Button
+          title={t.addToCart}
+          variant="gold"
+          onPress={onAddToCart}
+          style={[styles.action, styles.goldAction]}
+        />
         <Button title={t.buyNow} onPress={onBuyNow} style={styles.action} />
       </View>
     </View>
@@ -55,8 +55,16 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: COLORS.border,
   },
-  cart: { alignItems: 'center', paddingHorizontal: SPACING.sm },
+  cart: {
+    minWidth: TOUCH_MIN,
+    minHeight: TOUCH_MIN,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: SPACING.sm,
+  },
   cartText: { fontSize: FONT_SIZE.xs, color: COLORS.textLight, marginTop: SPACING.xxs },
   actions: { flex: 1, flexDirection: 'row', gap: SPACING.sm },
   action: { flex: 1, paddingHorizontal: SPACING.sm },
+  // White reads on the darker gold only (theme.ts).
+  goldAction: { backgroundColor: COLORS.goldDark },
 });

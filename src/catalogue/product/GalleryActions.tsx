@@ -6,6 +6,11 @@ import type { IconName } from '../../ui/iconName';
 import { COLORS, SPACING } from '../../ui/theme';
 import { CartCountBadge } from '../../ui/commerce/CartCountBadge';
 import { useText } from '../../ui/i18n/useText';
+import { toggleProps } from '../../ui/selectionState';
+import { touchArea } from '../../ui/touchArea';
+
+/** The drawn circle; the touch area is a finger's size around it. */
+const ROUND = 36;
 
 type RoundButtonProps = {
   icon: IconName;
@@ -34,13 +39,14 @@ function RoundButton({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      // react-native-web reads aria-selected only; native folds it into the same state.
-      aria-selected={selected}
+      {...(selected === undefined ? null : toggleProps(selected))}
       onPress={onPress}
-      style={styles.round}
+      style={touchArea(ROUND)}
     >
-      <Icon name={icon} size={20} color={color ?? COLORS.white} style={iconStyle} />
-      {children}
+      <View style={styles.round}>
+        <Icon name={icon} size={20} color={color ?? COLORS.white} style={iconStyle} />
+        {children}
+      </View>
     </Pressable>
   );
 }
@@ -64,6 +70,7 @@ export function GalleryActions({ isRTL, favorited, cartCount, ...actions }: Prop
       <RoundButton
         testID="detail-back"
         icon="chevron-back"
+        label={t.a11yBack}
         onPress={actions.onBack}
         // The glyph points against the reading direction, which turns over in Arabic.
         iconStyle={isRTL ? styles.turned : undefined}
@@ -113,9 +120,9 @@ const styles = StyleSheet.create({
   },
   group: { flexDirection: 'row', gap: SPACING.sm },
   round: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
+    width: ROUND,
+    height: ROUND,
+    borderRadius: ROUND / 2,
     backgroundColor: 'rgba(0,0,0,0.35)',
     alignItems: 'center',
     justifyContent: 'center',

@@ -14,11 +14,14 @@ import { StatusBar } from 'expo-status-bar';
 import { Icon } from '../../ui/widgets/Icon';
 import { useShellNavigation } from '../../app/navigationRules';
 import type { ScreenProps } from '../../app/routes';
+import { CONTAINED_SWIPE } from '../../core/platform/swipeContainment';
 import { COLORS, FONT_SIZE, getImageUrl, SPACING } from '../../ui/theme';
 import { useLangTheme } from '../../ui/useLangTheme';
 import { pageAtOffset, viewerCounter } from './pagerRules';
 import { onScrollRest } from './scrollRest';
+import { useText } from '../../ui/i18n/useText';
 import { Text } from '../../ui/widgets/Text';
+import { TOUCH_MIN } from '../../ui/touchArea';
 
 const ZOOMED_SCALE = 2.5;
 const SPRING_FRICTION = 8;
@@ -40,7 +43,8 @@ function springTo(scale: Animated.Value, toValue: number): void {
 
 export function ImageViewerScreen({ route }: Props) {
   const shell = useShellNavigation();
-  const { safeTop } = useLangTheme();
+  const { safeTop, isRTL } = useLangTheme();
+  const t = useText();
   const { width, height } = useWindowDimensions();
   const initialIndex = route.params?.initialIndex ?? 0;
   const images = route.params?.images;
@@ -80,9 +84,11 @@ export function ImageViewerScreen({ route }: Props) {
         data={pictures}
         keyExtractor={(uri, position) => `${position}-${uri}`}
         horizontal
+        // Arabic reads from the right: the first picture sits there, the next comes from the left.
+        inverted={isRTL}
         pagingEnabled
         showsHorizontalScrollIndicator={false}
-        style={styles.pager}
+        style={[styles.pager, CONTAINED_SWIPE]}
         getItemLayout={(_data, position) => ({
           length: width,
           offset: width * position,
@@ -93,7 +99,12 @@ export function ImageViewerScreen({ route }: Props) {
         {...onScrollRest(onRest)}
         renderItem={({ item, index: position }) => (
           <View style={[styles.page, { width, height }]}>
-            <Pressable testID={`viewer-picture-${position}`} onPress={toggleZoom}>
+            <Pressable
+              testID={`viewer-picture-${position}`}
+              accessibilityRole="button"
+              accessibilityLabel={`${t.tapToZoom} ${position + 1} / ${count}`}
+              onPress={toggleZoom}
+            >
               <Animated.View style={[pictureBox, { transform: [{ scale }] }]}>
                 <Image source={{ uri: item }} resizeMode="contain" style={pictureBox} />
               </Animated.View>
@@ -105,8 +116,8 @@ export function ImageViewerScreen({ route }: Props) {
         <Pressable
           testID="viewer-close"
           accessibilityRole="button"
+          accessibilityLabel={t.a11yClose}
           onPress={shell.goBack}
-          hitSlop={8}
           style={styles.close}
         >
           <Icon name="close" size={CLOSE_GLYPH} color={COLORS.white} />
@@ -131,7 +142,7 @@ export function ImageViewerScreen({ route }: Props) {
         {zoomed ? null : (
           <View testID="viewer-hint" style={styles.hint}>
             <Icon name="expand-outline" size={14} color={COLORS.white} />
-            <Text style={styles.hintText}>点击放大</Text>
+            <Text style={styles.hintText}>{t.tapToZoom}</Text>
           </View>
         )}
       </View>
@@ -157,9 +168,9 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0,0,0,0.45)',
   },
   close: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    width: TOUCH_MIN,
+    height: TOUCH_MIN,
+    borderRadius: TOUCH_MIN / 2,
     backgroundColor: 'rgba(255,255,255,0.15)',
     alignItems: 'center',
     justifyContent: 'center',
@@ -167,7 +178,8 @@ const styles = StyleSheet.create({
   counter: { color: COLORS.white, fontSize: FONT_SIZE.lg },
   balance: { width: CLOSE_GLYPH },
   foot: { position: 'absolute', bottom: SPACING.xxxl, start: 0, end: 0, alignItems: 'center' },
-  dots: { flexDirection: 'row', direction: 'ltr', gap: 6, marginBottom: SPACING.md },
+  // The first dot stands at the start of the reading direction, like the first picture.
+  dots: { flexDirection: 'row', gap: 6, marginBottom: SPACING.md },
   dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: 'rgba(255,255,255,0.4)' },
   currentDot: { width: 20, backgroundColor: COLORS.white },
   hint: { flexDirection: 'row', alignItems: 'center', gap: SPACING.xs },

@@ -7,11 +7,14 @@ import { salesCount, trackedStock } from '../productFields';
 import { readNumber } from '../../ui/amount';
 import { useText } from '../../ui/i18n/useText';
 import { Text } from '../../ui/widgets/Text';
+import { useLang } from '../../ui/i18n/LanguageProvider';
+import { joinWords } from '../../ui/i18n/phrases';
 
 type Props = { product: DetailProduct; price: number };
 
 export function PriceBand({ product, price }: Props) {
   const t = useText();
+  const { lang } = useLang();
   const views = readNumber(product.view_count);
   const stock = trackedStock(product);
   return (
@@ -19,9 +22,11 @@ export function PriceBand({ product, price }: Props) {
       <PriceText value={price} color={COLORS.white} size={FONT_SIZE.title} />
       <View style={styles.facts}>
         <Text style={styles.fact}>{`${t.viewsLabel} ${Number.isFinite(views) ? views : 0}`}</Text>
-        <Text style={styles.fact}>{`${t.sold}${salesCount(product)}`}</Text>
+        <Text style={styles.fact}>{joinWords(lang, t.sold, salesCount(product))}</Text>
         {stock !== undefined ? (
-          <Text testID="detail-stock" style={styles.fact}>{`${t.stock}${stock}`}</Text>
+          <Text testID="detail-stock" style={styles.fact}>
+            {joinWords(lang, t.stock, stock)}
+          </Text>
         ) : null}
       </View>
     </View>

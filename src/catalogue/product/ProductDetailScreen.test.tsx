@@ -4,7 +4,12 @@ import { Dimensions } from 'react-native';
 import { Icon } from '../../ui/widgets/Icon';
 import { SHARE_BASE } from '../../core/settings';
 import { APP_LANGUAGE_KEY } from '../../core/storageKeys';
-import { installFakeBackend, type FakeBackend, type FakeReply } from '../../test/fakeBackend';
+import {
+  heldReply,
+  installFakeBackend,
+  type FakeBackend,
+  type FakeReply,
+} from '../../test/fakeBackend';
 import { settle } from '../../test/settle';
 import { fakeAlert, fakeKeyValueStore, fakeShare } from '../../test/fakes';
 import { zh } from '../../ui/i18n/zh';
@@ -249,6 +254,32 @@ describe('buying', () => {
     expect(screen.getByText(zh.addedToCart, ANY)).toBeTruthy();
   });
 
+  it('adds once and shows one notice however often the button is tapped while the add runs', async () => {
+    const held = heldReply({ body: { success: true } });
+    backend.on('POST', '/mobile/cart/add', held.answer);
+    await openProduct({ body: envelope() });
+    fireEvent.press(screen.getByText(zh.addToCart, ANY));
+    await act(settle);
+    fireEvent.press(screen.getByText(zh.addToCart, ANY));
+    await act(async () => held.release());
+    expect(await screen.findAllByText(zh.addedToCart, ANY)).toHaveLength(1);
+    expect(backend.requestsTo('POST', '/mobile/cart/add')).toHaveLength(1);
+  });
+
+  it('turns the heart once for a double tap', async () => {
+    const held = heldReply({ body: {} });
+    backend.on('POST', '/mobile/favorite/:id', held.answer);
+    await openProduct({ body: envelope() });
+    tap('detail-favorite');
+    tap('detail-favorite');
+    await act(async () => held.release());
+    expect(await screen.findByText(zh.favorited, ANY)).toBeTruthy();
+    await act(settle);
+    expect(backend.requestsTo('POST', '/mobile/favorite/:id')).toHaveLength(1);
+    expect(backend.requestsTo('DELETE', '/mobile/favorite/:id')).toHaveLength(0);
+    expect(heartOn()).toBe(true);
+  });
+
   it('buys now with the first gallery picture when the product has no main picture', async () => {
     await openProduct({ body: envelope({ image: '' }, { images: ['/g/1.png', '/g/2.png'] }) });
     fireEvent.press(screen.getByText(zh.buyNow, ANY));
@@ -316,6 +347,17 @@ describe('gallery and the moves out of the page', () => {
     expect(fakeShare.shared).toEqual([
       { title: 'Steel pan', message: `Steel pan\n${SHARE_BASE}/product/7` },
     ]);
+  });
+
+  it('copies the link with a notice where there is no share sheet, and shows it where even that fails', async () => {
+    fakeShare.outcome = 'copied';
+    await openProduct({ body: envelope() });
+    tap('detail-share');
+    expect(await screen.findByText(zh.linkCopied, ANY)).toBeTruthy();
+    expect(fakeShare.copied).toEqual([`${SHARE_BASE}/product/7`]);
+    fakeShare.outcome = 'failed';
+    tap('detail-share');
+    expect(await screen.findByText(`${SHARE_BASE}/product/7`, ANY)).toBeTruthy();
   });
 
   it('opens a related product on top and comes back to this one as it was', async () => {

@@ -36,6 +36,8 @@ import { useReviews } from './useReviews';
 import { WriteReviewSheet } from './WriteReviewSheet';
 import { useText } from '../../ui/i18n/useText';
 import { Text } from '../../ui/widgets/Text';
+import { joinWords } from '../../ui/i18n/phrases';
+import { useWriteGuard } from '../../core/data/useWriteGuard';
 
 /** Room under the content so that the bottom bar never covers its end. */
 const BOTTOM_BAR_ROOM = 90;
@@ -44,7 +46,7 @@ type Props = Pick<ScreenProps<'ProductDetail'>, 'route'>;
 
 export function ProductDetailScreen({ route }: Props) {
   const { productId } = route.params;
-  const { isRTL } = useLang();
+  const { isRTL, lang } = useLang();
   const t = useText();
   const toast = useToast();
   const shell = useShellNavigation();
@@ -58,18 +60,23 @@ export function ProductDetailScreen({ route }: Props) {
   const selectedTier = tiers[state.selectedTier];
 
   const openCart = useCallback(() => shell.navigateTo('Cart', { screen: 'CartMain' }), [shell]);
+  // Taps on a button while its request runs do nothing (one add, one notice).
+  const write = useWriteGuard();
 
   const addToCart = () =>
-    handleAddToCart(product, {
-      entry: 'detail',
-      t,
-      showToast: toast.show,
-      openCart,
-      refreshBadge: detail.refreshCartCount,
-      selectedTier,
-      quantity: state.quantity,
-    });
+    write('add', () =>
+      handleAddToCart(product, {
+        entry: 'detail',
+        t,
+        showToast: toast.show,
+        openCart,
+        refreshBadge: detail.refreshCartCount,
+        selectedTier,
+        quantity: state.quantity,
+      }),
+    );
 
+  // Sends nothing: a second tap returns to the checkout the first one opened.
   const buyNow = () =>
     handleBuyNow(product, {
       t,
@@ -80,23 +87,31 @@ export function ProductDetailScreen({ route }: Props) {
     });
 
   const toggleFavorite = () =>
-    detail.toggleFavorite({
-      done: (favorited) =>
-        toast.show(favorited ? t.favorited : t.unfavorited, {
-          type: 'success',
-        }),
-      failed: (error) => toast.show(backendMessage(error, t.loadFailed), { type: 'error' }),
-    });
+    write('favorite', () =>
+      detail.toggleFavorite({
+        done: (favorited) =>
+          toast.show(favorited ? t.favorited : t.unfavorited, {
+            type: 'success',
+          }),
+        failed: (error) => toast.show(backendMessage(error, t.loadFailed), { type: 'error' }),
+      }),
+    );
 
-  const share = () => {
+  const share = async () => {
     if (!product) return;
     const link = `${SHARE_BASE}/product/${product.id}`;
-    shareContent({ title: product.title, message: `${product.title}\n${link}` });
+    const outcome = await shareContent(
+      { title: product.title, message: `${product.title}\n${link}` },
+      link,
+    );
+    // Without a share sheet the link is copied; where even that fails, it is shown to copy by hand.
+    if (outcome === 'copied') toast.show(t.linkCopied, { type: 'success' });
+    if (outcome === 'failed') toast.show(link);
   };
 
   const askService = () => {
     if (!product) return;
-    shell.navigateTo('Messages', { prefill: `${t.csProductPrefix}${product.title}` });
+    shell.navigateTo('Messages', { prefill: joinWords(lang, t.csProductPrefix, product.title) });
   };
 
   const openRelated = useCallback(

@@ -1,11 +1,13 @@
 import { useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { Icon } from '../../ui/widgets/Icon';
+import { CONTAINED_SWIPE } from '../../core/platform/swipeContainment';
+import { useLang } from '../../ui/i18n/LanguageProvider';
 import { COLORS, FONT_SIZE, getImageUrl, RADIUS, SPACING } from '../../ui/theme';
 import { pageAtOffset } from './pagerRules';
 import { onScrollRest } from './scrollRest';
 import { Text } from '../../ui/widgets/Text';
+import { Icon } from '../../ui/widgets/Icon';
 
 type Props = {
   images: string[];
@@ -21,8 +23,11 @@ function Placeholder() {
 /** A square pager of the product's pictures; `children` float over it. */
 export function ProductGallery({ images, title, onOpen, children }: Props) {
   const { width } = useWindowDimensions();
+  const { isRTL } = useLang();
   const [page, setPage] = useState(0);
   const square = { width, height: width };
+  // Arabic reads from the right: the first picture sits there and the next comes in from the left.
+  const mirrored = isRTL ? styles.mirrored : null;
 
   return (
     <View style={[styles.area, square]}>
@@ -36,7 +41,7 @@ export function ProductGallery({ images, title, onOpen, children }: Props) {
           horizontal
           pagingEnabled
           showsHorizontalScrollIndicator={false}
-          style={styles.pager}
+          style={[styles.pager, CONTAINED_SWIPE, mirrored]}
           {...onScrollRest((offset) => setPage(pageAtOffset(offset, width)))}
         >
           {images.map((image, index) => {
@@ -45,10 +50,10 @@ export function ProductGallery({ images, title, onOpen, children }: Props) {
               <Pressable
                 key={`${index}-${image}`}
                 testID={`gallery-page-${index}`}
-                accessibilityRole="imagebutton"
+                accessibilityRole="button"
                 accessibilityLabel={title}
                 onPress={() => onOpen(index)}
-                style={[styles.page, square]}
+                style={[styles.page, square, mirrored]}
               >
                 {uri ? (
                   <Image source={{ uri }} resizeMode="cover" style={square} />
@@ -75,8 +80,10 @@ export function ProductGallery({ images, title, onOpen, children }: Props) {
 
 const styles = StyleSheet.create({
   area: { backgroundColor: COLORS.surfaceAlt },
-  // Pages run left to right in every language, so that the offset counts pages from the first.
+  // Pages run left to right in every language, so that the offset counts pages from the first;
+  // right to left, the pager is drawn mirrored and each page mirrored back.
   pager: { direction: 'ltr' },
+  mirrored: { transform: [{ scaleX: -1 }] },
   page: { alignItems: 'center', justifyContent: 'center' },
   counter: {
     position: 'absolute',
@@ -85,7 +92,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: SPACING.md,
     paddingVertical: SPACING.xxs,
     borderRadius: RADIUS.pill,
-    backgroundColor: 'rgba(0,0,0,0.45)',
+    // Dark enough for white text over the lightest picture.
+    backgroundColor: 'rgba(0,0,0,0.65)',
   },
   counterText: { color: COLORS.white, fontSize: FONT_SIZE.sm },
 });

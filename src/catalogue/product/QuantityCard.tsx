@@ -7,6 +7,12 @@ import { DetailCard } from './DetailCard';
 import { isLowStock } from './quantityRules';
 import { useText } from '../../ui/i18n/useText';
 import { Text } from '../../ui/widgets/Text';
+import { useLang } from '../../ui/i18n/LanguageProvider';
+import { countOf } from '../../ui/i18n/phrases';
+import { touchArea } from '../../ui/touchArea';
+
+/** The drawn square of a stepper button; a finger's touch reaches past it. */
+const STEP = 36;
 
 type Props = {
   quantity: number;
@@ -26,15 +32,18 @@ function StepButton(props: {
       accessibilityRole="button"
       accessibilityLabel={props.label}
       onPress={props.onPress}
-      style={styles.step}
+      style={touchArea(STEP)}
     >
-      <Icon name={props.icon} size={18} color={COLORS.text} />
+      <View style={styles.step}>
+        <Icon name={props.icon} size={18} color={COLORS.text} />
+      </View>
     </Pressable>
   );
 }
 
 export function QuantityCard({ quantity, stock, onStep }: Props) {
   const t = useText();
+  const { lang } = useLang();
   return (
     <DetailCard title={t.quantity} testID="detail-quantity-card">
       <View style={styles.stepper}>
@@ -56,7 +65,7 @@ export function QuantityCard({ quantity, stock, onStep }: Props) {
       </View>
       {isLowStock(stock) ? (
         <Text testID="low-stock" style={styles.lowStock}>
-          {`${t.lowStock} ${stock} ${t.pieces}`}
+          {`${t.lowStock} ${countOf(lang, t, stock ?? 0, 'pieces')}`}
         </Text>
       ) : null}
     </DetailCard>
@@ -66,8 +75,8 @@ export function QuantityCard({ quantity, stock, onStep }: Props) {
 const styles = StyleSheet.create({
   stepper: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
   step: {
-    width: 36,
-    height: 36,
+    width: STEP,
+    height: STEP,
     borderRadius: RADIUS.sm,
     borderWidth: 1,
     borderColor: COLORS.border,

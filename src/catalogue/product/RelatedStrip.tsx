@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ProductThumb } from '../../ui/commerce/ProductThumb';
 import { PriceText } from '../../ui/commerce/PriceText';
@@ -9,6 +9,8 @@ import type { Id, ProductSummary } from '../catalogueRecords';
 import { relatedListPrice } from '../tierRules';
 import { useText } from '../../ui/i18n/useText';
 import { Text } from '../../ui/widgets/Text';
+import { CONTAINED_SWIPE } from '../../core/platform/swipeContainment';
+import { CardPressable } from '../../ui/widgets/CardPressable';
 
 const SHOWN = 10;
 const PICTURE = 104;
@@ -25,10 +27,9 @@ const RelatedItem = memo(function RelatedItem({
   const t = useText();
   const price = relatedListPrice(item.tiers);
   return (
-    <Pressable
+    <CardPressable
       testID={`related-${item.id}`}
-      accessibilityRole="button"
-      accessibilityLabel={item.title}
+      label={item.title}
       onPress={() => onOpen(item.id)}
       style={styles.item}
     >
@@ -41,7 +42,7 @@ const RelatedItem = memo(function RelatedItem({
       ) : (
         <PriceText value={price.amount} size={FONT_SIZE.md} />
       )}
-    </Pressable>
+    </CardPressable>
   );
 });
 
@@ -52,6 +53,7 @@ export function RelatedStrip({ related, onOpen }: Props) {
       <SectionHeader title={t.relatedProducts} />
       <ScrollView
         horizontal
+        style={CONTAINED_SWIPE}
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.strip}
       >

@@ -30,7 +30,8 @@ export function ReviewSummaryCard({ stats, onViewAll, onWrite }: Props) {
           <View style={styles.side}>
             <StarRating value={summary.stars} size={16} />
             <Text testID="review-count" style={styles.count}>
-              {`${t.reviewCount} ${summary.total} ${t.reviewUnit}`}
+              {/* English and Arabic count reviews without a unit word. */}
+              {`${t.reviewCount} ${summary.total} ${t.reviewUnit}`.trim()}
             </Text>
           </View>
         </View>
@@ -53,7 +54,7 @@ const styles = StyleSheet.create({
   average: {
     fontSize: FONT_SIZE.title,
     fontWeight: FONT_WEIGHT.bold,
-    color: COLORS.gold,
+    color: COLORS.goldDark,
   },
   side: { gap: SPACING.xs },
   count: { fontSize: FONT_SIZE.sm, color: COLORS.textLight },

@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from '../../ui/widgets/Icon';
-import type { LangRecord } from '../../ui/i18n/LanguageProvider';
+import { useLang } from '../../ui/i18n/LanguageProvider';
+import { countOf, minimumOrder, unlockLower } from '../../ui/i18n/phrases';
 import {
   COLORS,
   FONT_SIZE,
@@ -14,8 +15,10 @@ import {
 import type { PriceTier } from '../catalogueRecords';
 import { DetailCard } from './DetailCard';
 import { tierMinQty, tierSaving, unitsToNextTier } from '../tierRules';
-import { useText } from '../../ui/i18n/useText';
+import { useText, type Texts } from '../../ui/i18n/useText';
 import { Text } from '../../ui/widgets/Text';
+import { choiceProps, CHOICE_GROUP } from '../../ui/selectionState';
+import { TOUCH_MIN } from '../../ui/touchArea';
 
 type Props = {
   tiers: PriceTier[];
@@ -24,57 +27,64 @@ type Props = {
   onSelect: (index: number) => void;
 };
 
-function minimumText(tier: PriceTier, t: LangRecord['t']): string {
+function minimumText(tier: PriceTier, lang: string, t: Texts): string {
   const worded = tier.min_qty === undefined || tier.min_qty === null ? '' : String(tier.min_qty);
-  return `${worded.trim() !== '' ? worded : `${tierMinQty(tier)}件`}${t.minQtyLabel}`;
+  if (worded.trim() !== '') return minimumOrder(lang, t, worded);
+  // A tier without its wording counts pieces: "20件起批", "20 pcs min order".
+  const pieces =
+    lang === 'zh' ? `${tierMinQty(tier)}${t.pieces}` : countOf(lang, t, tierMinQty(tier), 'pieces');
+  return minimumOrder(lang, t, pieces);
 }
 
 export function TierCard({ tiers, selected, quantity, onSelect }: Props) {
   const t = useText();
+  const { lang } = useLang();
   const need = unitsToNextTier(tiers, selected, quantity);
   return (
     <DetailCard title={t.tierPriceTitle} testID="detail-tiers">
-      {tiers.map((tier, index) => {
-        const chosen = index === selected;
-        const saving = tierSaving(tiers, index);
-        return (
-          <Pressable
-            key={index}
-            testID={`tier-row-${index}`}
-            accessibilityRole="button"
-            aria-selected={chosen}
-            onPress={() => onSelect(index)}
-            style={[styles.row, chosen && styles.chosenRow]}
-          >
-            <Text style={styles.minimum}>{minimumText(tier, t)}</Text>
-            <View style={styles.end}>
-              <View style={styles.prices}>
-                <Text style={[styles.price, chosen && styles.chosenPrice]}>
-                  {formatPrice(tier.price)}
-                </Text>
-                {saving ? (
-                  // The percentage is a text of its own, so that the currency symbol's writing
-                  // direction cannot pull the brackets around it out of order.
-                  <View style={styles.savingLine}>
-                    <Text testID={`tier-saving-${index}`} style={styles.saving}>
-                      {`${t.tierSaveLabel} ${formatPrice(saving.amount)}`}
-                    </Text>
-                    {chosen ? (
-                      <Text testID={`tier-percent-${index}`} style={styles.saving}>
-                        {` (${saving.percent}%)`}
+      <View {...CHOICE_GROUP}>
+        {tiers.map((tier, index) => {
+          const chosen = index === selected;
+          const saving = tierSaving(tiers, index);
+          return (
+            <Pressable
+              key={index}
+              testID={`tier-row-${index}`}
+              accessibilityRole="button"
+              {...choiceProps(chosen)}
+              onPress={() => onSelect(index)}
+              style={[styles.row, chosen && styles.chosenRow]}
+            >
+              <Text style={styles.minimum}>{minimumText(tier, lang, t)}</Text>
+              <View style={styles.end}>
+                <View style={styles.prices}>
+                  <Text style={[styles.price, chosen && styles.chosenPrice]}>
+                    {formatPrice(tier.price)}
+                  </Text>
+                  {saving ? (
+                    // The percentage is a text of its own, so that the currency symbol's writing
+                    // direction cannot pull the brackets around it out of order.
+                    <View style={styles.savingLine}>
+                      <Text testID={`tier-saving-${index}`} style={styles.saving}>
+                        {`${t.tierSaveLabel} ${formatPrice(saving.amount)}`}
                       </Text>
-                    ) : null}
-                  </View>
-                ) : null}
+                      {chosen ? (
+                        <Text testID={`tier-percent-${index}`} style={styles.saving}>
+                          {` (${saving.percent}%)`}
+                        </Text>
+                      ) : null}
+                    </View>
+                  ) : null}
+                </View>
+                {chosen ? <Icon name="checkmark-circle" size={20} color={COLORS.primary} /> : null}
               </View>
-              {chosen ? <Icon name="checkmark-circle" size={20} color={COLORS.primary} /> : null}
-            </View>
-          </Pressable>
-        );
-      })}
+            </Pressable>
+          );
+        })}
+      </View>
       {need !== undefined ? (
         <Text testID="tier-hint" style={styles.hint}>
-          {`${t.unlockLowerPrefix}${need}${t.unlockLowerSuffix}`}
+          {unlockLower(lang, t, need)}
         </Text>
       ) : null}
     </DetailCard>
@@ -83,6 +93,7 @@ export function TierCard({ tiers, selected, quantity, onSelect }: Props) {
 
 const styles = StyleSheet.create({
   row: {
+    minHeight: TOUCH_MIN,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',

@@ -7,8 +7,11 @@ import type { ReviewDraft } from './useReviews';
 import { useText } from '../../ui/i18n/useText';
 import { Text } from '../../ui/widgets/Text';
 import { TextInput } from '../../ui/widgets/TextInput';
+import { choiceProps, CHOICE_GROUP } from '../../ui/selectionState';
+import { touchArea } from '../../ui/touchArea';
 
 const STARS = [1, 2, 3, 4, 5];
+const STAR = 30;
 const INPUT_LINES = 4;
 
 type Props = {
@@ -22,7 +25,13 @@ type Props = {
 export function WriteReviewSheet({ draft, onClose, onRate, onChangeText, onSubmit }: Props) {
   const t = useText();
   return (
-    <Modal visible={draft.sheetOpen} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={draft.sheetOpen}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label={t.writeReview}
+    >
       <View style={styles.dim}>
         <View testID="review-sheet" style={styles.sheet}>
           <View style={styles.header}>
@@ -30,26 +39,28 @@ export function WriteReviewSheet({ draft, onClose, onRate, onChangeText, onSubmi
             <Pressable
               testID="review-sheet-close"
               accessibilityRole="button"
+              accessibilityLabel={t.a11yClose}
               onPress={onClose}
-              hitSlop={8}
+              style={touchArea(22)}
             >
               <Icon name="close" size={22} color={COLORS.textLight} />
             </Pressable>
           </View>
           <Text style={styles.label}>{t.yourRating}</Text>
-          <View style={styles.stars}>
+          <View {...CHOICE_GROUP} style={styles.stars}>
             {STARS.map((star) => (
               <Pressable
                 key={star}
                 testID={`review-star-${star}`}
                 accessibilityRole="button"
-                aria-selected={star <= draft.rating}
+                accessibilityLabel={`${t.yourRating} ${star}`}
+                {...choiceProps(star <= draft.rating)}
                 onPress={() => onRate(star)}
-                hitSlop={4}
+                style={touchArea(STAR)}
               >
                 <Icon
                   name={star <= draft.rating ? 'star' : 'star-outline'}
-                  size={30}
+                  size={STAR}
                   color={star <= draft.rating ? COLORS.gold : COLORS.textTertiary}
                 />
               </Pressable>
@@ -58,6 +69,7 @@ export function WriteReviewSheet({ draft, onClose, onRate, onChangeText, onSubmi
           <Text style={styles.label}>{t.yourReview}</Text>
           <TextInput
             testID="review-input"
+            accessibilityLabel={t.yourReview}
             multiline
             numberOfLines={INPUT_LINES}
             textAlignVertical="top"

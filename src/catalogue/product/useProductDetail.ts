@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { useLatestAnswer } from '../../core/data/latestAnswer';
+import { useLanguageRefetch } from '../../core/data/useLanguageRefetch';
 import { loadCartCount } from '../../orders/addToCart';
 import type { Id, ProductEnvelope, ProductSummary, ReviewStats } from '../catalogueRecords';
 import { fetchProduct, setFavorite } from '../catalogueApi';
@@ -58,6 +59,20 @@ function adoptEnvelope(state: ProductDetailState, envelope: ProductEnvelope): Pr
   return next;
 }
 
+/**
+ * The same product as the server writes it in another language: its texts, tiers' wording and
+ * related products change, the customer's tier, quantity and heart stay.
+ */
+function adoptTexts(state: ProductDetailState, envelope: ProductEnvelope): ProductDetailState {
+  const product = detailProductOf(envelope);
+  if (!product) return state;
+  const next: ProductDetailState = { ...state, product };
+  if (state.selectedTier >= product.tiers.length) next.selectedTier = 0;
+  if (envelope.reviewStats) next.reviewStats = envelope.reviewStats;
+  if (Array.isArray(envelope.related)) next.related = envelope.related;
+  return next;
+}
+
 /** The product page's data and the changes the customer makes to it. */
 export function useProductDetail(productId: Id) {
   const [state, setState] = useState<ProductDetailState>(INITIAL);
@@ -78,6 +93,26 @@ export function useProductDetail(productId: Id) {
       envelope ? adoptEnvelope(current, envelope) : { ...current, failed: true, loading: false },
     );
   }, [gate, productId]);
+
+  // A product still on its way was asked for in the old language; this request overtakes it.
+  const reloadTexts = useCallback(async () => {
+    const isLatest = gate.begin();
+    let envelope: ProductEnvelope | undefined;
+    try {
+      envelope = await fetchProduct(productId);
+    } catch {
+      envelope = undefined;
+    }
+    if (!isLatest()) return;
+    setState((current) => {
+      if (current.product) return envelope ? adoptTexts(current, envelope) : current;
+      if (current.failed) return current;
+      return envelope
+        ? adoptEnvelope(current, envelope)
+        : { ...current, failed: true, loading: false };
+    });
+  }, [gate, productId]);
+  useLanguageRefetch(() => void reloadTexts());
 
   const refreshCartCount = useCallback(async () => {
     const cartCount = await loadCartCount();

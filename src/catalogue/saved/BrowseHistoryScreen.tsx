@@ -1,5 +1,12 @@
 import { useCallback, useMemo } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, useWindowDimensions } from 'react-native';
+import {
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { Icon } from '../../ui/widgets/Icon';
 import { useShellNavigation } from '../../app/navigationRules';
@@ -19,6 +26,7 @@ import { rowKeys } from '../rowKeys';
 import { useBrowseHistory } from './useBrowseHistory';
 import { useText } from '../../ui/i18n/useText';
 import { Text } from '../../ui/widgets/Text';
+import { TOUCH_MIN } from '../../ui/touchArea';
 
 const GRID_GAP = SPACING.lg;
 
@@ -94,10 +102,12 @@ export function BrowseHistoryScreen(_props: ScreenProps<'BrowseHistory'>) {
               testID="history-clear"
               accessibilityRole="button"
               onPress={askClear}
-              style={styles.clear}
+              style={styles.clearTouch}
             >
-              <Icon name="trash-outline" size={14} color={COLORS.white} />
-              <Text style={styles.clearText}>{t.clearHistory}</Text>
+              <View style={styles.clear}>
+                <Icon name="trash-outline" size={14} color={COLORS.white} />
+                <Text style={styles.clearText}>{t.clearHistory}</Text>
+              </View>
             </Pressable>
           ) : null
         }
@@ -110,6 +120,12 @@ export function BrowseHistoryScreen(_props: ScreenProps<'BrowseHistory'>) {
 const styles = StyleSheet.create({
   grid: { padding: GRID_GAP, paddingBottom: 0 },
   row: { justifyContent: 'space-between', marginBottom: GRID_GAP },
+  // The pill stays small; its touch area is a finger's height.
+  clearTouch: {
+    minHeight: TOUCH_MIN,
+    justifyContent: 'center',
+    marginVertical: -(TOUCH_MIN - 28) / 2,
+  },
   clear: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -11,10 +11,13 @@ import { ListPriceLabel } from '../ListPriceLabel';
 import { favoriteListPrice } from '../tierRules';
 import { useText } from '../../ui/i18n/useText';
 import { Text } from '../../ui/widgets/Text';
+import { CardPressable, RAISED } from '../../ui/widgets/CardPressable';
+import { touchArea } from '../../ui/touchArea';
 
 const FADE_STEP_MS = 60;
 const FADE_STEPS = 8;
 const PICTURE = 80;
+const HEART = 22;
 
 type Props = {
   item: ProductSummary;
@@ -27,12 +30,7 @@ function FavoriteRowView({ item, index, onOpen, onRemove }: Props) {
   const t = useText();
   return (
     <FadeInView delay={Math.min(index, FADE_STEPS) * FADE_STEP_MS}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={item.title}
-        onPress={() => onOpen(item)}
-        style={styles.card}
-      >
+      <CardPressable label={item.title} onPress={() => onOpen(item)} style={styles.card}>
         <ProductThumb path={item.image} glyphSize={28} style={styles.picture} />
         <View style={styles.body}>
           <Text numberOfLines={2} style={styles.title}>
@@ -47,13 +45,13 @@ function FavoriteRowView({ item, index, onOpen, onRemove }: Props) {
         <Pressable
           testID={`favorite-remove-${item.id}`}
           accessibilityRole="button"
-          hitSlop={8}
+          accessibilityLabel={t.a11yRemoveFavorite}
           onPress={() => onRemove(item)}
-          style={styles.heart}
+          style={[touchArea(HEART), RAISED]}
         >
-          <Icon name="heart" size={22} color={COLORS.danger} />
+          <Icon name="heart" size={HEART} color={COLORS.danger} />
         </Pressable>
-      </Pressable>
+      </CardPressable>
     </FadeInView>
   );
 }
@@ -85,5 +83,4 @@ const styles = StyleSheet.create({
     color: COLORS.text,
   },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.xs },
-  heart: { padding: SPACING.xs },
 });

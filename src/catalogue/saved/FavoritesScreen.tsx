@@ -19,6 +19,7 @@ import type { ProductSummary } from '../catalogueRecords';
 import { FavoriteRow } from './FavoriteRow';
 import { removeConfirmLabel } from './favoritesPage';
 import { rowKeys } from '../rowKeys';
+import { useWriteGuard } from '../../core/data/useWriteGuard';
 import { useFavorites } from './useFavorites';
 import { useText } from '../../ui/i18n/useText';
 
@@ -36,26 +37,29 @@ export function FavoritesScreen(_props: ScreenProps<'Favorites'>) {
     [shell],
   );
 
+  // One question and one removal per row, however often its heart is tapped meanwhile.
+  const write = useWriteGuard();
   const removeFavorite = useCallback(
-    async (item: ProductSummary) => {
-      const confirmed = await confirmAction({
-        title: t.confirmRemoveFavorite,
-        message: '',
-        confirmText: removeConfirmLabel(lang, t),
-        cancelText: t.cancel,
-      });
-      if (!confirmed) return;
-      try {
-        await setFavorite(item.id, false);
-      } catch (error) {
-        show(backendMessage(error, t.loadFailed), { type: 'error' });
-        return;
-      }
-      // Every entry of the product goes; the pages stay as they were.
-      update((items) => items.filter((entry) => entry.id !== item.id));
-      show(t.unfavorited, { type: 'success' });
-    },
-    [update, lang, show, t],
+    (item: ProductSummary) =>
+      write(`remove-${item.id}`, async () => {
+        const confirmed = await confirmAction({
+          title: t.confirmRemoveFavorite,
+          message: '',
+          confirmText: removeConfirmLabel(lang, t),
+          cancelText: t.cancel,
+        });
+        if (!confirmed) return;
+        try {
+          await setFavorite(item.id, false);
+        } catch (error) {
+          show(backendMessage(error, t.loadFailed), { type: 'error' });
+          return;
+        }
+        // Every entry of the product goes; the pages stay as they were.
+        update((items) => items.filter((entry) => entry.id !== item.id));
+        show(t.unfavorited, { type: 'success' });
+      }),
+    [write, update, lang, show, t],
   );
 
   const content = () => (

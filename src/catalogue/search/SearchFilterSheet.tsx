@@ -8,6 +8,8 @@ import { PRICE_BOUND_LIMIT, type SearchFilters } from './searchParams';
 import { useText } from '../../ui/i18n/useText';
 import { Text } from '../../ui/widgets/Text';
 import { TextInput } from '../../ui/widgets/TextInput';
+import { choiceProps, CHOICE_GROUP } from '../../ui/selectionState';
+import { TOUCH_MIN, touchArea } from '../../ui/touchArea';
 
 export type PendingFilters = Omit<SearchFilters, 'sort'>;
 
@@ -30,11 +32,13 @@ function Chip({ label, active, onPress }: { label: string; active: boolean; onPr
   return (
     <Pressable
       accessibilityRole="button"
-      aria-selected={active}
+      {...choiceProps(active)}
       onPress={onPress}
-      style={[styles.chip, active && styles.chipActive]}
+      style={styles.chipTouch}
     >
-      <Text style={[styles.chipText, active && styles.chipTextActive]}>{label}</Text>
+      <View style={[styles.chip, active && styles.chipActive]}>
+        <Text style={[styles.chipText, active && styles.chipTextActive]}>{label}</Text>
+      </View>
     </Pressable>
   );
 }
@@ -50,7 +54,13 @@ export function SearchFilterSheet({
 }: Props) {
   const t = useText();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      aria-label={t.sortBy}
+    >
       <View style={styles.dim}>
         <View testID="search-filter-sheet" style={styles.sheet}>
           <View style={styles.titleRow}>
@@ -58,8 +68,9 @@ export function SearchFilterSheet({
             <Pressable
               testID="search-filter-close"
               accessibilityRole="button"
-              hitSlop={8}
+              accessibilityLabel={t.a11yClose}
               onPress={onClose}
+              style={touchArea(22)}
             >
               <Icon name="close" size={22} color={COLORS.text} />
             </Pressable>
@@ -69,6 +80,7 @@ export function SearchFilterSheet({
             <View style={styles.prices}>
               <TextInput
                 testID="search-filter-min"
+                accessibilityLabel={t.minPrice}
                 value={pending.minPrice}
                 onChangeText={(minPrice) => onChange({ ...pending, minPrice })}
                 placeholder={t.minPrice}
@@ -80,6 +92,7 @@ export function SearchFilterSheet({
               <Text style={styles.dash}>—</Text>
               <TextInput
                 testID="search-filter-max"
+                accessibilityLabel={t.maxPrice}
                 value={pending.maxPrice}
                 onChangeText={(maxPrice) => onChange({ ...pending, maxPrice })}
                 placeholder={t.maxPrice}
@@ -90,7 +103,7 @@ export function SearchFilterSheet({
               />
             </View>
             <Text style={styles.section}>{t.filterCategory}</Text>
-            <View style={styles.chips}>
+            <View {...CHOICE_GROUP} style={styles.chips}>
               <Chip
                 label={t.allSub}
                 active={pending.categoryId === null}
@@ -155,7 +168,7 @@ const styles = StyleSheet.create({
   price: {
     flex: 1,
     minWidth: 0,
-    height: 40,
+    height: TOUCH_MIN,
     paddingHorizontal: SPACING.md,
     borderRadius: RADIUS.md,
     backgroundColor: COLORS.surfaceAlt,
@@ -165,7 +178,8 @@ const styles = StyleSheet.create({
     color: COLORS.text,
   },
   dash: { color: COLORS.textMuted },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.sm },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: SPACING.sm },
+  chipTouch: { minWidth: TOUCH_MIN, minHeight: TOUCH_MIN, justifyContent: 'center' },
   chip: {
     paddingHorizontal: SPACING.md,
     paddingVertical: SPACING.xs + SPACING.xxs,

@@ -8,6 +8,8 @@ import { useLangTheme } from '../../ui/useLangTheme';
 import { useText } from '../../ui/i18n/useText';
 import { Text } from '../../ui/widgets/Text';
 import { TextInput } from '../../ui/widgets/TextInput';
+import { alongLine } from '../../ui/readingDirection';
+import { TOUCH_MIN, touchArea } from '../../ui/touchArea';
 import { SEARCH_TERM_LIMIT } from './searchParams';
 
 type Props = {
@@ -19,7 +21,10 @@ type Props = {
   onBack: () => void;
 };
 
-const TOUCH_MARGIN = { top: 8, bottom: 8, left: 8, right: 8 };
+const BACK_GLYPH = 24;
+const CLEAR_GLYPH = 18;
+/** The drawn height of the search box; the field inside it takes a finger's height. */
+const BOX_HEIGHT = 38;
 
 export function SearchHeader({ query, inputRef, onChangeQuery, onSubmit, onClear, onBack }: Props) {
   const t = useText();
@@ -29,16 +34,18 @@ export function SearchHeader({ query, inputRef, onChangeQuery, onSubmit, onClear
       <Pressable
         testID="search-back"
         accessibilityRole="button"
-        hitSlop={TOUCH_MARGIN}
+        accessibilityLabel={t.a11yBack}
         onPress={onBack}
+        style={touchArea(BACK_GLYPH)}
       >
-        <Icon name={isRTL ? 'chevron-forward' : 'chevron-back'} size={24} color={COLORS.text} />
+        <Icon name={alongLine('chevron-back', isRTL)} size={BACK_GLYPH} color={COLORS.text} />
       </Pressable>
       <View style={styles.box}>
         <Icon name="search" size={16} color={COLORS.textMuted} />
         <TextInput
           ref={inputRef}
           testID="search-input"
+          accessibilityLabel={t.search}
           autoFocus
           value={query}
           onChangeText={onChangeQuery}
@@ -53,14 +60,20 @@ export function SearchHeader({ query, inputRef, onChangeQuery, onSubmit, onClear
           <Pressable
             testID="search-clear"
             accessibilityRole="button"
-            hitSlop={TOUCH_MARGIN}
+            accessibilityLabel={t.a11yClose}
             onPress={onClear}
+            style={touchArea(CLEAR_GLYPH)}
           >
-            <Icon name="close-circle" size={18} color={COLORS.textMuted} />
+            <Icon name="close-circle" size={CLEAR_GLYPH} color={COLORS.textMuted} />
           </Pressable>
         ) : null}
       </View>
-      <Pressable testID="search-submit" accessibilityRole="button" onPress={onSubmit}>
+      <Pressable
+        testID="search-submit"
+        accessibilityRole="button"
+        onPress={onSubmit}
+        style={[touchArea(0, FONT_SIZE.md), styles.submitTouch]}
+      >
         <Text style={styles.submit}>{t.search}</Text>
       </Pressable>
     </View>
@@ -83,7 +96,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: SPACING.sm,
-    height: 38,
+    height: BOX_HEIGHT,
     paddingHorizontal: SPACING.md,
     borderRadius: RADIUS.pill,
     backgroundColor: COLORS.surfaceAlt,
@@ -95,11 +108,15 @@ const styles = StyleSheet.create({
   input: {
     flex: 1,
     minWidth: 0,
+    minHeight: TOUCH_MIN,
+    marginVertical: -(TOUCH_MIN - BOX_HEIGHT) / 2,
     paddingVertical: 0,
     outlineStyle: 'solid',
     outlineWidth: 0,
     fontSize: FONT_SIZE.md,
     color: COLORS.text,
   },
+  // A word wide: only the height needs to grow.
+  submitTouch: { marginHorizontal: 0 },
   submit: { fontSize: FONT_SIZE.md, fontWeight: FONT_WEIGHT.semibold, color: COLORS.primary },
 });

@@ -6,6 +6,7 @@ import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../../ui/theme'
 import { Card } from '../../ui/widgets/Card';
 import { useText } from '../../ui/i18n/useText';
 import { Text } from '../../ui/widgets/Text';
+import { TOUCH_MIN, touchArea } from '../../ui/touchArea';
 
 const HOT_SEARCH_KEYS = Array.from({ length: 10 }, (_, i) => `hotSearch${i + 1}` as TranslationKey);
 const TOP_RANKS = 3;
@@ -28,8 +29,8 @@ export function SearchIdleView({ history, onSearch, onClearHistory }: Props) {
               testID="search-history-clear"
               accessibilityRole="button"
               accessibilityLabel={t.clearHistory}
-              hitSlop={8}
               onPress={onClearHistory}
+              style={touchArea(18)}
             >
               <Icon name="trash-outline" size={18} color={COLORS.textMuted} />
             </Pressable>
@@ -40,9 +41,11 @@ export function SearchIdleView({ history, onSearch, onClearHistory }: Props) {
                 key={`${index}:${term}`}
                 accessibilityRole="button"
                 onPress={() => onSearch(term)}
-                style={styles.chip}
+                style={styles.chipTouch}
               >
-                <Text style={styles.chipText}>{term}</Text>
+                <View style={styles.chip}>
+                  <Text style={styles.chipText}>{term}</Text>
+                </View>
               </Pressable>
             ))}
           </View>
@@ -86,7 +89,8 @@ const styles = StyleSheet.create({
   },
   hotTitle: { flexDirection: 'row', alignItems: 'center', gap: SPACING.xs },
   title: { fontSize: FONT_SIZE.lg, fontWeight: FONT_WEIGHT.semibold, color: COLORS.text },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.sm },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: SPACING.sm },
+  chipTouch: { minWidth: TOUCH_MIN, minHeight: TOUCH_MIN, justifyContent: 'center' },
   chip: {
     paddingHorizontal: SPACING.md,
     paddingVertical: SPACING.xs + SPACING.xxs,
@@ -97,6 +101,7 @@ const styles = StyleSheet.create({
   },
   chipText: { fontSize: FONT_SIZE.sm, color: COLORS.textLight },
   hotRow: {
+    minHeight: TOUCH_MIN,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: SPACING.lg,

@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Icon } from '../../ui/widgets/Icon';
 import { ProductThumb } from '../../ui/commerce/ProductThumb';
@@ -9,6 +9,8 @@ import { rowKeys } from '../rowKeys';
 import { listPrice } from '../tierRules';
 import { useText } from '../../ui/i18n/useText';
 import { Text } from '../../ui/widgets/Text';
+import { CONTAINED_SWIPE } from '../../core/platform/swipeContainment';
+import { CardPressable } from '../../ui/widgets/CardPressable';
 
 const SUGGESTION_WIDTH = 120;
 
@@ -30,15 +32,15 @@ export function SearchNoResults({ suggestions, onOpen }: Props) {
           <Text style={styles.heading}>{t.youMayLike}</Text>
           <ScrollView
             horizontal
+            style={CONTAINED_SWIPE}
             showsHorizontalScrollIndicator={false}
             contentContainerStyle={styles.strip}
           >
             {suggestions.map((item, index) => {
               return (
-                <Pressable
+                <CardPressable
                   key={keys[index]}
-                  accessibilityRole="button"
-                  accessibilityLabel={item.title}
+                  label={item.title}
                   onPress={() => onOpen(item)}
                   style={styles.card}
                 >
@@ -51,7 +53,7 @@ export function SearchNoResults({ suggestions, onOpen }: Props) {
                     negotiableText={t.priceNegotiable}
                     size={FONT_SIZE.md}
                   />
-                </Pressable>
+                </CardPressable>
               );
             })}
           </ScrollView>

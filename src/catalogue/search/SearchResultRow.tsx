@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ProductThumb } from '../../ui/commerce/ProductThumb';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, formatPrice, RADIUS, SPACING } from '../../ui/theme';
@@ -10,6 +10,9 @@ import { salesCount } from '../productFields';
 import { bulkLowPrice, listPrice } from '../tierRules';
 import { useText } from '../../ui/i18n/useText';
 import { Text } from '../../ui/widgets/Text';
+import { useLang } from '../../ui/i18n/LanguageProvider';
+import { joinWords } from '../../ui/i18n/phrases';
+import { CardPressable } from '../../ui/widgets/CardPressable';
 
 const FADE_STEP_MS = 60;
 const PICTURE = 100;
@@ -22,27 +25,23 @@ type Props = {
 
 function SearchResultRowView({ item, index, onOpen }: Props) {
   const t = useText();
+  const { lang } = useLang();
   const bulk = bulkLowPrice(item.tiers);
   return (
     <FadeInView delay={index * FADE_STEP_MS}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={item.title}
-        onPress={() => onOpen(item)}
-        style={styles.row}
-      >
+      <CardPressable label={item.title} onPress={() => onOpen(item)} style={styles.row}>
         <ProductThumb path={item.image} glyphSize={32} style={styles.picture} />
         <View style={styles.body}>
           <Text numberOfLines={2} style={styles.title}>
             {item.title}
           </Text>
           <ListPriceLabel price={listPrice(item.tiers)} negotiableText={t.priceNegotiable} />
-          <Text style={styles.sold}>{`${t.soldPrefix}${salesCount(item)}`}</Text>
+          <Text style={styles.sold}>{joinWords(lang, t.soldPrefix, salesCount(item))}</Text>
           {bulk ? (
             <Text style={styles.bulk}>{`${t.bulkLowAs} ${formatPrice(bulk.amount)}`}</Text>
           ) : null}
         </View>
-      </Pressable>
+      </CardPressable>
     </FadeInView>
   );
 }
@@ -71,5 +70,5 @@ const styles = StyleSheet.create({
     color: COLORS.text,
   },
   sold: { fontSize: FONT_SIZE.xs, color: COLORS.textMuted },
-  bulk: { fontSize: FONT_SIZE.xs, color: COLORS.gold },
+  bulk: { fontSize: FONT_SIZE.xs, color: COLORS.goldDark },
 });

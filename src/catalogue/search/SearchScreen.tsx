@@ -23,16 +23,28 @@ import { useSearchChoices } from './useSearchChoices';
 import { useSearchHistory } from './useSearchHistory';
 import { useText } from '../../ui/i18n/useText';
 import { Text } from '../../ui/widgets/Text';
+import { useLang } from '../../ui/i18n/LanguageProvider';
+import { countOf } from '../../ui/i18n/phrases';
 
 // The box also asks for the focus as it appears; on a screen still sliding in that request can be
 // lost, so it is asked again once the screen has settled.
 const FOCUS_DELAY_MS = 300;
 
-export function SearchScreen(_props: ScreenProps<'Search'>) {
+export function SearchScreen({ route, navigation }: ScreenProps<'Search'>) {
   const t = useText();
+  const { lang } = useLang();
   const shell = useShellNavigation();
   const history = useSearchHistory();
-  const search = useSearch(history.save);
+  const { save } = history;
+  // The address keeps the term searched, so a reload or a shared link shows the same results.
+  const searched = useCallback(
+    (term: string) => {
+      save(term);
+      navigation.setParams({ q: term });
+    },
+    [save, navigation],
+  );
+  const search = useSearch(searched);
   const choices = useSearchChoices();
   const inputRef = useRef<TextInput>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
@@ -40,10 +52,18 @@ export function SearchScreen(_props: ScreenProps<'Search'>) {
   const { form, results } = search;
   const keys = useMemo(() => rowKeys(results.items), [results.items]);
 
+  const linkedTerm = useRef(route.params?.q);
+  const { doSearch } = search;
   useEffect(() => {
+    const term = linkedTerm.current;
+    linkedTerm.current = undefined;
+    if (term) {
+      void doSearch(term);
+      return;
+    }
     const timer = setTimeout(() => inputRef.current?.focus(), FOCUS_DELAY_MS);
     return () => clearTimeout(timer);
-  }, []);
+  }, [doSearch]);
 
   const openProduct = useCallback(
     (item: ProductSummary) => shell.navigateTo('ProductDetail', { productId: item.id }),
@@ -54,6 +74,7 @@ export function SearchScreen(_props: ScreenProps<'Search'>) {
 
   const clearSearch = () => {
     search.clear();
+    navigation.setParams({ q: undefined });
     inputRef.current?.focus();
   };
 
@@ -108,7 +129,9 @@ export function SearchScreen(_props: ScreenProps<'Search'>) {
           onOpenFilter={openFilter}
         />
         <Text testID="search-count" style={styles.count}>
-          {results.total > 0 ? `${t.resultsFound} ${results.total} ${t.resultsUnit}` : t.noResults}
+          {results.total > 0
+            ? `${t.resultsFound} ${countOf(lang, t, results.total, 'resultsUnit')}`
+            : t.noResults}
         </Text>
         <FlatList
           testID="search-results"

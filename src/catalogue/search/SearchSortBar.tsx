@@ -5,6 +5,9 @@ import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../../ui/theme'
 import { SEARCH_SORTS, type SearchSortKey } from './searchParams';
 import { useText } from '../../ui/i18n/useText';
 import { Text } from '../../ui/widgets/Text';
+import { CONTAINED_SWIPE } from '../../core/platform/swipeContainment';
+import { choiceProps, CHOICE_GROUP } from '../../ui/selectionState';
+import { TOUCH_MIN } from '../../ui/touchArea';
 
 type Props = {
   sort: SearchSortKey;
@@ -19,7 +22,9 @@ export function SearchSortBar({ sort, filtered, onSort, onOpenFilter }: Props) {
   return (
     <View style={styles.bar}>
       <ScrollView
+        {...CHOICE_GROUP}
         horizontal
+        style={CONTAINED_SWIPE}
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.chips}
       >
@@ -30,11 +35,15 @@ export function SearchSortBar({ sort, filtered, onSort, onOpenFilter }: Props) {
               key={key}
               testID={`search-sort-${key}`}
               accessibilityRole="button"
-              aria-selected={active}
+              {...choiceProps(active)}
               onPress={() => onSort(key)}
-              style={[styles.chip, active && styles.chipActive]}
+              style={styles.chipTouch}
             >
-              <Text style={[styles.chipText, active && styles.chipTextActive]}>{t[labelKey]}</Text>
+              <View style={[styles.chip, active && styles.chipActive]}>
+                <Text style={[styles.chipText, active && styles.chipTextActive]}>
+                  {t[labelKey]}
+                </Text>
+              </View>
             </Pressable>
           );
         })}
@@ -42,7 +51,6 @@ export function SearchSortBar({ sort, filtered, onSort, onOpenFilter }: Props) {
       <Pressable
         testID="search-filter"
         accessibilityRole="button"
-        aria-selected={filtered}
         onPress={onOpenFilter}
         style={styles.filter}
       >
@@ -58,10 +66,11 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: SPACING.sm,
+    paddingVertical: SPACING.xxs,
     backgroundColor: COLORS.surface,
   },
   chips: { paddingHorizontal: SPACING.lg, gap: SPACING.sm },
+  chipTouch: { minWidth: TOUCH_MIN, minHeight: TOUCH_MIN, justifyContent: 'center' },
   chip: {
     paddingHorizontal: SPACING.md,
     paddingVertical: SPACING.xs + SPACING.xxs,
@@ -73,6 +82,7 @@ const styles = StyleSheet.create({
   chipText: { fontSize: FONT_SIZE.sm, color: COLORS.primary },
   chipTextActive: { color: COLORS.white, fontWeight: FONT_WEIGHT.bold },
   filter: {
+    minHeight: TOUCH_MIN,
     flexDirection: 'row',
     alignItems: 'center',
     gap: SPACING.xxs,

@@ -2,6 +2,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { logError } from '../log';
 import { useLatestAnswer } from './latestAnswer';
+import { useLanguageRefetch } from './useLanguageRefetch';
 
 export type LoadOptions<T = unknown> = {
   /** The label a failure is logged with ("Load home error"). */
@@ -52,10 +53,15 @@ export function useLoad<T>(fetch: () => Promise<T>, options: LoadOptions<T>): Lo
   const gate = useLatestAnswer();
   const settings = useRef({ fetch, options });
   settings.current = { fetch, options };
+  // What the handlers below know before the answer is drawn: whether anything is held, whether
+  // a request runs, and whether the language changed while it ran.
+  const held = useRef({ holding: options.first !== undefined, running: false, stale: false });
+  const relanguage = useRef<() => void>(() => {});
 
   const run = useCallback(
     async (kind: Kind): Promise<T | undefined> => {
       const isLatest = gate.begin();
+      held.current = { ...held.current, running: true, stale: false };
       setState((s) => ({
         ...s,
         failed: false,
@@ -67,11 +73,13 @@ export function useLoad<T>(fetch: () => Promise<T>, options: LoadOptions<T>): Lo
       try {
         const data = await read();
         if (!isLatest()) return undefined;
+        held.current.holding = data !== undefined;
         setState((s) => ({ ...s, data }));
         return data;
       } catch (error) {
         if (!isLatest()) return undefined;
         logError(current.errorLabel, error);
+        if (current.onFailure === 'clear') held.current.holding = false;
         setState((s) => ({
           ...s,
           failed: true,
@@ -80,18 +88,57 @@ export function useLoad<T>(fetch: () => Promise<T>, options: LoadOptions<T>): Lo
         }));
         return undefined;
       } finally {
-        if (isLatest()) setState((s) => ({ ...s, loading: false, refreshing: false }));
+        if (isLatest()) {
+          held.current.running = false;
+          setState((s) => ({ ...s, loading: false, refreshing: false }));
+          relanguage.current();
+        }
       }
     },
     [gate],
   );
+
+  // What is held is asked for again in the new language and replaces it without the loading
+  // view; a failure leaves it as it is. With nothing held, the next load asks anew anyway.
+  relanguage.current = () => {
+    const { holding, running, stale } = held.current;
+    if (!stale || running) return;
+    held.current.stale = false;
+    if (!holding) return;
+    const isLatest = gate.begin();
+    held.current.running = true;
+    const { fetch: read, options: current } = settings.current;
+    read()
+      .then((data) => {
+        if (!isLatest()) return;
+        held.current.holding = data !== undefined;
+        setState((s) => ({ ...s, data, failed: false, error: undefined }));
+      })
+      .catch((error: unknown) => {
+        if (isLatest()) logError(current.errorLabel, error);
+      })
+      .finally(() => {
+        if (!isLatest()) return;
+        held.current.running = false;
+        setState((s) => ({ ...s, loading: false, refreshing: false }));
+        relanguage.current();
+      });
+  };
+
+  useLanguageRefetch(() => {
+    held.current.stale = true;
+    relanguage.current();
+  });
 
   const load = useCallback(() => run('load'), [run]);
   const refresh = useCallback(() => run('refresh'), [run]);
   const retry = useCallback(() => {
     void run('retry');
   }, [run]);
-  const set = useCallback((data: T | undefined) => setState((s) => ({ ...s, data })), []);
+  const set = useCallback((data: T | undefined) => {
+    held.current.holding = data !== undefined;
+    setState((s) => ({ ...s, data }));
+  }, []);
 
   return useMemo(
     () => ({ ...state, load, refresh, retry, set }),

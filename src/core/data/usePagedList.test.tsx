@@ -1,7 +1,9 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { storeLanguage } from '../requestLanguage';
 import { createLatestAnswerGate } from './latestAnswer';
 import type { Page } from './page';
+import { useLoad } from './useLoad';
 import { usePagedList } from './usePagedList';
 
 type Answer = { resolve: (page: Page<string>) => void; reject: (error: Error) => void };
@@ -137,5 +139,82 @@ describe('usePagedList', () => {
     await settled(() => backend.asked[0].answer.resolve(page('a', 2)));
     expect(backend.asked.map(({ query, page: number }) => [query, number])).toEqual([['a', 2]]);
     expect(result.current.items).toEqual(['a1', 'a2']);
+  });
+});
+
+describe('after the stored language changes', () => {
+  const storeLanguageNow = (code: string) => settled(() => void storeLanguage(code));
+  const asked = (backend: ReturnType<typeof heldPages>) =>
+    backend.asked.map(({ query, page: n }) => `${query}${n}`);
+
+  beforeEach(async () => {
+    await storeLanguage('zh');
+  });
+
+  it('asks again for every page a list holds, replacing them together; a failure keeps the list', async () => {
+    const backend = heldPages();
+    const { result } = renderHook(() =>
+      usePagedList({ fetchPage: backend.fetchPage, errorLabel: 'test' }),
+    );
+    await settled(() => void result.current.load('a'));
+    await settled(() => backend.asked[0].answer.resolve(page('a', 1)));
+    await settled(() => result.current.loadMore());
+    await settled(() => backend.asked[1].answer.resolve(page('a', 2)));
+
+    await storeLanguageNow('en');
+    expect(asked(backend).slice(2)).toEqual(['a1', 'a2']);
+    await settled(() => backend.asked[3].answer.resolve(page('A', 2)));
+    expect(result.current.items).toEqual(['a1', 'a2']);
+    await settled(() => backend.asked[2].answer.resolve(page('A', 1)));
+    expect(result.current).toMatchObject({ items: ['A1', 'A2'], page: 2, loading: false });
+
+    await storeLanguageNow('ar');
+    await settled(() => backend.asked[4].answer.reject(new Error('offline')));
+    expect(result.current).toMatchObject({ items: ['A1', 'A2'], failed: false });
+  });
+
+  it('asks again once a page on its way when the language changed has landed', async () => {
+    const backend = heldPages();
+    const { result } = renderHook(() =>
+      usePagedList({ fetchPage: backend.fetchPage, errorLabel: 'test' }),
+    );
+    await settled(() => void result.current.load('a'));
+    await storeLanguageNow('en');
+    expect(asked(backend)).toEqual(['a1']);
+    await settled(() => backend.asked[0].answer.resolve(page('a', 1)));
+    expect(asked(backend)).toEqual(['a1', 'a1']);
+    await settled(() => backend.asked[1].answer.resolve(page('A', 1)));
+    expect(result.current.items).toEqual(['A1']);
+  });
+
+  it('asks nothing for a list that holds nothing, or the same language stored again', async () => {
+    const backend = heldPages();
+    const { result } = renderHook(() =>
+      usePagedList({ fetchPage: backend.fetchPage, errorLabel: 'test' }),
+    );
+    await storeLanguageNow('en');
+    await settled(() => void result.current.load('a'));
+    await settled(() => backend.asked[0].answer.reject(new Error('offline')));
+    await storeLanguageNow('ar');
+    await storeLanguageNow('ar');
+    expect(asked(backend)).toEqual(['a1']);
+  });
+});
+
+describe('useLoad after the stored language changes', () => {
+  it('reads again what it holds without the loading view, and nothing before it holds anything', async () => {
+    await storeLanguage('zh');
+    const answers: ((value: string) => void)[] = [];
+    const read = () => new Promise<string>((resolve) => answers.push(resolve));
+    const { result } = renderHook(() => useLoad(read, { errorLabel: 'test' }));
+    await settled(() => void storeLanguage('en'));
+    expect(answers).toHaveLength(0);
+
+    await settled(() => void result.current.load());
+    await settled(() => answers[0]('首页'));
+    await settled(() => void storeLanguage('ar'));
+    expect(result.current).toMatchObject({ data: '首页', loading: false });
+    await settled(() => answers[1]('الرئيسية'));
+    expect(result.current.data).toBe('الرئيسية');
   });
 });

@@ -3,6 +3,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { logError } from '../log';
 import type { Page } from './page';
 import { useLatestAnswer } from './latestAnswer';
+import { useLanguageRefetch } from './useLanguageRefetch';
 
 export type PagedListOptions<T, Q> = {
   /** Reads one page of the list for a query: a call of the feature's endpoint module. */
@@ -76,7 +77,33 @@ function emptyState<T>(loading: boolean): PagedListState<T> {
 
 type Request = 'load' | 'refresh' | 'more';
 
-type Held<Q> = { query: Q | undefined; hasQuery: boolean; running: boolean };
+type Held<Q> = {
+  query: Q | undefined;
+  hasQuery: boolean;
+  running: boolean;
+  /** The last page taken into the list, 0 for none; read before the list is drawn again. */
+  received: number;
+  failed: boolean;
+  /** The language changed while a request ran, so its answer is in the old one. */
+  stale?: boolean;
+};
+
+const NO_LIST: Held<never> = {
+  query: undefined,
+  hasQuery: false,
+  running: false,
+  received: 0,
+  failed: false,
+};
+
+/** The pages 1 to `last` joined as the list holds them. */
+function joinPages<T>(pages: Page<T>[], append?: (list: T[], page: T[]) => T[]): T[] {
+  return pages.reduce<T[]>(
+    (list, page, index) =>
+      index === 0 ? page.items : append ? append(list, page.items) : [...list, ...page.items],
+    [],
+  );
+}
 
 /** The query given, else the one the list holds. */
 function queryOf<Q>(given: Q | undefined, held: Held<Q>): Q {
@@ -100,17 +127,27 @@ export function usePagedList<T, Q = void>(options: PagedListOptions<T, Q>): Page
   settings.current = options;
   // Read by handlers that can run twice before a redraw (two end-of-list events in a row).
   const held = useRef<Held<Q>>({
+    ...NO_LIST,
     query: options.first?.query,
     hasQuery: options.first !== undefined,
-    running: false,
+    received: options.first?.page.page ?? 0,
   });
   const shown = useRef(state);
   shown.current = state;
 
+  // Set below; a request that ends after a language change runs it once more.
+  const relanguage = useRef<() => void>(() => {});
+
   const request = useCallback(
     async (kind: Request, query: Q, page: number): Promise<boolean> => {
       const isLatest = gate.begin();
-      held.current = { query, hasQuery: true, running: true };
+      held.current = {
+        query,
+        hasQuery: true,
+        running: true,
+        received: kind === 'load' ? 0 : held.current.received,
+        failed: false,
+      };
       setState((s) => {
         if (kind === 'load') return emptyState<T>(true);
         if (kind === 'refresh') {
@@ -122,6 +159,7 @@ export function usePagedList<T, Q = void>(options: PagedListOptions<T, Q>): Page
       try {
         const answer = await fetchPage(query, page);
         if (!isLatest()) return false;
+        held.current.received = answer.page;
         setState((s) => ({
           ...s,
           items:
@@ -141,6 +179,7 @@ export function usePagedList<T, Q = void>(options: PagedListOptions<T, Q>): Page
         if (!isLatest()) return false;
         logError(errorLabel, error);
         if (kind !== 'more' || laterPageFailure === 'fail') {
+          held.current.failed = true;
           setState((s) => ({ ...s, failed: true, error }));
         }
         return false;
@@ -148,11 +187,53 @@ export function usePagedList<T, Q = void>(options: PagedListOptions<T, Q>): Page
         if (isLatest()) {
           held.current.running = false;
           setState((s) => ({ ...s, loading: false, loadingMore: false, refreshing: false }));
+          relanguage.current();
         }
       }
     },
     [gate],
   );
+
+  // Every page held is asked for again in the new language and replaces the list at once, so
+  // the list keeps its length and the customer's place in it; a failure leaves the list as it is.
+  relanguage.current = () => {
+    if (!held.current.stale) return;
+    const { hasQuery, running, query, received: page, failed } = held.current;
+    if (running) return;
+    held.current.stale = false;
+    // Nothing held to turn over; the next load or retry asks in the new language anyway.
+    if (!hasQuery || failed || page === 0) return;
+    const isLatest = gate.begin();
+    held.current.running = true;
+    const { fetchPage, errorLabel, append } = settings.current;
+    const numbers = Array.from({ length: page }, (_, index) => index + 1);
+    Promise.all(numbers.map((number) => fetchPage(query as Q, number)))
+      .then((pages) => {
+        if (!isLatest()) return;
+        const last = pages[pages.length - 1];
+        setState((s) => ({
+          ...s,
+          items: joinPages(pages, append),
+          page: last.page,
+          totalPages: last.totalPages,
+          total: last.total ?? 0,
+        }));
+      })
+      .catch((error: unknown) => {
+        if (isLatest()) logError(errorLabel, error);
+      })
+      .finally(() => {
+        if (!isLatest()) return;
+        held.current.running = false;
+        setState((s) => ({ ...s, loadingMore: false, refreshing: false }));
+        relanguage.current();
+      });
+  };
+
+  useLanguageRefetch(() => {
+    held.current.stale = true;
+    relanguage.current();
+  });
 
   const load = useCallback((query?: Q) => request('load', queryOf(query, held.current), 1), [request]);
   const refresh = useCallback(
@@ -173,7 +254,7 @@ export function usePagedList<T, Q = void>(options: PagedListOptions<T, Q>): Page
 
   const reset = useCallback(() => {
     gate.drop();
-    held.current = { query: undefined, hasQuery: false, running: false };
+    held.current = { ...NO_LIST };
     setState(emptyState(false));
   }, [gate]);
 

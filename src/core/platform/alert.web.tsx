@@ -86,7 +86,13 @@ export function AlertHost(): React.ReactElement | null {
           style={styles.backdrop}
           onPress={dismiss}
         />
-        <View style={styles.card} role="alertdialog" aria-modal aria-label={alert.title}>
+        {/* A question without a title is named by its message, so a screen reader says what it is. */}
+        <View
+          style={styles.card}
+          role="alertdialog"
+          aria-modal
+          aria-label={alert.title || alert.message}
+        >
           {alert.title ? (
             <Text role="heading" style={styles.title}>
               {alert.title}
@@ -139,6 +145,13 @@ const styles = StyleSheet.create({
   title: { fontSize: 17, fontWeight: '600', color: '#111827', marginBottom: 8 },
   message: { fontSize: 15, lineHeight: 21, color: '#374151', marginBottom: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 8 },
-  button: { paddingVertical: 10, paddingHorizontal: 12, marginLeft: 4 },
+  // A finger's size to touch, as every button of the app.
+  button: {
+    minHeight: 44,
+    minWidth: 44,
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+    marginLeft: 4,
+  },
   buttonText: { fontSize: 15, fontWeight: '600' },
 });

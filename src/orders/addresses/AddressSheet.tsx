@@ -43,7 +43,13 @@ export function AddressSheet({ draft, zones, saving, onChange, onSave, onClose }
   const { isRTL } = useLang();
   const align = { textAlign: isRTL ? 'right' : 'left' } as const;
   return (
-    <Modal visible={draft !== undefined} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={draft !== undefined}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      aria-label={draft?.id ? t.editAddress : t.addNewAddress}
+    >
       <KeyboardAvoidingView
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
         style={[styles.backdrop, { direction: isRTL ? 'rtl' : 'ltr' }]}

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { backendMessage } from '../../core/backendMessage';
 import { useLoad } from '../../core/data/useLoad';
+import { useWriteGuard } from '../../core/data/useWriteGuard';
 import { confirmAction } from '../../ui/confirmAction';
 import { useText } from '../../ui/i18n/useText';
 import { useToast } from '../../ui/toast/ToastProvider';
@@ -61,23 +62,26 @@ export function useAddressBook() {
     }
   }, [draft, load, show, t]);
 
+  // One question and one deletion per address, however often its button is tapped.
+  const write = useWriteGuard();
   const remove = useCallback(
-    async (record: AddressRecord) => {
-      const confirmed = await confirmAction({
-        title: t.deleteAddress,
-        message: t.deleteAddressConfirm,
-        confirmText: t.ok,
-        cancelText: t.cancel,
-      });
-      if (!confirmed) return;
-      try {
-        await deleteAddress(record.id);
-        void load();
-      } catch (error) {
-        show(backendMessage(error, DELETE_FAILED), { type: 'error' });
-      }
-    },
-    [load, show, t],
+    (record: AddressRecord) =>
+      write(`remove-${record.id}`, async () => {
+        const confirmed = await confirmAction({
+          title: t.deleteAddress,
+          message: t.deleteAddressConfirm,
+          confirmText: t.ok,
+          cancelText: t.cancel,
+        });
+        if (!confirmed) return;
+        try {
+          await deleteAddress(record.id);
+          void load();
+        } catch (error) {
+          show(backendMessage(error, DELETE_FAILED), { type: 'error' });
+        }
+      }),
+    [write, load, show, t],
   );
 
   return { list, zones, draft, saving, openNew, openEdit, closeSheet, change, save, remove };

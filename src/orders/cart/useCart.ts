@@ -3,6 +3,8 @@ import { Animated } from 'react-native';
 
 import { backendMessage } from '../../core/backendMessage';
 import { useLatestAnswer } from '../../core/data/latestAnswer';
+import { useLanguageRefetch } from '../../core/data/useLanguageRefetch';
+import { useWriteGuard } from '../../core/data/useWriteGuard';
 import { logError } from '../../core/log';
 import { showAlert } from '../../core/platform/alert';
 import { confirmAction } from '../../ui/confirmAction';
@@ -109,6 +111,26 @@ export function useCart() {
     [gate],
   );
 
+  // The lines' titles in the new language, the lines and the customer's selection kept as they
+  // are, without the loading view; a failure leaves the cart as it was.
+  const renaming = useLatestAnswer();
+  useLanguageRefetch(() => {
+    const isLatest = renaming.begin();
+    fetchCart().then(
+      (cart) => {
+        if (!isLatest()) return;
+        const byId = new Map(cart.lines.map((line) => [line.id, line]));
+        setState((s) => ({
+          ...s,
+          lines: s.lines.map((line) =>
+            byId.has(line.id) ? { ...line, title: byId.get(line.id)!.title } : line,
+          ),
+        }));
+      },
+      (error) => logError('Load cart error', error),
+    );
+  });
+
   const toggle = useCallback((id: number) => {
     setState((s) => {
       const selection = new Set(s.selection);
@@ -170,35 +192,44 @@ export function useCart() {
     [t],
   );
 
+  // One question and one removal per line, and for the selection, however often it is tapped.
+  const write = useWriteGuard();
   const removeItem = useCallback(
-    async (line: CartLine) => {
-      if (!(await askToDelete())) return;
-      const fade = fadeOf(line.id);
-      await new Promise<void>((resolve) => glide(fade, 0, FADE_OUT_MS).start(() => resolve()));
-      try {
-        await postCartRemove(line.id);
-        if (alive.current) setState((s) => withoutLines(s, [line.id]));
-      } catch (error) {
-        glide(fade, 1, FADE_IN_MS).start();
-        if (alive.current) showAlert('', backendMessage(error, t.deleteFailed));
-      }
-    },
-    [askToDelete, fadeOf, t],
+    (line: CartLine) =>
+      write(`remove-${line.id}`, async () => {
+        if (!(await askToDelete())) return;
+        const fade = fadeOf(line.id);
+        await new Promise<void>((resolve) => glide(fade, 0, FADE_OUT_MS).start(() => resolve()));
+        try {
+          await postCartRemove(line.id);
+          if (alive.current) setState((s) => withoutLines(s, [line.id]));
+        } catch (error) {
+          glide(fade, 1, FADE_IN_MS).start();
+          if (alive.current) showAlert('', backendMessage(error, t.deleteFailed));
+        }
+      }),
+    [write, askToDelete, fadeOf, t],
   );
 
   // The lines the backend removed go even when others fail; those stay, still selected.
-  const removeSelected = useCallback(async () => {
-    const ids = state.lines.filter((line) => state.selection.has(line.id)).map((line) => line.id);
-    if (ids.length === 0 || !(await askToDelete())) return;
-    const results = await Promise.allSettled(ids.map((id) => postCartRemove(id)));
-    if (!alive.current) return;
-    const removed = ids.filter((_id, index) => results[index].status === 'fulfilled');
-    const failure = results.find((result) => result.status === 'rejected');
-    setState((s) =>
-      failure ? withoutLines(s, removed) : { ...withoutLines(s, removed), totals: NO_TOTALS },
-    );
-    if (failure) showAlert('', backendMessage(failure.reason, t.deleteFailed));
-  }, [askToDelete, state.lines, state.selection, t]);
+  const removeSelected = useCallback(
+    () =>
+      write('remove-selected', async () => {
+        const ids = state.lines
+          .filter((line) => state.selection.has(line.id))
+          .map((line) => line.id);
+        if (ids.length === 0 || !(await askToDelete())) return;
+        const results = await Promise.allSettled(ids.map((id) => postCartRemove(id)));
+        if (!alive.current) return;
+        const removed = ids.filter((_id, index) => results[index].status === 'fulfilled');
+        const failure = results.find((result) => result.status === 'rejected');
+        setState((s) =>
+          failure ? withoutLines(s, removed) : { ...withoutLines(s, removed), totals: NO_TOTALS },
+        );
+        if (failure) showAlert('', backendMessage(failure.reason, t.deleteFailed));
+      }),
+    [write, askToDelete, state.lines, state.selection, t],
+  );
 
   return useMemo(
     () => ({

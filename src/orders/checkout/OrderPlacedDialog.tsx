@@ -24,6 +24,7 @@ export function OrderPlacedDialog({ placed, payableText, onViewOrder }: Props) {
       transparent
       animationType="fade"
       onRequestClose={() => undefined}
+      aria-label={t.orderSuccess}
     >
       <View style={[styles.backdrop, { direction: isRTL ? 'rtl' : 'ltr' }]}>
         <View testID="order-placed" style={styles.card}>

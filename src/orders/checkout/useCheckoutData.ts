@@ -4,6 +4,7 @@ import { useCallback, useRef, useState } from 'react';
 import { fetchCoupons } from '../../account/accountApi';
 import type { CouponRecord } from '../../account/accountRecords';
 import { useLatestAnswer } from '../../core/data/latestAnswer';
+import { useLanguageRefetch } from '../../core/data/useLanguageRefetch';
 import { logError } from '../../core/log';
 import { getToken } from '../../core/tokenStore';
 import type { CartLine, OrderLine } from '../cartRecords';
@@ -97,6 +98,30 @@ export function useCheckoutData(given: Given) {
       if (wallet) update(() => ({ coupons: wallet.coupons }));
     }
   }, [gate]);
+
+  // The payment methods' and zones' names, and the server cart's titles, in a new language; the
+  // customer's choices and typing stay as they are, and a failure leaves the names as they were.
+  const renaming = useLatestAnswer();
+  useLanguageRefetch(() => {
+    const isLatest = renaming.begin();
+    const rename = (change: (current: CheckoutData) => Partial<CheckoutData>) => {
+      if (isLatest()) setData((current) => ({ ...current, ...change(current) }));
+    };
+    void fetchPaymentMethods().then(
+      (methods) => methods.length > 0 && rename(() => ({ methods })),
+      () => {},
+    );
+    void fetchZones().then(
+      (zones) => rename(() => ({ zones: zones.zones })),
+      () => {},
+    );
+    if (!givenLines(handedOver.current)) {
+      void fetchCart().then(
+        (cart) => rename(() => ({ lines: cart.lines })),
+        () => {},
+      );
+    }
+  });
 
   // Signing in elsewhere switches the screen to its signed-in look; nothing else is reloaded.
   useFocusEffect(

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { backendMessage } from '../../core/backendMessage';
 import { useLatestAnswer } from '../../core/data/latestAnswer';
+import { useLanguageRefetch } from '../../core/data/useLanguageRefetch';
 import { logError } from '../../core/log';
 import { confirmAction } from '../../ui/confirmAction';
 import { useText } from '../../ui/i18n/useText';
@@ -69,6 +70,9 @@ export function useOrderDetail(orderId: OrderRecord['id']) {
       shownBefore.current = true;
     }, []),
   );
+
+  // What the server wrote (titles, statuses, delivery events) in the new language, quietly.
+  useLanguageRefetch(() => void latestLoad.current({ quiet: true }));
 
   const ask = (action: Action) =>
     action === 'cancel'

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Icon } from '../../ui/widgets/Icon';
 import { ProductThumb } from '../../ui/commerce/ProductThumb';
@@ -25,6 +25,7 @@ import {
   SHOWN_LINES,
   totalQuantityText,
 } from './orderCard';
+import { CardPressable } from '../../ui/widgets/CardPressable';
 
 type Props = {
   order: OrderRecord;
@@ -54,10 +55,9 @@ function OrderCardView({ order, position, onOpen }: Props) {
   const currency = shownText(order.currency);
   return (
     <FadeInView delay={cardFadeDelay(position)}>
-      <Pressable
+      <CardPressable
         testID={`order-card-${order.id}`}
-        accessibilityRole="button"
-        accessibilityLabel={order.order_no}
+        label={order.order_no}
         onPress={() => onOpen(order)}
         style={styles.card}
       >
@@ -104,7 +104,7 @@ function OrderCardView({ order, position, onOpen }: Props) {
             <Text style={styles.muted}>{`${t.paymentMethod}: ${order.payment_method_name}`}</Text>
           </View>
         ) : null}
-      </Pressable>
+      </CardPressable>
     </FadeInView>
   );
 }

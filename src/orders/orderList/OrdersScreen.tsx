@@ -15,9 +15,9 @@ import { OrderCard } from './OrderCard';
 import { OrderFilterBar } from './OrderFilterBar';
 import { useOrderList } from './useOrderList';
 
-type Props = Pick<ScreenProps<'Orders'>, 'route'>;
+type Props = Pick<ScreenProps<'Orders'>, 'route' | 'navigation'>;
 
-export function OrdersScreen({ route }: Props) {
+export function OrdersScreen({ route, navigation }: Props) {
   const t = useText();
   const shell = useShellNavigation();
   const orders = useOrderList();
@@ -33,10 +33,10 @@ export function OrdersScreen({ route }: Props) {
     void load(opened);
   }, [params, load]);
 
-  const choose = (chosen: OrderFilter | null) => {
-    setFilter(chosen);
-    void load(chosen);
-  };
+  // The chosen tab goes into the parameters (and so into the address, which a reload keeps);
+  // the effect above then shows and loads it.
+  const choose = (chosen: OrderFilter | null) =>
+    navigation.setParams({ status: chosen ?? undefined });
 
   const open = useCallback(
     (order: OrderRecord) => shell.navigateTo('OrderDetail', { orderId: order.id }),

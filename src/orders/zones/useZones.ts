@@ -1,6 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { useLatestAnswer } from '../../core/data/latestAnswer';
+import { useLanguageRefetch } from '../../core/data/useLanguageRefetch';
 import { logError } from '../../core/log';
 import { fetchZones } from '../ordersApi';
 import type { ZoneList } from './zoneRecords';
@@ -15,7 +16,7 @@ const NO_ZONES: ZoneList = { zones: [], defaultZoneCode: '' };
 export function useZones(): ZoneList {
   const [zones, setZones] = useState(NO_ZONES);
   const gate = useLatestAnswer();
-  useEffect(() => {
+  const load = useCallback(() => {
     const isLatest = gate.begin();
     fetchZones().then(
       (list) => {
@@ -29,5 +30,8 @@ export function useZones(): ZoneList {
       (error) => logError('Load zones error', error),
     );
   }, [gate]);
+  useEffect(load, [load]);
+  // Zone names are the server's: asked for again in a new language.
+  useLanguageRefetch(load);
   return zones;
 }

@@ -10,7 +10,9 @@ import {
 } from './browserPage';
 import { fakeClock } from './clock';
 import { fakeDeviceLocale } from './deviceLocale';
+import { fakeDocumentLanguage } from './documentLanguage';
 import { fakeGlobalErrorHandler } from './globalErrorHandler';
+import { fakeIncomingLinks } from './incomingLinks';
 import { fakeKeyValueStore } from './keyValueStore';
 import { fakeLayoutDirection } from './layoutDirection';
 import { fakeRandom } from './random';
@@ -25,8 +27,10 @@ export {
   fakeClipboard,
   fakeClock,
   fakeDeviceLocale,
+  fakeDocumentLanguage,
   fakeFileDownload,
   fakeGlobalErrorHandler,
+  fakeIncomingLinks,
   fakeKeyValueStore,
   fakeLayoutDirection,
   fakePageTitle,
@@ -43,7 +47,9 @@ export function resetFakes(): void {
     fakeAppState,
     fakeClock,
     fakeDeviceLocale,
+    fakeDocumentLanguage,
     fakeGlobalErrorHandler,
+    fakeIncomingLinks,
     fakeKeyValueStore,
     fakeLayoutDirection,
     fakeRandom,

@@ -12,6 +12,7 @@ import { Icon } from '../widgets/Icon';
 import type { IconName } from '../iconName';
 import { ownEntry } from '../ownEntry';
 import { COLORS, FONT_WEIGHT, RADIUS, SPACING } from '../theme';
+import { TOUCH_MIN } from '../touchArea';
 
 type SizeRecord = {
   paddingVertical: number;
@@ -117,7 +118,9 @@ export function Button({
 }
 
 const styles = StyleSheet.create({
+  // Every size is at least a finger's height; the small one grows to it.
   pill: {
+    minHeight: TOUCH_MIN,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

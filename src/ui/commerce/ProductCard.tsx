@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-na
 import { Icon } from '../widgets/Icon';
 import { Picture } from '../widgets/Picture';
 import type { ProductSummary } from '../../catalogue/catalogueRecords';
-import type { LangRecord } from '../i18n/LanguageProvider';
 import {
   COLORS,
   FONT_SIZE,
@@ -16,7 +15,11 @@ import {
   SHADOWS,
   SPACING,
 } from '../theme';
+import { touchArea } from '../touchArea';
+import { CardPressable, RAISED } from '../widgets/CardPressable';
 import { PriceText } from './PriceText';
+import { useLang, type LangRecord } from '../i18n/LanguageProvider';
+import { joinWords } from '../i18n/phrases';
 
 type Props = {
   item: ProductSummary;
@@ -29,24 +32,27 @@ type Props = {
   sales?: number;
 };
 
-const CART_TOUCH_MARGIN = { top: 6, bottom: 6, left: 6, right: 6 };
+/** The cart button's drawn square; its touch area is larger. */
+const CART_BUTTON = 28;
 
 function ProductCardView({ item, onPress, onAddToCart, t, width, sales }: Props) {
+  const { lang } = useLang();
   const tiers = item.tiers ?? [];
   const imageUrl = getImageUrl(item.image);
 
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={item.title}
+    <CardPressable
+      label={item.title}
       onPress={onPress}
-      style={({ pressed }) => [styles.card, { width }, pressed && styles.pressed]}
+      style={[styles.card, { width }]}
+      pressedStyle={styles.pressed}
     >
       <View style={styles.imageBox}>
         {imageUrl ? (
           <Picture
             source={{ uri: imageUrl }}
             resizeMode="cover"
+            accessibilityRole="image"
             accessibilityLabel={item.title}
             style={styles.image}
           />
@@ -76,23 +82,24 @@ function ProductCardView({ item, onPress, onAddToCart, t, width, sales }: Props)
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={t.addToCart}
-              hitSlop={CART_TOUCH_MARGIN}
               onPress={onAddToCart}
-              style={styles.cartButton}
+              style={[touchArea(CART_BUTTON), RAISED]}
             >
-              <Icon name="cart" size={14} color={COLORS.white} />
+              <View style={styles.cartButton}>
+                <Icon name="cart" size={14} color={COLORS.white} />
+              </View>
             </Pressable>
           ) : (
-            <Text style={styles.sold}>{`${t.soldPrefix ?? ''}${sales ?? 0}`}</Text>
+            <Text style={styles.sold}>{joinWords(lang, t.soldPrefix ?? '', sales ?? 0)}</Text>
           )}
         </View>
         {tiers.length > 1 ? (
           <Text style={styles.bulk}>
-            {`${t.bulkLowAs ?? ''}${formatPrice(tiers[tiers.length - 1].price)}`}
+            {joinWords(lang, t.bulkLowAs ?? '', formatPrice(tiers[tiers.length - 1].price))}
           </Text>
         ) : null}
       </View>
-    </Pressable>
+    </CardPressable>
   );
 }
 
@@ -120,7 +127,7 @@ const styles = StyleSheet.create({
   newPill: {
     position: 'absolute',
     top: SPACING.sm,
-    left: SPACING.sm,
+    start: SPACING.sm,
     paddingHorizontal: 6,
     paddingVertical: SPACING.xxs,
     borderRadius: RADIUS.pill,
@@ -144,13 +151,13 @@ const styles = StyleSheet.create({
   price: { flexShrink: 1 },
   negotiable: { fontSize: FONT_SIZE.lg, fontWeight: FONT_WEIGHT.bold, color: COLORS.textLight },
   cartButton: {
-    width: 28,
-    height: 28,
+    width: CART_BUTTON,
+    height: CART_BUTTON,
     borderRadius: RADIUS.sm,
     backgroundColor: COLORS.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
   sold: { fontSize: FONT_SIZE.xs, color: COLORS.textMuted },
-  bulk: { marginTop: SPACING.xs, fontSize: FONT_SIZE.xs, color: COLORS.gold },
+  bulk: { marginTop: SPACING.xs, fontSize: FONT_SIZE.xs, color: COLORS.goldDark },
 });

@@ -1,7 +1,12 @@
 import { Pressable, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { fakeDeviceLocale, fakeKeyValueStore, fakeLayoutDirection } from '../../test/fakes';
+import {
+  fakeDeviceLocale,
+  fakeKeyValueStore,
+  fakeDocumentLanguage,
+  fakeLayoutDirection,
+} from '../../test/fakes';
 import { animateNextLayout } from '../../core/platform/layoutAnimation';
 import { LanguageProvider, useLang } from './LanguageProvider';
 
@@ -140,6 +145,16 @@ describe('setLang', () => {
     expect(state()).toBe('de|ltr|false|首页');
     expect(fakeLayoutDirection.applied).toEqual([false, true, false]);
     expect(fakeKeyValueStore.peek(STORE_KEY)).toBe('de');
+  });
+
+  it('says which language the page is in, Chinese for a code it has no table for', async () => {
+    fakeKeyValueStore.seed({ [STORE_KEY]: 'ar' });
+    await showApp();
+
+    fireEvent.press(screen.getByText('to-en'));
+    fireEvent.press(screen.getByText('to-de'));
+
+    expect(fakeDocumentLanguage.applied).toEqual(['zh', 'ar', 'en', 'zh']);
   });
 
   it('keeps the switch for the run when the store cannot be written', async () => {

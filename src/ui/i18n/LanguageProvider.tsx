@@ -10,10 +10,10 @@ import React, {
 
 import { getDeviceLocale } from '../../core/platform/deviceLocale';
 import { DirectionView } from '../../core/platform/directionView';
-import { keyValueStore } from '../../core/platform/keyValueStore';
+import { applyDocumentLanguage } from '../../core/platform/documentLanguage';
 import { animateNextLayout } from '../../core/platform/layoutAnimation';
 import { applyLayoutDirection } from '../../core/platform/layoutDirection';
-import { APP_LANGUAGE_KEY } from '../../core/storageKeys';
+import { readStoredLanguage, storeLanguage } from '../../core/requestLanguage';
 import {
   directionFor,
   isLangCode,
@@ -46,14 +46,14 @@ const OUTSIDE_PROVIDER: LangRecord = Object.freeze({
 
 const LangContext = createContext<LangRecord>(OUTSIDE_PROVIDER);
 
-function storeLanguage(code: string): void {
+function keepLanguage(code: string): void {
   // A failed write keeps the switch for this run only.
-  keyValueStore.setItem(APP_LANGUAGE_KEY, code).catch(() => {});
+  storeLanguage(code).catch(() => {});
 }
 
 /** The stored choice, else the device's language, which then has to be stored. */
 async function startupLanguage(): Promise<{ code: string; detected: boolean }> {
-  const stored = await keyValueStore.getItem(APP_LANGUAGE_KEY);
+  const stored = await readStoredLanguage();
   if (isLangCode(stored)) return { code: stored, detected: false };
   return { code: languageForLocale(getDeviceLocale()), detected: true };
 }
@@ -91,7 +91,7 @@ export function LanguageProvider({ children }: { children: React.ReactNode }) {
         // A choice the customer made while the store was being read wins over the start-up one.
         if (!mounted.current || switchedByHand.current) return;
         withTable(code, () => setCurrent(code));
-        if (detected) storeLanguage(code);
+        if (detected) keepLanguage(code);
       },
       () => {
         // An unreadable store leaves the app in Chinese for this run.
@@ -112,7 +112,7 @@ export function LanguageProvider({ children }: { children: React.ReactNode }) {
         if (storeTimer.current !== null) clearTimeout(storeTimer.current);
         storeTimer.current = setTimeout(() => {
           storeTimer.current = null;
-          storeLanguage(code);
+          keepLanguage(code);
         }, LANGUAGE_STORE_DELAY_MS);
       });
     },
@@ -125,6 +125,12 @@ export function LanguageProvider({ children }: { children: React.ReactNode }) {
   useEffect(() => {
     applyLayoutDirection(isRTL);
   }, [isRTL]);
+
+  // An unknown code shows the Chinese table, so the page is then in Chinese.
+  const shownLanguage = isLangCode(lang) ? lang : 'zh';
+  useEffect(() => {
+    applyDocumentLanguage(shownLanguage);
+  }, [shownLanguage]);
 
   const value = useMemo<LangRecord>(
     // The language shown always has its table: it is set only once the table is there.

@@ -205,7 +205,7 @@ export const ar: Translations = {
   wholesaleTag: 'جملة',
   tierSaveLabel: 'توفير مقارنة بالشريحة الأولى',
   unlockLowerPrefix: 'اشترِ ',
-  unlockLowerSuffix: ' قطعة إضافية لسعر أقل',
+  unlockLowerSuffix: ' إضافية لسعر أقل',
   csProductPrefix: 'أرغب في الاستفسار عن: ',
   lowStock: 'لم يتبقَّ سوى',
   pieces: 'قطعة',
@@ -316,10 +316,10 @@ export const ar: Translations = {
   hotSearch3: 'مستلزمات يومية',
   hotSearch4: 'إكسسوارات',
   hotSearch5: 'أجهزة منزلية صغيرة',
-  hotSearch6: 'وجبات خفيفة',
+  hotSearch6: 'الوجبات الخفيفة',
   hotSearch7: 'قرطاسية',
   hotSearch8: 'فن الأظافر',
-  hotSearch9: 'أدوات التخزين',
+  hotSearch9: 'التخزين',
   hotSearch10: 'ألعاب',
 
   // Messages
@@ -344,6 +344,11 @@ export const ar: Translations = {
   noFavoritesSub: 'احفظ المنتجات التي تعجبك لتجدها بسرعة لاحقًا',
   confirmRemoveFavorite: 'إزالة من المفضلة؟',
   unfavorited: 'تمت الإزالة من المفضلة',
+
+  // Links, sharing and reading aids
+  linkCopied: 'تم نسخ الرابط',
+  tapToZoom: 'انقر للتكبير',
+  a11yRemoveFavorite: 'إزالة من المفضلة',
 
   // Reviews screen
   reviewsTitle: 'تقييمات المنتج',

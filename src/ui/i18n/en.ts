@@ -345,6 +345,11 @@ export const en: Translations = {
   confirmRemoveFavorite: 'Remove from favorites?',
   unfavorited: 'Removed from favorites',
 
+  // Links, sharing and reading aids
+  linkCopied: 'Link copied',
+  tapToZoom: 'Tap to zoom',
+  a11yRemoveFavorite: 'Remove from favorites',
+
   // Reviews screen
   reviewsTitle: 'Product Reviews',
   viewAllReviews: 'View All',

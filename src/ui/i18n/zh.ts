@@ -340,6 +340,11 @@ export const zh = {
   confirmRemoveFavorite: '确认取消收藏？',
   unfavorited: '已取消收藏',
 
+  // Links, sharing and reading aids
+  linkCopied: '链接已复制',
+  tapToZoom: '点击放大',
+  a11yRemoveFavorite: '取消收藏',
+
   // Reviews screen
   reviewsTitle: '商品评价',
   viewAllReviews: '查看全部',

@@ -38,11 +38,15 @@ export function ToastProvider({ children }: { children: React.ReactNode }) {
   return (
     <ToastContext.Provider value={api}>
       {children}
-      <View style={styles.layer}>
-        {entries.map((entry) => (
-          <ToastItem key={entry.id} entry={entry} onGone={remove} />
-        ))}
-      </View>
+      {/* Drawn only while it holds a toast: an empty layer over the screens would still stand
+          between them and anything that reads what is on screen (a browser's checkers). */}
+      {entries.length > 0 ? (
+        <View style={styles.layer}>
+          {entries.map((entry) => (
+            <ToastItem key={entry.id} entry={entry} onGone={remove} />
+          ))}
+        </View>
+      ) : null}
     </ToastContext.Provider>
   );
 }

@@ -21,7 +21,13 @@ export function BottomSheet({ visible, title, onClose, testID, children }: Props
   const t = useText();
   const { isRTL } = useLang();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      aria-label={title}
+    >
       {/* A sheet is drawn outside the screen's tree, so it takes the direction itself. */}
       <View style={[styles.frame, { direction: isRTL ? 'rtl' : 'ltr' }]}>
         <Pressable

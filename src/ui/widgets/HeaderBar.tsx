@@ -1,10 +1,12 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useLang } from '../i18n/LanguageProvider';
 import { Icon } from './Icon';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, SPACING } from '../theme';
 import { useLangTheme } from '../useLangTheme';
+import { useText } from '../i18n/useText';
+import { alongLine } from '../readingDirection';
+import { TOUCH_MIN, touchArea } from '../touchArea';
 
 type Props = {
   title?: string;
@@ -16,12 +18,11 @@ type Props = {
   style?: StyleProp<ViewStyle>;
 };
 
-// With the 24-point glyph, a 44-point square to touch.
-const TOUCH_MARGIN = { top: 10, bottom: 10, left: 10, right: 10 };
+const BACK_GLYPH = 24;
 
 export function HeaderBar({ title, onBack, right, showBack = true, subtitle, style }: Props) {
-  const { headerPaddingTop } = useLangTheme();
-  const { t, isRTL } = useLang();
+  const { headerPaddingTop, isRTL } = useLangTheme();
+  const t = useText();
   return (
     <View testID="header-bar" style={[styles.bar, { paddingTop: headerPaddingTop }, style]}>
       <View style={styles.left}>
@@ -30,11 +31,11 @@ export function HeaderBar({ title, onBack, right, showBack = true, subtitle, sty
             testID="header-back"
             accessibilityRole="button"
             accessibilityLabel={t.a11yBack}
-            hitSlop={TOUCH_MARGIN}
             onPress={onBack}
-            style={styles.back}
+            style={[touchArea(BACK_GLYPH), styles.back]}
           >
-            <Icon name={isRTL ? 'chevron-forward' : 'chevron-back'} size={24} color={COLORS.text} />
+            {/* Back points against the reading direction, to the right in Arabic. */}
+            <Icon name={alongLine('chevron-back', isRTL)} size={BACK_GLYPH} color={COLORS.text} />
           </Pressable>
         ) : null}
         <View style={styles.titles}>
@@ -65,7 +66,7 @@ const styles = StyleSheet.create({
     borderBottomColor: COLORS.border,
   },
   left: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  back: { marginEnd: SPACING.sm },
+  back: { marginEnd: SPACING.sm - (TOUCH_MIN - BACK_GLYPH) / 2 },
   titles: { flexShrink: 1 },
   title: {
     fontSize: FONT_SIZE.xl,

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 import { Icon } from './Icon';
 import type { IconName } from '../iconName';
 import { COLORS, FONT_WEIGHT, RADIUS } from '../theme';
+import { touchArea } from '../touchArea';
 
 type Props = {
   name: IconName;
@@ -14,8 +15,6 @@ type Props = {
   style?: StyleProp<ViewStyle>;
   accessibilityLabel?: string;
 };
-
-const TOUCH_MARGIN = { top: 8, bottom: 8, left: 8, right: 8 };
 
 function badgeText(count: number): string {
   return count > 99 ? '99+' : String(count);
@@ -34,18 +33,19 @@ export function IconBadge({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      hitSlop={TOUCH_MARGIN}
       onPress={onPress}
-      style={style}
+      style={[touchArea(size), style]}
     >
-      <Icon name={name} size={size} color={color} />
-      {badge > 0 ? (
-        <View style={styles.pill}>
-          <Text testID="icon-badge-count" style={styles.count}>
-            {badgeText(badge)}
-          </Text>
-        </View>
-      ) : null}
+      <View>
+        <Icon name={name} size={size} color={color} />
+        {badge > 0 ? (
+          <View style={styles.pill}>
+            <Text testID="icon-badge-count" style={styles.count}>
+              {badgeText(badge)}
+            </Text>
+          </View>
+        ) : null}
+      </View>
     </Pressable>
   );
 }
@@ -54,14 +54,14 @@ const styles = StyleSheet.create({
   pill: {
     position: 'absolute',
     top: -4,
-    right: -8,
+    end: -8,
     minWidth: 16,
     height: 16,
     paddingHorizontal: 4,
     borderRadius: RADIUS.pill,
     borderWidth: 1,
     borderColor: COLORS.primary,
-    backgroundColor: COLORS.gold,
+    backgroundColor: COLORS.goldDark,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -3,6 +3,9 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 import { Icon } from './Icon';
 import type { IconName } from '../iconName';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, SPACING } from '../theme';
+import { useLang } from '../i18n/LanguageProvider';
+import { alongLine } from '../readingDirection';
+import { TOUCH_MIN } from '../touchArea';
 
 type Props = {
   title?: string;
@@ -15,6 +18,7 @@ type Props = {
 };
 
 export function SectionHeader({ title, icon, action, onAction, style, center }: Props) {
+  const { isRTL } = useLang();
   return (
     <View style={[styles.row, center ? styles.centred : styles.spread, style]}>
       <View style={styles.titleGroup}>
@@ -24,7 +28,7 @@ export function SectionHeader({ title, icon, action, onAction, style, center }: 
       {action ? (
         <Pressable accessibilityRole="button" onPress={onAction} style={styles.action}>
           <Text style={styles.actionText}>{action}</Text>
-          <Icon name="chevron-forward" size={14} color={COLORS.primary} />
+          <Icon name={alongLine('chevron-forward', isRTL)} size={14} color={COLORS.primary} />
         </Pressable>
       ) : null}
     </View>
@@ -38,6 +42,12 @@ const styles = StyleSheet.create({
   titleGroup: { flexDirection: 'row', alignItems: 'center' },
   icon: { marginEnd: SPACING.xs },
   title: { fontSize: FONT_SIZE.lg, fontWeight: FONT_WEIGHT.semibold, color: COLORS.text },
-  action: { flexDirection: 'row', alignItems: 'center' },
+  // The text stays small; its touch area is the height of a finger.
+  action: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: TOUCH_MIN,
+    marginVertical: -(TOUCH_MIN - FONT_SIZE.lg) / 2,
+  },
   actionText: { fontSize: FONT_SIZE.sm, fontWeight: FONT_WEIGHT.medium, color: COLORS.textLight },
 });

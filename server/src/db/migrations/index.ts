@@ -17,6 +17,7 @@ import { redeemCodes } from './040_redeem_codes';
 import { messaging } from './050_messaging';
 import { staffAccounts } from './060_staff_accounts';
 import { catalogueAnswers } from './070_catalogue_answers';
+import { searchCategories } from './080_search_categories';
 
 /** Every schema change, in rising version order. A new change is a new file
  * (`NNN_what_it_does.ts`, exporting one `Migration`) listed here by its version; an applied one is
@@ -25,9 +26,9 @@ import { catalogueAnswers } from './070_catalogue_answers';
  * Each line of work takes its versions from a range of its own, so that branches built side by
  * side never claim the same number: 001-010 the changes so far; 011-019 hardening; 020-029 cart
  * and checkout; 030-039 orders; 040-049 coupons and redeem codes; 050-059 messaging; 060-069 the
- * staff console; 070-079 catalogue speed (indexes, cached answers). Gaps are fine: a database
- * applies every listed version it has not seen, a lower one that arrives after a higher one
- * included; only the order of this list is checked. */
+ * staff console; 070-079 catalogue speed (indexes, cached answers); 080-089 links, languages and
+ * reading aids. Gaps are fine: a database applies every listed version it has not seen, a lower
+ * one that arrives after a higher one included; only the order of this list is checked. */
 export const MIGRATIONS: readonly Migration[] = [
   accounts,
   telemetry,
@@ -47,4 +48,5 @@ export const MIGRATIONS: readonly Migration[] = [
   messaging,
   staffAccounts,
   catalogueAnswers,
+  searchCategories,
 ];

@@ -1,7 +1,9 @@
-// The demo catalogue's tree and the word lists its titles are built from. A title is a variant,
-// a noun and a spec: "不锈钢保温杯 500ml", "Stainless Steel Vacuum Flask 500ml", and in Arabic
-// the noun first, "ترمس من الفولاذ المقاوم للصدأ 500 مل". Arabic variants are phrases that
-// follow any noun ("من ...", "بـ ...") so that they need no agreement with it.
+// The demo catalogue's tree and the word lists its titles are built from. The tree's names hold
+// the words of the app's suggested searches (女装, Daily Supplies, فن الأظافر ...), so that each of
+// them finds the products of its category. A title is a variant, a noun and a spec: "不锈钢保温杯
+// 500ml", "Stainless Steel Vacuum Flask 500ml", and in Arabic the noun first, "ترمس من الفولاذ
+// المقاوم للصدأ 500 مل". Arabic variants are phrases that follow any noun ("من ...", "بـ ...")
+// so that they need no agreement with it.
 
 /** One text in the three languages the app speaks: Chinese, English, Arabic. */
 export type Texts = readonly [zh: string, en: string, ar: string];
@@ -71,7 +73,7 @@ export const CATEGORY_WORDS: readonly CategoryWords[] = [
         specs: [SMALL, MEDIUM, LARGE],
       },
       {
-        name: ['清洁用品', 'Cleaning Supplies', 'مستلزمات التنظيف'],
+        name: ['日用百货', 'Daily Supplies', 'مستلزمات يومية'],
         nouns: [
           ['百洁布', 'Scouring Pad', 'ليفة تنظيف'],
           ['拖把', 'Mop', 'ممسحة أرضيات'],
@@ -125,7 +127,7 @@ export const CATEGORY_WORDS: readonly CategoryWords[] = [
         ],
       },
       {
-        name: ['美妆工具', 'Makeup Tools', 'أدوات التجميل'],
+        name: ['美妆美甲工具', 'Makeup & Nail Art Tools', 'أدوات التجميل وفن الأظافر'],
         nouns: [
           ['化妆刷套装', 'Makeup Brush Set', 'طقم فرش مكياج'],
           ['美妆蛋', 'Makeup Sponge', 'إسفنجة مكياج'],
@@ -140,7 +142,7 @@ export const CATEGORY_WORDS: readonly CategoryWords[] = [
     ],
   },
   {
-    name: ['钟表饰品', 'Watches & Jewellery', 'الساعات والمجوهرات'],
+    name: ['钟表饰品配件', 'Watches & Accessories', 'الساعات والإكسسوارات'],
     hue: 45,
     price: [1, 25],
     subs: [
@@ -306,7 +308,7 @@ export const CATEGORY_WORDS: readonly CategoryWords[] = [
     ],
   },
   {
-    name: ['手机数码', 'Phones & Electronics', 'الهواتف والإلكترونيات'],
+    name: ['数码小家电', 'Electronics & Small Appliances', 'الإلكترونيات وأجهزة منزلية صغيرة'],
     hue: 260,
     price: [0.8, 20],
     subs: [
@@ -328,7 +330,7 @@ export const CATEGORY_WORDS: readonly CategoryWords[] = [
         ],
       },
       {
-        name: ['手机壳膜', 'Cases & Protectors', 'الأغطية وواقيات الشاشة'],
+        name: ['手机壳膜', 'Phone Cases & Protectors', 'أغطية الهواتف وواقيات الشاشة'],
         nouns: [
           ['手机壳', 'Phone Case', 'غطاء هاتف'],
           ['钢化膜', 'Tempered Glass Protector', 'واقي شاشة زجاجي'],
@@ -530,7 +532,7 @@ export const CATEGORY_WORDS: readonly CategoryWords[] = [
     ],
   },
   {
-    name: ['服装鞋帽', 'Apparel & Shoes', 'الملابس والأحذية'],
+    name: ['女装鞋帽', 'Women Clothing & Shoes', 'ملابس نسائية وأحذية'],
     hue: 0,
     price: [1.5, 15],
     subs: [
