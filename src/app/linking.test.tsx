@@ -40,6 +40,10 @@ describe('addresses of the screens', () => {
     expect(new Set(placements.map(([, route]) => route))).toEqual(new Set(ALL_ROUTES));
   });
 
+  it.each(['/', ''])('reads the front address %p as the general reader does', (path) => {
+    expect(LINKING.getStateFromPath!(path, CONFIG)).toEqual(getStateFromPath(path, CONFIG));
+  });
+
   it.each(placements)('%s/%s reads back from its own address into the same stack', (tab, route) => {
     const path = getPathFromState(stateOf(tab, route), CONFIG);
     expect(openedBy(path)).toMatchObject({

@@ -1,4 +1,8 @@
-import type { LinkingOptions, PathConfig } from '@react-navigation/native';
+import {
+  getStateFromPath,
+  type LinkingOptions,
+  type PathConfig,
+} from '@react-navigation/native';
 
 import { incomingLinks } from '../core/platform/incomingLinks';
 import { SHARE_BASE } from '../core/settings';
@@ -106,8 +110,21 @@ function linkPrefixes(): string[] {
   return [`${APP_SCHEME}://`, ...(/^https?:\/\//.test(SHARE_BASE) ? [SHARE_BASE] : [])];
 }
 
+/**
+ * The shop's front address opens the home screen, as the general reader would say after its first
+ * comparison of route names, which sets up the browser's text collation: tens of milliseconds on a
+ * slow phone, spent before the first screen is drawn.
+ */
+function readPath(path: string, options: Parameters<typeof getStateFromPath>[1]) {
+  if (path === '' || path === '/') {
+    return { routes: [{ name: 'Home', state: { routes: [{ name: STACKS.Home[0], path: '' }] } }] };
+  }
+  return getStateFromPath(path, options);
+}
+
 export const LINKING: LinkingOptions<TabParamList> = {
   prefixes: linkPrefixes(),
+  getStateFromPath: readPath,
   getInitialURL: incomingLinks.initialLink,
   subscribe: incomingLinks.onLink,
   config: {
