@@ -12,7 +12,7 @@
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { exportWeb } from '../scripts/build-web.mjs';
+import { exportWeb, finishShopBuild } from '../scripts/build-web.mjs';
 import { seedCatalogue } from './http';
 import {
   CPU_SLOWDOWN,
@@ -48,10 +48,12 @@ function serve(dbFile: string, webRoot: string): Promise<Running> {
   );
 }
 
+/** The app as the shop serves it, or the floor as Expo exports it. */
 async function build(projectRoot: string, outDir: string, keep: boolean) {
   if (keep && existsSync(join(outDir, 'index.html'))) return;
   process.stderr.write(`building ${projectRoot} into ${outDir}\n`);
-  await exportWeb({ projectRoot, outDir, quiet: true });
+  const addToBuild = projectRoot === '.' ? finishShopBuild({ staffConsole: false }) : undefined;
+  await exportWeb({ projectRoot, outDir, quiet: true, addToBuild });
 }
 
 interface TraceEvent {

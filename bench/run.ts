@@ -4,7 +4,7 @@ import { copyFileSync, mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
-import { exportWeb } from '../scripts/build-web.mjs';
+import { exportWeb, finishShopBuild } from '../scripts/build-web.mjs';
 import {
   CPU_SLOWDOWN,
   firstShown,
@@ -72,7 +72,12 @@ function shopProcess(dbFile: string, webRoot?: string, probe = '/mobile/home') {
 
 async function measureWeb(demoDb: string) {
   progress('building the app and the floor app for the web');
-  await exportWeb({ outDir: join(WORK, 'app'), quiet: true });
+  // The app as the shop serves it; the floor as Expo exports it.
+  await exportWeb({
+    outDir: join(WORK, 'app'),
+    quiet: true,
+    addToBuild: finishShopBuild({ staffConsole: false }),
+  });
   await exportWeb({ projectRoot: 'bench/floor-app', outDir: join(WORK, 'floor'), quiet: true });
 
   const servers: Running[] = [];

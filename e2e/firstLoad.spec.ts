@@ -50,6 +50,12 @@ test('the first load carries only what the first screen draws', async ({ page })
   expect(scripts.filter((path) => !/\/(index|__common|__expo-metro-runtime)-/.test(path))).toEqual(
     [],
   );
+  // Compiled as they stream in (a comment to browsers that do not read the hint).
+  for (const path of scripts) {
+    expect(readFileSync(join(WEB_ROOT, path), 'utf8'), path).toMatch(
+      /^\/\/# allFunctionsCalledOnLoad\n/,
+    );
+  }
   // Of the build's other files only the page, its tab icon and the icon font: no picture, no
   // other font.
   const others = fetched.filter((path) => !path.endsWith('.js'));

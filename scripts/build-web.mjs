@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 
 import { isFresh, withBuildLock } from './buildCache.mjs';
 import { buildStaffConsole } from './build-staff-console.mjs';
+import { hintFirstLoadScripts } from './compile-hints.mjs';
 import { precompress } from './precompress.mjs';
 
 const OUT = 'dist/web';
@@ -23,6 +24,7 @@ const SOURCES = [
   'metro.config.js',
   'scripts/build-web.mjs',
   'scripts/build-staff-console.mjs',
+  'scripts/compile-hints.mjs',
   'scripts/precompress.mjs',
 ];
 
@@ -32,7 +34,9 @@ export function webBuildIsFresh() {
 
 /** Exports the Expo app at `projectRoot` for the web into `outDir` and compresses its files. The
  * build is made beside `outDir` and moved in whole, so a failed build never leaves a half one that
- * looks fresh. `addToBuild` puts more into it first (the shop's staff console). */
+ * looks fresh. `addToBuild` finishes it first (see `finishShopBuild`).
+ * @param {{ projectRoot?: string, outDir: string, quiet?: boolean,
+ *   addToBuild?: (dir: string) => Promise<void> }} options */
 export async function exportWeb({
   projectRoot = '.',
   outDir,
@@ -53,13 +57,22 @@ export async function exportWeb({
   renameSync(staging, target);
 }
 
+/** What the shop's web build adds to Expo's export: the compile hint on its first-load scripts
+ * and, unless left out, the staff console. */
+export function finishShopBuild({ staffConsole = true } = {}) {
+  return async (dir) => {
+    await hintFirstLoadScripts(dir);
+    if (staffConsole) await buildStaffConsole(dir);
+  };
+}
+
 export async function buildWeb({ force = false, quiet = false } = {}) {
   if (!force && webBuildIsFresh()) return;
   // Two test runs started side by side must not write dist/web at the same time.
   await withBuildLock('web-build', async () => {
     if (!force && webBuildIsFresh()) return;
     if (!quiet) console.log('Building the web app into dist/web...');
-    await exportWeb({ outDir: OUT, quiet, addToBuild: buildStaffConsole });
+    await exportWeb({ outDir: OUT, quiet, addToBuild: finishShopBuild() });
   });
 }
 
