@@ -59,6 +59,11 @@ export type PagedList<T, Q> = PagedListState<T> & {
   reset: () => void;
   /** Changes the items held (a removal the backend has confirmed); the pages stay. */
   update: (change: (items: T[]) => T[]) => void;
+  /**
+   * Every page held asked for again and the list replaced at once, without the skeleton or the
+   * refresh indicator (a screen come back into view); a failure leaves the list as it is.
+   */
+  renew: () => void;
 };
 
 function emptyState<T>(loading: boolean): PagedListState<T> {
@@ -84,7 +89,8 @@ type Held<Q> = {
   /** The last page taken into the list, 0 for none; read before the list is drawn again. */
   received: number;
   failed: boolean;
-  /** The language changed while a request ran, so its answer is in the old one. */
+  /** The pages held are to be asked for again (the language changed, or the screen asked to
+   * renew them) once no request is on its way. */
   stale?: boolean;
 };
 
@@ -194,8 +200,9 @@ export function usePagedList<T, Q = void>(options: PagedListOptions<T, Q>): Page
     [gate],
   );
 
-  // Every page held is asked for again in the new language and replaces the list at once, so
-  // the list keeps its length and the customer's place in it; a failure leaves the list as it is.
+  // Every page held is asked for again (in the new language, or for what changed meanwhile) and
+  // replaces the list at once, so the list keeps its length and the customer's place in it; a
+  // failure leaves the list as it is.
   relanguage.current = () => {
     if (!held.current.stale) return;
     const { hasQuery, running, query, received: page, failed } = held.current;
@@ -230,10 +237,17 @@ export function usePagedList<T, Q = void>(options: PagedListOptions<T, Q>): Page
       });
   };
 
+  // A request on its way when the language changes is answered in the old one, so the pages are
+  // asked for again after it; one on its way when the screen asks to renew reads what is there.
   useLanguageRefetch(() => {
     held.current.stale = true;
     relanguage.current();
   });
+  const renew = useCallback(() => {
+    if (held.current.running) return;
+    held.current.stale = true;
+    relanguage.current();
+  }, []);
 
   const load = useCallback((query?: Q) => request('load', queryOf(query, held.current), 1), [request]);
   const refresh = useCallback(
@@ -272,7 +286,8 @@ export function usePagedList<T, Q = void>(options: PagedListOptions<T, Q>): Page
       loadMore,
       reset,
       update,
+      renew,
     }),
-    [state, load, refresh, retry, loadMore, reset, update],
+    [state, load, refresh, retry, loadMore, reset, update, renew],
   );
 }

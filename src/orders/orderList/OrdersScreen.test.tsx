@@ -2,6 +2,7 @@ import '../../test/settleLists';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import * as log from '../../core/log';
+import { navigationRef } from '../../app/navigationRef';
 import { installFakeBackend, type FakeBackend, type FakeReply } from '../../test/fakeBackend';
 import { currentStack, moveFrom, probeParams, redrawn, renderShell } from '../../test/shell';
 import { FadeInView } from '../../ui/widgets/FadeInView';
@@ -240,6 +241,21 @@ describe('the list', () => {
     await redrawn();
     expect(screen.queryByTestId('order-card-1')).toBeNull();
     expect(card(2)).toBeTruthy();
+    expect(filtersAsked()).toEqual(['pending', 'pending']);
+  });
+
+  it('is read again quietly when the customer comes back from an order', async () => {
+    await openOrders({ status: 'pending' });
+    fireEvent.press(card(1));
+    await screen.findByTestId('probe-OrderDetail');
+    // Cancelled on the detail screen meanwhile.
+    backend.on('GET', '/mobile/orders', { body: { orders: [order(1, { status: 'cancelled' })] } });
+    act(() => navigationRef.goBack());
+    // The list stays on screen, with no skeleton and no refresh indicator, until the answer.
+    expect(card(1)).toBeTruthy();
+    expect(screen.getByTestId('orders-list').props.refreshControl.props.refreshing).toBe(false);
+    await redrawn();
+    expect(within(card(1)).getByText(zh.statusCancelled)).toBeTruthy();
     expect(filtersAsked()).toEqual(['pending', 'pending']);
   });
 });

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 
 import { useShellNavigation } from '../../app/navigationRules';
@@ -21,7 +22,7 @@ export function OrdersScreen({ route, navigation }: Props) {
   const t = useText();
   const shell = useShellNavigation();
   const orders = useOrderList();
-  const { load } = orders;
+  const { load, renew } = orders;
   const params = route.params;
   const [filter, setFilter] = useState<OrderFilter | null>(params?.status ?? null);
 
@@ -32,6 +33,16 @@ export function OrdersScreen({ route, navigation }: Props) {
     setFilter(opened);
     void load(opened);
   }, [params, load]);
+
+  // Back from an order (cancelled or received there) or from elsewhere: the list read again
+  // quietly, as the shop may have moved its orders meanwhile. The first view is the effect's above.
+  const shownBefore = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (shownBefore.current) renew();
+      shownBefore.current = true;
+    }, [renew]),
+  );
 
   // The chosen tab goes into the parameters (and so into the address, which a reload keeps);
   // the effect above then shows and loads it.
