@@ -17,6 +17,7 @@ import { createServer } from 'node:http';
 import pino from 'pino';
 
 import { ADDRESS_LIMITS, addressLimiter, type AddressLimits } from './addressLimits';
+import type { AppLinks } from './appLinks';
 import { answerClientError } from './clientErrors';
 import { systemClock, type Clock } from './clock';
 import { openDatabase } from './db/connection';
@@ -29,6 +30,7 @@ import { identity, staffGate } from './plugins/identity';
 import { routeCatalogue } from './plugins/routeCatalogue';
 import { shop } from './plugins/shop';
 import { validation } from './plugins/validation';
+import { appLinkRoutes } from './routes/appLinks';
 import { imageRoutes } from './routes/images';
 import { mobileRoutes } from './routes/mobile';
 import { staffRoutes } from './routes/staff';
@@ -60,6 +62,8 @@ export interface ServerOptions {
   logger?: boolean;
   /** Where log lines go when `logger` is on (standard output otherwise). */
   logStream?: { write(line: string): void };
+  /** The Android app whose links to this host are verified; none answers no statement. */
+  appLinks?: AppLinks;
 }
 
 // The app's bodies are small forms and reports; anything bigger is refused before it is parsed.
@@ -165,6 +169,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   app.register(mobileRoutes, { prefix: '/mobile' });
   app.register(staffRoutes, { prefix: '/staff' });
   app.register(imageRoutes);
+  if (options.appLinks) app.register(appLinkRoutes, options.appLinks);
   serveWebApp(app, options.webRoot);
 
   return app;

@@ -1,7 +1,9 @@
+import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import { ADDRESS_LIMITS } from './addressLimits';
 import { buildServer } from './app';
+import { parseCertFingerprints, type AppLinks } from './appLinks';
 import { checkPortFree } from './portCheck';
 import { newSecret } from './secrets';
 
@@ -25,6 +27,18 @@ function registrationLimit() {
   return { registration: { ...ADDRESS_LIMITS.registration, attempts } };
 }
 
+/** The app whose links to this host Android verifies: the package of app.json, signed with the
+ * certificates of ANDROID_CERT_SHA256. */
+function appLinksSetting(): AppLinks | undefined {
+  const text = process.env.ANDROID_CERT_SHA256;
+  if (!text) return undefined;
+  const config = JSON.parse(readFileSync(resolve('app.json'), 'utf8'));
+  return {
+    androidPackage: config.expo.android.package,
+    certFingerprints: parseCertFingerprints(text),
+  };
+}
+
 async function start() {
   const port = portSetting();
   // Before the database is opened: a second server on a taken port leaves it as it found it.
@@ -37,6 +51,7 @@ async function start() {
     staffToken,
     shopTimeZone: process.env.SHOP_TIME_ZONE || undefined,
     addressLimits: registrationLimit(),
+    appLinks: appLinksSetting(),
     logger: true,
   });
 
