@@ -141,8 +141,8 @@ export function usePagedList<T, Q = void>(options: PagedListOptions<T, Q>): Page
   const shown = useRef(state);
   shown.current = state;
 
-  // Set below; a request that ends after a language change runs it once more.
-  const relanguage = useRef<() => void>(() => {});
+  // Set below; a request that ends while a reread of the held pages waits runs it.
+  const rereadHeld = useRef<() => void>(() => {});
 
   const request = useCallback(
     async (kind: Request, query: Q, page: number): Promise<boolean> => {
@@ -193,7 +193,7 @@ export function usePagedList<T, Q = void>(options: PagedListOptions<T, Q>): Page
         if (isLatest()) {
           held.current.running = false;
           setState((s) => ({ ...s, loading: false, loadingMore: false, refreshing: false }));
-          relanguage.current();
+          rereadHeld.current();
         }
       }
     },
@@ -203,7 +203,7 @@ export function usePagedList<T, Q = void>(options: PagedListOptions<T, Q>): Page
   // Every page held is asked for again (in the new language, or for what changed meanwhile) and
   // replaces the list at once, so the list keeps its length and the customer's place in it; a
   // failure leaves the list as it is.
-  relanguage.current = () => {
+  rereadHeld.current = () => {
     if (!held.current.stale) return;
     const { hasQuery, running, query, received: page, failed } = held.current;
     if (running) return;
@@ -233,7 +233,7 @@ export function usePagedList<T, Q = void>(options: PagedListOptions<T, Q>): Page
         if (!isLatest()) return;
         held.current.running = false;
         setState((s) => ({ ...s, loadingMore: false, refreshing: false }));
-        relanguage.current();
+        rereadHeld.current();
       });
   };
 
@@ -241,12 +241,12 @@ export function usePagedList<T, Q = void>(options: PagedListOptions<T, Q>): Page
   // asked for again after it; one on its way when the screen asks to renew reads what is there.
   useLanguageRefetch(() => {
     held.current.stale = true;
-    relanguage.current();
+    rereadHeld.current();
   });
   const renew = useCallback(() => {
     if (held.current.running) return;
     held.current.stale = true;
-    relanguage.current();
+    rereadHeld.current();
   }, []);
 
   const load = useCallback((query?: Q) => request('load', queryOf(query, held.current), 1), [request]);
