@@ -57,10 +57,11 @@ export function orderMoves(repos: Repositories, clock: Clock, shopTime: (date: D
     };
   }
 
-  /** Everything the order took when it was placed goes back: the units to their stocks, the
-   * points to their coupon, a wallet payment to the wallet. */
+  /** Everything the order took when it was placed goes back: the units to their stocks and out
+   * of the products' sold counts, the points to their coupon, a wallet payment to the wallet. */
   function giveBack(order: OrderLife) {
     for (const { productId, qty } of book.takenStock(order.id)) book.giveBackStock(productId, qty);
+    for (const { productId, qty } of book.orderedUnits(order.id)) book.uncountSold(productId, qty);
     if (order.userId === null) return;
     if (order.couponId !== null && order.pointsSpent > 0) {
       book.giveBackPoints(order.couponId, order.userId, order.pointsSpent);

@@ -222,6 +222,7 @@ export function orderPlacement(
         if (line.stockTaken && !orders.takeStock(line.productId, line.qty)) {
           throw new Error(`Stock of product ${line.productId} changed inside its transaction`);
         }
+        orders.countSold(line.productId, line.qty);
         if (cartLineId !== null) {
           cart.takeFromLine(visitor, cartLineId, line.productId, line.qty, createdAt);
         }

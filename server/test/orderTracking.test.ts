@@ -90,6 +90,9 @@ function books(app: FastifyInstance, buyer: Customer) {
     orders: db.prepare('SELECT id, status, updated_at FROM orders ORDER BY id').all(),
     events: rowCount(app, 'order_events'),
     stock: db.prepare('SELECT stock FROM products WHERE id = ?').pluck().get(TRACKED),
+    sold: db
+      .prepare('SELECT id, sales_count FROM products WHERE id IN (?, ?) ORDER BY id')
+      .all(TRACKED, UNTRACKED) as { id: number; sales_count: number }[],
     coupons: db
       .prepare('SELECT id, points_balance, status FROM coupons WHERE user_id = ? ORDER BY id')
       .all(buyer.id),
@@ -256,7 +259,7 @@ describe('cancelling an order', () => {
   const cancel = (buyer: Customer, id: number) =>
     postJson(server().app, `/mobile/orders/${id}/cancel`, undefined, buyer.headers);
 
-  it('gives back exactly the stock, the points and the wallet payment the order took', async () => {
+  it('gives back exactly the stock, the sold counts, the points and the wallet payment the order took', async () => {
     const { app } = server();
     const buyer = await customer(app, 100);
     const before = books(app, buyer);
@@ -272,14 +275,24 @@ describe('cancelling an order', () => {
     });
     const placed = books(app, buyer);
     expect(placed.stock).toBe((before.stock as number) - 35);
+    const soldAdded: Record<number, number> = { [TRACKED]: 35, [UNTRACKED]: 5 };
+    expect(placed.sold).toEqual(
+      before.sold.map(({ id, sales_count }) => ({ id, sales_count: sales_count + soldAdded[id] })),
+    );
+    // The product page, kept between catalogue changes, shows the new count at once.
+    const page = await app.inject({ url: `/mobile/product/${TRACKED}` });
+    expect(page.json().product.sales_count).toBe(
+      placed.sold.find(({ id }) => id === TRACKED)?.sales_count,
+    );
     expect(placed.wallet).toBe((before.wallet as number) - (70 + 1.25 + 4 - 7.5) * 10_000);
     expect(placed.coupons).toEqual([{ id: buyer.couponId, points_balance: 42, status: 'active' }]);
 
     const answer = await cancel(buyer, id);
     expect([answer.statusCode, answer.json()]).toEqual([200, { success: true }]);
-    const { stock, coupons, wallet } = books(app, buyer);
-    expect({ stock, coupons, wallet }).toEqual({
+    const { stock, sold, coupons, wallet } = books(app, buyer);
+    expect({ stock, sold, coupons, wallet }).toEqual({
       stock: before.stock,
+      sold: before.sold,
       coupons: before.coupons,
       wallet: before.wallet,
     });

@@ -129,6 +129,14 @@ export function orderTrackingRepository(db: Db) {
     `SELECT product_id AS productId, SUM(qty) AS qty FROM order_lines
       WHERE order_id = ? AND stock_taken = 1 GROUP BY product_id ORDER BY product_id`,
   );
+  const orderedUnits = db.prepare(
+    `SELECT product_id AS productId, SUM(qty) AS qty FROM order_lines
+      WHERE order_id = ? GROUP BY product_id ORDER BY product_id`,
+  );
+  // Never below zero: a count the shop set by hand may be lower than what orders added to it.
+  const uncountSold = db.prepare(
+    'UPDATE products SET sales_count = MAX(sales_count - @qty, 0) WHERE id = @productId',
+  );
   // A product the shop has stopped counting, or removed, has nothing to take the units back.
   const giveBackStock = db.prepare(
     'UPDATE products SET stock = stock + @qty WHERE id = @productId AND stock IS NOT NULL',
@@ -171,6 +179,12 @@ export function orderTrackingRepository(db: Db) {
       takenStock.all(orderId) as { productId: number; qty: number }[],
     giveBackStock: (productId: number, qty: number) => {
       giveBackStock.run({ productId, qty });
+    },
+    /** Units of each product the order holds, whatever took stock. */
+    orderedUnits: (orderId: number) =>
+      orderedUnits.all(orderId) as { productId: number; qty: number }[],
+    uncountSold: (productId: number, qty: number) => {
+      uncountSold.run({ productId, qty });
     },
     /** Returns points to the coupon they came from, which is usable again; nothing when the
      * coupon is gone with its account. */

@@ -85,6 +85,9 @@ export function ordersRepository(db: Db) {
     `UPDATE products SET stock = stock - @qty
       WHERE id = @productId AND stock IS NOT NULL AND stock >= @qty`,
   );
+  const countSold = db.prepare(
+    'UPDATE products SET sales_count = sales_count + @qty WHERE id = @productId',
+  );
   const insert = db.prepare(
     `INSERT INTO orders (id, order_no, user_id, client_order_id, request_digest, contact_name,
        contact_phone, address, remark, zone_code, zone_name_zh, zone_name_en, zone_name_ar,
@@ -119,6 +122,10 @@ export function ordersRepository(db: Db) {
     nextId: () => nextId.get() as number,
     /** Takes units from a tracked stock; false when the stock is short or not tracked. */
     takeStock: (productId: number, qty: number) => takeStock.run({ productId, qty }).changes === 1,
+    /** Adds units ordered to the product's count of units sold. */
+    countSold: (productId: number, qty: number) => {
+      countSold.run({ productId, qty });
+    },
     insert: (order: NewOrder) => {
       const { zoneNames, paymentMethodNames, currency, ...rest } = order;
       insert.run({
