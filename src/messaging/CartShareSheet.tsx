@@ -1,13 +1,12 @@
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { DirectionView } from '../core/platform/directionView';
 import type { CartLine } from '../orders/cartRecords';
 import { Button } from '../ui/commerce/Button';
 import { ProductThumb } from '../ui/commerce/ProductThumb';
 import { formatPrice } from '../ui/currency';
-import { useLang } from '../ui/i18n/LanguageProvider';
 import { useText } from '../ui/i18n/useText';
-import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../ui/theme';
+import { COLORS, FONT_SIZE, FONT_WEIGHT, SPACING } from '../ui/theme';
+import { BottomSheet } from '../ui/widgets/BottomSheet';
 import { Icon } from '../ui/widgets/Icon';
 import { Text } from '../ui/widgets/Text';
 
@@ -72,7 +71,6 @@ export function CartShareSheet({
   onSend,
 }: Props) {
   const t = useText();
-  const { dir } = useLang();
   const count = lines.filter((line) => selected.has(line.id)).length;
 
   const body = () => {
@@ -101,70 +99,26 @@ export function CartShareSheet({
   };
 
   return (
-    <Modal
-      visible={visible}
-      transparent
-      animationType="slide"
-      onRequestClose={onClose}
-      aria-label={t.shareCartTitle}
-    >
-      {/* The sheet is drawn outside the screens, so it carries the reading direction itself. */}
-      <DirectionView dir={dir}>
-        <View style={styles.dim}>
-          <Pressable style={styles.backdrop} onPress={onClose} accessible={false} />
-          <View testID="share-sheet" style={styles.sheet}>
-            <View style={styles.header}>
-              <Text style={styles.heading}>{t.shareCartTitle}</Text>
-              <Pressable
-                testID="share-close"
-                accessibilityRole="button"
-                accessibilityLabel={t.a11yClose}
-                onPress={onClose}
-                style={styles.close}
-              >
-                <Icon name="close" size={22} color={COLORS.textLight} />
-              </Pressable>
-            </View>
-            {body()}
-            <View style={styles.footer}>
-              <Text testID="share-count" style={styles.count}>
-                {t.selectedItems}: {count}
-              </Text>
-              <Button
-                testID="share-send"
-                icon="send"
-                title={t.sendToService}
-                disabled={count === 0}
-                onPress={onSend}
-                style={count === 0 ? styles.inactive : null}
-              />
-            </View>
-          </View>
-        </View>
-      </DirectionView>
-    </Modal>
+    <BottomSheet visible={visible} title={t.shareCartTitle} onClose={onClose} testID="share-sheet">
+      {body()}
+      <View style={styles.footer}>
+        <Text testID="share-count" style={styles.count}>
+          {t.selectedItems}: {count}
+        </Text>
+        <Button
+          testID="share-send"
+          icon="send"
+          title={t.sendToService}
+          disabled={count === 0}
+          onPress={onSend}
+          style={count === 0 ? styles.inactive : null}
+        />
+      </View>
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  dim: { flex: 1, justifyContent: 'flex-end', backgroundColor: COLORS.overlay },
-  backdrop: { flex: 1 },
-  sheet: {
-    paddingBottom: SPACING.lg,
-    borderTopStartRadius: RADIUS.xl,
-    borderTopEndRadius: RADIUS.xl,
-    backgroundColor: COLORS.surface,
-  },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingStart: SPACING.lg,
-    paddingEnd: SPACING.xs,
-    paddingVertical: SPACING.xs,
-  },
-  heading: { fontSize: FONT_SIZE.lg, fontWeight: FONT_WEIGHT.bold },
-  close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   busy: { paddingVertical: SPACING.xxxl },
   empty: { alignItems: 'center', gap: SPACING.sm, paddingVertical: SPACING.xxl },
   emptyText: { fontSize: FONT_SIZE.md, color: COLORS.textLight },

@@ -363,7 +363,7 @@ describe('sharing cart lines', () => {
     await shows('share-line-3');
     fireEvent.press(screen.getByTestId('share-line-3'));
     expect(screen.getByTestId('share-count')).toHaveTextContent(`${zh.selectedItems}: 2`);
-    fireEvent.press(screen.getByTestId('share-close'));
+    fireEvent.press(screen.getByTestId('share-sheet-close'));
     fireEvent.press(screen.getByTestId('message-cart'));
     await redrawn();
     expect(screen.getByTestId('share-count')).toHaveTextContent(`${zh.selectedItems}: 3`);
@@ -395,7 +395,7 @@ describe('sharing cart lines', () => {
     fireEvent.press(screen.getByTestId('message-cart'));
     await shows('share-line-1');
     fireEvent.press(screen.getByTestId('share-line-1'));
-    fireEvent.press(screen.getByTestId('share-close'));
+    fireEvent.press(screen.getByTestId('share-sheet-close'));
     backend.on('GET', '/mobile/cart', { status: 500 });
     fireEvent.press(screen.getByTestId('message-cart'));
     await redrawn();
