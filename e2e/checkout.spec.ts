@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page, type TestInfo } from '@playwright/test';
 
 import { translations } from '../src/ui/i18n/everyTable';
-import { PASSWORD, registered } from './customers';
+import { PASSWORD, registered, route } from './customers';
 
 const { zh, ar } = translations;
 
@@ -34,7 +34,6 @@ async function cartOf(request: APIRequestContext, token: string) {
   return ((await answer.json()) as CartAnswer).cartItems;
 }
 
-const route = (page: Page, name: string) => page.getByTestId(`route-${name}`).last();
 const toast = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text });
 
 async function snap(page: Page, testInfo: TestInfo, name: string) {

@@ -28,3 +28,32 @@ export async function openSignedIn(page: Page, token: string) {
   await page.getByTestId('tab-Profile').click();
   await expect(page.getByTestId('profile-member')).toBeVisible();
 }
+
+/** The screen of a route, the topmost where the route is open in more than one stack. */
+export const route = (page: Page, name: string) => page.getByTestId(`route-${name}`).last();
+
+/**
+ * An order of one product placed through the app by a signed-in customer: the product put in the
+ * cart at its least quantity, the app opened with the customer's token, then the cart's checkout
+ * with a recipient. Resolves with the placed order's number from the success dialog.
+ */
+export async function orderedThroughApp(
+  page: Page,
+  request: APIRequestContext,
+  token: string,
+  product: { id: number; minQty: number },
+): Promise<string> {
+  await request.post('/mobile/cart/add', {
+    headers: { 'x-user-token': token },
+    data: { product_id: product.id, qty: product.minQty, tier_min_qty: product.minQty },
+  });
+  await openSignedIn(page, token);
+  await page.getByTestId('tab-Cart').click();
+  await route(page, 'CartMain').getByTestId('cart-checkout').click();
+  const checkout = route(page, 'Checkout');
+  await checkout.getByTestId('checkout-input-name').fill('Rana Haddad');
+  await checkout.getByTestId('checkout-input-phone').fill('079 123 4567');
+  await checkout.getByTestId('checkout-input-address').fill('Rainbow St 5, Amman');
+  await checkout.getByTestId('checkout-submit').click();
+  return (await page.getByTestId('order-placed-number').textContent())!.split(': ')[1];
+}

@@ -3,14 +3,13 @@ import { expect, test, type APIRequestContext, type Page, type TestInfo } from '
 import { DEMO_CUSTOMER } from '../server/src/db/seed/demoCredentials';
 import { LOW_STOCK_LIMIT } from '../src/catalogue/product/quantityRules';
 import { translations } from '../src/ui/i18n/everyTable';
-import { openSignedIn, registered, STAFF } from './customers';
+import { openSignedIn, orderedThroughApp, registered, route, STAFF } from './customers';
 
 const { zh, ar } = translations;
 
 type Tier = { min_qty_num?: number | null; price?: number | string | null };
 type Product = { id: number; title: string; stock?: number | null; tiers?: Tier[] };
 
-const route = (page: Page, name: string) => page.getByTestId(`route-${name}`).last();
 const toast = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text });
 const answerDialog = (page: Page, button: string) =>
   page.getByRole('alertdialog').getByRole('button', { name: button, exact: true }).click();
@@ -70,20 +69,7 @@ test('an order placed at checkout waits under Pending, is cancelled, and its sto
 }, testInfo) => {
   const product = await lowStockProduct(request);
   const { token } = await registered(request);
-  await request.post('/mobile/cart/add', {
-    headers: { 'x-user-token': token },
-    data: { product_id: product.id, qty: product.minQty, tier_min_qty: product.minQty },
-  });
-  await openSignedIn(page, token);
-
-  await page.getByTestId('tab-Cart').click();
-  await route(page, 'CartMain').getByTestId('cart-checkout').click();
-  const checkout = route(page, 'Checkout');
-  await checkout.getByTestId('checkout-input-name').fill('Rana Haddad');
-  await checkout.getByTestId('checkout-input-phone').fill('079 123 4567');
-  await checkout.getByTestId('checkout-input-address').fill('Rainbow St 5, Amman');
-  await checkout.getByTestId('checkout-submit').click();
-  const orderNo = (await page.getByTestId('order-placed-number').textContent())!.split(': ')[1];
+  const orderNo = await orderedThroughApp(page, request, token, product);
   expect((await productOf(request, product.id)).stock).toBe(product.stock - product.minQty);
   await page.getByTestId('order-placed-view').click();
 

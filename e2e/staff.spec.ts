@@ -1,18 +1,16 @@
 import { readFileSync } from 'node:fs';
 
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext } from '@playwright/test';
 
 import { staffAr } from '../src/staff/texts/ar';
 import { staffZh } from '../src/staff/texts/zh';
 import { translations } from '../src/ui/i18n/everyTable';
-import { openSignedIn, registered, STAFF } from './customers';
+import { openSignedIn, orderedThroughApp, registered, route, STAFF } from './customers';
 import { openConsole } from './staffConsole';
 
 const { zh } = translations;
 // What a poll shows: its five-second tick and the request's own time.
 const ONE_POLL = { timeout: 8_000 };
-
-const route = (page: Page, name: string) => page.getByTestId(`route-${name}`).last();
 
 // One customer for the file: registrations are limited per address, and the journeys of every
 // file come from one.
@@ -57,19 +55,7 @@ test('a new order shows in the console, which confirms and ships it; the custome
   // The customer orders in a browser of their own.
   const product = await orderableProduct(request, 1);
   const { token } = await theCustomer(request);
-  await request.post('/mobile/cart/add', {
-    headers: { 'x-user-token': token },
-    data: { product_id: product.id, qty: product.minQty, tier_min_qty: product.minQty },
-  });
-  await openSignedIn(page, token);
-  await page.getByTestId('tab-Cart').click();
-  await route(page, 'CartMain').getByTestId('cart-checkout').click();
-  const checkout = route(page, 'Checkout');
-  await checkout.getByTestId('checkout-input-name').fill('Rana Haddad');
-  await checkout.getByTestId('checkout-input-phone').fill('079 123 4567');
-  await checkout.getByTestId('checkout-input-address').fill('Rainbow St 5, Amman');
-  await checkout.getByTestId('checkout-submit').click();
-  const orderNo = (await page.getByTestId('order-placed-number').textContent())!.split(': ')[1];
+  const orderNo = await orderedThroughApp(page, request, token, product);
 
   // Within a poll the console lists it, badges the tab's title and the menu.
   const row = staff.getByTestId(`staff-order-${orderNo}`);
