@@ -11,6 +11,7 @@ import {
 } from '../test/fakeBackend';
 import { fakeAppState, fakeClock, fakeKeyValueStore } from '../test/fakes';
 import { settle } from '../test/settle';
+import { fakeIntervalsOnly } from '../test/fakeIntervals';
 import { drawShell, moveFrom, redrawn } from '../test/shell';
 import { formatPrice } from '../ui/currency';
 import { zh } from '../ui/i18n/zh';
@@ -28,25 +29,7 @@ beforeEach(() => clearToken());
 // Only the poll's repeating timer is fake, so the test decides when it ticks; every other timer
 // runs for real. The testing library's own waits poll on a repeating timer, so this file waits
 // with `shows` instead.
-beforeEach(() =>
-  jest.useFakeTimers({
-    doNotFake: [
-      'Date',
-      'hrtime',
-      'nextTick',
-      'performance',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-      'setImmediate',
-      'clearImmediate',
-      'setTimeout',
-      'clearTimeout',
-    ],
-  }),
-);
+beforeEach(fakeIntervalsOnly);
 afterEach(() => jest.useRealTimers());
 
 const CONVERSATION = 42;

@@ -10,6 +10,7 @@ import {
   fakePageTitle,
   fakeTabSession,
 } from '../test/fakes';
+import { fakeIntervalsOnly } from '../test/fakeIntervals';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { settle } from '../test/settle';
 import { StaffConsole } from './StaffConsole';
@@ -17,22 +18,6 @@ import { POLL_MS } from './usePoll';
 import { zh as appZh } from '../ui/i18n/zh';
 import { HIDDEN_QUEUE_POLL_MS } from './orders/useOrderQueue';
 import { staffZh as t } from './texts/zh';
-
-const REAL_TIMERS = [
-  'Date',
-  'hrtime',
-  'nextTick',
-  'performance',
-  'queueMicrotask',
-  'requestAnimationFrame',
-  'cancelAnimationFrame',
-  'requestIdleCallback',
-  'cancelIdleCallback',
-  'setImmediate',
-  'clearImmediate',
-  'setTimeout',
-  'clearTimeout',
-] as const;
 
 const SESSION = 'session-token-of-the-test';
 const MEMBER = { id: 3, name: 'Mona' };
@@ -335,7 +320,7 @@ describe('a conversation', () => {
 
   it('reads on from the last message every few seconds while shown, and keeps a reply that failed', async () => {
     // Only the repeating poll timer is fake, so the test decides when it ticks.
-    jest.useFakeTimers({ doNotFake: [...REAL_TIMERS] });
+    fakeIntervalsOnly();
     try {
       const backend = backendWithSession()
         .on('GET', '/staff/conversations', {
@@ -442,7 +427,7 @@ describe('the order queue', () => {
     });
 
   it('puts the waiting orders in the title and chimes once for each new order', async () => {
-    jest.useFakeTimers({ doNotFake: [...REAL_TIMERS] });
+    fakeIntervalsOnly();
     try {
       const backend = backendWithSession().on('GET', '/staff/order-counts', counts(1, 5));
       await openConsole();
