@@ -63,8 +63,8 @@ describe('serving the web build', () => {
     expect(response.body).not.toContain('not for the web');
   });
 
-  it.each(['/mobile/nowhere', '/mobile'])(
-    'keeps the JSON 404 for an unknown API path %s',
+  it.each(['/mobile/nowhere', '/mobile', '/.well-known/assetlinks.json'])(
+    'keeps the JSON 404 for an unknown API or site path %s',
     async (url) => {
       const response = await get(url, { 'x-lang': 'en' });
       expect(response.statusCode).toBe(404);

@@ -6,6 +6,7 @@ import { basename, join, resolve } from 'node:path';
 import { sendError } from '../plugins/errorHandling';
 
 const API_PATH = /^\/(mobile|staff)(\/|$)/;
+const SITE_FILES = /^\/\.well-known\//;
 const STAFF_CONSOLE_PAGE = 'staff-console/index.html';
 
 // The bundler names a built file after a hash of its content ("index-<32 hex>.js",
@@ -63,10 +64,14 @@ export function serveWebApp(app: FastifyInstance, webRoot: string | undefined) {
   }
 
   // The app routes in the browser, so a deep link such as /product/12 has no file of its own: any
-  // other page request gets the app's entry page.
+  // other page request gets the app's entry page. Addresses under /.well-known/ are read by other
+  // programs (Android's link check), which must get a 404 rather than a page.
   app.setNotFoundHandler((request: FastifyRequest, reply: FastifyReply) => {
     const isPage = request.method === 'GET' || request.method === 'HEAD';
-    if (hasApp && isPage && !API_PATH.test(pathOf(request))) return reply.sendFile('index.html');
+    const path = pathOf(request);
+    if (hasApp && isPage && !API_PATH.test(path) && !SITE_FILES.test(path)) {
+      return reply.sendFile('index.html');
+    }
     return sendError(request, reply, 404, 'notFound');
   });
 }
