@@ -1,7 +1,7 @@
 // The shop server. Where things go:
 // - plugins/: what every route relies on, registered on the root with fastify-plugin (validation,
 //   error handling, identity, the shop's repositories and clock, the route catalogue).
-// - schemas/<family>.ts: TypeBox schemas of one family's bodies, queries, params and answers; the
+// - ../contract/<family>.ts: TypeBox schemas of one family's bodies, queries, params and answers; the
 //   types routes and records use are derived from them (`Static<typeof X>`), never written twice.
 // - routes/mobile/<family>.ts and routes/staff/<family>.ts: one plugin per family, its paths
 //   written without the /mobile or /staff prefix, each route declaring `schema` with its

@@ -8,8 +8,13 @@ import type {
   TierRow,
 } from './repositories/catalogue';
 import type { ReviewRow } from './repositories/reviews';
-import type { CategoryNode, PriceTier, ProductRecord, ProductSummary } from './schemas/catalogue';
-import type { ReviewRecord } from './schemas/reviews';
+import type {
+  CategoryNode,
+  PriceTier,
+  ProductRecord,
+  ProductSummary,
+} from '../../contract/catalogue';
+import type { ReviewRecord } from '../../contract/reviews';
 
 export function productImagePath(productId: number, position: number): string {
   return `/images/products/${productId}/${position}.png`;

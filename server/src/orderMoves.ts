@@ -6,13 +6,8 @@ import type { Clock } from './clock';
 import { dateTimeText } from './clock';
 import { AppError, refusalNaming } from './errors';
 import type { MessageKey } from './i18n';
-import {
-  canMove,
-  moveEventCode,
-  MOVE_ONLY_CODES,
-  type Actor,
-  type OrderStatus,
-} from './orderStates';
+import { canMove, moveEventCode, MOVE_ONLY_CODES, type Actor } from './orderStates';
+import type { OrderStatus } from '../../contract/orderStatus';
 import type { Repositories } from './repositories';
 import type { OrderLife } from './repositories/orderTracking';
 

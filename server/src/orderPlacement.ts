@@ -12,7 +12,7 @@ import { couponFits, reachedTier, shippingFeeMinor } from './orderPricing';
 import { orderRecipient, RECIPIENT_LIMITS } from './recipient';
 import type { Repositories } from './repositories';
 import type { NewOrderLine, OrderProductRow } from './repositories/orders';
-import type { OrderCreateBody } from './schemas/orders';
+import type { OrderCreateBody } from '../../contract/orders';
 
 /** The payment method paid from the customer's wallet when the order is placed. */
 export const WALLET_METHOD = 'wallet';

@@ -2,17 +2,7 @@
 // move and the event it writes on the order's timeline. Every status change of the server is
 // checked against this table and nowhere else.
 
-export const ORDER_STATUSES = [
-  'pending',
-  'confirmed',
-  'shipped',
-  'delivered',
-  'completed',
-  'delivery_failed',
-  'cancelled',
-] as const;
-
-export type OrderStatus = (typeof ORDER_STATUSES)[number];
+import { ORDER_STATUSES, type OrderStatus } from '../../contract/orderStatus';
 
 /** The customer acts on their own orders; the shop's staff on anyone's. */
 export type Actor = 'customer' | 'staff';
@@ -79,13 +69,3 @@ export const MOVE_ONLY_CODES: ReadonlySet<string> = new Set([
   ...Object.values(MOVE_EVENT_CODES),
   'CUSTOMER_CONFIRM',
 ]);
-
-/** The filters of the customer's orders list, each the stage of an order the customer sees as
- * one: waiting for the shop, on its way, done. Cancelled and failed orders show under all. */
-export const ORDER_FILTERS = {
-  pending: ['pending', 'confirmed'],
-  shipped: ['shipped', 'delivered'],
-  completed: ['completed'],
-} as const satisfies Record<string, readonly OrderStatus[]>;
-
-export type OrderFilter = keyof typeof ORDER_FILTERS;

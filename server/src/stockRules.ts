@@ -3,8 +3,8 @@
 import { AppError } from './errors';
 import { exactMinor } from './money';
 import type { NewTier } from './repositories/stockRoom';
-import { MAX_PRODUCT_QTY } from './schemas/cart';
-import { MAX_STOCK } from './schemas/stock';
+import { MAX_PRODUCT_QTY } from '../../contract/cart';
+import { MAX_STOCK } from '../../contract/stock';
 
 /** A stock as typed: a whole number from 0, or null for stock the shop does not track. */
 export function checkedStock(stock: number | null): number | null {

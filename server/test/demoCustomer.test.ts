@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { DEMO_CUSTOMER } from '../src/db/seed/demoCredentials';
-import { ORDER_STATUSES } from '../src/orderStates';
+import { ORDER_STATUSES } from '../../contract/orderStatus';
 import { DEMO_DEFAULTS } from '../src/db/seed/demoCatalogue';
 import { postJson, startSecondServer, useServer } from './helpers';
 

@@ -1,6 +1,6 @@
 import type { Db } from '../db/connection';
 import type { Recipient } from '../recipient';
-import type { AddressRecord } from '../schemas/addresses';
+import type { AddressRecord } from '../../../contract/addresses';
 
 export interface AddressChange extends Recipient {
   zoneCode: string | null;

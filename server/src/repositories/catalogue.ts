@@ -4,7 +4,8 @@ import type { Db } from '../db/connection';
 import type { Lang } from '../i18n';
 import type { Motif } from '../images/productPicture';
 import { localized } from './localized';
-import { SORT_ORDER, type ProductSort } from './productOrder';
+import type { ProductSort } from '../../../contract/catalogue';
+import { SORT_ORDER } from './productOrder';
 
 export interface TierRow {
   id: number;

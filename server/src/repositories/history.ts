@@ -1,10 +1,8 @@
+import { HISTORY_LIMIT } from '../../../contract/history';
 import type { Db } from '../db/connection';
 import type { Lang } from '../i18n';
 import type { Visitor } from '../plugins/identity';
 import { SUMMARY_COLUMNS, type SummaryRow } from './catalogue';
-
-/** Views kept per visitor; older ones drop off. */
-export const HISTORY_LIMIT = 100;
 
 // A visitor is a customer or a cart session, never both, so at most one side can match.
 const OF_VISITOR = '(h.user_id = @userId OR h.cart_session = @cartSession)';

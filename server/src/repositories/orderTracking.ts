@@ -1,6 +1,6 @@
 import type { Db } from '../db/connection';
 import type { Lang } from '../i18n';
-import type { OrderStatus } from '../orderStates';
+import type { OrderStatus } from '../../../contract/orderStatus';
 import { localized } from './localized';
 
 /** An order as the orders list, the detail and the staff read it, named in the caller's language. */

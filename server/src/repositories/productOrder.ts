@@ -1,7 +1,4 @@
-/** Orders a product list can be asked for besides its own default. */
-export const PRODUCT_SORTS = ['sales', 'price_asc', 'price_desc'] as const;
-
-export type ProductSort = (typeof PRODUCT_SORTS)[number];
+import type { ProductSort } from '../../../contract/catalogue';
 
 // Prices are those of the entry tier, the one lists show. A product without a price plan has no
 // price to compare, so it comes last in both price orders. Every order ends on the id, so that

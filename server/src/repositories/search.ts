@@ -4,7 +4,8 @@ import type { Db } from '../db/connection';
 import type { Lang } from '../i18n';
 import type { SearchIndex } from '../searchTerms';
 import { SUMMARY_COLUMNS, type SummaryRow } from './catalogue';
-import { SORT_ORDER, type ProductSort } from './productOrder';
+import type { ProductSort } from '../../../contract/catalogue';
+import { SORT_ORDER } from './productOrder';
 
 const TABLES: Record<SearchIndex, string> = {
   trigram: 'product_search',

@@ -1,5 +1,5 @@
 import type { Db } from '../db/connection';
-import type { Currency } from '../schemas/common';
+import type { Currency } from '../../../contract/common';
 
 export function settingsRepository(db: Db) {
   const currency = db.prepare(

@@ -1,8 +1,8 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
 import { assetLinksStatement, type AppLinks } from '../appLinks';
-import { AssetLinks } from '../schemas/appLinks';
-import { failures } from '../schemas/common';
+import { AssetLinks } from '../../../contract/appLinks';
+import { failures } from '../../../contract/common';
 
 /** Answers Android's check of the app's links; registered only when the shop names its app. */
 export const appLinkRoutes: FastifyPluginAsyncTypebox<AppLinks> = async (app, links) => {

@@ -2,8 +2,8 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
 import { addressKey } from '../addressLimits';
 import { AppError } from '../errors';
-import { failures } from '../schemas/common';
-import { PictureParams, PngFile } from '../schemas/images';
+import { failures } from '../../../contract/common';
+import { PictureParams, PngFile } from '../../../contract/images';
 import type { PictureJob } from '../threads/pictureThread';
 import { threadModule, workerPool } from '../threads/workerPool';
 

@@ -3,8 +3,8 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { AppError } from '../../errors';
 import { addressKey } from '../../addressLimits';
 import { currentUserId, limitAddress, requireUser } from '../../plugins/identity';
-import { DeleteAccountBody } from '../../schemas/accountDeletion';
-import { failures, Success } from '../../schemas/common';
+import { DeleteAccountBody } from '../../../../contract/accountDeletion';
+import { failures, Success } from '../../../../contract/common';
 import { signInThrottle } from '../../signInThrottle';
 
 export const accountDeletionRoutes: FastifyPluginAsyncTypebox = async (app) => {

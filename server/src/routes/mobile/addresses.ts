@@ -5,8 +5,8 @@ import { AppError, refusalNaming } from '../../errors';
 import { currentUserId, requireUser } from '../../plugins/identity';
 import { checkRecipientLengths, trimRecipient } from '../../recipient';
 import type { AddressChange } from '../../repositories/addresses';
-import { AddressBody, AddressesAnswer } from '../../schemas/addresses';
-import { failures, IdParams, Success } from '../../schemas/common';
+import { AddressBody, AddressesAnswer } from '../../../../contract/addresses';
+import { failures, IdParams, Success } from '../../../../contract/common';
 
 /** Addresses one customer may keep. */
 export const MAX_ADDRESSES = 50;

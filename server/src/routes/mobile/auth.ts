@@ -13,9 +13,9 @@ import {
   RegisterBody,
   SignedIn,
   type UserRecord,
-} from '../../schemas/auth';
-import { MAX_PRODUCT_QTY } from '../../schemas/cart';
-import { failures, Success } from '../../schemas/common';
+} from '../../../../contract/auth';
+import { MAX_PRODUCT_QTY } from '../../../../contract/cart';
+import { failures, Success } from '../../../../contract/common';
 import { newSecret } from '../../secrets';
 import { signInThrottle } from '../../signInThrottle';
 import { SIGN_UP_BONUS } from '../../signUpBonus';

@@ -15,8 +15,8 @@ import {
   MAX_PRODUCT_QTY,
   UpdateCartBody,
   UpdatedCartLine,
-} from '../../schemas/cart';
-import { failures, IdParams, Success } from '../../schemas/common';
+} from '../../../../contract/cart';
+import { failures, IdParams, Success } from '../../../../contract/common';
 import { langOf } from '../requestParts';
 
 export const cartRoutes: FastifyPluginAsyncTypebox = async (app) => {

@@ -28,8 +28,8 @@ import {
   HomeAnswer,
   ProductAnswer,
   ProductPage,
-} from '../../schemas/catalogue';
-import { failures, IdParams } from '../../schemas/common';
+} from '../../../../contract/catalogue';
+import { failures, IdParams } from '../../../../contract/common';
 import { langOf, pageCount } from '../requestParts';
 
 const HOME_LIST = 8;

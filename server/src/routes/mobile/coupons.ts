@@ -3,8 +3,8 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { dateTimeText } from '../../clock';
 import { amountOf } from '../../money';
 import { currentUserId, requireUser } from '../../plugins/identity';
-import { failures } from '../../schemas/common';
-import { CouponsAnswer } from '../../schemas/coupons';
+import { failures } from '../../../../contract/common';
+import { CouponsAnswer } from '../../../../contract/coupons';
 import { langOf } from '../requestParts';
 
 export const couponRoutes: FastifyPluginAsyncTypebox = async (app) => {

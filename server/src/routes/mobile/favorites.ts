@@ -4,8 +4,8 @@ import { summaryRecord } from '../../catalogueRecords';
 import { dateTimeText } from '../../clock';
 import { AppError } from '../../errors';
 import { currentUserId, requireUser } from '../../plugins/identity';
-import { failures, IdParams } from '../../schemas/common';
-import { FavoriteMarked, FavoritesPage, FavoritesQuery } from '../../schemas/favorites';
+import { failures, IdParams } from '../../../../contract/common';
+import { FavoriteMarked, FavoritesPage, FavoritesQuery } from '../../../../contract/favorites';
 import { langOf, pageCount } from '../requestParts';
 
 const PER_PAGE = 20;

@@ -2,8 +2,8 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
 import { summaryRecord } from '../../catalogueRecords';
 import { identifyVisitor, visitorOf } from '../../plugins/identity';
-import { failures, Success } from '../../schemas/common';
-import { HistoryAnswer, HistoryQuery } from '../../schemas/history';
+import { failures, Success } from '../../../../contract/common';
+import { HistoryAnswer, HistoryQuery } from '../../../../contract/history';
 import { langOf } from '../requestParts';
 
 const DEFAULT_LIMIT = 50;

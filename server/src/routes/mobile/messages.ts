@@ -5,7 +5,7 @@ import { dateTimeText, later } from '../../clock';
 import { AppError } from '../../errors';
 import { cartShareAttachment, chatMessage, messageText } from '../../messageRecords';
 import { identifyVisitor, visitorOf, type Visitor } from '../../plugins/identity';
-import { failures } from '../../schemas/common';
+import { failures } from '../../../../contract/common';
 import {
   ConversationOpened,
   MessagesAfter,
@@ -15,7 +15,7 @@ import {
   SendBody,
   UnreadCount,
   type CartShareAttachment,
-} from '../../schemas/messages';
+} from '../../../../contract/messages';
 
 /** Messages the conversation opens with: the latest ones, enough for any chat screen. */
 export const OPENING_MESSAGES = 200;

@@ -2,8 +2,14 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
 import { dateTimeText } from '../../clock';
 import type { Heartbeat } from '../../repositories/telemetry';
-import { failures } from '../../schemas/common';
-import { CrashBody, HeartbeatBody, MSG_LIMIT, Received, STACK_LIMIT } from '../../schemas/ops';
+import { failures } from '../../../../contract/common';
+import {
+  CrashBody,
+  HeartbeatBody,
+  MSG_LIMIT,
+  Received,
+  STACK_LIMIT,
+} from '../../../../contract/ops';
 
 /** Cuts a text to `limit` UTF-16 units without leaving half of a surrogate pair at the end. */
 function truncateText(text: string, limit: number): string {

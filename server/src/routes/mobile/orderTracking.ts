@@ -3,10 +3,10 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { AppError } from '../../errors';
 import { orderMoves } from '../../orderMoves';
 import { linesByOrder, orderDetail, orderSummary } from '../../orderRecords';
-import { ORDER_FILTERS } from '../../orderStates';
+import { ORDER_FILTERS } from '../../../../contract/orderStatus';
 import { currentUserId, requireUser } from '../../plugins/identity';
-import { failures, IdParams, Success } from '../../schemas/common';
-import { OrderAnswer, OrdersAnswer, OrdersQuery } from '../../schemas/orderTracking';
+import { failures, IdParams, Success } from '../../../../contract/common';
+import { OrderAnswer, OrdersAnswer, OrdersQuery } from '../../../../contract/orderTracking';
 import { langOf } from '../requestParts';
 
 /** The customer's orders once placed: the list, one order with its delivery progress, and the

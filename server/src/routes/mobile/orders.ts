@@ -2,8 +2,8 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
 import { orderPlacement } from '../../orderPlacement';
 import { currentUserId, requireUser } from '../../plugins/identity';
-import { failures } from '../../schemas/common';
-import { OrderCreateBody, OrderPlaced } from '../../schemas/orders';
+import { failures } from '../../../../contract/common';
+import { OrderCreateBody, OrderPlaced } from '../../../../contract/orders';
 import { langOf } from '../requestParts';
 
 export const orderRoutes: FastifyPluginAsyncTypebox = async (app) => {

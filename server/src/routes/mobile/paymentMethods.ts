@@ -1,7 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
-import { failures } from '../../schemas/common';
-import { PaymentMethodsAnswer } from '../../schemas/checkoutOptions';
+import { failures } from '../../../../contract/common';
+import { PaymentMethodsAnswer } from '../../../../contract/checkoutOptions';
 import { langOf } from '../requestParts';
 
 export const paymentMethodRoutes: FastifyPluginAsyncTypebox = async (app) => {

@@ -8,8 +8,8 @@ import { currentUserId, requireUser } from '../../plugins/identity';
 import { maskedCode, typedRedeemCode, type RedeemRefusal } from '../../redeemCodes';
 import { redeemThrottle, refusalSubjects } from '../../redeemThrottle';
 import type { CodeState, TakenCode } from '../../repositories/redeemCodes';
-import { failures } from '../../schemas/common';
-import { RedeemBody, RedeemResult } from '../../schemas/redeem';
+import { failures } from '../../../../contract/common';
+import { RedeemBody, RedeemResult } from '../../../../contract/redeem';
 import { langOf } from '../requestParts';
 
 const DAY_MS = 24 * 60 * 60 * 1000;

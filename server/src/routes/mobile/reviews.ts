@@ -4,8 +4,8 @@ import { reviewRecord } from '../../catalogueRecords';
 import { dateTimeText } from '../../clock';
 import { AppError } from '../../errors';
 import { currentUserId, requireUser } from '../../plugins/identity';
-import { failures, IdParams } from '../../schemas/common';
-import { ReviewBody, ReviewPosted, ReviewsPage, ReviewsQuery } from '../../schemas/reviews';
+import { failures, IdParams } from '../../../../contract/common';
+import { ReviewBody, ReviewPosted, ReviewsPage, ReviewsQuery } from '../../../../contract/reviews';
 import { pageCount } from '../requestParts';
 
 const PER_PAGE = 10;

@@ -4,10 +4,10 @@ import { AnswerCache, sendSerialised, serialiseAnswer } from '../../answerCache'
 import { summaryRecord } from '../../catalogueRecords';
 import type { Lang } from '../../i18n';
 import { minorAtLeast, minorAtMost } from '../../money';
-import type { ProductSort } from '../../repositories/productOrder';
+import type { ProductSort } from '../../../../contract/catalogue';
 import type { SearchFilter } from '../../repositories/search';
-import { failures } from '../../schemas/common';
-import { SearchAnswer, SearchQuery } from '../../schemas/search';
+import { failures } from '../../../../contract/common';
+import { SearchAnswer, SearchQuery } from '../../../../contract/search';
 import { priceBound, searchPlan } from '../../searchTerms';
 import { langOf, pageCount } from '../requestParts';
 

@@ -1,8 +1,8 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
 import { amountOf } from '../../money';
-import { failures } from '../../schemas/common';
-import { ZonesAnswer } from '../../schemas/checkoutOptions';
+import { failures } from '../../../../contract/common';
+import { ZonesAnswer } from '../../../../contract/checkoutOptions';
 import { langOf } from '../requestParts';
 
 export const shippingRoutes: FastifyPluginAsyncTypebox = async (app) => {

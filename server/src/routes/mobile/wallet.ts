@@ -3,8 +3,8 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { dateTimeText, later } from '../../clock';
 import { newPaymentCode, PAYMENT_CODE_LIFETIME_MS } from '../../paymentCodes';
 import { currentUserId, requireUser } from '../../plugins/identity';
-import { failures } from '../../schemas/common';
-import { PaymentCodeAnswer } from '../../schemas/wallet';
+import { failures } from '../../../../contract/common';
+import { PaymentCodeAnswer } from '../../../../contract/wallet';
 
 // Draws left before giving up on finding a code no other customer holds right now; with a
 // hundred million codes and two minutes of life, a second draw is already rare.

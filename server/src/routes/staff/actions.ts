@@ -2,8 +2,8 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { dateTimeText, later } from '../../clock';
-import { failures } from '../../schemas/common';
-import { ActionsPage, ActionsQuery } from '../../schemas/staff';
+import { failures } from '../../../../contract/common';
+import { ActionsPage, ActionsQuery } from '../../../../contract/staff';
 import { pageCount } from '../requestParts';
 
 const PER_PAGE = 50;

@@ -4,7 +4,7 @@ import { dateTimeText } from '../../clock';
 import { AppError } from '../../errors';
 import { chatMessage, messageText } from '../../messageRecords';
 import type { ConversationRow } from '../../repositories/messages';
-import { failures } from '../../schemas/common';
+import { failures } from '../../../../contract/common';
 import {
   AnswerBody,
   ConversationDetail,
@@ -13,7 +13,7 @@ import {
   ConversationQuery,
   ConversationsQuery,
   MessageSent,
-} from '../../schemas/messages';
+} from '../../../../contract/messages';
 import { pageCount } from '../requestParts';
 
 const PER_PAGE = 20;

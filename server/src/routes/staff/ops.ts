@@ -1,7 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
-import { failures } from '../../schemas/common';
-import { CrashList, HeartbeatList, ReportsQuery } from '../../schemas/ops';
+import { failures } from '../../../../contract/common';
+import { CrashList, HeartbeatList, ReportsQuery } from '../../../../contract/ops';
 
 /** What the app reported about itself, newest first; lets staff (and browser tests) see that a
  * device's heartbeat or crash arrived. */

@@ -2,9 +2,10 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
 import { AppError } from '../../errors';
 import { amountOf } from '../../money';
-import { isOrderStatus, ORDER_STATUSES, type OrderStatus } from '../../orderStates';
-import { failures, IdParams } from '../../schemas/common';
-import { OrderCounts, StaffCustomer } from '../../schemas/orderQueue';
+import { ORDER_STATUSES, type OrderStatus } from '../../../../contract/orderStatus';
+import { isOrderStatus } from '../../orderStates';
+import { failures, IdParams } from '../../../../contract/common';
+import { OrderCounts, StaffCustomer } from '../../../../contract/orderQueue';
 
 /** What the console polls to badge its queue and to tell of a new order, and the customer an
  * order or a conversation belongs to, with the account's own phone beside the recipient's. */

@@ -4,7 +4,7 @@ import { AppError } from '../../errors';
 import type { Lang } from '../../i18n';
 import { orderMoves } from '../../orderMoves';
 import { linesByOrder, staffOrder } from '../../orderRecords';
-import { failures, IdParams } from '../../schemas/common';
+import { failures, IdParams } from '../../../../contract/common';
 import {
   DeliveryEventBody,
   StaffCancelBody,
@@ -12,7 +12,7 @@ import {
   StaffOrdersAnswer,
   StaffOrdersQuery,
   StatusMoveBody,
-} from '../../schemas/orderTracking';
+} from '../../../../contract/orderTracking';
 import { langOf, pageCount } from '../requestParts';
 
 const PER_PAGE = 20;

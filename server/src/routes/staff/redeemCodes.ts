@@ -5,14 +5,14 @@ import { AppError } from '../../errors';
 import { amountOf, exactMinor, positiveMinor } from '../../money';
 import { newRedeemCode, REDEEMED_COUPON_DAYS, REDEEMED_POINTS } from '../../redeemCodes';
 import type { CodeListRow, CodeTerms } from '../../repositories/redeemCodes';
-import { failures, IdParams } from '../../schemas/common';
+import { failures, IdParams } from '../../../../contract/common';
 import {
   CodesPage,
   CodesQuery,
   IssueCodesBody,
   IssuedCodes,
   VoidedCode,
-} from '../../schemas/redeem';
+} from '../../../../contract/redeem';
 import { normalName } from '../../textRules';
 import { usernameKey } from '../../usernames';
 import { langOf, pageCount } from '../requestParts';

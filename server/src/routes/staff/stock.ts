@@ -7,7 +7,7 @@ import type { Lang } from '../../i18n';
 import { amountOf } from '../../money';
 import type { TierRow } from '../../repositories/catalogue';
 import type { StockRoomRow } from '../../repositories/stockRoom';
-import { failures, IdParams } from '../../schemas/common';
+import { failures, IdParams } from '../../../../contract/common';
 import {
   ProductFindQuery,
   ProductsFound,
@@ -15,7 +15,7 @@ import {
   StockBody,
   TiersBody,
   type StaffProduct,
-} from '../../schemas/stock';
+} from '../../../../contract/stock';
 import { searchPlan } from '../../searchTerms';
 import { checkedStock, checkedTiers } from '../../stockRules';
 import { langOf } from '../requestParts';

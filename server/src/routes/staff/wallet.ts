@@ -4,8 +4,8 @@ import { dateTimeText } from '../../clock';
 import { AppError } from '../../errors';
 import { amountOf, positiveMinor } from '../../money';
 import { typedPaymentCode } from '../../paymentCodes';
-import { failures } from '../../schemas/common';
-import { ChargeBody, Charged, CreditBody, Credited } from '../../schemas/wallet';
+import { failures } from '../../../../contract/common';
+import { ChargeBody, Charged, CreditBody, Credited } from '../../../../contract/wallet';
 import { normalName } from '../../textRules';
 import { usernameKey } from '../../usernames';
 

@@ -1,7 +1,7 @@
 // The staff's order queue at a glance, and the customer behind an order or a conversation.
 import { Type } from 'typebox';
 
-import { ORDER_STATUSES } from '../orderStates';
+import { ORDER_STATUSES } from './orderStatus';
 import { Amount, Nullable } from './common';
 
 export const OrderCounts = Type.Object({

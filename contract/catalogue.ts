@@ -4,8 +4,12 @@
 // related products) carry the same `ProductSummary`.
 import { Type, type Static } from 'typebox';
 
-import { PRODUCT_SORTS } from '../repositories/productOrder';
 import { Amount, Currency, Nullable, PageNumber, PageSize, QueryId } from './common';
+
+/** Orders a product list can be asked for besides its own default. */
+export const PRODUCT_SORTS = ['sales', 'price_asc', 'price_desc'] as const;
+
+export type ProductSort = (typeof PRODUCT_SORTS)[number];
 
 export const PriceTier = Type.Object({
   price: Amount,

@@ -1,8 +1,10 @@
 // Redeem codes: the customer's redemption, and the staff's calls that issue, list and void codes.
 import { Type, type Static } from 'typebox';
 
-import { MAX_BATCH } from '../redeemCodes';
 import { Amount, DateTimeText, PageNumber, PageSize, QueryId } from './common';
+
+/** Codes one staff call may issue. */
+export const MAX_BATCH = 1000;
 
 export const RedeemBody = Type.Object(
   // Pasted codes may bring a tab or a line break around them; the route trims them away.

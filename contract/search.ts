@@ -1,6 +1,6 @@
 import { Type } from 'typebox';
 
-import { PRODUCT_SORTS } from '../repositories/productOrder';
+import { PRODUCT_SORTS } from './catalogue';
 import { PageNumber, PageSize, QueryId } from './common';
 import { ProductSummaries } from './catalogue';
 

@@ -2,7 +2,7 @@
 // and receipt confirmation, and the staff's side that moves orders along.
 import { Type, type Static } from 'typebox';
 
-import { ORDER_FILTERS, ORDER_STATUSES } from '../orderStates';
+import { ORDER_FILTERS, ORDER_STATUSES } from './orderStatus';
 import { Amount, Nullable, PageNumber, PageSize } from './common';
 
 /** One of a few words, written as a plain list so that every check and test reads it at once. */
