@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from '../ui/widgets/Icon';
-import type { OrderFilter } from '../orders/orderRecords';
+import type { OrderFilter } from '../shop/orderRecords';
 import type { TranslationKey } from '../ui/i18n/zh';
 import type { IconName } from '../ui/iconName';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, hexAlpha, RADIUS, SPACING } from '../ui/theme';

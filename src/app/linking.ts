@@ -1,8 +1,4 @@
-import {
-  getStateFromPath,
-  type LinkingOptions,
-  type PathConfig,
-} from '@react-navigation/native';
+import { getStateFromPath, type LinkingOptions, type PathConfig } from '@react-navigation/native';
 
 import { incomingLinks } from '../core/platform/incomingLinks';
 import { SHARE_BASE } from '../core/settings';

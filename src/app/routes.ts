@@ -3,8 +3,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { Id } from '../catalogue/catalogueRecords';
 import type { AddressRecord } from '../orders/addresses/addressRecords';
-import type { CartLine, OrderLine } from '../orders/cartRecords';
-import type { OrderFilter, OrderRecord } from '../orders/orderRecords';
+import type { CartLine, OrderLine } from '../shop/cartRecords';
+import type { OrderFilter, OrderRecord } from '../shop/orderRecords';
 
 // Every route of the shell: its name, the parameters it takes, the screen behind it and the
 // stacks that hold it. This module imports no screen and nothing that draws, so any module may

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { CartLine } from '../orders/cartRecords';
+import type { CartLine } from '../shop/cartRecords';
 import { Button } from '../ui/commerce/Button';
 import { ProductThumb } from '../ui/commerce/ProductThumb';
 import { formatPrice } from '../ui/currency';

@@ -5,8 +5,8 @@ import { clock } from '../core/platform/clock';
 import { useText } from '../ui/i18n/useText';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, LINE_HEIGHT, RADIUS, SPACING } from '../ui/theme';
 import { Text } from '../ui/widgets/Text';
-import { CartShareBlock } from './CartShareBlock';
-import { cartShareOf, isInbound, type ChatMessage } from './chatRecords';
+import { CartShareBlock } from '../shop/CartShareBlock';
+import { cartShareOf, isInbound, type ChatMessage } from '../shop/chatRecords';
 import { formatTime } from './formatTime';
 
 type Props = {

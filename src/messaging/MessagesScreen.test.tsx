@@ -2,7 +2,7 @@ import { act, configure, fireEvent, screen, within } from '@testing-library/reac
 
 import { CART_SESSION_KEY } from '../core/storageKeys';
 import { clearToken, setToken } from '../core/tokenStore';
-import type { CartLine } from '../orders/cartRecords';
+import type { CartLine } from '../shop/cartRecords';
 import {
   heldReply,
   installFakeBackend,
@@ -15,7 +15,7 @@ import { fakeIntervalsOnly } from '../test/fakeIntervals';
 import { drawShell, moveFrom, redrawn } from '../test/shell';
 import { formatPrice } from '../ui/currency';
 import { zh } from '../ui/i18n/zh';
-import type { ChatMessage } from './chatRecords';
+import type { ChatMessage } from '../shop/chatRecords';
 import { POLL_INTERVAL_MS } from './useConversation';
 
 jest.mock('../app/screens', () => require('../test/screens').onlyScreens('MessagesScreen'));

@@ -11,7 +11,7 @@ import { ListSkeleton } from '../ui/widgets/ListSkeleton';
 import { NetworkError } from '../ui/widgets/NetworkError';
 import { Screen } from '../ui/widgets/Screen';
 import { CartShareSheet } from './CartShareSheet';
-import type { ChatMessage } from './chatRecords';
+import type { ChatMessage } from '../shop/chatRecords';
 import { MessageInputBar } from './MessageInputBar';
 import { MessageRow } from './MessageRow';
 import { QuickQuestions } from './QuickQuestions';

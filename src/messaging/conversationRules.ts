@@ -1,4 +1,4 @@
-import type { ChatMessage } from './chatRecords';
+import type { ChatMessage } from '../shop/chatRecords';
 
 /**
  * The list with the received messages appended in their order, leaving out any whose id the

@@ -1,4 +1,4 @@
-import { dateTimeText } from './chatRecords';
+import { dateTimeText } from '../shop/chatRecords';
 
 /**
  * The time label under a message: the hours and minutes on the day it was sent (by the UTC

@@ -5,7 +5,7 @@ import {
   type ConversationOpened,
   type MessagesAfter,
   type SendRequest,
-} from './chatRecords';
+} from '../shop/chatRecords';
 
 // The customer-service conversation's calls: every path under /mobile/messages and the reading
 // of their answers. Calls fail by rejection. No path or body names the customer: the user token

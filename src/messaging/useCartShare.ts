@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 
 import { useLatestAnswer } from '../core/data/latestAnswer';
 import { logError } from '../core/log';
-import type { CartLine } from '../orders/cartRecords';
+import type { CartLine } from '../shop/cartRecords';
 import { fetchCartLines } from '../orders/ordersApi';
 
 /**

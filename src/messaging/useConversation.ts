@@ -7,8 +7,8 @@ import { logError } from '../core/log';
 import { isAppActive, onAppActiveChange } from '../core/platform/appState';
 import { clock } from '../core/platform/clock';
 import { getToken } from '../core/tokenStore';
-import { ensureCartSession } from '../orders/cartSession';
-import type { CartLine } from '../orders/cartRecords';
+import { ensureCartSession } from '../shop/cartSession';
+import type { CartLine } from '../shop/cartRecords';
 import { formatPrice } from '../ui/currency';
 import { useText } from '../ui/i18n/useText';
 import { useToast } from '../ui/toast/ToastProvider';
@@ -18,7 +18,7 @@ import {
   localMessage,
   type CartShareAttachment,
   type ChatMessage,
-} from './chatRecords';
+} from '../shop/chatRecords';
 import { appendUnseen, nextCursor } from './conversationRules';
 import { openConversation, pollConversation, postMessage } from './messagingApi';
 

@@ -6,9 +6,9 @@ import type {
   CartContents,
   CartLine,
   CartLineChange,
-} from './cartRecords';
+} from '../shop/cartRecords';
 import type { OrderPlaced, OrderRequest, PaymentMethod } from './checkout/checkoutRecords';
-import type { OrderFilter, OrderRecord } from './orderRecords';
+import type { OrderFilter, OrderRecord } from '../shop/orderRecords';
 import type { DeliveryZone, ZoneList } from './zones/zoneRecords';
 
 // The cart and order calls: every path under /mobile/cart, /mobile/orders, /mobile/addresses,

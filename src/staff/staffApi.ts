@@ -1,6 +1,6 @@
 // Every staff call the console makes, with the reading of its answer.
 import type { Page } from '../core/data/page';
-import type { OrderStatusCode } from '../orders/orderRecords';
+import type { OrderStatusCode } from '../shop/orderRecords';
 import { staffClient } from './staffClient';
 import type {
   Charged,

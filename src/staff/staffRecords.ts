@@ -1,7 +1,7 @@
 // The staff calls' records as the console reads them.
 import type { Page } from '../core/data/page';
-import type { ChatMessage } from '../messaging/chatRecords';
-import type { OrderRecord, OrderStatusCode } from '../orders/orderRecords';
+import type { ChatMessage } from '../shop/chatRecords';
+import type { OrderRecord, OrderStatusCode } from '../shop/orderRecords';
 
 export type StaffMember = { id: number; name: string };
 

@@ -3,7 +3,7 @@ import { FlatList, RefreshControl, StyleSheet, useWindowDimensions, View } from 
 
 import { useShellNavigation } from '../../app/navigationRules';
 import type { ScreenProps } from '../../app/routes';
-import { handleAddToCart } from '../../orders/addToCart';
+import { handleAddToCart } from '../../shop/addToCart';
 import { COLORS, SPACING } from '../../ui/theme';
 import { useToast } from '../../ui/toast/ToastProvider';
 import { EmptyState } from '../../ui/widgets/EmptyState';

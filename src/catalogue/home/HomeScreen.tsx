@@ -11,7 +11,7 @@ import {
 import { useShellNavigation } from '../../app/navigationRules';
 import type { ScreenProps } from '../../app/routes';
 import { fetchUnreadCount } from '../../messaging/messagingApi';
-import { handleAddToCart, loadCartCount } from '../../orders/addToCart';
+import { handleAddToCart, loadCartCount } from '../../shop/addToCart';
 import { COLORS, SPACING } from '../../ui/theme';
 import { useToast } from '../../ui/toast/ToastProvider';
 import { usePagedList } from '../../core/data/usePagedList';

@@ -6,7 +6,7 @@ import { useShellNavigation } from '../../app/navigationRules';
 import type { ScreenProps } from '../../app/routes';
 import { shareContent } from '../../core/platform/share';
 import { SHARE_BASE } from '../../core/settings';
-import { handleAddToCart, handleBuyNow } from '../../orders/addToCart';
+import { handleAddToCart, handleBuyNow } from '../../shop/addToCart';
 import { useLang } from '../../ui/i18n/LanguageProvider';
 import { COLORS, FONT_SIZE, SPACING } from '../../ui/theme';
 import { useToast } from '../../ui/toast/ToastProvider';

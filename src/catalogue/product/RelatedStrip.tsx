@@ -6,7 +6,7 @@ import { PriceText } from '../../ui/commerce/PriceText';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, LINE_HEIGHT, SPACING } from '../../ui/theme';
 import { SectionHeader } from '../../ui/widgets/SectionHeader';
 import type { Id, ProductSummary } from '../catalogueRecords';
-import { relatedListPrice } from '../tierRules';
+import { relatedListPrice } from '../../shop/tierRules';
 import { useText } from '../../ui/i18n/useText';
 import { Text } from '../../ui/widgets/Text';
 import { CONTAINED_SWIPE } from '../../core/platform/swipeContainment';

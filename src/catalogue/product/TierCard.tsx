@@ -14,7 +14,7 @@ import {
 } from '../../ui/theme';
 import type { PriceTier } from '../catalogueRecords';
 import { DetailCard } from './DetailCard';
-import { tierMinQty, tierSaving, unitsToNextTier } from '../tierRules';
+import { tierMinQty, tierSaving, unitsToNextTier } from '../../shop/tierRules';
 import { useText, type Texts } from '../../ui/i18n/useText';
 import { Text } from '../../ui/widgets/Text';
 import { choiceProps, CHOICE_GROUP } from '../../ui/selectionState';

@@ -1,5 +1,5 @@
 import type { PriceTier } from '../catalogueRecords';
-import { tierMinQty, tierPrice } from '../tierRules';
+import { tierMinQty, tierPrice } from '../../shop/tierRules';
 
 /** Stock at or below this many units is called out under the stepper. */
 export const LOW_STOCK_LIMIT = 10;

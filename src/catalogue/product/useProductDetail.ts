@@ -2,13 +2,13 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { useLatestAnswer } from '../../core/data/latestAnswer';
 import { useLanguageRefetch } from '../../core/data/useLanguageRefetch';
-import { loadCartCount } from '../../orders/addToCart';
+import { loadCartCount } from '../../shop/addToCart';
 import type { Id, ProductEnvelope, ProductSummary, ReviewStats } from '../catalogueRecords';
 import { fetchProduct, setFavorite } from '../catalogueApi';
 import { detailProductOf, type DetailProduct } from './detailProduct';
 import { trackedStock } from '../productFields';
 import { stepQuantity } from './quantityRules';
-import { tierMinQty } from '../tierRules';
+import { tierMinQty } from '../../shop/tierRules';
 
 /** How the page tells the customer what became of a favorite tap. */
 export type FavoriteReport = {

@@ -8,7 +8,7 @@ import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../../ui/theme'
 import { FadeInView } from '../../ui/widgets/FadeInView';
 import type { ProductSummary } from '../catalogueRecords';
 import { ListPriceLabel } from '../ListPriceLabel';
-import { favoriteListPrice } from '../tierRules';
+import { favoriteListPrice } from '../../shop/tierRules';
 import { useText } from '../../ui/i18n/useText';
 import { Text } from '../../ui/widgets/Text';
 import { CardPressable, RAISED } from '../../ui/widgets/CardPressable';

@@ -6,7 +6,7 @@ import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../../ui/theme'
 import type { ProductSummary } from '../catalogueRecords';
 import { ListPriceLabel } from '../ListPriceLabel';
 import { rowKeys } from '../rowKeys';
-import { listPrice } from '../tierRules';
+import { listPrice } from '../../shop/tierRules';
 import { useText } from '../../ui/i18n/useText';
 import { Text } from '../../ui/widgets/Text';
 import { CONTAINED_SWIPE } from '../../core/platform/swipeContainment';

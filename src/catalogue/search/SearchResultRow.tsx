@@ -7,7 +7,7 @@ import { FadeInView } from '../../ui/widgets/FadeInView';
 import type { ProductSummary } from '../catalogueRecords';
 import { ListPriceLabel } from '../ListPriceLabel';
 import { salesCount } from '../productFields';
-import { bulkLowPrice, listPrice } from '../tierRules';
+import { bulkLowPrice, listPrice } from '../../shop/tierRules';
 import { useText } from '../../ui/i18n/useText';
 import { Text } from '../../ui/widgets/Text';
 import { useLang } from '../../ui/i18n/LanguageProvider';

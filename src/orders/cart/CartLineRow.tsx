@@ -6,7 +6,7 @@ import { Tag } from '../../ui/commerce/Tag';
 import { useText } from '../../ui/i18n/useText';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING, formatPrice } from '../../ui/theme';
 import { Text } from '../../ui/widgets/Text';
-import type { CartLine } from '../cartRecords';
+import type { CartLine } from '../../shop/cartRecords';
 import { CheckCircle } from './CheckCircle';
 import { Icon } from '../../ui/widgets/Icon';
 

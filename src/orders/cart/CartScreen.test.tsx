@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { heldReply, installFakeBackend, type FakeBackend } from '../../test/fakeBackend';
 import { fakeAlert } from '../../test/fakes';
 import { currentStack, probeParams, redrawn, redrawnUntil, renderShell } from '../../test/shell';
-import type { CartLine } from '../cartRecords';
+import type { CartLine } from '../../shop/cartRecords';
 
 jest.mock('../../app/screens', () => require('../../test/screens').onlyScreens('CartScreen'));
 jest.mock('../../ui/widgets/Skeleton', () => require('../../test/screens').stillSkeletons());

@@ -1,4 +1,4 @@
-import type { CartLine } from '../cartRecords';
+import type { CartLine } from '../../shop/cartRecords';
 
 export type CartTotals = { amount: number; qty: number };
 

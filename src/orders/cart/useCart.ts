@@ -10,8 +10,8 @@ import { showAlert } from '../../core/platform/alert';
 import { confirmAction } from '../../ui/confirmAction';
 import { useText } from '../../ui/i18n/useText';
 import { glide } from '../../ui/motion';
-import type { CartLine, CartLineChange } from '../cartRecords';
-import { ensureCartSession } from '../cartSession';
+import type { CartLine, CartLineChange } from '../../shop/cartRecords';
+import { ensureCartSession } from '../../shop/cartSession';
 import { fetchCart, postCartRemove, postCartUpdate } from '../ordersApi';
 import { NO_TOTALS, allSelected, selectedTotals, type CartTotals } from './cartTotals';
 

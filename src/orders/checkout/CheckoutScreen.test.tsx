@@ -15,7 +15,7 @@ import {
   renderShell,
 } from '../../test/shell';
 import type { AddressRecord } from '../addresses/addressRecords';
-import type { CartLine, OrderLine } from '../cartRecords';
+import type { CartLine, OrderLine } from '../../shop/cartRecords';
 import type { OrderRequest } from './checkoutRecords';
 
 jest.mock('../../app/screens', () => require('../../test/screens').onlyScreens('CheckoutScreen'));

@@ -1,5 +1,5 @@
 import type { CouponRecord } from '../../account/accountRecords';
-import type { OrderLine } from '../cartRecords';
+import type { OrderLine } from '../../shop/cartRecords';
 import type { DeliveryZone } from '../zones/zoneRecords';
 import {
   checkoutAmounts,

@@ -1,6 +1,6 @@
 import type { CouponRecord } from '../../account/accountRecords';
 import { readNumber } from '../../ui/amount';
-import type { OrderLine } from '../cartRecords';
+import type { OrderLine } from '../../shop/cartRecords';
 import type { DeliveryZone } from '../zones/zoneRecords';
 import { findZone, shippingFee } from '../zones/zoneRules';
 

@@ -7,7 +7,7 @@ import { useLatestAnswer } from '../../core/data/latestAnswer';
 import { useLanguageRefetch } from '../../core/data/useLanguageRefetch';
 import { logError } from '../../core/log';
 import { getToken } from '../../core/tokenStore';
-import type { CartLine, OrderLine } from '../cartRecords';
+import type { CartLine, OrderLine } from '../../shop/cartRecords';
 import { fetchCart, fetchPaymentMethods, fetchZones } from '../ordersApi';
 import type { DeliveryZone } from '../zones/zoneRecords';
 import { defaultZoneCode } from '../zones/zoneRules';

@@ -4,7 +4,7 @@ import { installFakeBackend, type FakeBackend, type FakeReply } from '../../test
 import { fakeAlert } from '../../test/fakes';
 import { currentStack, moveFrom, probeParams, redrawn, renderShell } from '../../test/shell';
 import { COLORS } from '../../ui/theme';
-import type { OrderRecord } from '../orderRecords';
+import type { OrderRecord } from '../../shop/orderRecords';
 import { zh } from '../../ui/i18n/zh';
 
 jest.mock('../../app/screens', () =>

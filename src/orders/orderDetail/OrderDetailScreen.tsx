@@ -8,15 +8,15 @@ import { EmptyState } from '../../ui/widgets/EmptyState';
 import { HeaderBar } from '../../ui/widgets/HeaderBar';
 import { ListSkeleton } from '../../ui/widgets/ListSkeleton';
 import { Screen } from '../../ui/widgets/Screen';
-import { shownText } from '../orderAmounts';
-import type { OrderRecord } from '../orderRecords';
-import { DeliveryProgressCard } from './DeliveryProgressCard';
-import { DetailRow, DetailSection } from './DetailSection';
+import { shownText } from '../../shop/orderAmounts';
+import type { OrderRecord } from '../../shop/orderRecords';
+import { DeliveryProgressCard } from '../../shop/orderCards/DeliveryProgressCard';
+import { DetailRow, DetailSection } from '../../shop/orderCards/DetailSection';
 import { OrderActionBar } from './OrderActionBar';
-import { OrderFeesCard } from './OrderFeesCard';
-import { OrderLinesCard } from './OrderLinesCard';
-import { OrderStatusCard } from './OrderStatusCard';
-import { ShippingInfoCard } from './ShippingInfoCard';
+import { OrderFeesCard } from '../../shop/orderCards/OrderFeesCard';
+import { OrderLinesCard } from '../../shop/orderCards/OrderLinesCard';
+import { OrderStatusCard } from '../../shop/orderCards/OrderStatusCard';
+import { ShippingInfoCard } from '../../shop/orderCards/ShippingInfoCard';
 import { useOrderDetail } from './useOrderDetail';
 
 /** Room under the content so that the bottom bar never covers its end. */

@@ -9,7 +9,7 @@ import { confirmAction } from '../../ui/confirmAction';
 import { useText } from '../../ui/i18n/useText';
 import { useToast } from '../../ui/toast/ToastProvider';
 import { cancelOrder, confirmReceipt, fetchOrder } from '../ordersApi';
-import type { OrderRecord } from '../orderRecords';
+import type { OrderRecord } from '../../shop/orderRecords';
 
 // These two failure texts are the shop's own, the same in every language.
 const CANCEL_FAILED = '取消失败';

@@ -14,10 +14,10 @@ import {
 } from '../../ui/theme';
 import { FadeInView } from '../../ui/widgets/FadeInView';
 import { Text } from '../../ui/widgets/Text';
-import { historicalNote, lineAmount, orderMoney, shownText } from '../orderAmounts';
-import type { OrderItem, OrderRecord } from '../orderRecords';
-import { TEXT_TONES } from '../orderStatus';
-import { StatusBadge } from './StatusBadge';
+import { historicalNote, lineAmount, orderMoney, shownText } from '../../shop/orderAmounts';
+import type { OrderItem, OrderRecord } from '../../shop/orderRecords';
+import { TEXT_TONES } from '../../shop/orderStatus';
+import { StatusBadge } from '../../shop/orderCards/StatusBadge';
 import {
   cardFadeDelay,
   lineQuantityText,

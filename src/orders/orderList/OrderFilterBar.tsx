@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useText } from '../../ui/i18n/useText';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, SPACING } from '../../ui/theme';
 import { Text } from '../../ui/widgets/Text';
-import type { OrderFilter } from '../orderRecords';
-import { ORDER_TABS } from '../orderStatus';
+import type { OrderFilter } from '../../shop/orderRecords';
+import { ORDER_TABS } from '../../shop/orderStatus';
 
 type Props = {
   chosen: OrderFilter | null;

@@ -7,7 +7,7 @@ import { installFakeBackend, type FakeBackend, type FakeReply } from '../../test
 import { currentStack, moveFrom, probeParams, redrawn, renderShell } from '../../test/shell';
 import { FadeInView } from '../../ui/widgets/FadeInView';
 import { Icon } from '../../ui/widgets/Icon';
-import type { OrderRecord } from '../orderRecords';
+import type { OrderRecord } from '../../shop/orderRecords';
 import { zh } from '../../ui/i18n/zh';
 
 jest.mock('../../app/screens', () => require('../../test/screens').onlyScreens('OrdersScreen'));

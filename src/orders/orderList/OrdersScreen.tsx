@@ -11,7 +11,7 @@ import { HeaderBar } from '../../ui/widgets/HeaderBar';
 import { ListSkeleton } from '../../ui/widgets/ListSkeleton';
 import { ListStateView } from '../../ui/widgets/ListStateView';
 import { Screen } from '../../ui/widgets/Screen';
-import type { OrderFilter, OrderRecord } from '../orderRecords';
+import type { OrderFilter, OrderRecord } from '../../shop/orderRecords';
 import { OrderCard } from './OrderCard';
 import { OrderFilterBar } from './OrderFilterBar';
 import { useOrderList } from './useOrderList';

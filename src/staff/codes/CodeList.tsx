@@ -6,7 +6,7 @@ import { ActionButton } from '../widgets/ActionButton';
 import { confirmAction } from '../../ui/confirmAction';
 import { formatPrice } from '../../ui/currency';
 import { useText } from '../../ui/i18n/useText';
-import { TEXT_TONES } from '../../orders/orderStatus';
+import { TEXT_TONES } from '../../shop/orderStatus';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../../ui/theme';
 import { Text } from '../../ui/widgets/Text';
 import { loadCodes, voidCode } from '../staffApi';

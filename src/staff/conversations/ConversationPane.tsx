@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { useLatestAnswer } from '../../core/data/latestAnswer';
-import type { ChatMessage } from '../../messaging/chatRecords';
+import type { ChatMessage } from '../../shop/chatRecords';
 import { ActionButton } from '../widgets/ActionButton';
 import { useLang } from '../../ui/i18n/LanguageProvider';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../../ui/theme';

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { usePagedList } from '../../core/data/usePagedList';
-import { cartShareOf } from '../../messaging/chatRecords';
+import { cartShareOf } from '../../shop/chatRecords';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../../ui/theme';
 import { Text } from '../../ui/widgets/Text';
 import type { SectionProps } from '../sectionProps';

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { CartShareBlock } from '../../messaging/CartShareBlock';
-import { cartShareOf, isInbound, type ChatMessage } from '../../messaging/chatRecords';
+import { CartShareBlock } from '../../shop/CartShareBlock';
+import { cartShareOf, isInbound, type ChatMessage } from '../../shop/chatRecords';
 import { COLORS, FONT_SIZE, LINE_HEIGHT, RADIUS, SPACING } from '../../ui/theme';
 import { Text } from '../../ui/widgets/Text';
 import { useStaffText } from '../useStaffText';

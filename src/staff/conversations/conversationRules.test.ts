@@ -1,4 +1,4 @@
-import type { ChatMessage } from '../../messaging/chatRecords';
+import type { ChatMessage } from '../../shop/chatRecords';
 import { cursorAfter, withArrived } from './conversationRules';
 
 const message = (id: number): ChatMessage => ({ id, direction: 'inbound', content: `m${id}` });

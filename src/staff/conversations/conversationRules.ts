@@ -1,4 +1,4 @@
-import type { ChatMessage } from '../../messaging/chatRecords';
+import type { ChatMessage } from '../../shop/chatRecords';
 import type { ConversationSummary } from '../staffRecords';
 
 /** The messages held, with those that arrived appended in order; a message already held (a poll

@@ -2,10 +2,10 @@ import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { usePagedList } from '../../core/data/usePagedList';
-import { orderMoney, shownText } from '../../orders/orderAmounts';
-import { StatusBadge } from '../../orders/orderList/StatusBadge';
-import type { OrderStatusCode } from '../../orders/orderRecords';
-import { statusLook } from '../../orders/orderStatus';
+import { orderMoney, shownText } from '../../shop/orderAmounts';
+import { StatusBadge } from '../../shop/orderCards/StatusBadge';
+import type { OrderStatusCode } from '../../shop/orderRecords';
+import { statusLook } from '../../shop/orderStatus';
 import { useText } from '../../ui/i18n/useText';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../../ui/theme';
 import { Text } from '../../ui/widgets/Text';

@@ -1,5 +1,5 @@
 // How the console offers an order's next steps.
-import type { OrderStatusCode } from '../../orders/orderRecords';
+import type { OrderStatusCode } from '../../shop/orderRecords';
 import type { EventDetails } from '../staffRecords';
 import type { StaffTexts } from '../texts/zh';
 

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { TEXT_TONES } from '../../orders/orderStatus';
+import { TEXT_TONES } from '../../shop/orderStatus';
 import { COLORS, FONT_SIZE, RADIUS, SPACING } from '../../ui/theme';
 import { Icon } from '../../ui/widgets/Icon';
 import { Text } from '../../ui/widgets/Text';

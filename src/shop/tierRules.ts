@@ -1,5 +1,5 @@
 import { moneyAmount, readNumber } from '../ui/amount';
-import type { PriceTier, ProductSummary } from './catalogueRecords';
+import type { PriceTier, ProductSummary } from '../catalogue/catalogueRecords';
 
 // Nothing here picks a tier from a quantity: a quick add takes the entry tier and the detail
 // screen the tier the customer taps. Tiers are used in the order received, never sorted.

@@ -1,4 +1,4 @@
-import type { PriceTier } from './catalogueRecords';
+import type { PriceTier } from '../catalogue/catalogueRecords';
 import {
   bulkLowPrice,
   FALLBACK_TIER,

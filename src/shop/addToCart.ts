@@ -1,12 +1,12 @@
 import type { PriceTier, ProductRecord } from '../catalogue/catalogueRecords';
 import { galleryImages } from '../catalogue/product/gallery';
-import { quickAddTier, tierMinQty, tierLabel, tierPrice } from '../catalogue/tierRules';
+import { quickAddTier, tierMinQty, tierLabel, tierPrice } from './tierRules';
 import { backendMessage } from '../core/backendMessage';
 import { showAlert } from '../core/platform/alert';
 import { moneyAmount } from '../ui/amount';
 import type { CartAddRequest, OrderLine } from './cartRecords';
 import { ensureCartSession } from './cartSession';
-import { fetchCartCount, postCartAdd } from './ordersApi';
+import { fetchCartCount, postCartAdd } from '../orders/ordersApi';
 import type { Texts } from '../ui/i18n/useText';
 
 /** Where an add starts: a card's quick add on home or in a category, or the product page. */

@@ -1,4 +1,4 @@
-import type { CartLine } from '../orders/cartRecords';
+import type { CartLine } from './cartRecords';
 import {
   cartShareAttachment,
   cartShareOf,
@@ -6,7 +6,7 @@ import {
   localMessage,
   type ChatMessage,
 } from './chatRecords';
-import { appendUnseen, nextCursor } from './conversationRules';
+import { appendUnseen, nextCursor } from '../messaging/conversationRules';
 
 const line = (id: number, qty: number, price: number): CartLine => ({
   id,

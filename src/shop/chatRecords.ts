@@ -1,5 +1,5 @@
 import type { Id } from '../catalogue/catalogueRecords';
-import type { CartLine } from '../orders/cartRecords';
+import type { CartLine } from './cartRecords';
 
 /** One shared cart line: a copy of seven members of the cart line, its id included. */
 export type CartShareItem = {
