@@ -46,7 +46,9 @@ const styles = StyleSheet.create({
   action: {
     flexDirection: 'row',
     alignItems: 'center',
+    justifyContent: 'center',
     minHeight: TOUCH_MIN,
+    minWidth: TOUCH_MIN,
     marginVertical: -(TOUCH_MIN - FONT_SIZE.lg) / 2,
   },
   actionText: { fontSize: FONT_SIZE.sm, fontWeight: FONT_WEIGHT.medium, color: COLORS.textLight },
