@@ -60,6 +60,14 @@ const EAGER_SCREEN = {
   allowTypeImports: true,
 };
 
+// The wire contract's schemas are the server's (TypeBox and every schema object): the app and the
+// console take only their types, so that none of it reaches a bundle.
+const CONTRACT_VALUES = {
+  group: ['**/contract', '**/contract/*'],
+  message: "Import the contract's types only: import type { ... } from '.../contract/...'.",
+  allowTypeImports: true,
+};
+
 // The core layer serves the UI and knows nothing of it; the UI registers what it needs (answerHooks).
 const UI_LAYER = { group: ['**/ui', '**/ui/**'], message: 'src/core imports nothing from src/ui.' };
 
@@ -101,7 +109,7 @@ export default tseslint.config(
         'error',
         {
           paths: [...PLATFORM_MODULES, RAW_TEXT],
-          patterns: [BACKEND_CLIENT, ICON_FAMILIES, EVERY_TABLE],
+          patterns: [BACKEND_CLIENT, ICON_FAMILIES, EVERY_TABLE, CONTRACT_VALUES],
         },
       ],
     },
@@ -113,7 +121,7 @@ export default tseslint.config(
         'error',
         {
           paths: [...PLATFORM_MODULES, RAW_TEXT],
-          patterns: [BACKEND_CLIENT, ICON_FAMILIES, EVERY_TABLE, EAGER_SCREEN],
+          patterns: [BACKEND_CLIENT, ICON_FAMILIES, EVERY_TABLE, EAGER_SCREEN, CONTRACT_VALUES],
         },
       ],
     },
@@ -123,7 +131,10 @@ export default tseslint.config(
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
-        { paths: [...PLATFORM_MODULES, RAW_TEXT], patterns: [ICON_FAMILIES, EVERY_TABLE] },
+        {
+          paths: [...PLATFORM_MODULES, RAW_TEXT],
+          patterns: [ICON_FAMILIES, EVERY_TABLE, CONTRACT_VALUES],
+        },
       ],
     },
   },
@@ -132,7 +143,10 @@ export default tseslint.config(
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
-        { paths: PLATFORM_MODULES, patterns: [BACKEND_CLIENT, ICON_FAMILIES, EVERY_TABLE] },
+        {
+          paths: PLATFORM_MODULES,
+          patterns: [BACKEND_CLIENT, ICON_FAMILIES, EVERY_TABLE, CONTRACT_VALUES],
+        },
       ],
     },
   },
@@ -141,7 +155,7 @@ export default tseslint.config(
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
-        { paths: PLATFORM_MODULES, patterns: [BACKEND_CLIENT] },
+        { paths: PLATFORM_MODULES, patterns: [BACKEND_CLIENT, CONTRACT_VALUES] },
       ],
     },
   },
@@ -150,7 +164,7 @@ export default tseslint.config(
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
-        { paths: PLATFORM_MODULES, patterns: [UI_LAYER, ICON_FAMILIES] },
+        { paths: PLATFORM_MODULES, patterns: [UI_LAYER, ICON_FAMILIES, CONTRACT_VALUES] },
       ],
     },
   },
@@ -159,13 +173,15 @@ export default tseslint.config(
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
-        { patterns: [UI_LAYER, ICON_FAMILIES] },
+        { patterns: [UI_LAYER, ICON_FAMILIES, CONTRACT_VALUES] },
       ],
     },
   },
   {
     files: ['src/test/**', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
-    rules: { '@typescript-eslint/no-restricted-imports': 'off' },
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', { patterns: [CONTRACT_VALUES] }],
+    },
   },
   prettier,
 );
