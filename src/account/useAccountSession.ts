@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { isUnauthorized } from '../core/apiError';
 import { onAuthLost } from '../core/authLost';
 import { clearToken, getToken, setToken } from '../core/tokenStore';
-import { balanceOf, type AuthResult, type UserRecord } from '../shop/customerRecords';
+import type { AuthResult, UserRecord } from '../shop/customerRecords';
 import { fetchAccountSummary } from '../shop/shopApi';
 
 export type AccountState = {
@@ -62,8 +62,8 @@ export function useAccountSession(onLost: () => void): AccountSession {
           ...current,
           signedIn: true,
           user: summary.user ?? null,
-          points: balanceOf(summary.points),
-          wallet: balanceOf(summary.wallet),
+          points: summary.points,
+          wallet: summary.wallet,
         }));
       } catch (error) {
         // Only a refused token is forgotten; an unreachable server leaves it for the next start.
@@ -102,8 +102,8 @@ export function useAccountSession(onLost: () => void): AccountSession {
       if (era.current !== entryEra) return;
       setState((current) => ({
         ...current,
-        points: balanceOf(summary?.points),
-        wallet: balanceOf(summary?.wallet),
+        points: summary?.points ?? 0,
+        wallet: summary?.wallet ?? 0,
       }));
     } catch {
       // The customer is signed in all the same; the balances stay as they were.

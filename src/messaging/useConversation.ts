@@ -27,7 +27,7 @@ export const POLL_INTERVAL_MS = 5000;
 const SCROLL_AFTER_SEND_MS = 50;
 const SCROLL_AFTER_POLL_MS = 100;
 
-type ConversationId = string | number;
+type ConversationId = number;
 
 /**
  * One messages screen's conversation: opened once, polled every five seconds while the screen

@@ -1,4 +1,4 @@
-import type { Id, PriceTier } from './productRecords';
+import type { PriceTier, ProductSummary } from './productRecords';
 import { pageTier, quickAddTier, tierMinQty, tierLabel, tierPrice } from './tierRules';
 import { backendMessage } from '../core/backendMessage';
 import { showAlert } from '../core/platform/alert';
@@ -25,7 +25,7 @@ export type AddToCartContext = {
   quantity?: number;
 };
 
-export type Purchasable = { id: Id; tiers?: PriceTier[] | null };
+export type Purchasable = { id: ProductSummary['id']; tiers?: PriceTier[] | null };
 
 function requestFor(product: Purchasable, context: AddToCartContext): CartAddRequest | undefined {
   const { entry, t } = context;
@@ -42,7 +42,7 @@ function requestFor(product: Purchasable, context: AddToCartContext): CartAddReq
   return {
     product_id: product.id,
     qty,
-    // The catalogue may word a price as text; the server takes a number, or none.
+    // A tier whose price the catalogue sent as no number sends none.
     tier_price: tierPrice(tier),
     tier_qty_label: tierLabel(tier, t.minQtyLabel),
     // The product page always sends the Chinese unit word; the shop's staff read the cart in it.

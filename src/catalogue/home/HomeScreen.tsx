@@ -24,7 +24,7 @@ import { NetworkError } from '../../ui/widgets/NetworkError';
 import { Screen } from '../../ui/widgets/Screen';
 import { SectionHeader } from '../../ui/widgets/SectionHeader';
 import { arrivedHomeAnswers, fetchAllProductsPage, fetchHome } from '../catalogueApi';
-import type { Id, ProductSummary } from '../../shop/productRecords';
+import type { ProductSummary } from '../../shop/productRecords';
 import { CategoryShortcuts } from './CategoryShortcuts';
 import { HomeBanner } from './HomeBanner';
 import { HomeHeader } from './HomeHeader';
@@ -131,7 +131,7 @@ export function HomeScreen(_props: ScreenProps<'HomeMain'>) {
     [navigateTo],
   );
   const openProduct = useCallback(
-    (productId: Id) => navigateTo('ProductDetail', { productId }),
+    (productId: ProductSummary['id']) => navigateTo('ProductDetail', { productId }),
     [navigateTo],
   );
   // A second tap on a card's cart button while its add runs adds nothing.
