@@ -18,7 +18,12 @@ export type AddToCartContext = {
   showToast: ShowToast;
   /** Opens the Cart tab on its cart screen; the success toast's tap. */
   openCart: () => void;
-  /** Reloads the screen's cart badge; home and the product page have one. */
+  /** The cart's owner takes the count the add answered, which every badge shows. */
+  takeCount?: (count: number) => void;
+  /**
+   * Asks for the count when the answer carried none; home and the product page, whose badges
+   * show it, pass it.
+   */
   refreshBadge?: () => void;
   /** The product page's chosen tier and quantity. */
   selectedTier?: PriceTier;
@@ -66,16 +71,18 @@ export async function handleAddToCart(
     showAlert('', t.noPricePlan);
     return false;
   }
+  let count: number | undefined;
   try {
     await ensureCartSession();
-    await postCartAdd(body);
+    count = await postCartAdd(body);
   } catch (error) {
     const message = backendMessage(error, t.addFailed);
     if (entry === 'detail') showAlert('', message);
     else context.showToast(message, { type: 'error' });
     return false;
   }
-  context.refreshBadge?.();
+  if (count === undefined) context.refreshBadge?.();
+  else context.takeCount?.(count);
   const text = entry === 'home' ? t.addToCartSuccess : t.addedToCart;
   context.showToast(text ?? '', { onPress: context.openCart });
   return true;

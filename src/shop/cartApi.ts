@@ -12,8 +12,17 @@ import type {
 // path under /mobile/cart and the reading of its answers. Calls fail by rejection; the cart
 // session id travels in a header, never in a body.
 
-export async function postCartAdd(line: CartAddRequest): Promise<void> {
-  await ApiClient.post('/mobile/cart/add', line);
+/** Adds a line; resolves the cart's count as the answer gives it, undefined when it gives none. */
+export async function postCartAdd(line: CartAddRequest): Promise<number | undefined> {
+  const body = await ApiClient.post<{ count?: unknown } | null | undefined>(
+    '/mobile/cart/add',
+    line,
+  );
+  const count = body?.count;
+  if (typeof count === 'number') return count;
+  return typeof count === 'string' && count.trim() !== '' && Number.isFinite(Number(count))
+    ? Number(count)
+    : undefined;
 }
 
 export const CART_COUNT_PATH = '/mobile/cart/count';
