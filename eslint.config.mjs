@@ -237,7 +237,9 @@ export default tseslint.config(
   },
   {
     files: ['src/test/**', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
-    rules: { '@typescript-eslint/no-restricted-imports': 'off' },
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', { patterns: [CONTRACT_TYPES] }],
+    },
   },
   ...FOLDER_ZONES,
   prettier,
