@@ -126,6 +126,9 @@ export function useCheckoutData(given: Given) {
     const handed = givenLines(handedOver.current);
     if (handed) {
       update(() => ({ lines: handed, linesGiven: true, loading: false, failed: false }));
+    } else if (lists.current.lines === 'held') {
+      // A retry after the token could not be read: the cart is here already.
+      update(() => ({ loading: false, failed: false }));
     } else {
       ask(
         'lines',
