@@ -118,6 +118,7 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.bgWarm,
   },
   tipText: { flex: 1, minWidth: 160, fontSize: FONT_SIZE.sm, color: COLORS.text },
-  tipLink: { minHeight: 44, justifyContent: 'center' },
+  // Never squeezed by the tip's text: the link keeps its words on one line and a finger's width.
+  tipLink: { minHeight: 44, minWidth: 44, flexShrink: 0, justifyContent: 'center' },
   tipLinkText: { fontSize: FONT_SIZE.sm, color: COLORS.primary, fontWeight: '600' },
 });
