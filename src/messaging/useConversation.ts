@@ -26,7 +26,7 @@ export const POLL_INTERVAL_MS = 5000;
 const SCROLL_AFTER_SEND_MS = 50;
 const SCROLL_AFTER_POLL_MS = 100;
 
-type ConversationId = string | number;
+type ConversationId = number;
 
 const userOf = (customer: CustomerState) => customer.user;
 

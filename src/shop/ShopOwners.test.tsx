@@ -34,7 +34,9 @@ const badge = () => within(screen.getByTestId('home-cart-button', ANY)).queryByT
 describe('the cart owner', () => {
   it('gives the home badge what the cart screen loaded and removed, asking no count again', async () => {
     const backend = installHomeBackend({ cartCount: { body: { count: 5 } } })
-      .on('GET', '/mobile/cart', { body: { cartItems: [line(1), line(2), line(3)] } })
+      .on('GET', '/mobile/cart', {
+        body: { cartItems: [line(1), line(2), line(3)], total: 6, totalQty: 3 },
+      })
       .on('POST', '/mobile/cart/remove/:id', { body: { success: true } });
     await renderShell();
     await redrawnUntil(() => expect(badge()?.props.children).toBe('5'));
@@ -57,8 +59,8 @@ describe('the customer owner', () => {
     const backend = await renderSignedIn();
     backend
       .on('GET', '/mobile/messages/init', { body: { conversationId: 42, messages: [] } })
-      .on('GET', '/mobile/messages/poll/:id', { body: { messages: [] } })
-      .on('GET', '/mobile/cart', { body: { cartItems: [] } })
+      .on('GET', '/mobile/messages/poll/:conversationId', { body: { messages: [] } })
+      .on('GET', '/mobile/cart', { body: { cartItems: [], total: 0, totalQty: 0 } })
       .on('POST', '/mobile/auth/logout', { body: { success: true } });
     fireEvent.press(screen.getByTestId('tab-Messages'));
     await redrawnUntil(() => screen.getByText(`${zh.loggedInAs}lina`, ANY));

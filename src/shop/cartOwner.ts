@@ -22,17 +22,23 @@ export function createCartOwner() {
     store.set(change);
   };
 
+  /** Asks the backend for the count; a failure shows no badge (0). */
+  const refreshCount = async (): Promise<void> => {
+    const asked = ++version;
+    const count = await loadCartCount();
+    if (asked === version) store.set((current) => ({ ...current, count }));
+  };
+  /** A count that an answer carried, such as the add's. */
+  const takeCount = (count: number): void => write((current) => ({ ...current, count }));
+
   return {
     store,
-    /** Asks the backend for the count; a failure shows no badge (0). */
-    async refreshCount(): Promise<void> {
-      const asked = ++version;
-      const count = await loadCartCount();
-      if (asked === version) store.set((current) => ({ ...current, count }));
-    },
-    /** A count that an answer carried, such as the add's. */
-    takeCount(count: number): void {
-      write((current) => ({ ...current, count }));
+    refreshCount,
+    takeCount,
+    /** After an add: the count it answered, else (a server that sends none) the count asked for. */
+    afterAdd(answered: number | undefined): void {
+      if (answered === undefined) void refreshCount();
+      else takeCount(answered);
     },
     /** The lines as a cart answer holds them; the count follows. */
     takeLines(lines: CartLine[]): void {

@@ -1,7 +1,7 @@
 import { isUnauthorized } from '../core/apiError';
 import { createSharedStore } from '../core/data/sharedStore';
 import { clearToken, getToken, setToken } from '../core/tokenStore';
-import { balanceOf, type AuthResult, type UserRecord } from './customerRecords';
+import type { AuthResult, UserRecord } from './customerRecords';
 import { fetchAccountSummary } from './shopApi';
 
 export type CustomerState = {
@@ -58,8 +58,8 @@ export function createCustomerOwner() {
                 ...current,
                 signedIn: true,
                 user: summary.user,
-                points: balanceOf(summary.points),
-                wallet: balanceOf(summary.wallet),
+                points: summary.points,
+                wallet: summary.wallet,
               }
             : { ...current, ...GUEST },
         );
@@ -93,8 +93,8 @@ export function createCustomerOwner() {
       if (!summary) return;
       store.set((current) => ({
         ...current,
-        points: balanceOf(summary.points),
-        wallet: balanceOf(summary.wallet),
+        points: summary.points,
+        wallet: summary.wallet,
       }));
     },
     /** Back to a guest with nothing of the old account kept (sign-out, deletion, session loss). */

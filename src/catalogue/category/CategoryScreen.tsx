@@ -56,7 +56,9 @@ export function CategoryScreen({ route }: ScreenProps<'CategoryMain'>) {
           t,
           showToast: show,
           openCart: () => shell.navigateTo('Cart', { screen: 'CartMain' }),
-          takeCount,
+          refreshBadge: (answered) => {
+            if (answered !== undefined) takeCount(answered);
+          },
         }),
       ),
     [write, shell, show, t, takeCount],

@@ -25,7 +25,7 @@ import { NetworkError } from '../../ui/widgets/NetworkError';
 import { Screen } from '../../ui/widgets/Screen';
 import { SectionHeader } from '../../ui/widgets/SectionHeader';
 import { arrivedHomeAnswers, fetchAllProductsPage, fetchHome } from '../catalogueApi';
-import type { Id, ProductSummary } from '../../shop/productRecords';
+import type { ProductSummary } from '../../shop/productRecords';
 import { CategoryShortcuts } from './CategoryShortcuts';
 import { HomeBanner } from './HomeBanner';
 import { HomeHeader } from './HomeHeader';
@@ -131,7 +131,7 @@ export function HomeScreen(_props: ScreenProps<'HomeMain'>) {
     [navigateTo],
   );
   const openProduct = useCallback(
-    (productId: Id) => navigateTo('ProductDetail', { productId }),
+    (productId: ProductSummary['id']) => navigateTo('ProductDetail', { productId }),
     [navigateTo],
   );
   // A second tap on a card's cart button while its add runs adds nothing.
@@ -144,12 +144,11 @@ export function HomeScreen(_props: ScreenProps<'HomeMain'>) {
           t,
           showToast: show,
           openCart,
-          takeCount: cart.takeCount,
-          refreshBadge: refreshCartCount,
+          refreshBadge: cart.afterAdd,
         }),
       );
     },
-    [write, t, show, openCart, cart, refreshCartCount],
+    [write, t, show, openCart, cart],
   );
 
   const renderProduct = useCallback<ListRenderItem<ProductSummary>>(

@@ -17,7 +17,7 @@ import { NetworkError } from '../../ui/widgets/NetworkError';
 import { Screen } from '../../ui/widgets/Screen';
 import { AllReviewsCard } from './AllReviewsCard';
 import { backendMessage } from '../../core/backendMessage';
-import type { Id } from '../../shop/productRecords';
+import type { ProductSummary } from '../../shop/productRecords';
 import { DetailBottomBar } from './DetailBottomBar';
 import { DetailCard } from './DetailCard';
 import { GalleryActions } from './GalleryActions';
@@ -74,8 +74,7 @@ export function ProductDetailScreen({ route }: Props) {
         t,
         showToast: toast.show,
         openCart,
-        takeCount: cart.takeCount,
-        refreshBadge: cart.refreshCount,
+        refreshBadge: cart.afterAdd,
         selectedTier,
         quantity: state.quantity,
       }),
@@ -120,7 +119,7 @@ export function ProductDetailScreen({ route }: Props) {
   };
 
   const openRelated = useCallback(
-    (id: Id) => shell.push('ProductDetail', { productId: id }),
+    (id: ProductSummary['id']) => shell.push('ProductDetail', { productId: id }),
     [shell],
   );
 

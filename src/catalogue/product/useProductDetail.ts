@@ -4,7 +4,7 @@ import { useLatestAnswer } from '../../core/data/latestAnswer';
 import { useLanguageRefetch } from '../../core/data/useLanguageRefetch';
 import { useCartOwner } from '../../shop/ShopOwners';
 import type { ProductEnvelope, ReviewStats } from '../catalogueRecords';
-import type { Id, ProductSummary } from '../../shop/productRecords';
+import type { ProductSummary } from '../../shop/productRecords';
 import { fetchProduct, setFavorite } from '../catalogueApi';
 import { detailProductOf, type DetailProduct } from './detailProduct';
 import { trackedStock } from '../productFields';
@@ -73,7 +73,7 @@ function adoptTexts(state: ProductDetailState, envelope: ProductEnvelope): Produ
 }
 
 /** The product page's data and the changes the customer makes to it. */
-export function useProductDetail(productId: Id) {
+export function useProductDetail(productId: ProductSummary['id']) {
   const [state, setState] = useState<ProductDetailState>(INITIAL);
   // Answers are taken only for the latest request, so an answer for a product the page has since
   // left, or one overtaken by a reload, never replaces the newer one.
