@@ -18,8 +18,11 @@ export type AddToCartContext = {
   showToast: ShowToast;
   /** Opens the Cart tab on its cart screen; the success toast's tap. */
   openCart: () => void;
-  /** Reloads the screen's cart badge; home and the product page have one. */
-  refreshBadge?: () => void;
+  /**
+   * Takes the cart's count the add answered (undefined when the answer carried none) to the
+   * cart's owner, whose count the badges show.
+   */
+  refreshBadge?: (answered: number | undefined) => void;
   /** The product page's chosen tier and quantity. */
   selectedTier?: PriceTier;
   quantity?: number;
@@ -66,16 +69,17 @@ export async function handleAddToCart(
     showAlert('', t.noPricePlan);
     return false;
   }
+  let count: number | undefined;
   try {
     await ensureCartSession();
-    await postCartAdd(body);
+    count = await postCartAdd(body);
   } catch (error) {
     const message = backendMessage(error, t.addFailed);
     if (entry === 'detail') showAlert('', message);
     else context.showToast(message, { type: 'error' });
     return false;
   }
-  context.refreshBadge?.();
+  context.refreshBadge?.(count);
   const text = entry === 'home' ? t.addToCartSuccess : t.addedToCart;
   context.showToast(text ?? '', { onPress: context.openCart });
   return true;

@@ -12,8 +12,10 @@ import {
 // path under /mobile/cart and the reading of its answers. Calls fail by rejection; the cart
 // session id travels in a header, never in a body.
 
-export async function postCartAdd(line: CartAddRequest): Promise<void> {
-  await ApiClient.post('/mobile/cart/add', line);
+/** Adds a line; resolves the cart's count as the answer gives it, undefined when it gives none. */
+export async function postCartAdd(line: CartAddRequest): Promise<number | undefined> {
+  const { count } = recordOf(await ApiClient.post('/mobile/cart/add', line));
+  return count === undefined || count === null ? undefined : countOf(count);
 }
 
 export const CART_COUNT_PATH = '/mobile/cart/count';

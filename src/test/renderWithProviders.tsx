@@ -4,6 +4,7 @@ import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { LanguageProvider } from '../ui/i18n/LanguageProvider';
 import { ToastProvider } from '../ui/toast/ToastProvider';
+import { ShopOwners } from '../shop/ShopOwners';
 
 /** A phone-sized window; the inset host draws nothing until it has metrics. */
 export const TEST_WINDOW_METRICS: Metrics = {
@@ -11,13 +12,20 @@ export const TEST_WINDOW_METRICS: Metrics = {
   insets: { top: 24, left: 0, right: 0, bottom: 0 },
 };
 
-/** Renders a tree inside the app's owners, nested as the root nests them. */
-export function renderWithProviders(ui: React.ReactElement) {
-  return render(
+/** The app's owners, nested as the root nests them; also the `wrapper` of a hook test. */
+export function AppProviders({ children }: { children: React.ReactNode }) {
+  return (
     <SafeAreaProvider initialMetrics={TEST_WINDOW_METRICS}>
       <ToastProvider>
-        <LanguageProvider>{ui}</LanguageProvider>
+        <LanguageProvider>
+          <ShopOwners>{children}</ShopOwners>
+        </LanguageProvider>
       </ToastProvider>
-    </SafeAreaProvider>,
+    </SafeAreaProvider>
   );
+}
+
+/** Renders a tree inside the app's owners. */
+export function renderWithProviders(ui: React.ReactElement) {
+  return render(<AppProviders>{ui}</AppProviders>);
 }

@@ -325,7 +325,7 @@ describe('quick add', () => {
     const backend = installHomeBackend({ cartCount: { body: { count: 0 } } });
     await renderHome();
     await act(settle);
-    backend.on('GET', '/mobile/cart/count', { body: { count: 6 } });
+    backend.on('POST', '/mobile/cart/add', { body: { success: true, count: 6 } });
     fireEvent.press(addButtonOf('home-recommended-1'));
     const toast = await screen.findByText(zh.addToCartSuccess);
     expect(backend.requestsTo('POST', '/mobile/cart/add')[0]?.body).toEqual({
@@ -341,6 +341,18 @@ describe('quick add', () => {
 
     fireEvent.press(toast);
     expect(shownRoute()).toMatchObject({ tab: 'Cart', name: 'CartMain' });
+  });
+
+  it('takes the count the add answers for the badge, asking nothing more', async () => {
+    const backend = installHomeBackend({ cartCount: { body: { count: 0 } } });
+    await renderHome();
+    await act(settle);
+    backend.on('POST', '/mobile/cart/add', { body: { success: true, count: 4 } });
+    fireEvent.press(addButtonOf('home-recommended-1'));
+    expect(await within(screen.getByTestId('home-cart-button')).findByText('4')).toBeTruthy();
+    expect(backend.requestsTo('POST', '/mobile/cart/add')).toHaveLength(1);
+    // Only the first show's count: the add's answer replaced the second request.
+    expect(backend.requestsTo('GET', '/mobile/cart/count')).toHaveLength(1);
   });
 
   it('adds once for a double tap, and again for a tap after the first add has answered', async () => {

@@ -7,6 +7,7 @@ import type { ScreenProps } from '../../app/routes';
 import { shareContent } from '../../core/platform/share';
 import { SHARE_BASE } from '../../core/settings';
 import { handleAddToCart } from '../../shop/addToCart';
+import { useCartCount, useCartOwner } from '../../shop/ShopOwners';
 import { handleBuyNow } from './buyNow';
 import { useLang } from '../../ui/i18n/LanguageProvider';
 import { COLORS, FONT_SIZE, SPACING } from '../../ui/theme';
@@ -53,6 +54,8 @@ export function ProductDetailScreen({ route }: Props) {
   const shell = useShellNavigation();
   const detail = useProductDetail(productId);
   const { state } = detail;
+  const cart = useCartOwner();
+  const cartCount = useCartCount();
   const { product } = state;
   const reviews = useReviews(productId, t, detail.loadProduct);
 
@@ -71,7 +74,7 @@ export function ProductDetailScreen({ route }: Props) {
         t,
         showToast: toast.show,
         openCart,
-        refreshBadge: detail.refreshCartCount,
+        refreshBadge: cart.afterAdd,
         selectedTier,
         quantity: state.quantity,
       }),
@@ -159,7 +162,7 @@ export function ProductDetailScreen({ route }: Props) {
           <GalleryActions
             isRTL={isRTL}
             favorited={state.favorited}
-            cartCount={state.cartCount}
+            cartCount={cartCount}
             onBack={shell.goBack}
             onService={askService}
             onShare={share}
@@ -200,7 +203,7 @@ export function ProductDetailScreen({ route }: Props) {
         <View style={styles.barRoom} />
       </ScrollView>
       <DetailBottomBar
-        cartCount={state.cartCount}
+        cartCount={cartCount}
         onCart={() => shell.navigateTo('Cart')}
         onAddToCart={addToCart}
         onBuyNow={buyNow}

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { useLatestAnswer } from '../../core/data/latestAnswer';
 import { useLanguageRefetch } from '../../core/data/useLanguageRefetch';
-import { loadCartCount } from '../../shop/addToCart';
+import { useCartOwner } from '../../shop/ShopOwners';
 import type { ProductEnvelope, ReviewStats } from '../catalogueRecords';
 import type { ProductSummary } from '../../shop/productRecords';
 import { setFavorite } from '../catalogueApi';
@@ -26,7 +26,6 @@ export type ProductDetailState = {
   /** Index of the tier row the customer chose. */
   selectedTier: number;
   related: ProductSummary[];
-  cartCount: number;
   favorited: boolean;
   reviewStats?: ReviewStats;
 };
@@ -37,7 +36,6 @@ const INITIAL: ProductDetailState = {
   quantity: 1,
   selectedTier: 0,
   related: [],
-  cartCount: 0,
   favorited: false,
 };
 
@@ -116,15 +114,12 @@ export function useProductDetail(productId: ProductSummary['id']) {
   }, [gate, productId]);
   useLanguageRefetch(() => void reloadTexts());
 
-  const refreshCartCount = useCallback(async () => {
-    const cartCount = await loadCartCount();
-    setState((current) => ({ ...current, cartCount }));
-  }, []);
-
+  // The badges read the cart's owner; the page asks for the count as it opens each product.
+  const { refreshCount } = useCartOwner();
   useEffect(() => {
     loadProduct();
-    refreshCartCount();
-  }, [loadProduct, refreshCartCount]);
+    void refreshCount();
+  }, [loadProduct, refreshCount]);
 
   const retry = useCallback(() => {
     setState((current) => ({ ...current, failed: false }));
@@ -171,5 +166,5 @@ export function useProductDetail(productId: ProductSummary['id']) {
     [favoritedNow, productId],
   );
 
-  return { state, loadProduct, retry, refreshCartCount, selectTier, step, toggleFavorite };
+  return { state, loadProduct, retry, selectTier, step, toggleFavorite };
 }

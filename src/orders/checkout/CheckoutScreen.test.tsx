@@ -344,6 +344,55 @@ describe('submitting', () => {
   });
 });
 
+describe('loading', () => {
+  const LISTS = [
+    '/mobile/cart',
+    '/mobile/payment-methods',
+    '/mobile/shipping/zones',
+    '/mobile/coupons',
+  ] as const;
+  const asked = () => LISTS.map((path) => backend.requestsTo('GET', path).length);
+
+  it('asks for the cart, the methods, the zones and the coupons together', async () => {
+    const cart = heldReply({ body: { cartItems: SELECTED, total: 22.5, totalQty: 15 } });
+    const methods = heldReply({ body: METHODS });
+    const zones = heldReply({ body: ZONES });
+    const coupons = heldReply({ body: { points: 30, coupons: [coupon()] } });
+    backend
+      .on('GET', '/mobile/cart', cart.answer)
+      .on('GET', '/mobile/payment-methods', methods.answer)
+      .on('GET', '/mobile/shipping/zones', zones.answer)
+      .on('GET', '/mobile/coupons', coupons.answer);
+    const held = [cart, methods, zones, coupons];
+    await setToken(TOKEN);
+    await renderShell({ tab: 'Cart' });
+    await movedFrom('CartMain', 'Checkout');
+    await redrawn();
+    // None has answered, and all four are on their way.
+    expect(asked()).toEqual([1, 1, 1, 1]);
+    act(() => held.forEach((answer) => answer.release()));
+    await redrawnUntil(() => screen.getByTestId('checkout-points'));
+    expect(screen.getAllByTestId('checkout-line')).toHaveLength(2);
+    expect(text('zone-picker-value')).toBe('安曼市区 · د.ا2.0000');
+  });
+
+  it('keeps what it has when an address comes back, the chosen method too, asking only for what failed', async () => {
+    backend.on('GET', '/mobile/shipping/zones', { networkError: true });
+    await openCheckout(undefined);
+    backend.on('GET', '/mobile/shipping/zones', { body: ZONES });
+    fireEvent.press(screen.getByTestId('checkout-method-wallet'));
+    fireEvent.press(screen.getByTestId('checkout-address-card'));
+    await redrawn();
+    await movedFrom('Address', 'Checkout', { selectedAddress: ADDRESS });
+    await redrawnUntil(() => screen.getByTestId('zone-picker'));
+    expect(asked()).toEqual([1, 1, 2, 1]);
+    expect(screen.getAllByTestId('checkout-line')).toHaveLength(2);
+    expect(screen.getByTestId('checkout-method-wallet').props.accessibilityState?.checked).toBe(
+      true,
+    );
+  });
+});
+
 describe('the recipient from the address book', () => {
   it('fills the form from the chosen address, keeps the chosen zone, and edit brings the form back', async () => {
     await openCheckout({ selectedItems: SELECTED });
