@@ -16,10 +16,10 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { createServer } from 'node:http';
 import pino from 'pino';
 
-import { ADDRESS_LIMITS, addressLimiter, type AddressLimits } from './addressLimits';
-import type { AppLinks } from './appLinks';
-import { answerClientError } from './clientErrors';
-import { systemClock, type Clock } from './clock';
+import { ADDRESS_LIMITS, addressLimiter, type AddressLimits } from './core/addressLimits';
+import type { AppLinks } from './core/appLinkStatement';
+import { answerClientError } from './plugins/clientErrors';
+import { systemClock, type Clock } from './core/clock';
 import { openDatabase } from './db/connection';
 import type { DemoOptions } from './db/seed/demoCatalogue';
 import { DEMO_CUSTOMER } from './db/seed/demoCredentials';
@@ -34,10 +34,10 @@ import { appLinkRoutes } from './routes/appLinks';
 import { imageRoutes } from './routes/images';
 import { mobileRoutes } from './routes/mobile';
 import { staffRoutes } from './routes/staff';
-import { logAnswers, RequestLog } from './requestLog';
+import { logAnswers, RequestLog } from './plugins/requestLog';
 import { serveWebApp } from './routes/webApp';
-import { newSecret, serverKey } from './secrets';
-import { shopTimeFormatter } from './shopTime';
+import { newSecret, serverKey } from './core/secrets';
+import { shopTimeFormatter } from './core/shopTime';
 
 export interface ServerOptions {
   dbFile: string;

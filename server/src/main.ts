@@ -1,11 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
-import { ADDRESS_LIMITS } from './addressLimits';
+import { ADDRESS_LIMITS } from './core/addressLimits';
 import { buildServer } from './app';
-import { parseCertFingerprints, type AppLinks } from './appLinks';
-import { checkPortFree } from './portCheck';
-import { newSecret } from './secrets';
+import { parseCertFingerprints, type AppLinks } from './core/appLinkStatement';
+import { checkPortFree } from './core/portCheck';
+import { newSecret } from './core/secrets';
 
 function portSetting(): number {
   const port = Number(process.env.PORT || 8080);

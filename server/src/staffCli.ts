@@ -9,13 +9,13 @@
 import { resolve } from 'node:path';
 import { ReadStream } from 'node:tty';
 
-import { dateTimeText } from './clock';
+import { dateTimeText } from './core/clock';
 import { openDatabase, type Db } from './db/connection';
-import { passwordHasher, passwordPool } from './passwords';
+import { passwordHasher, passwordPool } from './core/passwords';
 import { staffRepository } from './repositories/staff';
-import { STAFF_NAME_LIMIT, staffNameKey } from './staffNames';
-import { pipedLine, typedSecretly } from './terminalPassword';
-import { normalName, textAllowed } from './textRules';
+import { STAFF_NAME_LIMIT, staffNameKey } from './staff/staffNames';
+import { pipedLine, typedSecretly } from './staff/terminalPassword';
+import { normalName, textAllowed } from './core/textRules';
 
 const PASSWORD_MIN = 10;
 const PASSWORD_MAX = 128;

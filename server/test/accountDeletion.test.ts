@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
-import { message, type MessageKey } from '../src/i18n';
-import { SIGN_IN_ATTEMPTS } from '../src/signInThrottle';
+import { message, type MessageKey } from '../src/core/i18n';
+import { SIGN_IN_ATTEMPTS } from '../src/accounts/signInThrottle';
 import { STAFF_TOKEN, fixProduct, freshUsername, postJson, register, useServer } from './helpers';
 
 // Columns that name a customer; a table's user_id is counted under the table's name alone.

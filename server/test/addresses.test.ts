@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { message, type MessageKey } from '../src/i18n';
+import { message, type MessageKey } from '../src/core/i18n';
 import { MAX_ADDRESSES } from '../src/routes/mobile/addresses';
 import { register, rowCount, useServer } from './helpers';
 

@@ -4,7 +4,7 @@
 // later is covered by this file as it is.
 import type { InjectOptions } from 'fastify';
 
-import { messages, type Lang } from '../src/i18n';
+import { messages, type Lang } from '../src/core/i18n';
 import type { CatalogueEntry } from '../src/plugins/routeCatalogue';
 import { badTexts, jsonText, objectValues, validValue, type Schema } from './badValues';
 import { examplePath, movableClock, register, STAFF_TOKEN, useServer } from './helpers';

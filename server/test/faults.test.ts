@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-import { message } from '../src/i18n';
+import { message } from '../src/core/i18n';
 import { freshUsername, postJson, startSecondServer, useServer } from './helpers';
 
 const heartbeat = (n: number) => ({

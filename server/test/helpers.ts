@@ -5,8 +5,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { buildServer, type ServerOptions } from '../src/app';
-import type { Clock } from '../src/clock';
-import { MINOR_PER_UNIT } from '../src/money';
+import type { Clock } from '../src/core/clock';
+import { MINOR_PER_UNIT } from '../src/core/money';
 import type { CatalogueEntry } from '../src/plugins/routeCatalogue';
 
 export const STAFF_TOKEN = 'staff-token-for-tests-0123456789abcdef';

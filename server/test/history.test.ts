@@ -1,4 +1,4 @@
-import { message } from '../src/i18n';
+import { message } from '../src/core/i18n';
 import { HISTORY_LIMIT } from '../../contract/history';
 import { postJson, register, rowCount, useServer } from './helpers';
 

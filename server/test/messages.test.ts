@@ -1,7 +1,7 @@
 import type { Statement } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 
-import { message, type MessageKey } from '../src/i18n';
+import { message, type MessageKey } from '../src/core/i18n';
 import { SEND_LIMIT, SEND_WINDOW_MS } from '../src/routes/mobile/messages';
 import { STAFF_TOKEN, freshUsername, movableClock, postJson, register, useServer } from './helpers';
 

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { buildServer } from '../src/app';
 import { migrate, type Migration } from '../src/db/migrate';
 import { MIGRATIONS } from '../src/db/migrations';
-import { secretDigest } from '../src/secrets';
+import { secretDigest } from '../src/core/secrets';
 import { movableClock, register } from './helpers';
 
 let dir: string;

@@ -1,4 +1,4 @@
-import { message } from '../src/i18n';
+import { message } from '../src/core/i18n';
 import { STAFF_TOKEN, postJson, useServer } from './helpers';
 
 const base = { v: '1.1.0', os: 'android', osv: '14', lang: 'ar', did: 'lx2k9q-a1b2c3d4-e5f6g7h8' };

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { message, type MessageKey } from '../src/i18n';
+import { message, type MessageKey } from '../src/core/i18n';
 import type { OrderStatus } from '../../contract/orderStatus';
 import { STAFF_TOKEN, fixProduct, postJson, register, rowCount, useServer } from './helpers';
 

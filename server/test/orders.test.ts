@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
-import { message, type MessageKey } from '../src/i18n';
-import { isMobileNumber } from '../src/recipient';
+import { message, type MessageKey } from '../src/core/i18n';
+import { isMobileNumber } from '../src/orders/recipient';
 import {
   STAFF_TOKEN,
   fixProduct,

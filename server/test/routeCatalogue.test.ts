@@ -1,6 +1,6 @@
 import type { TSchema } from 'typebox';
 
-import { message } from '../src/i18n';
+import { message } from '../src/core/i18n';
 import { ErrorBody } from '../../contract/common';
 import { examplePath, useServer } from './helpers';
 

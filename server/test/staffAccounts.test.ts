@@ -1,6 +1,6 @@
-import { message } from '../src/i18n';
+import { message } from '../src/core/i18n';
 import { STAFF_SESSION_IDLE_HOURS, STAFF_SESSION_MAX_DAYS } from '../src/repositories/staff';
-import { secretDigest } from '../src/secrets';
+import { secretDigest } from '../src/core/secrets';
 import { movableClock, postJson, register, STAFF_TOKEN, startServer, useServer } from './helpers';
 import { addStaffMember, STAFF_PASSWORD, staffSignIn } from './staffMembers';
 

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
 import { openDatabase } from '../src/db/connection';
-import { checkPortFree } from '../src/portCheck';
+import { checkPortFree } from '../src/core/portCheck';
 
 const dir = mkdtempSync(join(tmpdir(), 'tavrin-start-'));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));

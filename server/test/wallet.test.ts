@@ -5,8 +5,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { buildServer } from '../src/app';
-import { message, type MessageKey } from '../src/i18n';
-import { PAYMENT_CODE_LIFETIME_MS } from '../src/paymentCodes';
+import { message, type MessageKey } from '../src/core/i18n';
+import { PAYMENT_CODE_LIFETIME_MS } from '../src/codes/paymentCodes';
 import {
   STAFF_TOKEN,
   movableClock,

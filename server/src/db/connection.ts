@@ -2,8 +2,8 @@ import Database from 'better-sqlite3';
 import { accessSync, constants, existsSync, mkdirSync, statSync } from 'node:fs';
 import { dirname } from 'node:path';
 
-import { searchUnits } from '../searchTerms';
-import { usernameKey } from '../usernames';
+import { searchUnits } from '../catalogue/searchTerms';
+import { usernameKey } from '../accounts/usernames';
 import { migrate } from './migrate';
 import { MIGRATIONS } from './migrations';
 

@@ -1,10 +1,10 @@
 import type { FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
 
-import { addressKey, type AddressLimiter, type AddressLimits } from '../addressLimits';
-import { AppError } from '../errors';
+import { addressKey, type AddressLimiter, type AddressLimits } from '../core/addressLimits';
+import { AppError } from '../core/errors';
 import type { StaffMember } from '../repositories/staff';
-import { secretsMatch } from '../secrets';
+import { secretsMatch } from '../core/secrets';
 
 /** Who a staff call speaks for: a named member signed in to the console, or the shared staff
  * token of scripts and tests. */

@@ -1,12 +1,12 @@
 import fp from 'fastify-plugin';
 
-import { addressLimiter, type AddressLimiter, type AddressLimits } from '../addressLimits';
+import { addressLimiter, type AddressLimiter, type AddressLimits } from '../core/addressLimits';
 
-import type { Clock } from '../clock';
+import type { Clock } from '../core/clock';
 import type { Db } from '../db/connection';
-import { passwordHasher, passwordPool, type PasswordHasher } from '../passwords';
+import { passwordHasher, passwordPool, type PasswordHasher } from '../core/passwords';
 import { createRepositories, type Repositories } from '../repositories';
-import { keyedDigest } from '../secrets';
+import { keyedDigest } from '../core/secrets';
 
 declare module 'fastify' {
   interface FastifyInstance {

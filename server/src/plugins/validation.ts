@@ -3,8 +3,8 @@ import type { FastifySchema } from 'fastify';
 import fp from 'fastify-plugin';
 import { isUtf8 } from 'node:buffer';
 
-import { AppError } from '../errors';
-import { TEXT_KINDS, textAllowed, type TextKind } from '../textRules';
+import { AppError } from '../core/errors';
+import { TEXT_KINDS, textAllowed, type TextKind } from '../core/textRules';
 
 // Fastify's validator converts types ("2" becomes 2, null and false become 0), strips unknown
 // members, and reads "Infinity", "1e3" and "0x10" in a query as numbers. Here nothing converts on

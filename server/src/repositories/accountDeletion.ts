@@ -1,5 +1,5 @@
 import type { Db } from '../db/connection';
-import { nameDigest } from '../usernames';
+import { nameDigest } from '../accounts/usernames';
 
 /** The customer's own rows, table by table. Reviews stay as what buyers said about a product,
  * under the name they were signed with, but no longer point at the account. Orders stay in the

@@ -1,5 +1,5 @@
 import type { Db } from '../db/connection';
-import type { Recipient } from '../recipient';
+import type { Recipient } from '../orders/recipient';
 import type { AddressRecord } from '../../../contract/addresses';
 
 export interface AddressChange extends Recipient {

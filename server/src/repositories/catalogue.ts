@@ -1,7 +1,7 @@
 import type { Statement } from 'better-sqlite3';
 
 import type { Db } from '../db/connection';
-import type { Lang } from '../i18n';
+import type { Lang } from '../core/i18n';
 import type { Motif } from '../images/productPicture';
 import { localized } from './localized';
 import type { ProductSort } from '../../../contract/catalogue';

@@ -1,6 +1,6 @@
 import type { Db } from '../db/connection';
-import type { Lang } from '../i18n';
-import type { CouponTerms } from '../orderPricing';
+import type { Lang } from '../core/i18n';
+import type { CouponTerms } from '../orders/orderPricing';
 import { localized } from './localized';
 
 export interface NewCoupon {

@@ -1,6 +1,6 @@
 import { HISTORY_LIMIT } from '../../../contract/history';
 import type { Db } from '../db/connection';
-import type { Lang } from '../i18n';
+import type { Lang } from '../core/i18n';
 import type { Visitor } from '../plugins/identity';
 import { SUMMARY_COLUMNS, type SummaryRow } from './catalogue';
 

@@ -1,5 +1,5 @@
 import type { Db } from '../db/connection';
-import type { Lang } from '../i18n';
+import type { Lang } from '../core/i18n';
 import type { OrderStatus } from '../../../contract/orderStatus';
 import { localized } from './localized';
 

@@ -1,6 +1,6 @@
 import type { Db } from '../db/connection';
-import type { Lang } from '../i18n';
-import type { RedeemType } from '../redeemCodes';
+import type { Lang } from '../core/i18n';
+import type { RedeemType } from '../codes/redeemCodes';
 import { localized } from './localized';
 
 /** The benefit and terms every code of a batch carries. */

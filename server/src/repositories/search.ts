@@ -1,8 +1,8 @@
 import type { Statement } from 'better-sqlite3';
 
 import type { Db } from '../db/connection';
-import type { Lang } from '../i18n';
-import type { SearchIndex } from '../searchTerms';
+import type { Lang } from '../core/i18n';
+import type { SearchIndex } from '../catalogue/searchTerms';
 import { SUMMARY_COLUMNS, type SummaryRow } from './catalogue';
 import type { ProductSort } from '../../../contract/catalogue';
 import { SORT_ORDER } from './productOrder';

@@ -1,6 +1,6 @@
-import { dateTimeText, later } from '../clock';
+import { dateTimeText, later } from '../core/clock';
 import type { Db } from '../db/connection';
-import { secretDigest } from '../secrets';
+import { secretDigest } from '../core/secrets';
 
 /** Sessions end after this long without use, */
 export const SESSION_IDLE_DAYS = 30;

@@ -1,6 +1,6 @@
 import type { Db } from '../db/connection';
-import type { Lang } from '../i18n';
-import { reachedTier } from '../orderPricing';
+import type { Lang } from '../core/i18n';
+import { reachedTier } from '../orders/orderPricing';
 import type { TierRow } from './catalogue';
 import { localized } from './localized';
 

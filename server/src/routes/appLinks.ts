@@ -1,6 +1,6 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
-import { assetLinksStatement, type AppLinks } from '../appLinks';
+import { assetLinksStatement, type AppLinks } from '../core/appLinkStatement';
 import { AssetLinks } from '../../../contract/appLinks';
 import { failures } from '../../../contract/common';
 

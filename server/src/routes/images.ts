@@ -1,7 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
-import { addressKey } from '../addressLimits';
-import { AppError } from '../errors';
+import { addressKey } from '../core/addressLimits';
+import { AppError } from '../core/errors';
 import { failures } from '../../../contract/common';
 import { PictureParams, PngFile } from '../../../contract/images';
 import type { PictureJob } from '../threads/pictureThread';

@@ -1,11 +1,11 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
-import { AppError } from '../../errors';
-import { addressKey } from '../../addressLimits';
+import { AppError } from '../../core/errors';
+import { addressKey } from '../../core/addressLimits';
 import { currentUserId, limitAddress, requireUser } from '../../plugins/identity';
 import { DeleteAccountBody } from '../../../../contract/accountDeletion';
 import { failures, Success } from '../../../../contract/common';
-import { signInThrottle } from '../../signInThrottle';
+import { signInThrottle } from '../../accounts/signInThrottle';
 
 export const accountDeletionRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { db, users, accountDeletion } = app.repos;

@@ -1,9 +1,9 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
-import { dateTimeText } from '../../clock';
-import { AppError, refusalNaming } from '../../errors';
+import { dateTimeText } from '../../core/clock';
+import { AppError, refusalNaming } from '../../core/errors';
 import { currentUserId, requireUser } from '../../plugins/identity';
-import { checkRecipientLengths, trimRecipient } from '../../recipient';
+import { checkRecipientLengths, trimRecipient } from '../../orders/recipient';
 import type { AddressChange } from '../../repositories/addresses';
 import { AddressBody, AddressesAnswer } from '../../../../contract/addresses';
 import { failures, IdParams, Success } from '../../../../contract/common';

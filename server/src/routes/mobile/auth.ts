@@ -1,10 +1,10 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyRequest } from 'fastify';
 
-import { dateTimeText, later } from '../../clock';
-import { AppError } from '../../errors';
-import { amountOf } from '../../money';
-import { addressKey } from '../../addressLimits';
+import { dateTimeText, later } from '../../core/clock';
+import { AppError } from '../../core/errors';
+import { amountOf } from '../../core/money';
+import { addressKey } from '../../core/addressLimits';
 import { currentUserId, limitAddress, requireUser, userToken } from '../../plugins/identity';
 import type { Account } from '../../repositories/users';
 import {
@@ -16,11 +16,11 @@ import {
 } from '../../../../contract/auth';
 import { MAX_PRODUCT_QTY } from '../../../../contract/cart';
 import { failures, Success } from '../../../../contract/common';
-import { newSecret } from '../../secrets';
-import { signInThrottle } from '../../signInThrottle';
-import { SIGN_UP_BONUS } from '../../signUpBonus';
-import { normalName } from '../../textRules';
-import { USERNAME_LIMIT, usernameKey } from '../../usernames';
+import { newSecret } from '../../core/secrets';
+import { signInThrottle } from '../../accounts/signInThrottle';
+import { SIGN_UP_BONUS } from '../../accounts/signUpBonus';
+import { normalName } from '../../core/textRules';
+import { USERNAME_LIMIT, usernameKey } from '../../accounts/usernames';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 

@@ -1,11 +1,11 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
-import { cartLineRecord, cartRecord } from '../../cartRecords';
-import { dateTimeText } from '../../clock';
-import { AppError, refusalNaming } from '../../errors';
-import type { Lang } from '../../i18n';
+import { cartLineRecord, cartRecord } from '../../cart/cartAnswers';
+import { dateTimeText } from '../../core/clock';
+import { AppError, refusalNaming } from '../../core/errors';
+import type { Lang } from '../../core/i18n';
 import { identifyVisitor, visitorOf, type Visitor } from '../../plugins/identity';
-import { reachedTier } from '../../orderPricing';
+import { reachedTier } from '../../orders/orderPricing';
 import type { TierRow } from '../../repositories/catalogue';
 import {
   AddedToCart,

@@ -7,19 +7,19 @@ import {
   sendSerialised,
   serialiseAnswer,
   type Hole,
-} from '../../answerCache';
+} from '../../catalogue/answerCache';
 import {
   categoryTree,
   productImagePath,
   productRecord,
   summaryRecord,
   tierRecord,
-} from '../../catalogueRecords';
-import { dateTimeText } from '../../clock';
-import { AppError } from '../../errors';
-import type { Lang } from '../../i18n';
+} from '../../catalogue/catalogueAnswers';
+import { dateTimeText } from '../../core/clock';
+import { AppError } from '../../core/errors';
+import type { Lang } from '../../core/i18n';
 import { identifyVisitor, visitorOf, type Visitor } from '../../plugins/identity';
-import { productViews } from '../../productViews';
+import { productViews } from '../../catalogue/productViews';
 import type { SummaryRow } from '../../repositories/catalogue';
 import {
   AllProductsQuery,

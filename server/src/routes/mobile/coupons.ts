@@ -1,7 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
-import { dateTimeText } from '../../clock';
-import { amountOf } from '../../money';
+import { dateTimeText } from '../../core/clock';
+import { amountOf } from '../../core/money';
 import { currentUserId, requireUser } from '../../plugins/identity';
 import { failures } from '../../../../contract/common';
 import { CouponsAnswer } from '../../../../contract/coupons';

@@ -1,8 +1,8 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
-import { summaryRecord } from '../../catalogueRecords';
-import { dateTimeText } from '../../clock';
-import { AppError } from '../../errors';
+import { summaryRecord } from '../../catalogue/catalogueAnswers';
+import { dateTimeText } from '../../core/clock';
+import { AppError } from '../../core/errors';
 import { currentUserId, requireUser } from '../../plugins/identity';
 import { failures, IdParams } from '../../../../contract/common';
 import { FavoriteMarked, FavoritesPage, FavoritesQuery } from '../../../../contract/favorites';

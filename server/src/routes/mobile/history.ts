@@ -1,6 +1,6 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
-import { summaryRecord } from '../../catalogueRecords';
+import { summaryRecord } from '../../catalogue/catalogueAnswers';
 import { identifyVisitor, visitorOf } from '../../plugins/identity';
 import { failures, Success } from '../../../../contract/common';
 import { HistoryAnswer, HistoryQuery } from '../../../../contract/history';

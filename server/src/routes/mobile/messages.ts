@@ -1,9 +1,9 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyRequest } from 'fastify';
 
-import { dateTimeText, later } from '../../clock';
-import { AppError } from '../../errors';
-import { cartShareAttachment, chatMessage, messageText } from '../../messageRecords';
+import { dateTimeText, later } from '../../core/clock';
+import { AppError } from '../../core/errors';
+import { cartShareAttachment, chatMessage, messageText } from '../../messaging/messageAnswers';
 import { identifyVisitor, visitorOf, type Visitor } from '../../plugins/identity';
 import { failures } from '../../../../contract/common';
 import {

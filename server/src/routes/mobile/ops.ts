@@ -1,6 +1,6 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
-import { dateTimeText } from '../../clock';
+import { dateTimeText } from '../../core/clock';
 import type { Heartbeat } from '../../repositories/telemetry';
 import { failures } from '../../../../contract/common';
 import {

@@ -1,8 +1,8 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
-import { AppError } from '../../errors';
-import { orderMoves } from '../../orderMoves';
-import { linesByOrder, orderDetail, orderSummary } from '../../orderRecords';
+import { AppError } from '../../core/errors';
+import { orderMoves } from '../../orders/orderMover';
+import { linesByOrder, orderDetail, orderSummary } from '../../orders/orderAnswers';
 import { ORDER_FILTERS } from '../../../../contract/orderStatus';
 import { currentUserId, requireUser } from '../../plugins/identity';
 import { failures, IdParams, Success } from '../../../../contract/common';

@@ -1,6 +1,6 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
-import { orderPlacement } from '../../orderPlacement';
+import { orderPlacement } from '../../orders/orderPlacement';
 import { currentUserId, requireUser } from '../../plugins/identity';
 import { failures } from '../../../../contract/common';
 import { OrderCreateBody, OrderPlaced } from '../../../../contract/orders';

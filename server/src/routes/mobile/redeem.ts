@@ -1,12 +1,12 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
-import { dateTimeText, later } from '../../clock';
-import { AppError } from '../../errors';
-import type { MessageKey } from '../../i18n';
-import { amountOf } from '../../money';
+import { dateTimeText, later } from '../../core/clock';
+import { AppError } from '../../core/errors';
+import type { MessageKey } from '../../core/i18n';
+import { amountOf } from '../../core/money';
 import { currentUserId, requireUser } from '../../plugins/identity';
-import { maskedCode, typedRedeemCode, type RedeemRefusal } from '../../redeemCodes';
-import { redeemThrottle, refusalSubjects } from '../../redeemThrottle';
+import { maskedCode, typedRedeemCode, type RedeemRefusal } from '../../codes/redeemCodes';
+import { redeemThrottle, refusalSubjects } from '../../codes/redeemThrottle';
 import type { CodeState, TakenCode } from '../../repositories/redeemCodes';
 import { failures } from '../../../../contract/common';
 import { RedeemBody, RedeemResult } from '../../../../contract/redeem';

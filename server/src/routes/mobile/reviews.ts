@@ -1,8 +1,8 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
-import { reviewRecord } from '../../catalogueRecords';
-import { dateTimeText } from '../../clock';
-import { AppError } from '../../errors';
+import { reviewRecord } from '../../catalogue/catalogueAnswers';
+import { dateTimeText } from '../../core/clock';
+import { AppError } from '../../core/errors';
 import { currentUserId, requireUser } from '../../plugins/identity';
 import { failures, IdParams } from '../../../../contract/common';
 import { ReviewBody, ReviewPosted, ReviewsPage, ReviewsQuery } from '../../../../contract/reviews';

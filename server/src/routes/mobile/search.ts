@@ -1,14 +1,14 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
-import { AnswerCache, sendSerialised, serialiseAnswer } from '../../answerCache';
-import { summaryRecord } from '../../catalogueRecords';
-import type { Lang } from '../../i18n';
-import { minorAtLeast, minorAtMost } from '../../money';
+import { AnswerCache, sendSerialised, serialiseAnswer } from '../../catalogue/answerCache';
+import { summaryRecord } from '../../catalogue/catalogueAnswers';
+import type { Lang } from '../../core/i18n';
+import { minorAtLeast, minorAtMost } from '../../core/money';
 import type { ProductSort } from '../../../../contract/catalogue';
 import type { SearchFilter } from '../../repositories/search';
 import { failures } from '../../../../contract/common';
 import { SearchAnswer, SearchQuery } from '../../../../contract/search';
-import { priceBound, searchPlan } from '../../searchTerms';
+import { priceBound, searchPlan } from '../../catalogue/searchTerms';
 import { langOf, pageCount } from '../requestParts';
 
 const DEFAULT_PAGE_SIZE = 20;

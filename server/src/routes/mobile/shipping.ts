@@ -1,6 +1,6 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
-import { amountOf } from '../../money';
+import { amountOf } from '../../core/money';
 import { failures } from '../../../../contract/common';
 import { ZonesAnswer } from '../../../../contract/checkoutOptions';
 import { langOf } from '../requestParts';

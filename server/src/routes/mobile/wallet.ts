@@ -1,7 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
-import { dateTimeText, later } from '../../clock';
-import { newPaymentCode, PAYMENT_CODE_LIFETIME_MS } from '../../paymentCodes';
+import { dateTimeText, later } from '../../core/clock';
+import { newPaymentCode, PAYMENT_CODE_LIFETIME_MS } from '../../codes/paymentCodes';
 import { currentUserId, requireUser } from '../../plugins/identity';
 import { failures } from '../../../../contract/common';
 import { PaymentCodeAnswer } from '../../../../contract/wallet';

@@ -1,7 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import { dateTimeText, later } from '../../clock';
+import { dateTimeText, later } from '../../core/clock';
 import { failures } from '../../../../contract/common';
 import { ActionsPage, ActionsQuery } from '../../../../contract/staff';
 import { pageCount } from '../requestParts';

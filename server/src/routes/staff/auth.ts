@@ -1,14 +1,14 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
-import { addressKey } from '../../addressLimits';
-import { AppError } from '../../errors';
+import { addressKey } from '../../core/addressLimits';
+import { AppError } from '../../core/errors';
 import { limitAddress, staffSessionToken } from '../../plugins/identity';
 import { failures, Success } from '../../../../contract/common';
 import { StaffSignedIn, StaffSignInBody, StaffWhoAmI } from '../../../../contract/staff';
-import { newSecret } from '../../secrets';
-import { signInThrottle } from '../../signInThrottle';
-import { staffNameKey, STAFF_NAME_LIMIT, staffThrottleKey } from '../../staffNames';
-import { normalName } from '../../textRules';
+import { newSecret } from '../../core/secrets';
+import { signInThrottle } from '../../accounts/signInThrottle';
+import { staffNameKey, STAFF_NAME_LIMIT, staffThrottleKey } from '../../staff/staffNames';
+import { normalName } from '../../core/textRules';
 
 /** Signing in to the staff console and out of it. Accounts are made on the shop's own machine
  * (`npm run staff -- add NAME`), never through a call. */

@@ -1,8 +1,8 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
-import { dateTimeText } from '../../clock';
-import { AppError } from '../../errors';
-import { chatMessage, messageText } from '../../messageRecords';
+import { dateTimeText } from '../../core/clock';
+import { AppError } from '../../core/errors';
+import { chatMessage, messageText } from '../../messaging/messageAnswers';
 import type { ConversationRow } from '../../repositories/messages';
 import { failures } from '../../../../contract/common';
 import {

@@ -1,9 +1,9 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
-import { AppError } from '../../errors';
-import { amountOf } from '../../money';
+import { AppError } from '../../core/errors';
+import { amountOf } from '../../core/money';
 import { ORDER_STATUSES, type OrderStatus } from '../../../../contract/orderStatus';
-import { isOrderStatus } from '../../orderStates';
+import { isOrderStatus } from '../../orders/orderStates';
 import { failures, IdParams } from '../../../../contract/common';
 import { OrderCounts, StaffCustomer } from '../../../../contract/orderQueue';
 

@@ -1,9 +1,9 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
-import { AppError } from '../../errors';
-import type { Lang } from '../../i18n';
-import { orderMoves } from '../../orderMoves';
-import { linesByOrder, staffOrder } from '../../orderRecords';
+import { AppError } from '../../core/errors';
+import type { Lang } from '../../core/i18n';
+import { orderMoves } from '../../orders/orderMover';
+import { linesByOrder, staffOrder } from '../../orders/orderAnswers';
 import { failures, IdParams } from '../../../../contract/common';
 import {
   DeliveryEventBody,

@@ -1,9 +1,9 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
-import { dateTimeText } from '../../clock';
-import { AppError } from '../../errors';
-import { amountOf, exactMinor, positiveMinor } from '../../money';
-import { newRedeemCode, REDEEMED_COUPON_DAYS, REDEEMED_POINTS } from '../../redeemCodes';
+import { dateTimeText } from '../../core/clock';
+import { AppError } from '../../core/errors';
+import { amountOf, exactMinor, positiveMinor } from '../../core/money';
+import { newRedeemCode, REDEEMED_COUPON_DAYS, REDEEMED_POINTS } from '../../codes/redeemCodes';
 import type { CodeListRow, CodeTerms } from '../../repositories/redeemCodes';
 import { failures, IdParams } from '../../../../contract/common';
 import {
@@ -13,8 +13,8 @@ import {
   IssuedCodes,
   VoidedCode,
 } from '../../../../contract/redeem';
-import { normalName } from '../../textRules';
-import { usernameKey } from '../../usernames';
+import { normalName } from '../../core/textRules';
+import { usernameKey } from '../../accounts/usernames';
 import { langOf, pageCount } from '../requestParts';
 
 const PAGE_SIZE = 50;

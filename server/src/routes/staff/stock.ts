@@ -1,10 +1,10 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
-import { productImagePath } from '../../catalogueRecords';
-import { dateTimeText } from '../../clock';
-import { AppError } from '../../errors';
-import type { Lang } from '../../i18n';
-import { amountOf } from '../../money';
+import { productImagePath } from '../../catalogue/catalogueAnswers';
+import { dateTimeText } from '../../core/clock';
+import { AppError } from '../../core/errors';
+import type { Lang } from '../../core/i18n';
+import { amountOf } from '../../core/money';
 import type { TierRow } from '../../repositories/catalogue';
 import type { StockRoomRow } from '../../repositories/stockRoom';
 import { failures, IdParams } from '../../../../contract/common';
@@ -16,8 +16,8 @@ import {
   TiersBody,
   type StaffProduct,
 } from '../../../../contract/stock';
-import { searchPlan } from '../../searchTerms';
-import { checkedStock, checkedTiers } from '../../stockRules';
+import { searchPlan } from '../../catalogue/searchTerms';
+import { checkedStock, checkedTiers } from '../../catalogue/stockRules';
 import { langOf } from '../requestParts';
 
 /** Most products one search lists; a longer list asks for a closer text. */

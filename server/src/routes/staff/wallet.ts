@@ -1,13 +1,13 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
-import { dateTimeText } from '../../clock';
-import { AppError } from '../../errors';
-import { amountOf, positiveMinor } from '../../money';
-import { typedPaymentCode } from '../../paymentCodes';
+import { dateTimeText } from '../../core/clock';
+import { AppError } from '../../core/errors';
+import { amountOf, positiveMinor } from '../../core/money';
+import { typedPaymentCode } from '../../codes/paymentCodes';
 import { failures } from '../../../../contract/common';
 import { ChargeBody, Charged, CreditBody, Credited } from '../../../../contract/wallet';
-import { normalName } from '../../textRules';
-import { usernameKey } from '../../usernames';
+import { normalName } from '../../core/textRules';
+import { usernameKey } from '../../accounts/usernames';
 
 /** The till's side of wallet payments, and top-ups for demos and tests. */
 export const staffWalletRoutes: FastifyPluginAsyncTypebox = async (app) => {

@@ -1,9 +1,9 @@
 // Orders as the app and the staff read them, built from their rows in the caller's language.
-import { message, MIN_ORDER_WORD, type Lang, type MessageKey } from './i18n';
-import { amountOf } from './money';
+import { message, MIN_ORDER_WORD, type Lang, type MessageKey } from '../core/i18n';
+import { amountOf } from '../core/money';
 import { nextStatuses } from './orderStates';
-import type { OrderEventRow, OrderLineRow, OrderRow } from './repositories/orderTracking';
-import type { OrderDetail, OrderSummary, StaffOrder } from '../../contract/orderTracking';
+import type { OrderEventRow, OrderLineRow, OrderRow } from '../repositories/orderTracking';
+import type { OrderDetail, OrderSummary, StaffOrder } from '../../../contract/orderTracking';
 
 // Events the shop's own status moves write carry no text of their own; the app titles a code it
 // has no name for by its remark, so these are worded here, in the reader's language.

@@ -1,6 +1,6 @@
 import type { Socket } from 'node:net';
 
-import { message, pickLang, type Lang, type MessageKey } from './i18n';
+import { message, pickLang, type Lang, type MessageKey } from '../core/i18n';
 
 interface ClientError extends Error {
   code?: string;

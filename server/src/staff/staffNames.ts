@@ -1,4 +1,4 @@
-import { usernameKey } from './usernames';
+import { usernameKey } from '../accounts/usernames';
 
 /** Staff names are at most this long, counted after normalising. */
 export const STAFF_NAME_LIMIT = 50;

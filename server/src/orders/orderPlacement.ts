@@ -2,17 +2,17 @@
 // and everything it takes (stock, points, wallet, cart lines) taken in one immediate transaction.
 import { createHash } from 'node:crypto';
 
-import { productImagePath } from './catalogueRecords';
-import type { Clock } from './clock';
-import { dateTimeText } from './clock';
-import { AppError, refusalNaming } from './errors';
-import type { Lang } from './i18n';
-import { exactMinor, formatMoney, MINOR_PER_UNIT, amountOf } from './money';
+import { productImagePath } from '../catalogue/catalogueAnswers';
+import type { Clock } from '../core/clock';
+import { dateTimeText } from '../core/clock';
+import { AppError, refusalNaming } from '../core/errors';
+import type { Lang } from '../core/i18n';
+import { exactMinor, formatMoney, MINOR_PER_UNIT, amountOf } from '../core/money';
 import { couponFits, reachedTier, shippingFeeMinor } from './orderPricing';
 import { orderRecipient, RECIPIENT_LIMITS } from './recipient';
-import type { Repositories } from './repositories';
-import type { NewOrderLine, OrderProductRow } from './repositories/orders';
-import type { OrderCreateBody } from '../../contract/orders';
+import type { Repositories } from '../repositories';
+import type { NewOrderLine, OrderProductRow } from '../repositories/orders';
+import type { OrderCreateBody } from '../../../contract/orders';
 
 /** The payment method paid from the customer's wallet when the order is placed. */
 export const WALLET_METHOD = 'wallet';

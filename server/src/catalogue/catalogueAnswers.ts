@@ -1,20 +1,20 @@
 // The catalogue's rows turned into the records of its answers (schemas/catalogue.ts).
-import { amountOf } from './money';
+import { amountOf } from '../core/money';
 import type {
   CategoryRow,
   ListedProduct,
   ProductRow,
   SubCategoryRow,
   TierRow,
-} from './repositories/catalogue';
-import type { ReviewRow } from './repositories/reviews';
+} from '../repositories/catalogue';
+import type { ReviewRow } from '../repositories/reviews';
 import type {
   CategoryNode,
   PriceTier,
   ProductRecord,
   ProductSummary,
-} from '../../contract/catalogue';
-import type { ReviewRecord } from '../../contract/reviews';
+} from '../../../contract/catalogue';
+import type { ReviewRecord } from '../../../contract/reviews';
 
 export function productImagePath(productId: number, position: number): string {
   return `/images/products/${productId}/${position}.png`;

@@ -2,7 +2,7 @@
 // move and the event it writes on the order's timeline. Every status change of the server is
 // checked against this table and nowhere else.
 
-import { ORDER_STATUSES, type OrderStatus } from '../../contract/orderStatus';
+import { ORDER_STATUSES, type OrderStatus } from '../../../contract/orderStatus';
 
 /** The customer acts on their own orders; the shop's staff on anyone's. */
 export type Actor = 'customer' | 'staff';

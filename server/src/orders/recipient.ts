@@ -1,4 +1,4 @@
-import { AppError, refusalNaming } from './errors';
+import { AppError, refusalNaming } from '../core/errors';
 
 /** Longest texts an address or an order's recipient may hold, in UTF-16 units after trimming. */
 export const RECIPIENT_LIMITS = { name: 50, phone: 32, address: 200, remark: 200 } as const;

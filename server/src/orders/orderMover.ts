@@ -2,14 +2,14 @@
 // checked against the state table and made, with its timeline event and, for a cancellation,
 // everything given back that the order took, in one immediate transaction: two moves of one
 // order at the same moment, from any connection, cannot both succeed.
-import type { Clock } from './clock';
-import { dateTimeText } from './clock';
-import { AppError, refusalNaming } from './errors';
-import type { MessageKey } from './i18n';
+import type { Clock } from '../core/clock';
+import { dateTimeText } from '../core/clock';
+import { AppError, refusalNaming } from '../core/errors';
+import type { MessageKey } from '../core/i18n';
 import { canMove, moveEventCode, MOVE_ONLY_CODES, type Actor } from './orderStates';
-import type { OrderStatus } from '../../contract/orderStatus';
-import type { Repositories } from './repositories';
-import type { OrderLife } from './repositories/orderTracking';
+import type { OrderStatus } from '../../../contract/orderStatus';
+import type { Repositories } from '../repositories';
+import type { OrderLife } from '../repositories/orderTracking';
 
 /** What an event tells beside its code, as the staff typed it. */
 export interface EventDetails {
