@@ -12,7 +12,7 @@ import { ReadStream } from 'node:tty';
 import { dateTimeText } from './core/clock';
 import { openDatabase, type Db } from './db/connection';
 import { passwordHasher, passwordPool } from './core/passwords';
-import { staffRepository } from './repositories/staff';
+import { staffRepository } from './repositories/staffRepository';
 import { STAFF_NAME_LIMIT, staffNameKey } from './staff/staffNames';
 import { pipedLine, typedSecretly } from './staff/terminalPassword';
 import { normalName, textAllowed } from './core/textRules';

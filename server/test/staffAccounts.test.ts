@@ -1,5 +1,8 @@
 import { message } from '../src/core/i18n';
-import { STAFF_SESSION_IDLE_HOURS, STAFF_SESSION_MAX_DAYS } from '../src/repositories/staff';
+import {
+  STAFF_SESSION_IDLE_HOURS,
+  STAFF_SESSION_MAX_DAYS,
+} from '../src/repositories/staffRepository';
 import { secretDigest } from '../src/core/secrets';
 import { movableClock, postJson, register, STAFF_TOKEN, startServer, useServer } from './helpers';
 import { addStaffMember, STAFF_PASSWORD, staffSignIn } from './staffMembers';

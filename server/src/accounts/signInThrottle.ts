@@ -1,7 +1,7 @@
 import { dateTimeText, later, type Clock } from '../core/clock';
 import { AppError } from '../core/errors';
 import type { PasswordHasher } from '../core/passwords';
-import type { Repositories } from '../repositories';
+import type { Repositories } from '../repositories/shopRepositories';
 import { nameDigest } from './usernames';
 
 /** Wrong passwords allowed for one username within the window; the next attempts are refused

@@ -1,7 +1,7 @@
 import { productImagePath } from '../catalogue/catalogueAnswers';
 import { MIN_ORDER_WORD, type Lang } from '../core/i18n';
 import { amountOf } from '../core/money';
-import type { CartLineRow } from '../repositories/cart';
+import type { CartLineRow } from '../repositories/cartRepository';
 import type { CartAnswer, CartLine } from '../../../contract/cart';
 
 // The tier label is worded here, in the caller's language, from the shop's own tier, rather than

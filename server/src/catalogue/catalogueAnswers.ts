@@ -6,8 +6,8 @@ import type {
   ProductRow,
   SubCategoryRow,
   TierRow,
-} from '../repositories/catalogue';
-import type { ReviewRow } from '../repositories/reviews';
+} from '../repositories/catalogueRepository';
+import type { ReviewRow } from '../repositories/reviewsRepository';
 import type {
   CategoryNode,
   PriceTier,

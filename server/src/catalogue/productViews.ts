@@ -1,7 +1,7 @@
 import type { FastifyBaseLogger } from 'fastify';
 
 import type { Db } from '../db/connection';
-import type { Repositories } from '../repositories';
+import type { Repositories } from '../repositories/shopRepositories';
 
 // Writes that failed (the database locked by another process past the busy timeout) are tried
 // again this much later, the views kept in memory meanwhile.

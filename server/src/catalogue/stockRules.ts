@@ -2,7 +2,7 @@
 // order path count with, so nothing set here leaves a product they cannot sell.
 import { AppError } from '../core/errors';
 import { exactMinor } from '../core/money';
-import type { NewTier } from '../repositories/stockRoom';
+import type { NewTier } from '../repositories/stockRoomRepository';
 import { MAX_PRODUCT_QTY } from '../../../contract/cart';
 import { MAX_STOCK } from '../../../contract/stock';
 

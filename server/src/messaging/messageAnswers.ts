@@ -1,6 +1,6 @@
 import { AppError } from '../core/errors';
 import { amountOf, exactMinor } from '../core/money';
-import type { MessageRow } from '../repositories/messages';
+import type { MessageRow } from '../repositories/messagesRepository';
 import { MESSAGE_LIMIT } from '../../../contract/messages';
 import type { CartShareAttachment, CartShareBody, ChatMessage } from '../../../contract/messages';
 

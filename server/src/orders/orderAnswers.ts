@@ -2,7 +2,11 @@
 import { message, MIN_ORDER_WORD, type Lang, type MessageKey } from '../core/i18n';
 import { amountOf } from '../core/money';
 import { nextStatuses } from './orderStates';
-import type { OrderEventRow, OrderLineRow, OrderRow } from '../repositories/orderTracking';
+import type {
+  OrderEventRow,
+  OrderLineRow,
+  OrderRow,
+} from '../repositories/orderTrackingRepository';
 import type { OrderDetail, OrderSummary, StaffOrder } from '../../../contract/orderTracking';
 
 // Events the shop's own status moves write carry no text of their own; the app titles a code it

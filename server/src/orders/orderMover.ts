@@ -8,8 +8,8 @@ import { AppError, refusalNaming } from '../core/errors';
 import type { MessageKey } from '../core/i18n';
 import { canMove, moveEventCode, MOVE_ONLY_CODES, type Actor } from './orderStates';
 import type { OrderStatus } from '../../../contract/orderStatus';
-import type { Repositories } from '../repositories';
-import type { OrderLife } from '../repositories/orderTracking';
+import type { Repositories } from '../repositories/shopRepositories';
+import type { OrderLife } from '../repositories/orderTrackingRepository';
 
 /** What an event tells beside its code, as the staff typed it. */
 export interface EventDetails {

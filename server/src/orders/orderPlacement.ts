@@ -10,8 +10,8 @@ import type { Lang } from '../core/i18n';
 import { exactMinor, formatMoney, MINOR_PER_UNIT, amountOf } from '../core/money';
 import { couponFits, reachedTier, shippingFeeMinor } from './orderPricing';
 import { orderRecipient, RECIPIENT_LIMITS } from './recipient';
-import type { Repositories } from '../repositories';
-import type { NewOrderLine, OrderProductRow } from '../repositories/orders';
+import type { Repositories } from '../repositories/shopRepositories';
+import type { NewOrderLine, OrderProductRow } from '../repositories/ordersRepository';
 import type { OrderCreateBody } from '../../../contract/orders';
 
 /** The payment method paid from the customer's wallet when the order is placed. */

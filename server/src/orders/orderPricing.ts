@@ -1,5 +1,5 @@
 // How the shop prices an order from its own data: tiers, zones and coupons. Amounts in minor units.
-import type { TierRow } from '../repositories/catalogue';
+import type { TierRow } from '../repositories/catalogueRepository';
 
 /** The tier a quantity reaches: the one with the highest minimum not above it. Tiers rise by
  * minimum; undefined when the quantity is below the first. */

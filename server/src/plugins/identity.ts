@@ -3,7 +3,7 @@ import fp from 'fastify-plugin';
 
 import { addressKey, type AddressLimiter, type AddressLimits } from '../core/addressLimits';
 import { AppError } from '../core/errors';
-import type { StaffMember } from '../repositories/staff';
+import type { StaffMember } from '../repositories/staffRepository';
 import { secretsMatch } from '../core/secrets';
 
 /** Who a staff call speaks for: a named member signed in to the console, or the shared staff

@@ -5,7 +5,7 @@ import { addressLimiter, type AddressLimiter, type AddressLimits } from '../core
 import type { Clock } from '../core/clock';
 import type { Db } from '../db/connection';
 import { passwordHasher, passwordPool, type PasswordHasher } from '../core/passwords';
-import { createRepositories, type Repositories } from '../repositories';
+import { createRepositories, type Repositories } from '../repositories/shopRepositories';
 import { keyedDigest } from '../core/secrets';
 
 declare module 'fastify' {

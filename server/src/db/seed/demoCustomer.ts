@@ -9,7 +9,7 @@ import { orderMoves, type EventDetails } from '../../orders/orderMover';
 import { orderPlacement } from '../../orders/orderPlacement';
 import type { OrderStatus } from '../../../../contract/orderStatus';
 import type { Actor } from '../../orders/orderStates';
-import type { Repositories } from '../../repositories';
+import type { Repositories } from '../../repositories/shopRepositories';
 import { SIGN_UP_BONUS } from '../../accounts/signUpBonus';
 import { usernameKey } from '../../accounts/usernames';
 import { DEMO_CUSTOMER } from './demoCredentials';

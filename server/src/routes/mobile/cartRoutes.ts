@@ -6,7 +6,7 @@ import { AppError, refusalNaming } from '../../core/errors';
 import type { Lang } from '../../core/i18n';
 import { identifyVisitor, visitorOf, type Visitor } from '../../plugins/identity';
 import { reachedTier } from '../../orders/orderPricing';
-import type { TierRow } from '../../repositories/catalogue';
+import type { TierRow } from '../../repositories/catalogueRepository';
 import {
   AddedToCart,
   AddToCartBody,

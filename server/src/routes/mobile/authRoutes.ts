@@ -6,7 +6,7 @@ import { AppError } from '../../core/errors';
 import { amountOf } from '../../core/money';
 import { addressKey } from '../../core/addressLimits';
 import { currentUserId, limitAddress, requireUser, userToken } from '../../plugins/identity';
-import type { Account } from '../../repositories/users';
+import type { Account } from '../../repositories/usersRepository';
 import {
   AccountSummary,
   LoginBody,

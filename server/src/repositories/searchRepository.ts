@@ -3,9 +3,9 @@ import type { Statement } from 'better-sqlite3';
 import type { Db } from '../db/connection';
 import type { Lang } from '../core/i18n';
 import type { SearchIndex } from '../catalogue/searchTerms';
-import { SUMMARY_COLUMNS, type SummaryRow } from './catalogue';
+import { SUMMARY_COLUMNS, type SummaryRow } from './catalogueRepository';
 import type { ProductSort } from '../../../contract/catalogue';
-import { SORT_ORDER } from './productOrder';
+import { SORT_ORDER } from './productSorts';
 
 const TABLES: Record<SearchIndex, string> = {
   trigram: 'product_search',

@@ -4,7 +4,7 @@ import { dateTimeText } from '../../core/clock';
 import { AppError } from '../../core/errors';
 import { amountOf, exactMinor, positiveMinor } from '../../core/money';
 import { newRedeemCode, REDEEMED_COUPON_DAYS, REDEEMED_POINTS } from '../../codes/redeemCodes';
-import type { CodeListRow, CodeTerms } from '../../repositories/redeemCodes';
+import type { CodeListRow, CodeTerms } from '../../repositories/redeemCodesRepository';
 import { failures, IdParams } from '../../../../contract/common';
 import {
   CodesPage,

@@ -1,14 +1,14 @@
 import type { FastifyPluginAsync } from 'fastify';
 
-import { recordStaffCall, staffActionRoutes } from './actions';
-import { staffAuthRoutes } from './auth';
-import { staffMessageRoutes } from './messages';
-import { staffOpsRoutes } from './ops';
-import { staffOrderQueueRoutes } from './orderQueue';
-import { staffOrderRoutes } from './orders';
-import { staffRedeemCodeRoutes } from './redeemCodes';
-import { staffStockRoutes } from './stock';
-import { staffWalletRoutes } from './wallet';
+import { recordStaffCall, staffActionRoutes } from './staffActionRoutes';
+import { staffAuthRoutes } from './staffAuthRoutes';
+import { staffMessageRoutes } from './staffMessageRoutes';
+import { staffOpsRoutes } from './staffOpsRoutes';
+import { staffOrderQueueRoutes } from './staffOrderQueueRoutes';
+import { staffOrderRoutes } from './staffOrderRoutes';
+import { staffRedeemCodeRoutes } from './staffRedeemCodeRoutes';
+import { staffStockRoutes } from './staffStockRoutes';
+import { staffWalletRoutes } from './staffWalletRoutes';
 
 /** The staff side, one family per file; registered under /staff, where the staff gate (a root
  * hook, see `staffGate`) checks every call before anything else runs, and every call carried out

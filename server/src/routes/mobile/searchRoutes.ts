@@ -5,7 +5,7 @@ import { summaryRecord } from '../../catalogue/catalogueAnswers';
 import type { Lang } from '../../core/i18n';
 import { minorAtLeast, minorAtMost } from '../../core/money';
 import type { ProductSort } from '../../../../contract/catalogue';
-import type { SearchFilter } from '../../repositories/search';
+import type { SearchFilter } from '../../repositories/searchRepository';
 import { failures } from '../../../../contract/common';
 import { SearchAnswer, SearchQuery } from '../../../../contract/search';
 import { priceBound, searchPlan } from '../../catalogue/searchTerms';

@@ -7,7 +7,7 @@ import { amountOf } from '../../core/money';
 import { currentUserId, requireUser } from '../../plugins/identity';
 import { maskedCode, typedRedeemCode, type RedeemRefusal } from '../../codes/redeemCodes';
 import { redeemThrottle, refusalSubjects } from '../../codes/redeemThrottle';
-import type { CodeState, TakenCode } from '../../repositories/redeemCodes';
+import type { CodeState, TakenCode } from '../../repositories/redeemCodesRepository';
 import { failures } from '../../../../contract/common';
 import { RedeemBody, RedeemResult } from '../../../../contract/redeem';
 import { langOf } from '../requestParts';

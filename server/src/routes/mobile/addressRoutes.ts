@@ -4,7 +4,7 @@ import { dateTimeText } from '../../core/clock';
 import { AppError, refusalNaming } from '../../core/errors';
 import { currentUserId, requireUser } from '../../plugins/identity';
 import { checkRecipientLengths, trimRecipient } from '../../orders/recipient';
-import type { AddressChange } from '../../repositories/addresses';
+import type { AddressChange } from '../../repositories/addressesRepository';
 import { AddressBody, AddressesAnswer } from '../../../../contract/addresses';
 import { failures, IdParams, Success } from '../../../../contract/common';
 

@@ -3,7 +3,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { dateTimeText } from '../../core/clock';
 import { AppError } from '../../core/errors';
 import { chatMessage, messageText } from '../../messaging/messageAnswers';
-import type { ConversationRow } from '../../repositories/messages';
+import type { ConversationRow } from '../../repositories/messagesRepository';
 import { failures } from '../../../../contract/common';
 import {
   AnswerBody,

@@ -1,6 +1,6 @@
 import type { Db } from '../db/connection';
 import type { Lang } from '../core/i18n';
-import { SUMMARY_COLUMNS, type SummaryRow } from './catalogue';
+import { SUMMARY_COLUMNS, type SummaryRow } from './catalogueRepository';
 
 export function favoritesRepository(db: Db) {
   const add = db.prepare(

@@ -1,7 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
 import { dateTimeText } from '../../core/clock';
-import type { Heartbeat } from '../../repositories/telemetry';
+import type { Heartbeat } from '../../repositories/telemetryRepository';
 import { failures } from '../../../../contract/common';
 import {
   CrashBody,

@@ -1,23 +1,23 @@
 import type { FastifyPluginAsync } from 'fastify';
 
-import { accountDeletionRoutes } from './accountDeletion';
-import { addressRoutes } from './addresses';
-import { authRoutes } from './auth';
-import { cartRoutes } from './cart';
-import { catalogueRoutes } from './catalogue';
-import { couponRoutes } from './coupons';
-import { favoriteRoutes } from './favorites';
-import { historyRoutes } from './history';
-import { messageRoutes } from './messages';
-import { opsRoutes } from './ops';
-import { orderRoutes } from './orders';
-import { orderTrackingRoutes } from './orderTracking';
-import { paymentMethodRoutes } from './paymentMethods';
-import { redeemRoutes } from './redeem';
-import { reviewRoutes } from './reviews';
-import { searchRoutes } from './search';
-import { shippingRoutes } from './shipping';
-import { walletRoutes } from './wallet';
+import { accountDeletionRoutes } from './accountDeletionRoutes';
+import { addressRoutes } from './addressRoutes';
+import { authRoutes } from './authRoutes';
+import { cartRoutes } from './cartRoutes';
+import { catalogueRoutes } from './catalogueRoutes';
+import { couponRoutes } from './couponRoutes';
+import { favoriteRoutes } from './favoriteRoutes';
+import { historyRoutes } from './historyRoutes';
+import { messageRoutes } from './messageRoutes';
+import { opsRoutes } from './opsRoutes';
+import { orderRoutes } from './orderRoutes';
+import { orderTrackingRoutes } from './orderTrackingRoutes';
+import { paymentMethodRoutes } from './paymentMethodRoutes';
+import { redeemRoutes } from './redeemRoutes';
+import { reviewRoutes } from './reviewRoutes';
+import { searchRoutes } from './searchRoutes';
+import { shippingRoutes } from './shippingRoutes';
+import { walletRoutes } from './walletRoutes';
 
 /** Every call of the customer app, one family per file; registered under /mobile, so the paths in
  * the family files leave the prefix out. */

@@ -1,7 +1,7 @@
 import type { Db } from '../db/connection';
 import type { Lang } from '../core/i18n';
 import { reachedTier } from '../orders/orderPricing';
-import type { TierRow } from './catalogue';
+import type { TierRow } from './catalogueRepository';
 import { localized } from './localized';
 
 export interface StockRoomRow {

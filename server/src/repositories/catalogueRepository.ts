@@ -5,7 +5,7 @@ import type { Lang } from '../core/i18n';
 import type { Motif } from '../images/productPicture';
 import { localized } from './localized';
 import type { ProductSort } from '../../../contract/catalogue';
-import { SORT_ORDER } from './productOrder';
+import { SORT_ORDER } from './productSorts';
 
 export interface TierRow {
   id: number;

@@ -5,8 +5,8 @@ import { dateTimeText } from '../../core/clock';
 import { AppError } from '../../core/errors';
 import type { Lang } from '../../core/i18n';
 import { amountOf } from '../../core/money';
-import type { TierRow } from '../../repositories/catalogue';
-import type { StockRoomRow } from '../../repositories/stockRoom';
+import type { TierRow } from '../../repositories/catalogueRepository';
+import type { StockRoomRow } from '../../repositories/stockRoomRepository';
 import { failures, IdParams } from '../../../../contract/common';
 import {
   ProductFindQuery,

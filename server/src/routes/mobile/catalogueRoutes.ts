@@ -20,7 +20,7 @@ import { AppError } from '../../core/errors';
 import type { Lang } from '../../core/i18n';
 import { identifyVisitor, visitorOf, type Visitor } from '../../plugins/identity';
 import { productViews } from '../../catalogue/productViews';
-import type { SummaryRow } from '../../repositories/catalogue';
+import type { SummaryRow } from '../../repositories/catalogueRepository';
 import {
   AllProductsQuery,
   CategoriesAnswer,
