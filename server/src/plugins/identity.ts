@@ -5,6 +5,7 @@ import { addressKey, type AddressLimiter, type AddressLimits } from '../core/add
 import { AppError } from '../core/errors';
 import type { StaffMember } from '../repositories/staffRepository';
 import { secretsMatch } from '../core/secrets';
+import type { Visitor } from '../core/visitor';
 
 /** Who a staff call speaks for: a named member signed in to the console, or the shared staff
  * token of scripts and tests. */
@@ -66,13 +67,6 @@ export async function identifyVisitor(request: FastifyRequest) {
   const token = userToken(request);
   request.userId =
     (token && request.server.repos.sessions.userIdOf(token, request.server.clock())) || null;
-}
-
-/** Whose cart and history a call addresses: the signed-in customer's, else the guest's cart
- * session's. Exactly one of the two is set. */
-export interface Visitor {
-  userId: number | null;
-  cartSession: string | null;
 }
 
 /** The visitor of a call that ran `identifyVisitor`; null for a guest without a cart session. */

@@ -1,5 +1,5 @@
 import type { Db } from '../db/connection';
-import type { Visitor } from '../plugins/identity';
+import type { Visitor } from '../core/visitor';
 
 export type Direction = 'inbound' | 'outbound';
 

@@ -4,7 +4,8 @@ import { cartLineRecord, cartRecord } from '../../cart/cartAnswers';
 import { dateTimeText } from '../../core/clock';
 import { AppError, refusalNaming } from '../../core/errors';
 import type { Lang } from '../../core/i18n';
-import { identifyVisitor, visitorOf, type Visitor } from '../../plugins/identity';
+import { identifyVisitor, visitorOf } from '../../plugins/identity';
+import type { Visitor } from '../../core/visitor';
 import { reachedTier } from '../../orders/orderPricing';
 import type { TierRow } from '../../repositories/catalogueRepository';
 import {

@@ -18,7 +18,8 @@ import {
 import { dateTimeText } from '../../core/clock';
 import { AppError } from '../../core/errors';
 import type { Lang } from '../../core/i18n';
-import { identifyVisitor, visitorOf, type Visitor } from '../../plugins/identity';
+import { identifyVisitor, visitorOf } from '../../plugins/identity';
+import type { Visitor } from '../../core/visitor';
 import { productViews } from '../../catalogue/productViews';
 import type { SummaryRow } from '../../repositories/catalogueRepository';
 import {

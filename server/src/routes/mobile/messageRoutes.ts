@@ -4,7 +4,8 @@ import type { FastifyRequest } from 'fastify';
 import { dateTimeText, later } from '../../core/clock';
 import { AppError } from '../../core/errors';
 import { cartShareAttachment, chatMessage, messageText } from '../../messaging/messageAnswers';
-import { identifyVisitor, visitorOf, type Visitor } from '../../plugins/identity';
+import { identifyVisitor, visitorOf } from '../../plugins/identity';
+import type { Visitor } from '../../core/visitor';
 import { failures } from '../../../../contract/common';
 import {
   ConversationOpened,
