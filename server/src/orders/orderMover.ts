@@ -2,13 +2,12 @@
 // checked against the state table and made, with its timeline event and, for a cancellation,
 // everything given back that the order took, in one immediate transaction: two moves of one
 // order at the same moment, from any connection, cannot both succeed.
-import type { Clock } from '../core/clock';
 import { dateTimeText } from '../core/clock';
 import { AppError, refusalNaming } from '../core/errors';
 import type { MessageKey } from '../core/i18n';
 import { canMove, moveEventCode, MOVE_ONLY_CODES, type Actor } from './orderStates';
 import type { OrderStatus } from '../../../contract/orderStatus';
-import type { Repositories } from '../repositories/shopRepositories';
+import type { ShopData } from '../core/shop';
 import type { OrderLife } from '../repositories/orderTrackingRepository';
 
 /** What an event tells beside its code, as the staff typed it. */
@@ -36,7 +35,7 @@ function customerRefusal(order: OrderLife, to: OrderStatus): MessageKey {
   return order.status === 'completed' ? 'orderAlreadyCompleted' : 'orderCannotConfirm';
 }
 
-export function orderMoves(repos: Repositories, clock: Clock, shopTime: (date: Date) => string) {
+export function orderMover({ repos, clock, shopTime }: ShopData) {
   const { db, orderTracking: book, users } = repos;
 
   function eventOf(opCode: string, details: EventDetails = {}) {

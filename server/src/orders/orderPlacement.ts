@@ -3,14 +3,14 @@
 import { createHash } from 'node:crypto';
 
 import { productImagePath } from '../catalogue/catalogueAnswers';
-import type { Clock } from '../core/clock';
 import { dateTimeText } from '../core/clock';
 import { AppError, refusalNaming } from '../core/errors';
 import type { Lang } from '../core/i18n';
 import { exactMinor, formatMoney, MINOR_PER_UNIT, amountOf } from '../core/money';
-import { couponFits, reachedTier, shippingFeeMinor } from './orderPricing';
+import { reachedTier } from '../catalogue/priceTiers';
+import { couponFits, shippingFeeMinor } from './orderPricing';
 import { orderRecipient, RECIPIENT_LIMITS } from './recipient';
-import type { Repositories } from '../repositories/shopRepositories';
+import type { ShopData } from '../core/shop';
 import type { NewOrderLine, OrderProductRow } from '../repositories/ordersRepository';
 import type { OrderCreateBody } from '../../../contract/orders';
 
@@ -69,11 +69,7 @@ export function orderNumber(id: number, shopDateTime: string): string {
   return `TV${shopDateTime.slice(0, 10).replace(/-/g, '')}${String(id).padStart(6, '0')}`;
 }
 
-export function orderPlacement(
-  repos: Repositories,
-  clock: Clock,
-  shopTime: (date: Date) => string,
-) {
+export function orderPlacement({ repos, clock, shopTime }: ShopData) {
   const { db, cart, catalogue, checkoutOptions, coupons, orders, settings, users } = repos;
 
   function titleOf(product: OrderProductRow, lang: Lang): string {
@@ -267,7 +263,7 @@ export function orderPlacement(
   return {
     /** Places the customer's order, or answers again the order an earlier request with the same
      * `client_order_id` placed; a different body under that key is refused. */
-    place: (userId: number, body: OrderCreateBody, lang: Lang) =>
+    place: (userId: number, body: OrderCreateBody, lang: Lang): PlacedOrder =>
       place.immediate(userId, body, requestDigest(body), lang),
   };
 }

@@ -1,13 +1,6 @@
-// How the shop prices an order from its own data: tiers, zones and coupons. Amounts in minor units.
-import type { TierRow } from '../repositories/catalogueRepository';
-
-/** The tier a quantity reaches: the one with the highest minimum not above it. Tiers rise by
- * minimum; undefined when the quantity is below the first. */
-export function reachedTier(tiers: readonly TierRow[], qty: number): TierRow | undefined {
-  let reached: TierRow | undefined;
-  for (const tier of tiers) if (tier.minQtyNum <= qty) reached = tier;
-  return reached;
-}
+// How the shop prices an order from its own data beside the tiers (catalogue/priceTiers.ts): zones
+// and coupons. Amounts in minor units.
+import type { CouponTerms } from '../repositories/couponsRepository';
 
 export interface ZoneFee {
   feeMinor: number;
@@ -32,15 +25,6 @@ export function parseScopeIds(scopeIds: string | null | undefined): number[] {
     pieces = scopeIds.split(',');
   }
   return pieces.map((piece) => Number(piece)).filter((id) => Number.isFinite(id) && id > 0);
-}
-
-export interface CouponTerms {
-  status: string;
-  points_balance: number;
-  expires_at: string | null;
-  min_spend_minor: number;
-  scope_type: string;
-  scope_ids: string;
 }
 
 /** Whether the coupon may pay for goods of these products worth `goodsMinor` at `now` (UTC). */

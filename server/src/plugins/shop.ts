@@ -1,16 +1,27 @@
 import fp from 'fastify-plugin';
 
 import { addressLimiter, type AddressLimiter, type AddressLimits } from '../core/addressLimits';
-
 import type { Clock } from '../core/clock';
 import type { Db } from '../db/connection';
 import { passwordHasher, passwordPool, type PasswordHasher } from '../core/passwords';
-import { createRepositories, type Repositories } from '../repositories/shopRepositories';
 import { keyedDigest } from '../core/secrets';
+import type { Shop } from '../core/shop';
+import { ordersService } from '../orders/ordersService';
+import { createRepositories, type Repositories } from '../repositories/shopRepositories';
+
+/** Every family's service, built once from the shop; routes call these and nothing below them. */
+function createServices(shop: Shop) {
+  return {
+    orders: ordersService(shop),
+  };
+}
+
+export type Services = ReturnType<typeof createServices>;
 
 declare module 'fastify' {
   interface FastifyInstance {
     repos: Repositories;
+    services: Services;
     clock: Clock;
     /** An instant on the shop's wall clock, YYYY-MM-DD HH:MM:SS. */
     shopTime: (date: Date) => string;
@@ -34,11 +45,19 @@ export interface ShopOptions {
   addressLimits: AddressLimits;
 }
 
-/** What every route reads from the instance: the repositories on the shop's database, the clock,
- * the shop's wall-clock writer and the digest of customers' codes. */
+/** What every route reads from the instance: the services of every family, the repositories on
+ * the shop's database they are built on, the clock and the shop's wall-clock writer. */
 export const shop = fp<ShopOptions>(
   async (app, { db, clock, shopTime, key, addressLimits }) => {
-    app.decorate('repos', createRepositories(db));
+    const repos = createRepositories(db);
+    const pool = passwordPool();
+    const passwords = passwordHasher(pool);
+    const codeDigest = (code: string) => keyedDigest(key, code);
+    app.decorate('repos', repos);
+    app.decorate(
+      'services',
+      createServices({ repos, clock, shopTime, passwords, codeDigest, log: app.log }),
+    );
     app.decorate('clock', clock);
     app.decorate('shopTime', shopTime);
     app.decorate('addressLimits', {
@@ -46,10 +65,9 @@ export const shop = fp<ShopOptions>(
       registration: addressLimiter(addressLimits.registration, clock),
       deletion: addressLimiter(addressLimits.deletion, clock),
     });
-    const pool = passwordPool();
-    app.decorate('passwords', passwordHasher(pool));
+    app.decorate('passwords', passwords);
     app.addHook('onClose', () => pool.close());
-    app.decorate('codeDigest', (code: string) => keyedDigest(key, code));
+    app.decorate('codeDigest', codeDigest);
     app.addHook('onClose', async () => db.close());
   },
   { name: 'shop' },

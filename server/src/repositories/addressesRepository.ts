@@ -1,8 +1,10 @@
 import type { Db } from '../db/connection';
-import type { Recipient } from '../orders/recipient';
 import type { AddressRecord } from '../../../contract/addresses';
 
-export interface AddressChange extends Recipient {
+export interface AddressChange {
+  name: string;
+  phone: string;
+  address: string;
   zoneCode: string | null;
   isDefault: boolean;
 }

@@ -1,6 +1,5 @@
 import type { Db } from '../db/connection';
 import type { Lang } from '../core/i18n';
-import type { CouponTerms } from '../orders/orderPricing';
 import { localized } from './localized';
 
 export interface NewCoupon {
@@ -13,6 +12,16 @@ export interface NewCoupon {
   createdAt: string;
   /** The goods amount an order must reach to use the coupon; none when absent. */
   minSpendMinor?: number;
+}
+
+/** What decides whether a coupon can pay for an order. */
+export interface CouponTerms {
+  status: string;
+  points_balance: number;
+  expires_at: string | null;
+  min_spend_minor: number;
+  scope_type: string;
+  scope_ids: string;
 }
 
 export interface CouponRow {

@@ -1,6 +1,6 @@
 import type { Db } from '../db/connection';
 import type { Lang } from '../core/i18n';
-import { reachedTier } from '../orders/orderPricing';
+import { reachedTier } from '../catalogue/priceTiers';
 import type { TierRow } from './catalogueRepository';
 import { localized } from './localized';
 

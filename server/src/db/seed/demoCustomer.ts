@@ -5,7 +5,7 @@
 import type { Clock } from '../../core/clock';
 import { dateTimeText } from '../../core/clock';
 import { MINOR_PER_UNIT } from '../../core/money';
-import { orderMoves, type EventDetails } from '../../orders/orderMover';
+import { orderMover, type EventDetails } from '../../orders/orderMover';
 import { orderPlacement } from '../../orders/orderPlacement';
 import type { OrderStatus } from '../../../../contract/orderStatus';
 import type { Actor } from '../../orders/orderStates';
@@ -192,8 +192,8 @@ export function seedDemoCustomer(
   const start = clock().getTime();
   let at = start;
   const staged: Clock = () => new Date(at);
-  const placement = orderPlacement(repos, staged, shopTime);
-  const moves = orderMoves(repos, staged, shopTime);
+  const placement = orderPlacement({ repos, clock: staged, shopTime });
+  const moves = orderMover({ repos, clock: staged, shopTime });
   const setCurrency = db.prepare(
     `UPDATE shop_settings SET currency_code = @code, currency_symbol = @symbol,
             currency_decimals = @decimals WHERE id = 1`,

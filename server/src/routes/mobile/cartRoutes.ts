@@ -6,7 +6,7 @@ import { AppError, refusalNaming } from '../../core/errors';
 import type { Lang } from '../../core/i18n';
 import { identifyVisitor, visitorOf } from '../../plugins/identity';
 import type { Visitor } from '../../core/visitor';
-import { reachedTier } from '../../orders/orderPricing';
+import { reachedTier } from '../../catalogue/priceTiers';
 import type { TierRow } from '../../repositories/catalogueRepository';
 import {
   AddedToCart,

@@ -5,18 +5,16 @@ import { addressRoutes } from './addressRoutes';
 import { authRoutes } from './authRoutes';
 import { cartRoutes } from './cartRoutes';
 import { catalogueRoutes } from './catalogueRoutes';
+import { checkoutOptionRoutes } from './checkoutOptionRoutes';
 import { couponRoutes } from './couponRoutes';
 import { favoriteRoutes } from './favoriteRoutes';
 import { historyRoutes } from './historyRoutes';
 import { messageRoutes } from './messageRoutes';
 import { opsRoutes } from './opsRoutes';
 import { orderRoutes } from './orderRoutes';
-import { orderTrackingRoutes } from './orderTrackingRoutes';
-import { paymentMethodRoutes } from './paymentMethodRoutes';
 import { redeemRoutes } from './redeemRoutes';
 import { reviewRoutes } from './reviewRoutes';
 import { searchRoutes } from './searchRoutes';
-import { shippingRoutes } from './shippingRoutes';
 import { walletRoutes } from './walletRoutes';
 
 /** Every call of the customer app, one family per file; registered under /mobile, so the paths in
@@ -33,11 +31,9 @@ export const mobileRoutes: FastifyPluginAsync = async (mobile) => {
   await mobile.register(historyRoutes);
   await mobile.register(cartRoutes);
   await mobile.register(couponRoutes);
-  await mobile.register(shippingRoutes);
-  await mobile.register(paymentMethodRoutes);
+  await mobile.register(checkoutOptionRoutes);
   await mobile.register(addressRoutes);
   await mobile.register(orderRoutes);
-  await mobile.register(orderTrackingRoutes);
   await mobile.register(redeemRoutes);
   await mobile.register(messageRoutes);
 };

@@ -2,9 +2,9 @@ import type { FastifyPluginAsync } from 'fastify';
 
 import { recordStaffCall, staffActionRoutes } from './staffActionRoutes';
 import { staffAuthRoutes } from './staffAuthRoutes';
+import { staffCustomerRoutes } from './staffCustomerRoutes';
 import { staffMessageRoutes } from './staffMessageRoutes';
 import { staffOpsRoutes } from './staffOpsRoutes';
-import { staffOrderQueueRoutes } from './staffOrderQueueRoutes';
 import { staffOrderRoutes } from './staffOrderRoutes';
 import { staffRedeemCodeRoutes } from './staffRedeemCodeRoutes';
 import { staffStockRoutes } from './staffStockRoutes';
@@ -20,7 +20,7 @@ export const staffRoutes: FastifyPluginAsync = async (staff) => {
   await staff.register(staffOpsRoutes);
   await staff.register(staffWalletRoutes);
   await staff.register(staffOrderRoutes);
-  await staff.register(staffOrderQueueRoutes);
+  await staff.register(staffCustomerRoutes);
   await staff.register(staffRedeemCodeRoutes);
   await staff.register(staffMessageRoutes);
   await staff.register(staffStockRoutes);
