@@ -1,20 +1,6 @@
 // Serialised catalogue answers kept in memory while the catalogue version stands (migration 070:
 // the triggers move it in the transaction of every write that changes what the answers show). A
 // request reads the version, one row, and finds its answer ready as bytes.
-import type { FastifyReply } from 'fastify';
-
-const JSON_TYPE = 'application/json; charset=utf-8';
-
-/** Sends an answer that the route's own answer schema already serialised, as Fastify would have
- * sent it. */
-export function sendSerialised(reply: FastifyReply, answer: Buffer) {
-  return reply.type(JSON_TYPE).send(answer);
-}
-
-/** The route's 200 answer serialised by its schema, the bytes Fastify itself would send. */
-export function serialiseAnswer(reply: FastifyReply, answer: object): string {
-  return reply.serializeInput(answer as Record<string, unknown>, '200') as string;
-}
 
 /** Entries of one catalogue version, the least recently used dropped beyond `limit`. */
 export class AnswerCache<V> {

@@ -6,12 +6,17 @@ import type { Db } from '../db/connection';
 import { passwordHasher, passwordPool, type PasswordHasher } from '../core/passwords';
 import { keyedDigest } from '../core/secrets';
 import type { Shop } from '../core/shop';
+import { cartService } from '../cart/cartService';
+import { catalogueService } from '../catalogue/catalogueService';
 import { ordersService } from '../orders/ordersService';
 import { createRepositories, type Repositories } from '../repositories/shopRepositories';
 
 /** Every family's service, built once from the shop; routes call these and nothing below them. */
 function createServices(shop: Shop) {
+  const cart = cartService(shop);
   return {
+    cart,
+    catalogue: catalogueService(shop, cart),
     orders: ordersService(shop),
   };
 }
@@ -53,11 +58,16 @@ export const shop = fp<ShopOptions>(
     const pool = passwordPool();
     const passwords = passwordHasher(pool);
     const codeDigest = (code: string) => keyedDigest(key, code);
+    const services = createServices({
+      repos,
+      clock,
+      shopTime,
+      passwords,
+      codeDigest,
+      log: app.log,
+    });
     app.decorate('repos', repos);
-    app.decorate(
-      'services',
-      createServices({ repos, clock, shopTime, passwords, codeDigest, log: app.log }),
-    );
+    app.decorate('services', services);
     app.decorate('clock', clock);
     app.decorate('shopTime', shopTime);
     app.decorate('addressLimits', {
@@ -66,9 +76,12 @@ export const shop = fp<ShopOptions>(
       deletion: addressLimiter(addressLimits.deletion, clock),
     });
     app.decorate('passwords', passwords);
-    app.addHook('onClose', () => pool.close());
     app.decorate('codeDigest', codeDigest);
-    app.addHook('onClose', async () => db.close());
+    // The threads go and the views still waiting are written before the database closes.
+    app.addHook('onClose', async () => {
+      await Promise.all([pool.close(), services.catalogue.close()]);
+      db.close();
+    });
   },
   { name: 'shop' },
 );

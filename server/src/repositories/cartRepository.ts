@@ -28,6 +28,19 @@ export interface NewCartLine {
   priceMinor: number;
 }
 
+/** A line as it is stored, column by column. */
+export interface StoredCartLine {
+  id: number;
+  user_id: number | null;
+  cart_session: string | null;
+  product_id: number;
+  tier_id: number;
+  qty: number;
+  price_minor: number;
+  created_at: string;
+  updated_at: string;
+}
+
 // A visitor is a customer or a cart session, never both, so at most one side can match.
 const OF_VISITOR = '(l.user_id = @userId OR l.cart_session = @cartSession)';
 
@@ -113,37 +126,13 @@ export function cartRepository(db: Db) {
   );
   const setQty = db.prepare('UPDATE cart_lines SET qty = ?, updated_at = ? WHERE id = ?');
   const removeLine = db.prepare('DELETE FROM cart_lines WHERE id = ?');
-
-  /** Cuts the customer's lines of a product down to its cap, the newest lines first; whether
-   * anything was cut. */
-  function capProduct(userId: number, productId: number, maxQty: number, at: string): boolean {
-    const { total, cap } = productTotal.get({ userId, productId, maxQty }) as {
-      total: number;
-      cap: number;
-    };
-    let excess = total - cap;
-    if (excess <= 0) return false;
-    for (const line of productLines.all(userId, productId) as { id: number; qty: number }[]) {
-      if (excess <= 0) break;
-      const cut = Math.min(line.qty, excess);
-      if (cut === line.qty) removeLine.run(line.id);
-      else setQty.run(line.qty - cut, at, line.id);
-      excess -= cut;
-    }
-    return true;
-  }
-
-  const mergeGuestCart = db.transaction(
-    (cartSession: string, userId: number, at: string, maxQty: number) => {
-      const merged = guestProducts.all(cartSession) as number[];
-      const names = { cartSession, userId, at };
-      mergeMatching.run(names);
-      dropMerged.run(names);
-      adoptRest.run(names);
-      return merged
-        .map((productId) => capProduct(userId, productId, maxQty, at))
-        .some((cut) => cut);
-    },
+  const linesOfProduct = db.prepare('SELECT * FROM cart_lines WHERE product_id = ? ORDER BY id');
+  const deleteLinesOfProduct = db.prepare('DELETE FROM cart_lines WHERE product_id = ?');
+  const insertStoredLine = db.prepare(
+    `INSERT INTO cart_lines (id, user_id, cart_session, product_id, tier_id, qty, price_minor,
+                             created_at, updated_at)
+     VALUES (@id, @user_id, @cart_session, @product_id, @tier_id, @qty, @price_minor,
+             @created_at, @updated_at)`,
   );
 
   return {
@@ -181,10 +170,35 @@ export function cartRepository(db: Db) {
       else insert.run({ ...visitor, ...newLine, at });
     },
     /** Moves a guest's lines into the customer's cart; a line of a product and tier the customer
-     * already has adds its quantity to that line. A product that then holds more than its stock
-     * or `maxQty` is cut down to that, and the answer says whether anything was cut. Inside a
-     * caller's transaction it becomes part of it. */
-    mergeGuestCart: (cartSession: string, userId: number, at: string, maxQty: number) =>
-      mergeGuestCart.immediate(cartSession, userId, at, maxQty),
+     * already has adds its quantity to that line. Answers the products that moved. Runs inside
+     * the caller's transaction. */
+    adoptGuestLines: (cartSession: string, userId: number, at: string) => {
+      const moved = guestProducts.all(cartSession) as number[];
+      const names = { cartSession, userId, at };
+      mergeMatching.run(names);
+      dropMerged.run(names);
+      adoptRest.run(names);
+      return moved;
+    },
+    /** The units of a product in the customer's cart, and the most it may hold: the stock, where
+     * the shop tracks it, and never more than `maxQty`. */
+    productTotal: (userId: number, productId: number, maxQty: number) =>
+      productTotal.get({ userId, productId, maxQty }) as { total: number; cap: number },
+    /** The customer's lines of a product, the newest first. */
+    productLinesNewestFirst: (userId: number, productId: number) =>
+      productLines.all(userId, productId) as { id: number; qty: number }[],
+    setQty: (id: number, qty: number, at: string) => {
+      setQty.run(qty, at, id);
+    },
+    removeLine: (id: number) => {
+      removeLine.run(id);
+    },
+    /** Every cart's lines of a product, as stored. */
+    linesOfProduct: (productId: number) => linesOfProduct.all(productId) as StoredCartLine[],
+    /** Writes every cart's lines of a product anew; runs inside the caller's transaction. */
+    replaceLinesOfProduct: (productId: number, lines: Iterable<StoredCartLine>) => {
+      deleteLinesOfProduct.run(productId);
+      for (const line of lines) insertStoredLine.run(line);
+    },
   };
 }

@@ -26,16 +26,15 @@ export function historyRepository(db: Db) {
   );
   const clear = db.prepare(`DELETE FROM browsing_history AS h WHERE ${OF_VISITOR}`);
 
-  // A new row for every view, so the highest id is always the latest view.
-  const record = db.transaction((visitor: Visitor, productId: number, viewedAt: string) => {
-    forget.run({ ...visitor, productId });
-    insert.run({ ...visitor, productId, viewedAt });
-    trim.run(visitor);
-  });
-
   return {
-    /** Runs inside the caller's transaction when there is one. */
-    record,
+    /** Records a view as the visitor's latest, one entry per product, the oldest beyond the
+     * limit dropped: a new row for every view, so the highest id is always the latest view. Runs
+     * inside the caller's transaction. */
+    record: (visitor: Visitor, productId: number, viewedAt: string) => {
+      forget.run({ ...visitor, productId });
+      insert.run({ ...visitor, productId, viewedAt });
+      trim.run(visitor);
+    },
     /** Latest view first, one entry per product. */
     list: (visitor: Visitor, lang: Lang, limit: number) =>
       list.all({ ...visitor, lang, limit }) as SummaryRow[],

@@ -1,6 +1,5 @@
 import type { Db } from '../db/connection';
 import type { Lang } from '../core/i18n';
-import { reachedTier } from '../catalogue/priceTiers';
 import type { TierRow } from './catalogueRepository';
 import { localized } from './localized';
 
@@ -19,18 +18,6 @@ export interface StockRoomRow {
 export interface NewTier {
   minQtyNum: number;
   priceMinor: number;
-}
-
-interface CartLineCopy {
-  id: number;
-  user_id: number | null;
-  cart_session: string | null;
-  product_id: number;
-  tier_id: number;
-  qty: number;
-  price_minor: number;
-  created_at: string;
-  updated_at: string;
 }
 
 /** Products as the staff find and change them: by id, barcode or title, their stock and tiers. */
@@ -62,43 +49,6 @@ export function stockRoomRepository(db: Db) {
      VALUES (@productId, @minQty, @minQtyNum, @priceMinor)`,
   );
   const deleteTier = db.prepare('DELETE FROM price_tiers WHERE id = ?');
-  const cartLines = db.prepare('SELECT * FROM cart_lines WHERE product_id = ? ORDER BY id');
-  const deleteCartLines = db.prepare('DELETE FROM cart_lines WHERE product_id = ?');
-  const insertCartLine = db.prepare(
-    `INSERT INTO cart_lines (id, user_id, cart_session, product_id, tier_id, qty, price_minor,
-                             created_at, updated_at)
-     VALUES (@id, @user_id, @cart_session, @product_id, @tier_id, @qty, @price_minor,
-             @created_at, @updated_at)`,
-  );
-
-  /** Puts every cart line of the product on the tier its quantity reaches under `tiers` (the
-   * first one below them all) at that tier's price. Lines of one cart that land on the same tier
-   * become one, under the older line's id. */
-  function repriceCartLines(productId: number, tiers: TierRow[], at: string) {
-    const lines = cartLines.all(productId) as CartLineCopy[];
-    const kept = new Map<string, CartLineCopy>();
-    for (const line of lines) {
-      const tier = reachedTier(tiers, line.qty) ?? tiers[0];
-      const key = `${line.user_id ?? ''}|${line.cart_session ?? ''}|${tier.id}`;
-      const changed = tier.id !== line.tier_id || tier.priceMinor !== line.price_minor;
-      const same = kept.get(key);
-      if (same) {
-        same.qty += line.qty;
-        same.updated_at = at;
-      } else {
-        kept.set(key, {
-          ...line,
-          tier_id: tier.id,
-          price_minor: tier.priceMinor,
-          updated_at: changed ? at : line.updated_at,
-        });
-      }
-    }
-    // Written back whole: moving lines between tiers one by one could meet a line that has not
-    // moved yet on the unique index of a cart's product and tier.
-    deleteCartLines.run(productId);
-    for (const line of kept.values()) insertCartLine.run(line);
-  }
 
   return {
     product: (lang: Lang, id: number) => byId.get({ lang, id }) as StockRoomRow | undefined,
@@ -114,25 +64,14 @@ export function stockRoomRepository(db: Db) {
     setStock: (id: number, stock: number | null, previous?: number | null) =>
       setStock.run({ id, stock, any: previous === undefined ? 1 : 0, previous: previous ?? null })
         .changes === 1,
-    /** Gives the product exactly these tiers, rising by minimum. A tier whose minimum stays keeps
-     * its id; the lines in carts move to the tiers their quantities reach, at the new prices.
-     * Runs inside the caller's transaction. */
-    replaceTiers: (productId: number, tiers: NewTier[], at: string) => {
-      const before = new Map(
-        (tiersOf.all(productId) as TierRow[]).map((tier) => [tier.minQtyNum, tier]),
-      );
-      for (const tier of tiers) {
-        const names = { productId, minQty: String(tier.minQtyNum), ...tier };
-        const found = before.get(tier.minQtyNum);
-        if (found) updateTier.run({ ...names, id: found.id });
-        else insertTier.run(names);
-        before.delete(tier.minQtyNum);
-      }
-      const kept = (tiersOf.all(productId) as TierRow[]).filter(
-        (tier) => !before.has(tier.minQtyNum),
-      );
-      repriceCartLines(productId, kept, at);
-      for (const gone of before.values()) deleteTier.run(gone.id);
+    updateTier: (id: number, minQty: string, priceMinor: number) => {
+      updateTier.run({ id, minQty, priceMinor });
+    },
+    insertTier: (productId: number, tier: NewTier) => {
+      insertTier.run({ productId, minQty: String(tier.minQtyNum), ...tier });
+    },
+    deleteTier: (id: number) => {
+      deleteTier.run(id);
     },
   };
 }

@@ -14,7 +14,6 @@ import {
   SignedIn,
   type UserRecord,
 } from '../../../../contract/auth';
-import { MAX_PRODUCT_QTY } from '../../../../contract/cart';
 import { failures, Success } from '../../../../contract/common';
 import { newSecret } from '../../core/secrets';
 import { signInThrottle } from '../../accounts/signInThrottle';
@@ -46,7 +45,7 @@ function userRecord({ id, username, company, phone }: Account): UserRecord {
 }
 
 export const authRoutes: FastifyPluginAsyncTypebox = async (app) => {
-  const { db, users, sessions, settings, cart, coupons, messages } = app.repos;
+  const { db, users, sessions, settings, coupons, messages } = app.repos;
   const throttle = signInThrottle(app.repos, app.clock, app.passwords);
 
   // What a guest put in the cart and wrote to the shop before signing in joins the customer's
@@ -60,11 +59,10 @@ export const authRoutes: FastifyPluginAsyncTypebox = async (app) => {
     sessions.create(token, userId, now);
     let cartAdjusted = false;
     if (request.cartSession) {
-      cartAdjusted = cart.mergeGuestCart(
+      cartAdjusted = app.services.cart.adoptGuestCart(
         request.cartSession,
         userId,
         dateTimeText(now),
-        MAX_PRODUCT_QTY,
       );
       messages.mergeGuestConversation(request.cartSession, userId);
     }

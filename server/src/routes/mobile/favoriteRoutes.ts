@@ -1,24 +1,12 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
-import { summaryRecord } from '../../catalogue/catalogueAnswers';
-import { dateTimeText } from '../../core/clock';
-import { AppError } from '../../core/errors';
 import { currentUserId, requireUser } from '../../plugins/identity';
 import { failures, IdParams } from '../../../../contract/common';
 import { FavoriteMarked, FavoritesPage, FavoritesQuery } from '../../../../contract/favorites';
-import { langOf, pageCount } from '../requestParts';
+import { langOf } from '../requestParts';
 
-const PER_PAGE = 20;
-
-// Marking and unmarking are idempotent: the app may repeat either after a lost answer.
 export const favoriteRoutes: FastifyPluginAsyncTypebox = async (app) => {
-  const { db, catalogue, favorites } = app.repos;
-
-  const mark = db.transaction((userId: number, productId: number, favorited: boolean) => {
-    if (!catalogue.exists(productId)) throw new AppError(404, 'productNotFound');
-    if (favorited) favorites.add(userId, productId, dateTimeText());
-    else favorites.remove(userId, productId);
-  });
+  const { catalogue } = app.services;
 
   for (const [method, favorited] of [
     ['POST', true],
@@ -29,10 +17,8 @@ export const favoriteRoutes: FastifyPluginAsyncTypebox = async (app) => {
       url: '/favorite/:id',
       onRequest: requireUser,
       schema: { params: IdParams, response: { 200: FavoriteMarked, ...failures } },
-      handler: async (request) => {
-        mark.immediate(currentUserId(request), Number(request.params.id), favorited);
-        return { success: true, favorited };
-      },
+      handler: async (request) =>
+        catalogue.markFavorite(currentUserId(request), Number(request.params.id), favorited),
     });
   }
 
@@ -42,17 +28,7 @@ export const favoriteRoutes: FastifyPluginAsyncTypebox = async (app) => {
       onRequest: requireUser,
       schema: { querystring: FavoritesQuery, response: { 200: FavoritesPage, ...failures } },
     },
-    async (request) => {
-      const userId = currentUserId(request);
-      const page = request.query.page ?? 1;
-      const total = favorites.count(userId);
-      const rows = favorites.page(userId, langOf(request), PER_PAGE, (page - 1) * PER_PAGE);
-      return {
-        favorites: catalogue.withTiers(rows).map(summaryRecord),
-        page,
-        total,
-        totalPages: pageCount(total, PER_PAGE),
-      };
-    },
+    async (request) =>
+      catalogue.favorites(currentUserId(request), request.query.page ?? 1, langOf(request)),
   );
 };

@@ -4,7 +4,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { dateTimeText, later } from '../../core/clock';
 import { failures } from '../../../../contract/common';
 import { ActionsPage, ActionsQuery } from '../../../../contract/staff';
-import { pageCount } from '../requestParts';
+import { pageCount } from '../../core/paging';
 
 const PER_PAGE = 50;
 /** A read repeated within this long (a console's poll) is recorded once. */

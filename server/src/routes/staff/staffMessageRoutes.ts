@@ -14,7 +14,7 @@ import {
   ConversationsQuery,
   MessageSent,
 } from '../../../../contract/messages';
-import { pageCount } from '../requestParts';
+import { pageCount } from '../../core/paging';
 
 const PER_PAGE = 20;
 /** Most messages one read of a conversation answers; the console asks again with `lastId`. */

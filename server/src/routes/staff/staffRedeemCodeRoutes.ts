@@ -15,7 +15,8 @@ import {
 } from '../../../../contract/redeem';
 import { normalName } from '../../core/textRules';
 import { usernameKey } from '../../accounts/usernames';
-import { langOf, pageCount } from '../requestParts';
+import { pageCount } from '../../core/paging';
+import { langOf } from '../requestParts';
 
 const PAGE_SIZE = 50;
 const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
