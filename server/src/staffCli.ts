@@ -13,6 +13,7 @@ import { dateTimeText } from './core/clock';
 import { openDatabase, type Db } from './db/connection';
 import { passwordHasher, passwordPool } from './core/passwords';
 import { staffRepository } from './repositories/staffRepository';
+import { staffAccounts } from './staff/staffAccounts';
 import { STAFF_NAME_LIMIT, staffNameKey } from './staff/staffNames';
 import { pipedLine, typedSecretly } from './staff/terminalPassword';
 import { normalName, textAllowed } from './core/textRules';
@@ -68,7 +69,7 @@ function isUniqueViolation(error: unknown): boolean {
 }
 
 async function run(db: Db, command: string | undefined, given: string | undefined) {
-  const staff = staffRepository(db);
+  const staff = staffAccounts(db, staffRepository(db));
   const now = dateTimeText();
   switch (command) {
     case 'add': {

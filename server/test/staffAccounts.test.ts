@@ -89,10 +89,10 @@ describe('staff sessions', () => {
     const { app } = server();
     await addStaffMember(app, 'Omar');
     const first = (await staffSignIn(app, 'Omar')).headers;
-    app.repos.staff.setPassword('omar', await app.passwords.hash('another-password', 'test'));
+    app.services.staff.setPassword('omar', await app.passwords.hash('another-password', 'test'));
     expect((await me(first)).statusCode).toBe(401);
     const second = (await staffSignIn(app, 'Omar', 'another-password')).headers;
-    app.repos.staff.remove('omar', '2025-06-01 00:00:00');
+    app.services.staff.remove('omar', '2025-06-01 00:00:00');
     expect((await me(second)).statusCode).toBe(401);
     const again = await postJson(app, '/staff/auth/sign-in', {
       name: 'Omar',

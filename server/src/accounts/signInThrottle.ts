@@ -1,7 +1,6 @@
-import { dateTimeText, later, type Clock } from '../core/clock';
+import { dateTimeText, later } from '../core/clock';
 import { AppError } from '../core/errors';
-import type { PasswordHasher } from '../core/passwords';
-import type { Repositories } from '../repositories/shopRepositories';
+import type { Shop } from '../core/shop';
 import { nameDigest } from './usernames';
 
 /** Wrong passwords allowed for one username within the window; the next attempts are refused
@@ -11,11 +10,12 @@ export const SIGN_IN_WINDOW_MS = 15 * 60 * 1000;
 
 /** Password checks for one username (signing in, deleting the account) share one budget of
  * wrong guesses, whether or not the account exists. */
-export function signInThrottle(
-  { db, signInFailures }: Repositories,
-  clock: Clock,
-  passwords: PasswordHasher,
-) {
+export function signInThrottle({
+  repos,
+  clock,
+  passwords,
+}: Pick<Shop, 'repos' | 'clock' | 'passwords'>) {
+  const { db, signInFailures } = repos;
   // Each attempt counts as a failure before its password is checked, in an immediate
   // transaction, so attempts sent side by side each take a place while scrypt runs, and no burst
   // gets more guesses than the budget. A right password then wipes the count.
@@ -52,3 +52,5 @@ export function signInThrottle(
     },
   };
 }
+
+export type SignInThrottle = ReturnType<typeof signInThrottle>;

@@ -4,10 +4,10 @@
 // for these tokenizers means exactly "contains this text": no word splitting, no prefixes, and no
 // FTS5 operators, whatever the customer typed.
 
+import type { SearchIndex } from '../repositories/searchRepository';
+
 /** Characters (code points) from which the trigram index can answer. */
 export const TRIGRAM_LENGTH = 3;
-
-export type SearchIndex = 'trigram' | 'short';
 
 export interface SearchPlan {
   index: SearchIndex;

@@ -4,8 +4,6 @@ import { randomInt } from 'node:crypto';
  * no 0 or O, no 1, I or L. */
 export const CODE_ALPHABET = 'ABCDEFGHJKMNPQRSTUVWXYZ23456789';
 
-export type RedeemType = 'coupon' | 'points' | 'balance';
-
 /** Why a code was not credited; the app shows a text of its own for each. */
 export type RedeemRefusal = 'empty' | 'not_found' | 'used' | 'void' | 'expired' | 'bound';
 

@@ -1,6 +1,7 @@
 import type { FastifyBaseLogger } from 'fastify';
 
 import type { Repositories } from '../repositories/shopRepositories';
+import type { AddressLimiter, AddressLimits } from './addressLimits';
 import type { Clock } from './clock';
 import type { PasswordHasher } from './passwords';
 
@@ -16,6 +17,8 @@ export interface Shop {
   /** The keyed digest under which codes handed to customers (payment codes, redeem codes) are
    * stored and looked up. */
   codeDigest: (code: string) => string;
+  /** Attempts per address at the calls that cost password work. */
+  addressLimits: Record<keyof AddressLimits, AddressLimiter>;
   log: FastifyBaseLogger;
 }
 

@@ -54,9 +54,7 @@ export const identity = fp(
 /** Hook for calls that need a signed-in customer: 401 for a missing, unknown or revoked token. */
 export async function requireUser(request: FastifyRequest) {
   const token = userToken(request);
-  const userId = token
-    ? request.server.repos.sessions.userIdOf(token, request.server.clock())
-    : undefined;
+  const userId = token ? request.server.services.accounts.sessionUser(token) : undefined;
   if (userId === undefined) throw new AppError(401, 'signInRequired');
   request.userId = userId;
 }
@@ -65,8 +63,7 @@ export async function requireUser(request: FastifyRequest) {
  * or one that is unknown or revoked) leaves the call to go on as a guest's. */
 export async function identifyVisitor(request: FastifyRequest) {
   const token = userToken(request);
-  request.userId =
-    (token && request.server.repos.sessions.userIdOf(token, request.server.clock())) || null;
+  request.userId = (token && request.server.services.accounts.sessionUser(token)) || null;
 }
 
 /** The visitor of a call that ran `identifyVisitor`; null for a guest without a cart session. */
@@ -132,7 +129,7 @@ export function staffGate(staffToken: string, wrongGuesses: AddressLimiter) {
     if (!isStaffRequest(request) || isOpenStaffRoute(request)) return;
     const session = request.headers['x-staff-session'];
     if (typeof session === 'string' && session !== '') {
-      const member = request.server.repos.staff.memberOf(session, request.server.clock());
+      const member = request.server.services.staff.sessionMember(session);
       if (!member) throw new AppError(401, 'staffSessionEnded');
       request.staffCaller = { member };
       return;

@@ -6,18 +6,34 @@ import type { Db } from '../db/connection';
 import { passwordHasher, passwordPool, type PasswordHasher } from '../core/passwords';
 import { keyedDigest } from '../core/secrets';
 import type { Shop } from '../core/shop';
+import { accountsService } from '../accounts/accountsService';
+import { signInThrottle } from '../accounts/signInThrottle';
 import { cartService } from '../cart/cartService';
 import { catalogueService } from '../catalogue/catalogueService';
+import { codesService } from '../codes/codesService';
+import { messagingService } from '../messaging/messagingService';
+import { opsService } from '../ops/opsService';
 import { ordersService } from '../orders/ordersService';
+import { staffService } from '../staff/staffService';
 import { createRepositories, type Repositories } from '../repositories/shopRepositories';
 
 /** Every family's service, built once from the shop; routes call these and nothing below them. */
+// A family that works on another's data calls that family's service: signing in takes the guest's
+// cart and conversation, a change of tiers reprices the carts. Customers and staff share one
+// budget of wrong passwords per name.
 function createServices(shop: Shop) {
   const cart = cartService(shop);
+  const messaging = messagingService(shop);
+  const throttle = signInThrottle(shop);
   return {
+    accounts: accountsService(shop, { cart, messaging, throttle }),
     cart,
     catalogue: catalogueService(shop, cart),
+    codes: codesService(shop),
+    messaging,
+    ops: opsService(shop.repos),
     orders: ordersService(shop),
+    staff: staffService(shop, throttle),
   };
 }
 
@@ -28,15 +44,10 @@ declare module 'fastify' {
     repos: Repositories;
     services: Services;
     clock: Clock;
-    /** An instant on the shop's wall clock, YYYY-MM-DD HH:MM:SS. */
-    shopTime: (date: Date) => string;
     /** Attempts per address at the calls that cost password work. */
     addressLimits: Record<keyof AddressLimits, AddressLimiter>;
     /** Password hashing, on threads of its own. */
     passwords: PasswordHasher;
-    /** The keyed digest under which codes handed to customers (payment codes, redeem codes)
-     * are stored and looked up. */
-    codeDigest: (code: string) => string;
   }
 }
 
@@ -50,33 +61,34 @@ export interface ShopOptions {
   addressLimits: AddressLimits;
 }
 
-/** What every route reads from the instance: the services of every family, the repositories on
- * the shop's database they are built on, the clock and the shop's wall-clock writer. */
+/** What every route reads from the instance: the services of every family, and the repositories
+ * on the shop's database they are built on (for tests that look at the stored rows), the clock,
+ * the address limits and the password hashing. */
 export const shop = fp<ShopOptions>(
   async (app, { db, clock, shopTime, key, addressLimits }) => {
     const repos = createRepositories(db);
     const pool = passwordPool();
     const passwords = passwordHasher(pool);
     const codeDigest = (code: string) => keyedDigest(key, code);
+    const limits = {
+      signIn: addressLimiter(addressLimits.signIn, clock),
+      registration: addressLimiter(addressLimits.registration, clock),
+      deletion: addressLimiter(addressLimits.deletion, clock),
+    };
     const services = createServices({
       repos,
       clock,
       shopTime,
       passwords,
       codeDigest,
+      addressLimits: limits,
       log: app.log,
     });
     app.decorate('repos', repos);
     app.decorate('services', services);
     app.decorate('clock', clock);
-    app.decorate('shopTime', shopTime);
-    app.decorate('addressLimits', {
-      signIn: addressLimiter(addressLimits.signIn, clock),
-      registration: addressLimiter(addressLimits.registration, clock),
-      deletion: addressLimiter(addressLimits.deletion, clock),
-    });
+    app.decorate('addressLimits', limits);
     app.decorate('passwords', passwords);
-    app.decorate('codeDigest', codeDigest);
     // The threads go and the views still waiting are written before the database closes.
     app.addHook('onClose', async () => {
       await Promise.all([pool.close(), services.catalogue.close()]);

@@ -1,5 +1,4 @@
 import type { Db } from '../db/connection';
-import { nameDigest } from '../accounts/usernames';
 
 /** The customer's own rows, table by table. Reviews stay as what buyers said about a product,
  * under the name they were signed with, but no longer point at the account. Orders stay in the
@@ -31,11 +30,12 @@ export function accountDeletionRepository(db: Db) {
   return {
     /** Removes the customer with everything that is theirs: profile, wallet (a column of the
      * customer row), sessions, lists, cart, addresses, coupons and points, payment codes, the
-     * conversation with the shop. Orders are the one exception: they are kept anonymised. Runs
-     * inside the caller's transaction; false when there was no such customer. */
-    erase: (userId: number, usernameKey: string) => {
+     * conversation with the shop, and the failed sign-ins counted under `nameDigest`. Orders
+     * are the one exception: they are kept anonymised. Runs inside the caller's transaction;
+     * false when there was no such customer. */
+    erase: (userId: number, nameDigest: string) => {
       for (const erasure of erasures) erasure.run(userId);
-      forgetFailures.run(nameDigest(usernameKey));
+      forgetFailures.run(nameDigest);
       return removeUser.run(userId).changes === 1;
     },
   };

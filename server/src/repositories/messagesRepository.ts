@@ -161,22 +161,6 @@ export function messagesRepository(db: Db) {
     };
   }
 
-  const mergeGuestConversation = db.transaction((cartSession: string, userId: number) => {
-    const guest = guestConversation.get(cartSession) as number | undefined;
-    if (guest === undefined) return;
-    const into = customerConversation.get(userId) as number | undefined;
-    if (into === undefined) {
-      adopt.run({ userId, guest });
-      return;
-    }
-    const names = { guest, into };
-    moveMessages.run(names);
-    moveAliases.run(names);
-    alias.run(names);
-    dropConversation.run(names);
-    relast.run(names);
-  });
-
   return {
     /** The visitor's conversation id, opening one when there is none yet. Runs inside the
      * caller's transaction. */
@@ -211,11 +195,27 @@ export function messagesRepository(db: Db) {
     /** When the customer sent the `n`-th latest of their messages; undefined with fewer. */
     nthLatestFromCustomer: (conversationId: number, n: number) =>
       nthLatestFromCustomer.get({ conversationId, offset: n - 1 }) as string | undefined,
-    /** The guest's conversation becomes the customer's, or, when the customer has one, its
-     * messages move into it and the guest's id is kept as an alias of it. Inside a caller's
-     * transaction it becomes part of it. */
-    mergeGuestConversation: (cartSession: string, userId: number) =>
-      mergeGuestConversation.immediate(cartSession, userId),
+    /** The conversation of a guest's cart session; undefined when it has none. */
+    guestConversation: (cartSession: string) =>
+      guestConversation.get(cartSession) as number | undefined,
+    /** The customer's conversation; undefined when they have none. */
+    customerConversation: (userId: number) =>
+      customerConversation.get(userId) as number | undefined,
+    /** The guest's conversation becomes the customer's own. */
+    adopt: (guest: number, userId: number) => {
+      adopt.run({ userId, guest });
+    },
+    /** The guest's messages move into the customer's conversation, and the guest's id stays an
+     * alias of it, so a screen still holding it keeps answering. Runs inside the caller's
+     * transaction. */
+    fold: (guest: number, into: number) => {
+      const names = { guest, into };
+      moveMessages.run(names);
+      moveAliases.run(names);
+      alias.run(names);
+      dropConversation.run(names);
+      relast.run(names);
+    },
 
     /** A conversation by its id or a joined guest's id, with its customer. */
     conversation: (id: number) => conversation.get({ id }) as ConversationRow | undefined,

@@ -1,7 +1,9 @@
 import type { Db } from '../db/connection';
 import type { Lang } from '../core/i18n';
-import type { RedeemType } from '../codes/redeemCodes';
 import { localized } from './localized';
+
+/** What a code credits: a coupon with points, points alone, or wallet balance. */
+export type RedeemType = 'coupon' | 'points' | 'balance';
 
 /** The benefit and terms every code of a batch carries. */
 export interface CodeTerms {

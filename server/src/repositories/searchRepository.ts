@@ -2,10 +2,13 @@ import type { Statement } from 'better-sqlite3';
 
 import type { Db } from '../db/connection';
 import type { Lang } from '../core/i18n';
-import type { SearchIndex } from '../catalogue/searchTerms';
 import { SUMMARY_COLUMNS, type SummaryRow } from './catalogueRepository';
 import type { ProductSort } from '../../../contract/catalogue';
 import { SORT_ORDER } from './productSorts';
+
+/** The trigram index answers texts of three characters or more; the short index, one token per
+ * character, the shorter ones. */
+export type SearchIndex = 'trigram' | 'short';
 
 const TABLES: Record<SearchIndex, string> = {
   trigram: 'product_search',

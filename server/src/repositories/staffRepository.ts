@@ -71,18 +71,17 @@ export function staffRepository(db: Db) {
       Number(insert.run(member).lastInsertRowid),
     credentials: (nameKey: string) =>
       credentials.get(nameKey) as (StaffMember & { passwordHash: string }) | undefined,
-    /** Gives a member a new password and ends their sessions; false when there is no such member. */
-    setPassword: db.transaction((nameKey: string, passwordHash: string) => {
-      const found = setPassword.get(passwordHash, nameKey) as { id: number } | undefined;
-      if (found) revokeAll.run(found.id);
-      return found !== undefined;
-    }),
-    /** Switches a member off and ends their sessions; false when there is no such member. */
-    remove: db.transaction((nameKey: string, at: string) => {
-      const found = remove.get(at, nameKey) as { id: number } | undefined;
-      if (found) revokeAll.run(found.id);
-      return found !== undefined;
-    }),
+    /** Gives a member a new password; the member's id, undefined when there is no such
+     * member. */
+    setPassword: (nameKey: string, passwordHash: string) =>
+      (setPassword.get(passwordHash, nameKey) as { id: number } | undefined)?.id,
+    /** Switches a member off; the member's id, undefined when there is no such member. */
+    remove: (nameKey: string, at: string) =>
+      (remove.get(at, nameKey) as { id: number } | undefined)?.id,
+    /** Ends every session of the member. */
+    endSessionsOf: (staffId: number) => {
+      revokeAll.run(staffId);
+    },
     list: () => list.all() as StaffListing[],
 
     /** Starts a session; sessions that have ended go at the same time. */
@@ -107,3 +106,5 @@ export function staffRepository(db: Db) {
     },
   };
 }
+
+export type StaffRepository = ReturnType<typeof staffRepository>;

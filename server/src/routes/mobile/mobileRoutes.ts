@@ -1,8 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 
-import { accountDeletionRoutes } from './accountDeletionRoutes';
+import { accountRoutes } from './accountRoutes';
 import { addressRoutes } from './addressRoutes';
-import { authRoutes } from './authRoutes';
 import { cartRoutes } from './cartRoutes';
 import { catalogueRoutes } from './catalogueRoutes';
 import { checkoutOptionRoutes } from './checkoutOptionRoutes';
@@ -21,8 +20,7 @@ import { walletRoutes } from './walletRoutes';
  * the family files leave the prefix out. */
 export const mobileRoutes: FastifyPluginAsync = async (mobile) => {
   await mobile.register(opsRoutes);
-  await mobile.register(authRoutes);
-  await mobile.register(accountDeletionRoutes);
+  await mobile.register(accountRoutes);
   await mobile.register(walletRoutes);
   await mobile.register(catalogueRoutes);
   await mobile.register(searchRoutes);

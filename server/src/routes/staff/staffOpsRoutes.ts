@@ -3,20 +3,19 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { failures } from '../../../../contract/common';
 import { CrashList, HeartbeatList, ReportsQuery } from '../../../../contract/ops';
 
-/** What the app reported about itself, newest first; lets staff (and browser tests) see that a
- * device's heartbeat or crash arrived. */
+/** What the app reported about itself, newest first. */
 export const staffOpsRoutes: FastifyPluginAsyncTypebox = async (app) => {
-  const { telemetry } = app.repos;
+  const { ops } = app.services;
 
   app.get(
     '/ops/heartbeats',
     { schema: { querystring: ReportsQuery, response: { 200: HeartbeatList, ...failures } } },
-    async (request) => ({ heartbeats: telemetry.heartbeats(request.query.did || null) }),
+    async (request) => ops.heartbeats(request.query.did),
   );
 
   app.get(
     '/ops/crashes',
     { schema: { querystring: ReportsQuery, response: { 200: CrashList, ...failures } } },
-    async (request) => ({ crashes: telemetry.crashes(request.query.did || null) }),
+    async (request) => ops.crashes(request.query.did),
   );
 };
