@@ -9,7 +9,7 @@
 import { resolve } from 'node:path';
 import { ReadStream } from 'node:tty';
 
-import { dateTimeText } from './core/clock';
+import { dateTimeText } from './core/dateTimes';
 import { openDatabase, type Db } from './db/connection';
 import { passwordHasher, passwordPool } from './core/passwords';
 import { staffRepository } from './repositories/staffRepository';

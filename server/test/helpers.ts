@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { buildServer, type ServerOptions } from '../src/app';
-import type { Clock } from '../src/core/clock';
+import type { Clock } from '../src/core/dateTimes';
 import { MINOR_PER_UNIT } from '../src/core/money';
 import type { CatalogueEntry } from '../src/plugins/routeCatalogue';
 

@@ -3,7 +3,7 @@ import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
 import { buildServer } from '../src/app';
-import { dateTimeText, later } from '../src/core/clock';
+import { dateTimeText, later } from '../src/core/dateTimes';
 import { message, type Lang, type MessageKey } from '../src/core/i18n';
 import { CODE_ALPHABET, REDEEM_WINDOW_MS } from '../src/codes/redeemCodes';
 import {

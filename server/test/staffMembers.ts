@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { dateTimeText } from '../src/core/clock';
+import { dateTimeText } from '../src/core/dateTimes';
 import { staffNameKey } from '../src/staff/staffNames';
 import { postJson } from './helpers';
 

@@ -7,12 +7,12 @@
 import type { Static } from 'typebox';
 
 import { addressKey } from '../core/addressLimits';
-import { dateTimeText, later } from '../core/clock';
+import { dateTimeText, later } from '../core/dateTimes';
 import { AppError } from '../core/errors';
 import type { Lang } from '../core/i18n';
 import { amountOf, positiveMinor } from '../core/money';
 import { newSecret } from '../core/secrets';
-import type { Shop } from '../core/shop';
+import type { Shop } from '../core/shopContext';
 import { normalName } from '../core/textRules';
 import type { CartService } from '../cart/cartService';
 import type { MessagingService } from '../messaging/messagingService';

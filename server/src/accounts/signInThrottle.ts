@@ -1,6 +1,6 @@
-import { dateTimeText, later } from '../core/clock';
+import { dateTimeText, later } from '../core/dateTimes';
 import { AppError } from '../core/errors';
-import type { Shop } from '../core/shop';
+import type { Shop } from '../core/shopContext';
 import { nameDigest } from './usernames';
 
 /** Wrong passwords allowed for one username within the window; the next attempts are refused

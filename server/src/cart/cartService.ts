@@ -3,10 +3,10 @@
 // changes a product's prices. A line always holds the shop's own price for the tier its
 // quantity reaches.
 import { reachedTier } from '../catalogue/priceTiers';
-import { dateTimeText } from '../core/clock';
+import { dateTimeText } from '../core/dateTimes';
 import { AppError, refusalNaming } from '../core/errors';
 import type { Lang } from '../core/i18n';
-import type { ShopData } from '../core/shop';
+import type { ShopData } from '../core/shopContext';
 import type { Visitor } from '../core/visitor';
 import type { TierRow } from '../repositories/catalogueRepository';
 import type { StoredCartLine } from '../repositories/cartRepository';

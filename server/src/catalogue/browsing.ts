@@ -3,11 +3,11 @@
 // version stands. A product page also counts the view and enters the visitor's history.
 import type { Static } from 'typebox';
 
-import { dateTimeText } from '../core/clock';
+import { dateTimeText } from '../core/dateTimes';
 import { AppError } from '../core/errors';
 import type { Lang } from '../core/i18n';
 import { pageCount, pageOffset } from '../core/paging';
-import type { Shop } from '../core/shop';
+import type { Shop } from '../core/shopContext';
 import type { Visitor } from '../core/visitor';
 import type { CategoryFilter, SummaryRow } from '../repositories/catalogueRepository';
 import type { AllProductsQuery, CategoryProductsQuery } from '../../../contract/catalogue';

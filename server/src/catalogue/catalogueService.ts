@@ -2,7 +2,7 @@
 // (productReviews.ts), favorites and history (savedProducts.ts), the pictures (pictures.ts), and
 // the staff's stock and prices (stockRoom.ts). Built once at start; `close` lets go of its thread
 // and writes the views still waiting.
-import type { Shop } from '../core/shop';
+import type { Shop } from '../core/shopContext';
 import type { CartService } from '../cart/cartService';
 import { browsing } from './browsing';
 import { pictures } from './pictures';

@@ -1,5 +1,5 @@
 // What buyers say about a product: the pages of reviews and a signed-in customer's new one.
-import { dateTimeText } from '../core/clock';
+import { dateTimeText } from '../core/dateTimes';
 import { AppError } from '../core/errors';
 import { pageCount, pageOffset } from '../core/paging';
 import type { Repositories } from '../repositories/shopRepositories';

@@ -1,7 +1,7 @@
 // What a visitor keeps of the catalogue: a customer's favorites, and the browsing history that
 // product pages write (the signed-in customer's, else the cart session's; a guest without a cart
 // session has none).
-import { dateTimeText } from '../core/clock';
+import { dateTimeText } from '../core/dateTimes';
 import { AppError } from '../core/errors';
 import type { Lang } from '../core/i18n';
 import { pageCount, pageOffset } from '../core/paging';

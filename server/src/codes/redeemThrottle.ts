@@ -1,4 +1,4 @@
-import { dateTimeText, later } from '../core/clock';
+import { dateTimeText, later } from '../core/dateTimes';
 import { REDEEM_REFUSALS, REDEEM_WINDOW_MS } from './redeemCodes';
 import type { Repositories } from '../repositories/shopRepositories';
 

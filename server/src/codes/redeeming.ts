@@ -4,12 +4,12 @@
 // its keyed digest.
 import type { Static } from 'typebox';
 
-import { dateTimeText, later } from '../core/clock';
+import { dateTimeText, later } from '../core/dateTimes';
 import { AppError } from '../core/errors';
 import type { Lang, MessageKey } from '../core/i18n';
 import { amountOf, exactMinor, positiveMinor } from '../core/money';
 import { pageCount, pageOffset } from '../core/paging';
-import type { Shop } from '../core/shop';
+import type { Shop } from '../core/shopContext';
 import { normalName } from '../core/textRules';
 import { usernameKey } from '../accounts/usernames';
 import type {

@@ -1,6 +1,6 @@
 import { isIPv4, isIPv6 } from 'node:net';
 
-import type { Clock } from './clock';
+import type { Clock } from './dateTimes';
 
 /** Who a limit counts against: an IPv4 address, or the /64 network of an IPv6 one (one
  * household or phone holds a whole /64, so single IPv6 addresses would cost nothing to rotate).

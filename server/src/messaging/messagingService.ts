@@ -4,10 +4,10 @@
 // customer's at sign-in.
 import type { Static } from 'typebox';
 
-import { dateTimeText, later } from '../core/clock';
+import { dateTimeText, later } from '../core/dateTimes';
 import { AppError } from '../core/errors';
 import { pageCount, pageOffset } from '../core/paging';
-import type { ShopData } from '../core/shop';
+import type { ShopData } from '../core/shopContext';
 import type { Visitor } from '../core/visitor';
 import type { ConversationRow } from '../repositories/messagesRepository';
 import type { CartShareAttachment, SendBody } from '../../../contract/messages';

@@ -3,7 +3,7 @@
 // the staff (and browser tests) to see that a device's report arrived.
 import type { Static } from 'typebox';
 
-import { dateTimeText } from '../core/clock';
+import { dateTimeText } from '../core/dateTimes';
 import type { Repositories } from '../repositories/shopRepositories';
 import type { Heartbeat } from '../repositories/telemetryRepository';
 import { MSG_LIMIT, STACK_LIMIT, type CrashBody } from '../../../contract/ops';

@@ -3,14 +3,14 @@
 import { createHash } from 'node:crypto';
 
 import { productImagePath } from '../catalogue/catalogueAnswers';
-import { dateTimeText } from '../core/clock';
+import { dateTimeText } from '../core/dateTimes';
 import { AppError, refusalNaming } from '../core/errors';
 import type { Lang } from '../core/i18n';
 import { exactMinor, formatMoney, MINOR_PER_UNIT, amountOf } from '../core/money';
 import { reachedTier } from '../catalogue/priceTiers';
 import { couponFits, shippingFeeMinor } from './orderPricing';
 import { orderRecipient, RECIPIENT_LIMITS } from './recipient';
-import type { ShopData } from '../core/shop';
+import type { ShopData } from '../core/shopContext';
 import type { NewOrderLine, OrderProductRow } from '../repositories/ordersRepository';
 import type { OrderCreateBody } from '../../../contract/orders';
 

@@ -1,4 +1,4 @@
-import { dateTimeText, later } from '../core/clock';
+import { dateTimeText, later } from '../core/dateTimes';
 import type { Db } from '../db/connection';
 import { secretDigest } from '../core/secrets';
 

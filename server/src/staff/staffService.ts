@@ -5,11 +5,11 @@ import type { Static } from 'typebox';
 
 import type { SignInThrottle } from '../accounts/signInThrottle';
 import { addressKey } from '../core/addressLimits';
-import { dateTimeText, later } from '../core/clock';
+import { dateTimeText, later } from '../core/dateTimes';
 import { AppError } from '../core/errors';
 import { pageCount, pageOffset } from '../core/paging';
 import { newSecret } from '../core/secrets';
-import type { Shop } from '../core/shop';
+import type { Shop } from '../core/shopContext';
 import { normalName } from '../core/textRules';
 import type { StaffAction } from '../repositories/staffActionsRepository';
 import type { StaffMember } from '../repositories/staffRepository';

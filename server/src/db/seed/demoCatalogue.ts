@@ -1,4 +1,4 @@
-import { dateTimeText } from '../../core/clock';
+import { dateTimeText } from '../../core/dateTimes';
 import { MOTIFS, type Motif } from '../../images/productPicture';
 import { MINOR_PER_UNIT } from '../../core/money';
 import { CATEGORY_WORDS, type Texts } from './categoryWords';

@@ -2,8 +2,8 @@
 // orders in every status with their delivery progress, one of them priced in the yuan the shop
 // once used, two addresses and points coupons. The orders are placed and moved along through
 // the server's own placing and moves, so they took and gave back what real ones do.
-import type { Clock } from '../../core/clock';
-import { dateTimeText } from '../../core/clock';
+import type { Clock } from '../../core/dateTimes';
+import { dateTimeText } from '../../core/dateTimes';
 import { MINOR_PER_UNIT } from '../../core/money';
 import { orderMover, type EventDetails } from '../../orders/orderMover';
 import { orderPlacement } from '../../orders/orderPlacement';

@@ -1,11 +1,11 @@
 import fp from 'fastify-plugin';
 
 import { addressLimiter, type AddressLimiter, type AddressLimits } from '../core/addressLimits';
-import type { Clock } from '../core/clock';
+import type { Clock } from '../core/dateTimes';
 import type { Db } from '../db/connection';
 import { passwordHasher, passwordPool, type PasswordHasher } from '../core/passwords';
 import { keyedDigest } from '../core/secrets';
-import type { Shop } from '../core/shop';
+import type { Shop } from '../core/shopContext';
 import { accountsService } from '../accounts/accountsService';
 import { signInThrottle } from '../accounts/signInThrottle';
 import { cartService } from '../cart/cartService';

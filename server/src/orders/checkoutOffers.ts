@@ -3,7 +3,7 @@ import type { Lang } from '../core/i18n';
 import { amountOf } from '../core/money';
 import type { Repositories } from '../repositories/shopRepositories';
 
-export function checkoutOptions({ checkoutOptions: options }: Repositories) {
+export function checkoutOffers({ checkoutOptions: options }: Repositories) {
   return {
     zones(lang: Lang) {
       const zones = options.zones(lang);

@@ -2,7 +2,7 @@ import type { FastifyBaseLogger } from 'fastify';
 
 import type { Repositories } from '../repositories/shopRepositories';
 import type { AddressLimiter, AddressLimits } from './addressLimits';
-import type { Clock } from './clock';
+import type { Clock } from './dateTimes';
 import type { PasswordHasher } from './passwords';
 
 /** What the services of every family are built from, once, at start: the repositories on the

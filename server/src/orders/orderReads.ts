@@ -13,7 +13,7 @@ import { isOrderStatus } from './orderStates';
 /** Orders one staff page lists unless it asks for another size. */
 export const STAFF_ORDERS_PER_PAGE = 20;
 
-export function orderTracking({ orderTracking: book, orderQueue }: Repositories) {
+export function orderReads({ orderTracking: book, orderQueue }: Repositories) {
   return {
     /** The customer's orders of one stage (all without one), newest first. */
     customerOrders(userId: number, stage: OrdersQuery['status'], lang: Lang) {
