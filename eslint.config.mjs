@@ -63,6 +63,20 @@ const EAGER_SCREEN = {
 // The core layer serves the UI and knows nothing of it; the UI registers what it needs (answerHooks).
 const UI_LAYER = { group: ['**/ui', '**/ui/**'], message: 'src/core imports nothing from src/ui.' };
 
+// The shop server in layers: routes parse, call a family's service and answer; services (one
+// folder per family) hold the rules and transactions; repositories hold the SQL. Nothing imports
+// upwards: a repository never imports a plugin, a route or a service, a service never imports a
+// route or a plugin, and core/ serves them all without knowing any of them.
+const SERVER_FAMILIES = 'accounts|cart|catalogue|codes|messaging|ops|orders|staff';
+const SERVER_HTTP = {
+  regex: '^(\\.\\./)+(plugins|routes)(/|$)',
+  message: 'Services and repositories know nothing of HTTP: routes call them, never the reverse.',
+};
+const SERVER_SERVICES = {
+  regex: `^\\.\\./(${SERVER_FAMILIES})(/|$)`,
+  message: 'Repositories and core/ hold no rules: a service calls them, never the reverse.',
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -166,6 +180,14 @@ export default tseslint.config(
   {
     files: ['src/test/**', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
     rules: { '@typescript-eslint/no-restricted-imports': 'off' },
+  },
+  {
+    files: [`server/src/{${SERVER_FAMILIES.replaceAll('|', ',')}}/**/*.ts`],
+    rules: { 'no-restricted-imports': ['error', { patterns: [SERVER_HTTP] }] },
+  },
+  {
+    files: ['server/src/repositories/**/*.ts', 'server/src/core/**/*.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [SERVER_HTTP, SERVER_SERVICES] }] },
   },
   prettier,
 );
