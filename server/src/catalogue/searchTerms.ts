@@ -4,6 +4,7 @@
 // for these tokenizers means exactly "contains this text": no word splitting, no prefixes, and no
 // FTS5 operators, whatever the customer typed.
 
+import { searchUnits } from '../db/searchUnits';
 import type { SearchIndex } from '../repositories/searchRepository';
 
 /** Characters (code points) from which the trigram index can answer. */
@@ -13,21 +14,6 @@ export interface SearchPlan {
   index: SearchIndex;
   /** An FTS5 query holding one quoted phrase. */
   match: string;
-}
-
-/** Lower case as the trigram tokenizer folds it, one character for one, so positions stay put. */
-function folded(char: string): string {
-  const lower = char.toLowerCase();
-  return [...lower].length === 1 ? lower : char;
-}
-
-/** A text as the short-text index holds it: each character, folded, written as its code point in
- * hex and separated by spaces. Every character becomes a token, punctuation and spaces included,
- * so a phrase of one or two tokens is found exactly where those characters stand side by side. */
-export function searchUnits(text: string): string {
-  const units: string[] = [];
-  for (const char of text) units.push((folded(char).codePointAt(0) ?? 0).toString(16));
-  return units.join(' ');
 }
 
 /** The query for a search text; null when it can match nothing. The text is trimmed, since the

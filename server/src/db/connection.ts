@@ -2,7 +2,7 @@ import Database from 'better-sqlite3';
 import { accessSync, constants, existsSync, mkdirSync, statSync } from 'node:fs';
 import { dirname } from 'node:path';
 
-import { searchUnits } from '../catalogue/searchTerms';
+import { searchUnits } from './searchUnits';
 import { usernameKey } from '../accounts/usernames';
 import { migrate } from './migrate';
 import { MIGRATIONS } from './migrations';

@@ -1,9 +1,10 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-native';
+import { Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
+import { Text } from '../ui/widgets/Text';
 
-import { Icon } from '../widgets/Icon';
-import { Picture } from '../widgets/Picture';
-import type { ProductSummary } from '../../catalogue/catalogueRecords';
+import { Icon } from '../ui/widgets/Icon';
+import { Picture } from '../ui/widgets/Picture';
+import type { ProductSummary } from './productRecords';
 import {
   COLORS,
   FONT_SIZE,
@@ -14,12 +15,12 @@ import {
   RADIUS,
   SHADOWS,
   SPACING,
-} from '../theme';
-import { touchArea } from '../touchArea';
-import { CardPressable, RAISED } from '../widgets/CardPressable';
-import { PriceText } from './PriceText';
-import { useLang, type LangRecord } from '../i18n/LanguageProvider';
-import { joinWords } from '../i18n/phrases';
+} from '../ui/theme';
+import { touchArea } from '../ui/touchArea';
+import { CardPressable, RAISED } from '../ui/widgets/CardPressable';
+import { PriceText } from '../ui/commerce/PriceText';
+import { useLang, type LangRecord } from '../ui/i18n/LanguageProvider';
+import { joinWords } from '../ui/i18n/phrases';
 
 type Props = {
   item: ProductSummary;

@@ -1,13 +1,14 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../ui/widgets/Text';
 
-import { useLang } from '../i18n/LanguageProvider';
-import { COLORS, FONT_SIZE, SPACING } from '../theme';
-import { useToast } from '../toast/ToastProvider';
-import { Card } from '../widgets/Card';
-import { FadeInView } from '../widgets/FadeInView';
-import { HeaderBar } from '../widgets/HeaderBar';
-import { IconBadge } from '../widgets/IconBadge';
-import { SectionHeader } from '../widgets/SectionHeader';
+import { useLang } from '../../ui/i18n/LanguageProvider';
+import { COLORS, FONT_SIZE, SPACING } from '../../ui/theme';
+import { useToast } from '../../ui/toast/ToastProvider';
+import { Card } from '../../ui/widgets/Card';
+import { FadeInView } from '../../ui/widgets/FadeInView';
+import { HeaderBar } from '../../ui/widgets/HeaderBar';
+import { IconBadge } from '../../ui/widgets/IconBadge';
+import { SectionHeader } from '../../ui/widgets/SectionHeader';
 import { GallerySection, SampleRow } from './GallerySection';
 
 const SHADOW_NAMES = ['sm', 'md', 'lg', 'xl', 'none-such'];

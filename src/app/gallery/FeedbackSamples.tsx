@@ -1,7 +1,7 @@
-import { Button } from '../commerce/Button';
-import { confirmAction } from '../confirmAction';
-import { useLang } from '../i18n/LanguageProvider';
-import { useToast } from '../toast/ToastProvider';
+import { Button } from '../../ui/commerce/Button';
+import { confirmAction } from '../../ui/confirmAction';
+import { useLang } from '../../ui/i18n/LanguageProvider';
+import { useToast } from '../../ui/toast/ToastProvider';
 import { GallerySection, SampleRow } from './GallerySection';
 
 /** Buttons that raise each kind of toast and the two-button question. */

@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { Image, Pressable, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { PriceTier, ProductSummary } from '../../catalogue/catalogueRecords';
-import { IMAGE_BASE } from '../../core/settings';
-import { en } from '../i18n/en';
-import { loadIconFont } from '../testing/iconFont';
+import type { PriceTier, ProductSummary } from './productRecords';
+import { IMAGE_BASE } from '../core/settings';
+import { en } from '../ui/i18n/en';
+import { loadIconFont } from '../test/iconFont';
 import { ProductCard } from './ProductCard';
 
 const product = (extra: Partial<ProductSummary> = {}): ProductSummary => ({

@@ -1,4 +1,4 @@
-import type { ProductSummary } from '../../catalogue/catalogueRecords';
+import type { ProductSummary } from '../../shop/productRecords';
 
 // Tiny inline pictures, so the gallery shows real images without any backend.
 const WARM_PICTURE =

@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useLang } from '../i18n/LanguageProvider';
-import { COLORS, RADIUS, SPACING } from '../theme';
-import { useToast } from '../toast/ToastProvider';
-import { Card } from '../widgets/Card';
-import { EmptyState } from '../widgets/EmptyState';
-import { ListSkeleton } from '../widgets/ListSkeleton';
-import { NetworkError } from '../widgets/NetworkError';
-import { Skeleton, SkeletonBlock } from '../widgets/Skeleton';
+import { useLang } from '../../ui/i18n/LanguageProvider';
+import { COLORS, RADIUS, SPACING } from '../../ui/theme';
+import { useToast } from '../../ui/toast/ToastProvider';
+import { Card } from '../../ui/widgets/Card';
+import { EmptyState } from '../../ui/widgets/EmptyState';
+import { ListSkeleton } from '../../ui/widgets/ListSkeleton';
+import { NetworkError } from '../../ui/widgets/NetworkError';
+import { Skeleton, SkeletonBlock } from '../../ui/widgets/Skeleton';
 import { GallerySection, SampleRow } from './GallerySection';
 
 /** Loading placeholders, the empty state and the network-error state. */

@@ -1,13 +1,13 @@
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Button } from '../commerce/Button';
-import { ProductCard } from '../commerce/ProductCard';
-import { StarRating } from '../commerce/StarRating';
-import { Tag } from '../commerce/Tag';
-import { useLang } from '../i18n/LanguageProvider';
-import { SPACING } from '../theme';
-import { useToast } from '../toast/ToastProvider';
+import { Button } from '../../ui/commerce/Button';
+import { ProductCard } from '../../shop/ProductCard';
+import { StarRating } from '../../ui/commerce/StarRating';
+import { Tag } from '../../ui/commerce/Tag';
+import { useLang } from '../../ui/i18n/LanguageProvider';
+import { SPACING } from '../../ui/theme';
+import { useToast } from '../../ui/toast/ToastProvider';
 import { galleryProducts } from './galleryProducts';
 import { GallerySection, SampleRow } from './GallerySection';
 

@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { SPACING } from '../theme';
-import { HeaderBar } from '../widgets/HeaderBar';
-import { Screen } from '../widgets/Screen';
+import { SPACING } from '../../ui/theme';
+import { HeaderBar } from '../../ui/widgets/HeaderBar';
+import { Screen } from '../../ui/widgets/Screen';
 import { CommerceSamples } from './CommerceSamples';
 import { FeedbackSamples } from './FeedbackSamples';
 import { FrameSamples } from './FrameSamples';

@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../ui/widgets/Text';
 
-import { useLang } from '../i18n/LanguageProvider';
-import { LANGUAGES } from '../i18n/languages';
-import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../theme';
+import { useLang } from '../../ui/i18n/LanguageProvider';
+import { LANGUAGES } from '../../ui/i18n/languages';
+import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../../ui/theme';
 
 export function LanguageChips() {
   const { lang, setLang } = useLang();

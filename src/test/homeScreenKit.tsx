@@ -1,10 +1,11 @@
 import { act, screen, within } from '@testing-library/react-native';
 
-import { installFakeBackend, type FakeBackend, type FakeReply } from '../../test/fakeBackend';
-import { settle } from '../../test/settle';
-import { drawShell } from '../../test/shell';
-import { zh } from '../../ui/i18n/zh';
-import type { HomePayload, ProductSummary } from '../catalogueRecords';
+import { installFakeBackend, type FakeBackend, type FakeReply } from './fakeBackend';
+import { settle } from './settle';
+import { drawShell } from './shell';
+import { zh } from '../ui/i18n/zh';
+import type { HomePayload } from '../catalogue/catalogueRecords';
+import type { ProductSummary } from '../shop/productRecords';
 
 // Test-only helpers shared by the home screen's tests.
 

@@ -1,4 +1,4 @@
-import { Icon } from '../widgets/Icon';
+import { Icon } from '../ui/widgets/Icon';
 
 /**
  * Icons load their font on first show and redraw when it arrives, which a test would meet as an

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { SPACING } from '../theme';
-import { SectionHeader } from '../widgets/SectionHeader';
+import { SPACING } from '../../ui/theme';
+import { SectionHeader } from '../../ui/widgets/SectionHeader';
 
 /** One widget's samples under the widget's own name. */
 export function GallerySection({ name, children }: { name: string; children: ReactNode }) {
