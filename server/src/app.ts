@@ -27,6 +27,7 @@ import { seedDemoCustomer } from './db/seed/demoCustomer';
 import { seedDemoCatalogue } from './db/seed/seedDatabase';
 import { errorHandling, sendError } from './plugins/errorHandling';
 import { identity, staffGate } from './plugins/identity';
+import { openApi } from './plugins/openApi';
 import { routeCatalogue } from './plugins/routeCatalogue';
 import { shop } from './plugins/shopServices';
 import { validation } from './plugins/validation';
@@ -145,6 +146,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   }
 
   app.register(routeCatalogue);
+  app.register(openApi);
   app.register(shop, {
     db,
     clock,

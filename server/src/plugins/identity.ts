@@ -95,7 +95,7 @@ function isStaffRequest(request: FastifyRequest): boolean {
 
 /** The staff routes that answer without a staff token or session: the console's page (its
  * scripts are the web build's own files, outside /staff) and signing in to it. */
-const OPEN_STAFF_ROUTES = new Set([
+export const OPEN_STAFF_ROUTES: ReadonlySet<string> = new Set([
   'GET /staff/',
   'HEAD /staff/',
   'GET /staff',

@@ -25,7 +25,7 @@ function declaresString(node: SchemaNode): boolean {
 }
 
 /** A copy of the schema in which every text without a kind of its own is a `line`. */
-function withTextKinds(schema: unknown): unknown {
+export function withTextKinds(schema: unknown): unknown {
   if (Array.isArray(schema)) return schema.map(withTextKinds);
   if (!schema || typeof schema !== 'object') return schema;
   const copy: SchemaNode = {};

@@ -14,6 +14,7 @@ import { orderRoutes } from './orderRoutes';
 import { redeemRoutes } from './redeemRoutes';
 import { reviewRoutes } from './reviewRoutes';
 import { searchRoutes } from './searchRoutes';
+import { shopDocumentRoutes } from './shopDocumentRoutes';
 import { walletRoutes } from './walletRoutes';
 
 /** Every call of the customer app, one family per file; registered under /mobile, so the paths in
@@ -34,4 +35,5 @@ export const mobileRoutes: FastifyPluginAsync = async (mobile) => {
   await mobile.register(orderRoutes);
   await mobile.register(redeemRoutes);
   await mobile.register(messageRoutes);
+  await mobile.register(shopDocumentRoutes);
 };

@@ -1,0 +1,19 @@
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+
+import { OpenApiDocument } from '../../plugins/openApi';
+import { failures } from '../../../../contract/common';
+import { sendSerialised } from '../requestParts';
+
+/** The OpenAPI document of the staff calls, behind the staff gate like every one of them. */
+export const staffDocumentRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  let bytes: Buffer | undefined;
+
+  app.get(
+    '/openapi.json',
+    { schema: { response: { 200: OpenApiDocument, ...failures } } },
+    async (_request, reply) => {
+      bytes ??= Buffer.from(JSON.stringify(app.openApiDocuments().staff));
+      return sendSerialised(reply, bytes);
+    },
+  );
+};
