@@ -1,17 +1,8 @@
-// The shop server. Where things go:
-// - plugins/: what every route relies on, registered on the root with fastify-plugin (validation,
-//   error handling, identity, the shop's repositories and clock, the route catalogue).
-// - ../contract/<family>.ts: TypeBox schemas of one family's bodies, queries, params and answers; the
-//   types routes and records use are derived from them (`Static<typeof X>`), never written twice.
-// - routes/mobile/<family>.ts and routes/staff/<family>.ts: one plugin per family, its paths
-//   written without the /mobile or /staff prefix, each route declaring `schema` with its
-//   `response` (the answer by status, plus `...failures` for the shared error shape); a new
-//   family is registered in routes/mobile/index.ts or routes/staff/index.ts.
-// - repositories/<table group>.ts: every SQL statement, prepared once with bound parameters, and
-//   listed in repositories/index.ts.
-// - db/migrations/NNN_name.ts, listed in db/migrations/index.ts (numbering ranges there).
-// - Wire records built from rows (catalogueRecords.ts, cartRecords.ts) and domain rules (money,
-//   payment codes, sign-in throttle) sit at this folder's root.
+// The shop server, built: the plugins every route relies on (the route catalogue and the OpenAPI
+// generator first, so that they see every route; then the services), the /mobile and /staff
+// routes, the pictures and the web app. Where each piece of a call goes is in README.md beside
+// this file: routes parse and answer, each family's service under <family>/ holds its rules and
+// transactions, repositories/ the SQL, ../../contract/ the schemas.
 import Fastify, { type FastifyInstance } from 'fastify';
 import { createServer } from 'node:http';
 import pino from 'pino';
