@@ -1,6 +1,7 @@
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import prettier from 'eslint-config-prettier';
+import simpleImportSort from 'eslint-plugin-simple-import-sort';
 
 // Logging calls must never carry credentials: any console call whose arguments mention a
 // token, password or code field is refused.
@@ -256,6 +257,21 @@ export default tseslint.config(
     },
   },
   ...FOLDER_ZONES,
+  // A promise the server forgets is a failure nobody hears of, or an answer sent twice. Imports
+  // stand in one order (packages, then the server's own from the farthest), fixed by --fix.
+  {
+    files: ['server/**/*.ts'],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
+    plugins: { 'simple-import-sort': simpleImportSort },
+    rules: {
+      'simple-import-sort/imports': 'error',
+      'simple-import-sort/exports': 'error',
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
   {
     files: [`server/src/{${SERVER_FAMILIES.replaceAll('|', ',')}}/**/*.ts`],
     rules: { 'no-restricted-imports': ['error', { patterns: [SERVER_HTTP] }] },

@@ -3,22 +3,26 @@
 // routes, the pictures and the web app. Where each piece of a call goes is in README.md beside
 // this file: routes parse and answer, each family's service under <family>/ holds its rules and
 // transactions, repositories/ the SQL, ../../contract/ the schemas.
-import Fastify, { type FastifyInstance } from 'fastify';
 import { createServer } from 'node:http';
+
+import Fastify, { type FastifyInstance } from 'fastify';
 import pino from 'pino';
 
 import { ADDRESS_LIMITS, addressLimiter, type AddressLimits } from './core/addressLimits';
 import type { AppLinks } from './core/appLinkStatement';
-import { answerClientError } from './plugins/clientErrors';
-import { systemClock, type Clock } from './core/dateTimes';
+import { type Clock, systemClock } from './core/dateTimes';
+import { newSecret, serverKey } from './core/secrets';
+import { shopTimeFormatter } from './core/shopTime';
 import { openDatabase } from './db/connection';
 import type { DemoOptions } from './db/seed/demoCatalogue';
 import { DEMO_CUSTOMER } from './db/seed/demoCredentials';
 import { seedDemoCustomer } from './db/seed/demoCustomer';
 import { seedDemoCatalogue } from './db/seed/seedDatabase';
+import { answerClientError } from './plugins/clientErrors';
 import { errorHandling, sendError } from './plugins/errorHandling';
 import { identity, staffGate } from './plugins/identity';
 import { openApi } from './plugins/openApi';
+import { logAnswers, RequestLog } from './plugins/requestLog';
 import { routeCatalogue } from './plugins/routeCatalogue';
 import { shop } from './plugins/shopServices';
 import { validation } from './plugins/validation';
@@ -26,10 +30,7 @@ import { appLinkRoutes } from './routes/appLinkRoutes';
 import { imageRoutes } from './routes/imageRoutes';
 import { mobileRoutes } from './routes/mobile/mobileRoutes';
 import { staffRoutes } from './routes/staff/staffRoutes';
-import { logAnswers, RequestLog } from './plugins/requestLog';
 import { serveWebApp } from './routes/webApp';
-import { newSecret, serverKey } from './core/secrets';
-import { shopTimeFormatter } from './core/shopTime';
 
 export interface ServerOptions {
   dbFile: string;
@@ -106,7 +107,9 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     logger: loggerOptions(options),
     logController: new RequestLog(),
     bodyLimit: BODY_LIMIT,
-    frameworkErrors: (_error, request, reply) => sendError(request, reply, 400, 'badRequest'),
+    frameworkErrors: (_error, request, reply) => {
+      void sendError(request, reply, 400, 'badRequest');
+    },
     clientErrorHandler: answerClientError,
     serverFactory: (handler) => {
       const server = createServer(

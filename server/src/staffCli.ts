@@ -10,13 +10,13 @@ import { resolve } from 'node:path';
 import { ReadStream } from 'node:tty';
 
 import { dateTimeText } from './core/dateTimes';
-import { openDatabase, type Db } from './db/connection';
 import { passwordHasher, passwordPool } from './core/passwords';
+import { normalName, textAllowed } from './core/textRules';
+import { type Db, openDatabase } from './db/connection';
 import { staffRepository } from './repositories/staffRepository';
 import { staffAccounts } from './staff/staffAccounts';
 import { STAFF_NAME_LIMIT, staffNameKey } from './staff/staffNames';
 import { pipedLine, typedSecretly } from './staff/terminalPassword';
-import { normalName, textAllowed } from './core/textRules';
 
 const PASSWORD_MIN = 10;
 const PASSWORD_MAX = 128;

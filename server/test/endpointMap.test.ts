@@ -1,6 +1,6 @@
 import type { TSchema } from 'typebox';
 
-import { endpoints, type Endpoint } from '../../contract/endpoints';
+import { type Endpoint, endpoints } from '../../contract/endpoints';
 import { OPENAPI_ROUTES } from '../src/plugins/openApi';
 import { useServer } from './helpers';
 

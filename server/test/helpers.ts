@@ -1,8 +1,9 @@
-import type { FastifyInstance, InjectOptions } from 'fastify';
 import { fork } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
+import type { FastifyInstance, InjectOptions } from 'fastify';
 
 import { buildServer, type ServerOptions } from '../src/app';
 import type { Clock } from '../src/core/dateTimes';

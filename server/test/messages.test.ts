@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { message, type MessageKey } from '../src/core/i18n';
 import { SEND_LIMIT, SEND_WINDOW_MS } from '../src/messaging/messagingService';
-import { STAFF_TOKEN, freshUsername, movableClock, postJson, register, useServer } from './helpers';
+import { freshUsername, movableClock, postJson, register, STAFF_TOKEN, useServer } from './helpers';
 
 const staff = { 'x-staff-token': STAFF_TOKEN, 'x-lang': 'en' };
 

@@ -3,12 +3,12 @@ import type { FastifyInstance } from 'fastify';
 import { message, type MessageKey } from '../src/core/i18n';
 import { isMobileNumber } from '../src/orders/recipient';
 import {
-  STAFF_TOKEN,
   fixProduct,
   movableClock,
   postJson,
   register,
   rowCount,
+  STAFF_TOKEN,
   startSecondServer,
   startServerProcess,
   useServer,

@@ -1,9 +1,9 @@
 import { message } from '../src/core/i18n';
+import { secretDigest } from '../src/core/secrets';
 import {
   STAFF_SESSION_IDLE_HOURS,
   STAFF_SESSION_MAX_DAYS,
 } from '../src/repositories/staffRepository';
-import { secretDigest } from '../src/core/secrets';
 import { movableClock, postJson, register, STAFF_TOKEN, startServer, useServer } from './helpers';
 import { addStaffMember, STAFF_PASSWORD, staffSignIn } from './staffMembers';
 

@@ -6,6 +6,10 @@
 // as typed, untrimmed.
 import type { Static } from 'typebox';
 
+import type { DeleteAccountBody } from '../../../contract/accountDeletion';
+import type { LoginBody, RegisterBody, UserRecord } from '../../../contract/auth';
+import type { CreditBody } from '../../../contract/wallet';
+import type { CartService } from '../cart/cartService';
 import { addressKey } from '../core/addressLimits';
 import { dateTimeText, later } from '../core/dateTimes';
 import { AppError } from '../core/errors';
@@ -14,12 +18,8 @@ import { amountOf, positiveMinor } from '../core/money';
 import { newSecret } from '../core/secrets';
 import type { Shop } from '../core/shopContext';
 import { normalName } from '../core/textRules';
-import type { CartService } from '../cart/cartService';
 import type { MessagingService } from '../messaging/messagingService';
 import type { Account } from '../repositories/usersRepository';
-import type { DeleteAccountBody } from '../../../contract/accountDeletion';
-import type { LoginBody, RegisterBody, UserRecord } from '../../../contract/auth';
-import type { CreditBody } from '../../../contract/wallet';
 import type { SignInThrottle } from './signInThrottle';
 import { SIGN_UP_BONUS } from './signUpBonus';
 import { nameDigest, USERNAME_LIMIT, usernameKey } from './usernames';

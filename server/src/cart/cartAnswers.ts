@@ -1,8 +1,8 @@
+import type { CartAnswer, CartLine } from '../../../contract/cart';
 import { productImagePath } from '../catalogue/catalogueAnswers';
-import { MIN_ORDER_WORD, type Lang } from '../core/i18n';
+import { type Lang, MIN_ORDER_WORD } from '../core/i18n';
 import { amountOf } from '../core/money';
 import type { CartLineRow } from '../repositories/cartRepository';
-import type { CartAnswer, CartLine } from '../../../contract/cart';
 
 // The tier label is worded here, in the caller's language, from the shop's own tier, rather than
 // kept from the text the app sent: a cart filled in one language reads right in another.

@@ -2,15 +2,15 @@
 // a guest's cart joining the customer's at sign-in, and lines moving to new tiers when the shop
 // changes a product's prices. A line always holds the shop's own price for the tier its
 // quantity reaches.
+import { type AddToCartBody, MAX_PRODUCT_QTY } from '../../../contract/cart';
 import { reachedTier } from '../catalogue/priceTiers';
 import { dateTimeText } from '../core/dateTimes';
 import { AppError, refusalNaming } from '../core/errors';
 import type { Lang } from '../core/i18n';
 import type { ShopData } from '../core/shopContext';
 import type { Visitor } from '../core/visitor';
-import type { TierRow } from '../repositories/catalogueRepository';
 import type { StoredCartLine } from '../repositories/cartRepository';
-import { MAX_PRODUCT_QTY, type AddToCartBody } from '../../../contract/cart';
+import type { TierRow } from '../repositories/catalogueRepository';
 import { cartLineRecord, cartRecord } from './cartAnswers';
 
 export function cartService({ repos, clock }: ShopData) {

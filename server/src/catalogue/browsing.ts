@@ -3,6 +3,7 @@
 // version stands. A product page also counts the view and enters the visitor's history.
 import type { Static } from 'typebox';
 
+import type { AllProductsQuery, CategoryProductsQuery } from '../../../contract/catalogue';
 import { dateTimeText } from '../core/dateTimes';
 import { AppError } from '../core/errors';
 import type { Lang } from '../core/i18n';
@@ -10,8 +11,7 @@ import { pageCount, pageOffset } from '../core/paging';
 import type { Shop } from '../core/shopContext';
 import type { Visitor } from '../core/visitor';
 import type { CategoryFilter, SummaryRow } from '../repositories/catalogueRepository';
-import type { AllProductsQuery, CategoryProductsQuery } from '../../../contract/catalogue';
-import { AnswerCache, JsonTemplate, type Hole } from './answerCache';
+import { AnswerCache, type Hole, JsonTemplate } from './answerCache';
 import {
   categoryTree,
   productImagePath,

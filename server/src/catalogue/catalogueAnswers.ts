@@ -1,4 +1,11 @@
 // The catalogue's rows turned into the records of its answers (schemas/catalogue.ts).
+import type {
+  CategoryNode,
+  PriceTier,
+  ProductRecord,
+  ProductSummary,
+} from '../../../contract/catalogue';
+import type { ReviewRecord } from '../../../contract/reviews';
 import { amountOf } from '../core/money';
 import type {
   CategoryRow,
@@ -8,13 +15,6 @@ import type {
   TierRow,
 } from '../repositories/catalogueRepository';
 import type { ReviewRow } from '../repositories/reviewsRepository';
-import type {
-  CategoryNode,
-  PriceTier,
-  ProductRecord,
-  ProductSummary,
-} from '../../../contract/catalogue';
-import type { ReviewRecord } from '../../../contract/reviews';
 
 export function productImagePath(productId: number, position: number): string {
   return `/images/products/${productId}/${position}.png`;

@@ -2,8 +2,8 @@
 // (productReviews.ts), favorites and history (savedProducts.ts), the pictures (pictures.ts), and
 // the staff's stock and prices (stockRoom.ts). Built once at start; `close` lets go of its thread
 // and writes the views still waiting.
-import type { Shop } from '../core/shopContext';
 import type { CartService } from '../cart/cartService';
+import type { Shop } from '../core/shopContext';
 import { browsing } from './browsing';
 import { pictures } from './pictures';
 import { productReviews } from './productReviews';

@@ -4,13 +4,13 @@
 // finds nothing.
 import type { Static } from 'typebox';
 
+import type { ProductSort } from '../../../contract/catalogue';
+import type { SearchQuery } from '../../../contract/search';
 import type { Lang } from '../core/i18n';
 import { minorAtLeast, minorAtMost } from '../core/money';
 import { pageCount, pageOffset } from '../core/paging';
-import type { Repositories } from '../repositories/shopRepositories';
 import type { SearchFilter } from '../repositories/searchRepository';
-import type { ProductSort } from '../../../contract/catalogue';
-import type { SearchQuery } from '../../../contract/search';
+import type { Repositories } from '../repositories/shopRepositories';
 import { AnswerCache } from './answerCache';
 import type { Serialise } from './browsing';
 import { summaryRecord } from './catalogueAnswers';

@@ -1,16 +1,17 @@
 // Stock and tier prices on the staff's side. A change is written in the tables the catalogue
 // answers are read from, so the app's next answers show it, and a change of tiers moves the lines
 // in carts to the tiers their quantities reach, at the new prices.
+import type { Static } from 'typebox';
+
+import type { StaffProduct, StockBody, TiersBody } from '../../../contract/stock';
+import type { CartService } from '../cart/cartService';
 import { dateTimeText } from '../core/dateTimes';
 import { AppError } from '../core/errors';
 import type { Lang } from '../core/i18n';
 import { amountOf } from '../core/money';
 import type { ShopData } from '../core/shopContext';
-import type { CartService } from '../cart/cartService';
 import type { TierRow } from '../repositories/catalogueRepository';
 import type { NewTier, StockRoomRow } from '../repositories/stockRoomRepository';
-import type { StaffProduct, StockBody, TiersBody } from '../../../contract/stock';
-import type { Static } from 'typebox';
 import { productImagePath } from './catalogueAnswers';
 import { searchPlan } from './searchTerms';
 import { checkedStock, checkedTiers } from './stockRules';

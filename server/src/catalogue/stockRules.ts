@@ -1,10 +1,10 @@
 // What a staff member may set as a product's stock and tiers: the same bounds the cart and the
 // order path count with, so nothing set here leaves a product they cannot sell.
+import { MAX_PRODUCT_QTY } from '../../../contract/cart';
+import { MAX_STOCK } from '../../../contract/stock';
 import { AppError } from '../core/errors';
 import { exactMinor } from '../core/money';
 import type { NewTier } from '../repositories/stockRoomRepository';
-import { MAX_PRODUCT_QTY } from '../../../contract/cart';
-import { MAX_STOCK } from '../../../contract/stock';
 
 /** A stock as typed: a whole number from 0, or null for stock the shop does not track. */
 export function checkedStock(stock: number | null): number | null {

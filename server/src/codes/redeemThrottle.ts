@@ -1,6 +1,6 @@
 import { dateTimeText, later } from '../core/dateTimes';
-import { REDEEM_REFUSALS, REDEEM_WINDOW_MS } from './redeemCodes';
 import type { Repositories } from '../repositories/shopRepositories';
+import { REDEEM_REFUSALS, REDEEM_WINDOW_MS } from './redeemCodes';
 
 /** Whom refused codes are counted against: the customer, and the address the request came from,
  * so that neither many accounts on one address nor one account on many addresses can keep

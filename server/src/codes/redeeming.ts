@@ -4,6 +4,8 @@
 // its keyed digest.
 import type { Static } from 'typebox';
 
+import type { CodesQuery, IssueCodesBody } from '../../../contract/redeem';
+import { usernameKey } from '../accounts/usernames';
 import { dateTimeText, later } from '../core/dateTimes';
 import { AppError } from '../core/errors';
 import type { Lang, MessageKey } from '../core/i18n';
@@ -11,21 +13,19 @@ import { amountOf, exactMinor, positiveMinor } from '../core/money';
 import { pageCount, pageOffset } from '../core/paging';
 import type { Shop } from '../core/shopContext';
 import { normalName } from '../core/textRules';
-import { usernameKey } from '../accounts/usernames';
 import type {
   CodeListRow,
   CodeState,
   CodeTerms,
   TakenCode,
 } from '../repositories/redeemCodesRepository';
-import type { CodesQuery, IssueCodesBody } from '../../../contract/redeem';
 import {
   maskedCode,
   newRedeemCode,
   REDEEMED_COUPON_DAYS,
   REDEEMED_POINTS,
-  typedRedeemCode,
   type RedeemRefusal,
+  typedRedeemCode,
 } from './redeemCodes';
 import { redeemThrottle, refusalSubjects } from './redeemThrottle';
 

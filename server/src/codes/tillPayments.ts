@@ -1,11 +1,11 @@
 // Wallet payments at the till: the customer's short-lived code, and the cashier charging it.
 import type { Static } from 'typebox';
 
+import type { ChargeBody } from '../../../contract/wallet';
 import { dateTimeText, later } from '../core/dateTimes';
 import { AppError } from '../core/errors';
 import { amountOf, positiveMinor } from '../core/money';
 import type { Shop } from '../core/shopContext';
-import type { ChargeBody } from '../../../contract/wallet';
 import { newPaymentCode, PAYMENT_CODE_LIFETIME_MS, typedPaymentCode } from './paymentCodes';
 
 // Draws left before giving up on finding a code no other customer holds right now; with a

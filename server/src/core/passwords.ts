@@ -1,6 +1,6 @@
-import { randomBytes, timingSafeEqual, type ScryptOptions } from 'node:crypto';
+import { randomBytes, type ScryptOptions, timingSafeEqual } from 'node:crypto';
 
-import { threadModule, workerPool, type WorkerPool } from '../threads/workerPool';
+import { threadModule, type WorkerPool, workerPool } from '../threads/workerPool';
 
 const COST = 2 ** 17;
 const BLOCK_SIZE = 8;

@@ -1,8 +1,8 @@
+import type { CartShareAttachment, CartShareBody, ChatMessage } from '../../../contract/messages';
+import { MESSAGE_LIMIT } from '../../../contract/messages';
 import { AppError } from '../core/errors';
 import { amountOf, exactMinor } from '../core/money';
 import type { MessageRow } from '../repositories/messagesRepository';
-import { MESSAGE_LIMIT } from '../../../contract/messages';
-import type { CartShareAttachment, CartShareBody, ChatMessage } from '../../../contract/messages';
 
 /** The text of a message as stored: trimmed, neither blank nor longer than the limit. */
 export function messageText(content: string): string {

@@ -4,13 +4,13 @@
 // customer's at sign-in.
 import type { Static } from 'typebox';
 
+import type { CartShareAttachment, SendBody } from '../../../contract/messages';
 import { dateTimeText, later } from '../core/dateTimes';
 import { AppError } from '../core/errors';
 import { pageCount, pageOffset } from '../core/paging';
 import type { ShopData } from '../core/shopContext';
 import type { Visitor } from '../core/visitor';
 import type { ConversationRow } from '../repositories/messagesRepository';
-import type { CartShareAttachment, SendBody } from '../../../contract/messages';
 import { cartShareAttachment, chatMessage, messageText } from './messageAnswers';
 
 /** Messages the conversation opens with: the latest ones, enough for any chat screen. */

@@ -3,10 +3,10 @@
 // the staff (and browser tests) to see that a device's report arrived.
 import type { Static } from 'typebox';
 
+import { type CrashBody, MSG_LIMIT, STACK_LIMIT } from '../../../contract/ops';
 import { dateTimeText } from '../core/dateTimes';
 import type { Repositories } from '../repositories/shopRepositories';
 import type { Heartbeat } from '../repositories/telemetryRepository';
-import { MSG_LIMIT, STACK_LIMIT, type CrashBody } from '../../../contract/ops';
 
 /** Cuts a text to `limit` UTF-16 units without leaving half of a surrogate pair at the end. */
 function truncateText(text: string, limit: number): string {

@@ -1,10 +1,10 @@
 // A customer's delivery addresses. The phone's form is not checked here: checkout checks it when
 // the address is used.
+import type { AddressBody } from '../../../contract/addresses';
 import { dateTimeText } from '../core/dateTimes';
 import { AppError, refusalNaming } from '../core/errors';
 import type { ShopData } from '../core/shopContext';
 import type { AddressChange } from '../repositories/addressesRepository';
-import type { AddressBody } from '../../../contract/addresses';
 import { checkRecipientLengths, trimRecipient } from './recipient';
 
 /** Addresses one customer may keep. */

@@ -1,13 +1,13 @@
 // Orders as the app and the staff read them, built from their rows in the caller's language.
-import { message, MIN_ORDER_WORD, type Lang, type MessageKey } from '../core/i18n';
+import type { OrderDetail, OrderSummary, StaffOrder } from '../../../contract/orderTracking';
+import { type Lang, message, type MessageKey, MIN_ORDER_WORD } from '../core/i18n';
 import { amountOf } from '../core/money';
-import { nextStatuses } from './orderStates';
 import type {
   OrderEventRow,
   OrderLineRow,
   OrderRow,
 } from '../repositories/orderTrackingRepository';
-import type { OrderDetail, OrderSummary, StaffOrder } from '../../../contract/orderTracking';
+import { nextStatuses } from './orderStates';
 
 // Events the shop's own status moves write carry no text of their own; the app titles a code it
 // has no name for by its remark, so these are worded here, in the reader's language.

@@ -2,13 +2,13 @@
 // checked against the state table and made, with its timeline event and, for a cancellation,
 // everything given back that the order took, in one immediate transaction: two moves of one
 // order at the same moment, from any connection, cannot both succeed.
+import type { OrderStatus } from '../../../contract/orderStatus';
 import { dateTimeText } from '../core/dateTimes';
 import { AppError, refusalNaming } from '../core/errors';
 import type { MessageKey } from '../core/i18n';
-import { canMove, moveEventCode, MOVE_ONLY_CODES, type Actor } from './orderStates';
-import type { OrderStatus } from '../../../contract/orderStatus';
 import type { ShopData } from '../core/shopContext';
 import type { OrderLife } from '../repositories/orderTrackingRepository';
+import { type Actor, canMove, MOVE_ONLY_CODES, moveEventCode } from './orderStates';
 
 /** What an event tells beside its code, as the staff typed it. */
 export interface EventDetails {

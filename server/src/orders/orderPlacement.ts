@@ -2,17 +2,17 @@
 // and everything it takes (stock, points, wallet, cart lines) taken in one immediate transaction.
 import { createHash } from 'node:crypto';
 
+import type { OrderCreateBody } from '../../../contract/orders';
 import { productImagePath } from '../catalogue/catalogueAnswers';
+import { reachedTier } from '../catalogue/priceTiers';
 import { dateTimeText } from '../core/dateTimes';
 import { AppError, refusalNaming } from '../core/errors';
 import type { Lang } from '../core/i18n';
-import { exactMinor, formatMoney, MINOR_PER_UNIT, amountOf } from '../core/money';
-import { reachedTier } from '../catalogue/priceTiers';
-import { couponFits, shippingFeeMinor } from './orderPricing';
-import { orderRecipient, RECIPIENT_LIMITS } from './recipient';
+import { amountOf, exactMinor, formatMoney, MINOR_PER_UNIT } from '../core/money';
 import type { ShopData } from '../core/shopContext';
 import type { NewOrderLine, OrderProductRow } from '../repositories/ordersRepository';
-import type { OrderCreateBody } from '../../../contract/orders';
+import { couponFits, shippingFeeMinor } from './orderPricing';
+import { orderRecipient, RECIPIENT_LIMITS } from './recipient';
 
 /** The payment method paid from the customer's wallet when the order is placed. */
 export const WALLET_METHOD = 'wallet';

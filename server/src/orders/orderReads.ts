@@ -1,12 +1,12 @@
 // What the customer and the staff read of orders once they are placed, as answers in the
 // reader's language: the customer's list and one order with its delivery progress, the staff's
 // pages of every customer's orders and the counts the console badges its queue with.
+import { ORDER_FILTERS, ORDER_STATUSES, type OrderStatus } from '../../../contract/orderStatus';
+import type { OrdersQuery, StaffOrdersQuery } from '../../../contract/orderTracking';
 import { AppError } from '../core/errors';
 import type { Lang } from '../core/i18n';
 import { pageCount, pageOffset } from '../core/paging';
 import type { Repositories } from '../repositories/shopRepositories';
-import { ORDER_FILTERS, ORDER_STATUSES, type OrderStatus } from '../../../contract/orderStatus';
-import type { OrdersQuery, StaffOrdersQuery } from '../../../contract/orderTracking';
 import { linesByOrder, orderDetail, orderSummary, staffOrder } from './orderAnswers';
 import { isOrderStatus } from './orderStates';
 

@@ -2,8 +2,6 @@
 // start. Placing (orderPlacement.ts), moving along the state table (orderMover.ts,
 // orderStates.ts), reading (orderReads.ts), and what checkout picks from: addresses
 // (addressBook.ts), zones and payment methods (checkoutOffers.ts).
-import type { Lang } from '../core/i18n';
-import type { ShopData } from '../core/shopContext';
 import type { Static } from 'typebox';
 
 import type { OrderCreateBody } from '../../../contract/orders';
@@ -12,6 +10,8 @@ import type {
   StaffCancelBody,
   StatusMoveBody,
 } from '../../../contract/orderTracking';
+import type { Lang } from '../core/i18n';
+import type { ShopData } from '../core/shopContext';
 import { addressBook } from './addressBook';
 import { checkoutOffers } from './checkoutOffers';
 import { orderMover } from './orderMover';

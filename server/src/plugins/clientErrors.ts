@@ -1,6 +1,6 @@
 import type { Socket } from 'node:net';
 
-import { message, pickLang, type Lang, type MessageKey } from '../core/i18n';
+import { type Lang, message, type MessageKey, pickLang } from '../core/i18n';
 
 interface ClientError extends Error {
   code?: string;

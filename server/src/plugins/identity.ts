@@ -3,9 +3,9 @@ import fp from 'fastify-plugin';
 
 import { addressKey, type AddressLimiter, type AddressLimits } from '../core/addressLimits';
 import { AppError } from '../core/errors';
-import type { StaffMember } from '../repositories/staffRepository';
 import { secretsMatch } from '../core/secrets';
 import type { Visitor } from '../core/visitor';
+import type { StaffMember } from '../repositories/staffRepository';
 
 /** Who a staff call speaks for: a named member signed in to the console, or the shared staff
  * token of scripts and tests. */

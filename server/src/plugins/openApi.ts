@@ -4,7 +4,6 @@ import fp from 'fastify-plugin';
 import { Type } from 'typebox';
 
 import { version } from '../../../package.json';
-
 import { identifyVisitor, OPEN_STAFF_ROUTES, requireUser } from './identity';
 import { TEXT_KIND_KEYWORD, withTextKinds } from './validation';
 

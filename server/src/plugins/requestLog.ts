@@ -1,8 +1,8 @@
 import {
-  LogController,
   type FastifyInstance,
   type FastifyReply,
   type FastifyRequest,
+  LogController,
 } from 'fastify';
 
 /** Fastify's own pair of request lines, one on arrival and one once the answer has gone, cost the

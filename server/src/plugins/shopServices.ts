@@ -1,21 +1,21 @@
 import fp from 'fastify-plugin';
 
-import { addressLimiter, type AddressLimiter, type AddressLimits } from '../core/addressLimits';
-import type { Clock } from '../core/dateTimes';
-import type { Db } from '../db/connection';
-import { passwordHasher, passwordPool, type PasswordHasher } from '../core/passwords';
-import { keyedDigest } from '../core/secrets';
-import type { Shop } from '../core/shopContext';
 import { accountsService } from '../accounts/accountsService';
 import { signInThrottle } from '../accounts/signInThrottle';
 import { cartService } from '../cart/cartService';
 import { catalogueService } from '../catalogue/catalogueService';
 import { codesService } from '../codes/codesService';
+import { type AddressLimiter, addressLimiter, type AddressLimits } from '../core/addressLimits';
+import type { Clock } from '../core/dateTimes';
+import { type PasswordHasher, passwordHasher, passwordPool } from '../core/passwords';
+import { keyedDigest } from '../core/secrets';
+import type { Shop } from '../core/shopContext';
+import type { Db } from '../db/connection';
 import { messagingService } from '../messaging/messagingService';
 import { opsService } from '../ops/opsService';
 import { ordersService } from '../orders/ordersService';
-import { staffService } from '../staff/staffService';
 import { createRepositories, type Repositories } from '../repositories/shopRepositories';
+import { staffService } from '../staff/staffService';
 
 /** Every family's service, built once from the shop; routes call these and nothing below them. */
 // A family that works on another's data calls that family's service: signing in takes the guest's

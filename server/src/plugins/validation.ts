@@ -1,7 +1,8 @@
-import { AjvCompiler, type Ajv } from '@fastify/ajv-compiler';
+import { isUtf8 } from 'node:buffer';
+
+import { type Ajv, AjvCompiler } from '@fastify/ajv-compiler';
 import type { FastifySchema } from 'fastify';
 import fp from 'fastify-plugin';
-import { isUtf8 } from 'node:buffer';
 
 import { AppError } from '../core/errors';
 import { TEXT_KINDS, textAllowed, type TextKind } from '../core/textRules';
@@ -134,7 +135,7 @@ export const validation = fp(
       if (!isUtf8(bytes)) return done(new AppError(400, 'textNotAllowed'), undefined);
       const text = bytes.toString('utf8');
       if (!plainJsonNumbers(text)) return done(new AppError(400, 'invalidInput'), undefined);
-      parseJson(request, text, (error, parsed) => {
+      void parseJson(request, text, (error, parsed) => {
         if (!error && !exactNumbers(parsed)) return done(new AppError(400, 'invalidInput'));
         done(error, parsed);
       });

@@ -1,5 +1,5 @@
-import type { Db } from '../db/connection';
 import type { AddressRecord } from '../../../contract/addresses';
+import type { Db } from '../db/connection';
 
 export interface AddressChange {
   name: string;

@@ -1,6 +1,6 @@
-import type { Db } from '../db/connection';
 import type { Lang } from '../core/i18n';
 import type { Visitor } from '../core/visitor';
+import type { Db } from '../db/connection';
 import { localized } from './localized';
 
 export interface CartLineRow {

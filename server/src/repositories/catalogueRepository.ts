@@ -1,10 +1,10 @@
 import type { Statement } from 'better-sqlite3';
 
-import type { Db } from '../db/connection';
+import type { ProductSort } from '../../../contract/catalogue';
 import type { Lang } from '../core/i18n';
+import type { Db } from '../db/connection';
 import type { Motif } from '../images/productPicture';
 import { localized } from './localized';
-import type { ProductSort } from '../../../contract/catalogue';
 import { SORT_ORDER } from './productSorts';
 
 export interface TierRow {

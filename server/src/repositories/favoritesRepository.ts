@@ -1,5 +1,5 @@
-import type { Db } from '../db/connection';
 import type { Lang } from '../core/i18n';
+import type { Db } from '../db/connection';
 import { SUMMARY_COLUMNS, type SummaryRow } from './catalogueRepository';
 
 export function favoritesRepository(db: Db) {

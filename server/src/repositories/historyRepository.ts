@@ -1,7 +1,7 @@
 import { HISTORY_LIMIT } from '../../../contract/history';
-import type { Db } from '../db/connection';
 import type { Lang } from '../core/i18n';
 import type { Visitor } from '../core/visitor';
+import type { Db } from '../db/connection';
 import { SUMMARY_COLUMNS, type SummaryRow } from './catalogueRepository';
 
 // A visitor is a customer or a cart session, never both, so at most one side can match.

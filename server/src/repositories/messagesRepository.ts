@@ -1,5 +1,5 @@
-import type { Db } from '../db/connection';
 import type { Visitor } from '../core/visitor';
+import type { Db } from '../db/connection';
 
 export type Direction = 'inbound' | 'outbound';
 

@@ -1,6 +1,6 @@
-import type { Db } from '../db/connection';
-import type { Lang } from '../core/i18n';
 import type { OrderStatus } from '../../../contract/orderStatus';
+import type { Lang } from '../core/i18n';
+import type { Db } from '../db/connection';
 import { localized } from './localized';
 
 /** An order as the orders list, the detail and the staff read it, named in the caller's language. */

@@ -1,5 +1,5 @@
-import type { Db } from '../db/connection';
 import type { Lang } from '../core/i18n';
+import type { Db } from '../db/connection';
 import { localized } from './localized';
 
 /** What a code credits: a coupon with points, points alone, or wallet balance. */

@@ -1,9 +1,9 @@
 import type { Statement } from 'better-sqlite3';
 
-import type { Db } from '../db/connection';
-import type { Lang } from '../core/i18n';
-import { SUMMARY_COLUMNS, type SummaryRow } from './catalogueRepository';
 import type { ProductSort } from '../../../contract/catalogue';
+import type { Lang } from '../core/i18n';
+import type { Db } from '../db/connection';
+import { SUMMARY_COLUMNS, type SummaryRow } from './catalogueRepository';
 import { SORT_ORDER } from './productSorts';
 
 /** The trigram index answers texts of three characters or more; the short index, one token per

@@ -1,6 +1,6 @@
 import { dateTimeText, later } from '../core/dateTimes';
-import type { Db } from '../db/connection';
 import { secretDigest } from '../core/secrets';
+import type { Db } from '../db/connection';
 
 /** Sessions end after this long without use, */
 export const SESSION_IDLE_DAYS = 30;

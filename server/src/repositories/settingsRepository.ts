@@ -1,5 +1,5 @@
-import type { Db } from '../db/connection';
 import type { Currency } from '../../../contract/common';
+import type { Db } from '../db/connection';
 
 export function settingsRepository(db: Db) {
   const currency = db.prepare(

@@ -1,6 +1,6 @@
 import { dateTimeText, later } from '../core/dateTimes';
-import type { Db } from '../db/connection';
 import { secretDigest } from '../core/secrets';
+import type { Db } from '../db/connection';
 
 /** A staff session ends after this long without use (a console left open keeps it in use), */
 export const STAFF_SESSION_IDLE_HOURS = 12;

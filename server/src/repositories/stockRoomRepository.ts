@@ -1,5 +1,5 @@
-import type { Db } from '../db/connection';
 import type { Lang } from '../core/i18n';
+import type { Db } from '../db/connection';
 import type { TierRow } from './catalogueRepository';
 import { localized } from './localized';
 

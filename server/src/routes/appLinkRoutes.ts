@@ -1,8 +1,8 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
-import { assetLinksStatement, type AppLinks } from '../core/appLinkStatement';
 import { AssetLinks } from '../../../contract/appLinks';
 import { failures } from '../../../contract/common';
+import { type AppLinks, assetLinksStatement } from '../core/appLinkStatement';
 
 /** Answers Android's check of the app's links; registered only when the shop names its app. */
 export const appLinkRoutes: FastifyPluginAsyncTypebox<AppLinks> = async (app, links) => {

@@ -1,8 +1,8 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
-import { addressKey } from '../core/addressLimits';
 import { failures } from '../../../contract/common';
 import { PictureParams, PngFile } from '../../../contract/images';
+import { addressKey } from '../core/addressLimits';
 
 const ONE_DAY = 24 * 60 * 60;
 

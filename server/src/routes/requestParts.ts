@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import { pickLang, type Lang } from '../core/i18n';
+import { type Lang, pickLang } from '../core/i18n';
 
 export function langOf(request: FastifyRequest): Lang {
   return pickLang(request.headers['x-lang']);

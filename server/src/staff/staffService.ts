@@ -3,6 +3,7 @@
 // uses too), and the record of every staff call carried out.
 import type { Static } from 'typebox';
 
+import type { StaffSignInBody } from '../../../contract/staff';
 import type { SignInThrottle } from '../accounts/signInThrottle';
 import { addressKey } from '../core/addressLimits';
 import { dateTimeText, later } from '../core/dateTimes';
@@ -13,7 +14,6 @@ import type { Shop } from '../core/shopContext';
 import { normalName } from '../core/textRules';
 import type { StaffAction } from '../repositories/staffActionsRepository';
 import type { StaffMember } from '../repositories/staffRepository';
-import type { StaffSignInBody } from '../../../contract/staff';
 import { staffAccounts } from './staffAccounts';
 import { STAFF_NAME_LIMIT, staffNameKey, staffThrottleKey } from './staffNames';
 

@@ -2,16 +2,16 @@
 // orders in every status with their delivery progress, one of them priced in the yuan the shop
 // once used, two addresses and points coupons. The orders are placed and moved along through
 // the server's own placing and moves, so they took and gave back what real ones do.
+import type { OrderStatus } from '../../../../contract/orderStatus';
+import { SIGN_UP_BONUS } from '../../accounts/signUpBonus';
+import { usernameKey } from '../../accounts/usernames';
 import type { Clock } from '../../core/dateTimes';
 import { dateTimeText } from '../../core/dateTimes';
 import { MINOR_PER_UNIT } from '../../core/money';
-import { orderMover, type EventDetails } from '../../orders/orderMover';
+import { type EventDetails, orderMover } from '../../orders/orderMover';
 import { orderPlacement } from '../../orders/orderPlacement';
-import type { OrderStatus } from '../../../../contract/orderStatus';
 import type { Actor } from '../../orders/orderStates';
 import type { Repositories } from '../../repositories/shopRepositories';
-import { SIGN_UP_BONUS } from '../../accounts/signUpBonus';
-import { usernameKey } from '../../accounts/usernames';
 import { DEMO_CUSTOMER } from './demoCredentials';
 
 const HOUR = 60 * 60 * 1000;

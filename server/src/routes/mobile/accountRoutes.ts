@@ -1,9 +1,9 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
-import { currentUserId, limitAddress, requireUser, userToken } from '../../plugins/identity';
 import { DeleteAccountBody } from '../../../../contract/accountDeletion';
 import { AccountSummary, LoginBody, RegisterBody, SignedIn } from '../../../../contract/auth';
 import { failures, Success } from '../../../../contract/common';
+import { currentUserId, limitAddress, requireUser, userToken } from '../../plugins/identity';
 
 /** Registering, signing in and out, the profile, and deleting the account. */
 export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {

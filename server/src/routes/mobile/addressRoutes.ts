@@ -1,8 +1,8 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
-import { currentUserId, requireUser } from '../../plugins/identity';
 import { AddressBody, AddressesAnswer } from '../../../../contract/addresses';
 import { failures, IdParams, Success } from '../../../../contract/common';
+import { currentUserId, requireUser } from '../../plugins/identity';
 
 /** The customer's address book, which checkout picks the recipient from. */
 export const addressRoutes: FastifyPluginAsyncTypebox = async (app) => {

@@ -1,6 +1,5 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
-import { identifyVisitor, visitorOf } from '../../plugins/identity';
 import {
   AddedToCart,
   AddToCartBody,
@@ -10,6 +9,7 @@ import {
   UpdatedCartLine,
 } from '../../../../contract/cart';
 import { failures, IdParams, Success } from '../../../../contract/common';
+import { identifyVisitor, visitorOf } from '../../plugins/identity';
 import { langOf } from '../requestParts';
 
 /** The visitor's cart: the signed-in customer's, else the guest's cart session's. */

@@ -1,6 +1,5 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
-import { identifyVisitor, visitorOf } from '../../plugins/identity';
 import {
   AllProductsQuery,
   CategoriesAnswer,
@@ -10,6 +9,7 @@ import {
   ProductPage,
 } from '../../../../contract/catalogue';
 import { failures, IdParams } from '../../../../contract/common';
+import { identifyVisitor, visitorOf } from '../../plugins/identity';
 import { langOf, sendSerialised, serialiserOf } from '../requestParts';
 
 /** Browsing the catalogue. The answers come serialised by each route's own schema, kept so by the

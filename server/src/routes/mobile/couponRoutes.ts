@@ -1,8 +1,8 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
-import { currentUserId, requireUser } from '../../plugins/identity';
 import { failures } from '../../../../contract/common';
 import { CouponsAnswer } from '../../../../contract/coupons';
+import { currentUserId, requireUser } from '../../plugins/identity';
 import { langOf } from '../requestParts';
 
 export const couponRoutes: FastifyPluginAsyncTypebox = async (app) => {

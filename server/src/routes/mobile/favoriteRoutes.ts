@@ -1,8 +1,8 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
-import { currentUserId, requireUser } from '../../plugins/identity';
 import { failures, IdParams } from '../../../../contract/common';
 import { FavoriteMarked, FavoritesPage, FavoritesQuery } from '../../../../contract/favorites';
+import { currentUserId, requireUser } from '../../plugins/identity';
 import { langOf } from '../requestParts';
 
 export const favoriteRoutes: FastifyPluginAsyncTypebox = async (app) => {

@@ -1,8 +1,8 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
-import { identifyVisitor, visitorOf } from '../../plugins/identity';
 import { failures, Success } from '../../../../contract/common';
 import { HistoryAnswer, HistoryQuery } from '../../../../contract/history';
+import { identifyVisitor, visitorOf } from '../../plugins/identity';
 import { langOf } from '../requestParts';
 
 // Views are recorded by GET /mobile/product/{id}.

@@ -1,6 +1,5 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
-import { identifyVisitor, visitorOf } from '../../plugins/identity';
 import { failures } from '../../../../contract/common';
 import {
   ConversationOpened,
@@ -11,6 +10,7 @@ import {
   SendBody,
   UnreadCount,
 } from '../../../../contract/messages';
+import { identifyVisitor, visitorOf } from '../../plugins/identity';
 
 /** The customer's side of the conversation with customer service, a guest's by cart session. */
 export const messageRoutes: FastifyPluginAsyncTypebox = async (app) => {

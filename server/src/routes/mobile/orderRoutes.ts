@@ -1,9 +1,9 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
-import { currentUserId, requireUser } from '../../plugins/identity';
 import { failures, IdParams, Success } from '../../../../contract/common';
 import { OrderCreateBody, OrderPlaced } from '../../../../contract/orders';
 import { OrderAnswer, OrdersAnswer, OrdersQuery } from '../../../../contract/orderTracking';
+import { currentUserId, requireUser } from '../../plugins/identity';
 import { langOf } from '../requestParts';
 
 /** The customer's orders: placing one, the list, one order with its delivery progress, and the

@@ -1,8 +1,8 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
-import { currentUserId, requireUser } from '../../plugins/identity';
 import { failures } from '../../../../contract/common';
 import { RedeemBody, RedeemResult } from '../../../../contract/redeem';
+import { currentUserId, requireUser } from '../../plugins/identity';
 import { langOf } from '../requestParts';
 
 export const redeemRoutes: FastifyPluginAsyncTypebox = async (app) => {

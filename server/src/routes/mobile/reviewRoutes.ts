@@ -1,8 +1,8 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
-import { currentUserId, requireUser } from '../../plugins/identity';
 import { failures, IdParams } from '../../../../contract/common';
 import { ReviewBody, ReviewPosted, ReviewsPage, ReviewsQuery } from '../../../../contract/reviews';
+import { currentUserId, requireUser } from '../../plugins/identity';
 
 export const reviewRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { catalogue } = app.services;

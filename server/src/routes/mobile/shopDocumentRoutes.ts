@@ -1,7 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
-import { OpenApiDocument } from '../../plugins/openApi';
 import { failures } from '../../../../contract/common';
+import { OpenApiDocument } from '../../plugins/openApi';
 import { sendSerialised } from '../requestParts';
 
 /** The OpenAPI document of the customer app's calls and the pictures, open to anyone. */

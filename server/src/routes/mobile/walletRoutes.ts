@@ -1,8 +1,8 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
-import { currentUserId, requireUser } from '../../plugins/identity';
 import { failures } from '../../../../contract/common';
 import { PaymentCodeAnswer } from '../../../../contract/wallet';
+import { currentUserId, requireUser } from '../../plugins/identity';
 
 /** The code a customer shows at the till to pay from the wallet. */
 export const walletRoutes: FastifyPluginAsyncTypebox = async (app) => {

@@ -1,8 +1,8 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
-import { limitAddress, staffSessionToken } from '../../plugins/identity';
 import { failures, Success } from '../../../../contract/common';
 import { StaffSignedIn, StaffSignInBody, StaffWhoAmI } from '../../../../contract/staff';
+import { limitAddress, staffSessionToken } from '../../plugins/identity';
 
 /** Signing in to the staff console and out of it. Accounts are made on the shop's own machine
  * (`npm run staff -- add NAME`), never through a call. */
