@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 
+import { openApiRoutes } from '../openApiRoutes';
 import { accountRoutes } from './accountRoutes';
 import { addressRoutes } from './addressRoutes';
 import { cartRoutes } from './cartRoutes';
@@ -14,7 +15,6 @@ import { orderRoutes } from './orderRoutes';
 import { redeemRoutes } from './redeemRoutes';
 import { reviewRoutes } from './reviewRoutes';
 import { searchRoutes } from './searchRoutes';
-import { shopDocumentRoutes } from './shopDocumentRoutes';
 import { walletRoutes } from './walletRoutes';
 
 /** Every call of the customer app, one family per file; registered under /mobile, so the paths in
@@ -35,5 +35,5 @@ export const mobileRoutes: FastifyPluginAsync = async (mobile) => {
   await mobile.register(orderRoutes);
   await mobile.register(redeemRoutes);
   await mobile.register(messageRoutes);
-  await mobile.register(shopDocumentRoutes);
+  await mobile.register(openApiRoutes, { document: 'shop' });
 };

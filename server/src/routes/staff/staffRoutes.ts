@@ -1,9 +1,9 @@
 import type { FastifyPluginAsync } from 'fastify';
 
+import { openApiRoutes } from '../openApiRoutes';
 import { recordStaffCall, staffActionRoutes } from './staffActionRoutes';
 import { staffAuthRoutes } from './staffAuthRoutes';
 import { staffCustomerRoutes } from './staffCustomerRoutes';
-import { staffDocumentRoutes } from './staffDocumentRoutes';
 import { staffMessageRoutes } from './staffMessageRoutes';
 import { staffOpsRoutes } from './staffOpsRoutes';
 import { staffOrderRoutes } from './staffOrderRoutes';
@@ -25,5 +25,5 @@ export const staffRoutes: FastifyPluginAsync = async (staff) => {
   await staff.register(staffRedeemCodeRoutes);
   await staff.register(staffMessageRoutes);
   await staff.register(staffStockRoutes);
-  await staff.register(staffDocumentRoutes);
+  await staff.register(openApiRoutes, { document: 'staff' });
 };
