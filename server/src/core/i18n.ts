@@ -72,6 +72,11 @@ const zh = {
   tierMinQtyInvalid: '起批量须为1至1000000之间的整数',
   tiersNotRising: '各价格档的起批量须逐档递增',
   tierPriceInvalid: '价格须大于0，且最多4位小数',
+  // The staff's synonyms for search.
+  synonymNotFound: '该同义词不存在',
+  synonymWordEmpty: '每个词须含有文字或数字',
+  synonymNeedsTwo: '双向同义词至少需要两个不同的词',
+  synonymRootInWords: '单向同义词的搜索词不能同时出现在同义词中',
   // Cart, addresses and checkout
   cartLineNotFound: '购物车中没有这件商品',
   cartQtyBelowMinimum: '该商品最少起批{min}件',
@@ -187,6 +192,11 @@ const en: Messages = {
   tierMinQtyInvalid: 'A minimum quantity must be a whole number from 1 to 1000000',
   tiersNotRising: 'Each tier must start at a higher quantity than the one before',
   tierPriceInvalid: 'A price must be above 0, with at most 4 decimals',
+  // The staff's synonyms for search.
+  synonymNotFound: 'There is no such synonym',
+  synonymWordEmpty: 'Every word must hold letters or digits',
+  synonymNeedsTwo: 'A two-way synonym needs at least two different words',
+  synonymRootInWords: 'The search word of a one-way synonym cannot also be one of its synonyms',
   // Cart, addresses and checkout
   cartLineNotFound: 'This item is not in your cart',
   cartQtyBelowMinimum: 'The minimum order for this product is {min}',
@@ -298,6 +308,11 @@ const ar: Messages = {
   tierMinQtyInvalid: 'يجب أن تكون الكمية الدنيا عددًا صحيحًا من 1 إلى 1000000',
   tiersNotRising: 'يجب أن تبدأ كل شريحة بكمية أعلى من الشريحة التي قبلها',
   tierPriceInvalid: 'يجب أن يكون السعر أكبر من 0 وبأربعة منازل عشرية على الأكثر',
+  // The staff's synonyms for search.
+  synonymNotFound: 'هذا المرادف غير موجود',
+  synonymWordEmpty: 'يجب أن تحتوي كل كلمة على حروف أو أرقام',
+  synonymNeedsTwo: 'يحتاج المرادف في الاتجاهين إلى كلمتين مختلفتين على الأقل',
+  synonymRootInWords: 'لا يمكن أن تكون كلمة البحث في المرادف أحادي الاتجاه من بين مرادفاتها',
   // Cart, addresses and checkout
   cartLineNotFound: 'هذا المنتج غير موجود في سلتك',
   cartQtyBelowMinimum: 'الحد الأدنى لطلب هذا المنتج هو {min}',

@@ -12,6 +12,7 @@ import { orderQueueRepository } from './orderQueueRepository';
 import { ordersRepository } from './ordersRepository';
 import { orderTrackingRepository } from './orderTrackingRepository';
 import { paymentCodesRepository } from './paymentCodesRepository';
+import { popularSearchesRepository } from './popularSearchesRepository';
 import { redeemCodesRepository } from './redeemCodesRepository';
 import { redeemRefusalsRepository } from './redeemRefusalsRepository';
 import { reviewsRepository } from './reviewsRepository';
@@ -22,6 +23,7 @@ import { signInFailuresRepository } from './signInFailuresRepository';
 import { staffActionsRepository } from './staffActionsRepository';
 import { staffRepository } from './staffRepository';
 import { stockRoomRepository } from './stockRoomRepository';
+import { synonymsRepository } from './synonymsRepository';
 import { telemetryRepository } from './telemetryRepository';
 import { usersRepository } from './usersRepository';
 
@@ -41,6 +43,8 @@ export function createRepositories(db: Db) {
     telemetry: telemetryRepository(db),
     catalogue: catalogueRepository(db),
     search: searchRepository(db),
+    synonyms: synonymsRepository(db),
+    popularSearches: popularSearchesRepository(db),
     reviews: reviewsRepository(db),
     favorites: favoritesRepository(db),
     history: historyRepository(db),
