@@ -1,17 +1,24 @@
 import { registerRootComponent } from 'expo';
 
 import App from './App';
+import type { FirstDraw } from './firstDraw';
 
 // The first screen's answers come soon after the app has been set up: drawing waits for them a
 // moment, so that the screen is drawn whole at once instead of as placeholders first.
 const FIRST_ANSWERS_WAIT_MS = 200;
 
-/** Registers the app, at once when no first answers are awaited. */
-export function startApp(firstAnswers: Promise<void> | null): void {
-  if (!firstAnswers) {
+/** Registers the app: at once when the first draw waits for nothing, else once its language's
+ * table is here and its first answers are in or have been waited for long enough. */
+export function startApp(first: FirstDraw | null): void {
+  if (!first) {
     registerRootComponent(App);
     return;
   }
-  const waited = new Promise<void>((done) => setTimeout(done, FIRST_ANSWERS_WAIT_MS));
-  void Promise.race([firstAnswers, waited]).then(() => registerRootComponent(App));
+  const answers = first.answers
+    ? Promise.race([
+        first.answers,
+        new Promise<void>((done) => setTimeout(done, FIRST_ANSWERS_WAIT_MS)),
+      ])
+    : null;
+  void Promise.all([first.table, answers]).then(() => registerRootComponent(App));
 }
