@@ -5,15 +5,22 @@ import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
 import { exportWeb, finishShopBuild } from '../scripts/build-web.mjs';
+import { hintFirstLoadScripts } from '../scripts/compile-hints.mjs';
 import {
   CPU_SLOWDOWN,
   firstShown,
+  firstVisitCalls,
   idleMainThreadMs,
   launchChromium,
   scriptBytes,
+  VISITORS,
+  type BackendCall,
   type FirstShown,
+  type ScriptBytes,
+  type Visitor,
   type WebApp,
 } from './browser';
+import { lighthouseRun, type LighthouseFigures } from './lighthouse';
 import { measureCatalogue, seedCatalogue, type Catalogue, type EndpointFigures } from './http';
 import { startAndWait, type Running } from './processes';
 import {
@@ -28,10 +35,13 @@ import { median, percentile } from './stats';
 import { renderTable, type Row } from './table';
 
 const quick = process.argv.includes('--quick');
+// Only the first-screen figures, for work on the web app.
+const webOnly = process.argv.includes('--web');
 
 const PLAN = quick
   ? {
       firstRounds: 3,
+      lighthouseRounds: 1,
       idleRounds: 1,
       idleSeconds: 10,
       httpRounds: 2,
@@ -41,6 +51,7 @@ const PLAN = quick
     }
   : {
       firstRounds: 7,
+      lighthouseRounds: 3,
       idleRounds: 3,
       idleSeconds: 60,
       httpRounds: 3,
@@ -54,6 +65,8 @@ const DEMO_PRODUCTS = 300;
 const LARGE_PRODUCTS = 10_000;
 const PRODUCT_CARD = '[data-testid^="home-recommended-"], [data-testid^="home-all-"]';
 const FLOOR_TEXT = '[data-testid^="floor-text-"]';
+// How long after the first card a first visit's calls are still counted for the twice-asked check.
+const SETTLE_CALLS_MS = 3000;
 
 const began = performance.now();
 function progress(line: string) {
@@ -68,88 +81,6 @@ function shopProcess(dbFile: string, webRoot?: string, probe = '/mobile/home') {
     { SHOP_DB: dbFile, ...(webRoot ? { WEB_ROOT: webRoot } : {}) },
     probe,
   );
-}
-
-async function measureWeb(demoDb: string) {
-  progress('building the app and the floor app for the web');
-  // The app as the shop serves it; the floor as Expo exports it.
-  await exportWeb({
-    outDir: join(WORK, 'app'),
-    quiet: true,
-    addToBuild: finishShopBuild({ staffConsole: false }),
-  });
-  await exportWeb({ projectRoot: 'bench/floor-app', outDir: join(WORK, 'floor'), quiet: true });
-
-  const servers: Running[] = [];
-  try {
-    const appServer = await shopProcess(demoDb, join(WORK, 'app'), '/');
-    servers.push(appServer);
-    const floorServer = await shopProcess(demoDb, join(WORK, 'floor'), '/');
-    servers.push(floorServer);
-    const app: WebApp = {
-      name: 'app',
-      root: join(WORK, 'app'),
-      base: appServer.base,
-      shownSelector: PRODUCT_CARD,
-    };
-    const floor: WebApp = {
-      name: 'floor',
-      root: join(WORK, 'floor'),
-      base: floorServer.base,
-      shownSelector: FLOOR_TEXT,
-    };
-
-    const shown: Record<'app' | 'floor', FirstShown[]> = { app: [], floor: [] };
-    const browser = await launchChromium();
-    try {
-      // One visit of each first, unmeasured, so that neither pays for a cold server or browser.
-      await firstShown(browser, app);
-      await firstShown(browser, floor);
-      for (let round = 0; round < PLAN.firstRounds; round += 1) {
-        progress(
-          `first card, CPU ${CPU_SLOWDOWN}x slower: round ${round + 1} of ${PLAN.firstRounds}`,
-        );
-        const order = round % 2 === 0 ? [app, floor] : [floor, app];
-        for (const one of order)
-          shown[one.name as 'app' | 'floor'].push(await firstShown(browser, one));
-      }
-    } finally {
-      await browser.close();
-    }
-
-    const idle: Record<'app' | 'floor', number[]> = { app: [], floor: [] };
-    for (let round = 0; round < PLAN.idleRounds; round += 1) {
-      progress(
-        `main thread over ${PLAN.idleSeconds} s idle: round ${round + 1} of ${PLAN.idleRounds}`,
-      );
-      const [appMs, floorMs] = await Promise.all([
-        idleMainThreadMs(app, PLAN.idleSeconds),
-        idleMainThreadMs(floor, PLAN.idleSeconds),
-      ]);
-      idle.app.push(appMs);
-      idle.floor.push(floorMs);
-    }
-
-    return {
-      firstMs: {
-        app: median(shown.app.map((one) => one.ms)),
-        floor: median(shown.floor.map((one) => one.ms)),
-      },
-      bytes: {
-        app: scriptBytes(
-          app.root,
-          shown.app.flatMap((one) => one.scripts),
-        ),
-        floor: scriptBytes(
-          floor.root,
-          shown.floor.flatMap((one) => one.scripts),
-        ),
-      },
-      idleMs: { app: median(idle.app), floor: median(idle.floor) },
-    };
-  } finally {
-    for (const server of servers) await server.stop();
-  }
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
@@ -199,17 +130,228 @@ const NOTES = [
   `g  Start: \`npm start\` with both builds already fresh and the database already there, until GET /mobile/home answers 200; the floor is a bare Fastify process started the same way; median of ${PLAN.startRounds}, alternating.`,
 ];
 
-async function main() {
-  rmSync(WORK, { recursive: true, force: true });
-  mkdirSync(WORK, { recursive: true });
-  progress(quick ? 'quick run (npm run bench without --quick for the full one)' : 'full run');
-  progress(`seeding the demo catalogue (${DEMO_PRODUCTS} products)`);
-  const demoDb = await seedCatalogue(WORK, DEMO_PRODUCTS);
-  const webDb = `${demoDb}.web`;
-  copyFileSync(demoDb, webDb);
+type Side = 'app' | 'floor';
+type PerVisitor<T> = Record<Visitor['locale'], T>;
 
-  const web = await measureWeb(webDb);
+const perVisitor = <T>(make: () => T) =>
+  Object.fromEntries(VISITORS.map((visitor) => [visitor.locale, make()])) as PerVisitor<T>;
+const bothSides = <T>(make: () => T): Record<Side, T> => ({ app: make(), floor: make() });
+// Rounds alternate which side goes first.
+const sidesOf = (round: number): Side[] => (round % 2 === 0 ? ['app', 'floor'] : ['floor', 'app']);
 
+/** What a first visit asked more than once, or in another language than the visitor's. */
+function firstVisitFaults(visitor: Visitor, calls: BackendCall[]): string[] {
+  const faults: string[] = [];
+  const seen = new Map<string, number>();
+  for (const call of calls) seen.set(call.path, (seen.get(call.path) ?? 0) + 1);
+  for (const [path, times] of seen) {
+    if (times > 1) faults.push(`${visitor.locale}: ${path} fetched ${times} times`);
+  }
+  for (const call of calls) {
+    if (call.lang !== '' && call.lang !== visitor.lang) {
+      faults.push(`${visitor.locale}: ${call.path} asked in ${call.lang}`);
+    }
+  }
+  return faults;
+}
+
+type Audit = Pick<LighthouseFigures, 'score' | 'totalBlockingMs' | 'largestPaintMs'>;
+
+interface WebFigures {
+  firstMs: Record<Side, number>;
+  bytes: Record<Side, ScriptBytes>;
+  idleMs: Record<Side, number>;
+  lighthouse: Record<Side, Audit>;
+}
+
+async function measureWeb(demoDb: string) {
+  progress('building the app and the floor app for the web');
+  // The app as the shop serves it; the floor with the app's Metro settings and build steps.
+  await exportWeb({
+    outDir: join(WORK, 'app'),
+    quiet: true,
+    addToBuild: finishShopBuild({ staffConsole: false }),
+  });
+  await exportWeb({
+    projectRoot: 'bench/floor-app',
+    outDir: join(WORK, 'floor'),
+    quiet: true,
+    addToBuild: hintFirstLoadScripts,
+  });
+
+  const servers: Running[] = [];
+  try {
+    const appServer = await shopProcess(demoDb, join(WORK, 'app'), '/');
+    servers.push(appServer);
+    const floorServer = await shopProcess(demoDb, join(WORK, 'floor'), '/');
+    servers.push(floorServer);
+    const apps: Record<Side, WebApp> = {
+      app: {
+        name: 'app',
+        root: join(WORK, 'app'),
+        base: appServer.base,
+        shownSelector: PRODUCT_CARD,
+      },
+      floor: {
+        name: 'floor',
+        root: join(WORK, 'floor'),
+        base: floorServer.base,
+        shownSelector: FLOOR_TEXT,
+      },
+    };
+
+    const faults: string[] = [];
+    const shown = perVisitor(() => bothSides((): FirstShown[] => []));
+    const browser = await launchChromium();
+    try {
+      // One visit of each first, unmeasured, so that neither pays for a cold server or browser;
+      // the app's also tells whether a first visit asks anything twice or in another language.
+      for (const visitor of VISITORS) {
+        const calls = await firstVisitCalls(browser, apps.app, visitor, SETTLE_CALLS_MS);
+        faults.push(...firstVisitFaults(visitor, calls));
+        await firstShown(browser, apps.floor, visitor);
+      }
+      for (let round = 0; round < PLAN.firstRounds; round += 1) {
+        progress(
+          `first card, CPU ${CPU_SLOWDOWN}x slower: round ${round + 1} of ${PLAN.firstRounds}`,
+        );
+        for (const visitor of VISITORS) {
+          for (const side of sidesOf(round)) {
+            shown[visitor.locale][side].push(await firstShown(browser, apps[side], visitor));
+          }
+        }
+      }
+    } finally {
+      await browser.close();
+    }
+
+    const audits = perVisitor(() => bothSides((): LighthouseFigures[] => []));
+    for (let round = 0; round < PLAN.lighthouseRounds; round += 1) {
+      progress(`Lighthouse, mobile: round ${round + 1} of ${PLAN.lighthouseRounds}`);
+      for (const visitor of VISITORS) {
+        for (const side of sidesOf(round)) {
+          const audit = await lighthouseRun(`${apps[side].base}/`, visitor.locale);
+          audits[visitor.locale][side].push(audit);
+        }
+      }
+    }
+
+    const idle = perVisitor(() => bothSides((): number[] => []));
+    for (let round = 0; round < PLAN.idleRounds; round += 1) {
+      progress(
+        `main thread over ${PLAN.idleSeconds} s idle: round ${round + 1} of ${PLAN.idleRounds}`,
+      );
+      // Every visitor on both sides at once, each in a browser of its own.
+      await Promise.all(
+        VISITORS.flatMap((visitor) =>
+          sidesOf(0).map(async (side) => {
+            const taskMs = await idleMainThreadMs(apps[side], visitor, PLAN.idleSeconds);
+            idle[visitor.locale][side].push(taskMs);
+          }),
+        ),
+      );
+    }
+
+    const figuresOf = (visitor: Visitor): WebFigures => {
+      const visits = shown[visitor.locale];
+      const runs = audits[visitor.locale];
+      const medianOf = (side: Side, figure: keyof Audit) =>
+        median(runs[side].map((run) => run[figure]));
+      const auditOf = (side: Side): Audit => ({
+        score: medianOf(side, 'score'),
+        totalBlockingMs: medianOf(side, 'totalBlockingMs'),
+        largestPaintMs: medianOf(side, 'largestPaintMs'),
+      });
+      const bytesOf = (side: Side) =>
+        scriptBytes(
+          apps[side].root,
+          visits[side].flatMap((visit) => visit.scripts),
+        );
+      return {
+        firstMs: {
+          app: median(visits.app.map((visit) => visit.ms)),
+          floor: median(visits.floor.map((visit) => visit.ms)),
+        },
+        bytes: { app: bytesOf('app'), floor: bytesOf('floor') },
+        idleMs: {
+          app: median(idle[visitor.locale].app),
+          floor: median(idle[visitor.locale].floor),
+        },
+        lighthouse: { app: auditOf('app'), floor: auditOf('floor') },
+      };
+    };
+    const figures = Object.fromEntries(
+      VISITORS.map((visitor) => [visitor.locale, figuresOf(visitor)]),
+    ) as PerVisitor<WebFigures>;
+    return { figures, faults };
+  } finally {
+    for (const server of servers) await server.stop();
+  }
+}
+
+/** The first-screen rows of one visitor. */
+function webRows(visitor: Visitor, web: WebFigures): Row[] {
+  const who = visitor.locale;
+  const firstLoad = web.bytes.app.gzip / web.bytes.floor.gzip;
+  const firstCard = web.firstMs.app / web.firstMs.floor;
+  const idle = web.idleMs.app / web.idleMs.floor;
+  const { app: audit, floor: floorAudit } = web.lighthouse;
+  const blocking = audit.totalBlockingMs / floorAudit.totalBlockingMs;
+  const largestPaint = audit.largestPaintMs / floorAudit.largestPaintMs;
+  return [
+    {
+      figure: `first-load JavaScript, gzip, ${who}`,
+      project: kb(web.bytes.app.gzip),
+      floor: kb(web.bytes.floor.gzip),
+      ratio: firstLoad,
+      goal: goal(firstLoad, 1.15, 'at most'),
+      note: 'a',
+    },
+    {
+      figure: `first product card, CPU ${CPU_SLOWDOWN}x slower (floor: first text), ${who}`,
+      project: ms(web.firstMs.app),
+      floor: ms(web.firstMs.floor),
+      ratio: firstCard,
+      goal: goal(firstCard, 1.15, 'at most'),
+      note: 'b',
+    },
+    {
+      figure: `Lighthouse mobile performance score, ${who}`,
+      project: String(audit.score),
+      floor: String(floorAudit.score),
+      ratio: audit.score / floorAudit.score,
+      goal: `at least 95: ${audit.score >= 95 ? 'met' : 'missed'}`,
+      note: 'h',
+    },
+    {
+      figure: `Lighthouse total blocking time, ${who}`,
+      project: ms(audit.totalBlockingMs),
+      floor: ms(floorAudit.totalBlockingMs),
+      ratio: blocking,
+      goal: goal(blocking, 2, 'at most'),
+      note: 'h',
+    },
+    {
+      figure: `Lighthouse largest contentful paint, ${who}`,
+      project: ms(audit.largestPaintMs),
+      floor: ms(floorAudit.largestPaintMs),
+      ratio: largestPaint,
+      goal: goal(largestPaint, 1.2, 'at most'),
+      note: 'h',
+    },
+    {
+      figure: `main thread over ${PLAN.idleSeconds} s idle on the home screen, ${who}`,
+      project: ms(web.idleMs.app),
+      floor: ms(web.idleMs.floor),
+      ratio: idle,
+      goal: goal(idle, 1.3, 'at most'),
+      note: 'c',
+    },
+  ];
+}
+
+/** The shop server's rows: answers against bare Fastify, search latency, start time. */
+async function measureServer(demoDb: string) {
   const catalogues: Catalogue[] = [
     { products: DEMO_PRODUCTS, dbFile: demoDb, answersFile: join(WORK, 'answers-demo.json') },
   ];
@@ -242,33 +384,7 @@ async function main() {
   const floorP95 = percentile(search.floor, 0.95);
   const searchRatio = searchP95 / floorP95;
   const notKeptP95 = percentile(search.searchNotKept, 0.95);
-  const firstLoad = web.bytes.app.gzip / web.bytes.floor.gzip;
-  const firstCard = web.firstMs.app / web.firstMs.floor;
   const rows: Row[] = [
-    {
-      figure: 'first-load JavaScript, gzip',
-      project: kb(web.bytes.app.gzip),
-      floor: kb(web.bytes.floor.gzip),
-      ratio: firstLoad,
-      goal: goal(firstLoad, 1.25, 'at most'),
-      note: 'a',
-    },
-    {
-      figure: `first product card, CPU ${CPU_SLOWDOWN}x slower (floor: first text)`,
-      project: ms(web.firstMs.app),
-      floor: ms(web.firstMs.floor),
-      ratio: firstCard,
-      goal: goal(firstCard, 1.3, 'at most'),
-      note: 'b',
-    },
-    {
-      figure: `main thread over ${PLAN.idleSeconds} s idle on the home screen`,
-      project: ms(web.idleMs.app),
-      floor: ms(web.idleMs.floor),
-      ratio: web.idleMs.app / web.idleMs.floor,
-      goal: '',
-      note: 'c',
-    },
     ...httpRows(DEMO_PRODUCTS, http[0]),
     ...httpRows(LARGE_PRODUCTS, http[1]),
     {
@@ -313,12 +429,35 @@ async function main() {
     },
   ];
 
+  return { rows, searchLines: searchLatencyLines(search) };
+}
+
+async function main() {
+  rmSync(WORK, { recursive: true, force: true });
+  mkdirSync(WORK, { recursive: true });
+  progress(quick ? 'quick run (npm run bench without --quick for the full one)' : 'full run');
+  if (webOnly) progress('first-screen figures only (--web)');
+  progress(`seeding the demo catalogue (${DEMO_PRODUCTS} products)`);
+  const demoDb = await seedCatalogue(WORK, DEMO_PRODUCTS);
+  const webDb = `${demoDb}.web`;
+  copyFileSync(demoDb, webDb);
+
+  const web = await measureWeb(webDb);
+  const server = webOnly ? null : await measureServer(demoDb);
+
+  const rows: Row[] = [
+    ...VISITORS.flatMap((visitor) => webRows(visitor, web.figures[visitor.locale])),
+    ...(server?.rows ?? []),
+  ];
   console.log(renderTable(rows));
   console.log('');
-  console.log(
-    `First-load scripts, raw: app ${kb(web.bytes.app.raw)}, floor ${kb(web.bytes.floor.raw)}.`,
-  );
-  console.log(searchLatencyLines(search).join('\n'));
+  for (const visitor of VISITORS) {
+    const { bytes } = web.figures[visitor.locale];
+    console.log(
+      `First-load scripts, raw, ${visitor.locale}: app ${kb(bytes.app.raw)}, floor ${kb(bytes.floor.raw)}.`,
+    );
+  }
+  if (server) console.log(server.searchLines.join('\n'));
   console.log('');
   console.log('Where each figure comes from:');
   for (const note of NOTES) console.log(note);
@@ -326,6 +465,12 @@ async function main() {
   console.log(
     `${quick ? 'Quick' : 'Full'} run in ${((performance.now() - began) / 1000).toFixed(0)} s.`,
   );
+  if (web.faults.length > 0) {
+    console.log('');
+    console.log('A first visit asked for an answer twice, or in another language:');
+    for (const fault of web.faults) console.log(`  ${fault}`);
+    process.exitCode = 1;
+  }
 }
 
 main().catch((error: unknown) => {

@@ -22,6 +22,7 @@ const SOURCES = [
   'package-lock.json',
   'babel.config.js',
   'metro.config.js',
+  'scripts/metro-settings.js',
   'scripts/build-web.mjs',
   'scripts/build-staff-console.mjs',
   'scripts/compile-hints.mjs',

@@ -1,4 +1,5 @@
 import { registerRootComponent } from 'expo';
+import { startTransition } from 'react';
 
 import App from './App';
 import type { FirstDraw } from './firstDraw';
@@ -20,5 +21,9 @@ export function startApp(first: FirstDraw | null): void {
         new Promise<void>((done) => setTimeout(done, FIRST_ANSWERS_WAIT_MS)),
       ])
     : null;
-  void Promise.all([first.table, answers]).then(() => registerRootComponent(App));
+  // Drawn as a transition, which React renders in slices between which the browser stays free
+  // to answer the visitor, rather than in one long task.
+  void Promise.all([first.table, answers]).then(() =>
+    startTransition(() => registerRootComponent(App)),
+  );
 }
