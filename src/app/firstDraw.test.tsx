@@ -41,10 +41,11 @@ function installBackend() {
     .on('GET', '/mobile/history', { body: { products: [] } });
 }
 
-/** The entry's steps up to the first draw, then the app drawn as registering it draws it. */
+/** The entry's steps up to the first draw (the table is the test set-up's), then the app drawn
+ * as registering it draws it. */
 async function visit() {
   const first = prepareFirstDraw()!;
-  await act(() => Promise.all([first.table, first.answers]));
+  await act(() => Promise.all([first.language, first.answers]));
   renderWithProviders(<AppContent />);
 }
 

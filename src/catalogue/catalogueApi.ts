@@ -38,6 +38,8 @@ export function productPath(id: Id): string {
 }
 
 const HOME_PATH = '/mobile/home';
+// The same for every visitor in a language: kept for a visit without network.
+const KEPT = { keep: true };
 const allProductsPath = (page: number) =>
   `/mobile/products/all?page=${page}&per_page=${ALL_PRODUCTS_PER_PAGE}`;
 const historyPath = (limit?: number) =>
@@ -52,7 +54,7 @@ export const RECENTLY_VIEWED_ON_HOME = 10;
  * draw shows (the home payload and the first catalogue page) are in or failed.
  */
 export function sendHomeCallsAhead(): Promise<void> {
-  const drawn = ApiClient.getAhead([HOME_PATH, allProductsPath(1)]);
+  const drawn = ApiClient.getAhead([HOME_PATH, allProductsPath(1)], KEPT);
   void ApiClient.getAhead([
     CART_COUNT_PATH,
     UNREAD_COUNT_PATH,
@@ -65,7 +67,7 @@ const readHome = (body: unknown): HomePayload =>
   typeof body === 'object' && body !== null ? body : {};
 
 export async function fetchHome(): Promise<HomePayload> {
-  return readHome(await ApiClient.get<HomePayload>(HOME_PATH));
+  return readHome(await ApiClient.get<HomePayload>(HOME_PATH, KEPT));
 }
 
 function allProductsPageOf(body: AllProductsPage | null | undefined): Page<ProductSummary> {
@@ -75,7 +77,9 @@ function allProductsPageOf(body: AllProductsPage | null | undefined): Page<Produ
 
 /** The whole catalogue, a page at a time; a missing or 0 page counts as the first. */
 export async function fetchAllProductsPage(page: number): Promise<Page<ProductSummary>> {
-  return allProductsPageOf(await ApiClient.get<AllProductsPage>(allProductsPath(page)));
+  return allProductsPageOf(
+    await ApiClient.get<AllProductsPage>(allProductsPath(page), { keep: page === 1 }),
+  );
 }
 
 /**
@@ -96,7 +100,7 @@ export function arrivedHomeAnswers(): {
 
 /** The category tree, whether the answer wraps it in `categories` or not. */
 export async function fetchCategories(): Promise<CategoryNode[]> {
-  const body = await ApiClient.get<CategoriesResponse | null>('/mobile/categories');
+  const body = await ApiClient.get<CategoriesResponse | null>('/mobile/categories', KEPT);
   if (Array.isArray(body)) return body;
   return Array.isArray(body?.categories) ? body.categories : [];
 }

@@ -4,6 +4,7 @@ import React, {
   useContext,
   useEffect,
   useMemo,
+  useReducer,
   useRef,
   useState,
 } from 'react';
@@ -57,6 +58,9 @@ const NO_TABLE: Partial<Translations> = Object.freeze({});
 
 export function LanguageProvider({ children }: { children: React.ReactNode }) {
   const [lang, setCurrent] = useState(firstLanguage);
+  // Counts the tables that arrived, so that one arriving for the language already shown (drawn
+  // without it, as nothing could be fetched before) is drawn.
+  const [, tableArrived] = useReducer((count: number) => count + 1, 0);
   const storeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const switchedByHand = useRef(false);
   const mounted = useRef(true);
@@ -73,7 +77,9 @@ export function LanguageProvider({ children }: { children: React.ReactNode }) {
     }
     tableFor(code).then(
       () => {
-        if (mounted.current && wanted.current === code) show();
+        if (!mounted.current || wanted.current !== code) return;
+        tableArrived();
+        show();
       },
       () => {
         // Not fetched (the network dropped): the language stays as it was; choosing again retries.
@@ -128,10 +134,11 @@ export function LanguageProvider({ children }: { children: React.ReactNode }) {
     applyDocumentLanguage(shownLanguage);
   }, [shownLanguage]);
 
+  // The language shown has its table: it is set only once the table is there.
+  const t = loadedTable(lang) ?? NO_TABLE;
   const value = useMemo<LangRecord>(
-    // The language shown has its table: it is set only once the table is there.
-    () => ({ lang, setLang, t: loadedTable(lang) ?? NO_TABLE, dir, isRTL }),
-    [lang, setLang, dir, isRTL],
+    () => ({ lang, setLang, t, dir, isRTL }),
+    [lang, setLang, t, dir, isRTL],
   );
   return (
     <LangContext.Provider value={value}>
