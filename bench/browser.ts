@@ -210,3 +210,36 @@ export async function firstVisitCalls(
     await context.close();
   }
 }
+
+/** A first visit and a repeat visit in the same browser profile, both with the CPU slowed: the
+ * repeat visit comes once the service worker is in charge and has kept the home answer. */
+export async function repeatVisitShown(
+  browser: Browser,
+  app: WebApp,
+  visitor: Visitor,
+): Promise<{ firstMs: number; repeatMs: number }> {
+  const context = await phoneContext(browser, visitor);
+  try {
+    const visit = async () => {
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      await page.addInitScript(watchForFirstShown, app.shownSelector);
+      await page.goto(`${app.base}/`, { waitUntil: 'commit' });
+      const ms = await page.evaluate(() => window.__shown as Promise<number>);
+      return { page, ms };
+    };
+    const first = await visit();
+    // Written as text: a function here would be given naming helpers the page does not have.
+    await first.page.evaluate('navigator.serviceWorker.ready.then(() => true)');
+    await first.page.waitForFunction(`caches.keys().then((names) =>
+      Promise.all(names.map((name) => caches.open(name).then((cache) => cache.keys())))
+    ).then((lists) => lists.flat().some((request) => request.url.includes('/mobile/home?kept-lang=')))`);
+    await first.page.close();
+    const repeat = await visit();
+    await repeat.page.close();
+    return { firstMs: first.ms, repeatMs: repeat.ms };
+  } finally {
+    await context.close();
+  }
+}

@@ -12,6 +12,7 @@ import {
   firstVisitCalls,
   idleMainThreadMs,
   launchChromium,
+  repeatVisitShown,
   scriptBytes,
   VISITORS,
   type BackendCall,
@@ -42,6 +43,7 @@ const PLAN = quick
   ? {
       firstRounds: 3,
       lighthouseRounds: 1,
+      repeatRounds: 1,
       idleRounds: 1,
       idleSeconds: 10,
       httpRounds: 2,
@@ -52,6 +54,7 @@ const PLAN = quick
   : {
       firstRounds: 7,
       lighthouseRounds: 3,
+      repeatRounds: 3,
       idleRounds: 3,
       idleSeconds: 60,
       httpRounds: 3,
@@ -121,13 +124,15 @@ function httpRows(products: number, figures: EndpointFigures[]): Row[] {
 }
 
 const NOTES = [
-  `a  First-load JavaScript: the scripts the page fetched before it drew its first product card (the floor: its first text), counted as gzip level 9 bytes of the built files. The app is this repository's web export as the shop builds it (public/index.html as its page, the compile hint on the scripts it loads at once); the floor is bench/floor-app, Expo and React Navigation from the same node_modules with four tab stacks of one text screen each. Both are built in this run into ${WORK}/ (expo export --platform web, then the build's brotli and gzip copies).`,
-  `b  First card: Chromium from PATH (CHROMIUM_PATH), a fresh 390x844 context per visit, CPU slowed ${CPU_SLOWDOWN}x (CDP Emulation.setCPUThrottlingRate); time from navigation start to the animation frame after the first element matching ${PRODUCT_CARD} (the floor: ${FLOOR_TEXT}) entered the page. Both builds are served over loopback by the shop server (bench/servers/shop.ts) on the demo catalogue; median of ${PLAN.firstRounds} visits each, alternating app and floor.`,
-  `c  Idle main thread: CDP Performance.getMetrics TaskDuration (the renderer main thread's task time) over ${PLAN.idleSeconds} s on the first screen, counted from 3 s after it was drawn, CPU not slowed; app and floor side by side, each in a browser of its own; median of ${PLAN.idleRounds} round(s).`,
+  `a  First-load JavaScript, for each visitor (the browser's language zh-CN, en-US or ar): the scripts the page fetched before it drew its first product card (the floor: its first text), counted as gzip level 9 bytes of the built files. The app is this repository's web export as the shop builds it (public/index.html as its page; the compile hint on the scripts it loads at once and on the visitor's language table, which the entry fetches before drawing; the service worker fitted to the build). The floor is bench/floor-app, Expo and React Navigation from the same node_modules with four tab stacks of one text screen each, built like for like: the app's Metro settings (scripts/metro-settings.js: imports required where first used), the same compile hint on its first-load scripts and the same compressed copies; its page is Expo's own (no splash). Both are built in this run into ${WORK}/.`,
+  `b  First card: Chromium from PATH (CHROMIUM_PATH), a fresh 390x844 context per visit in the visitor's language, CPU slowed ${CPU_SLOWDOWN}x (CDP Emulation.setCPUThrottlingRate); time from navigation start to the animation frame after the first element matching ${PRODUCT_CARD} (the floor: ${FLOOR_TEXT}) entered the page. Both builds are served over loopback by the shop server (bench/servers/shop.ts) on the demo catalogue; median of ${PLAN.firstRounds} visits each, alternating app and floor. Before the rounds, one unmeasured first visit per visitor records the app's backend calls until ${SETTLE_CALLS_MS / 1000} s after its first card: a GET sent twice, or in another language than the visitor's, is listed under the table and fails the run.`,
+  `c  Idle main thread: CDP Performance.getMetrics TaskDuration (the renderer main thread's task time) over ${PLAN.idleSeconds} s on the first screen, counted from 3 s after it was drawn, CPU not slowed; every visitor on both sides at once, each in a browser of its own; median of ${PLAN.idleRounds} round(s).`,
   `d  HTTP: autocannon, 50 connections over 2 worker threads, ${PLAN.httpSeconds} s a run after 1 s of warm-up, app and floor alternating, median of ${PLAN.httpRounds} runs. The project is the shop server (bench/servers/shop.ts: buildServer with its request log on, as started, output dropped) in a process of its own; the floor is bare Fastify (bench/servers/bareFastify.mjs) answering the bytes the shop answered for the same URLs. x-lang zh (en for "flask"); product pages cycle through 16 ids spread over the catalogue; search asks page 1 of 20. Catalogues: the demo catalogue (${DEMO_PRODUCTS} products) and the same generator at ${LARGE_PRODUCTS.toLocaleString('en')} products.`,
   `e  The home answer's requests a second on ${LARGE_PRODUCTS.toLocaleString('en')} products against those on ${DEMO_PRODUCTS}, both from d.`,
   `f  Search latency (bench/searchLatency.ts, alone: npm run bench:search): one in-process server on ${SEARCH_PRODUCTS.toLocaleString('en')} products, 18 searches in three languages with and without filters and sorts, one at a time over loopback, ${PLAN.searchRounds} rounds; the floor is the product page of the same server. The server keeps search answers until the catalogue changes; "no answer kept" asks each search just after a write that moves the catalogue version.`,
   `g  Start: \`npm start\` with both builds already fresh and the database already there, until GET /mobile/home answers 200; the floor is a bare Fastify process started the same way; median of ${PLAN.startRounds}, alternating.`,
+  `h  Lighthouse 12 (bench/lighthouseRunner.mjs, plain Node), the performance category in its default mobile profile (simulated slow 4G and a CPU four times slower), on the front page of both builds served as in b; a fresh Chromium from PATH per run (chrome-launcher) with the journeys' flags and --lang/--accept-lang of the visitor; median of ${PLAN.lighthouseRounds} run(s) each, alternating app and floor.`,
+  `i  Repeat visit: in one browser profile a first visit as in b, then, once the service worker is in charge and the page has kept its home answer, a second visit in a new tab, CPU slowed the same; the figure is the second visit's first card against the same profile's first visit; median of ${PLAN.repeatRounds} profile(s).`,
 ];
 
 type Side = 'app' | 'floor';
@@ -159,6 +164,8 @@ type Audit = Pick<LighthouseFigures, 'score' | 'totalBlockingMs' | 'largestPaint
 
 interface WebFigures {
   firstMs: Record<Side, number>;
+  /** The app's repeat visit, and the first visit of the same profile. */
+  repeat: { firstMs: number; repeatMs: number };
   bytes: Record<Side, ScriptBytes>;
   idleMs: Record<Side, number>;
   lighthouse: Record<Side, Audit>;
@@ -202,6 +209,7 @@ async function measureWeb(demoDb: string) {
 
     const faults: string[] = [];
     const shown = perVisitor(() => bothSides((): FirstShown[] => []));
+    const repeats = perVisitor((): { firstMs: number; repeatMs: number }[] => []);
     const browser = await launchChromium();
     try {
       // One visit of each first, unmeasured, so that neither pays for a cold server or browser;
@@ -219,6 +227,12 @@ async function measureWeb(demoDb: string) {
           for (const side of sidesOf(round)) {
             shown[visitor.locale][side].push(await firstShown(browser, apps[side], visitor));
           }
+        }
+      }
+      for (let round = 0; round < PLAN.repeatRounds; round += 1) {
+        progress(`repeat visit: round ${round + 1} of ${PLAN.repeatRounds}`);
+        for (const visitor of VISITORS) {
+          repeats[visitor.locale].push(await repeatVisitShown(browser, apps.app, visitor));
         }
       }
     } finally {
@@ -272,6 +286,10 @@ async function measureWeb(demoDb: string) {
           app: median(visits.app.map((visit) => visit.ms)),
           floor: median(visits.floor.map((visit) => visit.ms)),
         },
+        repeat: {
+          firstMs: median(repeats[visitor.locale].map((visit) => visit.firstMs)),
+          repeatMs: median(repeats[visitor.locale].map((visit) => visit.repeatMs)),
+        },
         bytes: { app: bytesOf('app'), floor: bytesOf('floor') },
         idleMs: {
           app: median(idle[visitor.locale].app),
@@ -295,6 +313,7 @@ function webRows(visitor: Visitor, web: WebFigures): Row[] {
   const firstLoad = web.bytes.app.gzip / web.bytes.floor.gzip;
   const firstCard = web.firstMs.app / web.firstMs.floor;
   const idle = web.idleMs.app / web.idleMs.floor;
+  const repeat = web.repeat.repeatMs / web.repeat.firstMs;
   const { app: audit, floor: floorAudit } = web.lighthouse;
   const blocking = audit.totalBlockingMs / floorAudit.totalBlockingMs;
   const largestPaint = audit.largestPaintMs / floorAudit.largestPaintMs;
@@ -314,6 +333,14 @@ function webRows(visitor: Visitor, web: WebFigures): Row[] {
       ratio: firstCard,
       goal: goal(firstCard, 1.15, 'at most'),
       note: 'b',
+    },
+    {
+      figure: `repeat visit's first card (floor: the same profile's first visit), ${who}`,
+      project: ms(web.repeat.repeatMs),
+      floor: ms(web.repeat.firstMs),
+      ratio: repeat,
+      goal: goal(repeat, 0.5, 'at most'),
+      note: 'i',
     },
     {
       figure: `Lighthouse mobile performance score, ${who}`,
