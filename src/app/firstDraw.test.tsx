@@ -1,5 +1,6 @@
 import { act, screen, within } from '@testing-library/react-native';
 
+import { withScreenTimers } from '../test/homeScreenKit';
 import { installFakeBackend, type RecordedRequest } from '../test/fakeBackend';
 import { fakeDeviceLocale, fakeKeyValueStore } from '../test/fakes';
 import { renderWithProviders } from '../test/renderWithProviders';
@@ -14,6 +15,8 @@ import { prepareFirstDraw } from './firstDraw';
 
 jest.mock('./screens', () => require('../test/screens').onlyScreens('HomeScreen'));
 jest.mock('./startPath', () => ({ opensAtHome: () => true, waitsBeforeFirstDraw: () => true }));
+
+withScreenTimers();
 
 const TITLES: Record<LangCode, string> = { zh: '茶杯', en: 'Tea cup', ar: 'كوب شاي' };
 
@@ -80,6 +83,7 @@ describe('a first visit', () => {
     await visit();
 
     expect(within(screen.getByTestId('home-recommended-1')).getByText(TITLES.ar)).toBeTruthy();
+    await act(settle);
     expect(backend.requestsTo('GET', '/mobile/home').map((r) => r.headers['x-lang'])).toEqual([
       'ar',
     ]);

@@ -1,3 +1,4 @@
+import { isLangCode, languageForLocale, type LangCode } from './languageCodes';
 import { getDeviceLocale } from './platform/deviceLocale';
 import { readStoredLanguage, storeLanguage } from './requestLanguage';
 
@@ -5,20 +6,6 @@ import { readStoredLanguage, storeLanguage } from './requestLanguage';
 // language, which is stored at once. On the web the entry makes the choice before the first
 // screen's calls leave, so they already ask in the visitor's language and nothing has to be
 // asked for again once the language owner shows.
-
-export const LANG_CODES = ['zh', 'en', 'ar'] as const;
-
-export type LangCode = (typeof LANG_CODES)[number];
-
-export function isLangCode(code: unknown): code is LangCode {
-  return LANG_CODES.includes(code as LangCode);
-}
-
-/** The language for a device locale identifier: Chinese and Arabic by their prefix, else English. */
-export function languageForLocale(locale: string): LangCode {
-  const prefix = locale.slice(0, 2).toLowerCase();
-  return prefix === 'zh' || prefix === 'ar' ? prefix : 'en';
-}
 
 async function choose(): Promise<LangCode> {
   const stored = await readStoredLanguage();

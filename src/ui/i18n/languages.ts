@@ -1,9 +1,9 @@
 import { onDemand, type OnDemand } from '../../core/onDemand';
-import { isLangCode, type LangCode } from '../../core/startLanguage';
+import { isLangCode, type LangCode } from '../../core/languageCodes';
 import { BUNDLED_TABLE } from './bundledTable';
 import type { Translations } from './zh';
 
-export { isLangCode, languageForLocale, type LangCode } from '../../core/startLanguage';
+export { isLangCode, languageForLocale, type LangCode } from '../../core/languageCodes';
 
 export type LayoutDirection = 'ltr' | 'rtl';
 
