@@ -1,10 +1,13 @@
-import type { FastifySchema, HTTPMethods } from 'fastify';
+import type { FastifySchema, InjectOptions } from 'fastify';
 import fp from 'fastify-plugin';
+
+/** A method as `inject` takes it: the routes use no other. */
+type RouteMethod = NonNullable<InjectOptions['method']>;
 
 /** One route as it was registered: its full path, prefixes included, and the schemas it declared
  * (none for the web app's files). */
 export interface CatalogueEntry {
-  method: HTTPMethods;
+  method: RouteMethod;
   url: string;
   schema: FastifySchema | undefined;
 }
@@ -27,7 +30,7 @@ export const routeCatalogue = fp(
       const methods = Array.isArray(route.method) ? route.method : [route.method];
       for (const method of methods) {
         if (method === 'HEAD') continue;
-        entries.push({ method: method as HTTPMethods, url: route.url, schema: route.schema });
+        entries.push({ method: method as RouteMethod, url: route.url, schema: route.schema });
       }
     });
   },
