@@ -118,6 +118,6 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.bgWarm,
   },
   tipText: { flex: 1, minWidth: 160, fontSize: FONT_SIZE.sm, color: COLORS.text },
-  tipLink: { minHeight: 44, justifyContent: 'center' },
+  tipLink: { minHeight: 44, minWidth: 44, alignItems: 'center', justifyContent: 'center' },
   tipLinkText: { fontSize: FONT_SIZE.sm, color: COLORS.primary, fontWeight: '600' },
 });
