@@ -167,5 +167,23 @@ export default tseslint.config(
     files: ['src/test/**', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
     rules: { '@typescript-eslint/no-restricted-imports': 'off' },
   },
+  // Journeys take `test` from the shared setup, which fails any page the security policy refused.
+  {
+    files: ['e2e/**/*.spec.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test'],
+              message: "Import test from './fixtures', which watches the pages' security policy.",
+            },
+          ],
+        },
+      ],
+    },
+  },
   prettier,
 );

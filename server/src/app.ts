@@ -35,6 +35,7 @@ import { imageRoutes } from './routes/images';
 import { mobileRoutes } from './routes/mobile';
 import { staffRoutes } from './routes/staff';
 import { logAnswers, RequestLog } from './requestLog';
+import { securityHeaders } from './plugins/securityHeaders';
 import { serveWebApp } from './routes/webApp';
 import { newSecret, serverKey } from './secrets';
 import { shopTimeFormatter } from './shopTime';
@@ -64,6 +65,9 @@ export interface ServerOptions {
   logStream?: { write(line: string): void };
   /** The Android app whose links to this host are verified; none answers no statement. */
   appLinks?: AppLinks;
+  /** Addresses of the reverse proxies whose forwarding headers name the client; without them
+   * only the connection's own address counts. */
+  trustProxy?: string[];
 }
 
 // The app's bodies are small forms and reports; anything bigger is refused before it is parsed.
@@ -113,6 +117,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   const app = Fastify({
     logger: loggerOptions(options),
     logController: new RequestLog(),
+    trustProxy: options.trustProxy && options.trustProxy.length > 0 ? options.trustProxy : false,
     bodyLimit: BODY_LIMIT,
     frameworkErrors: (_error, request, reply) => sendError(request, reply, 400, 'badRequest'),
     clientErrorHandler: answerClientError,
@@ -155,6 +160,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   app.register(validation);
   app.register(errorHandling);
   app.register(identity);
+  app.register(securityHeaders, { webRoot: options.webRoot });
   logAnswers(app);
   app.addHook('onRequest', staffGate(staffToken, addressLimiter(WRONG_STAFF_TOKENS, clock)));
   if (seeded && options.demoCustomer !== false) {
