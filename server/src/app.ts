@@ -35,6 +35,8 @@ import { imageRoutes } from './routes/images';
 import { mobileRoutes } from './routes/mobile';
 import { staffRoutes } from './routes/staff';
 import { logAnswers, RequestLog } from './requestLog';
+import { healthRoutes } from './ops/health';
+import { metrics, type MetricsOptions } from './ops/metrics';
 import { securityHeaders } from './plugins/securityHeaders';
 import { serveWebApp } from './routes/webApp';
 import { newSecret, serverKey } from './secrets';
@@ -68,6 +70,8 @@ export interface ServerOptions {
   /** Addresses of the reverse proxies whose forwarding headers name the client; without them
    * only the connection's own address counts. */
   trustProxy?: string[];
+  /** Where request counts, latency and gauges are recorded; none records nothing. */
+  metrics?: Omit<MetricsOptions, 'dbFile'>;
 }
 
 // The app's bodies are small forms and reports; anything bigger is refused before it is parsed.
@@ -161,6 +165,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   app.register(errorHandling);
   app.register(identity);
   app.register(securityHeaders, { webRoot: options.webRoot });
+  if (options.metrics) app.register(metrics, { ...options.metrics, dbFile: options.dbFile });
   logAnswers(app);
   app.addHook('onRequest', staffGate(staffToken, addressLimiter(WRONG_STAFF_TOKENS, clock)));
   if (seeded && options.demoCustomer !== false) {
@@ -175,6 +180,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   app.register(mobileRoutes, { prefix: '/mobile' });
   app.register(staffRoutes, { prefix: '/staff' });
   app.register(imageRoutes);
+  app.register(healthRoutes, { db });
   if (options.appLinks) app.register(appLinkRoutes, options.appLinks);
   serveWebApp(app, options.webRoot);
 

@@ -13,6 +13,11 @@ export interface CatalogueEntry {
 }
 
 declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** A probe of the process (/healthz, /readyz) for service managers and load balancers, not a
+     * call of the app or the console: it takes no input and stays out of the catalogue. */
+    probe?: boolean;
+  }
   interface FastifyInstance {
     /** Every route of the server, filled as routes register; complete once the server is ready.
      * Tests walk it to try each route's schemas without code of their own per route. */
@@ -27,6 +32,7 @@ export const routeCatalogue = fp(
     const entries: CatalogueEntry[] = [];
     app.decorate('routeCatalogue', entries);
     app.addHook('onRoute', (route) => {
+      if (route.config?.probe) return;
       const methods = Array.isArray(route.method) ? route.method : [route.method];
       for (const method of methods) {
         if (method === 'HEAD') continue;

@@ -7,6 +7,7 @@ import type { Db } from '../db/connection';
 import { passwordHasher, passwordPool, type PasswordHasher } from '../passwords';
 import { createRepositories, type Repositories } from '../repositories';
 import { keyedDigest } from '../secrets';
+import type { QueueLoad } from '../threads/workerPool';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -21,6 +22,8 @@ declare module 'fastify' {
     /** The keyed digest under which codes handed to customers (payment codes, redeem codes)
      * are stored and looked up. */
     codeDigest: (code: string) => string;
+    /** The thread pools' queues by name (passwords, pictures), read by the metrics. */
+    workQueues: Map<string, { load(): QueueLoad }>;
   }
 }
 
@@ -48,6 +51,7 @@ export const shop = fp<ShopOptions>(
     });
     const pool = passwordPool();
     app.decorate('passwords', passwordHasher(pool));
+    app.decorate('workQueues', new Map([['passwords', pool]]));
     app.addHook('onClose', () => pool.close());
     app.decorate('codeDigest', (code: string) => keyedDigest(key, code));
     app.addHook('onClose', async () => db.close());

@@ -19,6 +19,7 @@ export const imageRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { catalogue } = app.repos;
   const pool = workerPool<PictureJob, Uint8Array>(threadModule('pictureThread'), POOL);
   app.addHook('onClose', () => pool.close());
+  app.workQueues.set('pictures', pool);
   // A picture being drawn, so that callers asking for it meanwhile share the one drawing.
   const drawing = new Map<string, Promise<Buffer>>();
 

@@ -1,5 +1,6 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
+import { addressKey } from '../../addressLimits';
 import { dateTimeText, later } from '../../clock';
 import { AppError } from '../../errors';
 import type { MessageKey } from '../../i18n';
@@ -96,7 +97,12 @@ export const redeemRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const userId = currentUserId(request);
       const typed = typedRedeemCode(request.body.code);
       if (!typed) throw refusal('empty');
-      const outcome = redeem.immediate(userId, request.ip, app.codeDigest(typed), app.clock());
+      const outcome = redeem.immediate(
+        userId,
+        addressKey(request.ip),
+        app.codeDigest(typed),
+        app.clock(),
+      );
       if (outcome.kind === 'throttled') throw new AppError(429, 'redeemThrottled');
       if (outcome.kind === 'refused') throw refusal(outcome.reason);
 
