@@ -126,6 +126,22 @@ describe('opening and polling the conversation', () => {
     ]);
   });
 
+  it('polls 5000 ms after opening, not a moment before, and each 5000 ms on', async () => {
+    serve();
+    await openMessagesTab();
+    const pollsAfter = async (ms: number) => {
+      await act(async () => {
+        jest.advanceTimersByTime(ms);
+        await settle();
+      });
+      return polls().length;
+    };
+    expect(await pollsAfter(4999)).toBe(0);
+    expect(await pollsAfter(1)).toBe(1);
+    expect(await pollsAfter(4999)).toBe(1);
+    expect(await pollsAfter(1)).toBe(2);
+  });
+
   it('opens the conversation with a cart session, so a guest has one to be known by', async () => {
     serve();
     await openMessagesTab();
@@ -367,6 +383,31 @@ describe('sharing cart lines', () => {
     ]);
     expect(screen.queryByTestId('share-sheet')).toBeNull();
     const [local] = shownIds();
+    expect(screen.getByTestId(`message-share-${local}-total`)).toHaveTextContent(
+      formatPrice(21.25),
+    );
+  });
+
+  it('sends a failed share again with the same share attached', async () => {
+    const lines = [cartLine(1, 10, 2), cartLine(2, 5, 0.25)];
+    serve({ cart: lines });
+    await openMessagesTab();
+    backend.on('POST', SEND, { networkError: true });
+    fireEvent.press(screen.getByTestId('message-cart'));
+    await shows('share-line-2');
+    fireEvent.press(screen.getByTestId('share-send'));
+    await redrawn();
+    const [local] = shownIds();
+
+    backend.on('POST', SEND, { body: { success: true } });
+    fireEvent.press(screen.getByTestId(`message-retry-${local}`));
+    await redrawn();
+    const [first, again] = sends();
+    expect(first).toMatchObject({
+      attachments: [{ type: 'cart_items', items: lines, total_cny: 21.25, total_qty: 15 }],
+    });
+    expect(again).toEqual(first);
+    expect(screen.queryByTestId(`message-retry-${local}`)).toBeNull();
     expect(screen.getByTestId(`message-share-${local}-total`)).toHaveTextContent(
       formatPrice(21.25),
     );

@@ -11,13 +11,18 @@ export const TEST_WINDOW_METRICS: Metrics = {
   insets: { top: 24, left: 0, right: 0, bottom: 0 },
 };
 
-/** Renders a tree inside the app's owners, nested as the root nests them. */
-export function renderWithProviders(ui: React.ReactElement) {
-  return render(
+/** The app's owners, nested as the root nests them; also the `wrapper` of a hook test. */
+export function AppProviders({ children }: { children: React.ReactNode }) {
+  return (
     <SafeAreaProvider initialMetrics={TEST_WINDOW_METRICS}>
       <ToastProvider>
-        <LanguageProvider>{ui}</LanguageProvider>
+        <LanguageProvider>{children}</LanguageProvider>
       </ToastProvider>
-    </SafeAreaProvider>,
+    </SafeAreaProvider>
   );
+}
+
+/** Renders a tree inside the app's owners. */
+export function renderWithProviders(ui: React.ReactElement) {
+  return render(<AppProviders>{ui}</AppProviders>);
 }

@@ -142,6 +142,68 @@ describe('usePagedList', () => {
   });
 });
 
+describe('usePagedList renew', () => {
+  const asked = (backend: ReturnType<typeof heldPages>) =>
+    backend.asked.map(({ query, page: n }) => `${query}${n}`);
+
+  /** A list of query "a" holding its pages 1 and 2 of 3. */
+  async function twoPagesHeld() {
+    const backend = heldPages();
+    const hook = renderHook(() =>
+      usePagedList({ fetchPage: backend.fetchPage, errorLabel: 'test' }),
+    );
+    await settled(() => void hook.result.current.load('a'));
+    await settled(() => backend.asked[0].answer.resolve(page('a', 1)));
+    await settled(() => hook.result.current.loadMore());
+    await settled(() => backend.asked[1].answer.resolve(page('a', 2)));
+    return { backend, result: hook.result };
+  }
+
+  it('asks again for every page held and replaces them together, the list shown meanwhile', async () => {
+    const { backend, result } = await twoPagesHeld();
+    await settled(() => result.current.renew());
+    expect(asked(backend).slice(2)).toEqual(['a1', 'a2']);
+    expect(result.current).toMatchObject({
+      items: ['a1', 'a2'],
+      loading: false,
+      refreshing: false,
+      loadingMore: false,
+    });
+    await settled(() => backend.asked[2].answer.resolve(page('A', 1, 2)));
+    await settled(() => backend.asked[3].answer.resolve(page('A', 2, 2)));
+    expect(result.current).toMatchObject({ items: ['A1', 'A2'], page: 2, hasMore: false });
+
+    await settled(() => result.current.renew());
+    await settled(() => backend.asked[4].answer.reject(new Error('offline')));
+    expect(result.current).toMatchObject({ items: ['A1', 'A2'], page: 2, failed: false });
+  });
+
+  it('drops a renewal overtaken by a new query', async () => {
+    const { backend, result } = await twoPagesHeld();
+    await settled(() => result.current.renew());
+    await settled(() => void result.current.load('b'));
+    await settled(() => backend.asked[4].answer.resolve(page('b', 1)));
+    await settled(() => {
+      backend.asked[2].answer.resolve(page('A', 1));
+      backend.asked[3].answer.resolve(page('A', 2));
+    });
+    expect(result.current).toMatchObject({ items: ['b1'], page: 1 });
+  });
+
+  it('asks nothing with nothing held, nor while a page is on its way', async () => {
+    const backend = heldPages();
+    const { result } = renderHook(() =>
+      usePagedList({ fetchPage: backend.fetchPage, errorLabel: 'test' }),
+    );
+    await settled(() => result.current.renew());
+    await settled(() => void result.current.load('a'));
+    await settled(() => result.current.renew());
+    await settled(() => backend.asked[0].answer.resolve(page('a', 1)));
+    expect(asked(backend)).toEqual(['a1']);
+    expect(result.current.items).toEqual(['a1']);
+  });
+});
+
 describe('after the stored language changes', () => {
   const storeLanguageNow = (code: string) => settled(() => void storeLanguage(code));
   const asked = (backend: ReturnType<typeof heldPages>) =>
@@ -201,6 +263,56 @@ describe('after the stored language changes', () => {
   });
 });
 
+/** A single read whose answers the test hands out, in any order. */
+function heldReads() {
+  const answers: { resolve: (value: string) => void; reject: (error: Error) => void }[] = [];
+  const read = () =>
+    new Promise<string>((resolve, reject) => {
+      answers.push({ resolve, reject });
+    });
+  return { answers, read };
+}
+
+describe('useLoad', () => {
+  it.each<[string, (answer: ReturnType<typeof heldReads>['answers'][number]) => void]>([
+    ['its answer', (answer) => answer.resolve('old')],
+    ['a failure', (answer) => answer.reject(new Error('offline'))],
+  ])('shows the latest answer when an earlier request ends after it with %s', async (_end, end) => {
+    const backend = heldReads();
+    const { result } = renderHook(() => useLoad(backend.read, { errorLabel: 'test' }));
+    let earlier!: Promise<string | undefined>;
+    await settled(() => {
+      earlier = result.current.load();
+    });
+    await settled(() => void result.current.refresh());
+    await settled(() => backend.answers[1].resolve('new'));
+    await settled(() => end(backend.answers[0]));
+    expect(await earlier).toBeUndefined();
+    expect(result.current).toMatchObject({ data: 'new', failed: false, refreshing: false });
+  });
+
+  it('keeps the refresh indicator while the latest request waits, though an earlier one ended', async () => {
+    const backend = heldReads();
+    const { result } = renderHook(() => useLoad(backend.read, { errorLabel: 'test' }));
+    await settled(() => void result.current.load());
+    await settled(() => void result.current.refresh());
+    await settled(() => backend.answers[0].resolve('old'));
+    expect(result.current).toMatchObject({ data: undefined, refreshing: true });
+  });
+
+  it('takes no answer once its screen has gone', async () => {
+    const backend = heldReads();
+    const { result, unmount } = renderHook(() => useLoad(backend.read, { errorLabel: 'test' }));
+    let pending!: Promise<string | undefined>;
+    await settled(() => {
+      pending = result.current.load();
+    });
+    unmount();
+    backend.answers[0].resolve('late');
+    expect(await pending).toBeUndefined();
+  });
+});
+
 describe('useLoad after the stored language changes', () => {
   it('reads again what it holds without the loading view, and nothing before it holds anything', async () => {
     await storeLanguage('zh');
@@ -216,5 +328,18 @@ describe('useLoad after the stored language changes', () => {
     expect(result.current).toMatchObject({ data: '首页', loading: false });
     await settled(() => answers[1]('الرئيسية'));
     expect(result.current.data).toBe('الرئيسية');
+  });
+
+  it('drops a reread in the new language that a later load overtook', async () => {
+    await storeLanguage('zh');
+    const backend = heldReads();
+    const { result } = renderHook(() => useLoad(backend.read, { errorLabel: 'test' }));
+    await settled(() => void result.current.load());
+    await settled(() => backend.answers[0].resolve('首页'));
+    await settled(() => void storeLanguage('en'));
+    await settled(() => void result.current.load());
+    await settled(() => backend.answers[2].resolve('Home'));
+    await settled(() => backend.answers[1].resolve('stale'));
+    expect(result.current.data).toBe('Home');
   });
 });

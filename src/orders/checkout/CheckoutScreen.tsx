@@ -11,6 +11,7 @@ import { useShellNavigation } from '../../app/navigationRules';
 import type { ScreenProps } from '../../app/routes';
 import { useText } from '../../ui/i18n/useText';
 import { COLORS, FONT_SIZE, RADIUS, SPACING } from '../../ui/theme';
+import { TOUCH_MIN } from '../../ui/touchArea';
 import { HeaderBar } from '../../ui/widgets/HeaderBar';
 import { ListSkeleton } from '../../ui/widgets/ListSkeleton';
 import { NetworkError } from '../../ui/widgets/NetworkError';
@@ -118,6 +119,11 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.bgWarm,
   },
   tipText: { flex: 1, minWidth: 160, fontSize: FONT_SIZE.sm, color: COLORS.text },
-  tipLink: { minHeight: 44, minWidth: 44, alignItems: 'center', justifyContent: 'center' },
+  tipLink: {
+    minHeight: TOUCH_MIN,
+    minWidth: TOUCH_MIN,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   tipLinkText: { fontSize: FONT_SIZE.sm, color: COLORS.primary, fontWeight: '600' },
 });
