@@ -191,6 +191,10 @@ export function restoreBackup(file: string, dbFile: string): BackupRecord {
     copyFileSync(file, draft);
     chmodSync(draft, 0o600);
     renameSync(draft, dbFile);
+  } catch (error) {
+    // A key alone would make the place look taken to the next attempt.
+    rmSync(keyOf(dbFile), { force: true });
+    throw error;
   } finally {
     rmSync(draft, { force: true });
   }
