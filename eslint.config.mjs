@@ -1,6 +1,7 @@
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import prettier from 'eslint-config-prettier';
+import simpleImportSort from 'eslint-plugin-simple-import-sort';
 
 // Logging calls must never carry credentials: any console call whose arguments mention a
 // token, password or code field is refused.
@@ -60,8 +61,88 @@ const EAGER_SCREEN = {
   allowTypeImports: true,
 };
 
-// The core layer serves the UI and knows nothing of it; the UI registers what it needs (answerHooks).
-const UI_LAYER = { group: ['**/ui', '**/ui/**'], message: 'src/core imports nothing from src/ui.' };
+// The wire contract's schemas are the server's; the app and the console read their types only, so
+// the first load carries none of them.
+const CONTRACT_TYPES = {
+  group: ['**/contract/*', '**/contract'],
+  message: 'Import the contract with `import type`: its schemas run on the server only.',
+  allowTypeImports: true,
+};
+
+// Which folders of src/ a folder may import, besides its own. The core layer serves the UI and
+// knows nothing of it (the UI registers what it needs through answerHooks); the UI knows no
+// feature; shop holds what two features share; a feature reaches no other feature, only the
+// shop, the layers under it and the shell's route types and navigation hook. The app (the root,
+// the shell and the screen registry) and the test support import anything; a test also reaches
+// the test support and the shell it renders.
+const SHELL_SURFACE = ['app/routes$', 'app/navigationRules$'];
+const FEATURE_MAY = ['core/', 'ui/', 'shop/', ...SHELL_SURFACE];
+const FOLDER_MAY = {
+  core: [],
+  ui: ['core/'],
+  shop: ['core/', 'ui/'],
+  catalogue: FEATURE_MAY,
+  orders: FEATURE_MAY,
+  account: FEATURE_MAY,
+  messaging: FEATURE_MAY,
+  // The console is a build of its own: nothing of the customers' shell.
+  staff: ['core/', 'ui/', 'shop/'],
+};
+const TEST_MAY = ['test/', 'app/'];
+const DEEPEST = 4;
+
+const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
+ * One block per folder and depth: an import that climbs exactly back to src/ names the folder it
+ * reaches next, which must be the file's own or one it may import.
+ */
+function folderZones(folder, may, { tests }) {
+  const allowed = [`${escape(folder)}/`, ...may, ...(tests ? TEST_MAY : [])];
+  const message = `src/${folder} may import ${may.length ? may.map((entry) => `src/${entry.replace(/\$$|\/$/, '')}`).join(', ') : 'nothing else of src'}; what two features use goes in src/shop (see src/README.md).`;
+  return Array.from({ length: DEEPEST }, (_, index) => {
+    const depth = index + 1;
+    const within = `src/${folder}/${'*/'.repeat(index)}`;
+    return {
+      files: tests
+        ? [`${within}*.test.ts`, `${within}*.test.tsx`]
+        : [`${within}*.ts`, `${within}*.tsx`],
+      ignores: tests ? [] : [`${within}*.test.ts`, `${within}*.test.tsx`],
+      rules: {
+        'no-restricted-imports': [
+          'error',
+          {
+            patterns: [
+              {
+                regex: `^(\\.\\./){${depth}}(?!(${allowed.join('|')}))[^./]`,
+                message,
+              },
+            ],
+          },
+        ],
+      },
+    };
+  });
+}
+
+const FOLDER_ZONES = Object.entries(FOLDER_MAY).flatMap(([folder, may]) => [
+  ...folderZones(folder, may, { tests: false }),
+  ...folderZones(folder, may, { tests: true }),
+]);
+
+// The shop server in layers: routes parse, call a family's service and answer; services (one
+// folder per family) hold the rules and transactions; repositories hold the SQL. Nothing imports
+// upwards: a repository never imports a plugin, a route or a service, a service never imports a
+// route or a plugin, and core/ serves them all without knowing any of them.
+const SERVER_FAMILIES = 'accounts|cart|catalogue|codes|messaging|ops|orders|staff';
+const SERVER_HTTP = {
+  regex: '^(\\.\\./)+(plugins|routes)(/|$)',
+  message: 'Services and repositories know nothing of HTTP: routes call them, never the reverse.',
+};
+const SERVER_SERVICES = {
+  regex: `^\\.\\./(${SERVER_FAMILIES})(/|$)`,
+  message: 'Repositories and core/ hold no rules: a service calls them, never the reverse.',
+};
 
 export default tseslint.config(
   {
@@ -101,7 +182,7 @@ export default tseslint.config(
         'error',
         {
           paths: [...PLATFORM_MODULES, RAW_TEXT],
-          patterns: [BACKEND_CLIENT, ICON_FAMILIES, EVERY_TABLE],
+          patterns: [BACKEND_CLIENT, ICON_FAMILIES, EVERY_TABLE, CONTRACT_TYPES],
         },
       ],
     },
@@ -113,7 +194,7 @@ export default tseslint.config(
         'error',
         {
           paths: [...PLATFORM_MODULES, RAW_TEXT],
-          patterns: [BACKEND_CLIENT, ICON_FAMILIES, EVERY_TABLE, EAGER_SCREEN],
+          patterns: [BACKEND_CLIENT, ICON_FAMILIES, EVERY_TABLE, CONTRACT_TYPES, EAGER_SCREEN],
         },
       ],
     },
@@ -123,7 +204,10 @@ export default tseslint.config(
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
-        { paths: [...PLATFORM_MODULES, RAW_TEXT], patterns: [ICON_FAMILIES, EVERY_TABLE] },
+        {
+          paths: [...PLATFORM_MODULES, RAW_TEXT],
+          patterns: [ICON_FAMILIES, EVERY_TABLE, CONTRACT_TYPES],
+        },
       ],
     },
   },
@@ -132,7 +216,10 @@ export default tseslint.config(
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
-        { paths: PLATFORM_MODULES, patterns: [BACKEND_CLIENT, ICON_FAMILIES, EVERY_TABLE] },
+        {
+          paths: PLATFORM_MODULES,
+          patterns: [BACKEND_CLIENT, ICON_FAMILIES, EVERY_TABLE, CONTRACT_TYPES],
+        },
       ],
     },
   },
@@ -141,7 +228,7 @@ export default tseslint.config(
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
-        { paths: PLATFORM_MODULES, patterns: [BACKEND_CLIENT] },
+        { paths: PLATFORM_MODULES, patterns: [BACKEND_CLIENT, CONTRACT_TYPES] },
       ],
     },
   },
@@ -150,7 +237,7 @@ export default tseslint.config(
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
-        { paths: PLATFORM_MODULES, patterns: [UI_LAYER, ICON_FAMILIES] },
+        { paths: PLATFORM_MODULES, patterns: [ICON_FAMILIES, CONTRACT_TYPES] },
       ],
     },
   },
@@ -159,13 +246,39 @@ export default tseslint.config(
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
-        { patterns: [UI_LAYER, ICON_FAMILIES] },
+        { patterns: [ICON_FAMILIES, CONTRACT_TYPES] },
       ],
     },
   },
   {
     files: ['src/test/**', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
-    rules: { '@typescript-eslint/no-restricted-imports': 'off' },
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', { patterns: [CONTRACT_TYPES] }],
+    },
+  },
+  ...FOLDER_ZONES,
+  // A promise the server forgets is a failure nobody hears of, or an answer sent twice. Imports
+  // stand in one order (packages, then the server's own from the farthest), fixed by --fix.
+  {
+    files: ['server/**/*.ts'],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
+    plugins: { 'simple-import-sort': simpleImportSort },
+    rules: {
+      'simple-import-sort/imports': 'error',
+      'simple-import-sort/exports': 'error',
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
+  {
+    files: [`server/src/{${SERVER_FAMILIES.replaceAll('|', ',')}}/**/*.ts`],
+    rules: { 'no-restricted-imports': ['error', { patterns: [SERVER_HTTP] }] },
+  },
+  {
+    files: ['server/src/repositories/**/*.ts', 'server/src/core/**/*.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [SERVER_HTTP, SERVER_SERVICES] }] },
   },
   // Journeys take `test` from the shared setup, which fails any page the security policy refused.
   {

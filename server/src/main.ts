@@ -2,23 +2,24 @@ import { readFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
+
 import { collectDefaultMetrics, Registry } from 'prom-client';
 
-import { ADDRESS_LIMITS } from './addressLimits';
 import { buildServer } from './app';
-import { parseCertFingerprints, type AppLinks } from './appLinks';
+import { ADDRESS_LIMITS } from './core/addressLimits';
+import { type AppLinks, parseCertFingerprints } from './core/appLinkStatement';
+import { checkPortFree } from './core/portCheck';
+import { newSecret } from './core/secrets';
 import { scheduleBackups } from './ops/backupSchedule';
-import { backupGauge, serveMetrics } from './ops/metrics';
 import {
   backupSettings,
   hostSetting,
   metricsSettings,
   shutdownGraceMs,
   trustProxySetting,
-} from './ops/settings';
+} from './ops/serverSettings';
 import { stopOnSignals } from './ops/shutdown';
-import { checkPortFree } from './portCheck';
-import { newSecret } from './secrets';
+import { backupGauge, serveMetrics } from './plugins/metrics';
 
 function portSetting(): number {
   const port = Number(process.env.PORT || 8080);

@@ -18,7 +18,7 @@ import { join } from 'node:path';
 
 import { buildServer } from '../src/app';
 import { checkDatabaseFile } from '../src/db/snapshot';
-import { listBackups, RestoreRefused, restoreBackup, takeBackup } from '../src/ops/backup';
+import { listBackups, restoreBackup, RestoreRefused, takeBackup } from '../src/ops/backup';
 import { register, rowCount, STAFF_TOKEN, useServer } from './helpers';
 
 const dir = mkdtempSync(join(tmpdir(), 'tavrin-backups-'));
@@ -173,7 +173,7 @@ describe('npm run backup and npm run restore', () => {
   const run = (args: string[], env: Record<string, string>) =>
     spawnSync(
       process.execPath,
-      [require.resolve('tsx/cli'), join(__dirname, '..', 'src', 'ops', 'backupCli.ts'), ...args],
+      [require.resolve('tsx/cli'), join(__dirname, '..', 'src', 'backupCli.ts'), ...args],
       { env: { ...process.env, ...env }, encoding: 'utf8' },
     );
 

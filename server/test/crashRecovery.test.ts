@@ -9,11 +9,11 @@ import { join } from 'node:path';
 
 import Database from 'better-sqlite3';
 
+import { MINOR_PER_UNIT } from '../src/core/money';
 import { checkDatabaseFile } from '../src/db/snapshot';
-import { MINOR_PER_UNIT } from '../src/money';
 import { listBackups } from '../src/ops/backup';
 import { STAFF_TOKEN } from './helpers';
-import { call, startShopProcess, type ShopProcess } from './shopProcess';
+import { call, type ShopProcess, startShopProcess } from './shopProcess';
 
 const dir = mkdtempSync(join(tmpdir(), 'tavrin-crash-'));
 const running: ShopProcess[] = [];
@@ -124,7 +124,7 @@ it('loses nothing acknowledged before the newest backup when the server is kille
     process.execPath,
     [
       require.resolve('tsx/cli'),
-      join(__dirname, '..', 'src', 'ops', 'backupCli.ts'),
+      join(__dirname, '..', 'src', 'backupCli.ts'),
       'restore',
       newest.file,
     ],

@@ -1,7 +1,7 @@
 import Database from 'better-sqlite3';
 import { Registry } from 'prom-client';
 
-import { serveMetrics } from '../src/ops/metrics';
+import { serveMetrics } from '../src/plugins/metrics';
 import { useServer } from './helpers';
 
 describe('the probes', () => {

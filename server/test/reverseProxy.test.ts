@@ -2,15 +2,15 @@
 // the proxy, the per-address limits count each client's own address; without it, every client
 // behind the proxy shares the proxy's. Clients are told apart by the loopback address they
 // connect from (127.0.0.2, 127.0.0.3, ...), as nginx sees them.
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:https';
-import { createServer, type AddressInfo } from 'node:net';
+import { type AddressInfo, createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { freshUsername } from './helpers';
-import { startShopProcess, type ShopProcess } from './shopProcess';
+import { type ShopProcess, startShopProcess } from './shopProcess';
 
 function findNginx(): string | undefined {
   return [process.env.NGINX_PATH, 'nginx', '/usr/sbin/nginx'].find(

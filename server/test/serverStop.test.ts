@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 
 import { STAFF_TOKEN } from './helpers';
-import { startShopProcess, type ShopProcess } from './shopProcess';
+import { type ShopProcess, startShopProcess } from './shopProcess';
 
 const dir = mkdtempSync(join(tmpdir(), 'tavrin-stop-'));
 const started: ShopProcess[] = [];

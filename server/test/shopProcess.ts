@@ -1,7 +1,7 @@
 // The shop server as `npm run server` starts it (server/src/main.ts in a process of its own, set
 // up by its environment), for tests of what only a whole process does: signals, kills, backups on
 // a schedule, listening behind a proxy.
-import { spawn, type ChildProcess } from 'node:child_process';
+import { type ChildProcess, spawn } from 'node:child_process';
 import { join } from 'node:path';
 
 import { STAFF_TOKEN } from './helpers';

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { trustProxySetting } from '../src/ops/settings';
+import { trustProxySetting } from '../src/ops/serverSettings';
 import { freshUsername, useServer } from './helpers';
 
 const PROXY = '10.0.0.2';

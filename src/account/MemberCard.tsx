@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Icon } from '../ui/widgets/Icon';
 import type { IconName } from '../ui/iconName';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, formatPrice, RADIUS, SHADOWS, SPACING } from '../ui/theme';
-import type { UserRecord } from './accountRecords';
+import type { UserRecord } from '../shop/customerRecords';
 import { avatarLetter, displayName } from './memberDisplay';
 import { useText } from '../ui/i18n/useText';
 import { Text } from '../ui/widgets/Text';

@@ -11,7 +11,7 @@ import {
 import { fakeAlert, fakeKeyValueStore } from '../test/fakes';
 import { formatPrice } from '../ui/currency';
 import { zh } from '../ui/i18n/zh';
-import type { AccountSummary } from './accountRecords';
+import type { AccountSummary } from '../shop/customerRecords';
 import { settle } from '../test/settle';
 import { renderProfileShell, renderSignedIn, SUMMARY, TOKEN } from '../test/session';
 import { drawShell, probeParams } from '../test/shell';

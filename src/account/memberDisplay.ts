@@ -1,4 +1,4 @@
-import type { UserRecord } from './accountRecords';
+import type { UserRecord } from '../shop/customerRecords';
 
 const NAMELESS = 'U';
 

@@ -3,8 +3,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { isUnauthorized } from '../core/apiError';
 import { onAuthLost } from '../core/authLost';
 import { clearToken, getToken, setToken } from '../core/tokenStore';
-import { balanceOf, type AuthResult, type UserRecord } from './accountRecords';
-import { fetchAccountSummary } from './accountApi';
+import { balanceOf, type AuthResult, type UserRecord } from '../shop/customerRecords';
+import { fetchAccountSummary } from '../shop/shopApi';
 
 export type AccountState = {
   /** True from creation until the start-up check has ended. */

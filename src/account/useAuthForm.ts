@@ -2,9 +2,9 @@ import { useCallback, useRef, useState } from 'react';
 
 import { backendMessage } from '../core/backendMessage';
 import { useToast } from '../ui/toast/ToastProvider';
-import type { AuthResult } from './accountRecords';
-import { postLogin, postRegister } from './accountApi';
-import { registrationProblem, signInProblem, type AuthFields } from './signInChecks';
+import type { AuthResult } from '../shop/customerRecords';
+import { postLogin, postRegister } from '../shop/shopApi';
+import { registrationProblem, signInProblem, type AuthFields } from '../shop/signInChecks';
 import { useText } from '../ui/i18n/useText';
 
 const EMPTY: AuthFields = { username: '', password: '', phone: '', company: '' };

@@ -13,7 +13,7 @@ import { isGalleryPath } from './galleryPath';
 
 // The gallery is for the shop's developers; customers never fetch it.
 const WidgetGallery = React.lazy(() =>
-  import('../ui/gallery/WidgetGallery').then((module) => ({ default: module.WidgetGallery })),
+  import('./gallery/WidgetGallery').then((module) => ({ default: module.WidgetGallery })),
 );
 
 // Read once, as the app module is set up: the insets do not wait for a first draw.

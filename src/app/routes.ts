@@ -1,7 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { Id } from '../catalogue/catalogueRecords';
+import type { Id } from '../shop/productRecords';
 import type { AddressRecord } from '../orders/addresses/addressRecords';
 import type { CartLine, OrderLine } from '../shop/cartRecords';
 import type { OrderFilter, OrderRecord } from '../shop/orderRecords';

@@ -1,6 +1,6 @@
 import { ApiClient } from '../core/apiClient';
-import { UNREAD_COUNT_PATH } from '../messaging/messagingApi';
-import { CART_COUNT_PATH } from '../orders/ordersApi';
+import { UNREAD_COUNT_PATH } from '../shop/shopApi';
+import { CART_COUNT_PATH } from '../shop/cartApi';
 import type { Page } from '../core/data/page';
 import {
   CATEGORY_PAGE_SIZE,
@@ -16,13 +16,12 @@ import type {
   FavoritesPage,
   HistoryResponse,
   HomePayload,
-  Id,
   ProductEnvelope,
-  ProductSummary,
   ReviewRecord,
   ReviewsPage,
   SearchPage,
 } from './catalogueRecords';
+import type { Id, ProductSummary } from '../shop/productRecords';
 import { historyEntries } from './historyList';
 import { ALL_PRODUCTS_PER_PAGE, readAllProductsPage } from './home/allProductsPage';
 import { readReviewsPage } from './product/reviewRules';

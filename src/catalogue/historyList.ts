@@ -1,4 +1,5 @@
-import type { HistoryResponse, ProductSummary } from './catalogueRecords';
+import type { HistoryResponse } from './catalogueRecords';
+import type { ProductSummary } from '../shop/productRecords';
 
 /** The recently viewed entries, whether the body wraps them in `products` or `items` or not. */
 export function historyEntries(body: HistoryResponse | null | undefined): ProductSummary[] {

@@ -1,4 +1,4 @@
-import type { ProductSummary } from './catalogueRecords';
+import type { ProductSummary } from '../shop/productRecords';
 import { historyEntries } from './historyList';
 import { firstPresent, salesCount, trackedStock } from './productFields';
 

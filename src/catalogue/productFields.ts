@@ -1,5 +1,6 @@
 import { readNumber } from '../ui/amount';
-import type { ProductRecord, ProductSummary } from './catalogueRecords';
+import type { ProductRecord } from './catalogueRecords';
+import type { ProductSummary } from '../shop/productRecords';
 
 /**
  * The value of the first of `keys` that the backend filled in: present and not null, false, 0 or

@@ -1,4 +1,4 @@
-import type { Id } from './catalogueRecords';
+import type { Id } from '../shop/productRecords';
 
 /**
  * Row keys from product ids. Pages can repeat a product, so a repeat gets its occurrence number:

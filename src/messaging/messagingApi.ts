@@ -11,14 +11,6 @@ import {
 // of their answers. Calls fail by rejection. No path or body names the customer: the user token
 // and the cart session travel in the client's headers.
 
-export const UNREAD_COUNT_PATH = '/mobile/messages/unread';
-
-/** The number on the message badge. */
-export async function fetchUnreadCount(): Promise<number> {
-  const body = await ApiClient.get<{ unread?: unknown } | null>(UNREAD_COUNT_PATH);
-  return Number(body?.unread) || 0;
-}
-
 /** Finds or opens the caller's conversation: its id and its messages, oldest first. */
 export async function openConversation(): Promise<{
   conversationId: NonNullable<ConversationOpened['conversationId']>;

@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import { useLatestAnswer } from '../core/data/latestAnswer';
 import { logError } from '../core/log';
 import type { CartLine } from '../shop/cartRecords';
-import { fetchCartLines } from '../orders/ordersApi';
+import { fetchCartLines } from '../shop/cartApi';
 
 /**
  * The cart lines of the messages screen: the cart button's badge counts them, and the share sheet

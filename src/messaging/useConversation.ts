@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { fetchAccountSummary } from '../account/accountApi';
-import type { UserRecord } from '../account/accountRecords';
+import { fetchAccountSummary } from '../shop/shopApi';
+import type { UserRecord } from '../shop/customerRecords';
 import { backendMessage } from '../core/backendMessage';
 import { logError } from '../core/log';
 import { isAppActive, onAppActiveChange } from '../core/platform/appState';

@@ -1,10 +1,10 @@
-import type { PriceTier } from '../catalogue/catalogueRecords';
+import type { PriceTier } from './productRecords';
 import { CART_SESSION_KEY } from '../core/storageKeys';
 import { installFakeBackend, type FakeBackend } from '../test/fakeBackend';
 import { fakeAlert, fakeKeyValueStore } from '../test/fakes';
 import { ar } from '../ui/i18n/ar';
 import { zh } from '../ui/i18n/zh';
-import { handleAddToCart, handleBuyNow, loadCartCount, type AddToCartContext } from './addToCart';
+import { handleAddToCart, loadCartCount, type AddToCartContext } from './addToCart';
 import { ensureCartSession } from './cartSession';
 
 const TIERS: PriceTier[] = [
@@ -160,37 +160,6 @@ describe('the outcome', () => {
     expect(fakeAlert.latest()).toMatchObject({ title: '', message: zh.addFailed });
     expect(ctx.showToast).not.toHaveBeenCalled();
     expect(backend.requests).toHaveLength(0);
-  });
-});
-
-describe('buy now', () => {
-  const product = { id: 3, title: 'Widget', image: '', images: ['/a.png', '/b.png'] };
-
-  it('hands checkout one line, taking the first gallery picture when the product has none', () => {
-    const openCheckout = jest.fn();
-    handleBuyNow(product, {
-      t: zh,
-      tiers: TIERS,
-      selectedTier: TIERS[1],
-      quantity: 60,
-      openCheckout,
-    });
-    expect(openCheckout).toHaveBeenCalledWith({
-      product_id: 3,
-      title: 'Widget',
-      image: '/a.png',
-      qty: 60,
-      price: 2.5,
-      tier_label: '50件 起批',
-    });
-    expect(backend.requests).toHaveLength(0);
-  });
-
-  it('stops with the no-pricing alert when there is no tier', () => {
-    const openCheckout = jest.fn();
-    handleBuyNow(product, { t: zh, tiers: [], quantity: 1, openCheckout });
-    expect(openCheckout).not.toHaveBeenCalled();
-    expect(fakeAlert.latest().message).toBe(zh.noPricePlan);
   });
 });
 

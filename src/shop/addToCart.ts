@@ -1,12 +1,10 @@
-import type { PriceTier, ProductRecord } from '../catalogue/catalogueRecords';
-import { galleryImages } from '../catalogue/product/gallery';
-import { quickAddTier, tierMinQty, tierLabel, tierPrice } from './tierRules';
+import type { Id, PriceTier } from './productRecords';
+import { pageTier, quickAddTier, tierMinQty, tierLabel, tierPrice } from './tierRules';
 import { backendMessage } from '../core/backendMessage';
 import { showAlert } from '../core/platform/alert';
-import { moneyAmount } from '../ui/amount';
-import type { CartAddRequest, OrderLine } from './cartRecords';
+import type { CartAddRequest } from './cartRecords';
 import { ensureCartSession } from './cartSession';
-import { fetchCartCount, postCartAdd } from '../orders/ordersApi';
+import { fetchCartCount, postCartAdd } from './cartApi';
 import type { Texts } from '../ui/i18n/useText';
 
 /** Where an add starts: a card's quick add on home or in a category, or the product page. */
@@ -27,15 +25,7 @@ export type AddToCartContext = {
   quantity?: number;
 };
 
-export type Purchasable = { id: ProductRecord['id']; tiers?: PriceTier[] | null };
-
-/** The product page's tier: the one chosen, else the first; none when the product has no tier. */
-function pageTier(
-  tiers: PriceTier[] | null | undefined,
-  selected?: PriceTier,
-): PriceTier | undefined {
-  return selected ?? tiers?.[0];
-}
+export type Purchasable = { id: Id; tiers?: PriceTier[] | null };
 
 function requestFor(product: Purchasable, context: AddToCartContext): CartAddRequest | undefined {
   const { entry, t } = context;
@@ -89,34 +79,6 @@ export async function handleAddToCart(
   const text = entry === 'home' ? t.addToCartSuccess : t.addedToCart;
   context.showToast(text ?? '', { onPress: context.openCart });
   return true;
-}
-
-export type BuyNowContext = {
-  t: Texts;
-  tiers: PriceTier[] | null | undefined;
-  /** The envelope's gallery, which replaces the product's own when present. */
-  images?: unknown;
-  selectedTier?: PriceTier;
-  quantity: number;
-  openCheckout: (buyNowProduct: OrderLine) => void;
-};
-
-/** Buy now: one order line straight to checkout; the cart is not touched. */
-export function handleBuyNow(product: ProductRecord | undefined, context: BuyNowContext): void {
-  if (!product) return;
-  const tier = pageTier(context.tiers, context.selectedTier);
-  if (!tier) {
-    showAlert('', context.t.noPricePlan);
-    return;
-  }
-  context.openCheckout({
-    product_id: product.id,
-    title: product.title,
-    image: product.image || galleryImages(product, context.images)[0] || null,
-    qty: context.quantity,
-    price: moneyAmount(tier.price) ?? 0,
-    tier_label: tierLabel(tier, context.t.minQtyLabel),
-  });
 }
 
 /** The number on a cart badge; 0 when the count cannot be had. */

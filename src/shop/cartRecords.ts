@@ -1,4 +1,4 @@
-import type { Id } from '../catalogue/catalogueRecords';
+import type { Id } from './productRecords';
 
 /** One line of the server cart, as GET /mobile/cart lists it in `cartItems`. */
 export type CartLine = {

@@ -6,7 +6,6 @@ import {
   localMessage,
   type ChatMessage,
 } from './chatRecords';
-import { appendUnseen, nextCursor } from '../messaging/conversationRules';
 
 const line = (id: number, qty: number, price: number): CartLine => ({
   id,
@@ -61,23 +60,6 @@ describe('cart shares', () => {
 });
 
 describe('the message list', () => {
-  const stored = (id: number): ChatMessage => ({ id, direction: 'outbound', content: `#${id}` });
-
-  it('appends a message id at most once, whether it comes twice in one answer or again later', () => {
-    const local = localMessage('hi', undefined, Date.UTC(2025, 0, 1));
-    const list = appendUnseen([stored(4), local], [stored(5), stored(5), stored(4)]);
-    expect(list.map((entry) => entry.id)).toEqual([4, local.id, 5]);
-    expect(appendUnseen(list, [stored(5)])).toBe(list);
-  });
-
-  it.each<[string, ChatMessage['id'], number[], ChatMessage['id']]>([
-    ['moves to the last message received', 0, [5, 6, 7], 7],
-    ['stays without messages', 3, [], 3],
-    ['does not go back for an overtaken answer', 9, [6], 9],
-  ])('the cursor %s', (_reason, cursor, ids, expected) => {
-    expect(nextCursor(cursor, ids.map(stored))).toBe(expected);
-  });
-
   it('makes the local copy of a send in UTC, with its id from the clock', () => {
     expect(localMessage('hi', [share], Date.UTC(2025, 2, 5, 14, 7, 33, 250))).toEqual({
       id: `temp_${Date.UTC(2025, 2, 5, 14, 7, 33, 250)}`,

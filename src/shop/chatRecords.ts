@@ -1,4 +1,4 @@
-import type { Id } from '../catalogue/catalogueRecords';
+import type { Id } from './productRecords';
 import type { CartLine } from './cartRecords';
 
 /** One shared cart line: a copy of seven members of the cart line, its id included. */

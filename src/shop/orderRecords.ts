@@ -1,5 +1,5 @@
 // Orders as the order calls return them; shared by the orders list and the order detail.
-import type { Id, MoneyValue } from '../catalogue/catalogueRecords';
+import type { Id, MoneyValue } from './productRecords';
 
 /** The statuses an order moves through; any other value shows as "status updating". */
 export type OrderStatusCode =

@@ -1,4 +1,4 @@
-import type { PriceTier } from '../catalogue/catalogueRecords';
+import type { PriceTier } from './productRecords';
 import {
   bulkLowPrice,
   FALLBACK_TIER,

@@ -1,5 +1,5 @@
 import { moneyAmount, readNumber } from '../ui/amount';
-import type { PriceTier, ProductSummary } from '../catalogue/catalogueRecords';
+import type { PriceTier, ProductSummary } from './productRecords';
 
 // Nothing here picks a tier from a quantity: a quick add takes the entry tier and the detail
 // screen the tier the customer taps. Tiers are used in the order received, never sorted.
@@ -94,4 +94,12 @@ export function quickAddTier(tiers: Tiers): { tier: PriceTier; qty: number } {
 export function tierLabel(tier: PriceTier, minQtyLabel: string): string {
   const worded = tier.min_qty === undefined || tier.min_qty === null ? '' : String(tier.min_qty);
   return `${worded.trim() !== '' ? worded : tierMinQty(tier)} ${minQtyLabel}`;
+}
+
+/** The product page's tier: the one chosen, else the first; none when the product has no tier. */
+export function pageTier(
+  tiers: PriceTier[] | null | undefined,
+  selected?: PriceTier,
+): PriceTier | undefined {
+  return selected ?? tiers?.[0];
 }

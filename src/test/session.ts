@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { AccountSummary } from '../account/accountRecords';
+import type { AccountSummary } from '../shop/customerRecords';
 import { clearToken, setToken } from '../core/tokenStore';
 import { installFakeBackend, type FakeBackend } from './fakeBackend';
 import { redrawn, renderShell } from './shell';

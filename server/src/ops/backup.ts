@@ -18,7 +18,7 @@ import {
 } from 'node:fs';
 import { basename, dirname, join } from 'node:path';
 
-import { checkDatabaseFile, snapshotInto, type FileCheck } from '../db/snapshot';
+import { checkDatabaseFile, type FileCheck, snapshotInto } from '../db/snapshot';
 
 const KEY_BYTES = 32;
 const FORMAT = 1;

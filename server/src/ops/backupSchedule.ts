@@ -1,6 +1,6 @@
 import { threadModule, workerPool } from '../threads/workerPool';
-import { listBackups, type Backup, type BackupOptions } from './backup';
-import type { BackupSettings } from './settings';
+import { type Backup, type BackupOptions, listBackups } from './backup';
+import type { BackupSettings } from './serverSettings';
 
 export type BackupJob = Omit<BackupOptions, 'now'>;
 

@@ -2,7 +2,7 @@
 // so that the server's event loop goes on answering while a large database is copied.
 import { parentPort } from 'node:worker_threads';
 
-import { takeBackup, type BackupOptions } from '../ops/backup';
+import { type BackupOptions, takeBackup } from '../ops/backup';
 
 parentPort?.on('message', (job: BackupOptions) => {
   try {

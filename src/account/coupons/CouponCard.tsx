@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { CouponRecord } from '../accountRecords';
+import type { CouponRecord } from '../../shop/customerRecords';
 import { useText } from '../../ui/i18n/useText';
 import {
   COLORS,

@@ -5,7 +5,7 @@ import { installFakeBackend, type FakeBackend, type FakeReply } from '../../test
 import { fakeClock } from '../../test/fakes';
 import { currentStack, moveFrom, redrawn, renderShell } from '../../test/shell';
 import { zh } from '../../ui/i18n/zh';
-import type { CouponRecord } from '../accountRecords';
+import type { CouponRecord } from '../../shop/customerRecords';
 import { utcDateTimeText } from './couponDisplay';
 
 jest.mock('../../app/screens', () => require('../../test/screens').onlyScreens('CouponsScreen'));

@@ -13,7 +13,7 @@ import { ListSkeleton } from '../../ui/widgets/ListSkeleton';
 import { ListStateView } from '../../ui/widgets/ListStateView';
 import { Screen } from '../../ui/widgets/Screen';
 import { Text } from '../../ui/widgets/Text';
-import { fetchCoupons } from '../accountApi';
+import { fetchCoupons } from '../../shop/shopApi';
 import { CouponCard } from './CouponCard';
 import { couponDisplayState, utcDateTimeText } from './couponDisplay';
 import { PointsCard } from './PointsCard';

@@ -1,5 +1,5 @@
 import { couponDisplayState, expiryDate, utcDateTimeText } from './couponDisplay';
-import type { CouponRecord } from '../accountRecords';
+import type { CouponRecord } from '../../shop/customerRecords';
 
 const NOW = '2025-06-01 10:00:00';
 

@@ -1,4 +1,4 @@
-import type { CouponRecord } from '../accountRecords';
+import type { CouponRecord } from '../../shop/customerRecords';
 
 export type CouponDisplayState = 'active' | 'used' | 'expired';
 

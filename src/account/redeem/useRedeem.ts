@@ -4,8 +4,10 @@ import { isUnauthorized } from '../../core/apiError';
 import { useLatestAnswer } from '../../core/data/latestAnswer';
 import { useLoad } from '../../core/data/useLoad';
 import { useText } from '../../ui/i18n/useText';
-import { fetchAccountSummary, postRedeem } from '../accountApi';
-import { balanceOf, type RedeemResult } from '../accountRecords';
+import { postRedeem } from '../accountApi';
+import { fetchAccountSummary } from '../../shop/shopApi';
+import { balanceOf } from '../../shop/customerRecords';
+import { type RedeemResult } from '../accountRecords';
 import { redeemErrorText } from './redeemRules';
 
 function numberOf(value: unknown): number | undefined {

@@ -1,8 +1,8 @@
 import { memo, useCallback } from 'react';
 
-import { ProductCard } from '../../ui/commerce/ProductCard';
+import { ProductCard } from '../../shop/ProductCard';
 import { FadeInView } from '../../ui/widgets/FadeInView';
-import type { ProductSummary } from '../catalogueRecords';
+import type { ProductSummary } from '../../shop/productRecords';
 import { useText } from '../../ui/i18n/useText';
 
 const FADE_STEP_MS = 60;

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { installFakeBackend, type FakeBackend, type RecordedRequest } from '../../test/fakeBackend';
-import type { CategoryNode, ProductSummary } from '../catalogueRecords';
+import type { CategoryNode } from '../catalogueRecords';
+import type { ProductSummary } from '../../shop/productRecords';
 import { currentStack, moveFrom, probeParams, renderShell, redrawn } from '../../test/shell';
 
 jest.mock('../../app/screens', () => require('../../test/screens').onlyScreens('CategoryScreen'));

@@ -13,7 +13,7 @@ import { ListFooter } from '../../ui/widgets/ListFooter';
 import { ListSkeleton } from '../../ui/widgets/ListSkeleton';
 import { ListStateView } from '../../ui/widgets/ListStateView';
 import { Screen } from '../../ui/widgets/Screen';
-import type { ProductSummary } from '../catalogueRecords';
+import type { ProductSummary } from '../../shop/productRecords';
 import { CATEGORY_COLUMN_WIDTH, CategoryColumn } from './CategoryColumn';
 import { CategoryGridCell } from './CategoryGridCell';
 import { CategorySortBar } from './CategorySortBar';

@@ -1,11 +1,6 @@
 import type { TranslationKey } from '../../ui/i18n/zh';
-import type {
-  CategoryNode,
-  CategoryProductsPage,
-  Id,
-  ProductSummary,
-  SubCategoryNode,
-} from '../catalogueRecords';
+import type { CategoryNode, CategoryProductsPage, SubCategoryNode } from '../catalogueRecords';
+import type { Id, ProductSummary } from '../../shop/productRecords';
 
 export type CategorySortKey = 'default' | 'sales' | 'price';
 

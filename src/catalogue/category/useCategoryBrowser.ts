@@ -3,7 +3,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { usePagedList } from '../../core/data/usePagedList';
 import { useLoad } from '../../core/data/useLoad';
 import { fetchCategories, fetchCategoryPage, type CategoryQuery } from '../catalogueApi';
-import type { CategoryNode, Id, ProductSummary, SubCategoryNode } from '../catalogueRecords';
+import type { CategoryNode, SubCategoryNode } from '../catalogueRecords';
+import type { Id, ProductSummary } from '../../shop/productRecords';
 import { initialCategory, subCategoriesOf, type CategorySortKey } from './categoryPaging';
 
 export type CategorySelection = {

@@ -1,8 +1,8 @@
 import { memo, useCallback } from 'react';
 import { View } from 'react-native';
 
-import { ProductCard } from '../../ui/commerce/ProductCard';
-import type { Id, ProductSummary } from '../catalogueRecords';
+import { ProductCard } from '../../shop/ProductCard';
+import type { Id, ProductSummary } from '../../shop/productRecords';
 import { useText } from '../../ui/i18n/useText';
 
 type Props = {

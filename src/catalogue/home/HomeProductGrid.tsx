@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { SPACING } from '../../ui/theme';
-import type { Id, ProductSummary } from '../catalogueRecords';
+import type { Id, ProductSummary } from '../../shop/productRecords';
 import { HomeProductCard } from './HomeProductCard';
 
 type Props = {

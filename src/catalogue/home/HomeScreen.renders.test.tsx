@@ -9,7 +9,7 @@ import {
   products,
   renderHome,
   withScreenTimers,
-} from './homeScreenKit';
+} from '../../test/homeScreenKit';
 
 // Only the home screen is real; the routes it opens show a label.
 jest.mock('../../app/screens', () => require('../../test/screens').onlyScreens('HomeScreen'));
@@ -17,8 +17,8 @@ jest.mock('../../app/screens', () => require('../../test/screens').onlyScreens('
 withScreenTimers();
 
 // Every draw of a product card is counted by product id; the card itself is the real one.
-jest.mock('../../ui/commerce/ProductCard', () => {
-  const actual = jest.requireActual('../../ui/commerce/ProductCard');
+jest.mock('../../shop/ProductCard', () => {
+  const actual = jest.requireActual('../../shop/ProductCard');
   const draws = new Map<unknown, number>();
   function CountedProductCard(props: { item: { id: unknown } }) {
     draws.set(props.item.id, (draws.get(props.item.id) ?? 0) + 1);
@@ -27,7 +27,7 @@ jest.mock('../../ui/commerce/ProductCard', () => {
   return { ProductCard: CountedProductCard, draws };
 });
 
-const draws: Map<unknown, number> = jest.requireMock('../../ui/commerce/ProductCard').draws;
+const draws: Map<unknown, number> = jest.requireMock('../../shop/ProductCard').draws;
 
 beforeEach(() => draws.clear());
 

@@ -18,7 +18,7 @@ import {
   pullToRefresh,
   renderHome,
   withScreenTimers,
-} from './homeScreenKit';
+} from '../../test/homeScreenKit';
 
 // Only the home screen is real; the routes it opens show a label.
 jest.mock('../../app/screens', () => require('../../test/screens').onlyScreens('HomeScreen'));

@@ -10,7 +10,7 @@ import {
 
 import { useShellNavigation } from '../../app/navigationRules';
 import type { ScreenProps } from '../../app/routes';
-import { fetchUnreadCount } from '../../messaging/messagingApi';
+import { fetchUnreadCount } from '../../shop/shopApi';
 import { handleAddToCart, loadCartCount } from '../../shop/addToCart';
 import { COLORS, SPACING } from '../../ui/theme';
 import { useToast } from '../../ui/toast/ToastProvider';
@@ -24,7 +24,7 @@ import { NetworkError } from '../../ui/widgets/NetworkError';
 import { Screen } from '../../ui/widgets/Screen';
 import { SectionHeader } from '../../ui/widgets/SectionHeader';
 import { arrivedHomeAnswers, fetchAllProductsPage, fetchHome } from '../catalogueApi';
-import type { Id, ProductSummary } from '../catalogueRecords';
+import type { Id, ProductSummary } from '../../shop/productRecords';
 import { CategoryShortcuts } from './CategoryShortcuts';
 import { HomeBanner } from './HomeBanner';
 import { HomeHeader } from './HomeHeader';

@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { SPACING } from '../../ui/theme';
 import { SectionHeader } from '../../ui/widgets/SectionHeader';
-import type { Id, ProductSummary } from '../catalogueRecords';
+import type { Id, ProductSummary } from '../../shop/productRecords';
 import { HomeProductCard } from './HomeProductCard';
 import { useText } from '../../ui/i18n/useText';
 import { CONTAINED_SWIPE } from '../../core/platform/swipeContainment';

@@ -1,4 +1,5 @@
-import type { AllProductsPage, ProductSummary } from '../catalogueRecords';
+import type { AllProductsPage } from '../catalogueRecords';
+import type { ProductSummary } from '../../shop/productRecords';
 
 export const ALL_PRODUCTS_PER_PAGE = 20;
 

@@ -1,4 +1,5 @@
-import type { CategoryNode, HomePayload, ProductSummary } from '../catalogueRecords';
+import type { CategoryNode, HomePayload } from '../catalogueRecords';
+import type { ProductSummary } from '../../shop/productRecords';
 import { categoryShortcuts, mergeRecommendations, uniqueById } from './homeSections';
 
 const product = (id: number | string): ProductSummary => ({ id, title: `P${id}` });

@@ -1,5 +1,6 @@
 import { COLORS } from '../../ui/theme';
-import type { CategoryNode, HomePayload, Id, ProductSummary } from '../catalogueRecords';
+import type { CategoryNode, HomePayload } from '../catalogueRecords';
+import type { Id, ProductSummary } from '../../shop/productRecords';
 
 /** Each product once, at its first place; later entries with an id already taken are dropped. */
 export function uniqueById(products: readonly ProductSummary[]): ProductSummary[] {

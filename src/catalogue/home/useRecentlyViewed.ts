@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 
 import { useLoad } from '../../core/data/useLoad';
 import { fetchHistory, RECENTLY_VIEWED_ON_HOME } from '../catalogueApi';
-import type { ProductSummary } from '../catalogueRecords';
+import type { ProductSummary } from '../../shop/productRecords';
 import { uniqueById } from './homeSections';
 
 const fetchRecent = () => fetchHistory(RECENTLY_VIEWED_ON_HOME).then(uniqueById);

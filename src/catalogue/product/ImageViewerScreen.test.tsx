@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { installFakeBackend } from '../../test/fakeBackend';
-import { loadIconFont } from '../../ui/testing/iconFont';
+import { loadIconFont } from '../../test/iconFont';
 import { ANY, currentStack, moveFrom, renderShell } from '../../test/shell';
 
 jest.mock('../../app/screens', () =>

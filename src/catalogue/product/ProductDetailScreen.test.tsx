@@ -13,8 +13,9 @@ import {
 import { settle } from '../../test/settle';
 import { fakeAlert, fakeKeyValueStore, fakeShare } from '../../test/fakes';
 import { zh } from '../../ui/i18n/zh';
-import { loadIconFont } from '../../ui/testing/iconFont';
-import type { PriceTier, ProductEnvelope, ProductRecord } from '../catalogueRecords';
+import { loadIconFont } from '../../test/iconFont';
+import type { ProductEnvelope, ProductRecord } from '../catalogueRecords';
+import type { PriceTier } from '../../shop/productRecords';
 import { ANY, moveFrom, probeParams, renderShell } from '../../test/shell';
 
 jest.mock('../../app/screens', () =>

@@ -5,7 +5,7 @@ import { ProductThumb } from '../../ui/commerce/ProductThumb';
 import { PriceText } from '../../ui/commerce/PriceText';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, LINE_HEIGHT, SPACING } from '../../ui/theme';
 import { SectionHeader } from '../../ui/widgets/SectionHeader';
-import type { Id, ProductSummary } from '../catalogueRecords';
+import type { Id, ProductSummary } from '../../shop/productRecords';
 import { relatedListPrice } from '../../shop/tierRules';
 import { useText } from '../../ui/i18n/useText';
 import { Text } from '../../ui/widgets/Text';

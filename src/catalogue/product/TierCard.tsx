@@ -12,7 +12,7 @@ import {
   RADIUS,
   SPACING,
 } from '../../ui/theme';
-import type { PriceTier } from '../catalogueRecords';
+import type { PriceTier } from '../../shop/productRecords';
 import { DetailCard } from './DetailCard';
 import { tierMinQty, tierSaving, unitsToNextTier } from '../../shop/tierRules';
 import { useText, type Texts } from '../../ui/i18n/useText';

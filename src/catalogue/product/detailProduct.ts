@@ -1,9 +1,5 @@
-import type {
-  PriceTier,
-  ProductEnvelope,
-  ProductRecord,
-  ProductSummary,
-} from '../catalogueRecords';
+import type { ProductEnvelope, ProductRecord } from '../catalogueRecords';
+import type { PriceTier, ProductSummary } from '../../shop/productRecords';
 
 /** The product as the detail page holds it: the record with the envelope's lists laid over it. */
 export type DetailProduct = ProductRecord & {

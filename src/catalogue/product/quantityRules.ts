@@ -1,4 +1,4 @@
-import type { PriceTier } from '../catalogueRecords';
+import type { PriceTier } from '../../shop/productRecords';
 import { tierMinQty, tierPrice } from '../../shop/tierRules';
 
 /** Stock at or below this many units is called out under the stepper. */

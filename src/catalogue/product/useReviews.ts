@@ -4,7 +4,8 @@ import { showAlert } from '../../core/platform/alert';
 import { backendMessage } from '../../core/backendMessage';
 import { usePagedList } from '../../core/data/usePagedList';
 import { fetchReviewsPage, postReview } from '../catalogueApi';
-import type { Id, ReviewRecord } from '../catalogueRecords';
+import type { ReviewRecord } from '../catalogueRecords';
+import type { Id } from '../../shop/productRecords';
 import type { Texts } from '../../ui/i18n/useText';
 
 const DEFAULT_RATING = 5;

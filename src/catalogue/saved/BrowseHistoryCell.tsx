@@ -1,7 +1,7 @@
 import { memo, useCallback } from 'react';
 
-import { ProductCard } from '../../ui/commerce/ProductCard';
-import type { ProductSummary } from '../catalogueRecords';
+import { ProductCard } from '../../shop/ProductCard';
+import type { ProductSummary } from '../../shop/productRecords';
 import { salesCount } from '../productFields';
 import { useText } from '../../ui/i18n/useText';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { installFakeBackend, type FakeBackend, type FakeReply } from '../../test/fakeBackend';
 import { fakeAlert } from '../../test/fakes';
-import type { ProductSummary } from '../catalogueRecords';
+import type { ProductSummary } from '../../shop/productRecords';
 import { currentStack, moveFrom, probeParams, redrawn, renderShell } from '../../test/shell';
 
 jest.mock('../../app/screens', () =>

@@ -21,7 +21,7 @@ import { Screen } from '../../ui/widgets/Screen';
 import { backendMessage } from '../../core/backendMessage';
 import { clearHistory as postClearHistory } from '../catalogueApi';
 import { BrowseHistoryCell } from './BrowseHistoryCell';
-import type { ProductSummary } from '../catalogueRecords';
+import type { ProductSummary } from '../../shop/productRecords';
 import { rowKeys } from '../rowKeys';
 import { useBrowseHistory } from './useBrowseHistory';
 import { useText } from '../../ui/i18n/useText';

@@ -6,7 +6,7 @@ import { ProductThumb } from '../../ui/commerce/ProductThumb';
 import { Tag } from '../../ui/commerce/Tag';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../../ui/theme';
 import { FadeInView } from '../../ui/widgets/FadeInView';
-import type { ProductSummary } from '../catalogueRecords';
+import type { ProductSummary } from '../../shop/productRecords';
 import { ListPriceLabel } from '../ListPriceLabel';
 import { favoriteListPrice } from '../../shop/tierRules';
 import { useText } from '../../ui/i18n/useText';

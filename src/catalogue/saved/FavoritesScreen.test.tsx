@@ -3,7 +3,7 @@ import { FlatList } from 'react-native';
 
 import { installFakeBackend, type FakeBackend, type FakeReply } from '../../test/fakeBackend';
 import { fakeAlert } from '../../test/fakes';
-import type { ProductSummary } from '../catalogueRecords';
+import type { ProductSummary } from '../../shop/productRecords';
 import { currentStack, moveFrom, probeParams, redrawn, renderShell } from '../../test/shell';
 
 jest.mock('../../app/screens', () => require('../../test/screens').onlyScreens('FavoritesScreen'));

@@ -15,7 +15,7 @@ import { ListStateView } from '../../ui/widgets/ListStateView';
 import { Screen } from '../../ui/widgets/Screen';
 import { backendMessage } from '../../core/backendMessage';
 import { setFavorite } from '../catalogueApi';
-import type { ProductSummary } from '../catalogueRecords';
+import type { ProductSummary } from '../../shop/productRecords';
 import { FavoriteRow } from './FavoriteRow';
 import { removeConfirmLabel } from './favoritesPage';
 import { rowKeys } from '../rowKeys';

@@ -1,4 +1,5 @@
-import type { FavoritesPage, ProductSummary } from '../catalogueRecords';
+import type { FavoritesPage } from '../catalogueRecords';
+import type { ProductSummary } from '../../shop/productRecords';
 import type { Translations } from '../../ui/i18n/zh';
 
 /** A page of favorites under either of the names the backend uses; no count means one page. */

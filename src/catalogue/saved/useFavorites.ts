@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 
 import { usePagedList } from '../../core/data/usePagedList';
 import { fetchFavoritesPage } from '../catalogueApi';
-import type { ProductSummary } from '../catalogueRecords';
+import type { ProductSummary } from '../../shop/productRecords';
 
 const fetchPage = (_query: void, page: number) => fetchFavoritesPage(page);
 

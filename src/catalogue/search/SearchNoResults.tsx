@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Icon } from '../../ui/widgets/Icon';
 import { ProductThumb } from '../../ui/commerce/ProductThumb';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../../ui/theme';
-import type { ProductSummary } from '../catalogueRecords';
+import type { ProductSummary } from '../../shop/productRecords';
 import { ListPriceLabel } from '../ListPriceLabel';
 import { rowKeys } from '../rowKeys';
 import { listPrice } from '../../shop/tierRules';

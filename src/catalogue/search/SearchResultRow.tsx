@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { ProductThumb } from '../../ui/commerce/ProductThumb';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, formatPrice, RADIUS, SPACING } from '../../ui/theme';
 import { FadeInView } from '../../ui/widgets/FadeInView';
-import type { ProductSummary } from '../catalogueRecords';
+import type { ProductSummary } from '../../shop/productRecords';
 import { ListPriceLabel } from '../ListPriceLabel';
 import { salesCount } from '../productFields';
 import { bulkLowPrice, listPrice } from '../../shop/tierRules';

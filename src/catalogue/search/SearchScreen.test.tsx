@@ -3,7 +3,7 @@ import { FlatList, TextInput } from 'react-native';
 
 import { installFakeBackend, type FakeBackend, type RecordedRequest } from '../../test/fakeBackend';
 import { fakeAlert, fakeKeyValueStore } from '../../test/fakes';
-import type { ProductSummary } from '../catalogueRecords';
+import type { ProductSummary } from '../../shop/productRecords';
 import { PRICE_BOUND_LIMIT, SEARCH_TERM_LIMIT } from './searchParams';
 import { currentStack, moveFrom, probeParams, redrawn, renderShell } from '../../test/shell';
 

@@ -9,7 +9,7 @@ import { ListFooter } from '../../ui/widgets/ListFooter';
 import { ListSkeleton } from '../../ui/widgets/ListSkeleton';
 import { ListStateView } from '../../ui/widgets/ListStateView';
 import { Screen } from '../../ui/widgets/Screen';
-import type { ProductSummary } from '../catalogueRecords';
+import type { ProductSummary } from '../../shop/productRecords';
 import { rowKeys } from '../rowKeys';
 import { NO_PENDING_FILTERS, SearchFilterSheet, type PendingFilters } from './SearchFilterSheet';
 import { SearchHeader } from './SearchHeader';

@@ -1,5 +1,5 @@
 import type { TranslationKey } from '../../ui/i18n/zh';
-import type { Id } from '../catalogueRecords';
+import type { Id } from '../../shop/productRecords';
 
 export type SearchSortKey = 'default' | 'sales' | 'price_asc' | 'price_desc';
 

@@ -3,7 +3,7 @@ import { Keyboard } from 'react-native';
 
 import { usePagedList } from '../../core/data/usePagedList';
 import { searchProducts, type SearchQuery } from '../catalogueApi';
-import type { ProductSummary } from '../catalogueRecords';
+import type { ProductSummary } from '../../shop/productRecords';
 import { isBlankTerm, NO_FILTERS, type SearchFilters } from './searchParams';
 
 export type SearchForm = {

@@ -2,7 +2,8 @@ import { useCallback, useEffect } from 'react';
 
 import { useLoad } from '../../core/data/useLoad';
 import { fetchCategories, fetchHome } from '../catalogueApi';
-import type { HomePayload, ProductSummary } from '../catalogueRecords';
+import type { HomePayload } from '../catalogueRecords';
+import type { ProductSummary } from '../../shop/productRecords';
 
 const SUGGESTION_COUNT = 6;
 

@@ -12,7 +12,7 @@ import { useText } from '../../ui/i18n/useText';
 import { glide } from '../../ui/motion';
 import type { CartLine, CartLineChange } from '../../shop/cartRecords';
 import { ensureCartSession } from '../../shop/cartSession';
-import { fetchCart, postCartRemove, postCartUpdate } from '../ordersApi';
+import { fetchCart, postCartRemove, postCartUpdate } from '../../shop/cartApi';
 import { NO_TOTALS, allSelected, selectedTotals, type CartTotals } from './cartTotals';
 
 const FADE_OUT_MS = 300;

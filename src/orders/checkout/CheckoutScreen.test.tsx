@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { CouponRecord } from '../../account/accountRecords';
+import type { CouponRecord } from '../../shop/customerRecords';
 import { getToken, setToken } from '../../core/tokenStore';
 import { heldReply, installFakeBackend, type FakeBackend } from '../../test/fakeBackend';
 import { fakeAlert } from '../../test/fakes';

@@ -1,4 +1,4 @@
-import type { CouponRecord } from '../../account/accountRecords';
+import type { CouponRecord } from '../../shop/customerRecords';
 import type { OrderLine } from '../../shop/cartRecords';
 import type { DeliveryZone } from '../zones/zoneRecords';
 import {

@@ -1,4 +1,4 @@
-import type { Id } from '../../catalogue/catalogueRecords';
+import type { Id } from '../../shop/productRecords';
 
 /** A way to pay, as GET /mobile/payment-methods lists it (the body is the list itself). */
 export type PaymentMethod = {

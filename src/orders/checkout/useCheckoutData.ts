@@ -1,14 +1,15 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 
-import { fetchCoupons } from '../../account/accountApi';
-import type { CouponRecord } from '../../account/accountRecords';
+import { fetchCoupons } from '../../shop/shopApi';
+import type { CouponRecord } from '../../shop/customerRecords';
 import { useLatestAnswer } from '../../core/data/latestAnswer';
 import { useLanguageRefetch } from '../../core/data/useLanguageRefetch';
 import { logError } from '../../core/log';
 import { getToken } from '../../core/tokenStore';
 import type { CartLine, OrderLine } from '../../shop/cartRecords';
-import { fetchCart, fetchPaymentMethods, fetchZones } from '../ordersApi';
+import { fetchPaymentMethods, fetchZones } from '../ordersApi';
+import { fetchCart } from '../../shop/cartApi';
 import type { DeliveryZone } from '../zones/zoneRecords';
 import { defaultZoneCode } from '../zones/zoneRules';
 import type { PaymentMethod } from './checkoutRecords';

@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { postLogin, postRegister } from '../../account/accountApi';
-import { registrationProblem, signInProblem, type AuthFields } from '../../account/signInChecks';
+import { postLogin, postRegister } from '../../shop/shopApi';
+import { registrationProblem, signInProblem, type AuthFields } from '../../shop/signInChecks';
 import { backendMessage } from '../../core/backendMessage';
 import { showAlert } from '../../core/platform/alert';
 import { setToken } from '../../core/tokenStore';

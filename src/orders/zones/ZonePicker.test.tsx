@@ -3,7 +3,7 @@ import { Modal } from 'react-native';
 import { useState } from 'react';
 
 import { renderWithProviders } from '../../test/renderWithProviders';
-import { loadIconFont } from '../../ui/testing/iconFont';
+import { loadIconFont } from '../../test/iconFont';
 import { ZonePicker } from './ZonePicker';
 import type { DeliveryZone } from './zoneRecords';
 

@@ -1,7 +1,7 @@
 import { ActivityIndicator } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { loadIconFont } from '../testing/iconFont';
+import { loadIconFont } from '../../test/iconFont';
 import { COLORS } from '../theme';
 import { Button } from './Button';
 

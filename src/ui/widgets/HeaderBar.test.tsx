@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { loadIconFont } from '../testing/iconFont';
+import { loadIconFont } from '../../test/iconFont';
 import { renderWithProviders, TEST_WINDOW_METRICS } from '../../test/renderWithProviders';
 import { HeaderBar } from './HeaderBar';
 

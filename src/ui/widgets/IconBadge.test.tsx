@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import { loadIconFont } from '../testing/iconFont';
+import { loadIconFont } from '../../test/iconFont';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { IconBadge } from './IconBadge';
 

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { zh } from '../i18n/zh';
-import { loadIconFont } from '../testing/iconFont';
+import { loadIconFont } from '../../test/iconFont';
 import { EmptyState } from './EmptyState';
 import { NetworkError } from './NetworkError';
 

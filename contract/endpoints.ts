@@ -1,0 +1,228 @@
+// Every call of /mobile and /staff with the schemas of its path, query, body and success answer:
+// the server declares these very objects on its routes (a server test holds the two together),
+// and the app, the console and the screen tests' fake backend take their types from here.
+import type { Static, TSchema } from 'typebox';
+
+import { DeleteAccountBody } from './accountDeletion';
+import { AddressBody, AddressesAnswer } from './addresses';
+import { AccountSummary, LoginBody, RegisterBody, SignedIn } from './auth';
+import {
+  AddedToCart,
+  AddToCartBody,
+  CartAnswer,
+  CartCount,
+  UpdateCartBody,
+  UpdatedCartLine,
+} from './cart';
+import {
+  AllProductsQuery,
+  CategoriesAnswer,
+  CategoryProductsQuery,
+  HomeAnswer,
+  ProductAnswer,
+  ProductPage,
+} from './catalogue';
+import { PaymentMethodsAnswer, ZonesAnswer } from './checkoutOptions';
+import { IdParams, Success } from './common';
+import { CouponsAnswer } from './coupons';
+import { FavoriteMarked, FavoritesPage, FavoritesQuery } from './favorites';
+import { HistoryAnswer, HistoryQuery } from './history';
+import {
+  AnswerBody,
+  ConversationDetail,
+  ConversationList,
+  ConversationOpened,
+  ConversationParams,
+  ConversationQuery,
+  ConversationsQuery,
+  MessageSent,
+  MessagesAfter,
+  PollParams,
+  PollQuery,
+  SendBody,
+  UnreadCount,
+} from './messages';
+import { CrashBody, CrashList, HeartbeatBody, HeartbeatList, Received, ReportsQuery } from './ops';
+import { OrderCounts, StaffCustomer } from './orderQueue';
+import { OrderCreateBody, OrderPlaced } from './orders';
+import {
+  DeliveryEventBody,
+  OrderAnswer,
+  OrdersAnswer,
+  OrdersQuery,
+  StaffCancelBody,
+  StaffOrderAnswer,
+  StaffOrdersAnswer,
+  StaffOrdersQuery,
+  StatusMoveBody,
+} from './orderTracking';
+import {
+  CodesPage,
+  CodesQuery,
+  IssueCodesBody,
+  IssuedCodes,
+  RedeemBody,
+  RedeemResult,
+  VoidedCode,
+} from './redeem';
+import { ReviewBody, ReviewPosted, ReviewsPage, ReviewsQuery } from './reviews';
+import { SearchAnswer, SearchQuery } from './search';
+import { ActionsPage, ActionsQuery, StaffSignedIn, StaffSignInBody, StaffWhoAmI } from './staff';
+import { ProductFindQuery, ProductsFound, StaffProductAnswer, StockBody, TiersBody } from './stock';
+import { Charged, ChargeBody, Credited, CreditBody, PaymentCodeAnswer } from './wallet';
+
+/** What one route validates and answers with; `status` is the success status when not 200. */
+export interface Endpoint {
+  params?: TSchema;
+  query?: TSchema;
+  body?: TSchema;
+  answer: TSchema;
+  status?: 204;
+}
+
+/** Keyed by method and path as the server registers it, prefix included, `:name` for a path
+ * parameter. */
+export const endpoints = {
+  // The app's operations reports.
+  'POST /mobile/ops/heartbeat': { body: HeartbeatBody, answer: Received, status: 204 },
+  'POST /mobile/ops/crash': { body: CrashBody, answer: Received, status: 204 },
+
+  // Account, wallet code, redeem.
+  'POST /mobile/auth/register': { body: RegisterBody, answer: SignedIn },
+  'POST /mobile/auth/login': { body: LoginBody, answer: SignedIn },
+  'POST /mobile/auth/logout': { answer: Success },
+  'GET /mobile/auth/me': { answer: AccountSummary },
+  'POST /mobile/auth/delete': { body: DeleteAccountBody, answer: Success },
+  'POST /mobile/wallet/pos-auth-code': { answer: PaymentCodeAnswer },
+  'GET /mobile/coupons': { answer: CouponsAnswer },
+  'POST /mobile/redeem': { body: RedeemBody, answer: RedeemResult },
+
+  // Catalogue, reviews, favorites, history.
+  'GET /mobile/home': { answer: HomeAnswer },
+  'GET /mobile/products/all': { query: AllProductsQuery, answer: ProductPage },
+  'GET /mobile/categories': { answer: CategoriesAnswer },
+  'GET /mobile/products': { query: CategoryProductsQuery, answer: ProductPage },
+  'GET /mobile/product/:id': { params: IdParams, answer: ProductAnswer },
+  'GET /mobile/search/enhanced': { query: SearchQuery, answer: SearchAnswer },
+  'GET /mobile/reviews/:id': { params: IdParams, query: ReviewsQuery, answer: ReviewsPage },
+  'POST /mobile/reviews/:id': { params: IdParams, body: ReviewBody, answer: ReviewPosted },
+  'POST /mobile/favorite/:id': { params: IdParams, answer: FavoriteMarked },
+  'DELETE /mobile/favorite/:id': { params: IdParams, answer: FavoriteMarked },
+  'GET /mobile/favorites': { query: FavoritesQuery, answer: FavoritesPage },
+  'GET /mobile/history': { query: HistoryQuery, answer: HistoryAnswer },
+  'POST /mobile/history/clear': { answer: Success },
+
+  // Cart, checkout, addresses, orders.
+  'POST /mobile/cart/add': { body: AddToCartBody, answer: AddedToCart },
+  'GET /mobile/cart/count': { answer: CartCount },
+  'GET /mobile/cart': { answer: CartAnswer },
+  'POST /mobile/cart/update/:id': {
+    params: IdParams,
+    body: UpdateCartBody,
+    answer: UpdatedCartLine,
+  },
+  'POST /mobile/cart/remove/:id': { params: IdParams, answer: Success },
+  'GET /mobile/shipping/zones': { answer: ZonesAnswer },
+  'GET /mobile/payment-methods': { answer: PaymentMethodsAnswer },
+  'GET /mobile/addresses': { answer: AddressesAnswer },
+  'POST /mobile/addresses': { body: AddressBody, answer: Success },
+  'PUT /mobile/addresses/:id': { params: IdParams, body: AddressBody, answer: Success },
+  'DELETE /mobile/addresses/:id': { params: IdParams, answer: Success },
+  'POST /mobile/order/create': { body: OrderCreateBody, answer: OrderPlaced },
+  'GET /mobile/orders': { query: OrdersQuery, answer: OrdersAnswer },
+  'GET /mobile/orders/:id': { params: IdParams, answer: OrderAnswer },
+  'POST /mobile/orders/:id/cancel': { params: IdParams, answer: Success },
+  'POST /mobile/orders/:id/confirm': { params: IdParams, answer: Success },
+
+  // Customer service.
+  'GET /mobile/messages/init': { answer: ConversationOpened },
+  'GET /mobile/messages/poll/:conversationId': {
+    params: PollParams,
+    query: PollQuery,
+    answer: MessagesAfter,
+  },
+  'POST /mobile/messages/send': { body: SendBody, answer: MessageSent },
+  'GET /mobile/messages/unread': { answer: UnreadCount },
+
+  // The staff console and scripts.
+  'POST /staff/auth/sign-in': { body: StaffSignInBody, answer: StaffSignedIn },
+  'POST /staff/auth/sign-out': { answer: Success },
+  'GET /staff/auth/me': { answer: StaffWhoAmI },
+  'GET /staff/actions': { query: ActionsQuery, answer: ActionsPage },
+  'GET /staff/ops/heartbeats': { query: ReportsQuery, answer: HeartbeatList },
+  'GET /staff/ops/crashes': { query: ReportsQuery, answer: CrashList },
+  'POST /staff/wallet/charge': { body: ChargeBody, answer: Charged },
+  'POST /staff/wallet/credit': { body: CreditBody, answer: Credited },
+  'GET /staff/orders': { query: StaffOrdersQuery, answer: StaffOrdersAnswer },
+  'GET /staff/orders/:id': { params: IdParams, answer: StaffOrderAnswer },
+  'POST /staff/orders/:id/status': {
+    params: IdParams,
+    body: StatusMoveBody,
+    answer: StaffOrderAnswer,
+  },
+  'POST /staff/orders/:id/events': {
+    params: IdParams,
+    body: DeliveryEventBody,
+    answer: StaffOrderAnswer,
+  },
+  'POST /staff/orders/:id/cancel': {
+    params: IdParams,
+    body: StaffCancelBody,
+    answer: StaffOrderAnswer,
+  },
+  'GET /staff/order-counts': { answer: OrderCounts },
+  'GET /staff/customers/:id': { params: IdParams, answer: StaffCustomer },
+  'POST /staff/redeem-codes': { body: IssueCodesBody, answer: IssuedCodes },
+  'GET /staff/redeem-codes': { query: CodesQuery, answer: CodesPage },
+  'POST /staff/redeem-codes/:id/void': { params: IdParams, answer: VoidedCode },
+  'GET /staff/conversations': { query: ConversationsQuery, answer: ConversationList },
+  'GET /staff/conversations/:id': {
+    params: ConversationParams,
+    query: ConversationQuery,
+    answer: ConversationDetail,
+  },
+  'POST /staff/conversations/:id/messages': {
+    params: ConversationParams,
+    body: AnswerBody,
+    answer: MessageSent,
+  },
+  'GET /staff/products': { query: ProductFindQuery, answer: ProductsFound },
+  'GET /staff/products/:id': { params: IdParams, answer: StaffProductAnswer },
+  'PUT /staff/products/:id/stock': {
+    params: IdParams,
+    body: StockBody,
+    answer: StaffProductAnswer,
+  },
+  'PUT /staff/products/:id/tiers': {
+    params: IdParams,
+    body: TiersBody,
+    answer: StaffProductAnswer,
+  },
+} as const satisfies Record<string, Endpoint>;
+
+type Endpoints = typeof endpoints;
+
+/** A route's name: its method, a space and its path pattern, as `'GET /mobile/cart'`. */
+export type EndpointName = keyof Endpoints;
+
+/** The methods the routes answer, and the path patterns of one method. */
+export type EndpointMethod = EndpointName extends `${infer M} ${string}` ? M : never;
+export type PathOf<M extends EndpointMethod> = EndpointName extends infer N
+  ? N extends `${M} ${infer P}`
+    ? P
+    : never
+  : never;
+
+type Member<N extends EndpointName, K extends keyof Endpoint> = Endpoints[N] extends {
+  [key in K]: infer S extends TSchema;
+}
+  ? Static<S>
+  : undefined;
+
+/** The body of the route's success answer, as the server writes it. */
+export type AnswerOf<N extends EndpointName> = Static<Endpoints[N]['answer']>;
+/** The body the route takes; undefined for a route that takes none. */
+export type BodyOf<N extends EndpointName> = Member<N, 'body'>;
+/** The query the route reads, as the server has it after conversion. */
+export type QueryOf<N extends EndpointName> = Member<N, 'query'>;
+export type ParamsOf<N extends EndpointName> = Member<N, 'params'>;
