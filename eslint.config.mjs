@@ -99,7 +99,10 @@ const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
  */
 function folderZones(folder, may, { tests }) {
   const allowed = [`${escape(folder)}/`, ...may, ...(tests ? TEST_MAY : [])];
-  const message = `src/${folder} may import ${may.length ? may.map((entry) => `src/${entry.replace(/\$$|\/$/, '')}`).join(', ') : 'nothing else of src'}; what two features use goes in src/shop (see src/README.md).`;
+  const named = may.map((entry) => `src/${entry.replace(/\$$|\/$/, '')}`).join(', ');
+  const message =
+    `src/${folder} may import ${named || 'nothing else of src'}; ` +
+    'what two features use goes in src/shop (see Layout in the README).';
   return Array.from({ length: DEEPEST }, (_, index) => {
     const depth = index + 1;
     const within = `src/${folder}/${'*/'.repeat(index)}`;
