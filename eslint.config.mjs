@@ -1,6 +1,7 @@
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import prettier from 'eslint-config-prettier';
+import simpleImportSort from 'eslint-plugin-simple-import-sort';
 
 // Logging calls must never carry credentials: any console call whose arguments mention a
 // token, password or code field is refused.
@@ -132,6 +133,20 @@ const FOLDER_ZONES = Object.entries(FOLDER_MAY).flatMap(([folder, may]) => [
   ...folderZones(folder, may, { tests: true }),
 ]);
 
+// The shop server in layers: routes parse, call a family's service and answer; services (one
+// folder per family) hold the rules and transactions; repositories hold the SQL. Nothing imports
+// upwards: a repository never imports a plugin, a route or a service, a service never imports a
+// route or a plugin, and core/ serves them all without knowing any of them.
+const SERVER_FAMILIES = 'accounts|cart|catalogue|codes|messaging|ops|orders|staff';
+const SERVER_HTTP = {
+  regex: '^(\\.\\./)+(plugins|routes)(/|$)',
+  message: 'Services and repositories know nothing of HTTP: routes call them, never the reverse.',
+};
+const SERVER_SERVICES = {
+  regex: `^\\.\\./(${SERVER_FAMILIES})(/|$)`,
+  message: 'Repositories and core/ hold no rules: a service calls them, never the reverse.',
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -245,5 +260,28 @@ export default tseslint.config(
     },
   },
   ...FOLDER_ZONES,
+  // A promise the server forgets is a failure nobody hears of, or an answer sent twice. Imports
+  // stand in one order (packages, then the server's own from the farthest), fixed by --fix.
+  {
+    files: ['server/**/*.ts'],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
+    plugins: { 'simple-import-sort': simpleImportSort },
+    rules: {
+      'simple-import-sort/imports': 'error',
+      'simple-import-sort/exports': 'error',
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
+  {
+    files: [`server/src/{${SERVER_FAMILIES.replaceAll('|', ',')}}/**/*.ts`],
+    rules: { 'no-restricted-imports': ['error', { patterns: [SERVER_HTTP] }] },
+  },
+  {
+    files: ['server/src/repositories/**/*.ts', 'server/src/core/**/*.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [SERVER_HTTP, SERVER_SERVICES] }] },
+  },
   prettier,
 );

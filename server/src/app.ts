@@ -1,43 +1,36 @@
-// The shop server. Where things go:
-// - plugins/: what every route relies on, registered on the root with fastify-plugin (validation,
-//   error handling, identity, the shop's repositories and clock, the route catalogue).
-// - ../contract/<family>.ts: TypeBox schemas of one family's bodies, queries, params and answers; the
-//   types routes and records use are derived from them (`Static<typeof X>`), never written twice.
-// - routes/mobile/<family>.ts and routes/staff/<family>.ts: one plugin per family, its paths
-//   written without the /mobile or /staff prefix, each route declaring `schema` with its
-//   `response` (the answer by status, plus `...failures` for the shared error shape); a new
-//   family is registered in routes/mobile/index.ts or routes/staff/index.ts.
-// - repositories/<table group>.ts: every SQL statement, prepared once with bound parameters, and
-//   listed in repositories/index.ts.
-// - db/migrations/NNN_name.ts, listed in db/migrations/index.ts (numbering ranges there).
-// - Wire records built from rows (catalogueRecords.ts, cartRecords.ts) and domain rules (money,
-//   payment codes, sign-in throttle) sit at this folder's root.
-import Fastify, { type FastifyInstance } from 'fastify';
+// The shop server, built: the plugins every route relies on (the route catalogue and the OpenAPI
+// generator first, so that they see every route; then the services), the /mobile and /staff
+// routes, the pictures and the web app. Where each piece of a call goes is in README.md beside
+// this file: routes parse and answer, each family's service under <family>/ holds its rules and
+// transactions, repositories/ the SQL, ../../contract/ the schemas.
 import { createServer } from 'node:http';
+
+import Fastify, { type FastifyInstance } from 'fastify';
 import pino from 'pino';
 
-import { ADDRESS_LIMITS, addressLimiter, type AddressLimits } from './addressLimits';
-import type { AppLinks } from './appLinks';
-import { answerClientError } from './clientErrors';
-import { systemClock, type Clock } from './clock';
+import { ADDRESS_LIMITS, addressLimiter, type AddressLimits } from './core/addressLimits';
+import type { AppLinks } from './core/appLinkStatement';
+import { type Clock, systemClock } from './core/dateTimes';
+import { newSecret, serverKey } from './core/secrets';
+import { shopTimeFormatter } from './core/shopTime';
 import { openDatabase } from './db/connection';
 import type { DemoOptions } from './db/seed/demoCatalogue';
 import { DEMO_CUSTOMER } from './db/seed/demoCredentials';
 import { seedDemoCustomer } from './db/seed/demoCustomer';
 import { seedDemoCatalogue } from './db/seed/seedDatabase';
+import { answerClientError } from './plugins/clientErrors';
 import { errorHandling, sendError } from './plugins/errorHandling';
 import { identity, staffGate } from './plugins/identity';
+import { openApi } from './plugins/openApi';
+import { logAnswers, RequestLog } from './plugins/requestLog';
 import { routeCatalogue } from './plugins/routeCatalogue';
-import { shop } from './plugins/shop';
+import { shop } from './plugins/shopServices';
 import { validation } from './plugins/validation';
-import { appLinkRoutes } from './routes/appLinks';
-import { imageRoutes } from './routes/images';
-import { mobileRoutes } from './routes/mobile';
-import { staffRoutes } from './routes/staff';
-import { logAnswers, RequestLog } from './requestLog';
+import { appLinkRoutes } from './routes/appLinkRoutes';
+import { imageRoutes } from './routes/imageRoutes';
+import { mobileRoutes } from './routes/mobile/mobileRoutes';
+import { staffRoutes } from './routes/staff/staffRoutes';
 import { serveWebApp } from './routes/webApp';
-import { newSecret, serverKey } from './secrets';
-import { shopTimeFormatter } from './shopTime';
 
 export interface ServerOptions {
   dbFile: string;
@@ -114,7 +107,9 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     logger: loggerOptions(options),
     logController: new RequestLog(),
     bodyLimit: BODY_LIMIT,
-    frameworkErrors: (_error, request, reply) => sendError(request, reply, 400, 'badRequest'),
+    frameworkErrors: (_error, request, reply) => {
+      void sendError(request, reply, 400, 'badRequest');
+    },
     clientErrorHandler: answerClientError,
     serverFactory: (handler) => {
       const server = createServer(
@@ -145,6 +140,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   }
 
   app.register(routeCatalogue);
+  app.register(openApi);
   app.register(shop, {
     db,
     clock,

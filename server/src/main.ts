@@ -1,11 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
-import { ADDRESS_LIMITS } from './addressLimits';
 import { buildServer } from './app';
-import { parseCertFingerprints, type AppLinks } from './appLinks';
-import { checkPortFree } from './portCheck';
-import { newSecret } from './secrets';
+import { ADDRESS_LIMITS } from './core/addressLimits';
+import { type AppLinks, parseCertFingerprints } from './core/appLinkStatement';
+import { checkPortFree } from './core/portCheck';
+import { newSecret } from './core/secrets';
 
 function portSetting(): number {
   const port = Number(process.env.PORT || 8080);
@@ -67,7 +67,13 @@ async function start() {
 
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.once(signal, () => {
-      app.close().then(() => process.exit(0));
+      app.close().then(
+        () => process.exit(0),
+        (error: unknown) => {
+          console.error(error instanceof Error ? error.message : error);
+          process.exit(1);
+        },
+      );
     });
   }
 }

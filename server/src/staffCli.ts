@@ -9,13 +9,14 @@
 import { resolve } from 'node:path';
 import { ReadStream } from 'node:tty';
 
-import { dateTimeText } from './clock';
-import { openDatabase, type Db } from './db/connection';
-import { passwordHasher, passwordPool } from './passwords';
-import { staffRepository } from './repositories/staff';
-import { STAFF_NAME_LIMIT, staffNameKey } from './staffNames';
-import { pipedLine, typedSecretly } from './terminalPassword';
-import { normalName, textAllowed } from './textRules';
+import { dateTimeText } from './core/dateTimes';
+import { passwordHasher, passwordPool } from './core/passwords';
+import { normalName, textAllowed } from './core/textRules';
+import { type Db, openDatabase } from './db/connection';
+import { staffRepository } from './repositories/staffRepository';
+import { staffAccounts } from './staff/staffAccounts';
+import { STAFF_NAME_LIMIT, staffNameKey } from './staff/staffNames';
+import { pipedLine, typedSecretly } from './staff/terminalPassword';
 
 const PASSWORD_MIN = 10;
 const PASSWORD_MAX = 128;
@@ -68,7 +69,7 @@ function isUniqueViolation(error: unknown): boolean {
 }
 
 async function run(db: Db, command: string | undefined, given: string | undefined) {
-  const staff = staffRepository(db);
+  const staff = staffAccounts(db, staffRepository(db));
   const now = dateTimeText();
   switch (command) {
     case 'add': {

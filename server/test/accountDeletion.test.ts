@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
-import { message, type MessageKey } from '../src/i18n';
-import { SIGN_IN_ATTEMPTS } from '../src/signInThrottle';
-import { STAFF_TOKEN, fixProduct, freshUsername, postJson, register, useServer } from './helpers';
+import { SIGN_IN_ATTEMPTS } from '../src/accounts/signInThrottle';
+import { message, type MessageKey } from '../src/core/i18n';
+import { fixProduct, freshUsername, postJson, register, STAFF_TOKEN, useServer } from './helpers';
 
 // Columns that name a customer; a table's user_id is counted under the table's name alone.
 const CUSTOMER_COLUMNS = ['user_id', 'bound_user_id', 'used_by'];

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
-import { message, type MessageKey } from '../src/i18n';
-import { MAX_ADDRESSES } from '../src/routes/mobile/addresses';
+import { message, type MessageKey } from '../src/core/i18n';
+import { MAX_ADDRESSES } from '../src/orders/addressBook';
 import { register, rowCount, useServer } from './helpers';
 
 const HOME = { name: 'Rana Haddad', phone: '0791234567', address: 'Rainbow St 5, Amman' };

@@ -1,4 +1,4 @@
-import { AnswerCache, JsonTemplate } from '../src/answerCache';
+import { AnswerCache, JsonTemplate } from '../src/catalogue/answerCache';
 
 describe('the answer cache', () => {
   /** Gets each key at `version`, and names the keys that had to be built. */

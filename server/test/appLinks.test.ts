@@ -1,4 +1,4 @@
-import { parseCertFingerprints } from '../src/appLinks';
+import { parseCertFingerprints } from '../src/core/appLinkStatement';
 import { useServer } from './helpers';
 
 const COLONS = Array.from({ length: 32 }, (_, i) => i.toString(16).padStart(2, '0'))

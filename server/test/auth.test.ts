@@ -1,14 +1,15 @@
-import Database from 'better-sqlite3';
 import { createHash } from 'node:crypto';
 
-import { message, type MessageKey } from '../src/i18n';
+import Database from 'better-sqlite3';
+
+import { message, type MessageKey } from '../src/core/i18n';
 import {
-  STAFF_TOKEN,
   freshUsername,
   movableClock,
   postJson,
   register,
   rowCount,
+  STAFF_TOKEN,
   startSecondServer,
   useServer,
 } from './helpers';

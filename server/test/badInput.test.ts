@@ -4,9 +4,9 @@
 // later is covered by this file as it is.
 import type { InjectOptions } from 'fastify';
 
-import { messages, type Lang } from '../src/i18n';
+import { type Lang, messages } from '../src/core/i18n';
 import type { CatalogueEntry } from '../src/plugins/routeCatalogue';
-import { badTexts, jsonText, objectValues, validValue, type Schema } from './badValues';
+import { badTexts, jsonText, objectValues, type Schema, validValue } from './badValues';
 import { examplePath, movableClock, register, STAFF_TOKEN, useServer } from './helpers';
 
 interface BadRequest {

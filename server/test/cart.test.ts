@@ -1,4 +1,4 @@
-import { message, type MessageKey } from '../src/i18n';
+import { message, type MessageKey } from '../src/core/i18n';
 import { fixProduct, postJson, register, rowCount, useServer } from './helpers';
 
 // Product 1: tiers of 10, 50 and 100 units at 2, 1.8 and 1.5, with 120 in stock.

@@ -1,6 +1,6 @@
 import { inflateSync } from 'node:zlib';
 
-import { message } from '../src/i18n';
+import { message } from '../src/core/i18n';
 import { TEST_PRODUCTS, useServer } from './helpers';
 
 const HAN = /\p{Script=Han}/u;

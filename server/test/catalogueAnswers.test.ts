@@ -1,8 +1,8 @@
 import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 
-import type { Lang } from '../src/i18n';
-import { amountOf } from '../src/money';
+import type { Lang } from '../src/core/i18n';
+import { amountOf } from '../src/core/money';
 import { fixProduct, register, startSecondServer, startServer, useServer } from './helpers';
 
 const LANGS: Lang[] = ['zh', 'en', 'ar'];

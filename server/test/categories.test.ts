@@ -1,4 +1,4 @@
-import { message } from '../src/i18n';
+import { message } from '../src/core/i18n';
 import { fixProduct, useServer } from './helpers';
 
 interface Listed {

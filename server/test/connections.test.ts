@@ -4,7 +4,7 @@
 import type { AddressInfo } from 'node:net';
 import { connect } from 'node:net';
 
-import { message, type Lang, type MessageKey } from '../src/i18n';
+import { type Lang, message, type MessageKey } from '../src/core/i18n';
 import { useServer } from './helpers';
 
 /** Sends the bytes, then reads until the server closes the connection. */

@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { DEMO_CUSTOMER } from '../src/db/seed/demoCredentials';
 import { ORDER_STATUSES } from '../../contract/orderStatus';
 import { DEMO_DEFAULTS } from '../src/db/seed/demoCatalogue';
+import { DEMO_CUSTOMER } from '../src/db/seed/demoCredentials';
 import { postJson, startSecondServer, useServer } from './helpers';
 
 describe('the demo customer of a new shop', () => {

@@ -1,16 +1,25 @@
 import type { TSchema } from 'typebox';
 
-import { endpoints, type Endpoint } from '../../contract/endpoints';
+import { type Endpoint, endpoints } from '../../contract/endpoints';
+import { OPENAPI_ROUTES } from '../src/plugins/openApi';
 import { useServer } from './helpers';
+
+// The OpenAPI documents describe the routes for integrators; neither the app nor the console
+// calls them, so the contract has no entry for them.
+const DOCUMENTS = new Set(
+  Object.values(OPENAPI_ROUTES).map(({ method, url }) => `${method} ${url}`),
+);
 
 // The app and the console are typed by the contract's map of endpoints; the server validates and
 // writes with the schemas its routes declare. The two must be the very same objects, or an answer
 // could change on one side while the other still compiles.
 describe('the contract map of endpoints', () => {
   const server = useServer();
-  const routes = () =>
-    server().app.routeCatalogue.filter((route) => /^\/(mobile|staff)\//.test(route.url));
   const name = (route: { method: string; url: string }) => `${route.method} ${route.url}`;
+  const routes = () =>
+    server().app.routeCatalogue.filter(
+      (route) => /^\/(mobile|staff)\//.test(route.url) && !DOCUMENTS.has(name(route)),
+    );
 
   it('names every /mobile and /staff route of the server, and no other', () => {
     expect(routes().map(name).sort()).toEqual(Object.keys(endpoints).sort());

@@ -1,6 +1,6 @@
 import type { InjectOptions } from 'fastify';
 
-import { message, type Lang, type MessageKey } from '../src/i18n';
+import { type Lang, message, type MessageKey } from '../src/core/i18n';
 import { STAFF_TOKEN, useServer } from './helpers';
 
 const json = { 'content-type': 'application/json' };

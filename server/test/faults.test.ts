@@ -1,13 +1,14 @@
 // Faults from outside the code: the process killed mid-write, the disk full.
-import Database from 'better-sqlite3';
-import { spawn, type ChildProcess } from 'node:child_process';
+import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-import { message } from '../src/i18n';
+import Database from 'better-sqlite3';
+
+import { message } from '../src/core/i18n';
 import { freshUsername, postJson, startSecondServer, useServer } from './helpers';
 
 const heartbeat = (n: number) => ({

@@ -1,4 +1,4 @@
-import { message } from '../src/i18n';
+import { message } from '../src/core/i18n';
 import { register, rowCount, useServer } from './helpers';
 
 describe('favorites', () => {

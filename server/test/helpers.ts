@@ -1,12 +1,13 @@
-import type { FastifyInstance, InjectOptions } from 'fastify';
 import { fork } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import type { FastifyInstance, InjectOptions } from 'fastify';
+
 import { buildServer, type ServerOptions } from '../src/app';
-import type { Clock } from '../src/clock';
-import { MINOR_PER_UNIT } from '../src/money';
+import type { Clock } from '../src/core/dateTimes';
+import { MINOR_PER_UNIT } from '../src/core/money';
 import type { CatalogueEntry } from '../src/plugins/routeCatalogue';
 
 export const STAFF_TOKEN = 'staff-token-for-tests-0123456789abcdef';

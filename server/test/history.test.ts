@@ -1,5 +1,5 @@
-import { message } from '../src/i18n';
 import { HISTORY_LIMIT } from '../../contract/history';
+import { message } from '../src/core/i18n';
 import { postJson, register, rowCount, useServer } from './helpers';
 
 describe('browsing history', () => {

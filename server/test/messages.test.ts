@@ -1,9 +1,9 @@
 import type { Statement } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 
-import { message, type MessageKey } from '../src/i18n';
-import { SEND_LIMIT, SEND_WINDOW_MS } from '../src/routes/mobile/messages';
-import { STAFF_TOKEN, freshUsername, movableClock, postJson, register, useServer } from './helpers';
+import { message, type MessageKey } from '../src/core/i18n';
+import { SEND_LIMIT, SEND_WINDOW_MS } from '../src/messaging/messagingService';
+import { freshUsername, movableClock, postJson, register, STAFF_TOKEN, useServer } from './helpers';
 
 const staff = { 'x-staff-token': STAFF_TOKEN, 'x-lang': 'en' };
 

@@ -1,12 +1,13 @@
-import Database from 'better-sqlite3';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import Database from 'better-sqlite3';
+
 import { buildServer } from '../src/app';
+import { secretDigest } from '../src/core/secrets';
 import { migrate, type Migration } from '../src/db/migrate';
 import { MIGRATIONS } from '../src/db/migrations';
-import { secretDigest } from '../src/secrets';
 import { movableClock, register } from './helpers';
 
 let dir: string;

@@ -1,5 +1,5 @@
-import { message } from '../src/i18n';
-import { STAFF_TOKEN, postJson, useServer } from './helpers';
+import { message } from '../src/core/i18n';
+import { postJson, STAFF_TOKEN, useServer } from './helpers';
 
 const base = { v: '1.1.0', os: 'android', osv: '14', lang: 'ar', did: 'lx2k9q-a1b2c3d4-e5f6g7h8' };
 const staff = { 'x-staff-token': STAFF_TOKEN };

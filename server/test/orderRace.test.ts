@@ -2,10 +2,10 @@ import Database from 'better-sqlite3';
 import type { InjectOptions } from 'fastify';
 
 import {
-  STAFF_TOKEN,
   fixProduct,
   postJson,
   register,
+  STAFF_TOKEN,
   startServerProcess,
   useServer,
 } from './helpers';

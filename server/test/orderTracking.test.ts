@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
-import { message, type MessageKey } from '../src/i18n';
 import type { OrderStatus } from '../../contract/orderStatus';
-import { STAFF_TOKEN, fixProduct, postJson, register, rowCount, useServer } from './helpers';
+import { message, type MessageKey } from '../src/core/i18n';
+import { fixProduct, postJson, register, rowCount, STAFF_TOKEN, useServer } from './helpers';
 
 // Product 1: ten units at 2 each, counted stock. Product 2: five units at 0.25, stock not counted.
 const TRACKED = 1;

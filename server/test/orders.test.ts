@@ -1,14 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 
-import { message, type MessageKey } from '../src/i18n';
-import { isMobileNumber } from '../src/recipient';
+import { message, type MessageKey } from '../src/core/i18n';
+import { isMobileNumber } from '../src/orders/recipient';
 import {
-  STAFF_TOKEN,
   fixProduct,
   movableClock,
   postJson,
   register,
   rowCount,
+  STAFF_TOKEN,
   startSecondServer,
   startServerProcess,
   useServer,

@@ -1,17 +1,18 @@
-import type { FastifyInstance } from 'fastify';
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
+import type { FastifyInstance } from 'fastify';
+
 import { buildServer } from '../src/app';
-import { dateTimeText, later } from '../src/clock';
-import { message, type Lang, type MessageKey } from '../src/i18n';
-import { CODE_ALPHABET, REDEEM_WINDOW_MS } from '../src/redeemCodes';
+import { CODE_ALPHABET, REDEEM_WINDOW_MS } from '../src/codes/redeemCodes';
+import { dateTimeText, later } from '../src/core/dateTimes';
+import { type Lang, message, type MessageKey } from '../src/core/i18n';
 import {
-  STAFF_TOKEN,
   movableClock,
   postJson,
   register,
   rowCount,
+  STAFF_TOKEN,
   startSecondServer,
   startServer,
   useServer,

@@ -1,4 +1,4 @@
-import { message, type MessageKey } from '../src/i18n';
+import { message, type MessageKey } from '../src/core/i18n';
 import { postJson, register, rowCount, useServer } from './helpers';
 
 const PRODUCT = 5;

@@ -1,7 +1,7 @@
 import type { TSchema } from 'typebox';
 
-import { message } from '../src/i18n';
 import { ErrorBody } from '../../contract/common';
+import { message } from '../src/core/i18n';
 import { examplePath, useServer } from './helpers';
 
 // Operations reports take members a newer app adds and drop them (see the ops schemas).

@@ -3,8 +3,8 @@ import type { FastifyInstance } from 'fastify';
 import { PRICE_BOUND_LIMIT, SEARCH_TERM_LIMIT } from '../../src/catalogue/search/searchParams';
 import { translations } from '../../src/ui/i18n/everyTable';
 import { LANGUAGES } from '../../src/ui/i18n/languages';
+import { message } from '../src/core/i18n';
 import { DEMO_DEFAULTS } from '../src/db/seed/demoCatalogue';
-import { message } from '../src/i18n';
 import { fixProduct, useServer } from './helpers';
 
 const SEARCH_PRODUCTS = 120;

@@ -12,9 +12,13 @@ interface Fire {
 const [dbFile, staffToken] = process.argv.slice(2);
 const app = buildServer({ dbFile, staffToken });
 
-process.on('message', async ({ requests }: Fire) => {
+async function fire({ requests }: Fire) {
   const answers = await Promise.all(requests.map((request) => app.inject(request)));
   process.send?.(answers.map((answer) => ({ status: answer.statusCode, body: answer.json() })));
+}
+
+process.on('message', (message: Fire) => {
+  void fire(message);
 });
 process.on('disconnect', () => {
   void app.close().then(() => process.exit(0));

@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { message } from '../src/i18n';
+import { message } from '../src/core/i18n';
 import { freshUsername, register, useServer } from './helpers';
 
 const json = { 'content-type': 'application/json', 'x-lang': 'en' };

@@ -1,5 +1,5 @@
-import { message } from '../src/i18n';
-import { SIGN_IN_ATTEMPTS, SIGN_IN_WINDOW_MS } from '../src/signInThrottle';
+import { SIGN_IN_ATTEMPTS, SIGN_IN_WINDOW_MS } from '../src/accounts/signInThrottle';
+import { message } from '../src/core/i18n';
 import { freshUsername, movableClock, postJson, register, useServer } from './helpers';
 
 const MINUTE = 60 * 1000;

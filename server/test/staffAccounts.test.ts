@@ -1,6 +1,9 @@
-import { message } from '../src/i18n';
-import { STAFF_SESSION_IDLE_HOURS, STAFF_SESSION_MAX_DAYS } from '../src/repositories/staff';
-import { secretDigest } from '../src/secrets';
+import { message } from '../src/core/i18n';
+import { secretDigest } from '../src/core/secrets';
+import {
+  STAFF_SESSION_IDLE_HOURS,
+  STAFF_SESSION_MAX_DAYS,
+} from '../src/repositories/staffRepository';
 import { movableClock, postJson, register, STAFF_TOKEN, startServer, useServer } from './helpers';
 import { addStaffMember, STAFF_PASSWORD, staffSignIn } from './staffMembers';
 
@@ -86,10 +89,10 @@ describe('staff sessions', () => {
     const { app } = server();
     await addStaffMember(app, 'Omar');
     const first = (await staffSignIn(app, 'Omar')).headers;
-    app.repos.staff.setPassword('omar', await app.passwords.hash('another-password', 'test'));
+    app.services.staff.setPassword('omar', await app.passwords.hash('another-password', 'test'));
     expect((await me(first)).statusCode).toBe(401);
     const second = (await staffSignIn(app, 'Omar', 'another-password')).headers;
-    app.repos.staff.remove('omar', '2025-06-01 00:00:00');
+    app.services.staff.remove('omar', '2025-06-01 00:00:00');
     expect((await me(second)).statusCode).toBe(401);
     const again = await postJson(app, '/staff/auth/sign-in', {
       name: 'Omar',

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { buildServer } from '../src/app';
-import { message } from '../src/i18n';
+import { message } from '../src/core/i18n';
 import { STAFF_TOKEN, useServer } from './helpers';
 
 const PAGE = '<!doctype html><title>TAVRIN staff</title>';

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
-import { dateTimeText } from '../src/clock';
-import { staffNameKey } from '../src/staffNames';
+import { dateTimeText } from '../src/core/dateTimes';
+import { staffNameKey } from '../src/staff/staffNames';
 import { postJson } from './helpers';
 
 export const STAFF_PASSWORD = 'counter-staff-pass';

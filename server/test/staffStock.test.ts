@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { message, type MessageKey } from '../src/i18n';
+import { message, type MessageKey } from '../src/core/i18n';
 import { fixProduct, postJson, register, STAFF_TOKEN, useServer } from './helpers';
 
 const STAFF = { 'x-staff-token': STAFF_TOKEN };

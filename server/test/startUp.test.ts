@@ -1,11 +1,11 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer, type AddressInfo, type Server } from 'node:net';
+import { type AddressInfo, createServer, type Server } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
+import { checkPortFree } from '../src/core/portCheck';
 import { openDatabase } from '../src/db/connection';
-import { checkPortFree } from '../src/portCheck';
 
 const dir = mkdtempSync(join(tmpdir(), 'tavrin-start-'));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));

@@ -1,17 +1,18 @@
-import type { FastifyInstance } from 'fastify';
 import { createHash, createHmac } from 'node:crypto';
 import { readFileSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import type { FastifyInstance } from 'fastify';
+
 import { buildServer } from '../src/app';
-import { message, type MessageKey } from '../src/i18n';
-import { PAYMENT_CODE_LIFETIME_MS } from '../src/paymentCodes';
+import { PAYMENT_CODE_LIFETIME_MS } from '../src/codes/paymentCodes';
+import { message, type MessageKey } from '../src/core/i18n';
 import {
-  STAFF_TOKEN,
   movableClock,
   postJson,
   register,
+  STAFF_TOKEN,
   startSecondServer,
   useServer,
 } from './helpers';

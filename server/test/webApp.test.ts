@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 
-import { message } from '../src/i18n';
+import { message } from '../src/core/i18n';
 import { useServer } from './helpers';
 
 const INDEX = '<!doctype html><title>TAVRIN</title>';

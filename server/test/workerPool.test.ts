@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 
-import { AppError } from '../src/errors';
+import { AppError } from '../src/core/errors';
 import { workerPool } from '../src/threads/workerPool';
 
 // Every job holds its thread until the test opens its gate, so the order of the answers shows

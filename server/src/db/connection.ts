@@ -1,11 +1,12 @@
-import Database from 'better-sqlite3';
 import { accessSync, constants, existsSync, mkdirSync, statSync } from 'node:fs';
 import { dirname } from 'node:path';
 
-import { searchUnits } from '../searchTerms';
-import { usernameKey } from '../usernames';
+import Database from 'better-sqlite3';
+
+import { usernameKey } from '../accounts/usernames';
 import { migrate } from './migrate';
 import { MIGRATIONS } from './migrations';
+import { searchUnits } from './searchUnits';
 
 export type Db = Database.Database;
 

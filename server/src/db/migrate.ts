@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3';
 
-import { dateTimeText } from '../clock';
+import { dateTimeText } from '../core/dateTimes';
 
 export interface Migration {
   version: number;

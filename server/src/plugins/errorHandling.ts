@@ -1,9 +1,9 @@
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
 
-import { rememberLang } from '../clientErrors';
-import { AppError, type MessageValues } from '../errors';
-import { message, pickLang, type MessageKey } from '../i18n';
+import { AppError, type MessageValues } from '../core/errors';
+import { message, type MessageKey, pickLang } from '../core/i18n';
+import { rememberLang } from './clientErrors';
 import { TEXT_KIND_KEYWORD } from './validation';
 
 const KEY_BY_CODE: Record<string, MessageKey> = {

@@ -1,10 +1,11 @@
 import type { FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
 
-import { addressKey, type AddressLimiter, type AddressLimits } from '../addressLimits';
-import { AppError } from '../errors';
-import type { StaffMember } from '../repositories/staff';
-import { secretsMatch } from '../secrets';
+import { addressKey, type AddressLimiter, type AddressLimits } from '../core/addressLimits';
+import { AppError } from '../core/errors';
+import { secretsMatch } from '../core/secrets';
+import type { Visitor } from '../core/visitor';
+import type { StaffMember } from '../repositories/staffRepository';
 
 /** Who a staff call speaks for: a named member signed in to the console, or the shared staff
  * token of scripts and tests. */
@@ -53,9 +54,7 @@ export const identity = fp(
 /** Hook for calls that need a signed-in customer: 401 for a missing, unknown or revoked token. */
 export async function requireUser(request: FastifyRequest) {
   const token = userToken(request);
-  const userId = token
-    ? request.server.repos.sessions.userIdOf(token, request.server.clock())
-    : undefined;
+  const userId = token ? request.server.services.accounts.sessionUser(token) : undefined;
   if (userId === undefined) throw new AppError(401, 'signInRequired');
   request.userId = userId;
 }
@@ -64,15 +63,7 @@ export async function requireUser(request: FastifyRequest) {
  * or one that is unknown or revoked) leaves the call to go on as a guest's. */
 export async function identifyVisitor(request: FastifyRequest) {
   const token = userToken(request);
-  request.userId =
-    (token && request.server.repos.sessions.userIdOf(token, request.server.clock())) || null;
-}
-
-/** Whose cart and history a call addresses: the signed-in customer's, else the guest's cart
- * session's. Exactly one of the two is set. */
-export interface Visitor {
-  userId: number | null;
-  cartSession: string | null;
+  request.userId = (token && request.server.services.accounts.sessionUser(token)) || null;
 }
 
 /** The visitor of a call that ran `identifyVisitor`; null for a guest without a cart session. */
@@ -104,7 +95,7 @@ function isStaffRequest(request: FastifyRequest): boolean {
 
 /** The staff routes that answer without a staff token or session: the console's page (its
  * scripts are the web build's own files, outside /staff) and signing in to it. */
-const OPEN_STAFF_ROUTES = new Set([
+export const OPEN_STAFF_ROUTES: ReadonlySet<string> = new Set([
   'GET /staff/',
   'HEAD /staff/',
   'GET /staff',
@@ -138,7 +129,7 @@ export function staffGate(staffToken: string, wrongGuesses: AddressLimiter) {
     if (!isStaffRequest(request) || isOpenStaffRoute(request)) return;
     const session = request.headers['x-staff-session'];
     if (typeof session === 'string' && session !== '') {
-      const member = request.server.repos.staff.memberOf(session, request.server.clock());
+      const member = request.server.services.staff.sessionMember(session);
       if (!member) throw new AppError(401, 'staffSessionEnded');
       request.staffCaller = { member };
       return;

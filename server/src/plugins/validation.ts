@@ -1,10 +1,11 @@
-import { AjvCompiler, type Ajv } from '@fastify/ajv-compiler';
-import type { FastifySchema } from 'fastify';
-import fp from 'fastify-plugin';
 import { isUtf8 } from 'node:buffer';
 
-import { AppError } from '../errors';
-import { TEXT_KINDS, textAllowed, type TextKind } from '../textRules';
+import { type Ajv, AjvCompiler } from '@fastify/ajv-compiler';
+import type { FastifySchema } from 'fastify';
+import fp from 'fastify-plugin';
+
+import { AppError } from '../core/errors';
+import { TEXT_KINDS, textAllowed, type TextKind } from '../core/textRules';
 
 // Fastify's validator converts types ("2" becomes 2, null and false become 0), strips unknown
 // members, and reads "Infinity", "1e3" and "0x10" in a query as numbers. Here nothing converts on
@@ -25,7 +26,7 @@ function declaresString(node: SchemaNode): boolean {
 }
 
 /** A copy of the schema in which every text without a kind of its own is a `line`. */
-function withTextKinds(schema: unknown): unknown {
+export function withTextKinds(schema: unknown): unknown {
   if (Array.isArray(schema)) return schema.map(withTextKinds);
   if (!schema || typeof schema !== 'object') return schema;
   const copy: SchemaNode = {};
@@ -134,7 +135,7 @@ export const validation = fp(
       if (!isUtf8(bytes)) return done(new AppError(400, 'textNotAllowed'), undefined);
       const text = bytes.toString('utf8');
       if (!plainJsonNumbers(text)) return done(new AppError(400, 'invalidInput'), undefined);
-      parseJson(request, text, (error, parsed) => {
+      void parseJson(request, text, (error, parsed) => {
         if (!error && !exactNumbers(parsed)) return done(new AppError(400, 'invalidInput'));
         done(error, parsed);
       });

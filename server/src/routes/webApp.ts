@@ -1,7 +1,8 @@
-import fastifyStatic, { type SetHeadersResponse } from '@fastify/static';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { existsSync } from 'node:fs';
 import { basename, join, resolve } from 'node:path';
+
+import fastifyStatic, { type SetHeadersResponse } from '@fastify/static';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { sendError } from '../plugins/errorHandling';
 
@@ -59,8 +60,10 @@ export function serveWebApp(app: FastifyInstance, webRoot: string | undefined) {
   // page at exactly /staff/ and its files open without a staff token, while every staff call made
   // from it needs one. The staff gate lets these two routes through and nothing else.
   if (hasApp && existsSync(join(root, STAFF_CONSOLE_PAGE))) {
-    app.get('/staff/', (_request, reply) => reply.sendFile(STAFF_CONSOLE_PAGE));
-    app.get('/staff', (_request, reply) => reply.redirect('/staff/'));
+    // Pages, not calls: no part of the API documents.
+    const page = { schema: { hide: true } };
+    app.get('/staff/', page, (_request, reply) => reply.sendFile(STAFF_CONSOLE_PAGE));
+    app.get('/staff', page, (_request, reply) => reply.redirect('/staff/'));
   }
 
   // The app routes in the browser, so a deep link such as /product/12 has no file of its own: any

@@ -3,7 +3,7 @@
 import { scryptSync } from 'node:crypto';
 import { parentPort } from 'node:worker_threads';
 
-import type { ScryptJob } from '../passwords';
+import type { ScryptJob } from '../core/passwords';
 
 parentPort?.on('message', (job: ScryptJob) => {
   try {

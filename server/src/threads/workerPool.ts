@@ -1,7 +1,7 @@
 import { extname, join } from 'node:path';
 import { Worker } from 'node:worker_threads';
 
-import { AppError } from '../errors';
+import { AppError } from '../core/errors';
 
 // A thread loads its module as the server itself was loaded: compiled JavaScript as it is, or
 // TypeScript through tsx, the way `npm start` and the tests run the server.

@@ -1,8 +1,8 @@
-import { dateTimeText } from '../../clock';
-import { MOTIFS, type Motif } from '../../images/productPicture';
-import { MINOR_PER_UNIT } from '../../money';
+import { dateTimeText } from '../../core/dateTimes';
+import { MINOR_PER_UNIT } from '../../core/money';
+import { type Motif, MOTIFS } from '../../images/productPicture';
 import { CATEGORY_WORDS, type Texts } from './categoryWords';
-import { seededRandom, type Random } from './random';
+import { type Random, seededRandom } from './seededRandom';
 import { descriptionHtml, REVIEW_TEXTS, REVIEWERS, SHOP_WORDS, TAG_WORDS } from './shopTexts';
 
 export interface DemoTier {

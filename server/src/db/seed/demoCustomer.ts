@@ -2,16 +2,16 @@
 // orders in every status with their delivery progress, one of them priced in the yuan the shop
 // once used, two addresses and points coupons. The orders are placed and moved along through
 // the server's own placing and moves, so they took and gave back what real ones do.
-import type { Clock } from '../../clock';
-import { dateTimeText } from '../../clock';
-import { MINOR_PER_UNIT } from '../../money';
-import { orderMoves, type EventDetails } from '../../orderMoves';
-import { orderPlacement } from '../../orderPlacement';
 import type { OrderStatus } from '../../../../contract/orderStatus';
-import type { Actor } from '../../orderStates';
-import type { Repositories } from '../../repositories';
-import { SIGN_UP_BONUS } from '../../signUpBonus';
-import { usernameKey } from '../../usernames';
+import { SIGN_UP_BONUS } from '../../accounts/signUpBonus';
+import { usernameKey } from '../../accounts/usernames';
+import type { Clock } from '../../core/dateTimes';
+import { dateTimeText } from '../../core/dateTimes';
+import { MINOR_PER_UNIT } from '../../core/money';
+import { type EventDetails, orderMover } from '../../orders/orderMover';
+import { orderPlacement } from '../../orders/orderPlacement';
+import type { Actor } from '../../orders/orderStates';
+import type { Repositories } from '../../repositories/shopRepositories';
 import { DEMO_CUSTOMER } from './demoCredentials';
 
 const HOUR = 60 * 60 * 1000;
@@ -192,8 +192,8 @@ export function seedDemoCustomer(
   const start = clock().getTime();
   let at = start;
   const staged: Clock = () => new Date(at);
-  const placement = orderPlacement(repos, staged, shopTime);
-  const moves = orderMoves(repos, staged, shopTime);
+  const placement = orderPlacement({ repos, clock: staged, shopTime });
+  const moves = orderMover({ repos, clock: staged, shopTime });
   const setCurrency = db.prepare(
     `UPDATE shop_settings SET currency_code = @code, currency_symbol = @symbol,
             currency_decimals = @decimals WHERE id = 1`,

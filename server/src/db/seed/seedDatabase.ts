@@ -1,5 +1,5 @@
 import type { Db } from '../connection';
-import { DEMO_DEFAULTS, generateDemoCatalogue, type DemoOptions } from './demoCatalogue';
+import { DEMO_DEFAULTS, type DemoOptions, generateDemoCatalogue } from './demoCatalogue';
 
 /** Fills an empty catalogue with the demo catalogue; a catalogue that holds anything is left as
  * it is. Checked and written in one immediate transaction, so two servers starting on one new

@@ -1,5 +1,5 @@
 // Shops, tags, reviews and descriptions of the demo catalogue, in the three languages.
-import type { Lang } from '../../i18n';
+import type { Lang } from '../../core/i18n';
 import type { Texts } from './categoryWords';
 
 export interface ShopWords {

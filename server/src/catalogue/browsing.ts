@@ -1,0 +1,175 @@
+// Browsing the catalogue: the home answer, the category tree, pages of products and the product
+// page, each the same for every customer in a language and kept serialised while the catalogue
+// version stands. A product page also counts the view and enters the visitor's history.
+import type { Static } from 'typebox';
+
+import type { AllProductsQuery, CategoryProductsQuery } from '../../../contract/catalogue';
+import { dateTimeText } from '../core/dateTimes';
+import { AppError } from '../core/errors';
+import type { Lang } from '../core/i18n';
+import { pageCount, pageOffset } from '../core/paging';
+import type { Shop } from '../core/shopContext';
+import type { Visitor } from '../core/visitor';
+import type { CategoryFilter, SummaryRow } from '../repositories/catalogueRepository';
+import { AnswerCache, type Hole, JsonTemplate } from './answerCache';
+import {
+  categoryTree,
+  productImagePath,
+  productRecord,
+  summaryRecord,
+  tierRecord,
+} from './catalogueAnswers';
+import { productViews } from './productViews';
+
+/** Writes an answer as the route's own schema does. */
+export type Serialise = (answer: object) => string;
+
+const HOME_LIST = 8;
+const DEFAULT_PER_PAGE = 20;
+// Product pages kept serialised, per product and language, of some three kilobytes each.
+const PRODUCT_PAGES = 3000;
+// Category trees and pages of products: a page of twenty is some five kilobytes.
+const LIST_ANSWERS = 1000;
+
+// What a product page says about the visit itself, put into the kept page on every request.
+const VISIT_HOLES: Hole[] = [
+  { key: 'view_count', placeholder: '0' },
+  { key: 'favorited', placeholder: 'false' },
+  { key: 'reviewStats', placeholder: '{"avg":0,"total":0}' },
+];
+
+export function browsing({ repos, log }: Pick<Shop, 'repos' | 'log'>) {
+  const { db, catalogue, favorites, history, reviews, settings } = repos;
+  const summaries = (rows: SummaryRow[]) => catalogue.withTiers(rows).map(summaryRecord);
+
+  // A visitor's view counts and enters the visitor's history together, or not at all; the
+  // product's views so far, undefined when there is no such product. The transaction is needed
+  // for the one statement too: an UPDATE ... RETURNING read by get() outside one never lets
+  // SQLite's automatic checkpoint run, and the write-ahead log grows by a page a view without end.
+  const visitorView = db.transaction((productId: number, visitor: Visitor) => {
+    const views = catalogue.countView(productId);
+    if (views !== undefined) history.record(visitor, productId, dateTimeText());
+    return views;
+  });
+  const anonymousViews = productViews(db, catalogue, log);
+  const recordView = (productId: number, visitor: Visitor | null) => {
+    if (!visitor) return anonymousViews.count(productId);
+    const views = visitorView.immediate(productId, visitor);
+    return views === undefined ? undefined : views + anonymousViews.waiting(productId);
+  };
+
+  // The same for every customer in a language, so it is serialised once per language and
+  // catalogue version; its lists are read from indexes in one snapshot.
+  const homeAnswers = new AnswerCache<Buffer>(3);
+  const homeAnswer = db.transaction((lang: Lang) => ({
+    recommended: summaries(catalogue.featured(lang, HOME_LIST)),
+    factory: summaries(catalogue.fromFactories(lang, HOME_LIST)),
+    newProducts: summaries(catalogue.newest(lang, HOME_LIST)),
+    categories: categoryTree(catalogue.categories(lang), catalogue.subCategories(lang)),
+    currency: settings.currency(),
+  }));
+
+  // The category tree and the pages of the catalogue and of its categories are the same for
+  // every customer too; a page is counted and read in one snapshot, then kept serialised under
+  // what decides it, the least recently asked dropped beyond the limit.
+  const lists = new AnswerCache<Buffer>(LIST_ANSWERS);
+  const inSnapshot = db.transaction((build: () => object) => build());
+  const keptList = (serialise: Serialise, key: unknown[], build: () => object) =>
+    lists.get(catalogue.version(), JSON.stringify(key), () =>
+      Buffer.from(serialise(inSnapshot(build))),
+    );
+
+  // Everything on a product page but what the visit itself changes, kept serialised per product
+  // and language; the view count, the favorite mark and the review summary go in per request.
+  const productPages = new AnswerCache<JsonTemplate>(PRODUCT_PAGES);
+  const productAnswer = db.transaction((lang: Lang, id: number) => {
+    const row = catalogue.product(lang, id);
+    if (!row) return undefined;
+    const images = catalogue.picturePositions(id).map((position) => productImagePath(id, position));
+    return {
+      product: productRecord(row, images, { views: 0, favorited: false }),
+      tiers: catalogue.tiersOf(id).map(tierRecord),
+      related: summaries(catalogue.related(lang, id)),
+      images,
+      reviewStats: { avg: 0, total: 0 },
+    };
+  });
+
+  return {
+    home: (lang: Lang, serialise: Serialise) =>
+      homeAnswers.get(catalogue.version(), lang, () => Buffer.from(serialise(homeAnswer(lang)))),
+
+    categories: (lang: Lang, serialise: Serialise) =>
+      keptList(serialise, ['categories', lang], () => ({
+        categories: categoryTree(catalogue.categories(lang), catalogue.subCategories(lang)),
+      })),
+
+    /** A page of the whole catalogue, in catalogue order. */
+    allProducts(wanted: Static<typeof AllProductsQuery>, lang: Lang, serialise: Serialise) {
+      const page = wanted.page ?? 1;
+      const perPage = wanted.per_page ?? DEFAULT_PER_PAGE;
+      return keptList(serialise, ['all', lang, page, perPage], () => {
+        const total = catalogue.total();
+        const rows = catalogue.page(lang, perPage, pageOffset(page, perPage));
+        return {
+          products: summaries(rows),
+          page,
+          per_page: perPage,
+          total,
+          totalPages: pageCount(total, perPage),
+        };
+      });
+    },
+
+    /** A page of a category, or of one of its sub-categories; one that does not exist lists no
+     * products. */
+    categoryProducts(
+      wanted: Static<typeof CategoryProductsQuery>,
+      lang: Lang,
+      serialise: Serialise,
+    ) {
+      const page = wanted.page ?? 1;
+      const perPage = wanted.per_page ?? DEFAULT_PER_PAGE;
+      const filter: CategoryFilter = {
+        categoryId: wanted.category_id,
+        subCategoryId: wanted.sub_category_id ?? null,
+      };
+      const sort = wanted.sort ?? null;
+      return keptList(serialise, ['category', lang, filter, sort, page, perPage], () => {
+        const total = catalogue.categoryCount(filter);
+        const rows = catalogue.categoryPage(lang, filter, sort, perPage, pageOffset(page, perPage));
+        return {
+          products: summaries(rows),
+          page,
+          per_page: perPage,
+          total,
+          totalPages: pageCount(total, perPage),
+        };
+      });
+    },
+
+    /** The product page, with the visit counted; `userId` is the signed-in customer, whose
+     * favorite mark it shows. */
+    productPage(
+      id: number,
+      visitor: Visitor | null,
+      userId: number | null,
+      lang: Lang,
+      serialise: Serialise,
+    ) {
+      const views = recordView(id, visitor);
+      if (views === undefined) throw new AppError(404, 'productNotFound');
+      const page = productPages.get(catalogue.version(), `${lang}:${id}`, () => {
+        const answer = productAnswer(lang, id);
+        return answer && new JsonTemplate(serialise(answer), VISIT_HOLES);
+      });
+      if (!page) throw new AppError(404, 'productNotFound');
+      const favorited = userId !== null && favorites.has(userId, id);
+      const { avg, total } = reviews.stats(id);
+      return page.fill([String(views), String(favorited), JSON.stringify({ avg, total })]);
+    },
+
+    /** Writes the views still waiting, as the server closes. */
+    close: () => anonymousViews.close(),
+  };
+}

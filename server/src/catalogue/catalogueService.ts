@@ -1,0 +1,29 @@
+// The catalogue family's service: browsing (browsing.ts), search (productSearch.ts), reviews
+// (productReviews.ts), favorites and history (savedProducts.ts), the pictures (pictures.ts), and
+// the staff's stock and prices (stockRoom.ts). Built once at start; `close` lets go of its thread
+// and writes the views still waiting.
+import type { CartService } from '../cart/cartService';
+import type { Shop } from '../core/shopContext';
+import { browsing } from './browsing';
+import { pictures } from './pictures';
+import { productReviews } from './productReviews';
+import { productSearch } from './productSearch';
+import { savedProducts } from './savedProducts';
+import { stockRoom } from './stockRoom';
+
+export function catalogueService(shop: Shop, cart: CartService) {
+  const browse = browsing(shop);
+  const drawn = pictures(shop.repos);
+  return {
+    ...browse,
+    ...productSearch(shop.repos),
+    ...productReviews(shop.repos),
+    ...savedProducts(shop.repos),
+    picture: drawn.picture,
+    ...stockRoom(shop, cart),
+    async close() {
+      browse.close();
+      await drawn.close();
+    },
+  };
+}

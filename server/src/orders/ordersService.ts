@@ -1,0 +1,69 @@
+// The order family's service: everything the order routes of both sides call, built once at
+// start. Placing (orderPlacement.ts), moving along the state table (orderMover.ts,
+// orderStates.ts), reading (orderReads.ts), and what checkout picks from: addresses
+// (addressBook.ts), zones and payment methods (checkoutOffers.ts).
+import type { Static } from 'typebox';
+
+import type { OrderCreateBody } from '../../../contract/orders';
+import type {
+  DeliveryEventBody,
+  StaffCancelBody,
+  StatusMoveBody,
+} from '../../../contract/orderTracking';
+import type { Lang } from '../core/i18n';
+import type { ShopData } from '../core/shopContext';
+import { addressBook } from './addressBook';
+import { checkoutOffers } from './checkoutOffers';
+import { orderMover } from './orderMover';
+import { orderPlacement } from './orderPlacement';
+import { orderReads } from './orderReads';
+
+export function ordersService(shop: ShopData) {
+  const { place } = orderPlacement(shop);
+  const mover = orderMover(shop);
+  const reads = orderReads(shop.repos);
+
+  return {
+    /** The customer places an order (or repeats the placing of one). */
+    place: (userId: number, body: OrderCreateBody, lang: Lang) => ({
+      success: true,
+      ...place(userId, body, lang),
+    }),
+    customerOrders: reads.customerOrders,
+    customerOrder: reads.customerOrder,
+    /** The customer cancels an order still pending. */
+    cancel(userId: number, orderId: number) {
+      mover.move({ orderId, to: 'cancelled', actor: 'customer', customerId: userId });
+      return { success: true };
+    },
+    /** The customer confirms receipt of an order shipped or delivered. */
+    confirmReceipt(userId: number, orderId: number) {
+      mover.move({ orderId, to: 'completed', actor: 'customer', customerId: userId });
+      return { success: true };
+    },
+
+    staffOrders: reads.staffOrders,
+    staffOrder: reads.staffOrder,
+    counts: reads.counts,
+    /** The staff move an order; answers it as it now stands. */
+    staffMove(orderId: number, { status, ...details }: StatusMoveBody, lang: Lang) {
+      mover.move({ orderId, to: status, actor: 'staff', details });
+      return reads.staffOrder(orderId, lang);
+    },
+    /** A courier's event on the order's timeline; answers the order as it now stands. */
+    staffEvent(orderId: number, { op_code: opCode, ...details }: DeliveryEventBody, lang: Lang) {
+      mover.addEvent(orderId, opCode, details);
+      return reads.staffOrder(orderId, lang);
+    },
+    /** The staff cancel for the customer, while the shop has not shipped. */
+    staffCancel(orderId: number, details: Static<typeof StaffCancelBody>, lang: Lang) {
+      mover.move({ orderId, to: 'cancelled', actor: 'staff', details });
+      return reads.staffOrder(orderId, lang);
+    },
+
+    ...addressBook(shop),
+    ...checkoutOffers(shop.repos),
+  };
+}
+
+export type OrdersService = ReturnType<typeof ordersService>;

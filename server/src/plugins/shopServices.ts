@@ -1,0 +1,99 @@
+import fp from 'fastify-plugin';
+
+import { accountsService } from '../accounts/accountsService';
+import { signInThrottle } from '../accounts/signInThrottle';
+import { cartService } from '../cart/cartService';
+import { catalogueService } from '../catalogue/catalogueService';
+import { codesService } from '../codes/codesService';
+import { type AddressLimiter, addressLimiter, type AddressLimits } from '../core/addressLimits';
+import type { Clock } from '../core/dateTimes';
+import { type PasswordHasher, passwordHasher, passwordPool } from '../core/passwords';
+import { keyedDigest } from '../core/secrets';
+import type { Shop } from '../core/shopContext';
+import type { Db } from '../db/connection';
+import { messagingService } from '../messaging/messagingService';
+import { opsService } from '../ops/opsService';
+import { ordersService } from '../orders/ordersService';
+import { createRepositories, type Repositories } from '../repositories/shopRepositories';
+import { staffService } from '../staff/staffService';
+
+/** Every family's service, built once from the shop; routes call these and nothing below them. */
+// A family that works on another's data calls that family's service: signing in takes the guest's
+// cart and conversation, a change of tiers reprices the carts. Customers and staff share one
+// budget of wrong passwords per name.
+function createServices(shop: Shop) {
+  const cart = cartService(shop);
+  const messaging = messagingService(shop);
+  const throttle = signInThrottle(shop);
+  return {
+    accounts: accountsService(shop, { cart, messaging, throttle }),
+    cart,
+    catalogue: catalogueService(shop, cart),
+    codes: codesService(shop),
+    messaging,
+    ops: opsService(shop.repos),
+    orders: ordersService(shop),
+    staff: staffService(shop, throttle),
+  };
+}
+
+export type Services = ReturnType<typeof createServices>;
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    repos: Repositories;
+    services: Services;
+    clock: Clock;
+    /** Attempts per address at the calls that cost password work. */
+    addressLimits: Record<keyof AddressLimits, AddressLimiter>;
+    /** Password hashing, on threads of its own. */
+    passwords: PasswordHasher;
+  }
+}
+
+export interface ShopOptions {
+  /** Opened, migrated and seeded by the caller; closed with the server. */
+  db: Db;
+  clock: Clock;
+  shopTime: (date: Date) => string;
+  /** The server's key (see `serverKey`). */
+  key: Buffer;
+  addressLimits: AddressLimits;
+}
+
+/** What every route reads from the instance: the services of every family, and the repositories
+ * on the shop's database they are built on (for tests that look at the stored rows), the clock,
+ * the address limits and the password hashing. */
+export const shop = fp<ShopOptions>(
+  async (app, { db, clock, shopTime, key, addressLimits }) => {
+    const repos = createRepositories(db);
+    const pool = passwordPool();
+    const passwords = passwordHasher(pool);
+    const codeDigest = (code: string) => keyedDigest(key, code);
+    const limits = {
+      signIn: addressLimiter(addressLimits.signIn, clock),
+      registration: addressLimiter(addressLimits.registration, clock),
+      deletion: addressLimiter(addressLimits.deletion, clock),
+    };
+    const services = createServices({
+      repos,
+      clock,
+      shopTime,
+      passwords,
+      codeDigest,
+      addressLimits: limits,
+      log: app.log,
+    });
+    app.decorate('repos', repos);
+    app.decorate('services', services);
+    app.decorate('clock', clock);
+    app.decorate('addressLimits', limits);
+    app.decorate('passwords', passwords);
+    // The threads go and the views still waiting are written before the database closes.
+    app.addHook('onClose', async () => {
+      await Promise.all([pool.close(), services.catalogue.close()]);
+      db.close();
+    });
+  },
+  { name: 'shop' },
+);

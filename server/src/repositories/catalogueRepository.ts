@@ -1,0 +1,201 @@
+import type { Statement } from 'better-sqlite3';
+
+import type { ProductSort } from '../../../contract/catalogue';
+import type { Lang } from '../core/i18n';
+import type { Db } from '../db/connection';
+import type { Motif } from '../images/productPicture';
+import { localized } from './localized';
+import { SORT_ORDER } from './productSorts';
+
+export interface TierRow {
+  id: number;
+  productId: number;
+  minQty: string;
+  minQtyNum: number;
+  priceMinor: number;
+}
+
+/** A product as lists show it; `picture` is the position of its first picture, if any. */
+export interface SummaryRow {
+  id: number;
+  title: string;
+  tag: string | null;
+  salesCount: number;
+  isNew: number;
+  picture: number | null;
+}
+
+export interface ListedProduct extends SummaryRow {
+  tiers: TierRow[];
+}
+
+export interface ProductRow extends SummaryRow {
+  description: string;
+  barcode: string | null;
+  shop: string | null;
+  categoryId: number;
+  subCategoryId: number | null;
+  categoryName: string;
+  stock: number | null;
+}
+
+export interface CategoryRow {
+  id: number;
+  name: string;
+}
+
+export interface SubCategoryRow extends CategoryRow {
+  categoryId: number;
+}
+
+/** A category's products, or only those of one of its sub-categories. */
+export interface CategoryFilter {
+  categoryId: number;
+  subCategoryId: number | null;
+}
+
+/** The columns of a `SummaryRow`, for any query that lists products as `p`. */
+export const SUMMARY_COLUMNS = `p.id, ${localized('p.title')} AS title, ${localized('p.tag')} AS tag,
+  p.sales_count AS salesCount, p.is_new AS isNew, p.picture`;
+
+export function catalogueRepository(db: Db) {
+  const total = db.prepare('SELECT COUNT(*) FROM products').pluck();
+  const page = db.prepare(
+    `SELECT ${SUMMARY_COLUMNS} FROM products p ORDER BY p.id LIMIT @limit OFFSET @offset`,
+  );
+  const featured = db.prepare(
+    `SELECT ${SUMMARY_COLUMNS} FROM products p WHERE p.featured = 1
+      ORDER BY p.sales_count DESC, p.id LIMIT @limit`,
+  );
+  // The best sellers of each factory shop, each read from the top of its shop's index, and the
+  // best of those: as many rows read as factory shops times the limit, whatever the catalogue.
+  // CROSS JOIN keeps the shops the outer loop, which SQLite would otherwise turn round.
+  const fromFactories = db.prepare(
+    `SELECT ${SUMMARY_COLUMNS} FROM shops s
+      CROSS JOIN products p ON p.id IN (SELECT id FROM products WHERE shop_id = s.id
+                                    ORDER BY sales_count DESC, id LIMIT @limit)
+      WHERE s.is_factory = 1 ORDER BY p.sales_count DESC, p.id LIMIT @limit`,
+  );
+  const newest = db.prepare(
+    `SELECT ${SUMMARY_COLUMNS} FROM products p WHERE p.is_new = 1
+      ORDER BY p.created_at DESC, p.id DESC LIMIT @limit`,
+  );
+  const related = db.prepare(
+    `SELECT ${SUMMARY_COLUMNS} FROM related_products r JOIN products p ON p.id = r.related_id
+      WHERE r.product_id = @id ORDER BY r.position`,
+  );
+  // Tiers of many products at once: the ids travel as one JSON array, bound like any value.
+  const tiers = db.prepare(
+    `SELECT id, product_id AS productId, min_qty AS minQty, min_qty_num AS minQtyNum,
+            price_minor AS priceMinor
+       FROM price_tiers WHERE product_id IN (SELECT value FROM json_each(?))
+      ORDER BY product_id, min_qty_num`,
+  );
+  const product = db.prepare(
+    `SELECT ${SUMMARY_COLUMNS}, ${localized('p.description')} AS description, p.barcode,
+            ${localized('s.name')} AS shop, p.category_id AS categoryId,
+            p.sub_category_id AS subCategoryId,
+            COALESCE(${localized('sc.name')}, ${localized('c.name')}) AS categoryName,
+            p.stock
+       FROM products p
+       JOIN categories c ON c.id = p.category_id
+       LEFT JOIN sub_categories sc ON sc.id = p.sub_category_id
+       LEFT JOIN shops s ON s.id = p.shop_id
+      WHERE p.id = @id`,
+  );
+  const pictures = db
+    .prepare('SELECT position FROM product_images WHERE product_id = ? ORDER BY position')
+    .pluck();
+  const picture = db.prepare(
+    'SELECT hue, motif, png FROM product_images WHERE product_id = ? AND position = ?',
+  );
+  const keepPicture = db.prepare(
+    'UPDATE product_images SET png = ? WHERE product_id = ? AND position = ? AND png IS NULL',
+  );
+  const categories = db.prepare(
+    `SELECT id, ${localized('name')} AS name FROM categories ORDER BY position, id`,
+  );
+  const subCategories = db.prepare(
+    `SELECT id, category_id AS categoryId, ${localized('name')} AS name
+       FROM sub_categories ORDER BY category_id, position, id`,
+  );
+  const IN_CATEGORY = `p.category_id = @categoryId
+    AND (@subCategoryId IS NULL OR p.sub_category_id = @subCategoryId)`;
+  const categoryCount = db.prepare(`SELECT COUNT(*) FROM products p WHERE ${IN_CATEGORY}`).pluck();
+  const categoryPage = (order: string) =>
+    db.prepare(
+      `SELECT ${SUMMARY_COLUMNS} FROM products p WHERE ${IN_CATEGORY}
+        ORDER BY ${order} LIMIT @limit OFFSET @offset`,
+    );
+  // Without a sort a category lists in catalogue order, as the whole catalogue does.
+  const categoryPages: Record<ProductSort | 'catalogue', Statement> = {
+    catalogue: categoryPage('p.id'),
+    sales: categoryPage(SORT_ORDER.sales),
+    price_asc: categoryPage(SORT_ORDER.price_asc),
+    price_desc: categoryPage(SORT_ORDER.price_desc),
+  };
+  const countView = db
+    .prepare('UPDATE products SET view_count = view_count + 1 WHERE id = ? RETURNING view_count')
+    .pluck();
+  const views = db.prepare('SELECT view_count FROM products WHERE id = ?').pluck();
+  const addViews = db.prepare('UPDATE products SET view_count = view_count + ? WHERE id = ?');
+  const version = db.prepare('SELECT version FROM catalogue_version WHERE id = 1').pluck();
+  const exists = db.prepare('SELECT EXISTS (SELECT 1 FROM products WHERE id = ?)').pluck();
+  const stock = db.prepare('SELECT stock FROM products WHERE id = ?');
+
+  function tiersOf(productIds: number[]): TierRow[] {
+    return tiers.all(JSON.stringify(productIds)) as TierRow[];
+  }
+
+  /** The rows with each product's tiers, rising by minimum quantity. */
+  function withTiers(rows: SummaryRow[]): ListedProduct[] {
+    const byProduct = new Map<number, TierRow[]>(rows.map((row) => [row.id, []]));
+    for (const tier of tiersOf(rows.map((row) => row.id)))
+      byProduct.get(tier.productId)?.push(tier);
+    return rows.map((row) => ({ ...row, tiers: byProduct.get(row.id) ?? [] }));
+  }
+
+  return {
+    withTiers,
+    tiersOf: (productId: number) => tiersOf([productId]),
+    total: () => total.get() as number,
+    page: (lang: Lang, limit: number, offset: number) =>
+      page.all({ lang, limit, offset }) as SummaryRow[],
+    featured: (lang: Lang, limit: number) => featured.all({ lang, limit }) as SummaryRow[],
+    fromFactories: (lang: Lang, limit: number) =>
+      fromFactories.all({ lang, limit }) as SummaryRow[],
+    newest: (lang: Lang, limit: number) => newest.all({ lang, limit }) as SummaryRow[],
+    related: (lang: Lang, id: number) => related.all({ lang, id }) as SummaryRow[],
+    product: (lang: Lang, id: number) => product.get({ lang, id }) as ProductRow | undefined,
+    picturePositions: (id: number) => pictures.all(id) as number[],
+    /** A picture's design, and its PNG once it has been drawn. */
+    picture: (id: number, position: number) =>
+      picture.get(id, position) as { hue: number; motif: Motif; png: Buffer | null } | undefined,
+    keepPicture: (id: number, position: number, png: Buffer) => {
+      keepPicture.run(png, id, position);
+    },
+    categoryCount: (filter: CategoryFilter) => categoryCount.get(filter) as number,
+    categoryPage: (
+      lang: Lang,
+      filter: CategoryFilter,
+      sort: ProductSort | null,
+      limit: number,
+      offset: number,
+    ) => categoryPages[sort ?? 'catalogue'].all({ ...filter, lang, limit, offset }) as SummaryRow[],
+    categories: (lang: Lang) => categories.all({ lang }) as CategoryRow[],
+    subCategories: (lang: Lang) => subCategories.all({ lang }) as SubCategoryRow[],
+    /** Counts one view and gives the product's views so far; undefined when there is no such
+     * product. */
+    countView: (id: number) => countView.get(id) as number | undefined,
+    /** The product's views as stored; undefined when there is no such product. */
+    views: (id: number) => views.get(id) as number | undefined,
+    addViews: (id: number, count: number) => {
+      addViews.run(count, id);
+    },
+    /** Moves with every change to what the catalogue's answers show (migration 070). */
+    version: () => version.get() as number,
+    exists: (id: number) => exists.get(id) === 1,
+    /** The product's stock, null when it is not tracked; undefined when there is no product. */
+    stock: (id: number) => stock.get(id) as { stock: number | null } | undefined,
+  };
+}

@@ -1,0 +1,60 @@
+import type { Db } from '../db/connection';
+import { accountDeletionRepository } from './accountDeletionRepository';
+import { addressesRepository } from './addressesRepository';
+import { cartRepository } from './cartRepository';
+import { catalogueRepository } from './catalogueRepository';
+import { checkoutOptionsRepository } from './checkoutOptionsRepository';
+import { couponsRepository } from './couponsRepository';
+import { favoritesRepository } from './favoritesRepository';
+import { historyRepository } from './historyRepository';
+import { messagesRepository } from './messagesRepository';
+import { orderQueueRepository } from './orderQueueRepository';
+import { ordersRepository } from './ordersRepository';
+import { orderTrackingRepository } from './orderTrackingRepository';
+import { paymentCodesRepository } from './paymentCodesRepository';
+import { redeemCodesRepository } from './redeemCodesRepository';
+import { redeemRefusalsRepository } from './redeemRefusalsRepository';
+import { reviewsRepository } from './reviewsRepository';
+import { searchRepository } from './searchRepository';
+import { sessionsRepository } from './sessionsRepository';
+import { settingsRepository } from './settingsRepository';
+import { signInFailuresRepository } from './signInFailuresRepository';
+import { staffActionsRepository } from './staffActionsRepository';
+import { staffRepository } from './staffRepository';
+import { stockRoomRepository } from './stockRoomRepository';
+import { telemetryRepository } from './telemetryRepository';
+import { usersRepository } from './usersRepository';
+
+/** Every statement the server runs, prepared once per database with bound parameters. */
+export function createRepositories(db: Db) {
+  return {
+    db,
+    settings: settingsRepository(db),
+    users: usersRepository(db),
+    sessions: sessionsRepository(db),
+    signInFailures: signInFailuresRepository(db),
+    coupons: couponsRepository(db),
+    paymentCodes: paymentCodesRepository(db),
+    redeemCodes: redeemCodesRepository(db),
+    redeemRefusals: redeemRefusalsRepository(db),
+    accountDeletion: accountDeletionRepository(db),
+    telemetry: telemetryRepository(db),
+    catalogue: catalogueRepository(db),
+    search: searchRepository(db),
+    reviews: reviewsRepository(db),
+    favorites: favoritesRepository(db),
+    history: historyRepository(db),
+    cart: cartRepository(db),
+    checkoutOptions: checkoutOptionsRepository(db),
+    addresses: addressesRepository(db),
+    orders: ordersRepository(db),
+    orderTracking: orderTrackingRepository(db),
+    messages: messagesRepository(db),
+    staff: staffRepository(db),
+    staffActions: staffActionsRepository(db),
+    stockRoom: stockRoomRepository(db),
+    orderQueue: orderQueueRepository(db),
+  };
+}
+
+export type Repositories = ReturnType<typeof createRepositories>;

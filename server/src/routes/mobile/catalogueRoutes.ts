@@ -1,0 +1,74 @@
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+
+import {
+  AllProductsQuery,
+  CategoriesAnswer,
+  CategoryProductsQuery,
+  HomeAnswer,
+  ProductAnswer,
+  ProductPage,
+} from '../../../../contract/catalogue';
+import { failures, IdParams } from '../../../../contract/common';
+import { identifyVisitor, visitorOf } from '../../plugins/identity';
+import { langOf, sendSerialised, serialiserOf } from '../requestParts';
+
+/** Browsing the catalogue. The answers come serialised by each route's own schema, kept so by the
+ * catalogue service while the catalogue stands. */
+export const catalogueRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  const { catalogue } = app.services;
+
+  app.get(
+    '/home',
+    { schema: { response: { 200: HomeAnswer, ...failures } } },
+    async (request, reply) =>
+      sendSerialised(reply, catalogue.home(langOf(request), serialiserOf(reply))),
+  );
+
+  app.get(
+    '/products/all',
+    { schema: { querystring: AllProductsQuery, response: { 200: ProductPage, ...failures } } },
+    async (request, reply) =>
+      sendSerialised(
+        reply,
+        catalogue.allProducts(request.query, langOf(request), serialiserOf(reply)),
+      ),
+  );
+
+  app.get(
+    '/categories',
+    { schema: { response: { 200: CategoriesAnswer, ...failures } } },
+    async (request, reply) =>
+      sendSerialised(reply, catalogue.categories(langOf(request), serialiserOf(reply))),
+  );
+
+  app.get(
+    '/products',
+    {
+      schema: { querystring: CategoryProductsQuery, response: { 200: ProductPage, ...failures } },
+    },
+    async (request, reply) =>
+      sendSerialised(
+        reply,
+        catalogue.categoryProducts(request.query, langOf(request), serialiserOf(reply)),
+      ),
+  );
+
+  app.get(
+    '/product/:id',
+    {
+      onRequest: identifyVisitor,
+      schema: { params: IdParams, response: { 200: ProductAnswer, ...failures } },
+    },
+    async (request, reply) =>
+      sendSerialised(
+        reply,
+        catalogue.productPage(
+          Number(request.params.id),
+          visitorOf(request),
+          request.userId,
+          langOf(request),
+          serialiserOf(reply),
+        ),
+      ),
+  );
+};

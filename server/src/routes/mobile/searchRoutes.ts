@@ -1,0 +1,16 @@
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+
+import { failures } from '../../../../contract/common';
+import { SearchAnswer, SearchQuery } from '../../../../contract/search';
+import { langOf, sendSerialised, serialiserOf } from '../requestParts';
+
+export const searchRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  const { catalogue } = app.services;
+
+  app.get(
+    '/search/enhanced',
+    { schema: { querystring: SearchQuery, response: { 200: SearchAnswer, ...failures } } },
+    async (request, reply) =>
+      sendSerialised(reply, catalogue.search(request.query, langOf(request), serialiserOf(reply))),
+  );
+};

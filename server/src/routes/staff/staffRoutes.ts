@@ -1,0 +1,29 @@
+import type { FastifyPluginAsync } from 'fastify';
+
+import { openApiRoutes } from '../openApiRoutes';
+import { recordStaffCall, staffActionRoutes } from './staffActionRoutes';
+import { staffAuthRoutes } from './staffAuthRoutes';
+import { staffCustomerRoutes } from './staffCustomerRoutes';
+import { staffMessageRoutes } from './staffMessageRoutes';
+import { staffOpsRoutes } from './staffOpsRoutes';
+import { staffOrderRoutes } from './staffOrderRoutes';
+import { staffRedeemCodeRoutes } from './staffRedeemCodeRoutes';
+import { staffStockRoutes } from './staffStockRoutes';
+import { staffWalletRoutes } from './staffWalletRoutes';
+
+/** The staff side, one family per file; registered under /staff, where the staff gate (a root
+ * hook, see `staffGate`) checks every call before anything else runs, and every call carried out
+ * is recorded with the staff member who made it. */
+export const staffRoutes: FastifyPluginAsync = async (staff) => {
+  staff.addHook('onSend', recordStaffCall);
+  await staff.register(staffAuthRoutes);
+  await staff.register(staffActionRoutes);
+  await staff.register(staffOpsRoutes);
+  await staff.register(staffWalletRoutes);
+  await staff.register(staffOrderRoutes);
+  await staff.register(staffCustomerRoutes);
+  await staff.register(staffRedeemCodeRoutes);
+  await staff.register(staffMessageRoutes);
+  await staff.register(staffStockRoutes);
+  await staff.register(openApiRoutes, { document: 'staff' });
+};
