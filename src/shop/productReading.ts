@@ -50,3 +50,7 @@ export function readProductSummary(value: unknown): ProductSummary {
     tag: textOrNull(product.tag),
   };
 }
+
+/** A list of products, as any list of them in an answer; anything but a list is none. */
+export const readProductSummaries = (value: unknown): ProductSummary[] =>
+  listOf(value).map(readProductSummary);

@@ -2,7 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { usePagedList } from '../../core/data/usePagedList';
 import { useLoad } from '../../core/data/useLoad';
-import { fetchCategories, fetchCategoryPage, type CategoryQuery } from '../catalogueApi';
+import { fetchCategories } from '../catalogueApi';
+import { fetchCategoryPage, type CategoryQuery } from './categoryApi';
 import type { CategoryNode, SubCategoryNode } from '../catalogueRecords';
 import type { ProductSummary } from '../../shop/productRecords';
 import { initialCategory, type CategorySortKey } from './categoryPaging';

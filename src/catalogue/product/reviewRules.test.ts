@@ -1,4 +1,4 @@
-import { readReview } from '../catalogueApi';
+import { readReview } from './productApi';
 import { reviewRating } from './reviewRules';
 
 describe('review records', () => {

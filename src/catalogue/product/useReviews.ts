@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { showAlert } from '../../core/platform/alert';
 import { backendMessage } from '../../core/backendMessage';
 import { usePagedList } from '../../core/data/usePagedList';
-import { fetchReviewsPage, postReview } from '../catalogueApi';
+import { fetchReviewsPage, postReview } from './productApi';
 import type { ReviewRecord } from '../catalogueRecords';
 import type { ProductSummary } from '../../shop/productRecords';
 import type { Texts } from '../../ui/i18n/useText';
