@@ -29,7 +29,8 @@ function readCategoryNode(value: unknown): CategoryNode {
 
 const readCategories = (value: unknown) => listOf(value).map(readCategoryNode);
 
-/** The home lists; `products` stands in for a missing `recommended`, as older answers sent it. */
+/** The home lists; `products`, which an answer may carry instead, stands in for a missing
+ * `recommended`. */
 export function readHome(body: unknown): HomePayload {
   const home = recordOf(body);
   return {

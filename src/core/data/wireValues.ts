@@ -77,8 +77,9 @@ export function idOf(value: unknown): number {
 }
 
 /**
- * The value of the first of `keys` that the backend filled in (of two names a member goes by): present and not null, false, 0 or
- * the empty text. An empty array counts as filled in. Undefined when none is.
+ * Of a member that goes by two names, the value of the first of `keys` that the backend filled
+ * in: present and not null, false, 0 or the empty text. An empty array counts as filled in.
+ * Undefined when none is.
  */
 export function firstPresent<T extends object, K extends keyof T>(
   record: T,
