@@ -1,7 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { translations } from '../src/ui/i18n/everyTable';
 import type { LangCode } from '../src/ui/i18n/languages';
+import { expect, test } from './fixtures';
 
 // A first visit in the browser's language: the first calls leave asking in it, each once, and the
 // first product card is drawn once, in it, never first in Chinese and then again.

@@ -1,6 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { translations } from '../src/ui/i18n/everyTable';
+import { expect, test } from './fixtures';
 
 // After one visit the service worker keeps the app and its last catalogue answers: a reload
 // without network shows the home screen as it was, says it is offline, and a write fails aloud.

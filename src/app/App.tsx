@@ -9,6 +9,7 @@ import { flushPendingCrashes, heartbeat, installCrashHandler } from '../core/tel
 import { adoptAnnouncedCurrency } from '../ui/currencyAdoption';
 import { LanguageProvider } from '../ui/i18n/LanguageProvider';
 import { ToastProvider } from '../ui/toast/ToastProvider';
+import { ShopOwners } from '../shop/ShopOwners';
 import { OfflineNotice } from '../ui/widgets/OfflineNotice';
 import { AppContent } from './AppContent';
 import { isGalleryPath } from './galleryPath';
@@ -44,10 +45,10 @@ export default function App() {
               <WidgetGallery />
             </Suspense>
           ) : (
-            <>
+            <ShopOwners>
               <AppContent />
               <OfflineNotice />
-            </>
+            </ShopOwners>
           )}
         </LanguageProvider>
       </ToastProvider>

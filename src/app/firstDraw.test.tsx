@@ -3,6 +3,7 @@ import { act, screen, within } from '@testing-library/react-native';
 import { withScreenTimers } from '../test/homeScreenKit';
 import { installFakeBackend, type RecordedRequest } from '../test/fakeBackend';
 import { fakeDeviceLocale, fakeKeyValueStore } from '../test/fakes';
+import { aHome, aProduct, aProductPage } from '../test/fixtures';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { settle } from '../test/settle';
 import { translations } from '../ui/i18n/everyTable';
@@ -29,15 +30,14 @@ const FIRST_CALLS = [
 ];
 
 function installBackend() {
-  const titled = (request: RecordedRequest) => ({
-    id: 1,
-    title: TITLES[request.headers['x-lang'] as LangCode] ?? 'unknown language',
-    tiers: [{ price: 2, min_qty: '6', min_qty_num: 6 }],
-  });
+  const titled = (request: RecordedRequest, id: number) =>
+    aProduct({ id, title: TITLES[request.headers['x-lang'] as LangCode] ?? 'unknown language' });
   return installFakeBackend()
-    .on('GET', '/mobile/home', (request) => ({ body: { recommended: [titled(request)] } }))
+    .on('GET', '/mobile/home', (request) => ({
+      body: aHome({ recommended: [titled(request, 1)] }),
+    }))
     .on('GET', '/mobile/products/all', (request) => ({
-      body: { products: [{ ...titled(request), id: 2 }], page: 1, totalPages: 1 },
+      body: aProductPage({ products: [titled(request, 2)], page: 1, totalPages: 1 }),
     }))
     .on('GET', '/mobile/cart/count', { body: { count: 0 } })
     .on('GET', '/mobile/messages/unread', { body: { unread: 0 } })
