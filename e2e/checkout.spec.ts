@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page, type TestInfo } from '@playwright/test';
+import { type APIRequestContext, expect, type Page, test, type TestInfo } from '@playwright/test';
 
 import { translations } from '../src/ui/i18n/everyTable';
 import { PASSWORD, registered, route } from './customers';

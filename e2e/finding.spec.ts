@@ -1,11 +1,11 @@
 import { randomBytes } from 'node:crypto';
 
 import {
-  expect,
-  test,
   type APIRequestContext,
+  expect,
   type Locator,
   type Page,
+  test,
   type TestInfo,
 } from '@playwright/test';
 

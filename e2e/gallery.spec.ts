@@ -1,7 +1,7 @@
-import { expect, test, type Page, type TestInfo } from '@playwright/test';
+import { expect, type Page, test, type TestInfo } from '@playwright/test';
 
 import { translations } from '../src/ui/i18n/everyTable';
-import { LANGUAGES, type LangCode } from '../src/ui/i18n/languages';
+import { type LangCode,LANGUAGES } from '../src/ui/i18n/languages';
 
 const PHONE = { width: 390, height: 844 };
 

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { type APIRequestContext, expect, type Locator, type Page,test } from '@playwright/test';
 
 import { translations } from '../src/ui/i18n/everyTable';
 import { STAFF } from './customers';

@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page, type TestInfo } from '@playwright/test';
+import { type APIRequestContext, expect, type Page, test, type TestInfo } from '@playwright/test';
 
 import { DEMO_CUSTOMER } from '../server/src/db/seed/demoCredentials';
 import { LOW_STOCK_LIMIT } from '../src/catalogue/product/quantityRules';

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
-import { expect, test, type APIRequestContext, type Page, type TestInfo } from '@playwright/test';
+import { type APIRequestContext, expect, type Page, test, type TestInfo } from '@playwright/test';
 
 import { translations } from '../src/ui/i18n/everyTable';
 import type { LangCode } from '../src/ui/i18n/languages';

@@ -1,7 +1,7 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, expect, type Page,test } from '@playwright/test';
 
 import { translations } from '../src/ui/i18n/everyTable';
-import { STAFF, openSignedIn, registered } from './customers';
+import { openSignedIn, registered,STAFF } from './customers';
 
 const { zh, ar } = translations;
 

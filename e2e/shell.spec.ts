@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page,test } from '@playwright/test';
 
 const STAFF = { 'x-staff-token': process.env.E2E_STAFF_TOKEN ?? '' };
 

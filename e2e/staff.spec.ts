@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 
-import { expect, test, type APIRequestContext } from '@playwright/test';
+import { type APIRequestContext,expect, test } from '@playwright/test';
 
 import { staffAr } from '../src/staff/texts/ar';
 import { staffZh } from '../src/staff/texts/zh';

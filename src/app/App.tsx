@@ -5,10 +5,10 @@ import { onAnswer } from '../core/answerHooks';
 import { AlertHost } from '../core/platform/alert';
 import { startWindowMetrics } from '../core/platform/windowMetrics';
 import { flushPendingCrashes, heartbeat, installCrashHandler } from '../core/telemetry';
+import { ShopOwners } from '../shop/ShopOwners';
 import { adoptAnnouncedCurrency } from '../ui/currencyAdoption';
 import { LanguageProvider } from '../ui/i18n/LanguageProvider';
 import { ToastProvider } from '../ui/toast/ToastProvider';
-import { ShopOwners } from '../shop/ShopOwners';
 import { AppContent } from './AppContent';
 import { isGalleryPath } from './galleryPath';
 
