@@ -287,5 +287,23 @@ export default tseslint.config(
     files: ['server/src/repositories/**/*.ts', 'server/src/core/**/*.ts'],
     rules: { 'no-restricted-imports': ['error', { patterns: [SERVER_HTTP, SERVER_SERVICES] }] },
   },
+  // Journeys take `test` from the shared setup, which fails any page the security policy refused.
+  {
+    files: ['e2e/**/*.spec.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test'],
+              message: "Import test from './fixtures', which watches the pages' security policy.",
+            },
+          ],
+        },
+      ],
+    },
+  },
   prettier,
 );

@@ -1,6 +1,7 @@
-import { expect, type Page, test, type TestInfo } from '@playwright/test';
+import type { Page, TestInfo } from '@playwright/test';
 
 import { translations } from '../src/ui/i18n/everyTable';
+import { expect, test } from './fixtures';
 
 const zh = translations.zh;
 const ar = translations.ar;

@@ -1,7 +1,8 @@
-import { type APIRequestContext, expect, type Page, test, type TestInfo } from '@playwright/test';
+import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
 
 import { translations } from '../src/ui/i18n/everyTable';
 import { openSignedIn, PASSWORD, registered, uniqueName } from './customers';
+import { expect, test } from './fixtures';
 
 const { zh, ar } = translations;
 

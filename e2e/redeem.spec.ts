@@ -1,7 +1,8 @@
-import { type APIRequestContext, expect, type Page,test } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
 import { translations } from '../src/ui/i18n/everyTable';
-import { openSignedIn, registered,STAFF } from './customers';
+import { openSignedIn, registered, STAFF } from './customers';
+import { expect, test } from './fixtures';
 
 const { zh, ar } = translations;
 
