@@ -15,17 +15,17 @@ import { join } from 'node:path';
 
 import { exportWeb, finishShopBuild } from '../scripts/build-web.mjs';
 import { hintFirstLoadScripts } from '../scripts/compile-hints.mjs';
-import { seedCatalogue } from './http';
 import {
   CPU_SLOWDOWN,
   firstShown,
   launchChromium,
+  type Visitor,
   VISITORS,
   watchForFirstShown,
-  type Visitor,
   type WebApp,
 } from './browser';
-import { startAndWait, type Running } from './processes';
+import { seedCatalogue } from './http';
+import { type Running, startAndWait } from './processes';
 import { median } from './stats';
 
 const WORK = '.tmp/firstcard';

@@ -7,23 +7,23 @@ import { performance } from 'node:perf_hooks';
 import { exportWeb, finishShopBuild } from '../scripts/build-web.mjs';
 import { hintFirstLoadScripts } from '../scripts/compile-hints.mjs';
 import {
+  type BackendCall,
   CPU_SLOWDOWN,
+  type FirstShown,
   firstShown,
   firstVisitCalls,
   idleMainThreadMs,
   launchChromium,
   repeatVisitShown,
-  scriptBytes,
-  VISITORS,
-  type BackendCall,
-  type FirstShown,
   type ScriptBytes,
+  scriptBytes,
   type Visitor,
+  VISITORS,
   type WebApp,
 } from './browser';
-import { lighthouseRun, type LighthouseFigures } from './lighthouse';
-import { measureCatalogue, seedCatalogue, type Catalogue, type EndpointFigures } from './http';
-import { startAndWait, type Running } from './processes';
+import { type Catalogue, type EndpointFigures, measureCatalogue, seedCatalogue } from './http';
+import { type LighthouseFigures, lighthouseRun } from './lighthouse';
+import { type Running, startAndWait } from './processes';
 import {
   measureSearchLatency,
   SEARCH_P95_GOAL_MS,

@@ -121,7 +121,12 @@ async function runWorker(manifest: { version: string }, dir: string) {
   );
   const lifecycle = async (type: 'install' | 'activate') => {
     let work: Promise<unknown> = Promise.resolve();
-    handlers[type]({ waitUntil: (w) => (work = w), respondWith: () => {} });
+    handlers[type]({
+      waitUntil: (w) => {
+        work = w;
+      },
+      respondWith: () => {},
+    });
     await work;
   };
   /** The worker's answer to a request, or null when it leaves the request to the network. */
@@ -129,7 +134,13 @@ async function runWorker(manifest: { version: string }, dir: string) {
     let answered: Promise<Response> | null = null;
     const request = new Request(`${ORIGIN}${path}`, init);
     if (init.navigate) Object.defineProperty(request, 'mode', { value: 'navigate' });
-    handlers.fetch({ request, waitUntil: () => {}, respondWith: (a) => (answered = a) });
+    handlers.fetch({
+      request,
+      waitUntil: () => {},
+      respondWith: (a) => {
+        answered = a;
+      },
+    });
     return answered === null ? null : (answered as Promise<Response>);
   };
   const keepAnswer = async (key: string, body: string) =>

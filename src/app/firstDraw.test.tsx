@@ -1,9 +1,9 @@
 import { act, screen, within } from '@testing-library/react-native';
 
-import { withScreenTimers } from '../test/homeScreenKit';
 import { installFakeBackend, type RecordedRequest } from '../test/fakeBackend';
 import { fakeDeviceLocale, fakeKeyValueStore } from '../test/fakes';
 import { aHome, aProduct, aProductPage } from '../test/fixtures';
+import { withScreenTimers } from '../test/homeScreenKit';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { settle } from '../test/settle';
 import { translations } from '../ui/i18n/everyTable';

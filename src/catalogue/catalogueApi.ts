@@ -2,10 +2,10 @@ import { ApiClient } from '../core/apiClient';
 import type { Page } from '../core/data/page';
 import { firstPresent, idOf, listOf, recordOf, textOf } from '../core/data/wireValues';
 import { CART_COUNT_PATH } from '../shop/cartApi';
+import { readProductSummaries, readProductSummary } from '../shop/productReading';
+import type { ProductSummary } from '../shop/productRecords';
 import { UNREAD_COUNT_PATH } from '../shop/shopApi';
 import type { CategoryNode, HomePayload } from './catalogueRecords';
-import type { ProductSummary } from '../shop/productRecords';
-import { readProductSummaries, readProductSummary } from '../shop/productReading';
 
 // The catalogue's calls that the home screen or several of its screens make, and the reading of
 // each answer into the contract's records; a call only one screen makes is in that screen's own

@@ -4,13 +4,13 @@ import { handleAuthLost } from './authLost';
 import { clock } from './platform/clock';
 import { keepAnswer } from './platform/keptAnswers';
 import { keyValueStore } from './platform/keyValueStore';
-import { API_BASE } from './settings';
 import { requestLanguageOf } from './requestLanguage';
+import { API_BASE } from './settings';
 import { APP_LANGUAGE_KEY, CART_SESSION_KEY } from './storageKeys';
 import { getToken } from './tokenStore';
 
-export { API_BASE, BASE_URL, SHARE_BASE } from './settings';
 export { ApiError } from './apiError';
+export { API_BASE, BASE_URL, SHARE_BASE } from './settings';
 
 const REQUEST_TIMEOUT_MS = 15000;
 /** How long an answer asked for ahead of its caller stays fit to be taken. */

@@ -1,4 +1,4 @@
-import { isLangCode, languageForLocale, type LangCode } from './languageCodes';
+import { isLangCode, type LangCode, languageForLocale } from './languageCodes';
 import { getDeviceLocale } from './platform/deviceLocale';
 import { readStoredLanguage, storeLanguage } from './requestLanguage';
 

@@ -15,7 +15,7 @@ import { animateNextLayout } from '../../core/platform/layoutAnimation';
 import { applyLayoutDirection } from '../../core/platform/layoutDirection';
 import { storeLanguage } from '../../core/requestLanguage';
 import { startLanguageChosen, takeStartLanguage } from '../../core/startLanguage';
-import { directionFor, isLangCode, loadedTable, tableFor, type LayoutDirection } from './languages';
+import { directionFor, isLangCode, type LayoutDirection, loadedTable, tableFor } from './languages';
 import type { Translations } from './zh';
 
 /** A switch is stored only once the customer has stopped switching for this long. */

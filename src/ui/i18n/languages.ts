@@ -1,9 +1,9 @@
-import { onDemand, type OnDemand } from '../../core/onDemand';
 import { isLangCode, type LangCode } from '../../core/languageCodes';
+import { type OnDemand, onDemand } from '../../core/onDemand';
 import { BUNDLED_TABLE } from './bundledTable';
 import type { Translations } from './zh';
 
-export { isLangCode, languageForLocale, type LangCode } from '../../core/languageCodes';
+export { isLangCode, type LangCode, languageForLocale } from '../../core/languageCodes';
 
 export type LayoutDirection = 'ltr' | 'rtl';
 
