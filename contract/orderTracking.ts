@@ -3,12 +3,7 @@
 import { Type, type Static } from 'typebox';
 
 import { ORDER_FILTERS, ORDER_STATUSES } from './orderStatus';
-import { Amount, Nullable, PageNumber, PageSize } from './common';
-
-/** One of a few words, written as a plain list so that every check and test reads it at once. */
-function oneOf<const T extends readonly string[]>(values: T) {
-  return Type.Unsafe<T[number]>({ type: 'string', enum: [...values] });
-}
+import { Amount, Nullable, oneOf, PageNumber, PageSize } from './common';
 
 export const OrderLineRecord = Type.Object({
   id: Type.Integer(),
