@@ -75,7 +75,19 @@ import {
   SynonymBody,
   SynonymsAnswer,
 } from './search';
-import { ActionsPage, ActionsQuery, StaffSignedIn, StaffSignInBody, StaffWhoAmI } from './staff';
+import {
+  ActionsPage,
+  ActionsQuery,
+  AddStaffBody,
+  StaffMemberAnswer,
+  StaffMembersAnswer,
+  StaffPasswordBody,
+  StaffRoleBody,
+  StaffSessionAnswer,
+  StaffSignedIn,
+  StaffSignInBody,
+  StaffWhoAmI,
+} from './staff';
 import { ProductFindQuery, ProductsFound, StaffProductAnswer, StockBody, TiersBody } from './stock';
 import { ChargeBody, Charged, CreditBody, Credited, PaymentCodeAnswer } from './wallet';
 
@@ -157,6 +169,20 @@ export const endpoints = {
   'POST /staff/auth/sign-in': { body: StaffSignInBody, answer: StaffSignedIn },
   'POST /staff/auth/sign-out': { answer: Success },
   'GET /staff/auth/me': { answer: StaffWhoAmI },
+  'GET /staff/auth/session': { answer: StaffSessionAnswer },
+  'GET /staff/members': { answer: StaffMembersAnswer },
+  'POST /staff/members': { body: AddStaffBody, answer: StaffMemberAnswer },
+  'POST /staff/members/:id/role': {
+    params: IdParams,
+    body: StaffRoleBody,
+    answer: StaffMemberAnswer,
+  },
+  'POST /staff/members/:id/password': {
+    params: IdParams,
+    body: StaffPasswordBody,
+    answer: StaffMemberAnswer,
+  },
+  'POST /staff/members/:id/switch-off': { params: IdParams, answer: StaffMemberAnswer },
   'GET /staff/actions': { query: ActionsQuery, answer: ActionsPage },
   'GET /staff/ops/heartbeats': { query: ReportsQuery, answer: HeartbeatList },
   'GET /staff/ops/crashes': { query: ReportsQuery, answer: CrashList },

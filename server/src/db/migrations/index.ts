@@ -18,6 +18,7 @@ import { messaging } from './050_messaging';
 import { staffAccounts } from './060_staff_accounts';
 import { catalogueAnswers } from './070_catalogue_answers';
 import { searchCategories } from './080_search_categories';
+import { staffRoles } from './130_staff_roles';
 import { searchWords } from './150_search_words';
 
 /** Every schema change, in rising version order. A new change is a new file
@@ -50,5 +51,6 @@ export const MIGRATIONS: readonly Migration[] = [
   staffAccounts,
   catalogueAnswers,
   searchCategories,
+  staffRoles,
   searchWords,
 ];
