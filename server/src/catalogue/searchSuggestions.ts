@@ -5,7 +5,14 @@
 // leads to an empty list.
 import type { Suggestion } from '../../../contract/search';
 import type { Lang } from '../core/i18n';
-import { indexTerms, length, searchKey, textLanguage } from '../core/searchText';
+import {
+  foldText,
+  indexTerms,
+  length,
+  searchKey,
+  textLanguage,
+  tokensOf,
+} from '../core/searchText';
 import type { WordSearch } from '../repositories/searchRepository';
 import type { Repositories } from '../repositories/shopRepositories';
 import { AnswerCache } from './answerCache';
@@ -66,9 +73,26 @@ export function searchSuggestions(
   };
 
   const fromCatalogue = db.transaction((text: string, lang: Lang): Suggestion[] => {
-    const wanted = wordSearch(text, lang, NO_FILTERS);
+    // A last letter on its own ("phone c") begins too many words for the index to expand; the
+    // words before it are searched, and what they find kept when it has a word that begins so.
+    const tokens = tokensOf(foldText(text));
+    const last = tokens.at(-1);
+    const begun = tokens.length > 1 && last?.kind === 'word' && length(last.text) === 1;
+    const wanted = wordSearch(
+      begun
+        ? tokens
+            .slice(0, -1)
+            .map((token) => token.text)
+            .join(' ')
+        : text,
+      lang,
+      NO_FILTERS,
+    );
     if (!wanted || wanted.words.slots.length === 0) return [];
+    const continues = (terms: Iterable<string>) =>
+      !begun || [...terms].some((term) => term.startsWith(last.text));
     const categories = namesIn(catalogue.version(), lang)
+      .filter((name) => continues(name.terms))
       .map((name) => ({ name, cost: nameCost(name, wanted) }))
       .filter((found): found is { name: Name; cost: number } => found.cost !== null)
       .sort((a, b) => a.cost - b.cost)
@@ -79,7 +103,8 @@ export function searchSuggestions(
     const titles = new Map<string, Suggestion>();
     for (const row of search.ranked(lang, { ...wanted, contains: null }, PRODUCT_ROWS)) {
       const key = searchKey(row.title);
-      if (row.cost % RANK.typo < FIELD_COSTS.tag && !titles.has(key)) {
+      const byTitle = row.cost % RANK.typo < FIELD_COSTS.tag;
+      if (byTitle && !titles.has(key) && continues(key.split(' '))) {
         titles.set(key, { kind: 'product', text: row.title, product_id: row.id });
       }
     }

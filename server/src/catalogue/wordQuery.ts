@@ -39,6 +39,8 @@ const TYPO_TERMS = 12;
 const MAX_SLOTS = 24;
 const MAX_VARIANTS = 8;
 
+const NONE = new Set<string>();
+
 interface Term {
   term: string;
   cost: number;
@@ -77,8 +79,8 @@ export function wordQueryBuilder(vocabulary: Vocabulary) {
     return found.sort((a, b) => a.cost - b.cost).slice(0, TYPO_TERMS);
   }
 
-  /** The terms of one word; none when the catalogue holds nothing like it. A word a synonym
-   * stands for is not corrected: the synonym says what it means. */
+  /** The terms of one word; none when the catalogue holds nothing like it. Words in `exact` are
+   * not corrected. */
   function wordTerms(
     token: QueryToken,
     last: boolean,
@@ -148,13 +150,15 @@ export function wordQueryBuilder(vocabulary: Vocabulary) {
       return budget > 0 && typoDistance(query.text, rule.text, budget, typing) !== null;
     };
     const variants = [tokens, ...synonymVariants(tokens, rules, lang, same, MAX_VARIANTS - 1)];
+    // A word typed that an entry stands for is not corrected: the entry says what it means.
     const synonymWords = new Set(
       rules.filter((rule) => rule.lang === lang).flatMap((rule) => rule.from.map((t) => t.text)),
     );
+    const noTypos = (variant: QueryToken[]) => (variant === tokens ? synonymWords : NONE);
     const terms: WantedTerm[] = [];
     const slots: number[] = [];
     for (const variant of variants) {
-      const filled = slotsOf(variant, look, synonymWords);
+      const filled = slotsOf(variant, look, noTypos(variant));
       if (!filled) continue;
       const number = slots.length;
       filled.forEach((slot, index) => {
