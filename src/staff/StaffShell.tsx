@@ -11,6 +11,7 @@ import { LanguageChips } from './LanguageChips';
 import { OrdersSection } from './orders/OrdersSection';
 import { useOrderQueue } from './orders/useOrderQueue';
 import { ROLE_TITLES } from './roleTitles';
+import { SynonymsSection } from './search/SynonymsSection';
 import type { SectionProps } from './sectionProps';
 import { StaffDutiesProvider } from './staffAccess';
 import { signOut } from './staffApi';
@@ -28,7 +29,7 @@ import { ResultLine } from './widgets/ResultLine';
 /** From this width a list and its record show side by side, beside the section menu. */
 export const WIDE_WINDOW = 900;
 
-type SectionName = 'orders' | 'conversations' | 'codes' | 'wallet' | 'stock' | 'team';
+type SectionName = 'orders' | 'conversations' | 'codes' | 'wallet' | 'stock' | 'search' | 'team';
 
 /** The sections, each shown to the roles that may carry out one of its duties. */
 const SECTIONS: readonly {
@@ -72,6 +73,13 @@ const SECTIONS: readonly {
     icon: 'cube-outline',
     duties: ['view'],
     Section: StockSection,
+  },
+  {
+    name: 'search',
+    title: 'sectionSearch',
+    icon: 'search-outline',
+    duties: ['view'],
+    Section: SynonymsSection,
   },
   {
     name: 'team',
