@@ -495,7 +495,7 @@ describe('suggestions while typing', () => {
     expect(screen.queryByTestId('search-suggestions')).toBeNull();
   });
 
-  it('marks the results stale as soon as the box holds other words, and not once they are searched', async () => {
+  it('marks the results stale as soon as the box holds other words, shows them again beside the suggestions, and not once searched', async () => {
     await openSearch();
     await submit('pan');
     expect(screen.queryByTestId('search-stale')).toBeNull();
@@ -503,6 +503,10 @@ describe('suggestions while typing', () => {
     await type('cup');
     expect(screen.getByTestId('search-stale').props.children).toBe('以下为此前搜索的结果：pan');
     await screen.findByTestId('search-suggestions');
+
+    fireEvent.press(screen.getByTestId('search-suggestions-dismiss'));
+    expect(screen.queryByTestId('search-suggestions')).toBeNull();
+    expect(screen.getByTestId('search-stale')).toBeTruthy();
 
     await submit('cup');
     expect(screen.queryByTestId('search-stale')).toBeNull();

@@ -60,6 +60,9 @@ export function SearchScreen({ route, navigation }: ScreenProps<'Search'>) {
   const searchedTerm = form.searched ? form.term : null;
   const stale = resultsAreStale(form.query, searchedTerm);
   const typing = useTypingSuggestions(form.query, searchedTerm);
+  // Put aside with a press beside them, until the text changes.
+  const [dismissedFor, setDismissedFor] = useState<string | null>(null);
+  const offered = dismissedFor === form.query ? [] : typing;
 
   const linkedTerm = useRef(route.params?.q);
   const { doSearch } = search;
@@ -186,8 +189,12 @@ export function SearchScreen({ route, navigation }: ScreenProps<'Search'>) {
       />
       <View style={styles.body}>
         {body()}
-        {typing.length > 0 ? (
-          <SearchSuggestions suggestions={typing} onChoose={chooseSuggestion} />
+        {offered.length > 0 ? (
+          <SearchSuggestions
+            suggestions={offered}
+            onChoose={chooseSuggestion}
+            onDismiss={() => setDismissedFor(form.query)}
+          />
         ) : null}
       </View>
       <SearchFilterSheet

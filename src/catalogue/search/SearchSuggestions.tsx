@@ -18,13 +18,22 @@ const KINDS: Record<SearchSuggestion['kind'], { glyph: IconName; label: Translat
 type Props = {
   suggestions: readonly SearchSuggestion[];
   onChoose: (suggestion: SearchSuggestion) => void;
+  /** A press beside the list: the screen below is wanted. */
+  onDismiss: () => void;
 };
 
 /** The suggestions for what is being typed, drawn over whatever the screen shows below them. */
-export function SearchSuggestions({ suggestions, onChoose }: Props) {
+export function SearchSuggestions({ suggestions, onChoose, onDismiss }: Props) {
   const t = useText();
   return (
     <View style={styles.overlay}>
+      <Pressable
+        testID="search-suggestions-dismiss"
+        accessibilityRole="button"
+        accessibilityLabel={t.a11yClose}
+        onPress={onDismiss}
+        style={styles.backdrop}
+      />
       <ScrollView
         testID="search-suggestions"
         accessibilityLabel={t.searchSuggestions}
@@ -56,6 +65,7 @@ export function SearchSuggestions({ suggestions, onChoose }: Props) {
 }
 
 const styles = StyleSheet.create({
+  backdrop: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0 },
   overlay: {
     position: 'absolute',
     top: 0,
