@@ -26,7 +26,7 @@ import { FIELD_COSTS, wordQueryBuilder } from './wordQuery';
 const DEFAULT_PAGE_SIZE = 20;
 // At most a few megabytes: a page of twenty products is some five kilobytes.
 const SEARCH_ANSWERS = 1000;
-const NO_WORDS = { terms: [], slots: [] };
+const NO_WORDS = { slots: [], variants: [] };
 
 type Filters = Pick<WordSearch, 'categoryId' | 'minMinor' | 'maxMinor'>;
 

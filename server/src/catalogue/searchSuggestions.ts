@@ -41,18 +41,17 @@ interface Name {
 
 /** The cost at which the name holds every slot of some variant of the query; null if none. */
 function nameCost(name: Name, { words }: WordSearch): number | null {
-  let best: number | null = null;
-  words.slots.forEach((slots, variant) => {
-    let cost = 0;
-    for (let slot = 0; slot < slots; slot += 1) {
-      const costs = words.terms
-        .filter(([v, s, term]) => v === variant && s === slot && name.terms.has(term))
-        .map(([, , , termCost]) => termCost);
-      if (costs.length === 0) return;
-      cost += Math.min(...costs);
-    }
-    if (best === null || cost < best) best = cost;
+  const slotCosts = words.slots.map((terms) => {
+    const held = terms.filter(({ term }) => name.terms.has(term)).map(({ cost }) => cost);
+    return held.length > 0 ? Math.min(...held) : null;
   });
+  let best: number | null = null;
+  for (const { slots, cost } of words.variants) {
+    const costs = slots.map((slot) => slotCosts[slot]);
+    if (costs.some((slotCost) => slotCost === null)) continue;
+    const total = costs.reduce<number>((sum, slotCost) => sum + (slotCost ?? 0), cost);
+    if (best === null || total < best) best = total;
+  }
   return best;
 }
 
@@ -88,7 +87,7 @@ export function searchSuggestions(
       lang,
       NO_FILTERS,
     );
-    if (!wanted || wanted.words.slots.length === 0) return [];
+    if (!wanted || wanted.words.variants.length === 0) return [];
     const continues = (terms: Iterable<string>) =>
       !begun || [...terms].some((term) => term.startsWith(last.text));
     const categories = namesIn(catalogue.version(), lang)

@@ -41,10 +41,7 @@ const MAX_VARIANTS = 8;
 
 const NONE = new Set<string>();
 
-interface Term {
-  term: string;
-  cost: number;
-}
+type Term = WantedTerm;
 
 export function wordQueryBuilder(vocabulary: Vocabulary) {
   // Vocabulary answers within one query: a word is looked up once however many variants hold it.
@@ -155,18 +152,27 @@ export function wordQueryBuilder(vocabulary: Vocabulary) {
       rules.filter((rule) => rule.lang === lang).flatMap((rule) => rule.from.map((t) => t.text)),
     );
     const noTypos = (variant: QueryToken[]) => (variant === tokens ? synonymWords : NONE);
-    const terms: WantedTerm[] = [];
-    const slots: number[] = [];
+    // Slots with the same terms are one, whichever variants hold them.
+    const slots: WantedTerm[][] = [];
+    const slotIds = new Map<string, number>();
+    const slotOf = (terms: WantedTerm[]) => {
+      const id = JSON.stringify(terms);
+      let found = slotIds.get(id);
+      if (found === undefined) {
+        found = slots.push(terms) - 1;
+        slotIds.set(id, found);
+      }
+      return found;
+    };
+    const found: WordQuery['variants'] = [];
     for (const variant of variants) {
       const filled = slotsOf(variant, look, noTypos(variant));
       if (!filled) continue;
-      const number = slots.length;
-      filled.forEach((slot, index) => {
-        const extra = number > 0 && index === 0 ? RANK.synonym : 0;
-        for (const { term, cost } of slot) terms.push([number, index, term, cost + extra]);
+      found.push({
+        slots: [...new Set(filled.map(slotOf))],
+        cost: variant === tokens ? 0 : RANK.synonym,
       });
-      slots.push(filled.length);
     }
-    return slots.length > 0 ? { terms, slots } : null;
+    return found.length > 0 ? { slots, variants: found } : null;
   };
 }

@@ -50,15 +50,19 @@ function matching(table: string, filter: SearchFilter, order: Order | null): str
     WHERE ${conditions.join(' AND ')}`;
 }
 
-/** A term a word query asks for: which variant of the query (as typed, or with a synonym in
- * place of some of its words) and which slot of it (one word) the term fills, and what finding a
- * product by it costs in rank. */
-export type WantedTerm = [variant: number, slot: number, term: string, cost: number];
+/** A term a slot of a word query may be filled by, with what finding a product by it costs. */
+export interface WantedTerm {
+  term: string;
+  cost: number;
+}
 
+/** What a word query asks of the word index. A slot is a word of the query, filled by any one of
+ * its terms; a variant is the query as typed, or with a synonym in place of some of its words: the
+ * slots a product must all fill, and what that variant adds to the cost. Variants share the slots
+ * of the words they share. */
 export interface WordQuery {
-  terms: WantedTerm[];
-  /** For each variant, how many slots a product must fill, each by one of its terms. */
-  slots: number[];
+  slots: WantedTerm[][];
+  variants: { slots: number[]; cost: number }[];
 }
 
 /** What a product found by its tag, by its category names, or only by the substring indexes
@@ -88,8 +92,7 @@ export interface RankedRow {
 
 // Statements of word searches kept prepared.
 const STATEMENTS = 256;
-// Slots of one variant are told apart in a hit as variant * SLOT_KEYS + slot.
-const SLOT_KEYS = 32;
+// A hit of the substring indexes is told apart from a slot's by its key.
 const CONTAINS_KEY = -1;
 // Above every cost a search can reach: the cost of a variant a product does not fill.
 const UNFILLED = 9e18;
@@ -97,16 +100,17 @@ const UNFILLED = 9e18;
 /** The products a word search finds, with their costs (a CTE named `found`). A product is hit by
  * each term it holds in a title or tag (one index range per term), and by each term of the names
  * of its category and sub-category (found once per category, then its products through the
- * category index), and by the substring indexes. One pass over the hits per product takes, per
- * slot, the cheapest hit (a title before a tag before a category name); a variant costs the sum
- * over its slots, nothing when a slot is unfilled; the product costs its cheapest variant, or,
- * found by none, what a substring match costs. Each shape of query (slots per variant, which
- * substring index) is a statement of its own. */
+ * category index), and by the substring indexes; a term is looked up once per slot however many
+ * variants hold the slot. One pass over the hits per product takes, per slot, the cheapest hit (a
+ * title before a tag before a category name); a variant costs the sum over its slots, nothing
+ * when a slot is unfilled; the product costs its cheapest variant, or, found by none, what a
+ * substring match costs. Each shape of query (its variants' slots, which substring index) is a
+ * statement of its own. */
 function found({ words, contains }: WordSearch): string {
   const table = contains && TABLES[contains.index];
   const slotColumn = (key: number) => `MIN(CASE h.key WHEN ${key} THEN h.cost END)`;
-  const variants = words.slots.map((slots, variant) =>
-    Array.from({ length: slots }, (_, slot) => slotColumn(variant * SLOT_KEYS + slot)).join(' + '),
+  const variants = words.variants.map(({ slots, cost }) =>
+    [...slots.map(slotColumn), String(cost)].join(' + '),
   );
   if (table) variants.push(slotColumn(CONTAINS_KEY));
   const unfilled = (variant: string) => `COALESCE(${variant}, ${UNFILLED})`;
@@ -153,11 +157,9 @@ const RANKED: Record<Order, string> = {
 };
 
 function wordBindings(search: WordSearch) {
-  const terms = search.words.terms.map(([variant, slot, term, cost]) => [
-    variant * SLOT_KEYS + slot,
-    term,
-    cost,
-  ]);
+  const terms = search.words.slots.flatMap((slot, key) =>
+    slot.map(({ term, cost }) => [key, term, cost]),
+  );
   return {
     terms: JSON.stringify(terms),
     tagCost: search.costs.tag,
