@@ -225,9 +225,9 @@ export const QUERIES: SearchCase[] = [
   ['ar', 'كُوب', { noun: 'Mug' }, 'spelling'],
   ['ar', 'ترمـــس', { noun: 'Vacuum Flask' }, 'spelling'],
   ['ar', 'حلوى جيلى', { noun: 'Gummies' }, 'spelling'],
-  ['ar', 'فولاذ', { variant: 'Stainless Steel' }, 'spelling'],
+  ['ar', 'خيزران', { variant: 'Bamboo' }, 'spelling'],
   ['ar', 'زنجبيل', { variant: 'Ginger' }, 'spelling'],
-  ['ar', 'اطفال', { variant: "Kids'" }, 'spelling'],
+  ['ar', 'صبار', { variant: 'Aloe Vera' }, 'spelling'],
   ['ar', 'سفر', { variant: 'Travel' }, 'spelling'],
   ['ar', 'كريم مرطب بالصبار', { noun: 'Moisturising Cream', variant: 'Aloe Vera' }, 'spelling'],
   // Arabic: typos.

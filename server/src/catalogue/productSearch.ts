@@ -52,8 +52,13 @@ export function productSearch({ repos, log }: Pick<Shop, 'repos' | 'log'>) {
 
   /** What the word index and the substring indexes are asked for the text; null when the text
    * can match nothing. */
-  const wordSearch = (text: string, lang: Lang, filters: Filters): WordSearch | null => {
-    const words = wordQuery(text, lang, currentRules());
+  const wordSearch = (
+    text: string,
+    lang: Lang,
+    filters: Filters,
+    correctKnown = false,
+  ): WordSearch | null => {
+    const words = wordQuery(text, lang, currentRules(), correctKnown);
     const contains = searchPlan(text);
     if (!words && !contains) return null;
     return { words: words ?? NO_WORDS, contains, costs: FIELD_COSTS, ...filters };
@@ -72,10 +77,20 @@ export function productSearch({ repos, log }: Pick<Shop, 'repos' | 'log'>) {
       page: number,
       perPage: number,
     ) => {
-      const wanted = wordSearch(text, textLanguage(text) ?? lang, filters);
+      const typedIn = textLanguage(text) ?? lang;
+      const asked = (wanted: WordSearch) => {
+        const rows = search.wordPage(lang, wanted, sort, perPage, pageOffset(page, perPage));
+        return { rows, total: rows[0]?.total ?? (page > 1 ? search.wordCount(wanted) : 0) };
+      };
+      const wanted = wordSearch(text, typedIn, filters);
       if (!wanted) return undefined;
-      const rows = search.wordPage(lang, wanted, sort, perPage, pageOffset(page, perPage));
-      const total = rows[0]?.total ?? (page > 1 ? search.wordCount(wanted) : 0);
+      let { rows, total } = asked(wanted);
+      if (total === 0) {
+        const corrected = wordSearch(text, typedIn, filters, true);
+        if (corrected && JSON.stringify(corrected.words) !== JSON.stringify(wanted.words)) {
+          ({ rows, total } = asked(corrected));
+        }
+      }
       return {
         products: catalogue.withTiers(rows).map(summaryRecord),
         total,

@@ -32,7 +32,12 @@ const KEPT = 2000;
 
 const NO_FILTERS = { categoryId: null, minMinor: null, maxMinor: null };
 
-type WordSearchOf = (text: string, lang: Lang, filters: typeof NO_FILTERS) => WordSearch | null;
+type WordSearchOf = (
+  text: string,
+  lang: Lang,
+  filters: typeof NO_FILTERS,
+  correctKnown?: boolean,
+) => WordSearch | null;
 
 interface Name {
   text: string;
@@ -72,6 +77,11 @@ export function searchSuggestions(
   };
 
   const fromCatalogue = db.transaction((text: string, lang: Lang): Suggestion[] => {
+    const found = suggested(text, lang, false);
+    return found.length > 0 ? found : suggested(text, lang, true);
+  });
+
+  function suggested(text: string, lang: Lang, correctKnown: boolean): Suggestion[] {
     // A last letter on its own ("phone c") begins too many words for the index to expand; the
     // words before it are searched, and what they find kept when it has a word that begins so.
     const tokens = tokensOf(foldText(text));
@@ -86,6 +96,7 @@ export function searchSuggestions(
         : text,
       lang,
       NO_FILTERS,
+      correctKnown,
     );
     if (!wanted || wanted.words.variants.length === 0) return [];
     const continues = (terms: Iterable<string>) =>
@@ -108,7 +119,7 @@ export function searchSuggestions(
       }
     }
     return [...categories, ...titles.values()];
-  });
+  }
   const kept = new AnswerCache<Suggestion[]>(KEPT);
 
   return {

@@ -46,9 +46,16 @@ export function synonymRules(entries: SynonymEntry[]): SynonymRule[] {
   });
 }
 
-/** Whether the query's token stands for the rule's: as it is, or as the caller also counts it (a
- * typo, a plural); `last` when it is the query's last token, still being typed. */
-export type SameToken = (query: QueryToken, rule: Token, last: boolean) => boolean;
+/** What it costs to take the query's token for the rule's, as the caller counts it (0 as it is,
+ * more for a word begun or mistyped); null when it is another word. `last` when it is the
+ * query's last token, still being typed. */
+export type SameToken = (query: QueryToken, rule: Token, last: boolean) => number | null;
+
+/** The query with a synonym in place, and what taking its words for the entry's cost. */
+export interface SynonymVariant {
+  tokens: QueryToken[];
+  cost: number;
+}
 
 /** The query with a synonym in place of words of it, one replacement a variant, at most `limit`.
  * A Chinese word is found inside a run of Chinese, which has no spaces to stop at. */
@@ -58,14 +65,14 @@ export function synonymVariants(
   lang: Lang,
   same: SameToken,
   limit: number,
-): QueryToken[][] {
-  const variants: QueryToken[][] = [];
+): SynonymVariant[] {
+  const variants: SynonymVariant[] = [];
   const seen = new Set([key(tokens)]);
-  const add = (variant: QueryToken[]) => {
+  const add = (variant: QueryToken[], cost = 0) => {
     const id = key(variant);
     if (variants.length < limit && !seen.has(id)) {
       seen.add(id);
-      variants.push(variant);
+      variants.push({ tokens: variant, cost });
     }
   };
   for (const rule of rules) {
@@ -92,12 +99,18 @@ export function synonymVariants(
       }
       const end = at + rule.from.length;
       if (end > tokens.length) break;
-      const matches = rule.from.every((token, index) =>
-        same(tokens[at + index], token, at + index === tokens.length - 1),
-      );
-      if (!matches) continue;
+      let cost: number | null = 0;
+      for (const [index, token] of rule.from.entries()) {
+        const one: number | null = same(
+          tokens[at + index],
+          token,
+          at + index === tokens.length - 1,
+        );
+        cost = one === null || cost === null ? null : cost + one;
+      }
+      if (cost === null) continue;
       for (const to of rule.to) {
-        add([...tokens.slice(0, at), ...complete(to), ...tokens.slice(end)]);
+        add([...tokens.slice(0, at), ...complete(to), ...tokens.slice(end)], cost);
       }
     }
   }

@@ -3,7 +3,9 @@
 // and its singular; when it is the last word, still being typed, the words it begins; failing
 // those, its Arabic forms without particle, article or ending; failing those, the catalogue's
 // words within the typos it may hold. A Chinese run gives a slot per pair of characters. The
-// query is asked as typed and also with each synonym the shop keeps in place of its words.
+// query is asked as typed and also with each synonym the shop keeps in place of its words. A
+// query that finds nothing so is asked again with the words the catalogue holds corrected too:
+// a typo can make another real word ("cartoon box").
 
 import type { Lang } from '../core/i18n';
 import { arabicForms, foldText, hanTerms, length, singular, tokensOf } from '../core/searchText';
@@ -83,6 +85,7 @@ export function wordQueryBuilder(vocabulary: Vocabulary) {
     last: boolean,
     look: ReturnType<typeof lookups>,
     exact: Set<string>,
+    correctKnown: boolean,
   ): Term[] {
     const word = token.text;
     // One character begins too many words to stand for any: the substring indexes find what a
@@ -101,7 +104,7 @@ export function wordQueryBuilder(vocabulary: Vocabulary) {
           for (const term of look.startingWith(form)) add(term, RANK.otherForm + RANK.prefix);
       }
     }
-    if (terms.size === 0 && token.kind === 'word' && !exact.has(word)) {
+    if ((terms.size === 0 || correctKnown) && token.kind === 'word' && !exact.has(word)) {
       for (const { term, cost } of typoTerms(word, typing)) add(term, cost);
     }
     return [...terms].map(([term, cost]) => ({ term, cost }));
@@ -112,6 +115,7 @@ export function wordQueryBuilder(vocabulary: Vocabulary) {
     tokens: QueryToken[],
     look: ReturnType<typeof lookups>,
     exact: Set<string>,
+    correctKnown: boolean,
   ): Term[][] | null {
     const slots: Term[][] = [];
     const seen = new Set<string>();
@@ -119,7 +123,7 @@ export function wordQueryBuilder(vocabulary: Vocabulary) {
       const wanted =
         token.kind === 'han'
           ? hanTerms(token.text).map((term) => (look.isKnown(term) ? [{ term, cost: 0 }] : []))
-          : [wordTerms(token, index === tokens.length - 1, look, exact)];
+          : [wordTerms(token, index === tokens.length - 1, look, exact, correctKnown)];
       for (const terms of wanted) {
         if (terms.length === 0) return null;
         const id = terms.map((term) => term.term).join(' ');
@@ -133,25 +137,42 @@ export function wordQueryBuilder(vocabulary: Vocabulary) {
   }
 
   /** The word query of a customer's text, in the language it is written in; null when it holds
-   * no word or none of its variants can find anything. */
-  return function wordQuery(text: string, lang: Lang, rules: SynonymRule[]): WordQuery | null {
+   * no word or none of its variants can find anything. With `correctKnown`, words the catalogue
+   * holds are also taken with typos. */
+  return function wordQuery(
+    text: string,
+    lang: Lang,
+    rules: SynonymRule[],
+    correctKnown = false,
+  ): WordQuery | null {
     const tokens: QueryToken[] = tokensOf(foldText(text));
     if (tokens.length === 0) return null;
     const look = lookups();
+    // A word typed stands for an entry's word as it is, as its plural, begun (while typed), or
+    // with typos when the catalogue does not hold it; a synonym reached less surely ranks lower.
     const same: SameToken = (query, rule, last) => {
-      if (query.text === rule.text || singular(query.text) === singular(rule.text)) return true;
-      if (query.kind !== 'word' || rule.kind !== 'word' || look.isKnown(query.text)) return false;
+      if (query.text === rule.text || singular(query.text) === singular(rule.text)) return 0;
+      if (query.kind !== 'word' || rule.kind !== 'word') return null;
+      if (look.isKnown(query.text) && !correctKnown) return null;
       const typing = last && !query.complete;
-      if (typing && length(query.text) >= 3 && rule.text.startsWith(query.text)) return true;
+      if (typing && length(query.text) >= 3 && rule.text.startsWith(query.text)) {
+        return RANK.prefix;
+      }
       const budget = typoBudget(query.text);
-      return budget > 0 && typoDistance(query.text, rule.text, budget, typing) !== null;
+      const distance = budget > 0 ? typoDistance(query.text, rule.text, budget, typing) : null;
+      return distance === null ? null : RANK.typo * distance;
     };
-    const variants = [tokens, ...synonymVariants(tokens, rules, lang, same, MAX_VARIANTS - 1)];
+    const variants = [
+      { tokens, cost: 0 },
+      ...synonymVariants(tokens, rules, lang, same, MAX_VARIANTS - 1).map((variant) => ({
+        tokens: variant.tokens,
+        cost: RANK.synonym + variant.cost,
+      })),
+    ];
     // A word typed that an entry stands for is not corrected: the entry says what it means.
     const synonymWords = new Set(
       rules.filter((rule) => rule.lang === lang).flatMap((rule) => rule.from.map((t) => t.text)),
     );
-    const noTypos = (variant: QueryToken[]) => (variant === tokens ? synonymWords : NONE);
     // Slots with the same terms are one, whichever variants hold them.
     const slots: WantedTerm[][] = [];
     const slotIds = new Map<string, number>();
@@ -166,12 +187,9 @@ export function wordQueryBuilder(vocabulary: Vocabulary) {
     };
     const found: WordQuery['variants'] = [];
     for (const variant of variants) {
-      const filled = slotsOf(variant, look, noTypos(variant));
-      if (!filled) continue;
-      found.push({
-        slots: [...new Set(filled.map(slotOf))],
-        cost: variant === tokens ? 0 : RANK.synonym,
-      });
+      const exact = variant.tokens === tokens ? synonymWords : NONE;
+      const filled = slotsOf(variant.tokens, look, exact, correctKnown);
+      if (filled) found.push({ slots: [...new Set(filled.map(slotOf))], cost: variant.cost });
     }
     return found.length > 0 ? { slots, variants: found } : null;
   };
