@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import type { FastifyInstance, InjectOptions } from 'fastify';
 
 import { buildServer, type ServerOptions } from '../src/app';
+import { ADDRESS_LIMITS, type AddressLimits } from '../src/core/addressLimits';
 import type { Clock } from '../src/core/dateTimes';
 import { MINOR_PER_UNIT } from '../src/core/money';
 import type { CatalogueEntry } from '../src/plugins/routeCatalogue';
@@ -23,11 +24,9 @@ export interface TestServer {
 // Tests sign in and register far more often from one address than any customer would; the limits
 // per address have tests of their own.
 const UNLIMITED = { attempts: Number.MAX_SAFE_INTEGER, windowMs: 60_000 };
-export const NO_ADDRESS_LIMITS = {
-  signIn: UNLIMITED,
-  registration: UNLIMITED,
-  deletion: UNLIMITED,
-};
+export const NO_ADDRESS_LIMITS = Object.fromEntries(
+  Object.keys(ADDRESS_LIMITS).map((name) => [name, UNLIMITED]),
+) as Record<keyof AddressLimits, typeof UNLIMITED>;
 
 /** Demo catalogue of test servers: one product in each sub-category, quick to seed. */
 export const TEST_PRODUCTS = 36;

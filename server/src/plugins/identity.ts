@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
 
-import { addressKey, type AddressLimiter, type AddressLimits } from '../core/addressLimits';
+import { addressKey, type AddressLimits } from '../core/addressLimits';
 import { AppError } from '../core/errors';
 import { secretsMatch } from '../core/secrets';
 import type { Visitor } from '../core/visitor';
@@ -124,8 +124,9 @@ export const WRONG_STAFF_TOKEN_PAUSE_MS = 300;
  * longer tells a right guess from a wrong one. A session token is 32 random bytes, beyond
  * guessing, so an ended one (a console left open overnight) is refused at once and costs the
  * shop's address nothing. */
-export function staffGate(staffToken: string, wrongGuesses: AddressLimiter) {
+export function staffGate(staffToken: string) {
   return async (request: FastifyRequest) => {
+    const wrongGuesses = request.server.wrongStaffTokens;
     if (!isStaffRequest(request) || isOpenStaffRoute(request)) return;
     const session = request.headers['x-staff-session'];
     if (typeof session === 'string' && session !== '') {

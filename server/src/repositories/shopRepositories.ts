@@ -12,6 +12,7 @@ import { orderQueueRepository } from './orderQueueRepository';
 import { ordersRepository } from './ordersRepository';
 import { orderTrackingRepository } from './orderTrackingRepository';
 import { paymentCodesRepository } from './paymentCodesRepository';
+import { rateCountsRepository } from './rateCountsRepository';
 import { redeemCodesRepository } from './redeemCodesRepository';
 import { redeemRefusalsRepository } from './redeemRefusalsRepository';
 import { reviewsRepository } from './reviewsRepository';
@@ -30,6 +31,7 @@ export function createRepositories(db: Db) {
   return {
     db,
     settings: settingsRepository(db),
+    rateCounts: rateCountsRepository(db),
     users: usersRepository(db),
     sessions: sessionsRepository(db),
     signInFailures: signInFailuresRepository(db),
