@@ -122,6 +122,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
           keepAliveTimeout: timeouts.keepAlive,
           // Node looks for connections past their time only this often (30 s unless told).
           connectionsCheckingInterval: Math.min(1000, timeouts.headers / 2),
+          // A request without Host is refused by the error handling, in the error shape.
+          requireHostHeader: false,
         },
         handler,
       );

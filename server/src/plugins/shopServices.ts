@@ -32,7 +32,7 @@ function createServices(shop: Shop) {
     catalogue: catalogueService(shop, cart),
     codes: codesService(shop),
     messaging,
-    ops: opsService(shop.repos),
+    ops: opsService(shop),
     orders: ordersService(shop),
     staff: staffService(shop, throttle),
   };

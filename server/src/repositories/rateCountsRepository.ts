@@ -31,8 +31,14 @@ export function rateCountsRepository(db: Db) {
     find: (bucket: string, key: string) => find.get(bucket, key) as RateCount | undefined,
     /** Adds `amount` to the caller's count unless that passes `limit` within the window (which
      * began after `expired`); whether it was added. */
-    take: (bucket: string, key: string, amount: number, limit: number, now: number, expired: number) =>
-      take.run({ bucket, key, amount, limit, now, expired }).changes === 1,
+    take: (
+      bucket: string,
+      key: string,
+      amount: number,
+      limit: number,
+      now: number,
+      expired: number,
+    ) => take.run({ bucket, key, amount, limit, now, expired }).changes === 1,
     giveBack: (bucket: string, key: string, expired: number) => {
       giveBack.run({ bucket, key, expired });
     },
