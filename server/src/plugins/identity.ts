@@ -66,6 +66,26 @@ export async function identifyVisitor(request: FastifyRequest) {
   request.userId = (token && request.server.services.accounts.sessionUser(token)) || null;
 }
 
+/** Hook, after `identifyVisitor`, for a guest's call that stores something under its cart
+ * session (a cart line, a conversation): a session the shop has not seen counts against the
+ * caller's address, and past that budget the call is refused (429). Runs after validation, so a
+ * malformed call costs nothing. */
+export async function claimCartSession(request: FastifyRequest) {
+  if (request.userId !== null || !request.cartSession) return;
+  if (!request.server.services.cart.claimSession(request.cartSession, addressKey(request.ip))) {
+    throw new AppError(429, 'tooManyCartSessions');
+  }
+}
+
+/** The same for a call that stores something only by the way (a viewed product in the guest's
+ * history): past the budget it goes on as a guest without a cart session. */
+export async function claimCartSessionOrDrop(request: FastifyRequest) {
+  if (request.userId !== null || !request.cartSession) return;
+  if (!request.server.services.cart.claimSession(request.cartSession, addressKey(request.ip))) {
+    request.cartSession = null;
+  }
+}
+
 /** The visitor of a call that ran `identifyVisitor`; null for a guest without a cart session. */
 export function visitorOf(request: FastifyRequest): Visitor | null {
   if (request.userId !== null) return { userId: request.userId, cartSession: null };

@@ -2,6 +2,7 @@ import type { Db } from '../db/connection';
 import { accountDeletionRepository } from './accountDeletionRepository';
 import { addressesRepository } from './addressesRepository';
 import { cartRepository } from './cartRepository';
+import { cartSessionsRepository } from './cartSessionsRepository';
 import { catalogueRepository } from './catalogueRepository';
 import { checkoutOptionsRepository } from './checkoutOptionsRepository';
 import { couponsRepository } from './couponsRepository';
@@ -47,6 +48,7 @@ export function createRepositories(db: Db) {
     favorites: favoritesRepository(db),
     history: historyRepository(db),
     cart: cartRepository(db),
+    cartSessions: cartSessionsRepository(db),
     checkoutOptions: checkoutOptionsRepository(db),
     addresses: addressesRepository(db),
     orders: ordersRepository(db),

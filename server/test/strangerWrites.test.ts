@@ -1,0 +1,229 @@
+// What a stranger can store without signing in (the app's reports, guest carts, conversations
+// and messages) counts against the caller's device, address and the day, in the database.
+import type { FastifyInstance, InjectOptions } from 'fastify';
+
+import { message, type MessageKey } from '../src/core/i18n';
+import { REPORT_DAYS } from '../src/ops/opsService';
+import {
+  movableClock,
+  NO_ADDRESS_LIMITS,
+  startSecondServer,
+  STAFF_TOKEN,
+  useServer,
+} from './helpers';
+
+const HOUR = 60 * 60 * 1000;
+const DAY = 24 * HOUR;
+const few = (attempts: number, windowMs = HOUR) => ({ attempts, windowMs });
+
+const base = { v: '1.1.0', os: 'android', osv: '14', lang: 'en' };
+
+function from(remoteAddress: string, url: string, body?: unknown, headers = {}): InjectOptions {
+  return {
+    method: body === undefined ? 'GET' : 'POST',
+    url,
+    remoteAddress,
+    headers: {
+      'x-lang': 'en',
+      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+      ...headers,
+    },
+    ...(body === undefined ? {} : { payload: JSON.stringify(body) }),
+  };
+}
+
+const refusal = (key: MessageKey) => ({ error: message('en', key) });
+
+async function statuses(app: FastifyInstance, requests: InjectOptions[]) {
+  const answers = [];
+  for (const request of requests) answers.push((await app.inject(request)).statusCode);
+  return answers;
+}
+
+const count = (app: FastifyInstance, table: string) =>
+  app.repos.db.prepare(`SELECT COUNT(*) FROM ${table}`).pluck().get() as number;
+
+describe("the app's reports", () => {
+  const time = movableClock();
+  const server = useServer({
+    clock: time.clock,
+    addressLimits: {
+      ...NO_ADDRESS_LIMITS,
+      heartbeatsPerDevice: few(2),
+      heartbeats: few(3),
+      crashes: few(10),
+      crashTextPerAddressPerDay: few(1000, DAY),
+      crashTextPerDay: few(1500, DAY),
+    },
+  });
+  const heartbeat = (address: string, did: string) =>
+    from(address, '/mobile/ops/heartbeat', { ...base, did, k: 'open' });
+  const crash = (address: string, did: string, text: string) =>
+    from(address, '/mobile/ops/crash', { ...base, did, k: 'crash', msg: text, stk: '' });
+
+  it('count against the device and the address, and store nothing past either', async () => {
+    const { app } = server();
+    expect(
+      await statuses(app, [
+        heartbeat('10.0.0.1', 'a'),
+        heartbeat('10.0.0.1', 'a'),
+        heartbeat('10.0.0.1', 'a'),
+        heartbeat('10.0.0.1', 'b'),
+        heartbeat('10.0.0.1', 'c'),
+        heartbeat('10.0.0.2', 'a'),
+        heartbeat('10.0.0.2', 'd'),
+      ]),
+    ).toEqual([204, 204, 429, 204, 429, 429, 204]);
+    const refused = await app.inject(heartbeat('10.0.0.1', 'e'));
+    expect(refused.json()).toEqual(refusal('tooManyReports'));
+    expect(count(app, 'heartbeats')).toBe(4);
+    time.advance(HOUR);
+    expect(await statuses(app, [heartbeat('10.0.0.1', 'a')])).toEqual([204]);
+  });
+
+  it('bound the text of crash reports per address and for the whole shop in a day', async () => {
+    const { app } = server();
+    const text = 'x'.repeat(400);
+    expect(
+      await statuses(app, [
+        crash('10.0.1.1', 'c1', text),
+        crash('10.0.1.1', 'c2', text),
+        crash('10.0.1.1', 'c3', text),
+        crash('10.0.1.2', 'c4', text),
+        crash('10.0.1.3', 'c5', text),
+        crash('10.0.1.3', 'c6', 'short'),
+      ]),
+    ).toEqual([204, 204, 429, 204, 429, 204]);
+    time.advance(DAY);
+    expect(await statuses(app, [crash('10.0.1.3', 'c7', text)])).toEqual([204]);
+  });
+
+  it('keep a direction control of a crash written out, and go after their days', async () => {
+    const { app } = server();
+    const answer = await app.inject(crash('10.0.2.1', 'rtl', 'bad \u202etxt.exe'));
+    expect(answer.statusCode).toBe(204);
+    const list = await app.inject({
+      url: '/staff/ops/crashes?did=rtl',
+      headers: { 'x-staff-token': STAFF_TOKEN },
+    });
+    expect(list.json().crashes[0].msg).toBe('bad <U+202E>txt.exe');
+
+    time.advance((REPORT_DAYS + 1) * DAY);
+    await app.inject(heartbeat('10.0.2.1', 'late'));
+    expect(count(app, 'crashes')).toBe(0);
+    expect(count(app, 'heartbeats')).toBe(1);
+  });
+});
+
+describe('guest cart sessions and messages', () => {
+  const time = movableClock();
+  const limits = {
+    ...NO_ADDRESS_LIMITS,
+    newCartSessions: few(2),
+    messages: few(3),
+  };
+  const server = useServer({ clock: time.clock, addressLimits: limits });
+  const session = (id: string) => ({ 'x-cart-session': id });
+  const addToCart = (address: string, id: string) =>
+    from(address, '/mobile/cart/add', { product_id: 1, qty: 1, tier_min_qty: 1 }, session(id));
+  const say = (address: string, id: string, content = 'Hello') =>
+    from(address, '/mobile/messages/send', { content }, session(id));
+
+  beforeAll(() => {
+    const { db } = server().app.repos;
+    db.prepare('DELETE FROM price_tiers WHERE product_id = 1').run();
+    db.prepare(
+      "INSERT INTO price_tiers (product_id, min_qty, min_qty_num, price_minor) VALUES (1, '1', 1, 10000)",
+    ).run();
+    db.prepare('UPDATE products SET stock = NULL WHERE id = 1').run();
+  });
+
+  it('count a new session against its address once, when something is first stored under it', async () => {
+    const { app } = server();
+    expect(
+      await statuses(app, [
+        addToCart('10.1.0.1', 's1'),
+        from('10.1.0.1', '/mobile/messages/init', undefined, session('s1')),
+        addToCart('10.1.0.1', 's1'),
+        from('10.1.0.1', '/mobile/messages/init', undefined, session('s2')),
+        addToCart('10.1.0.1', 's3'),
+        say('10.1.0.1', 's4'),
+        from('10.1.0.1', '/mobile/messages/init', undefined, session('s5')),
+        // Sessions the shop knows go on, from any address; another address has its own budget.
+        addToCart('10.1.0.9', 's2'),
+        addToCart('10.1.0.2', 's6'),
+      ]),
+    ).toEqual([200, 200, 200, 200, 429, 429, 429, 200, 200]);
+    const refused = await app.inject(addToCart('10.1.0.1', 's7'));
+    expect(refused.json()).toEqual(refusal('tooManyCartSessions'));
+    expect(count(app, 'conversations')).toBe(2);
+    // Reading costs nothing: a new session may look at its empty cart and count.
+    expect(
+      await statuses(app, [from('10.1.0.1', '/mobile/cart', undefined, session('s8'))]),
+    ).toEqual([200]);
+  });
+
+  it('let a product page past the budget answer, keeping no history for the new session', async () => {
+    const { app } = server();
+    await statuses(app, [addToCart('10.1.1.1', 'p1'), addToCart('10.1.1.1', 'p2')]);
+    const page = await app.inject(from('10.1.1.1', '/mobile/product/3', undefined, session('p3')));
+    expect(page.statusCode).toBe(200);
+    const history = app.repos.db
+      .prepare("SELECT COUNT(*) FROM browsing_history WHERE cart_session = 'p3'")
+      .pluck()
+      .get();
+    expect(history).toBe(0);
+  });
+
+  it('hold across server processes on one database', async () => {
+    const { app, dbFile } = server();
+    const second = await startSecondServer(dbFile, { clock: time.clock, addressLimits: limits });
+    try {
+      expect(
+        await statuses(app, [addToCart('10.1.2.1', 'x1')]).then(async (first) => [
+          ...first,
+          ...(await statuses(second, [addToCart('10.1.2.1', 'x2'), addToCart('10.1.2.1', 'x3')])),
+        ]),
+      ).toEqual([200, 200, 429]);
+    } finally {
+      await second.close();
+    }
+  });
+
+  it('limit the messages of an address, whichever conversation they go to', async () => {
+    const { app } = server();
+    await statuses(app, [addToCart('10.1.3.1', 'm1'), addToCart('10.1.3.1', 'm2')]);
+    expect(
+      await statuses(app, [
+        say('10.1.3.1', 'm1'),
+        say('10.1.3.1', 'm2'),
+        say('10.1.3.1', 'm1'),
+        say('10.1.3.1', 'm2'),
+        say('10.1.3.2', 'm2'),
+      ]),
+    ).toEqual([200, 200, 200, 429, 200]);
+    expect((await app.inject(say('10.1.3.1', 'm1'))).json()).toEqual(refusal('tooManyMessages'));
+  });
+
+  it('forget a guest conversation that never got a message after a day, and never list it', async () => {
+    const { app } = server();
+    await app.inject(from('10.1.4.1', '/mobile/messages/init', undefined, session('e1')));
+    const listed = await app.inject({
+      url: '/staff/conversations',
+      headers: { 'x-staff-token': STAFF_TOKEN },
+    });
+    const total = listed.json().total as number;
+    const ofE1 = app.repos.db
+      .prepare("SELECT COUNT(*) FROM conversations WHERE cart_session = 'e1'")
+      .pluck();
+    expect(ofE1.get()).toBe(1);
+    time.advance(2 * DAY);
+    await app.inject(from('10.1.4.2', '/mobile/messages/init', undefined, session('m1')));
+    expect(ofE1.get()).toBe(0);
+    const again = await app.inject({
+      url: '/staff/conversations',
+      headers: { 'x-staff-token': STAFF_TOKEN },
+    });
+    expect(again.json().total).toBe(total);
+  });
+});
