@@ -61,7 +61,15 @@ describe('account deletion', () => {
     await app.inject({ method: 'POST', url: '/mobile/favorite/2', headers });
     await app.inject({ method: 'GET', url: '/mobile/product/3', headers });
     await postJson(app, '/mobile/cart/add', { product_id: 4, qty: 3, tier_min_qty: 1 }, headers);
-    await postJson(app, '/mobile/reviews/5', { rating: 4, content: 'Good value' }, headers);
+    // Reviews come only from buyers; this one is written as a buyer's would be stored.
+    app.repos.reviews.insert({
+      productId: 5,
+      userId: user.id,
+      userName: user.username,
+      rating: 4,
+      content: 'Good value',
+      createdAt: '2025-06-01 10:00:00',
+    });
     await postJson(app, '/mobile/wallet/pos-auth-code', undefined, headers);
     const address = { name: 'Rana', phone: '0791234567', address: 'Rainbow St 5, Amman' };
     await postJson(app, '/mobile/addresses', { ...address, zone_code: 'amman' }, headers);

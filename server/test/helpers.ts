@@ -46,6 +46,10 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
     ...options,
   });
   await app.ready();
+  // Tests place far more orders for one customer than a shop lets stay open at once; the bound
+  // has tests of its own.
+  app.repos.shopLimits.set('cod_open_orders', 1000, '2025-01-01 00:00:00');
+  app.repos.shopLimits.set('cod_open_value', 1e15, '2025-01-01 00:00:00');
   return {
     app,
     dbFile,

@@ -80,6 +80,7 @@ const zh = {
   tiersNotRising: '各价格档的起批量须逐档递增',
   tierPriceInvalid: '价格须大于0，且最多4位小数',
   tierPriceOutOfBounds: '价格须在{min}至{max}之间',
+  tierBoundsCrossed: '最低价格不能高于最高价格',
   // Cart, addresses and checkout
   cartLineNotFound: '购物车中没有这件商品',
   cartQtyBelowMinimum: '该商品最少起批{min}件',
@@ -206,6 +207,7 @@ const en: Messages = {
   tiersNotRising: 'Each tier must start at a higher quantity than the one before',
   tierPriceInvalid: 'A price must be above 0, with at most 4 decimals',
   tierPriceOutOfBounds: 'A price must be from {min} to {max}',
+  tierBoundsCrossed: 'The lowest price cannot be above the highest',
   // Cart, addresses and checkout
   cartLineNotFound: 'This item is not in your cart',
   cartQtyBelowMinimum: 'The minimum order for this product is {min}',
@@ -329,6 +331,7 @@ const ar: Messages = {
   tiersNotRising: 'يجب أن تبدأ كل شريحة بكمية أعلى من الشريحة التي قبلها',
   tierPriceInvalid: 'يجب أن يكون السعر أكبر من 0 وبأربعة منازل عشرية على الأكثر',
   tierPriceOutOfBounds: 'يجب أن يكون السعر بين {min} و{max}',
+  tierBoundsCrossed: 'لا يمكن أن يكون أدنى سعر أعلى من أعلى سعر',
   // Cart, addresses and checkout
   cartLineNotFound: 'هذا المنتج غير موجود في سلتك',
   cartQtyBelowMinimum: 'الحد الأدنى لطلب هذا المنتج هو {min}',

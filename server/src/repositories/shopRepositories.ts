@@ -20,6 +20,7 @@ import { reviewsRepository } from './reviewsRepository';
 import { searchRepository } from './searchRepository';
 import { sessionsRepository } from './sessionsRepository';
 import { settingsRepository } from './settingsRepository';
+import { shopLimitsRepository } from './shopLimitsRepository';
 import { signInFailuresRepository } from './signInFailuresRepository';
 import { staffActionsRepository } from './staffActionsRepository';
 import { staffRepository } from './staffRepository';
@@ -33,6 +34,7 @@ export function createRepositories(db: Db) {
     db,
     settings: settingsRepository(db),
     rateCounts: rateCountsRepository(db),
+    shopLimits: shopLimitsRepository(db),
     users: usersRepository(db),
     sessions: sessionsRepository(db),
     signInFailures: signInFailuresRepository(db),
