@@ -12,11 +12,12 @@ import type { CreditBody } from '../../../contract/wallet';
 import type { CartService } from '../cart/cartService';
 import { addressKey } from '../core/addressLimits';
 import { dateTimeText, later } from '../core/dateTimes';
-import { AppError } from '../core/errors';
+import { AppError, refusalNaming } from '../core/errors';
 import type { Lang } from '../core/i18n';
-import { amountOf, positiveMinor } from '../core/money';
+import { amountOf, formatMoney, positiveMinor } from '../core/money';
 import { newSecret } from '../core/secrets';
 import type { Shop } from '../core/shopContext';
+import { readLimits } from '../core/shopLimits';
 import { normalName } from '../core/textRules';
 import type { MessagingService } from '../messaging/messagingService';
 import type { Account } from '../repositories/usersRepository';
@@ -219,9 +220,16 @@ export function accountsService(shop: Shop, { cart, messaging, throttle }: Other
       };
     },
 
-    /** Tops a customer's wallet up; names the customer for the record of staff calls. */
+    /** Tops a customer's wallet up, by no more than the owner's bound for one top-up; names the
+     * customer for the record of staff calls. */
     creditWallet(body: Static<typeof CreditBody>) {
       const minor = positiveMinor(body.amount);
+      const { wallet_credit_max: max } = readLimits(repos.shopLimits);
+      if (minor > max) {
+        throw refusalNaming(400, 'walletCreditTooHigh', {
+          max: formatMoney(max, settings.currency()),
+        });
+      }
       const id = users.idOf(usernameKey(normalName(body.username)));
       const wallet = id === undefined ? undefined : users.creditWallet(id, minor);
       if (id === undefined || wallet === undefined) throw new AppError(404, 'customerNotFound');

@@ -60,6 +60,9 @@ const zh = {
   redeemFailed: '兑换失败，请联系客服',
   redeemThrottled: '输入错误的兑换码次数过多，已暂停兑换15分钟，请稍后再试',
   codePointsInvalid: '积分码和优惠券码需要大于0的整数积分',
+  codePointsTooHigh: '每个兑换码最多{max}积分',
+  codeBalanceTooHigh: '每个余额兑换码最多{max}',
+  codeBatchTooHigh: '一批余额兑换码合计最多{max}',
   codeNameRequired: '优惠券码需要填写优惠券名称',
   codeMinSpendInvalid: '最低消费不能小于0，且最多4位小数',
   codeTermsMismatch: '该类型的兑换码不接受这一项：金额仅用于余额码，名称和最低消费仅用于优惠券码',
@@ -186,6 +189,9 @@ const en: Messages = {
   redeemThrottled:
     'Too many wrong codes. Redeeming is paused for 15 minutes; please try again later.',
   codePointsInvalid: 'Points and coupon codes need a whole number of points above 0',
+  codePointsTooHigh: 'One code can carry at most {max} points',
+  codeBalanceTooHigh: 'One balance code can credit at most {max}',
+  codeBatchTooHigh: 'One batch of balance codes can credit at most {max} together',
   codeNameRequired: 'A coupon code needs the name of its coupon',
   codeMinSpendInvalid: 'The minimum spend must be 0 or more, with at most 4 decimals',
   codeTermsMismatch:
@@ -309,6 +315,9 @@ const ar: Messages = {
   redeemFailed: 'فشل الاسترداد، يرجى التواصل مع الدعم',
   redeemThrottled: 'رموز خاطئة كثيرة. تم إيقاف الاسترداد لمدة 15 دقيقة، يرجى المحاولة لاحقًا.',
   codePointsInvalid: 'تحتاج رموز النقاط والقسائم إلى عدد صحيح من النقاط أكبر من 0',
+  codePointsTooHigh: 'يمكن أن يحمل الرمز الواحد {max} نقطة على الأكثر',
+  codeBalanceTooHigh: 'يمكن أن يضيف رمز الرصيد الواحد {max} على الأكثر',
+  codeBatchTooHigh: 'يمكن أن تضيف دفعة رموز الرصيد {max} على الأكثر معًا',
   codeNameRequired: 'يحتاج رمز القسيمة إلى اسم القسيمة',
   codeMinSpendInvalid: 'يجب أن يكون الحد الأدنى للإنفاق 0 أو أكثر وبأربعة منازل عشرية على الأكثر',
   codeTermsMismatch:
