@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { SIGN_IN_ATTEMPTS } from '../src/accounts/signInThrottle';
+import { FIRST_WAIT_MS, FREE_FAILURES } from '../src/accounts/signInThrottle';
 import { message, type MessageKey } from '../src/core/i18n';
 import { fixProduct, freshUsername, postJson, register, STAFF_TOKEN, useServer } from './helpers';
 
@@ -216,12 +216,14 @@ describe('account deletion', () => {
 
   it('counts wrong passwords against the sign-in budget of the username', async () => {
     const { token, user } = await register(server().app);
-    for (let attempt = 0; attempt < SIGN_IN_ATTEMPTS; attempt += 1) {
+    for (let attempt = 0; attempt < FREE_FAILURES; attempt += 1) {
       expect((await remove(token, { password: 'guess', confirm: true })).statusCode).toBe(403);
     }
     const locked = await remove(token, { password: 'secret-pass', confirm: true });
     expect(locked.statusCode).toBe(429);
-    expect(locked.json()).toEqual({ error: message('en', 'signInThrottled') });
+    expect(locked.json()).toEqual({
+      error: message('en', 'signInThrottled', { seconds: FIRST_WAIT_MS / 1000 }),
+    });
     const login = await postJson(server().app, '/mobile/auth/login', {
       username: user.username,
       password: 'secret-pass',

@@ -227,3 +227,55 @@ describe('guest cart sessions and messages', () => {
     expect(again.json().total).toBe(total);
   });
 });
+
+describe('registrations and welcome points', () => {
+  const server = useServer({
+    addressLimits: {
+      ...NO_ADDRESS_LIMITS,
+      welcomePoints: few(2, DAY),
+      welcomePointsPerDevice: few(1, DAY),
+      registrationPerDevice: few(2, DAY),
+    },
+  });
+  let n = 0;
+  async function signUp(address: string, device?: string) {
+    n += 1;
+    const body = { username: `farmer${n}`, password: 'secret-pass', device_id: device };
+    const answer = await server().app.inject(from(address, '/mobile/auth/register', body));
+    if (answer.statusCode !== 200) return { status: answer.statusCode, points: null };
+    const { token, welcome_points: welcome } = answer.json();
+    const me = await server().app.inject(
+      from(address, '/mobile/auth/me', undefined, { 'x-user-token': token }),
+    );
+    expect(me.json().points).toBe(welcome);
+    return { status: 200, points: welcome as number };
+  }
+
+  it('give the welcome points to a few accounts of an address and one of a device', async () => {
+    const answers = [];
+    for (const [address, device] of [
+      ['10.2.0.1', undefined],
+      ['10.2.0.1', 'phone-a'],
+      ['10.2.0.1', undefined],
+      ['10.2.0.2', 'phone-a'],
+      ['10.2.0.2', 'phone-b'],
+    ] as const) {
+      answers.push(await signUp(address, device));
+    }
+    expect(answers).toEqual([
+      { status: 200, points: 50 },
+      { status: 200, points: 50 },
+      { status: 200, points: 0 },
+      { status: 200, points: 0 },
+      { status: 200, points: 50 },
+    ]);
+  });
+
+  it('count registrations per device as well as per address', async () => {
+    const answers = [];
+    for (const address of ['10.2.1.1', '10.2.1.2', '10.2.1.3']) {
+      answers.push((await signUp(address, 'phone-c')).status);
+    }
+    expect(answers).toEqual([200, 200, 429]);
+  });
+});

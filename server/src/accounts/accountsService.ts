@@ -84,19 +84,27 @@ export function accountsService(shop: Shop, { cart, messaging, throttle }: Other
   );
 
   return {
-    /** A new account with its bonus coupon, signed in. `ip` is the caller's address, whose
-     * turn the password hashing waits for. */
+    /** A new account, with its welcome points when its address and device have not had their
+     * share, signed in. `ip` is the caller's address, whose turn the password hashing waits
+     * for. */
     async register(body: RegisterBody, cartSession: string | null, ip: string) {
       const username = normalName(body.username);
       const phone = (body.phone ?? '').trim();
       const company = normalName(body.company ?? '');
       checkRegistration(username, body, phone, company);
       const key = usernameKey(username);
+      const address = addressKey(ip);
+      const device = body.device_id?.trim() || null;
       // Checked first only to spare the hashing; the unique index decides between racing sign-ups.
       if (users.credentials(key)) throw new AppError(409, 'usernameTaken');
-      const passwordHash = await passwords.hash(body.password, addressKey(ip));
+      if (device !== null && !addressLimits.registrationPerDevice.take(device)) {
+        throw new AppError(429, 'tooManyAttempts');
+      }
+      const passwordHash = await passwords.hash(body.password, address);
 
-      // The account, its bonus coupon and its session come into being together or not at all.
+      // The account, its welcome points and its session come into being together or not at
+      // all. The points go to a few accounts of each address and one of each device: signing
+      // up again and again earns nothing.
       const create = db.transaction(() => {
         const now = clock();
         const createdAt = dateTimeText(now);
@@ -108,23 +116,32 @@ export function accountsService(shop: Shop, { cart, messaging, throttle }: Other
           company,
           createdAt,
         });
-        coupons.grant({
-          userId: id,
-          code: SIGN_UP_BONUS.code,
-          name: SIGN_UP_BONUS.name,
-          points: SIGN_UP_BONUS.points,
-          expiresAt: dateTimeText(later(now, SIGN_UP_BONUS.validDays * DAY_MS)),
-          createdAt,
-        });
-        return { id, ...signIn(cartSession, id) };
+        const welcome =
+          addressLimits.welcomePoints.allows(address) &&
+          (device === null || addressLimits.welcomePointsPerDevice.allows(device));
+        if (welcome) {
+          addressLimits.welcomePoints.take(address);
+          if (device !== null) addressLimits.welcomePointsPerDevice.take(device);
+          coupons.grant({
+            userId: id,
+            code: SIGN_UP_BONUS.code,
+            name: SIGN_UP_BONUS.name,
+            points: SIGN_UP_BONUS.points,
+            expiresAt: dateTimeText(later(now, SIGN_UP_BONUS.validDays * DAY_MS)),
+            createdAt,
+          });
+        }
+        throttle.registeredFrom(key, address);
+        return { id, welcome, ...signIn(cartSession, id) };
       });
       try {
-        const { id, token, cartAdjusted } = create.immediate();
+        const { id, welcome, token, cartAdjusted } = create.immediate();
         return {
           success: true,
           token,
           user: { id, username, company, phone },
           cart_adjusted: cartAdjusted,
+          welcome_points: welcome ? SIGN_UP_BONUS.points : 0,
         };
       } catch (error) {
         if (isUniqueViolation(error)) throw new AppError(409, 'usernameTaken');

@@ -42,7 +42,7 @@ const zh = {
   reviewTooLong: '评价内容最多1000个字符',
   reviewNeedsPurchase: '收到该商品后才能评价',
   reviewAlreadyPosted: '您已经评价过该商品',
-  signInThrottled: '该用户名登录失败次数过多，已暂停登录15分钟，请稍后再试',
+  signInThrottled: '该用户名的密码错误次数过多，请{seconds}秒后再试',
   deleteConfirmRequired: '请先确认删除账户',
   deletePasswordWrong: '密码错误，账户未删除',
   paymentCodeInvalid: '付款码无效、已使用或已过期',
@@ -170,7 +170,7 @@ const en: Messages = {
   reviewNeedsPurchase: 'You can review a product once you have received it',
   reviewAlreadyPosted: 'You have already reviewed this product',
   signInThrottled:
-    'Too many failed sign-ins for this username. Sign-in is paused for 15 minutes; please try again later.',
+    'Too many wrong passwords for this username. Please try again in {seconds} seconds.',
   deleteConfirmRequired: 'Please confirm that you want to delete your account',
   deletePasswordWrong: 'Incorrect password. Your account was not deleted.',
   paymentCodeInvalid: 'This payment code is unknown, already used or expired',
@@ -296,8 +296,7 @@ const ar: Messages = {
   reviewTooLong: 'يجب ألا يزيد التقييم عن 1000 حرف',
   reviewNeedsPurchase: 'يمكنك تقييم المنتج بعد استلامه',
   reviewAlreadyPosted: 'لقد قيّمت هذا المنتج من قبل',
-  signInThrottled:
-    'محاولات تسجيل دخول فاشلة كثيرة لاسم المستخدم هذا. تم إيقاف تسجيل الدخول لمدة 15 دقيقة، يرجى المحاولة لاحقًا.',
+  signInThrottled: 'كلمات مرور خاطئة كثيرة لاسم المستخدم هذا. يرجى المحاولة بعد {seconds} ثانية.',
   deleteConfirmRequired: 'يرجى تأكيد رغبتك في حذف حسابك',
   deletePasswordWrong: 'كلمة المرور غير صحيحة. لم يتم حذف حسابك.',
   paymentCodeInvalid: 'رمز الدفع هذا غير معروف أو مستخدم أو منتهي الصلاحية',
