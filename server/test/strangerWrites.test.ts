@@ -7,8 +7,8 @@ import { REPORT_DAYS } from '../src/ops/opsService';
 import {
   movableClock,
   NO_ADDRESS_LIMITS,
-  startSecondServer,
   STAFF_TOKEN,
+  startSecondServer,
   useServer,
 } from './helpers';
 

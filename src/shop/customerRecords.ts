@@ -18,6 +18,9 @@ export type AuthResult = {
   user?: UserRecord;
   /** True when joining the guest cart to the account's cut lines to the stock or quantity cap. */
   cart_adjusted?: boolean;
+  /** Registration: the welcome points the account received; 0 when its address or device had
+   * already had them. */
+  welcome_points?: number;
 };
 
 /** A coupon as GET /mobile/coupons returns it; checkout reads the same record. */

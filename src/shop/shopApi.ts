@@ -1,4 +1,5 @@
 import { ApiClient } from '../core/apiClient';
+import { getDeviceId } from '../core/telemetry';
 import {
   balanceOf,
   type AccountSummary,
@@ -20,8 +21,11 @@ export function postLogin(fields: AuthFields): Promise<AuthResult | undefined> {
   return ApiClient.post<AuthResult | undefined>('/mobile/auth/login', loginBody(fields));
 }
 
-export function postRegister(fields: AuthFields): Promise<AuthResult | undefined> {
-  return ApiClient.post<AuthResult | undefined>('/mobile/auth/register', registerBody(fields));
+/** Registers with the installation's device id beside the form, which the shop counts
+ * registrations and welcome points by. */
+export async function postRegister(fields: AuthFields): Promise<AuthResult | undefined> {
+  const body = { ...registerBody(fields), device_id: await getDeviceId() };
+  return ApiClient.post<AuthResult | undefined>('/mobile/auth/register', body);
 }
 
 /** The points and coupons; absent members read as 0 and none. */

@@ -5,11 +5,11 @@
 import type { Static } from 'typebox';
 
 import type { CartShareAttachment, SendBody } from '../../../contract/messages';
+import { addressKey } from '../core/addressLimits';
 import { dateTimeText, later } from '../core/dateTimes';
 import { AppError } from '../core/errors';
-import { pageCount, pageOffset } from '../core/paging';
-import { addressKey } from '../core/addressLimits';
 import type { Lang } from '../core/i18n';
+import { pageCount, pageOffset } from '../core/paging';
 import type { Shop } from '../core/shopContext';
 import type { Visitor } from '../core/visitor';
 import type { ConversationRow } from '../repositories/messagesRepository';
