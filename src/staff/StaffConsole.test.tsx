@@ -501,4 +501,27 @@ describe('the order queue', () => {
     expect(screen.getByTestId('staff-move-tracking').props.value).toBe('');
     expect(screen.queryByTestId('staff-cancel-order')).toBeNull();
   });
+
+  it('offers a failed delivery a new try or a cancellation', async () => {
+    const failed = { ...ORDER, status: 'delivery_failed', next_statuses: ['shipped', 'cancelled'] };
+    const backend = backendWithSession()
+      .on('GET', '/staff/orders', { body: { orders: [failed], page: 1, totalPages: 1, total: 1 } })
+      .on('GET', '/staff/orders/:id', { body: { success: true, order: failed } })
+      .on('GET', '/staff/customers/:id', {
+        body: { customer: { id: 2, username: 'buyer1', company: '', phone: '', wallet: 0 } },
+      })
+      .on('POST', '/staff/orders/:id/status', {
+        body: { success: true, order: { ...ORDER, status: 'shipped', next_statuses: [] } },
+      });
+    await openConsole();
+    fireEvent.press(screen.getByTestId(`staff-order-${ORDER.order_no}`));
+    await act(settle);
+    expect(screen.getByTestId('staff-move-shipped')).toHaveTextContent(t.moveShipAgain);
+    expect(screen.getByTestId('staff-cancel-order')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('staff-move-shipped'));
+    await act(settle);
+    expect(backend.requestsTo('POST', '/staff/orders/:id/status')[0].body).toEqual({
+      status: 'shipped',
+    });
+  });
 });

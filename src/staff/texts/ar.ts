@@ -41,6 +41,7 @@ export const staffAr: StaffTexts = {
   moveDelivered: 'تم التسليم',
   moveCompleted: 'إكمال الطلب',
   moveDeliveryFailed: 'فشل التوصيل',
+  moveShipAgain: 'إعادة الإرسال',
   moveDetails: 'يُسجَّل مع هذه الخطوة (اختياري)',
   eventRemark: 'ملاحظة',
   eventLocation: 'الموقع',

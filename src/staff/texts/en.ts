@@ -41,6 +41,7 @@ export const staffEn: StaffTexts = {
   moveDelivered: 'Delivered',
   moveCompleted: 'Complete order',
   moveDeliveryFailed: 'Delivery failed',
+  moveShipAgain: 'Send out again',
   moveDetails: 'Recorded with this step (optional)',
   eventRemark: 'Remark',
   eventLocation: 'Location',

@@ -43,6 +43,7 @@ export const staffZh = {
   moveDelivered: '已送达',
   moveCompleted: '完成订单',
   moveDeliveryFailed: '配送失败',
+  moveShipAgain: '重新发货',
   moveDetails: '随这一步记录（可留空）',
   eventRemark: '备注',
   eventLocation: '地点',
