@@ -1,6 +1,5 @@
-import { expect, test } from '@playwright/test';
-
 import { translations } from '../src/ui/i18n/everyTable';
+import { expect, test } from './fixtures';
 import { PASSWORD, STAFF, openSignedIn, registered } from './customers';
 
 const { zh } = translations;

@@ -1,8 +1,9 @@
 import { randomBytes } from 'node:crypto';
 
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import { translations } from '../src/ui/i18n/everyTable';
+import { expect, test } from './fixtures';
 import { STAFF } from './customers';
 
 const { zh, ar } = translations;

@@ -1,6 +1,7 @@
-import { expect, test, type APIRequestContext, type Page, type TestInfo } from '@playwright/test';
+import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
 
 import { translations } from '../src/ui/i18n/everyTable';
+import { expect, test } from './fixtures';
 import { PASSWORD, openSignedIn, registered, uniqueName } from './customers';
 
 const { zh, ar } = translations;

@@ -1,6 +1,7 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
 import { translations } from '../src/ui/i18n/everyTable';
+import { expect, test } from './fixtures';
 import { STAFF, openSignedIn, registered } from './customers';
 
 const { zh, ar } = translations;

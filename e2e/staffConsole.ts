@@ -5,6 +5,8 @@ import { randomBytes } from 'node:crypto';
 
 import { expect, type Browser, type Page } from '@playwright/test';
 
+import { watchPolicy } from './fixtures';
+
 export const STAFF_PASSWORD = 'counter-password-1';
 
 /** Adds a staff member to the journeys' database with the command line, its password piped in. */
@@ -27,6 +29,7 @@ export async function openConsole(
 ): Promise<Page> {
   const name = addStaffMember();
   const context = await browser.newContext({ viewport, locale });
+  await watchPolicy(context);
   const page = await context.newPage();
   await page.goto('/staff/');
   await page.getByTestId('staff-sign-in-name').fill(name);

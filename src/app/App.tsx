@@ -8,6 +8,7 @@ import { flushPendingCrashes, heartbeat, installCrashHandler } from '../core/tel
 import { adoptAnnouncedCurrency } from '../ui/currencyAdoption';
 import { LanguageProvider } from '../ui/i18n/LanguageProvider';
 import { ToastProvider } from '../ui/toast/ToastProvider';
+import { ShopOwners } from '../shop/ShopOwners';
 import { AppContent } from './AppContent';
 import { isGalleryPath } from './galleryPath';
 
@@ -40,7 +41,9 @@ export default function App() {
               <WidgetGallery />
             </Suspense>
           ) : (
-            <AppContent />
+            <ShopOwners>
+              <AppContent />
+            </ShopOwners>
           )}
         </LanguageProvider>
       </ToastProvider>

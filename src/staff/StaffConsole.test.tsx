@@ -64,7 +64,9 @@ describe('signing in to the console', () => {
           ? { body: { success: true, token: SESSION, staff: MEMBER } }
           : { status: 401, body: { error: '用户名或密码错误' } },
       )
-      .on('GET', '/staff/conversations', { body: { conversations: [], page: 1, totalPages: 0 } })
+      .on('GET', '/staff/conversations', {
+        body: { conversations: [], page: 1, totalPages: 0, total: 0 },
+      })
       .on('GET', '/staff/order-counts', { body: NO_ORDERS })
       .on('GET', '/staff/orders', { body: { orders: [], page: 1, totalPages: 0, total: 0 } });
     await openConsole();
@@ -324,7 +326,7 @@ describe('a conversation', () => {
     try {
       const backend = backendWithSession()
         .on('GET', '/staff/conversations', {
-          body: { conversations: [CONVERSATION], page: 1, totalPages: 1 },
+          body: { conversations: [CONVERSATION], page: 1, totalPages: 1, total: 1 },
         })
         .on('GET', '/staff/conversations/:id', ({ query }) => ({
           body: {
@@ -412,6 +414,7 @@ describe('the order queue', () => {
     user_id: 2,
     username: 'buyer1',
     payment_method: 'cod',
+    zone_code: 'irbid',
     points_spent: 0,
     wallet_paid: 0,
     updated_at: '2025-06-01 10:00:00',

@@ -4,6 +4,7 @@ import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { LanguageProvider } from '../ui/i18n/LanguageProvider';
 import { ToastProvider } from '../ui/toast/ToastProvider';
+import { ShopOwners } from '../shop/ShopOwners';
 
 /** A phone-sized window; the inset host draws nothing until it has metrics. */
 export const TEST_WINDOW_METRICS: Metrics = {
@@ -16,7 +17,9 @@ export function AppProviders({ children }: { children: React.ReactNode }) {
   return (
     <SafeAreaProvider initialMetrics={TEST_WINDOW_METRICS}>
       <ToastProvider>
-        <LanguageProvider>{children}</LanguageProvider>
+        <LanguageProvider>
+          <ShopOwners>{children}</ShopOwners>
+        </LanguageProvider>
       </ToastProvider>
     </SafeAreaProvider>
   );

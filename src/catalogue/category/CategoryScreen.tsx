@@ -4,6 +4,7 @@ import { FlatList, RefreshControl, StyleSheet, useWindowDimensions, View } from 
 import { useShellNavigation } from '../../app/navigationRules';
 import type { ScreenProps } from '../../app/routes';
 import { handleAddToCart } from '../../shop/addToCart';
+import { useCartOwner } from '../../shop/ShopOwners';
 import { COLORS, SPACING } from '../../ui/theme';
 import { useToast } from '../../ui/toast/ToastProvider';
 import { EmptyState } from '../../ui/widgets/EmptyState';
@@ -45,6 +46,8 @@ export function CategoryScreen({ route }: ScreenProps<'CategoryMain'>) {
   );
   // A second tap on a card's cart button while its add runs adds nothing.
   const write = useWriteGuard();
+  // This screen has no badge; the count the add answers still reaches the badges elsewhere.
+  const { takeCount } = useCartOwner();
   const addToCart = useCallback(
     (item: ProductSummary) =>
       void write(`add-${item.id}`, () =>
@@ -53,9 +56,12 @@ export function CategoryScreen({ route }: ScreenProps<'CategoryMain'>) {
           t,
           showToast: show,
           openCart: () => shell.navigateTo('Cart', { screen: 'CartMain' }),
+          refreshBadge: (answered) => {
+            if (answered !== undefined) takeCount(answered);
+          },
         }),
       ),
-    [write, shell, show, t],
+    [write, shell, show, t, takeCount],
   );
 
   if (browser.tree.loading || browser.tree.failed) {

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { aHome, aProductPage } from '../../test/fixtures';
 import { settle } from '../../test/settle';
 import { zh } from '../../ui/i18n/zh';
 import {
@@ -34,9 +35,9 @@ beforeEach(() => draws.clear());
 describe('product card draws', () => {
   it('draws no card again when a quick add raises the cart badge and shows its toast', async () => {
     const backend = installHomeBackend({
-      home: { body: { recommended: [product(1), product(2)], newProducts: [product(3)] } },
-      allProducts: { body: { products: products(100, 20), page: 1, totalPages: 4 } },
-      history: { body: [product(7), product(8)] },
+      home: { body: aHome({ recommended: [product(1), product(2)], newProducts: [product(3)] }) },
+      allProducts: { body: aProductPage({ products: products(100, 20), page: 1, totalPages: 4 }) },
+      history: { body: { products: [product(7), product(8)] } },
       cartCount: { body: { count: 0 } },
     });
     await renderHome();

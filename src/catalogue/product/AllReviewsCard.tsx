@@ -7,14 +7,14 @@ import { ListFooter } from '../../ui/widgets/ListFooter';
 import { ListSkeleton } from '../../ui/widgets/ListSkeleton';
 import { ListStateView } from '../../ui/widgets/ListStateView';
 import type { ReviewRecord } from '../catalogueRecords';
-import type { Id } from '../../shop/productRecords';
+import type { ProductSummary } from '../../shop/productRecords';
 import { DetailCard } from './DetailCard';
 import { ReviewBlock } from './ReviewBlock';
 import { useText } from '../../ui/i18n/useText';
 import { Text } from '../../ui/widgets/Text';
 
 type Props = {
-  list: PagedList<ReviewRecord, Id>;
+  list: PagedList<ReviewRecord, ProductSummary['id']>;
   onClose: () => void;
 };
 

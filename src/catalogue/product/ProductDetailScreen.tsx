@@ -7,6 +7,7 @@ import type { ScreenProps } from '../../app/routes';
 import { shareContent } from '../../core/platform/share';
 import { SHARE_BASE } from '../../core/settings';
 import { handleAddToCart } from '../../shop/addToCart';
+import { useCartCount, useCartOwner } from '../../shop/ShopOwners';
 import { handleBuyNow } from './buyNow';
 import { useLang } from '../../ui/i18n/LanguageProvider';
 import { COLORS, FONT_SIZE, SPACING } from '../../ui/theme';
@@ -16,7 +17,7 @@ import { NetworkError } from '../../ui/widgets/NetworkError';
 import { Screen } from '../../ui/widgets/Screen';
 import { AllReviewsCard } from './AllReviewsCard';
 import { backendMessage } from '../../core/backendMessage';
-import type { Id } from '../../shop/productRecords';
+import type { ProductSummary } from '../../shop/productRecords';
 import { DetailBottomBar } from './DetailBottomBar';
 import { DetailCard } from './DetailCard';
 import { GalleryActions } from './GalleryActions';
@@ -53,6 +54,8 @@ export function ProductDetailScreen({ route }: Props) {
   const shell = useShellNavigation();
   const detail = useProductDetail(productId);
   const { state } = detail;
+  const cart = useCartOwner();
+  const cartCount = useCartCount();
   const { product } = state;
   const reviews = useReviews(productId, t, detail.loadProduct);
 
@@ -71,7 +74,7 @@ export function ProductDetailScreen({ route }: Props) {
         t,
         showToast: toast.show,
         openCart,
-        refreshBadge: detail.refreshCartCount,
+        refreshBadge: cart.afterAdd,
         selectedTier,
         quantity: state.quantity,
       }),
@@ -116,7 +119,7 @@ export function ProductDetailScreen({ route }: Props) {
   };
 
   const openRelated = useCallback(
-    (id: Id) => shell.push('ProductDetail', { productId: id }),
+    (id: ProductSummary['id']) => shell.push('ProductDetail', { productId: id }),
     [shell],
   );
 
@@ -159,7 +162,7 @@ export function ProductDetailScreen({ route }: Props) {
           <GalleryActions
             isRTL={isRTL}
             favorited={state.favorited}
-            cartCount={state.cartCount}
+            cartCount={cartCount}
             onBack={shell.goBack}
             onService={askService}
             onShare={share}
@@ -200,7 +203,7 @@ export function ProductDetailScreen({ route }: Props) {
         <View style={styles.barRoom} />
       </ScrollView>
       <DetailBottomBar
-        cartCount={state.cartCount}
+        cartCount={cartCount}
         onCart={() => shell.navigateTo('Cart')}
         onAddToCart={addToCart}
         onBuyNow={buyNow}

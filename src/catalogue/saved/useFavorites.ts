@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import { usePagedList } from '../../core/data/usePagedList';
-import { fetchFavoritesPage } from '../catalogueApi';
+import { fetchFavoritesPage } from './favoritesApi';
 import type { ProductSummary } from '../../shop/productRecords';
 
 const fetchPage = (_query: void, page: number) => fetchFavoritesPage(page);

@@ -6,7 +6,6 @@ import { COLORS, FONT_SIZE, FONT_WEIGHT, formatPrice, RADIUS, SPACING } from '..
 import { FadeInView } from '../../ui/widgets/FadeInView';
 import type { ProductSummary } from '../../shop/productRecords';
 import { ListPriceLabel } from '../ListPriceLabel';
-import { salesCount } from '../productFields';
 import { bulkLowPrice, listPrice } from '../../shop/tierRules';
 import { useText } from '../../ui/i18n/useText';
 import { Text } from '../../ui/widgets/Text';
@@ -36,7 +35,7 @@ function SearchResultRowView({ item, index, onOpen }: Props) {
             {item.title}
           </Text>
           <ListPriceLabel price={listPrice(item.tiers)} negotiableText={t.priceNegotiable} />
-          <Text style={styles.sold}>{joinWords(lang, t.soldPrefix, salesCount(item))}</Text>
+          <Text style={styles.sold}>{joinWords(lang, t.soldPrefix, item.sales_count)}</Text>
           {bulk ? (
             <Text style={styles.bulk}>{`${t.bulkLowAs} ${formatPrice(bulk.amount)}`}</Text>
           ) : null}

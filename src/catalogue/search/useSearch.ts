@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { usePagedList } from '../../core/data/usePagedList';
-import { searchProducts, type SearchQuery } from '../catalogueApi';
+import { searchProducts, type SearchQuery } from './searchApi';
 import type { ProductSummary } from '../../shop/productRecords';
 import { isBlankTerm, NO_FILTERS, type SearchFilters } from './searchParams';
 

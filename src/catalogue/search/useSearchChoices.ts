@@ -7,10 +7,8 @@ import type { ProductSummary } from '../../shop/productRecords';
 
 const SUGGESTION_COUNT = 6;
 
-function suggestionsOf(body: HomePayload): ProductSummary[] {
-  const products = body.recommended ?? body.products;
-  return Array.isArray(products) ? products.slice(0, SUGGESTION_COUNT) : [];
-}
+const suggestionsOf = (body: HomePayload): ProductSummary[] =>
+  body.recommended.slice(0, SUGGESTION_COUNT);
 
 const fetchSuggestions = () => fetchHome().then(suggestionsOf);
 

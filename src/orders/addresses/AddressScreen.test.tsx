@@ -2,7 +2,8 @@ import '../../test/settleLists';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import { installFakeBackend, type FakeBackend } from '../../test/fakeBackend';
+import { installFakeBackend, looseBody, type FakeBackend } from '../../test/fakeBackend';
+import { aZone } from '../../test/fixtures';
 import { fakeAlert } from '../../test/fakes';
 import {
   currentStack,
@@ -36,7 +37,7 @@ const SHOP: AddressRecord = {
 const ZONES = {
   zones: [
     { code: 'amman', name: '安曼市区', fee: 2, free_over: 50, carrier_type: 'self' },
-    { code: 'irbid', name: '伊尔比德', fee: 4, carrier_type: 'courier' },
+    aZone({ code: 'irbid', name: '伊尔比德', fee: 4, carrier_type: 'courier' }),
   ],
   default_zone_code: 'irbid',
 };
@@ -107,7 +108,7 @@ describe('choosing an address for checkout', () => {
 describe('the list', () => {
   it('marks only an is_default of exactly 1 as the default', async () => {
     backend.on('GET', '/mobile/addresses', {
-      body: { addresses: [HOME, { ...SHOP, is_default: true }] },
+      body: looseBody({ addresses: [HOME, { ...SHOP, is_default: true }] }),
     });
     await openFromCheckout();
     expect(within(screen.getByTestId('address-1')).getByText('默认')).toBeTruthy();
@@ -126,7 +127,7 @@ describe('the list', () => {
   });
 
   it('offers to add the first address when there is none', async () => {
-    backend.on('GET', '/mobile/addresses', { body: {} });
+    backend.on('GET', '/mobile/addresses', { body: { addresses: [] } });
     await openFromCheckout();
     expect(screen.getByText('暂无收货地址')).toBeTruthy();
     // The empty state's action, above the add button that reads the same.

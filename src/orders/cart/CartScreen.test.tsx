@@ -2,7 +2,13 @@ import '../../test/settleLists';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { heldReply, installFakeBackend, type FakeBackend } from '../../test/fakeBackend';
+import {
+  heldReply,
+  installFakeBackend,
+  type FakeBackend,
+  type FakeReply,
+} from '../../test/fakeBackend';
+import { aCart } from '../../test/fixtures';
 import { fakeAlert } from '../../test/fakes';
 import { currentStack, probeParams, redrawn, redrawnUntil, renderShell } from '../../test/shell';
 import type { CartLine } from '../../shop/cartRecords';
@@ -101,7 +107,7 @@ describe('the cart after a load', () => {
   });
 
   it('offers shopping and the manage toggle on an empty cart', async () => {
-    backend.on('GET', '/mobile/cart', { body: {} });
+    backend.on('GET', '/mobile/cart', { body: aCart([]) });
     await openCartTab();
     await redrawnUntil(() => screen.getByText('购物车是空的'));
     expect(screen.getByTestId('cart-manage')).toBeTruthy();
@@ -253,8 +259,11 @@ describe('removing lines', () => {
   });
 
   it('in manage mode removes the selected lines; one refused stays, still selected', async () => {
-    backend.on('POST', '/mobile/cart/remove/:id', ({ path }) =>
-      path.endsWith('/2') ? { status: 500, body: {} } : { body: { success: true } },
+    backend.on(
+      'POST',
+      '/mobile/cart/remove/:id',
+      ({ path }): FakeReply<'POST /mobile/cart/remove/:id'> =>
+        path.endsWith('/2') ? { status: 500, body: {} } : { body: { success: true } },
     );
     await openCart();
     fireEvent.press(screen.getByTestId('cart-manage'));

@@ -34,7 +34,7 @@ export function CheckoutScreen({ route }: ScreenProps<'Checkout'>) {
   const shell = useShellNavigation();
   const checkout = useCheckout(route.params);
   const { data, recipient } = checkout;
-  const signIn = useCheckoutSignIn(data.signedIn);
+  const signIn = useCheckoutSignIn();
   const signedIn = Boolean(data.token);
 
   const openAddresses = () =>

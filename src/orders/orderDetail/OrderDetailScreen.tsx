@@ -47,8 +47,9 @@ export function OrderDetailScreen({ route }: Props) {
   const { order } = detail;
 
   const buyAgain = () => {
-    const productId = order?.items?.[0]?.product_id;
-    if (productId !== undefined && productId !== null && productId !== '') {
+    // A line without a product, as an order line may come, has nothing to buy again.
+    const productId = order?.items[0]?.product_id;
+    if (productId) {
       shell.navigateTo('ProductDetail', { productId });
     }
   };

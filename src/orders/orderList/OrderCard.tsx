@@ -15,7 +15,7 @@ import {
 import { FadeInView } from '../../ui/widgets/FadeInView';
 import { Text } from '../../ui/widgets/Text';
 import { historicalNote, lineAmount, orderMoney, shownText } from '../../shop/orderAmounts';
-import type { OrderItem, OrderRecord } from '../../shop/orderRecords';
+import type { OrderItem, OrderSummary } from '../../shop/orderRecords';
 import { TEXT_TONES } from '../../shop/orderStatus';
 import { StatusBadge } from '../../shop/orderCards/StatusBadge';
 import {
@@ -28,12 +28,12 @@ import {
 import { CardPressable } from '../../ui/widgets/CardPressable';
 
 type Props = {
-  order: OrderRecord;
+  order: OrderSummary;
   position: number;
-  onOpen: (order: OrderRecord) => void;
+  onOpen: (order: OrderSummary) => void;
 };
 
-function CardLine({ order, item }: { order: OrderRecord; item: OrderItem }) {
+function CardLine({ order, item }: { order: OrderSummary; item: OrderItem }) {
   return (
     <View style={styles.line}>
       <ProductThumb path={item.image} glyphSize={22} style={styles.picture} />

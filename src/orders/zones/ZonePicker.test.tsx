@@ -6,11 +6,12 @@ import { renderWithProviders } from '../../test/renderWithProviders';
 import { loadIconFont } from '../../test/iconFont';
 import { ZonePicker } from './ZonePicker';
 import type { DeliveryZone } from './zoneRecords';
+import { aZone } from '../../test/fixtures';
 
 const ZONES: DeliveryZone[] = [
-  { code: 'amman', name: '安曼市区', fee: 2, free_over: 50, carrier_type: 'self' },
-  { code: 'irbid', name: '伊尔比德', fee: '4', carrier_type: 'courier' },
-  { code: 'free', name: '样品区', fee: 0, carrier_type: 'courier' },
+  aZone({ code: 'amman', name: '安曼市区', fee: 2, free_over: 50, carrier_type: 'self' }),
+  aZone({ code: 'irbid', name: '伊尔比德', fee: 4, carrier_type: 'courier' }),
+  aZone({ code: 'free', name: '样品区', fee: 0, carrier_type: 'courier' }),
 ];
 
 function Picker({

@@ -28,6 +28,11 @@ const STATE_LABEL: Record<CodeState, keyof StaffTexts> = {
   expired: 'stateExpired',
 };
 
+/** A state the console has a label for; another shows as the server words it. */
+function isKnownState(state: string): state is CodeState {
+  return Object.prototype.hasOwnProperty.call(STATE_LABEL, state);
+}
+
 /** The codes issued so far, by state, newest first; `version` moves when a batch was issued. */
 export function CodeList({ version }: { version: number }) {
   const t = useStaffText();
@@ -108,7 +113,7 @@ function CodeRow({ code, onVoid }: { code: CodeRecord; onVoid: (code: CodeRecord
         testID={`staff-code-${code.id}-state`}
         style={[styles.state, code.state === 'active' ? styles.active : null]}
       >
-        {t[STATE_LABEL[code.state]] ?? code.state}
+        {isKnownState(code.state) ? t[STATE_LABEL[code.state]] : code.state}
       </Text>
       {code.state === 'active' ? (
         <ActionButton

@@ -82,6 +82,7 @@ describe('the codes as CSV', () => {
   it('writes one row a code with its terms, quoting and defusing what a spreadsheet would misread', () => {
     const csv = codesCsv(
       {
+        success: true,
         batch_id: 4,
         codes: [
           { id: 1, code: 'TV-AAAA-BBBB-CCCC' },
