@@ -4,6 +4,7 @@ import type { FastifyInstance, InjectOptions } from 'fastify';
 
 import { message, type MessageKey } from '../src/core/i18n';
 import { REPORT_DAYS } from '../src/ops/opsService';
+import { shopAddressesSetting } from '../src/ops/serverSettings';
 import {
   movableClock,
   NO_ADDRESS_LIMITS,
@@ -277,5 +278,35 @@ describe('registrations and welcome points', () => {
       answers.push((await signUp(address, 'phone-c')).status);
     }
     expect(answers).toEqual([200, 200, 429]);
+  });
+});
+
+describe("the shop's own addresses", () => {
+  const server = useServer({
+    shopAddresses: ['10.3.0.1'],
+    addressLimits: { ...NO_ADDRESS_LIMITS, newCartSessions: few(1), welcomePoints: few(1, DAY) },
+  });
+  const init = (address: string, session: string) =>
+    from(address, '/mobile/messages/init', undefined, { 'x-cart-session': session });
+
+  it('are not counted by the per-address limits', async () => {
+    const { app } = server();
+    const counter = ['c1', 'c2', 'c3'].map((session) => init('10.3.0.1', session));
+    const other = ['o1', 'o2'].map((session) => init('10.3.0.2', session));
+    expect(await statuses(app, [...counter, ...other])).toEqual([200, 200, 200, 200, 429]);
+  });
+
+  it.each([
+    ['', undefined],
+    ['203.0.113.7', ['203.0.113.7']],
+    [' 203.0.113.7 , 2001:db8::1 ', ['203.0.113.7', '2001:db8::1']],
+  ])('are read from SHOP_ADDRESSES %j', (text, addresses) => {
+    expect(shopAddressesSetting({ SHOP_ADDRESSES: text })).toEqual(addresses);
+  });
+
+  it('refuse a setting that names no address', () => {
+    expect(() => shopAddressesSetting({ SHOP_ADDRESSES: '203.0.113.0/24' })).toThrow(
+      /SHOP_ADDRESSES .* not "203.0.113.0\/24"/,
+    );
   });
 });
