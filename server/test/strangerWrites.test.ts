@@ -272,6 +272,32 @@ describe('registrations and welcome points', () => {
     ]);
   });
 
+  it('leave the password threads room for sign-ins however many sign up at once', async () => {
+    const { app } = server();
+    const { username } = (
+      await app.inject(
+        from('10.2.2.0', '/mobile/auth/register', {
+          username: 'steady',
+          password: 'secret-pass',
+        }),
+      )
+    ).json().user;
+    const signUps = Array.from({ length: 12 }, (_, k) =>
+      app.inject(
+        from(`10.2.2.${k + 1}`, '/mobile/auth/register', {
+          username: `crowd${k}`,
+          password: 'secret-pass',
+        }),
+      ),
+    );
+    const signIn = app.inject(
+      from('10.2.2.0', '/mobile/auth/login', { username, password: 'secret-pass' }),
+    );
+    const answers = (await Promise.all(signUps)).map((answer) => answer.statusCode);
+    expect(answers.filter((status) => status === 503)).toHaveLength(4);
+    expect((await signIn).statusCode).toBe(200);
+  });
+
   it('count registrations per device as well as per address', async () => {
     const answers = [];
     for (const address of ['10.2.1.1', '10.2.1.2', '10.2.1.3']) {

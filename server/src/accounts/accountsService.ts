@@ -26,6 +26,10 @@ import { SIGN_UP_BONUS } from './signUpBonus';
 import { nameDigest, USERNAME_LIMIT, usernameKey } from './usernames';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
+// Registrations hashing a password at once in this process: past them a new one is refused as
+// busy before it queues, so that sign-ins always find room on the password threads, however
+// many addresses sign up together.
+const REGISTRATIONS_HASHING = 8;
 
 function checkRegistration(username: string, body: RegisterBody, phone: string, company: string) {
   const { password } = body;
@@ -55,6 +59,7 @@ export interface Others {
 export function accountsService(shop: Shop, { cart, messaging, throttle }: Others) {
   const { repos, clock, passwords, addressLimits } = shop;
   const { db, users, sessions, settings, coupons, accountDeletion } = repos;
+  let hashing = 0;
 
   // What a guest put in the cart and wrote to the shop before signing in joins the customer's
   // cart and conversation in the same transaction as the new session; the app keeps sending the
@@ -100,7 +105,14 @@ export function accountsService(shop: Shop, { cart, messaging, throttle }: Other
       if (device !== null && !addressLimits.registrationPerDevice.take(device)) {
         throw new AppError(429, 'tooManyAttempts');
       }
-      const passwordHash = await passwords.hash(body.password, address);
+      if (hashing >= REGISTRATIONS_HASHING) throw new AppError(503, 'serverBusy');
+      hashing += 1;
+      let passwordHash: string;
+      try {
+        passwordHash = await passwords.hash(body.password, address);
+      } finally {
+        hashing -= 1;
+      }
 
       // The account, its welcome points and its session come into being together or not at
       // all. The points go to a few accounts of each address and one of each device: signing

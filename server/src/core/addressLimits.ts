@@ -68,11 +68,11 @@ export const ADDRESS_LIMITS: AddressLimits = {
   deletion: { attempts: 10, windowMs: 15 * MINUTE },
   heartbeatsPerDevice: { attempts: 30, windowMs: HOUR },
   heartbeats: { attempts: 300, windowMs: HOUR },
-  heartbeatsPerDay: { attempts: 200_000, windowMs: DAY },
+  heartbeatsPerDay: { attempts: 50_000, windowMs: DAY },
   crashesPerDevice: { attempts: 30, windowMs: HOUR },
   crashes: { attempts: 120, windowMs: HOUR },
   crashTextPerAddressPerDay: { attempts: 2_000_000, windowMs: DAY },
-  crashTextPerDay: { attempts: 50_000_000, windowMs: DAY },
+  crashTextPerDay: { attempts: 10_000_000, windowMs: DAY },
   newCartSessions: { attempts: 30, windowMs: HOUR },
   messages: { attempts: 300, windowMs: HOUR },
 };

@@ -43,7 +43,7 @@ function admit(budgets: readonly [RateLimiter, string][], amount = 1) {
 }
 
 export function opsService({ repos, clock, addressLimits: limits }: Shop) {
-  const { telemetry } = repos;
+  const { db, telemetry } = repos;
   let purgedAt = 0;
 
   function receivedAt(): string {
@@ -55,32 +55,37 @@ export function opsService({ repos, clock, addressLimits: limits }: Shop) {
     return dateTimeText(now);
   }
 
+  // The budgets taken and the report stored in one transaction: one commit for the lot, and
+  // nothing counted for a report that was refused.
+  const heartbeat = db.transaction((body: Heartbeat, address: string) => {
+    admit([
+      [limits.heartbeatsPerDevice, body.did],
+      [limits.heartbeats, address],
+      [limits.heartbeatsPerDay, EVERYONE],
+    ]);
+    telemetry.addHeartbeat(commonBlock(body), receivedAt());
+  });
+
+  const crash = db.transaction((body: Static<typeof CrashBody>, address: string) => {
+    const msg = escapeDirectionControls(truncateText(body.msg, MSG_LIMIT));
+    const stk = escapeDirectionControls(truncateText(body.stk, STACK_LIMIT));
+    admit([
+      [limits.crashesPerDevice, body.did],
+      [limits.crashes, address],
+    ]);
+    admit(
+      [
+        [limits.crashTextPerAddressPerDay, address],
+        [limits.crashTextPerDay, EVERYONE],
+      ],
+      msg.length + stk.length,
+    );
+    telemetry.addCrash({ ...commonBlock(body), msg, stk }, receivedAt());
+  });
+
   return {
-    heartbeat(body: Heartbeat, ip: string) {
-      admit([
-        [limits.heartbeatsPerDevice, body.did],
-        [limits.heartbeats, addressKey(ip)],
-        [limits.heartbeatsPerDay, EVERYONE],
-      ]);
-      telemetry.addHeartbeat(commonBlock(body), receivedAt());
-    },
-    crash(body: Static<typeof CrashBody>, ip: string) {
-      const address = addressKey(ip);
-      const msg = escapeDirectionControls(truncateText(body.msg, MSG_LIMIT));
-      const stk = escapeDirectionControls(truncateText(body.stk, STACK_LIMIT));
-      admit([
-        [limits.crashesPerDevice, body.did],
-        [limits.crashes, address],
-      ]);
-      admit(
-        [
-          [limits.crashTextPerAddressPerDay, address],
-          [limits.crashTextPerDay, EVERYONE],
-        ],
-        msg.length + stk.length,
-      );
-      telemetry.addCrash({ ...commonBlock(body), msg, stk }, receivedAt());
-    },
+    heartbeat: (body: Heartbeat, ip: string) => heartbeat.immediate(body, addressKey(ip)),
+    crash: (body: Static<typeof CrashBody>, ip: string) => crash.immediate(body, addressKey(ip)),
     /** Newest first; only one device's when `did` is given. */
     heartbeats: (did: string | undefined) => ({ heartbeats: telemetry.heartbeats(did || null) }),
     crashes: (did: string | undefined) => ({ crashes: telemetry.crashes(did || null) }),
