@@ -85,8 +85,12 @@ export interface ServerProcess {
 
 /** A server in a process of its own on the file of a running one: its requests run truly at the
  * same time as another process's, which requests on one event loop never do. */
-export function startServerProcess(dbFile: string): Promise<ServerProcess> {
-  const child = fork(join(__dirname, 'serverProcess.ts'), [dbFile, STAFF_TOKEN], {
+export function startServerProcess(
+  dbFile: string,
+  addressLimits?: Partial<AddressLimits>,
+): Promise<ServerProcess> {
+  const limits = addressLimits ? [JSON.stringify(addressLimits)] : [];
+  const child = fork(join(__dirname, 'serverProcess.ts'), [dbFile, STAFF_TOKEN, ...limits], {
     execArgv: ['--import', 'tsx'],
     stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
   });
