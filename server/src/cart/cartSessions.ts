@@ -14,7 +14,7 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 const REMEMBERED = 10_000;
 
 export function cartSessions({ repos, clock }: ShopData, newSessions: RateLimiter) {
-  const { cartSessions: stored } = repos;
+  const { db, cartSessions: stored } = repos;
   const remembered = new Set<string>();
   let purgedOn = '';
 
@@ -22,6 +22,19 @@ export function cartSessions({ repos, clock }: ShopData, newSessions: RateLimite
     if (remembered.size >= REMEMBERED) remembered.clear();
     remembered.add(session);
   }
+
+  // The address's budget taken and the session recorded in one commit.
+  const firstSeen = db.transaction((session: string, address: string) => {
+    if (!newSessions.take(address)) return false;
+    const now = clock();
+    const today = dateTimeText(now).slice(0, 10);
+    if (today !== purgedOn) {
+      purgedOn = today;
+      stored.purgeBefore(dateTimeText(later(now, -SESSION_DAYS * DAY_MS)));
+    }
+    stored.add(session, address, dateTimeText(now));
+    return true;
+  });
 
   return {
     /** Whether something may be stored under the session: one the shop knows, or a new one its
@@ -32,14 +45,7 @@ export function cartSessions({ repos, clock }: ShopData, newSessions: RateLimite
         remember(session);
         return true;
       }
-      if (!newSessions.take(address)) return false;
-      const now = clock();
-      const today = dateTimeText(now).slice(0, 10);
-      if (today !== purgedOn) {
-        purgedOn = today;
-        stored.purgeBefore(dateTimeText(later(now, -SESSION_DAYS * DAY_MS)));
-      }
-      stored.add(session, address, dateTimeText(now));
+      if (!firstSeen.immediate(session, address)) return false;
       remember(session);
       return true;
     },

@@ -70,14 +70,22 @@ export function messagingService({ repos, clock, addressLimits }: Shop) {
     return { conversationId, messages: latest.map(chatMessage) };
   });
 
+  // The address's budget is taken in the same transaction as the message: one commit, and none
+  // counted for a message the conversation's own limit refuses.
   const send = db.transaction(
-    (visitor: Visitor, content: string, attachments: CartShareAttachment[] | null) => {
+    (
+      visitor: Visitor,
+      content: string,
+      attachments: CartShareAttachment[] | null,
+      address: string,
+    ) => {
       const now = clock();
       const conversationId = messages.open(visitor, dateTimeText(now));
       const oldest = messages.nthLatestFromCustomer(conversationId, SEND_LIMIT);
       if (oldest !== undefined && oldest > dateTimeText(later(now, -SEND_WINDOW_MS))) {
         throw new AppError(429, 'messageRateLimited');
       }
+      if (!addressLimits.messages.take(address)) throw new AppError(429, 'tooManyMessages');
       return messages.add({
         conversationId,
         direction: 'inbound',
@@ -145,10 +153,8 @@ export function messagingService({ repos, clock, addressLimits }: Shop) {
         shares.length > 0
           ? shares.map((share) => cartShareAttachment(share, sharedProducts, lang))
           : null;
-      if (!addressLimits.messages.take(addressKey(ip))) {
-        throw new AppError(429, 'tooManyMessages');
-      }
-      return { success: true, message: chatMessage(send.immediate(owner, content, attachments)) };
+      const sent = send.immediate(owner, content, attachments, addressKey(ip));
+      return { success: true, message: chatMessage(sent) };
     },
 
     /** The home badge: 0 for a visitor who has no conversation (yet). */
