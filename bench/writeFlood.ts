@@ -8,13 +8,14 @@
 // a bounded amount, and the customer served. Shown as ratios; nothing here is a test.
 import { type ChildProcess, fork } from 'node:child_process';
 import { mkdtempSync, rmSync, statSync } from 'node:fs';
-import { Agent, request } from 'node:http';
+import { Agent } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import Database from 'better-sqlite3';
 
 import type { FloodKind, FloodOrder, FloodReport } from './floodSender';
+import { send } from './loopback';
 import { startAndWait } from './processes';
 import { ascending, pause, percentile } from './stats';
 
@@ -38,55 +39,7 @@ const PROBE = '127.0.0.6';
 const CUSTOMER = '127.0.0.3';
 const ATTACKER = '127.0.0.9';
 
-interface Answer {
-  status: number;
-  ms: number;
-  body: unknown;
-}
-
 const probeAgent = new Agent({ keepAlive: true, maxSockets: 1 });
-
-function send(
-  port: number,
-  from: string,
-  method: string,
-  path: string,
-  body?: unknown,
-  headers: Record<string, string> = {},
-  agent: Agent | false = false,
-): Promise<Answer> {
-  const started = performance.now();
-  const payload = body === undefined ? undefined : JSON.stringify(body);
-  return new Promise((done, fail) => {
-    const call = request(
-      {
-        host: '127.0.0.1',
-        port,
-        method,
-        path,
-        localAddress: from,
-        agent,
-        headers: { ...(payload ? { 'content-type': 'application/json' } : {}), ...headers },
-      },
-      (response) => {
-        const chunks: Buffer[] = [];
-        response.on('data', (chunk: Buffer) => chunks.push(chunk));
-        response.on('end', () => {
-          const text = Buffer.concat(chunks).toString('utf8');
-          let parsed: unknown = text;
-          try {
-            parsed = JSON.parse(text);
-          } catch {
-            // not JSON
-          }
-          done({ status: response.statusCode ?? 0, ms: performance.now() - started, body: parsed });
-        });
-      },
-    );
-    call.on('error', fail);
-    call.end(payload);
-  });
-}
 
 async function homeP50(port: number, ms: number): Promise<number> {
   const times: number[] = [];
