@@ -260,12 +260,16 @@ export default tseslint.config(
     },
   },
   ...FOLDER_ZONES,
-  // A promise the server forgets is a failure nobody hears of, or an answer sent twice. Imports
-  // stand in one order (packages, then the server's own from the farthest), fixed by --fix.
+  // A forgotten promise is a failure nobody hears of, or an answer sent twice; a promise handed
+  // where a plain callback is expected is one nobody waits for. Imports stand in one order
+  // (packages, then the project's own from the farthest), fixed by --fix.
   {
-    files: ['server/**/*.ts'],
+    files: ['**/*.ts', '**/*.tsx'],
     languageOptions: {
-      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+      parserOptions: {
+        projectService: { allowDefaultProject: ['playwright.config.ts'] },
+        tsconfigRootDir: import.meta.dirname,
+      },
     },
     plugins: { 'simple-import-sort': simpleImportSort },
     rules: {

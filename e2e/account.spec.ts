@@ -1,6 +1,6 @@
 import { translations } from '../src/ui/i18n/everyTable';
+import { openSignedIn, PASSWORD, registered, STAFF } from './customers';
 import { expect, test } from './fixtures';
-import { PASSWORD, STAFF, openSignedIn, registered } from './customers';
 
 const { zh } = translations;
 

@@ -1,8 +1,8 @@
 import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
 
 import { translations } from '../src/ui/i18n/everyTable';
-import { expect, test } from './fixtures';
 import { PASSWORD, registered, route } from './customers';
+import { expect, test } from './fixtures';
 
 const { zh, ar } = translations;
 

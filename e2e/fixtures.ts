@@ -2,7 +2,7 @@
 // server's Content-Security-Policy watched. A journey whose pages report a single violation (a
 // script, style, font, picture or worker the policy refused) fails, so a policy that breaks a
 // screen, or a screen that breaks the policy, shows here rather than in a customer's browser.
-import { expect, test as base, type BrowserContext } from '@playwright/test';
+import { type BrowserContext, expect, test as base } from '@playwright/test';
 
 // What the pages of the running journey reported; journeys run one at a time in a worker.
 const violations: string[] = [];

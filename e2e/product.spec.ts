@@ -3,8 +3,8 @@ import { randomBytes } from 'node:crypto';
 import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
 
 import { translations } from '../src/ui/i18n/everyTable';
-import { receivedThroughApi } from './customers';
 import type { LangCode } from '../src/ui/i18n/languages';
+import { receivedThroughApi } from './customers';
 import { expect, test } from './fixtures';
 
 type Tier = { min_qty_num?: number | null; price?: number | string | null };

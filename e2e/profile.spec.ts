@@ -1,8 +1,8 @@
 import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
 
 import { translations } from '../src/ui/i18n/everyTable';
+import { openSignedIn, PASSWORD, registered, uniqueName } from './customers';
 import { expect, test } from './fixtures';
-import { PASSWORD, openSignedIn, registered, uniqueName } from './customers';
 
 const { zh, ar } = translations;
 

@@ -1,8 +1,8 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { translations } from '../src/ui/i18n/everyTable';
+import { openSignedIn, registered, STAFF } from './customers';
 import { expect, test } from './fixtures';
-import { STAFF, openSignedIn, registered } from './customers';
 
 const { zh, ar } = translations;
 

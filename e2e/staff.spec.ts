@@ -5,8 +5,8 @@ import type { APIRequestContext } from '@playwright/test';
 import { staffAr } from '../src/staff/texts/ar';
 import { staffZh } from '../src/staff/texts/zh';
 import { translations } from '../src/ui/i18n/everyTable';
-import { expect, test } from './fixtures';
 import { openSignedIn, orderedThroughApp, registered, route, STAFF } from './customers';
+import { expect, test } from './fixtures';
 import { openConsole } from './staffConsole';
 
 const { zh } = translations;

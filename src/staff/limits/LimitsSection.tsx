@@ -119,7 +119,7 @@ export function LimitsSection({ active }: SectionProps) {
             testID="staff-limits-save"
             title={t.saveLimits}
             loading={action.busy}
-            onPress={save}
+            onPress={() => void save()}
           />
         ) : null}
       </Panel>
