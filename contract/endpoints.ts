@@ -27,6 +27,7 @@ import { IdParams, Success } from './common';
 import { CouponsAnswer } from './coupons';
 import { FavoriteMarked, FavoritesPage, FavoritesQuery } from './favorites';
 import { HistoryAnswer, HistoryQuery } from './history';
+import { ShopLimitsAnswer, ShopLimitsBody } from './limits';
 import {
   AnswerBody,
   ConversationDetail,
@@ -237,6 +238,8 @@ export const endpoints = {
   'POST /staff/search/synonyms': { body: SynonymBody, answer: SynonymAnswer },
   'PUT /staff/search/synonyms/:id': { params: IdParams, body: SynonymBody, answer: SynonymAnswer },
   'DELETE /staff/search/synonyms/:id': { params: IdParams, answer: Success },
+  'GET /staff/limits': { answer: ShopLimitsAnswer },
+  'PUT /staff/limits': { body: ShopLimitsBody, answer: ShopLimitsAnswer },
 } as const satisfies Record<string, Endpoint>;
 
 type Endpoints = typeof endpoints;

@@ -8,6 +8,7 @@ import { Text } from '../ui/widgets/Text';
 import { CodesSection } from './codes/CodesSection';
 import { ConversationsSection } from './conversations/ConversationsSection';
 import { LanguageChips } from './LanguageChips';
+import { LimitsSection } from './limits/LimitsSection';
 import { OrdersSection } from './orders/OrdersSection';
 import { useOrderQueue } from './orders/useOrderQueue';
 import { ROLE_TITLES } from './roleTitles';
@@ -29,7 +30,8 @@ import { ResultLine } from './widgets/ResultLine';
 /** From this width a list and its record show side by side, beside the section menu. */
 export const WIDE_WINDOW = 900;
 
-type SectionName = 'orders' | 'conversations' | 'codes' | 'wallet' | 'stock' | 'search' | 'team';
+type SectionName =
+  'orders' | 'conversations' | 'codes' | 'wallet' | 'stock' | 'search' | 'limits' | 'team';
 
 /** The sections, each shown to the roles that may carry out one of its duties. */
 const SECTIONS: readonly {
@@ -80,6 +82,13 @@ const SECTIONS: readonly {
     icon: 'search-outline',
     duties: ['view'],
     Section: SynonymsSection,
+  },
+  {
+    name: 'limits',
+    title: 'sectionLimits',
+    icon: 'options-outline',
+    duties: ['settings'],
+    Section: LimitsSection,
   },
   {
     name: 'team',

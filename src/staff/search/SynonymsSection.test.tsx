@@ -90,7 +90,9 @@ describe('the search synonyms', () => {
     fireEvent.changeText(screen.getByTestId('staff-synonym-form-words'), '马克杯，');
     fireEvent.press(screen.getByTestId('staff-synonym-form-save'));
     await act(settle);
-    expect(screen.getByTestId('staff-synonym-form-result-text')).toHaveTextContent(t.synonymNeedsTwo);
+    expect(screen.getByTestId('staff-synonym-form-result-text')).toHaveTextContent(
+      t.synonymNeedsTwo,
+    );
     expect(backend.requestsTo('POST', '/staff/search/synonyms')).toEqual([]);
 
     fireEvent.changeText(screen.getByTestId('staff-synonym-form-words'), '马克杯，咖啡杯');
