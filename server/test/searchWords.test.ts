@@ -1,6 +1,16 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 
+import { usernameKey } from '../src/accounts/usernames';
+import { buildServer } from '../src/app';
 import { message } from '../src/core/i18n';
+import { migrate } from '../src/db/migrate';
+import { MIGRATIONS } from '../src/db/migrations';
+import { searchUnits } from '../src/db/searchUnits';
 import { DEMO_DEFAULTS } from '../src/db/seed/demoCatalogue';
 import { STAFF_TOKEN, startSecondServer, useServer } from './helpers';
 import { addStaffMember, staffSignIn } from './staffMembers';
@@ -189,6 +199,34 @@ describe('search by words', () => {
       expect(() => rename()).toThrow('changed their mind');
       expect(await idsFor(app, 'okapii')).toEqual([]);
       expect(await idsFor(app, 'qokka')).toEqual([1]);
+    });
+
+    it('indexes the catalogue of a database made before the word index', async () => {
+      const dir = mkdtempSync(join(tmpdir(), 'tavrin-words-'));
+      const dbFile = join(dir, 'shop.db');
+      const old = new Database(dbFile);
+      // The functions the earlier migrations' statements call, as every connection registers them.
+      old.function('search_units', (text: unknown) => searchUnits(String(text ?? '')));
+      old.function('username_key', (text: unknown) => usernameKey(String(text ?? '')));
+      migrate(
+        old,
+        MIGRATIONS.filter((migration) => migration.version < 150),
+      );
+      old.exec(`
+        INSERT INTO categories (id, position, name_zh, name_en, name_ar)
+          VALUES (1, 0, '文具', 'Stationery', 'قرطاسية');
+        INSERT INTO products (id, category_id, title_zh, title_en, title_ar, created_at)
+          VALUES (1, 1, '订书机', 'Metal Stapler', 'دباسة', '2025-01-01 00:00:00');`);
+      old.close();
+      const app = buildServer({ dbFile, demoCustomer: false });
+      try {
+        await app.ready();
+        expect(await idsFor(app, 'stapeler')).toEqual([1]);
+        expect(await idsFor(app, 'stationary')).toEqual([1]);
+      } finally {
+        await app.close();
+        rmSync(dir, { recursive: true, force: true });
+      }
     });
 
     it('makes every term again when a server with other rules starts on the database', async () => {
