@@ -19,9 +19,10 @@ import { summaryRecord } from './catalogueAnswers';
 import { popularSearches } from './popularSearches';
 import { searchSuggestions } from './searchSuggestions';
 import { priceBound, searchPlan } from './searchTerms';
+import { wordsCoverSubstrings } from './substringCover';
 import { synonymEntry } from './synonymBook';
 import { type SynonymRule, synonymRules } from './synonyms';
-import { FIELD_COSTS, wordQueryBuilder } from './wordQuery';
+import { FIELD_COSTS, MIN_PREFIX, PREFIX_TERMS, wordQueryBuilder } from './wordQuery';
 
 const DEFAULT_PAGE_SIZE = 20;
 // At most a few megabytes: a page of twenty products is some five kilobytes.
@@ -59,7 +60,10 @@ export function productSearch({ repos, log }: Pick<Shop, 'repos' | 'log'>) {
     correctKnown = false,
   ): WordSearch | null => {
     const words = wordQuery(text, lang, currentRules(), correctKnown);
-    const contains = searchPlan(text);
+    const covered =
+      words !== null &&
+      wordsCoverSubstrings(text, search, { shortest: MIN_PREFIX, most: PREFIX_TERMS });
+    const contains = covered ? null : searchPlan(text);
     if (!words && !contains) return null;
     return { words: words ?? NO_WORDS, contains, costs: FIELD_COSTS, ...filters };
   };

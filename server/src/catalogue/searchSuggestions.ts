@@ -29,6 +29,8 @@ const PRODUCT_ROWS = 40;
 const POPULAR_FROM = 3;
 // Suggestions are asked at every keystroke; the catalogue's part of them is kept per text.
 const KEPT = 2000;
+// Category and sub-category names whose terms are kept, in all languages.
+const NAMES_KEPT = 1000;
 
 const NO_FILTERS = { categoryId: null, minMinor: null, maxMinor: null };
 
@@ -64,13 +66,24 @@ export function searchSuggestions(
   { db, catalogue, search, popularSearches }: Repositories,
   wordSearch: WordSearchOf,
 ) {
+  // The names are read again whenever the catalogue moves; their terms are made once per name.
   let names: { version: number; byLang: Map<Lang, Name[]> } | null = null;
+  const termsOfName = new Map<string, Set<string>>();
+  const termsOf = (name: string) => {
+    let terms = termsOfName.get(name);
+    if (!terms) {
+      if (termsOfName.size >= NAMES_KEPT) termsOfName.clear();
+      terms = new Set(indexTerms(name));
+      termsOfName.set(name, terms);
+    }
+    return terms;
+  };
   const namesIn = (version: number, lang: Lang) => {
     if (names?.version !== version) names = { version, byLang: new Map() };
     let found = names.byLang.get(lang);
     if (!found) {
       const rows = [...catalogue.categories(lang), ...catalogue.subCategories(lang)];
-      found = rows.map(({ name }) => ({ text: name, terms: new Set(indexTerms(name)) }));
+      found = rows.map(({ name }) => ({ text: name, terms: termsOf(name) }));
       names.byLang.set(lang, found);
     }
     return found;

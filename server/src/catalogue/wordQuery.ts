@@ -34,8 +34,8 @@ export interface Vocabulary {
 
 // A short word being typed begins many words; the most used of them stand for it here, and the
 // substring indexes find the rest.
-const PREFIX_TERMS = 64;
-const MIN_PREFIX = 2;
+export const PREFIX_TERMS = 64;
+export const MIN_PREFIX = 2;
 const TYPO_TERMS = 12;
 // Each slot with a term per variant; a long Chinese text gives many pairs.
 const MAX_SLOTS = 24;

@@ -200,6 +200,9 @@ export function searchRepository(db: Db) {
         ORDER BY uses DESC, term LIMIT @limit`,
     )
     .pluck();
+  const inside = db
+    .prepare('SELECT EXISTS (SELECT 1 FROM search_vocabulary WHERE instr(term, ?) > 1)')
+    .pluck();
   const termsOfLetter = db
     .prepare(
       `SELECT term FROM search_vocabulary WHERE term > @letter AND term < @past
@@ -294,5 +297,7 @@ export function searchRepository(db: Db) {
      * `longest` or shorter when it is given: where a typo's word can be. */
     termsOfLetter: (letter: string, shortest: number, longest: number | null) =>
       termsOfLetter.all({ letter, past: pastPrefix(letter), shortest, longest }) as string[],
+    /** Whether a term holds the text other than at its start. */
+    insideTerm: (text: string) => inside.get(text) === 1,
   };
 }
