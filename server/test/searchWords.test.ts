@@ -293,8 +293,8 @@ describe('suggestions', () => {
     const { app } = server();
     expect((await suggest('easy-press st', 'en')).map((s) => s.kind)).not.toContain('search');
     for (let time = 0; time < 3; time += 1) await search(app, 'Easy-Press Stapler');
-    // Searches are counted once the turn that answered them is over.
-    await new Promise((done) => setImmediate(done));
+    // Searches are counted in memory and written once a second.
+    await new Promise((done) => setTimeout(done, 1100));
     expect(await suggest('easy-press st', 'en')).toContainEqual({
       kind: 'search',
       text: 'Easy-Press Stapler',

@@ -10,13 +10,13 @@ import type { SearchQuery } from '../../../contract/search';
 import type { Lang } from '../core/i18n';
 import { minorAtLeast, minorAtMost } from '../core/money';
 import { pageCount, pageOffset } from '../core/paging';
-import { SEARCH_RULES_VERSION, searchKey, textLanguage } from '../core/searchText';
+import { SEARCH_RULES_VERSION, textLanguage } from '../core/searchText';
 import type { Shop } from '../core/shopContext';
 import type { WordSearch } from '../repositories/searchRepository';
 import { AnswerCache } from './answerCache';
 import type { Serialise } from './browsing';
 import { summaryRecord } from './catalogueAnswers';
-import { popularSearches } from './popularSearches';
+import { countedAs, popularSearches } from './popularSearches';
 import { searchSuggestions } from './searchSuggestions';
 import { priceBound, searchPlan } from './searchTerms';
 import { wordsCoverSubstrings } from './substringCover';
@@ -71,7 +71,11 @@ export function productSearch({ repos, log }: Pick<Shop, 'repos' | 'log'>) {
   // The same search asks the same of the indexes until the catalogue changes: customers type the
   // same few words, and a page of one is read as often as it is paged back to. Answers are kept
   // serialised with their totals, the least recently asked dropped beyond the limit.
-  const answers = new AnswerCache<{ bytes: Buffer; total: number }>(SEARCH_ANSWERS);
+  const answers = new AnswerCache<{
+    bytes: Buffer;
+    total: number;
+    counted: ReturnType<typeof countedAs>;
+  }>(SEARCH_ANSWERS);
   const searchAnswer = db.transaction(
     (
       text: string,
@@ -127,12 +131,16 @@ export function productSearch({ repos, log }: Pick<Shop, 'repos' | 'log'>) {
       const key = JSON.stringify([lang, text, filters, sort, page, perPage]);
       const kept = answers.get(catalogue.version(), key, () => {
         const answer = searchAnswer(text, lang, filters, sort, page, perPage);
-        return answer && { bytes: Buffer.from(serialise(answer)), total: answer.total };
+        return (
+          answer && {
+            bytes: Buffer.from(serialise(answer)),
+            total: answer.total,
+            counted: countedAs(text, lang),
+          }
+        );
       });
       if (!kept) return empty();
-      if (page === 1 && kept.total > 0) {
-        counted.count(textLanguage(text) ?? lang, searchKey(text), text.replace(/\s+/g, ' '));
-      }
+      if (page === 1 && kept.total > 0 && kept.counted) counted.count(kept.counted);
       return kept.bytes;
     },
 
