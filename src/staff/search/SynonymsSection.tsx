@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useLoad } from '../../core/data/useLoad';
 import { confirmAction } from '../../ui/confirmAction';
@@ -11,11 +11,12 @@ import { useMayDo } from '../staffAccess';
 import { addSynonym, changeSynonym, loadSynonyms, removeSynonym } from '../staffApi';
 import type { SynonymBody, SynonymRecord } from '../staffRecords';
 import type { StaffTexts } from '../texts/zh';
-import { failureText, useActionResult } from '../useActionResult';
+import { useActionResult } from '../useActionResult';
 import { useStaffText } from '../useStaffText';
 import { ActionButton } from '../widgets/ActionButton';
 import { ChoiceChips } from '../widgets/ChoiceChips';
 import { Field } from '../widgets/Field';
+import { ListStatus } from '../widgets/ListStatus';
 import { Panel } from '../widgets/Panel';
 import { ResultLine } from '../widgets/ResultLine';
 import {
@@ -92,24 +93,20 @@ export function SynonymsSection({ active, wide }: SectionProps) {
             chosen={lang}
             onChoose={setLang}
           />
-          {synonyms.loading ? <ActivityIndicator color={COLORS.primary} /> : null}
-          {synonyms.failed ? (
-            <View style={styles.failed}>
-              <Text role="alert" style={styles.failedText}>
-                {failureText(synonyms.error, t)}
-              </Text>
-              <ActionButton
-                testID="staff-synonyms-retry"
-                title={t.retry}
-                size="sm"
-                variant="secondary"
-                onPress={synonyms.retry}
-              />
-            </View>
-          ) : null}
-          {synonyms.data && shown.length === 0 ? (
-            <Text style={styles.hint}>{t.noSynonyms}</Text>
-          ) : null}
+          <ListStatus
+            testID="staff-synonyms"
+            emptyText={t.noSynonyms}
+            list={{
+              items: shown,
+              loading: synonyms.loading,
+              failed: synonyms.failed,
+              error: synonyms.error,
+              retry: synonyms.retry,
+              hasMore: false,
+              loadingMore: false,
+              loadMore: () => undefined,
+            }}
+          />
           {shown.map((entry) => (
             <SynonymRow
               key={entry.id}
@@ -307,6 +304,4 @@ const styles = StyleSheet.create({
   rowActions: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.sm },
   line: { fontSize: FONT_SIZE.md, color: COLORS.text },
   facts: { fontSize: FONT_SIZE.sm, color: COLORS.textLight },
-  failed: { gap: SPACING.sm },
-  failedText: { color: COLORS.dangerStrong },
 });
