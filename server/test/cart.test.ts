@@ -412,6 +412,32 @@ describe('changing and removing cart lines', () => {
     expect(response.json()).toEqual({ error: 'Not enough stock: at most 20 can be ordered' });
   });
 
+  it('never hands the id of a removed line to a new one, so a stale row cannot change another product', async () => {
+    const { app } = server();
+    const { headers, lineId } = await guestWithLine(10);
+    await postJson(app, `/mobile/cart/remove/${lineId}`, undefined, headers);
+    fixProduct(app, UNTRACKED, { stock: null, tiers: [{ minQty: 5, price: 0.25 }] });
+    await postJson(
+      app,
+      '/mobile/cart/add',
+      addBody({ product_id: UNTRACKED, qty: 5, tier_min_qty: 5 }),
+      headers,
+    );
+    const cart = await app.inject({ method: 'GET', url: '/mobile/cart', headers });
+    const [newLine] = cart.json().cartItems as { id: number }[];
+    expect(newLine.id).toBeGreaterThan(lineId);
+
+    // The old row of a cart screen that has not reloaded.
+    for (const [url, body] of [
+      [`/mobile/cart/update/${lineId}`, { qty: 20 }],
+      [`/mobile/cart/remove/${lineId}`, undefined],
+    ] as const) {
+      expect((await postJson(app, url, body, headers)).statusCode).toBe(404);
+    }
+    const after = await app.inject({ method: 'GET', url: '/mobile/cart', headers });
+    expect(after.json().cartItems).toEqual(cart.json().cartItems);
+  });
+
   it('touches only the caller’s own lines: another visitor’s line answers 404 and stays', async () => {
     const { app } = server();
     const owner = await guestWithLine(20);

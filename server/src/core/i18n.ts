@@ -97,6 +97,7 @@ const zh = {
   orderProductNoPrice: '“{product}”暂无报价',
   orderBelowMinimum: '“{product}”最少起批{min}件',
   orderStockShort: '“{product}”库存不足，仅剩{stock}件',
+  orderCartLineGone: '部分商品已不在购物车中（可能已下单），请返回购物车重新选择',
   orderRepeatDiffers: '该订单已提交过，且内容不同；请返回重新下单',
   // Orders after placing
   orderNotFound: '订单不存在',
@@ -213,6 +214,8 @@ const en: Messages = {
   orderProductNoPrice: '{product} has no price yet',
   orderBelowMinimum: 'The minimum order for {product} is {min}',
   orderStockShort: 'Not enough stock for {product}: {stock} left',
+  orderCartLineGone:
+    'Some of these items are no longer in your cart (they may have been ordered already). Go back to the cart and choose again.',
   orderRepeatDiffers: 'This order was already placed with different details; please start again',
   // Orders after placing
   orderNotFound: 'Order not found',
@@ -325,6 +328,8 @@ const ar: Messages = {
   orderProductNoPrice: 'لا يوجد سعر للمنتج {product} بعد',
   orderBelowMinimum: 'الحد الأدنى لطلب {product} هو {min}',
   orderStockShort: 'المخزون غير كافٍ من {product}: المتبقي {stock}',
+  orderCartLineGone:
+    'بعض هذه المنتجات لم تعد في سلتك (ربما طُلبت من قبل). ارجع إلى السلة واختر من جديد.',
   orderRepeatDiffers: 'تم تقديم هذا الطلب من قبل بتفاصيل مختلفة؛ يرجى البدء من جديد',
   // Orders after placing
   orderNotFound: 'الطلب غير موجود',
