@@ -7,7 +7,9 @@ import { DeleteAccountBody } from './accountDeletion';
 import { AddressBody, AddressesAnswer } from './addresses';
 import { AccountSummary, LoginBody, RegisterBody, SignedIn } from './auth';
 import {
+  AddedLines,
   AddedToCart,
+  AddLinesBody,
   AddToCartBody,
   CartAnswer,
   CartCount,
@@ -114,6 +116,7 @@ export const endpoints = {
 
   // Cart, checkout, addresses, orders.
   'POST /mobile/cart/add': { body: AddToCartBody, answer: AddedToCart },
+  'POST /mobile/cart/add-lines': { body: AddLinesBody, answer: AddedLines },
   'GET /mobile/cart/count': { answer: CartCount },
   'GET /mobile/cart': { answer: CartAnswer },
   'POST /mobile/cart/update/:id': {
