@@ -71,6 +71,7 @@ import { ReviewBody, ReviewPosted, ReviewsPage, ReviewsQuery } from './reviews';
 import { SearchAnswer, SearchQuery } from './search';
 import { ActionsPage, ActionsQuery, StaffSignedIn, StaffSignInBody, StaffWhoAmI } from './staff';
 import { ProductFindQuery, ProductsFound, StaffProductAnswer, StockBody, TiersBody } from './stock';
+import { StockWishesPage, StockWishesQuery, StockWishMarked } from './stockWishes';
 import { ChargeBody, Charged, CreditBody, Credited, PaymentCodeAnswer } from './wallet';
 
 /** What one route validates and answers with; `status` is the success status when not 200. */
@@ -111,6 +112,7 @@ export const endpoints = {
   'POST /mobile/favorite/:id': { params: IdParams, answer: FavoriteMarked },
   'DELETE /mobile/favorite/:id': { params: IdParams, answer: FavoriteMarked },
   'GET /mobile/favorites': { query: FavoritesQuery, answer: FavoritesPage },
+  'POST /mobile/product/:id/stock-wish': { params: IdParams, answer: StockWishMarked },
   'GET /mobile/history': { query: HistoryQuery, answer: HistoryAnswer },
   'POST /mobile/history/clear': { answer: Success },
 
@@ -190,6 +192,7 @@ export const endpoints = {
     answer: MessageSent,
   },
   'GET /staff/products': { query: ProductFindQuery, answer: ProductsFound },
+  'GET /staff/stock-wishes': { query: StockWishesQuery, answer: StockWishesPage },
   'GET /staff/products/:id': { params: IdParams, answer: StaffProductAnswer },
   'PUT /staff/products/:id/stock': {
     params: IdParams,
