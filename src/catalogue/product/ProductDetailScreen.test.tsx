@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Dimensions } from 'react-native';
 
 import { SHARE_BASE } from '../../core/settings';
-import { setToken } from '../../core/tokenStore';
 import { APP_LANGUAGE_KEY } from '../../core/storageKeys';
+import { setToken } from '../../core/tokenStore';
 import type { PriceTier } from '../../shop/productRecords';
 import {
   type FakeBackend,
