@@ -414,6 +414,7 @@ export const ar: Translations = {
   confirmReceiveConfirm: 'هل تؤكد استلام المنتجات؟',
   orderCompleted: 'تم تأكيد الاستلام',
   buyAgain: 'اشترِ مجددًا',
+  buyAgainNotAdded: 'تعذّرت إضافة بعض المنتجات إلى السلة كما طُلبت',
   share: 'مشاركة',
   youMayLike: 'قد يعجبك أيضًا',
 };

@@ -414,6 +414,7 @@ export const en: Translations = {
   confirmReceiveConfirm: 'Confirm you received the items?',
   orderCompleted: 'Receipt confirmed',
   buyAgain: 'Buy Again',
+  buyAgainNotAdded: 'Some items could not go into the cart as ordered',
   share: 'Share',
   youMayLike: 'You May Also Like',
 };

@@ -409,6 +409,7 @@ export const zh = {
   confirmReceiveConfirm: '确认已收到商品？',
   orderCompleted: '已确认收货',
   buyAgain: '再次购买',
+  buyAgainNotAdded: '部分商品未能按原数量加入购物车',
   share: '分享',
   youMayLike: '猜你喜欢',
 };
