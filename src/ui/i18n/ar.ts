@@ -22,7 +22,7 @@ export const ar: Translations = {
   myPoints: 'نقاطي',
   pointsBalance: 'رصيد النقاط',
   pointsRule: 'قواعد النقاط',
-  pointsRule1: 'نقطة واحدة = 1 يوان صيني',
+  pointsRule1: 'نقطة واحدة = {value}',
   pointsRule2: 'احصل على 50 نقطة عند التسجيل',
   pointsRule3: 'استخدم النقاط للخصم عند الدفع',
   pointsRule4: 'النقاط صالحة لمدة 365 يومًا',

@@ -22,7 +22,7 @@ export const en: Translations = {
   myPoints: 'My Points',
   pointsBalance: 'Points Balance',
   pointsRule: 'Points Rules',
-  pointsRule1: '1 point = 1 CNY',
+  pointsRule1: '1 point = {value}',
   pointsRule2: 'Get 50 points on registration',
   pointsRule3: 'Use points to discount at checkout',
   pointsRule4: 'Points valid for 365 days',

@@ -21,7 +21,7 @@ export const zh = {
   myPoints: '我的积分',
   pointsBalance: '积分余额',
   pointsRule: '积分规则',
-  pointsRule1: '1积分 = 1元人民币',
+  pointsRule1: '1积分 = {value}',
   pointsRule2: '注册即送50积分',
   pointsRule3: '结算时可用积分抵扣',
   pointsRule4: '积分有效期365天',
