@@ -584,4 +584,14 @@ describe('reviews', () => {
     expect(screen.getByTestId('review-star-3', ANY).props.accessibilityState.selected).toBe(false);
     expect(screen.getByTestId('review-star-2', ANY).props.accessibilityState.selected).toBe(true);
   });
+
+  it('reports only the chosen rating as chosen, not the stars below it', async () => {
+    backend.on('POST', '/mobile/reviews/:id', { status: 401, body: { error: '请先登录' } });
+    await openProduct({ body: envelope() });
+    await writeReview('Fine', 4);
+    const chosen = [1, 2, 3, 4, 5].map(
+      (star) => screen.getByTestId(`review-star-${star}`, ANY).props.accessibilityState.selected,
+    );
+    expect(chosen).toEqual([false, false, false, true, false]);
+  });
 });

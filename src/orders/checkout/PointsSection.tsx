@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Switch, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useText } from '../../ui/i18n/useText';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, formatPrice, RADIUS, SPACING } from '../../ui/theme';
 import { Icon } from '../../ui/widgets/Icon';
+import { OnOffSwitch } from '../../ui/widgets/OnOffSwitch';
 import { Text } from '../../ui/widgets/Text';
 import { TextInput } from '../../ui/widgets/TextInput';
 import type { Checkout } from './useCheckout';
@@ -16,15 +17,14 @@ export function PointsSection({ checkout }: { checkout: Checkout }) {
     <View testID="checkout-points" style={styles.section}>
       <View style={styles.row}>
         <View style={styles.labelGroup}>
-          <Icon name="star" size={16} color={COLORS.gold} />
+          <Icon name="star" size={16} color={COLORS.goldDark} />
           <Text style={styles.label}>{t.usePoints}</Text>
         </View>
-        <Switch
+        <OnOffSwitch
           testID="checkout-points-switch"
           accessibilityLabel={t.usePoints}
           value={pointsOn}
           onValueChange={checkout.switchPoints}
-          trackColor={{ true: COLORS.primary, false: COLORS.border }}
         />
       </View>
       {coupon ? (
