@@ -4,7 +4,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { clock } from '../core/platform/clock';
 import { CartShareBlock } from '../shop/CartShareBlock';
 import { cartShareOf, type ChatMessage, isInbound } from '../shop/chatRecords';
+import { useLang } from '../ui/i18n/LanguageProvider';
 import { useText } from '../ui/i18n/useText';
+import { leftToRightRun } from '../ui/readingDirection';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, LINE_HEIGHT, RADIUS, SPACING } from '../ui/theme';
 import { Text } from '../ui/widgets/Text';
 import { formatTime } from './formatTime';
@@ -20,6 +22,7 @@ type Props = {
  */
 export const MessageRow = memo(function MessageRow({ message, onResend }: Props) {
   const t = useText();
+  const { isRTL } = useLang();
   const own = isInbound(message);
   const share = cartShareOf(message);
   const id = String(message.id);
@@ -44,7 +47,7 @@ export const MessageRow = memo(function MessageRow({ message, onResend }: Props)
           </Pressable>
         ) : null}
       </View>
-      {label ? <Text style={styles.time}>{label}</Text> : null}
+      {label ? <Text style={styles.time}>{leftToRightRun(label, isRTL)}</Text> : null}
     </View>
   );
 });

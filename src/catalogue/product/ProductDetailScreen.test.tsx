@@ -589,6 +589,7 @@ describe('reviews', () => {
     backend.on('POST', '/mobile/reviews/:id', { status: 401, body: { error: '请先登录' } });
     await openProduct({ body: envelope() });
     await writeReview('Fine', 4);
+    await waitFor(() => expect(fakeAlert.latest().message).toBe('请先登录'));
     const chosen = [1, 2, 3, 4, 5].map(
       (star) => screen.getByTestId(`review-star-${star}`, ANY).props.accessibilityState.selected,
     );

@@ -1,6 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useLang } from '../../ui/i18n/LanguageProvider';
 import { useText } from '../../ui/i18n/useText';
+import { leftToRightRun } from '../../ui/readingDirection';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, formatPrice, RADIUS, SPACING } from '../../ui/theme';
 import { Icon } from '../../ui/widgets/Icon';
 import { OnOffSwitch } from '../../ui/widgets/OnOffSwitch';
@@ -11,6 +13,7 @@ import type { Checkout } from './useCheckout';
 /** The points switch, the applied coupon, the entry with its max chip and the deduction. */
 export function PointsSection({ checkout }: { checkout: Checkout }) {
   const t = useText();
+  const { isRTL } = useLang();
   const { amounts, pointsOn, pointsEntry } = checkout;
   const coupon = amounts.appliedCoupon;
   return (
@@ -59,7 +62,7 @@ export function PointsSection({ checkout }: { checkout: Checkout }) {
         <View style={styles.row}>
           <Text style={styles.label}>{t.pointsDiscount}</Text>
           <Text testID="checkout-points-discount" style={styles.discount}>
-            {`-${formatPrice(amounts.pointsUsed)}`}
+            {leftToRightRun(`-${formatPrice(amounts.pointsUsed)}`, isRTL)}
           </Text>
         </View>
       ) : null}

@@ -158,6 +158,7 @@ export const en: Translations = {
   soldPrefix: 'Sold',
   viewsLabel: 'Views',
   bulkLowAs: 'Bulk as low as',
+  newBadge: 'NEW',
   priceNegotiable: 'Negotiable',
   addToCartSuccess: 'Added to cart',
   addFailed: 'Failed to add',
