@@ -24,7 +24,7 @@ export function CheckoutLines({ lines }: { lines: readonly CheckoutLine[] }) {
             <ProductThumb path={line.image} glyphSize={22} style={styles.picture} />
           </View>
           <View style={styles.body}>
-            <Text numberOfLines={2} style={styles.title}>
+            <Text numberOfLines={3} style={styles.title}>
               {line.title}
             </Text>
             {line.tier_label ? (

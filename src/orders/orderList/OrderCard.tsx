@@ -40,7 +40,7 @@ function CardLine({ order, item }: { order: OrderSummary; item: OrderItem }) {
     <View style={styles.line}>
       <ProductThumb path={item.image} glyphSize={22} style={styles.picture} />
       <View style={styles.lineText}>
-        <Text numberOfLines={2} style={styles.lineTitle}>
+        <Text numberOfLines={3} style={styles.lineTitle}>
           {shownText(item.title)}
         </Text>
         <Text style={styles.muted}>{lineQuantityText(item)}</Text>
