@@ -22,6 +22,7 @@ import { signInFailuresRepository } from './signInFailuresRepository';
 import { staffActionsRepository } from './staffActionsRepository';
 import { staffRepository } from './staffRepository';
 import { stockRoomRepository } from './stockRoomRepository';
+import { stockWishesRepository } from './stockWishesRepository';
 import { telemetryRepository } from './telemetryRepository';
 import { usersRepository } from './usersRepository';
 
@@ -53,6 +54,7 @@ export function createRepositories(db: Db) {
     staff: staffRepository(db),
     staffActions: staffActionsRepository(db),
     stockRoom: stockRoomRepository(db),
+    stockWishes: stockWishesRepository(db),
     orderQueue: orderQueueRepository(db),
   };
 }

@@ -131,6 +131,30 @@ describe('the cart after a load', () => {
     expect(total()).toBe('د.ا20.0000');
   });
 
+  it('keeps manage mode on across a reload, with every line selected again', async () => {
+    await openCart();
+    fireEvent.press(screen.getByTestId('cart-manage'));
+    fireEvent.press(screen.getByTestId('cart-select-1'));
+    expect(screen.getByText('删除(2)')).toBeTruthy();
+    await act(async () => {
+      screen.getByTestId('cart-list').props.refreshControl.props.onRefresh();
+    });
+    await redrawnUntil(() => screen.getByTestId('cart-bottom-bar'));
+    expect(backend.requestsTo('GET', '/mobile/cart')).toHaveLength(2);
+    expect(screen.getByText('完成')).toBeTruthy();
+    expect(screen.getByText('删除(3)')).toBeTruthy();
+    expect(screen.queryByTestId('cart-checkout')).toBeNull();
+  });
+
+  it('asks nothing again when its tab is shown again and nothing changed', async () => {
+    await openCart();
+    fireEvent.press(screen.getByTestId('tab-Home'));
+    await redrawn();
+    fireEvent.press(screen.getByTestId('tab-Cart'));
+    await redrawn();
+    expect(backend.requestsTo('GET', '/mobile/cart')).toHaveLength(1);
+  });
+
   it('shows the network error with a retry when the cart cannot be loaded', async () => {
     backend.on('GET', '/mobile/cart', { status: 500, body: {} });
     await openCartTab();
@@ -253,9 +277,27 @@ describe('removing lines', () => {
     await openCart();
     fireEvent.press(screen.getByTestId('cart-delete-1'));
     await confirmDelete();
+    // The fade out, the refused removal, then the fade back in.
+    await fadeDone();
     await fadeDone();
     expect(fakeAlert.latest()).toMatchObject({ title: '', message: '删除失败' });
     expect(shownIds()).toEqual([1, 2, 3]);
+    expect(opacityOf(1)).toBe(1);
+  });
+
+  it('draws the line faded out while its removal is on its way, and back once it fails', async () => {
+    const removal = heldReply<FakeReply<'POST /mobile/cart/remove/:id'>>();
+    backend.on('POST', '/mobile/cart/remove/:id', removal.answer);
+    await openCart();
+    fireEvent.press(screen.getByTestId('cart-delete-1'));
+    await confirmDelete();
+    await fadeDone();
+    expect(backend.requestsTo('POST', '/mobile/cart/remove/:id')).toHaveLength(1);
+    expect(opacityOf(1)).toBe(0);
+    expect(opacityOf(2)).toBe(1);
+    removal.release({ networkError: true });
+    await fadeDone();
+    expect(fakeAlert.latest()).toMatchObject({ title: '', message: '删除失败' });
     expect(opacityOf(1)).toBe(1);
   });
 

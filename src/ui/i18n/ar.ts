@@ -187,6 +187,7 @@ export const ar: Translations = {
   cartTitle: 'سلة التسوق',
   manage: 'إدارة',
   done: 'تم',
+  refreshCart: 'تحديث السلة',
   cartEmpty: 'سلتك فارغة',
   cartEmptySub: 'تصفح المنتجات وأضف ما يعجبك إلى سلتك',
   goShopping: 'تسوّق الآن',

@@ -187,6 +187,7 @@ export const en: Translations = {
   cartTitle: 'Shopping Cart',
   manage: 'Manage',
   done: 'Done',
+  refreshCart: 'Refresh cart',
   cartEmpty: 'Your cart is empty',
   cartEmptySub: 'Browse the catalogue and add products you like',
   goShopping: 'Go Shopping',

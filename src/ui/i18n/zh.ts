@@ -182,6 +182,7 @@ export const zh = {
   cartTitle: '购物车',
   manage: '管理',
   done: '完成',
+  refreshCart: '刷新购物车',
   cartEmpty: '购物车是空的',
   cartEmptySub: '快去挑选心仪的商品吧',
   goShopping: '去逛逛',

@@ -18,6 +18,8 @@ import { messaging } from './050_messaging';
 import { staffAccounts } from './060_staff_accounts';
 import { catalogueAnswers } from './070_catalogue_answers';
 import { searchCategories } from './080_search_categories';
+import { cartLineIds } from './100_cart_line_ids';
+import { stockWishes } from './101_stock_wishes';
 
 /** Every schema change, in rising version order. A new change is a new file
  * (`NNN_what_it_does.ts`, exporting one `Migration`) listed here by its version; an applied one is
@@ -49,4 +51,6 @@ export const MIGRATIONS: readonly Migration[] = [
   staffAccounts,
   catalogueAnswers,
   searchCategories,
+  cartLineIds,
+  stockWishes,
 ];
