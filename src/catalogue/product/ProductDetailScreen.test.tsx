@@ -15,7 +15,7 @@ import { fakeAlert, fakeKeyValueStore, fakeShare } from '../../test/fakes';
 import { aProduct, aProductAnswer, aReview, aReviewsPage, aTier } from '../../test/fixtures';
 import { loadIconFont } from '../../test/iconFont';
 import { settle } from '../../test/settle';
-import { ANY, moveFrom, probeParams, renderShell } from '../../test/shell';
+import { ANY, moveFrom, probeParams, renderShell, shownRoute } from '../../test/shell';
 import { zh } from '../../ui/i18n/zh';
 import { Icon } from '../../ui/widgets/Icon';
 import type { ProductRecord } from '../catalogueRecords';
@@ -164,7 +164,7 @@ describe('the product load', () => {
   it('offers a retry after a failed load, which shows the product once it arrives', async () => {
     const retried = deferred<ProductReply>();
     serveProduct((call) =>
-      call === 1 ? { status: 404, body: { error: 'gone' } } : retried.promise,
+      call === 1 ? { status: 503, body: { error: 'busy' } } : retried.promise,
     );
     await renderShell();
     moveFrom('HomeMain', 'ProductDetail', { productId: 7 });
@@ -198,6 +198,20 @@ describe('the product load', () => {
     expect(backend.requestsTo('GET', '/mobile/product/:id')[0].path).toBe(
       '/mobile/product/..%2Fcart',
     );
+  });
+
+  it.each([
+    ['a product the shop does not have', 999999, 404],
+    ['an id that names no product', 'abc', 400],
+  ])('says %s is not found, with a way home and no retry', async (_reason, productId, status) => {
+    serveProduct({ status, body: { error: '商品不存在' } });
+    await renderShell();
+    moveFrom('HomeMain', 'ProductDetail', { productId });
+    const missing = await screen.findByTestId('detail-not-found', ANY);
+    expect(within(missing).getByText(zh.productNotFound)).toBeTruthy();
+    expect(within(missing).queryByText(zh.retry)).toBeNull();
+    fireEvent.press(within(missing).getByText(zh.backToHome));
+    expect(shownRoute().name).toBe('HomeMain');
   });
 
   it('treats an answer without a product as a failed load', async () => {

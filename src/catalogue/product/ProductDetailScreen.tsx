@@ -17,6 +17,7 @@ import { COLORS, FONT_SIZE, SPACING } from '../../ui/theme';
 import { useToast } from '../../ui/toast/ToastProvider';
 import { Icon } from '../../ui/widgets/Icon';
 import { ListSkeleton } from '../../ui/widgets/ListSkeleton';
+import { EmptyState } from '../../ui/widgets/EmptyState';
 import { NetworkError } from '../../ui/widgets/NetworkError';
 import { Screen } from '../../ui/widgets/Screen';
 import { Text } from '../../ui/widgets/Text';
@@ -127,6 +128,18 @@ export function ProductDetailScreen({ route }: Props) {
     return (
       <Screen testID="detail-loading">
         <ListSkeleton variant="row" count={4} />
+      </Screen>
+    );
+  }
+  if (state.missing) {
+    return (
+      <Screen testID="detail-not-found">
+        <EmptyState
+          icon="cube-outline"
+          title={t.productNotFound}
+          actionLabel={t.backToHome}
+          onAction={() => shell.navigateTo('Home')}
+        />
       </Screen>
     );
   }

@@ -204,6 +204,7 @@ export const ar: Translations = {
   // Product detail
   loadFailed: 'فشل التحميل',
   productNotFound: 'المنتج غير موجود',
+  backToHome: 'العودة إلى الرئيسية',
   sold: 'تم بيع ',
   stock: 'المخزون ',
   wholesaleTag: 'جملة',

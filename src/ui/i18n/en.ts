@@ -204,6 +204,7 @@ export const en: Translations = {
   // Product detail
   loadFailed: 'Failed to load',
   productNotFound: 'Product not found',
+  backToHome: 'Back to Home',
   sold: 'Sold ',
   stock: 'Stock ',
   wholesaleTag: 'Wholesale',

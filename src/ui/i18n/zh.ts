@@ -199,6 +199,7 @@ export const zh = {
   // Product detail
   loadFailed: '加载失败',
   productNotFound: '商品不存在',
+  backToHome: '返回首页',
   sold: '已售',
   stock: '库存',
   wholesaleTag: '批发',
