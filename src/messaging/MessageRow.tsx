@@ -14,13 +14,15 @@ import { formatTime } from './formatTime';
 type Props = {
   message: ChatMessage;
   onResend: (id: ChatMessage['id']) => void;
+  /** Throws a failed message away. */
+  onDiscard: (id: ChatMessage['id']) => void;
 };
 
 /**
  * One message: the customer's own at the end side in the primary colour, the staff's at the start
  * side; then its shared cart lines, the failed marker of a copy whose send failed, and the time.
  */
-export const MessageRow = memo(function MessageRow({ message, onResend }: Props) {
+export const MessageRow = memo(function MessageRow({ message, onResend, onDiscard }: Props) {
   const t = useText();
   const { isRTL } = useLang();
   const own = isInbound(message);
@@ -35,16 +37,26 @@ export const MessageRow = memo(function MessageRow({ message, onResend }: Props)
           {share ? <CartShareBlock share={share} own={own} testID={`message-share-${id}`} /> : null}
         </View>
         {message.sendFailed ? (
-          <Pressable
-            testID={`message-retry-${id}`}
-            accessibilityRole="button"
-            onPress={() => onResend(message.id)}
-            style={styles.failed}
-          >
-            <Text style={styles.failedText}>
-              {t.sendFailed} · {t.retry}
-            </Text>
-          </Pressable>
+          <View style={styles.failedActions}>
+            <Pressable
+              testID={`message-retry-${id}`}
+              accessibilityRole="button"
+              onPress={() => onResend(message.id)}
+              style={styles.failed}
+            >
+              <Text style={styles.failedText}>
+                {t.sendFailed} · {t.retry}
+              </Text>
+            </Pressable>
+            <Pressable
+              testID={`failed-discard-${id}`}
+              accessibilityRole="button"
+              onPress={() => onDiscard(message.id)}
+              style={styles.failed}
+            >
+              <Text style={styles.failedText}>{t.delete}</Text>
+            </Pressable>
+          </View>
         ) : null}
       </View>
       {label ? <Text style={styles.time}>{leftToRightRun(label, isRTL)}</Text> : null}
@@ -66,6 +78,7 @@ const styles = StyleSheet.create({
   content: { fontSize: FONT_SIZE.md, lineHeight: LINE_HEIGHT.md },
   ownContent: { color: COLORS.white },
   // On the primary colour the danger colour is unreadable: the marker sits on a light pill.
+  failedActions: { flexDirection: 'row', flexWrap: 'wrap', columnGap: SPACING.sm },
   failed: {
     alignSelf: 'flex-start',
     minHeight: 44,
