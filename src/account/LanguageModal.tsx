@@ -89,7 +89,6 @@ export function LanguageModal({ visible, current, onSelect, onClose }: Props) {
                   onPress={() => onSelect(language.code)}
                   style={[styles.row, chosen && styles.rowChosen]}
                 >
-                  <Text style={styles.flag}>{language.flag}</Text>
                   <Text lang={language.code} style={[styles.name, chosen && styles.nameChosen]}>
                     {language.name}
                   </Text>
@@ -139,7 +138,6 @@ const styles = StyleSheet.create({
     borderRadius: RADIUS.md,
   },
   rowChosen: { backgroundColor: hexAlpha(COLORS.primary, 0.08) },
-  flag: { fontSize: 26 },
   name: { flex: 1, fontSize: FONT_SIZE.lg, color: COLORS.text },
   nameChosen: { fontWeight: FONT_WEIGHT.bold, color: COLORS.primary },
 });

@@ -4,7 +4,9 @@ import { Image, Pressable, Text } from 'react-native';
 
 import { IMAGE_BASE } from '../core/settings';
 import { loadIconFont } from '../test/iconFont';
+import { ar } from '../ui/i18n/ar';
 import { en } from '../ui/i18n/en';
+import { zh } from '../ui/i18n/zh';
 import { ProductCard } from './ProductCard';
 import { readProductSummary } from './productReading';
 
@@ -78,6 +80,15 @@ describe('ProductCard', () => {
   ])('marks a product that is %s', (_reason, isNew, marked) => {
     render(<ProductCard item={product({ is_new: isNew as boolean | undefined })} t={en} />);
     expect(screen.queryByText('NEW') !== null).toBe(marked);
+  });
+
+  it.each([
+    [zh, '新品'],
+    [ar, 'جديد'],
+  ])('writes the new mark in the language of the screen: %#', (table, mark) => {
+    render(<ProductCard item={product({ is_new: true })} t={table} />);
+    expect(screen.getByText(mark)).toBeTruthy();
+    expect(screen.queryByText('NEW')).toBeNull();
   });
 
   it('draws the picture behind the image base, or a placeholder without one', () => {

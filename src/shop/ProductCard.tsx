@@ -64,7 +64,7 @@ function ProductCardView({ item, onPress, onAddToCart, t, width, sales }: Props)
         )}
         {item.is_new ? (
           <View style={styles.newPill}>
-            <Text style={styles.newText}>NEW</Text>
+            <Text style={styles.newText}>{t.newBadge}</Text>
           </View>
         ) : null}
         {soldOut ? (

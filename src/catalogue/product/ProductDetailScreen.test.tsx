@@ -17,7 +17,7 @@ import { aProduct, aProductAnswer, aReview, aReviewsPage, aTier } from '../../te
 import { loadIconFont } from '../../test/iconFont';
 import { TOKEN } from '../../test/session';
 import { settle } from '../../test/settle';
-import { ANY, moveFrom, probeParams, renderShell } from '../../test/shell';
+import { ANY, moveFrom, probeParams, renderShell, shownRoute } from '../../test/shell';
 import { zh } from '../../ui/i18n/zh';
 import { Icon } from '../../ui/widgets/Icon';
 import type { ProductRecord } from '../catalogueRecords';
@@ -166,7 +166,7 @@ describe('the product load', () => {
   it('offers a retry after a failed load, which shows the product once it arrives', async () => {
     const retried = deferred<ProductReply>();
     serveProduct((call) =>
-      call === 1 ? { status: 404, body: { error: 'gone' } } : retried.promise,
+      call === 1 ? { status: 503, body: { error: 'busy' } } : retried.promise,
     );
     await renderShell();
     moveFrom('HomeMain', 'ProductDetail', { productId: 7 });
@@ -200,6 +200,20 @@ describe('the product load', () => {
     expect(backend.requestsTo('GET', '/mobile/product/:id')[0].path).toBe(
       '/mobile/product/..%2Fcart',
     );
+  });
+
+  it.each([
+    ['a product the shop does not have', 999999, 404],
+    ['an id that names no product', 'abc', 400],
+  ])('says %s is not found, with a way home and no retry', async (_reason, productId, status) => {
+    serveProduct({ status, body: { error: '商品不存在' } });
+    await renderShell();
+    moveFrom('HomeMain', 'ProductDetail', { productId });
+    const missing = await screen.findByTestId('detail-not-found', ANY);
+    expect(within(missing).getByText(zh.productNotFound)).toBeTruthy();
+    expect(within(missing).queryByText(zh.retry)).toBeNull();
+    fireEvent.press(within(missing).getByText(zh.backToHome));
+    expect(shownRoute().name).toBe('HomeMain');
   });
 
   it('treats an answer without a product as a failed load', async () => {
@@ -662,5 +676,16 @@ describe('reviews', () => {
     expect(screen.getByTestId('review-input', ANY).props.value).toBe('Too thin');
     expect(screen.getByTestId('review-star-3', ANY).props.accessibilityState.selected).toBe(false);
     expect(screen.getByTestId('review-star-2', ANY).props.accessibilityState.selected).toBe(true);
+  });
+
+  it('reports only the chosen rating as chosen, not the stars below it', async () => {
+    backend.on('POST', '/mobile/reviews/:id', { status: 401, body: { error: '请先登录' } });
+    await openProduct({ body: envelope() });
+    await writeReview('Fine', 4);
+    await waitFor(() => expect(fakeAlert.latest().message).toBe('请先登录'));
+    const chosen = [1, 2, 3, 4, 5].map(
+      (star) => screen.getByTestId(`review-star-${star}`, ANY).props.accessibilityState.selected,
+    );
+    expect(chosen).toEqual([false, false, false, true, false]);
   });
 });

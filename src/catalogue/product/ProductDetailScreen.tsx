@@ -17,6 +17,7 @@ import { joinWords } from '../../ui/i18n/phrases';
 import { useText } from '../../ui/i18n/useText';
 import { COLORS, FONT_SIZE, SPACING } from '../../ui/theme';
 import { useToast } from '../../ui/toast/ToastProvider';
+import { EmptyState } from '../../ui/widgets/EmptyState';
 import { Icon } from '../../ui/widgets/Icon';
 import { ListSkeleton } from '../../ui/widgets/ListSkeleton';
 import { NetworkError } from '../../ui/widgets/NetworkError';
@@ -159,6 +160,18 @@ export function ProductDetailScreen({ route }: Props) {
     return (
       <Screen testID="detail-loading">
         <ListSkeleton variant="row" count={4} />
+      </Screen>
+    );
+  }
+  if (state.missing) {
+    return (
+      <Screen testID="detail-not-found">
+        <EmptyState
+          icon="cube-outline"
+          title={t.productNotFound}
+          actionLabel={t.backToHome}
+          onAction={() => shell.navigateTo('Home')}
+        />
       </Screen>
     );
   }

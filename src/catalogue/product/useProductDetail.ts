@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
+import { isBadRequest, isNotFound } from '../../core/apiError';
 import { useLatestAnswer } from '../../core/data/latestAnswer';
 import { useLanguageRefetch } from '../../core/data/useLanguageRefetch';
 import type { ProductSummary } from '../../shop/productRecords';
@@ -22,6 +23,8 @@ export type ProductDetailState = {
   product?: DetailProduct;
   loading: boolean;
   failed: boolean;
+  /** The shop has no such product (a link to one that is gone, or an id that is no number). */
+  missing: boolean;
   quantity: number;
   /** Index of the tier row the customer chose, or the one a typed quantity reaches. */
   selectedTier: number;
@@ -35,6 +38,7 @@ export type ProductDetailState = {
 const INITIAL: ProductDetailState = {
   loading: true,
   failed: false,
+  missing: false,
   quantity: 1,
   selectedTier: 0,
   related: [],
@@ -85,15 +89,21 @@ export function useProductDetail(productId: ProductSummary['id']) {
   const loadProduct = useCallback(async () => {
     const isLatest = gate.begin();
     let envelope: ProductEnvelope | undefined;
+    let missing = false;
     try {
       envelope = await fetchProduct(productId);
-    } catch {
+    } catch (error) {
       envelope = undefined;
+      // No such product, or an id that names none (`/product/abc`): nothing to retry.
+      missing = isNotFound(error) || isBadRequest(error);
     }
     if (!isLatest()) return;
-    setState((current) =>
-      envelope ? adoptEnvelope(current, envelope) : { ...current, failed: true, loading: false },
-    );
+    setState((current) => {
+      if (envelope) return adoptEnvelope(current, envelope);
+      return missing
+        ? { ...current, missing: true, loading: false }
+        : { ...current, failed: true, loading: false };
+    });
   }, [gate, productId]);
 
   // A product still on its way was asked for in the old language; this request overtakes it.
@@ -108,7 +118,7 @@ export function useProductDetail(productId: ProductSummary['id']) {
     if (!isLatest()) return;
     setState((current) => {
       if (current.product) return envelope ? adoptTexts(current, envelope) : current;
-      if (current.failed) return current;
+      if (current.failed || current.missing) return current;
       return envelope
         ? adoptEnvelope(current, envelope)
         : { ...current, failed: true, loading: false };

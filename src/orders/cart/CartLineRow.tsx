@@ -67,7 +67,7 @@ function CartLineRowView({ line, selected, fade, onToggle, onStep, onSetQty, onR
         <ProductThumb path={line.image} glyphSize={28} style={styles.picture} />
       </View>
       <View style={styles.body}>
-        <Text numberOfLines={2} style={styles.title}>
+        <Text numberOfLines={3} style={styles.title}>
           {line.title}
         </Text>
         {line.tier_label ? (

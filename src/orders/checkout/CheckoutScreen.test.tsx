@@ -140,6 +140,31 @@ describe('what checkout shows', () => {
     expect(screen.queryByTestId('checkout-method-cod')).toBeNull();
   });
 
+  it('asks for the recipient once on an empty address card, then for the phone after the name', async () => {
+    await openCheckout({ selectedItems: SELECTED });
+    const card = () => screen.getByTestId('checkout-address-card');
+    expect(within(card()).getAllByText(/请填写/)).toHaveLength(1);
+    fireEvent.changeText(screen.getByTestId('checkout-input-name'), 'Rana');
+    expect(within(card()).getByText('收货人: Rana')).toBeTruthy();
+    expect(within(card()).queryByText(/请填写/)).toBeNull();
+  });
+
+  it('with the server down offers a retry, which brings the zones and methods and unblocks submit', async () => {
+    backend.on('GET', '/mobile/shipping/zones', { networkError: true });
+    backend.on('GET', '/mobile/payment-methods', { networkError: true });
+    await openCheckout({ selectedItems: SELECTED });
+    expect(screen.getByTestId('checkout-part-failed')).toHaveTextContent(/^网络连接失败/);
+
+    backend.on('GET', '/mobile/shipping/zones', { body: ZONES });
+    backend.on('GET', '/mobile/payment-methods', { body: METHODS });
+    fireEvent.press(screen.getByTestId('checkout-retry'));
+    await redrawnUntil(() => screen.getByTestId('zone-picker'));
+    expect(screen.queryByTestId('checkout-part-failed')).toBeNull();
+    expect(text('checkout-payable')).toBe('د.ا24.5000');
+    expect(screen.getByTestId('checkout-submit')).not.toBeDisabled();
+    expect(screen.getAllByTestId('checkout-line')).toHaveLength(2);
+  });
+
   it('shows the whole server cart without handed lines, and its failure offers a retry', async () => {
     backend.on('GET', '/mobile/cart', { status: 500, body: {} });
     await renderShell({ tab: 'Cart' });

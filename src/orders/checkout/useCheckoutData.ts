@@ -35,6 +35,8 @@ export type CheckoutData = {
   defaultAddress?: AddressRecord;
   loading: boolean;
   failed: boolean;
+  /** A payment method, zone or coupon request failed: the form shows, with a retry for those. */
+  partFailed: boolean;
 };
 
 const START: CheckoutData = {
@@ -47,6 +49,7 @@ const START: CheckoutData = {
   coupons: [],
   loading: true,
   failed: false,
+  partFailed: false,
 };
 
 /** What checkout loads besides the token, each independent of the others. */
@@ -124,10 +127,11 @@ export function useCheckoutData(given: Given) {
         (error: unknown) => {
           lists.current[name] = 'missing';
           if (required) fail(error);
+          else update(() => ({ partFailed: true }));
         },
       );
     },
-    [fail],
+    [fail, update],
   );
 
   const askDefaultAddress = useCallback(
@@ -248,8 +252,15 @@ export function useCheckoutData(given: Given) {
     void load();
   }, [load]);
 
+  // Asks again for what did not come (the zones with the server down): what is held stays.
+  const retryParts = useCallback(() => {
+    setData((current) => ({ ...current, partFailed: false }));
+    void load();
+  }, [load]);
+
   return {
     ...data,
+    retryParts,
     /** The user token as last read; a sign-in anywhere shows here at once. */
     token,
     load,

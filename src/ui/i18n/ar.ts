@@ -158,6 +158,7 @@ export const ar: Translations = {
   soldPrefix: 'تم بيع ',
   viewsLabel: 'المشاهدات',
   bulkLowAs: 'بالجملة ابتداءً من ',
+  newBadge: 'جديد',
   priceNegotiable: 'السعر قابل للتفاوض',
   addToCartSuccess: 'تمت الإضافة إلى السلة',
   addFailed: 'فشلت الإضافة',
@@ -203,6 +204,7 @@ export const ar: Translations = {
   // Product detail
   loadFailed: 'فشل التحميل',
   productNotFound: 'المنتج غير موجود',
+  backToHome: 'العودة إلى الرئيسية',
   sold: 'تم بيع ',
   stock: 'المخزون ',
   wholesaleTag: 'جملة',

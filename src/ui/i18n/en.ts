@@ -158,6 +158,7 @@ export const en: Translations = {
   soldPrefix: 'Sold',
   viewsLabel: 'Views',
   bulkLowAs: 'Bulk as low as',
+  newBadge: 'NEW',
   priceNegotiable: 'Negotiable',
   addToCartSuccess: 'Added to cart',
   addFailed: 'Failed to add',
@@ -203,6 +204,7 @@ export const en: Translations = {
   // Product detail
   loadFailed: 'Failed to load',
   productNotFound: 'Product not found',
+  backToHome: 'Back to Home',
   sold: 'Sold ',
   stock: 'Stock ',
   wholesaleTag: 'Wholesale',

@@ -154,6 +154,7 @@ export const zh = {
   soldPrefix: '已售',
   viewsLabel: '浏览',
   bulkLowAs: '批量低至',
+  newBadge: '新品',
   priceNegotiable: '面议',
   addToCartSuccess: '已加入购物车',
   addFailed: '添加失败',
@@ -198,6 +199,7 @@ export const zh = {
   // Product detail
   loadFailed: '加载失败',
   productNotFound: '商品不存在',
+  backToHome: '返回首页',
   sold: '已售',
   stock: '库存',
   wholesaleTag: '批发',
