@@ -1,8 +1,8 @@
 // The catalogue family's service: browsing (browsing.ts), search and suggestions
 // (productSearch.ts), reviews (productReviews.ts), favorites and history (savedProducts.ts), the
-// pictures (pictures.ts), the staff's stock and prices (stockRoom.ts) and search synonyms
-// (synonymBook.ts). Built once at start; `close` lets go of its thread and writes the views and
-// searches still waiting.
+// pictures (pictures.ts), the staff's stock and prices (stockRoom.ts), customers waiting for stock
+// (stockWishes.ts) and search synonyms (synonymBook.ts). Built once at start; `close` lets go of
+// its thread and writes the views and searches still waiting.
 import type { CartService } from '../cart/cartService';
 import type { Shop } from '../core/shopContext';
 import { browsing } from './browsing';
@@ -11,6 +11,7 @@ import { productReviews } from './productReviews';
 import { productSearch } from './productSearch';
 import { savedProducts } from './savedProducts';
 import { stockRoom } from './stockRoom';
+import { stockWishes } from './stockWishes';
 import { synonymBook } from './synonymBook';
 
 export function catalogueService(shop: Shop, cart: CartService) {
@@ -26,6 +27,7 @@ export function catalogueService(shop: Shop, cart: CartService) {
     picture: drawn.picture,
     pictureQueue: drawn.load,
     ...stockRoom(shop, cart),
+    ...stockWishes(shop),
     async close() {
       browse.close();
       closeSearch();

@@ -26,6 +26,7 @@ import { signInFailuresRepository } from './signInFailuresRepository';
 import { staffActionsRepository } from './staffActionsRepository';
 import { staffRepository } from './staffRepository';
 import { stockRoomRepository } from './stockRoomRepository';
+import { stockWishesRepository } from './stockWishesRepository';
 import { synonymsRepository } from './synonymsRepository';
 import { telemetryRepository } from './telemetryRepository';
 import { usersRepository } from './usersRepository';
@@ -63,6 +64,7 @@ export function createRepositories(db: Db) {
     staff: staffRepository(db),
     staffActions: staffActionsRepository(db),
     stockRoom: stockRoomRepository(db),
+    stockWishes: stockWishesRepository(db),
     orderQueue: orderQueueRepository(db),
   };
 }
