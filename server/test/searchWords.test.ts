@@ -300,6 +300,19 @@ describe('suggestions', () => {
       text: 'Easy-Press Stapler',
     });
   });
+
+  it('keeps the searches counted but not yet written when a server stops', async () => {
+    const second = await startSecondServer(server().dbFile);
+    try {
+      for (let time = 0; time < 3; time += 1) await search(second, 'Metal Stapler Standard');
+    } finally {
+      await second.close();
+    }
+    expect(await suggest('metal stapler s', 'en')).toContainEqual({
+      kind: 'search',
+      text: 'Metal Stapler Standard',
+    });
+  });
 });
 
 describe('the staff synonyms', () => {
