@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useShellNavigation } from '../../app/navigationRules';
 import type { ScreenProps } from '../../app/routes';
+import { isUnauthorized } from '../../core/apiError';
 import { backendMessage } from '../../core/backendMessage';
 import { useWriteGuard } from '../../core/data/useWriteGuard';
 import { shareContent } from '../../core/platform/share';
@@ -98,7 +99,13 @@ export function ProductDetailScreen({ route }: Props) {
           toast.show(favorited ? t.favorited : t.unfavorited, {
             type: 'success',
           }),
-        failed: (error) => toast.show(backendMessage(error, t.loadFailed), { type: 'error' }),
+        // A guest's heart needs an account: a tap on the notice opens the sign-in form, as the
+        // cart's notice opens the cart.
+        failed: (error) =>
+          toast.show(backendMessage(error, t.loadFailed), {
+            type: 'error',
+            onPress: isUnauthorized(error) ? () => shell.navigateTo('Profile') : undefined,
+          }),
       }),
     );
 
