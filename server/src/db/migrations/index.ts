@@ -20,6 +20,9 @@ import { catalogueAnswers } from './070_catalogue_answers';
 import { searchCategories } from './080_search_categories';
 import { cartLineIds } from './100_cart_line_ids';
 import { stockWishes } from './101_stock_wishes';
+import { writeLimits } from './110_write_limits';
+import { orderHoldings } from './111_order_holdings';
+import { signInFailuresByAddress } from './112_sign_in_failures_by_address';
 
 /** Every schema change, in rising version order. A new change is a new file
  * (`NNN_what_it_does.ts`, exporting one `Migration`) listed here by its version; an applied one is
@@ -53,4 +56,7 @@ export const MIGRATIONS: readonly Migration[] = [
   searchCategories,
   cartLineIds,
   stockWishes,
+  writeLimits,
+  orderHoldings,
+  signInFailuresByAddress,
 ];
