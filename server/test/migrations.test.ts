@@ -50,7 +50,7 @@ describe('migrations', () => {
     await seeded.ready();
     await seeded.close();
     const old = new Database(dbFile);
-    old.prepare('DELETE FROM migrations WHERE version >= 100').run();
+    old.prepare('DELETE FROM migrations WHERE version = 100').run();
     old.exec(`DROP TABLE cart_lines;
       CREATE TABLE cart_lines (
         id INTEGER PRIMARY KEY, user_id INTEGER, cart_session TEXT, product_id INTEGER NOT NULL,

@@ -48,6 +48,20 @@ describe('ProductCard', () => {
     expect(screen.getByLabelText('Add to Cart')).toBeTruthy();
   });
 
+  it.each<[string, unknown, boolean]>([
+    ['stock below the entry minimum', 9, true],
+    ['stock sent as text, none left', '0', true],
+    ['stock at the entry minimum', 10, false],
+    ['stock not tracked', null, false],
+  ])('with %s (%p) shows sold out and rests its cart button: %p', (_reason, stock, soldOut) => {
+    const onAddToCart = jest.fn();
+    const tiers = [{ price: 2, min_qty: '10', min_qty_num: 10 }];
+    render(<ProductCard item={product({ tiers, stock })} t={en} onAddToCart={onAddToCart} />);
+    expect(screen.queryByText('Sold out') !== null).toBe(soldOut);
+    fireEvent.press(screen.getByLabelText('Add to Cart'));
+    expect(onAddToCart).toHaveBeenCalledTimes(soldOut ? 0 : 1);
+  });
+
   it.each([
     ['no sales given count as none', undefined, 'Sold0'],
     ['sales follow the prefix without a space', 12, 'Sold12'],

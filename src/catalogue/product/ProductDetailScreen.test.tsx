@@ -3,6 +3,7 @@ import { Dimensions } from 'react-native';
 
 import { SHARE_BASE } from '../../core/settings';
 import { APP_LANGUAGE_KEY } from '../../core/storageKeys';
+import { setToken } from '../../core/tokenStore';
 import type { PriceTier } from '../../shop/productRecords';
 import {
   type FakeBackend,
@@ -14,6 +15,7 @@ import {
 import { fakeAlert, fakeKeyValueStore, fakeShare } from '../../test/fakes';
 import { aProduct, aProductAnswer, aReview, aReviewsPage, aTier } from '../../test/fixtures';
 import { loadIconFont } from '../../test/iconFont';
+import { TOKEN } from '../../test/session';
 import { settle } from '../../test/settle';
 import { ANY, moveFrom, probeParams, renderShell, shownRoute } from '../../test/shell';
 import { zh } from '../../ui/i18n/zh';
@@ -94,7 +96,7 @@ async function openProduct(
 }
 
 const tap = (testID: string) => fireEvent.press(screen.getByTestId(testID, ANY));
-const quantity = () => screen.getByTestId('quantity-value', ANY).props.children;
+const quantity = () => screen.getByTestId('quantity-value', ANY).props.value;
 const hint = () => screen.queryByTestId('tier-hint', ANY)?.props.children ?? null;
 const heartOn = () => screen.getByTestId('detail-favorite', ANY).props.accessibilityState?.selected;
 
@@ -369,6 +371,83 @@ describe('buying', () => {
       expect(screen.queryByTestId('detail-tiers', ANY)).toBeNull();
     },
   );
+});
+
+describe('a typed quantity', () => {
+  const type = (text: string) =>
+    fireEvent.changeText(screen.getByTestId('quantity-value', ANY), text);
+  const bandPrice = (price: string) =>
+    within(screen.getByTestId('detail-price-band', ANY)).getByText(price, ANY);
+
+  it('takes hundreds in one go, the tier and its price following as it is typed, and orders them', async () => {
+    backend.on('POST', '/mobile/cart/add', { body: { success: true, count: 3 } });
+    await openProduct({ body: envelope({ stock: 400 }) });
+    type('3');
+    expect(screen.getByTestId('quantity-problem', ANY).props.children).toBe('最少起批10件');
+    type('35');
+    expect(bandPrice('د.ا3.0000')).toBeTruthy();
+    type('350');
+    expect(screen.queryByTestId('quantity-problem', ANY)).toBeNull();
+    expect(bandPrice('د.ا1.5000')).toBeTruthy();
+    expect(screen.getByTestId('tier-row-2', ANY).props.accessibilityState?.selected).toBe(true);
+    fireEvent(screen.getByTestId('quantity-value', ANY), 'blur');
+    expect(quantity()).toBe('350');
+    fireEvent.press(screen.getByText(zh.addToCart, ANY));
+    await screen.findByText(zh.addedToCart, ANY);
+    expect(backend.requestsTo('POST', '/mobile/cart/add')[0].body).toMatchObject({
+      qty: 350,
+      tier_min_qty: 100,
+    });
+  });
+
+  it.each<[string, string, string]>([
+    ['Arabic-Indic digits count', '٦٠', '60'],
+    ['above the stock is cut to it', '900', '400'],
+    ['below the minimum is raised to it', '4', '10'],
+    ['text that is no number leaves the quantity as it was', 'abc', '10'],
+  ])('%s: %p keeps %p', async (_reason, typed, kept) => {
+    await openProduct({ body: envelope({ stock: 400 }) });
+    type(typed);
+    fireEvent(screen.getByTestId('quantity-value', ANY), 'blur');
+    expect(quantity()).toBe(kept);
+  });
+});
+
+describe('a sold-out product', () => {
+  // Four left under an entry tier of ten.
+  const SOLD_OUT = { body: envelope({ stock: 4 }) };
+
+  it('rests Add and Buy now, and a guest is asked to sign in to be told', async () => {
+    await openProduct(SOLD_OUT);
+    expect(screen.getByTestId('bar-add', ANY)).toBeDisabled();
+    expect(screen.getByTestId('bar-buy-now', ANY)).toBeDisabled();
+    fireEvent.press(screen.getByText(zh.buyNow, ANY));
+    await act(settle);
+    expect(screen.queryByTestId('probe-Checkout', ANY)).toBeNull();
+    tap('detail-notify');
+    expect(await screen.findByText(zh.notifyNeedsSignIn, ANY)).toBeTruthy();
+    expect(backend.requestsTo('POST', '/mobile/product/:id/stock-wish')).toHaveLength(0);
+  });
+
+  it('records the wish of a signed-in customer once, and says so', async () => {
+    await setToken(TOKEN);
+    backend.on('POST', '/mobile/product/:id/stock-wish', {
+      body: { success: true, wished: true },
+    });
+    await openProduct(SOLD_OUT);
+    await act(settle);
+    tap('detail-notify');
+    // The toast and the button say it.
+    expect(await screen.findAllByText(zh.notifyWhenBackSet, ANY)).toHaveLength(2);
+    expect(backend.requestsTo('POST', '/mobile/product/:id/stock-wish')).toHaveLength(1);
+    expect(screen.getByTestId('detail-notify', ANY)).toBeDisabled();
+  });
+
+  it('is not sold out with as much stock as the entry tier asks', async () => {
+    await openProduct({ body: envelope({ stock: 10 }) });
+    expect(screen.queryByTestId('detail-sold-out', ANY)).toBeNull();
+    expect(screen.getByTestId('bar-add', ANY)).not.toBeDisabled();
+  });
 });
 
 describe('gallery and the moves out of the page', () => {

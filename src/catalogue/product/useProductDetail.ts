@@ -11,7 +11,7 @@ import type { ProductEnvelope, ReviewStats } from '../catalogueRecords';
 import { trackedStock } from '../productFields';
 import { type DetailProduct, detailProductOf } from './detailProduct';
 import { fetchProduct } from './productApi';
-import { stepQuantity } from './quantityRules';
+import { stepQuantity, type TypedQuantity, typedQuantity } from './quantityRules';
 
 /** How the page tells the customer what became of a favorite tap. */
 export type FavoriteReport = {
@@ -26,8 +26,10 @@ export type ProductDetailState = {
   /** The shop has no such product (a link to one that is gone, or an id that is no number). */
   missing: boolean;
   quantity: number;
-  /** Index of the tier row the customer chose. */
+  /** Index of the tier row the customer chose, or the one a typed quantity reaches. */
   selectedTier: number;
+  /** Why the quantity last typed is not the one kept. */
+  quantityProblem?: TypedQuantity['problem'];
   related: ProductSummary[];
   favorited: boolean;
   reviewStats?: ReviewStats;
@@ -141,7 +143,23 @@ export function useProductDetail(productId: ProductSummary['id']) {
       ...current,
       selectedTier: index,
       quantity: tierMinQty(current.product?.tiers[index]),
+      quantityProblem: undefined,
     }));
+  }, []);
+
+  // A typed quantity is kept within the bounds the buttons keep, and the tier (so the price
+  // shown) follows the quantity as it is typed.
+  const typeQuantity = useCallback((typed: number) => {
+    setState((current) => {
+      if (!current.product) return current;
+      const taken = typedQuantity(typed, current.product.tiers, trackedStock(current.product));
+      return {
+        ...current,
+        quantity: taken.quantity,
+        selectedTier: current.product.tiers.length > 0 ? taken.tierIndex : current.selectedTier,
+        quantityProblem: taken.problem,
+      };
+    });
   }, []);
 
   const step = useCallback((delta: 1 | -1) => {
@@ -149,6 +167,7 @@ export function useProductDetail(productId: ProductSummary['id']) {
       current.product
         ? {
             ...current,
+            quantityProblem: undefined,
             quantity: stepQuantity(
               current.quantity,
               delta,
@@ -176,5 +195,5 @@ export function useProductDetail(productId: ProductSummary['id']) {
     [favoritedNow, productId],
   );
 
-  return { state, loadProduct, retry, selectTier, step, toggleFavorite };
+  return { state, loadProduct, retry, selectTier, step, typeQuantity, toggleFavorite };
 }

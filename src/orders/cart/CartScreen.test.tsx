@@ -181,7 +181,7 @@ describe('changing a quantity', () => {
     expect(sent.map((request) => [request.path, request.body])).toEqual([
       ['/mobile/cart/update/2', { qty: 2 }],
     ]);
-    expect(screen.getByTestId('cart-qty-2').props.children).toBe(2);
+    expect(screen.getByTestId('cart-qty-2').props.value).toBe('2');
     expect(within(screen.getByTestId('cart-line-2')).getByText('2 起批')).toBeTruthy();
     // 2 × 10 + 2 × 4.5 + 4 × 1.5, summed on the client now.
     expect(total()).toBe('د.ا35.0000');
@@ -207,7 +207,7 @@ describe('changing a quantity', () => {
     act(() => first.release());
     await redrawn();
     expect(sent()).toEqual([{ qty: 3 }, { qty: 5 }]);
-    expect(screen.getByTestId('cart-qty-1').props.children).toBe(5);
+    expect(screen.getByTestId('cart-qty-1').props.value).toBe('5');
     expect(total()).toBe('د.ا56.0000');
   });
 
@@ -220,9 +220,40 @@ describe('changing a quantity', () => {
     fireEvent.press(screen.getByTestId('cart-plus-1'));
     await redrawn();
     expect(fakeAlert.latest()).toMatchObject({ title: '', message: '库存不足，最多可购买2件' });
-    expect(screen.getByTestId('cart-qty-1').props.children).toBe(2);
+    expect(screen.getByTestId('cart-qty-1').props.value).toBe('2');
     expect(total()).toBe('د.ا31.0000');
   });
+
+  it('sends a typed quantity once it is entered, and shows the line at the tier it reached', async () => {
+    backend.on('POST', '/mobile/cart/update/:id', {
+      body: { success: true, line: line(3, 350, 1.2, { tier_label: '100 起批' }), removed_ids: [] },
+    });
+    await openCart();
+    const field = screen.getByTestId('cart-qty-3');
+    fireEvent.changeText(field, '٣٥');
+    fireEvent.changeText(field, '٣٥٠');
+    expect(backend.requestsTo('POST', '/mobile/cart/update/:id')).toHaveLength(0);
+    fireEvent(field, 'submitEditing');
+    fireEvent(field, 'blur');
+    await redrawn();
+    expect(backend.requestsTo('POST', '/mobile/cart/update/:id').map((r) => r.body)).toEqual([
+      { qty: 350 },
+    ]);
+    expect(screen.getByTestId('cart-qty-3').props.value).toBe('350');
+    expect(within(screen.getByTestId('cart-line-3')).getByText('100 起批')).toBeTruthy();
+  });
+
+  it.each([['0'], ['abc'], ['']])(
+    'sends nothing for %p typed, and shows the quantity held',
+    async (typed) => {
+      await openCart();
+      fireEvent.changeText(screen.getByTestId('cart-qty-1'), typed);
+      fireEvent(screen.getByTestId('cart-qty-1'), 'blur');
+      await redrawn();
+      expect(backend.requestsTo('POST', '/mobile/cart/update/:id')).toHaveLength(0);
+      expect(screen.getByTestId('cart-qty-1').props.value).toBe('2');
+    },
+  );
 
   it('drops a line the backend joined into the changed one', async () => {
     backend.on('POST', '/mobile/cart/update/:id', {

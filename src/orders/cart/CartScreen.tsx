@@ -88,6 +88,7 @@ export function CartScreen(_props: ScreenProps<'CartMain'>) {
               fade={cart.fadeOf(item.id)}
               onToggle={cart.toggle}
               onStep={cart.step}
+              onSetQty={cart.setQty}
               onRemove={(line) => void cart.removeItem(line)}
             />
           )}

@@ -212,6 +212,18 @@ export function useCart() {
     [send],
   );
 
+  // A typed quantity goes as a tap's does, one change per line at a time; the backend checks it
+  // against the minimum and the stock, and prices it by the tier it reaches.
+  const setQty = useCallback(
+    (line: CartLine, qty: number) => {
+      const pending = sending.current.get(line.id);
+      if (qty < 1 || (!pending && qty === line.qty)) return;
+      if (pending) pending.next = qty;
+      else void send(line.id, qty);
+    },
+    [send],
+  );
+
   const askToDelete = useCallback(
     () =>
       confirmAction({
@@ -283,11 +295,24 @@ export function useCart() {
       toggle,
       toggleAll,
       step,
+      setQty,
       removeItem,
       removeSelected,
       fadeOf,
     }),
-    [state, manage, loadIfStale, load, toggle, toggleAll, step, removeItem, removeSelected, fadeOf],
+    [
+      state,
+      manage,
+      loadIfStale,
+      load,
+      toggle,
+      toggleAll,
+      step,
+      setQty,
+      removeItem,
+      removeSelected,
+      fadeOf,
+    ],
   );
 }
 
