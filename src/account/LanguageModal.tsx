@@ -7,6 +7,7 @@ import { useText } from '../ui/i18n/useText';
 import { glide } from '../ui/motion';
 import { CHOICE_GROUP, choiceProps } from '../ui/selectionState';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, hexAlpha, RADIUS, SPACING } from '../ui/theme';
+import { TOUCH_MIN } from '../ui/touchArea';
 import { touchArea } from '../ui/touchArea';
 import { Icon } from '../ui/widgets/Icon';
 import { Text } from '../ui/widgets/Text';
@@ -131,6 +132,7 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
+    minHeight: TOUCH_MIN + SPACING.sm,
     gap: SPACING.md,
     marginTop: SPACING.xs,
     paddingVertical: SPACING.md,
