@@ -7,8 +7,7 @@ import { useText } from '../ui/i18n/useText';
 import { glide } from '../ui/motion';
 import { CHOICE_GROUP, choiceProps } from '../ui/selectionState';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, hexAlpha, RADIUS, SPACING } from '../ui/theme';
-import { TOUCH_MIN } from '../ui/touchArea';
-import { touchArea } from '../ui/touchArea';
+import { TOUCH_MIN, touchArea } from '../ui/touchArea';
 import { Icon } from '../ui/widgets/Icon';
 import { Text } from '../ui/widgets/Text';
 
@@ -129,10 +128,11 @@ const styles = StyleSheet.create({
     marginBottom: SPACING.md,
   },
   title: { fontSize: FONT_SIZE.xl, fontWeight: FONT_WEIGHT.bold, color: COLORS.text },
+  // Without the flags the text alone set the height, short of a finger's 44.
   row: {
+    minHeight: TOUCH_MIN,
     flexDirection: 'row',
     alignItems: 'center',
-    minHeight: TOUCH_MIN + SPACING.sm,
     gap: SPACING.md,
     marginTop: SPACING.xs,
     paddingVertical: SPACING.md,
