@@ -7,7 +7,7 @@ import { demoCustomerToken } from './reach';
 
 // Text as a customer reads it, measured rather than looked at: at a phone's 390 px, nothing on
 // the order list, the cart, checkout and the coupons is cut (an ellipsis, a clamped line, a
-// word past the screen's edge) or glued to its neighbour ("Total4items"), in English and Arabic;
+// word past the screen's edge or hidden by the bar or card it sits in) or glued to its neighbour ("Total4items"), in English and Arabic;
 // and on a desktop's 1440 by 900 the app keeps a phone's column, the product's picture and price
 // above the fold.
 
@@ -21,7 +21,34 @@ async function cutOrGlued(page: Page): Promise<Finding[]> {
       const box = element.getBoundingClientRect();
       return box.width > 0 && box.height > 0 && getComputedStyle(element).visibility !== 'hidden';
     };
-    // A sideways scroller (the order tabs) shows the rest of itself on a swipe: not cut.
+    // Whether a frame that clips (a card, a bar) hides part of the element. A frame that scrolls
+    // that way shows the rest on a swipe (the order tabs sideways, a list downwards): not cut.
+    const clippedBy = (element: Element) => {
+      const box = element.getBoundingClientRect();
+      const scrolls = (overflow: string, size: number, client: number) =>
+        /(auto|scroll)/.test(overflow) && size > client;
+      // Past the first frame that scrolls in a direction, that frame answers for the direction.
+      let checkX = true;
+      let checkY = true;
+      for (
+        let node = element.parentElement;
+        node && node !== document.body;
+        node = node.parentElement
+      ) {
+        const style = getComputedStyle(node);
+        const frame = node.getBoundingClientRect();
+        if (checkX && scrolls(style.overflowX, node.scrollWidth, node.clientWidth)) checkX = false;
+        else if (checkX && style.overflowX !== 'visible') {
+          if (box.left < frame.left - 1 || box.right > frame.right + 1) return true;
+        }
+        if (checkY && scrolls(style.overflowY, node.scrollHeight, node.clientHeight))
+          checkY = false;
+        else if (checkY && style.overflowY !== 'visible') {
+          if (box.top < frame.top - 1 || box.bottom > frame.bottom + 1) return true;
+        }
+      }
+      return false;
+    };
     const inScroller = (element: Element) => {
       for (let node = element.parentElement; node; node = node.parentElement) {
         const style = getComputedStyle(node);
@@ -63,6 +90,8 @@ async function cutOrGlued(page: Page): Promise<Finding[]> {
       const box = element.getBoundingClientRect();
       if ((box.left < -1 || box.right > window.innerWidth + 1) && !inScroller(element)) {
         found.push({ text: whole, why: 'past the edge' });
+      } else if (clippedBy(element)) {
+        found.push({ text: whole, why: 'clipped by its frame' });
       }
     }
     return found;
