@@ -14,7 +14,8 @@ type OrderSummary = { order_no: string; total_qty: number; items: { qty: number 
 const toast = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text });
 const asCustomer = (token: string) => ({ 'x-user-token': token });
 
-/** A priced product whose stock (or none counted) takes `qty` units beside its first minimum. */
+/** A priced product whose stock (or none counted) takes `qty` units beside its first minimum, and
+ * whose `qty` units stay well within what open orders paid at the door may come to. */
 async function productTaking(request: APIRequestContext, qty: number, skip: number[] = []) {
   for (let id = 1; id <= 300; id += 1) {
     if (skip.includes(id)) continue;
@@ -22,7 +23,8 @@ async function productTaking(request: APIRequestContext, qty: number, skip: numb
     const { product, tiers = [] } = (await answer.json()) as { product: Product; tiers?: Tier[] };
     const minQty = tiers[0]?.min_qty_num || 1;
     const { stock } = product;
-    if (!(Number(tiers[0]?.price) > 0) || minQty > qty) continue;
+    const price = Number(tiers[0]?.price);
+    if (!(price > 0) || price * qty > 2000 || minQty > qty) continue;
     if (stock === null || stock === undefined || stock >= qty + minQty) return { id, minQty };
   }
   throw new Error(`the demo catalogue holds no priced product that takes ${qty} units`);
