@@ -97,30 +97,53 @@ const CONTAINS_KEY = -1;
 // Above every cost a search can reach: the cost of a variant a product does not fill.
 const UNFILLED = 9e18;
 
-/** The products a word search finds, with their costs (a CTE named `found`). A product is hit by
- * each term it holds in a title or tag (one index range per term), and by each term of the names
- * of its category and sub-category (found once per category, then its products through the
- * category index), and by the substring indexes; a term is looked up once per slot however many
- * variants hold the slot. One pass over the hits per product takes, per slot, the cheapest hit (a
- * title before a tag before a category name); a variant costs the sum over its slots, nothing
- * when a slot is unfilled; the product costs its cheapest variant, or, found by none, what a
- * substring match costs. Each shape of query (its variants' slots, which substring index) is a
- * statement of its own. */
-function found({ words, contains }: WordSearch): string {
+/** The filters a search was given, on the products `p`; only those given are tested. */
+function filtersOf({ categoryId, minMinor, maxMinor }: WordSearch): string[] {
+  const conditions: string[] = [];
+  if (categoryId !== null) conditions.push('p.category_id = @categoryId');
+  if (minMinor !== null) conditions.push('p.entry_price_minor >= @minMinor');
+  if (maxMinor !== null) conditions.push('p.entry_price_minor <= @maxMinor');
+  return conditions;
+}
+
+/** The products a word search finds within its filters, with their costs (a CTE named `found`).
+ * A product is hit by each term it holds in a title or tag (one index range per term), and by
+ * each term of the names of its category and sub-category (found once per category, then its
+ * products through the category index), and by the substring indexes; a term is looked up once
+ * per slot however many variants hold the slot. One pass over the hits per product takes, per
+ * slot, the cheapest hit (a title before a tag before a category name); a variant costs the sum
+ * over its slots, nothing when a slot is unfilled; the product costs its cheapest variant, or,
+ * found by none, what a substring match costs. The filters are tested here, once per product
+ * found, so that counting what was found reads no product again. Each shape of query (its
+ * variants' slots, which substring index, which filters) is a statement of its own. */
+function found(search: WordSearch): string {
+  const { words, contains } = search;
   const table = contains && TABLES[contains.index];
+  // A query of one slot, and no substring match, fills it with every hit: the cheapest hit is
+  // the product's cost, and no product found is left unfilled.
+  const single = words.slots.length === 1 && words.variants.length === 1 && !table;
   const slotColumn = (key: number) => `MIN(CASE h.key WHEN ${key} THEN h.cost END)`;
   const variants = words.variants.map(({ slots, cost }) =>
     [...slots.map(slotColumn), String(cost)].join(' + '),
   );
   if (table) variants.push(slotColumn(CONTAINS_KEY));
   const unfilled = (variant: string) => `COALESCE(${variant}, ${UNFILLED})`;
-  const cheapest =
-    variants.length <= 1
+  const cheapest = single
+    ? `MIN(h.cost) + ${words.variants[0].cost}`
+    : variants.length <= 1
       ? unfilled(variants[0] ?? 'NULL')
       : `min(${variants.map(unfilled).join(', ')})`;
   const byText = table
     ? `UNION ALL SELECT rowid, ${CONTAINS_KEY}, @containsCost FROM ${table} WHERE ${table} MATCH @match`
     : '';
+  const filters = filtersOf(search);
+  const grouped = `SELECT h.id, ${cheapest} AS cost FROM hits h GROUP BY h.id`;
+  const kept = single ? [] : [`g.cost < ${UNFILLED}`];
+  const products =
+    filters.length > 0
+      ? `SELECT g.id, g.cost FROM (${grouped}) g JOIN products p ON p.id = g.id
+          WHERE ${[...kept, ...filters].join(' AND ')}`
+      : `SELECT g.id, g.cost FROM (${grouped}) g ${kept.length > 0 ? `WHERE ${kept[0]}` : ''}`;
   return `WITH
     wanted AS MATERIALIZED (
       SELECT value ->> 0 AS key, value ->> 1 AS term, value ->> 2 AS cost FROM json_each(@terms)
@@ -139,15 +162,8 @@ function found({ words, contains }: WordSearch): string {
          AND (n.sub_category_id = 0 OR p.sub_category_id = n.sub_category_id)
       ${byText}
     ),
-    found AS MATERIALIZED (
-      SELECT id, cost FROM (SELECT h.id, ${cheapest} AS cost FROM hits h GROUP BY h.id)
-       WHERE cost < ${UNFILLED}
-    )`;
+    found AS MATERIALIZED (${products})`;
 }
-
-const FILTERS = `(@categoryId IS NULL OR p.category_id = @categoryId)
-  AND (@minMinor IS NULL OR p.entry_price_minor >= @minMinor)
-  AND (@maxMinor IS NULL OR p.entry_price_minor <= @maxMinor)`;
 
 // Without a sort: the cheapest rank first, then what can be bought before what is sold out, then
 // the best sellers. A sort the customer chose orders the whole list by itself.
@@ -264,26 +280,24 @@ export function searchRepository(db: Db) {
       const order = RANKED[sort ?? 'relevance'];
       const sql = `${found(search)},
         page AS (
-          SELECT f.id, f.cost FROM found f JOIN products p ON p.id = f.id WHERE ${FILTERS}
+          SELECT f.id, f.cost FROM found f JOIN products p ON p.id = f.id
            ORDER BY ${order} LIMIT @limit OFFSET @offset
         )
-        SELECT ${SUMMARY_COLUMNS},
-               (SELECT COUNT(*) FROM found f JOIN products p ON p.id = f.id WHERE ${FILTERS}) AS total
+        SELECT ${SUMMARY_COLUMNS}, (SELECT COUNT(*) FROM found) AS total
           FROM page f JOIN products p ON p.id = f.id ORDER BY ${order}`;
       return statement(sql).all({ ...wordBindings(search), lang, limit, offset }) as (SummaryRow & {
         total: number;
       })[];
     },
     wordCount: (search: WordSearch) => {
-      const sql = `${found(search)}
-        SELECT COUNT(*) FROM found f JOIN products p ON p.id = f.id WHERE ${FILTERS}`;
+      const sql = `${found(search)} SELECT COUNT(*) FROM found`;
       return statement(sql).pluck().get(wordBindings(search)) as number;
     },
     /** The best products found by words alone, with their costs, titles in `lang`. */
     ranked: (lang: Lang, search: WordSearch, limit: number) => {
       const sql = `${found({ ...search, contains: null })}
         SELECT p.id, ${localized('p.title')} AS title, f.cost
-          FROM found f JOIN products p ON p.id = f.id WHERE ${FILTERS}
+          FROM found f JOIN products p ON p.id = f.id
          ORDER BY ${RANKED.relevance} LIMIT @limit`;
       return statement(sql).all({ ...wordBindings(search), lang, limit }) as RankedRow[];
     },
