@@ -6,7 +6,6 @@
 import { createServer } from 'node:http';
 
 import Fastify, { type FastifyInstance } from 'fastify';
-import pino from 'pino';
 
 import { ADDRESS_LIMITS, addressLimiter, type AddressLimits } from './core/addressLimits';
 import type { AppLinks } from './core/appLinkStatement';
@@ -22,7 +21,7 @@ import { answerClientError } from './plugins/clientErrors';
 import { errorHandling, sendError } from './plugins/errorHandling';
 import { identity, staffGate } from './plugins/identity';
 import { openApi } from './plugins/openApi';
-import { logAnswers, RequestLog } from './plugins/requestLog';
+import { logAnswers, LogDestination, RequestLog } from './plugins/requestLog';
 import { routeCatalogue } from './plugins/routeCatalogue';
 import { shop } from './plugins/shopServices';
 import { validation } from './plugins/validation';
@@ -73,13 +72,10 @@ export interface Timeouts {
 
 const TIMEOUTS: Timeouts = { request: 30_000, headers: 10_000, keepAlive: 5_000 };
 
-function loggerOptions({ logger, logStream }: ServerOptions) {
-  if (!logger) return false;
+function loggerOptions(stream: { write(line: string): void }) {
   // Only the method and the URL of a request: its headers carry tokens.
   return {
-    // Each line is written before the call that logs it returns, not queued for libuv's threads:
-    // a crash loses at most the line being written.
-    stream: logStream ?? pino.destination({ dest: 1, sync: true }),
+    stream,
     serializers: {
       req: (request: { method: string; url: string }) => ({
         method: request.method,
@@ -103,8 +99,13 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   const clock = options.clock ?? systemClock;
   const shopTime = shopTimeFormatter(options.shopTimeZone ?? 'UTC');
   const timeouts = { ...TIMEOUTS, ...options.timeouts };
+  const output = options.logger && !options.logStream ? new LogDestination() : undefined;
+  const logStream = options.logStream ?? output;
   const app = Fastify({
-    logger: loggerOptions(options),
+    logger: options.logger && logStream ? loggerOptions(logStream) : false,
+    // Every line names its request by method and URL; a logger of its own per request, bound to
+    // an id nobody reads, cost more than writing the line.
+    childLoggerFactory: (logger) => logger,
     logController: new RequestLog(),
     bodyLimit: BODY_LIMIT,
     frameworkErrors: (_error, request, reply) => {
@@ -151,7 +152,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   app.register(validation);
   app.register(errorHandling);
   app.register(identity);
-  logAnswers(app);
+  logAnswers(app, output);
   app.addHook('onRequest', staffGate(staffToken, addressLimiter(WRONG_STAFF_TOKENS, clock)));
   if (seeded && options.demoCustomer !== false) {
     // After the plugins, so the demo orders are placed through the shop's own repositories; the

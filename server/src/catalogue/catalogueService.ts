@@ -5,6 +5,7 @@
 import type { CartService } from '../cart/cartService';
 import type { Shop } from '../core/shopContext';
 import { browsing } from './browsing';
+import { catalogueState } from './catalogueState';
 import { pictures } from './pictures';
 import { productReviews } from './productReviews';
 import { productSearch } from './productSearch';
@@ -12,11 +13,13 @@ import { savedProducts } from './savedProducts';
 import { stockRoom } from './stockRoom';
 
 export function catalogueService(shop: Shop, cart: CartService) {
-  const browse = browsing(shop);
+  // What every kept answer is filled from, held once for browsing and search alike.
+  const state = catalogueState(shop.repos);
+  const browse = browsing(shop, state);
   const drawn = pictures(shop.repos);
   return {
     ...browse,
-    ...productSearch(shop.repos),
+    ...productSearch(shop.repos, state),
     ...productReviews(shop.repos),
     ...savedProducts(shop.repos),
     picture: drawn.picture,

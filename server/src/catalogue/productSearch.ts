@@ -11,26 +11,35 @@ import { minorAtLeast, minorAtMost } from '../core/money';
 import { pageCount, pageOffset } from '../core/paging';
 import type { SearchFilter } from '../repositories/searchRepository';
 import type { Repositories } from '../repositories/shopRepositories';
-import { AnswerCache } from './answerCache';
+import { AnswerCache, CountedAnswer, CountMarks } from './answerCache';
 import type { Serialise } from './browsing';
 import { summaryRecord } from './catalogueAnswers';
+import type { CatalogueState } from './catalogueState';
 import { priceBound, searchPlan } from './searchTerms';
 
 const DEFAULT_PAGE_SIZE = 20;
 // At most a few megabytes: a page of twenty products is some five kilobytes.
 const SEARCH_ANSWERS = 1000;
 
-export function productSearch({ db, catalogue, search }: Repositories) {
+export function productSearch({ db, catalogue, search }: Repositories, state: CatalogueState) {
   // The same search asks the same of the indexes until the catalogue changes: customers type the
   // same few words, and a page of one is read as often as it is paged back to. Answers are kept
-  // serialised, the least recently asked dropped beyond the limit.
-  const answers = new AnswerCache<Buffer>(SEARCH_ANSWERS);
+  // serialised, their counts filled in as they now stand, the least recently asked dropped beyond
+  // the limit.
+  const answers = new AnswerCache<CountedAnswer>(SEARCH_ANSWERS);
   const searchAnswer = db.transaction(
-    (lang: Lang, filter: SearchFilter, sort: ProductSort | null, page: number, perPage: number) => {
+    (
+      lang: Lang,
+      filter: SearchFilter,
+      sort: ProductSort | null,
+      page: number,
+      perPage: number,
+      marks: CountMarks,
+    ) => {
       const total = search.count(filter);
       const rows = search.page(lang, filter, sort, perPage, pageOffset(page, perPage));
       return {
-        products: catalogue.withTiers(rows).map(summaryRecord),
+        products: catalogue.withTiers(rows).map((row) => summaryRecord(row, marks)),
         total,
         page,
         totalPages: pageCount(total, perPage),
@@ -62,9 +71,12 @@ export function productSearch({ db, catalogue, search }: Repositories) {
       // Keyed by what decides the answer, so texts and bounds written differently that mean the
       // same share one entry.
       const key = JSON.stringify([lang, filter, sort, page, perPage]);
-      return answers.get(catalogue.version(), key, () =>
-        Buffer.from(serialise(searchAnswer(lang, filter, sort, page, perPage))),
-      );
+      const kept = answers.get(state.look(), key, () => {
+        const marks = new CountMarks();
+        const json = serialise(searchAnswer(lang, filter, sort, page, perPage, marks));
+        return new CountedAnswer<never>(marks.template(json), state.counts);
+      });
+      return kept.current(state.counts).fill([]);
     },
   };
 }

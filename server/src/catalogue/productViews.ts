@@ -11,15 +11,21 @@ const RETRY_MS = 1000;
  * and written together: every such view of one turn of the event loop in one transaction, once
  * that turn's answers have gone out and before the server waits for more requests. A commit
  * costs more than all the rest of a product page, and under load one turn answers many pages. A
- * view answers the count it makes: the stored views and those still waiting here. */
+ * view answers the count it makes: the stored views and those still waiting here. The stored
+ * count of a product is read once and then learned again from each write, which answers the
+ * total with the views every other process has written. */
 export function productViews(db: Db, catalogue: Repositories['catalogue'], log: FastifyBaseLogger) {
   const waiting = new Map<number, number>();
+  const stored = new Map<number, number>();
   let flushing = false;
   let closed = false;
 
-  const write = db.transaction((views: [number, number][]) => {
-    for (const [id, count] of views) catalogue.addViews(id, count);
-  });
+  const write = db.transaction((views: [number, number][]) =>
+    views.flatMap(([id, count]) => {
+      const total = catalogue.addViews(id, count);
+      return total === undefined ? [] : [[id, total] as const];
+    }),
+  );
 
   function flush() {
     flushing = false;
@@ -27,7 +33,7 @@ export function productViews(db: Db, catalogue: Repositories['catalogue'], log: 
     const views = [...waiting];
     waiting.clear();
     try {
-      write.immediate(views);
+      for (const [id, total] of write.immediate(views)) stored.set(id, total);
     } catch (error) {
       if (closed) {
         log.error({ err: error }, 'product views lost as the server closed');
@@ -43,17 +49,25 @@ export function productViews(db: Db, catalogue: Repositories['catalogue'], log: 
   return {
     /** Views of the product counted here and not yet stored. */
     waiting: (id: number) => waiting.get(id) ?? 0,
+    /** The product's stored views, as a write that counted a view there and then answered. */
+    learned: (id: number, views: number) => {
+      stored.set(id, views);
+    },
     /** Counts one view; the product's views so far, undefined when there is no such product. */
     count(id: number): number | undefined {
-      const stored = catalogue.views(id);
-      if (stored === undefined) return undefined;
-      const views = (waiting.get(id) ?? 0) + 1;
-      waiting.set(id, views);
+      let views = stored.get(id);
+      if (views === undefined) {
+        views = catalogue.views(id);
+        if (views === undefined) return undefined;
+        stored.set(id, views);
+      }
+      const mine = (waiting.get(id) ?? 0) + 1;
+      waiting.set(id, mine);
       if (!flushing) {
         flushing = true;
         setImmediate(flush);
       }
-      return stored + views;
+      return views + mine;
     },
     /** Writes what is waiting, once and at once, as the server closes. */
     close() {

@@ -1,0 +1,108 @@
+// What the catalogue's kept answers are built from, held in memory so that a request reads none of
+// it from the database: the catalogue version (the answers are rebuilt when it moves), each
+// product's stock and sales count (filled into the answers on every request, so that orders leave
+// the answers standing), and each product's review summary.
+//
+// Each request asks two counters whether anything was committed since the last look: the rows this
+// connection changed, a function call's worth of cost, and SQLite's data version, which moves with
+// every commit of another connection, of this process or another, and is read from the
+// write-ahead log's shared index without reading a table. Only after a commit are the version row
+// and the products whose counts changed read, once for every request that follows until the
+// next. A write acknowledged anywhere therefore shows in the next answer everywhere.
+import type { ProductCounts } from '../repositories/catalogueRepository';
+import type { Repositories } from '../repositories/shopRepositories';
+
+/** The counts of the products a kept answer shows, as this process last saw them. */
+export interface LiveCounts {
+  /** The latest count change seen; an answer filled at this value needs no look at its
+   * products. */
+  readonly seq: number;
+  of(id: number): ProductCounts;
+  /** Whether any of the products changed after `seq`. */
+  changedAfter(ids: readonly number[], seq: number): boolean;
+}
+
+export interface ReviewSummary {
+  avg: number;
+  total: number;
+}
+
+// A product a kept answer names but the database no longer holds: its removal moved the catalogue
+// version too, so the answer is rebuilt at the next look.
+const GONE: ProductCounts = { stock: 0, salesCount: 0 };
+
+export function catalogueState({
+  catalogue,
+  reviews,
+}: Pick<Repositories, 'catalogue' | 'reviews'>) {
+  let version = 0;
+  let countsSeq = 0;
+  let reviewsSeq = -1;
+  let changesSeen = -1;
+  let dataVersionSeen = -1;
+  const counts = new Map<number, ProductCounts & { changedAt: number }>();
+  const summaries = new Map<number, ReviewSummary>();
+
+  function refresh() {
+    const stamps = catalogue.stamps();
+    version = stamps.version;
+    if (stamps.counts !== countsSeq) {
+      // A commit between the two reads may show in the second: the later of the two counts.
+      let latest = stamps.counts;
+      for (const { id, seq, stock, salesCount } of catalogue.countChanges(countsSeq)) {
+        latest = Math.max(latest, seq);
+        if (salesCount === null) counts.delete(id);
+        else if (counts.has(id)) counts.set(id, { stock, salesCount, changedAt: seq });
+      }
+      countsSeq = latest;
+    }
+    if (stamps.reviews !== reviewsSeq) {
+      reviewsSeq = stamps.reviews;
+      summaries.clear();
+    }
+  }
+
+  const live: LiveCounts = {
+    get seq() {
+      return countsSeq;
+    },
+    of(id) {
+      const known = counts.get(id);
+      if (known) return known;
+      const stored = catalogue.counts(id);
+      if (!stored) return GONE;
+      counts.set(id, { ...stored, changedAt: countsSeq });
+      return stored;
+    },
+    changedAfter(ids, seq) {
+      return ids.some((id) => (counts.get(id)?.changedAt ?? Infinity) > seq);
+    },
+  };
+
+  return {
+    /** Brings what is held up to date where the database may have changed; the catalogue
+     * version. */
+    look(): number {
+      const changes = catalogue.changesHere();
+      const dataVersion = catalogue.dataVersion();
+      if (changes !== changesSeen || dataVersion !== dataVersionSeen) {
+        changesSeen = changes;
+        dataVersionSeen = dataVersion;
+        refresh();
+      }
+      return version;
+    },
+    counts: live,
+    /** The product's review summary, read once until a review changes. */
+    reviewSummary(id: number): ReviewSummary {
+      let summary = summaries.get(id);
+      if (!summary) {
+        summary = reviews.stats(id);
+        summaries.set(id, summary);
+      }
+      return summary;
+    },
+  };
+}
+
+export type CatalogueState = ReturnType<typeof catalogueState>;
