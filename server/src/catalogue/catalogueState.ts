@@ -3,12 +3,13 @@
 // product's stock and sales count (filled into the answers on every request, so that orders leave
 // the answers standing), and each product's review summary.
 //
-// Each request asks two counters whether anything was committed since the last look: the rows this
-// connection changed, a function call's worth of cost, and SQLite's data version, which moves with
-// every commit of another connection, of this process or another, and is read from the
-// write-ahead log's shared index without reading a table. Only after a commit are the version row
-// and the products whose counts changed read, once for every request that follows until the
-// next. A write acknowledged anywhere therefore shows in the next answer everywhere.
+// Two counters tell whether anything was committed since the last look. The rows this connection
+// changed cost a function call to ask, so every request asks: a write of this process shows in
+// its next answer. SQLite's data version moves with every commit of another connection, of this
+// process or another; asking it takes the database's shared locks, some microseconds under load,
+// so it is asked once per turn of the event loop and again whenever the last answer is older than
+// FRESH_MS: a write of another process shows in answers begun that long after it at the latest.
+// Only after a commit are the version row and the products whose counts changed read.
 import type { ProductCounts } from '../repositories/catalogueRepository';
 import type { Repositories } from '../repositories/shopRepositories';
 
@@ -31,6 +32,8 @@ export interface ReviewSummary {
 // version too, so the answer is rebuilt at the next look.
 const GONE: ProductCounts = { stock: 0, salesCount: 0 };
 
+const FRESH_MS = 0.25;
+
 export function catalogueState({
   catalogue,
   reviews,
@@ -40,6 +43,11 @@ export function catalogueState({
   let reviewsSeq = -1;
   let changesSeen = -1;
   let dataVersionSeen = -1;
+  let askedAt = -Infinity;
+  let askedThisTurn = false;
+  const turnEnded = () => {
+    askedThisTurn = false;
+  };
   const counts = new Map<number, ProductCounts & { changedAt: number }>();
   const summaries = new Map<number, ReviewSummary>();
 
@@ -84,11 +92,19 @@ export function catalogueState({
      * version. */
     look(): number {
       const changes = catalogue.changesHere();
-      const dataVersion = catalogue.dataVersion();
-      if (changes !== changesSeen || dataVersion !== dataVersionSeen) {
-        changesSeen = changes;
-        dataVersionSeen = dataVersion;
-        refresh();
+      const now = performance.now();
+      if (changes !== changesSeen || !askedThisTurn || now - askedAt > FRESH_MS) {
+        if (!askedThisTurn) {
+          askedThisTurn = true;
+          setImmediate(turnEnded);
+        }
+        askedAt = now;
+        const dataVersion = catalogue.dataVersion();
+        if (changes !== changesSeen || dataVersion !== dataVersionSeen) {
+          changesSeen = changes;
+          dataVersionSeen = dataVersion;
+          refresh();
+        }
       }
       return version;
     },
