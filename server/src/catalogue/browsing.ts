@@ -91,7 +91,7 @@ export function browsing({ repos, log }: Pick<Shop, 'repos' | 'log'>, state: Cat
   const inSnapshot = db.transaction((build: () => object) => build());
   const keptList = (serialise: Serialise, key: unknown[], build: (marks: CountMarks) => object) =>
     filled(
-      lists.get(state.look(), JSON.stringify(key), () =>
+      lists.get(state.lookAtLists(), JSON.stringify(key), () =>
         counted(serialise, (marks) => inSnapshot(() => build(marks))),
       ),
     );
@@ -115,7 +115,7 @@ export function browsing({ repos, log }: Pick<Shop, 'repos' | 'log'>, state: Cat
   return {
     home: (lang: Lang, serialise: Serialise) =>
       filled(
-        homeAnswers.get(state.look(), lang, () =>
+        homeAnswers.get(state.lookAtLists(), lang, () =>
           counted(serialise, (marks) => homeAnswer(lang, marks)),
         ),
       ),

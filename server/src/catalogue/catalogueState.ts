@@ -39,6 +39,7 @@ export function catalogueState({
   reviews,
 }: Pick<Repositories, 'catalogue' | 'reviews'>) {
   let version = 0;
+  let listsVersion = 0;
   let countsSeq = 0;
   let reviewsSeq = -1;
   let changesSeen = -1;
@@ -54,6 +55,8 @@ export function catalogueState({
   function refresh() {
     const stamps = catalogue.stamps();
     version = stamps.version;
+    // Both only rise: their sum moves whenever either does.
+    listsVersion = stamps.version + stamps.salesOrder;
     if (stamps.counts !== countsSeq) {
       // A commit between the two reads may show in the second: the later of the two counts.
       let latest = stamps.counts;
@@ -68,6 +71,27 @@ export function catalogueState({
       reviewsSeq = stamps.reviews;
       summaries.clear();
     }
+  }
+
+  /** Brings what is held up to date where the database may have changed; the catalogue
+   * version, which product pages are kept under. */
+  function look(): number {
+    const changes = catalogue.changesHere();
+    const now = performance.now();
+    if (changes !== changesSeen || !askedThisTurn || now - askedAt > FRESH_MS) {
+      if (!askedThisTurn) {
+        askedThisTurn = true;
+        setImmediate(turnEnded);
+      }
+      askedAt = now;
+      const dataVersion = catalogue.dataVersion();
+      if (changes !== changesSeen || dataVersion !== dataVersionSeen) {
+        changesSeen = changes;
+        dataVersionSeen = dataVersion;
+        refresh();
+      }
+    }
+    return version;
   }
 
   const live: LiveCounts = {
@@ -88,25 +112,13 @@ export function catalogueState({
   };
 
   return {
-    /** Brings what is held up to date where the database may have changed; the catalogue
-     * version. */
-    look(): number {
-      const changes = catalogue.changesHere();
-      const now = performance.now();
-      if (changes !== changesSeen || !askedThisTurn || now - askedAt > FRESH_MS) {
-        if (!askedThisTurn) {
-          askedThisTurn = true;
-          setImmediate(turnEnded);
-        }
-        askedAt = now;
-        const dataVersion = catalogue.dataVersion();
-        if (changes !== changesSeen || dataVersion !== dataVersionSeen) {
-          changesSeen = changes;
-          dataVersionSeen = dataVersion;
-          refresh();
-        }
-      }
-      return version;
+    look,
+    /** Brings what is held up to date, as `look` does; the version of the lists that follow the
+     * best-seller order (the home lists, category pages, searches), which moves with the
+     * catalogue version and whenever a sale reorders them. */
+    lookAtLists(): number {
+      look();
+      return listsVersion;
     },
     counts: live,
     /** The product's review summary, read once until a review changes. */

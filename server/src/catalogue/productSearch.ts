@@ -71,7 +71,7 @@ export function productSearch({ db, catalogue, search }: Repositories, state: Ca
       // Keyed by what decides the answer, so texts and bounds written differently that mean the
       // same share one entry.
       const key = JSON.stringify([lang, filter, sort, page, perPage]);
-      const kept = answers.get(state.look(), key, () => {
+      const kept = answers.get(state.lookAtLists(), key, () => {
         const marks = new CountMarks();
         const json = serialise(searchAnswer(lang, filter, sort, page, perPage, marks));
         return new CountedAnswer<never>(marks.template(json), state.counts);

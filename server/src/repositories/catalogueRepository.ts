@@ -54,6 +54,7 @@ export interface CountChange {
 
 export interface CatalogueStamps {
   version: number;
+  salesOrder: number;
   counts: number;
   reviews: number;
 }
@@ -227,7 +228,8 @@ export function catalogueRepository(db: Db) {
      * them included (migrations 070 and 140). */
     version: () => version.get() as number,
     /** The catalogue version (moved by every change to what the kept answers show but the
-     * counts), the sequence of count changes and that of review changes (migration 140). */
+     * counts), the best-seller order's, the sequence of count changes and that of review changes
+     * (migration 140). */
     stamps: () => stamps.get() as CatalogueStamps,
     /** The products whose stock or sales count changed after `seq`, as they now stand; a
      * removed product's counts are null. */

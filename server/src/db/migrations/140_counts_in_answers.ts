@@ -42,9 +42,11 @@ export const countsInAnswers: Migration = {
     -- What an order changes (a product's stock, its sales count) no longer moves the catalogue
     -- version: the server fills the counts into its kept answers on each request, from what it
     -- holds in memory, and learns of a change from the log below. The catalogue version moves for
-    -- everything else an answer shows, and when a sale moves a product past another in the
-    -- best-seller order that the home lists, category pages and searches follow.
+    -- everything else an answer shows.
     ALTER TABLE catalogue_version ADD COLUMN counts INTEGER NOT NULL DEFAULT 0;
+    -- Moved when a sale moves a product past another in the best-seller order that the home
+    -- lists, category pages and searches follow; product pages stand.
+    ALTER TABLE catalogue_version ADD COLUMN sales_order INTEGER NOT NULL DEFAULT 0;
     -- Moved by every change to a review: a server keeps each product's review summary until then.
     ALTER TABLE catalogue_version ADD COLUMN reviews INTEGER NOT NULL DEFAULT 0;
 
@@ -85,7 +87,7 @@ export const countsInAnswers: Migration = {
          WHERE other.sales_count BETWEEN MIN(old.sales_count, new.sales_count)
                                      AND MAX(old.sales_count, new.sales_count)
            AND other.id <> new.id)
-      BEGIN ${BUMP} END;
+      BEGIN UPDATE catalogue_version SET sales_order = sales_order + 1 WHERE id = 1; END;
 
     CREATE TRIGGER reviews_insert_review_summaries AFTER INSERT ON reviews BEGIN
       UPDATE catalogue_version SET reviews = reviews + 1 WHERE id = 1;
