@@ -99,7 +99,10 @@ const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
  */
 function folderZones(folder, may, { tests }) {
   const allowed = [`${escape(folder)}/`, ...may, ...(tests ? TEST_MAY : [])];
-  const message = `src/${folder} may import ${may.length ? may.map((entry) => `src/${entry.replace(/\$$|\/$/, '')}`).join(', ') : 'nothing else of src'}; what two features use goes in src/shop (see src/README.md).`;
+  const named = may.map((entry) => `src/${entry.replace(/\$$|\/$/, '')}`).join(', ');
+  const message =
+    `src/${folder} may import ${named || 'nothing else of src'}; ` +
+    'what two features use goes in src/shop (see Layout in the README).';
   return Array.from({ length: DEEPEST }, (_, index) => {
     const depth = index + 1;
     const within = `src/${folder}/${'*/'.repeat(index)}`;
@@ -257,12 +260,16 @@ export default tseslint.config(
     },
   },
   ...FOLDER_ZONES,
-  // A promise the server forgets is a failure nobody hears of, or an answer sent twice. Imports
-  // stand in one order (packages, then the server's own from the farthest), fixed by --fix.
+  // A forgotten promise is a failure nobody hears of, or an answer sent twice; a promise handed
+  // where a plain callback is expected is one nobody waits for. Imports stand in one order
+  // (packages, then the project's own from the farthest), fixed by --fix.
   {
-    files: ['server/**/*.ts'],
+    files: ['**/*.ts', '**/*.tsx'],
     languageOptions: {
-      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+      parserOptions: {
+        projectService: { allowDefaultProject: ['playwright.config.ts'] },
+        tsconfigRootDir: import.meta.dirname,
+      },
     },
     plugins: { 'simple-import-sort': simpleImportSort },
     rules: {
@@ -279,6 +286,24 @@ export default tseslint.config(
   {
     files: ['server/src/repositories/**/*.ts', 'server/src/core/**/*.ts'],
     rules: { 'no-restricted-imports': ['error', { patterns: [SERVER_HTTP, SERVER_SERVICES] }] },
+  },
+  // Journeys take `test` from the shared setup, which fails any page the security policy refused.
+  {
+    files: ['e2e/**/*.spec.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test'],
+              message: "Import test from './fixtures', which watches the pages' security policy.",
+            },
+          ],
+        },
+      ],
+    },
   },
   prettier,
 );

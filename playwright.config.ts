@@ -1,8 +1,9 @@
-import { defineConfig } from '@playwright/test';
 import { randomBytes } from 'node:crypto';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
+import { defineConfig } from '@playwright/test';
 
 // Set once in the main process so that the workers, which re-read this file, see the same values.
 // The port varies by run so that journeys started side by side do not meet on one server.

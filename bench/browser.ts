@@ -1,10 +1,11 @@
 // What a browser sees of a web build: how soon the first thing worth seeing is drawn with the CPU
 // slowed as on a mid-range phone, which scripts it fetched until then, and how busy its main thread
 // stays while the page sits idle.
-import { chromium, type Browser, type BrowserContext, type CDPSession } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+
+import { type Browser, type BrowserContext, type CDPSession,chromium } from '@playwright/test';
 
 import { findChromium } from '../scripts/chromium.mjs';
 import { pause } from './stats';

@@ -13,7 +13,6 @@ import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { exportWeb, finishShopBuild } from '../scripts/build-web.mjs';
-import { seedCatalogue } from './http';
 import {
   CPU_SLOWDOWN,
   firstShown,
@@ -21,7 +20,8 @@ import {
   watchForFirstShown,
   type WebApp,
 } from './browser';
-import { startAndWait, type Running } from './processes';
+import { seedCatalogue } from './http';
+import { type Running,startAndWait } from './processes';
 import { median } from './stats';
 
 const WORK = '.tmp/firstcard';

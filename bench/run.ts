@@ -7,15 +7,15 @@ import { performance } from 'node:perf_hooks';
 import { exportWeb, finishShopBuild } from '../scripts/build-web.mjs';
 import {
   CPU_SLOWDOWN,
+  type FirstShown,
   firstShown,
   idleMainThreadMs,
   launchChromium,
   scriptBytes,
-  type FirstShown,
   type WebApp,
 } from './browser';
-import { measureCatalogue, seedCatalogue, type Catalogue, type EndpointFigures } from './http';
-import { startAndWait, type Running } from './processes';
+import { type Catalogue, type EndpointFigures,measureCatalogue, seedCatalogue } from './http';
+import { type Running,startAndWait } from './processes';
 import {
   measureSearchLatency,
   SEARCH_P95_GOAL_MS,

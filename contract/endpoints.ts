@@ -35,8 +35,8 @@ import {
   ConversationParams,
   ConversationQuery,
   ConversationsQuery,
-  MessageSent,
   MessagesAfter,
+  MessageSent,
   PollParams,
   PollQuery,
   SendBody,
@@ -69,7 +69,7 @@ import { ReviewBody, ReviewPosted, ReviewsPage, ReviewsQuery } from './reviews';
 import { SearchAnswer, SearchQuery } from './search';
 import { ActionsPage, ActionsQuery, StaffSignedIn, StaffSignInBody, StaffWhoAmI } from './staff';
 import { ProductFindQuery, ProductsFound, StaffProductAnswer, StockBody, TiersBody } from './stock';
-import { Charged, ChargeBody, Credited, CreditBody, PaymentCodeAnswer } from './wallet';
+import { ChargeBody, Charged, CreditBody, Credited, PaymentCodeAnswer } from './wallet';
 
 /** What one route validates and answers with; `status` is the success status when not 200. */
 export interface Endpoint {

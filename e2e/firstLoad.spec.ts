@@ -1,7 +1,8 @@
-import { expect, test } from '@playwright/test';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+
+import { expect, test } from './fixtures';
 
 // What a first visit fetches of the web build before the first product card shows. The script
 // budget is the lean first load as measured when it was set (247,343 bytes, gzip level 9) plus

@@ -3,18 +3,20 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ApiClient } from '../core/apiClient';
 import { getToken, setToken } from '../core/tokenStore';
 import {
-  heldReply,
-  installFakeBackend,
   type FakeBackend,
   type FakeReply,
+  heldReply,
+  installFakeBackend,
+  looseBody,
+  type ReplyBody,
 } from '../test/fakeBackend';
 import { fakeAlert, fakeKeyValueStore } from '../test/fakes';
+import { aSummary, aUser } from '../test/fixtures';
+import { renderProfileShell, renderSignedIn, SUMMARY, TOKEN } from '../test/session';
+import { settle } from '../test/settle';
+import { drawShell, probeParams } from '../test/shell';
 import { formatPrice } from '../ui/currency';
 import { zh } from '../ui/i18n/zh';
-import type { AccountSummary } from '../shop/customerRecords';
-import { settle } from '../test/settle';
-import { renderProfileShell, renderSignedIn, SUMMARY, TOKEN } from '../test/session';
-import { drawShell, probeParams } from '../test/shell';
 
 jest.mock('../app/screens', () => require('../test/screens').onlyScreens('ProfileScreen'));
 
@@ -36,8 +38,17 @@ function signInWith(username: string, password: string) {
   fireEvent.press(screen.getByTestId('auth-submit'));
 }
 
-function authAnswer(username: string): FakeReply {
-  return { body: { success: true, token: NEW_TOKEN, user: { username } } };
+type AuthReply = FakeReply<'POST /mobile/auth/login' | 'POST /mobile/auth/register'>;
+
+const signedIn = (username: string) => ({
+  success: true,
+  token: NEW_TOKEN,
+  user: aUser({ username }),
+  cart_adjusted: false,
+});
+
+function authAnswer(username: string): AuthReply {
+  return { body: signedIn(username) };
 }
 
 describe('start-up check', () => {
@@ -60,9 +71,14 @@ describe('start-up check', () => {
     expect(backend.requests).toHaveLength(0);
   });
 
-  it.each<[string, FakeReply, 'guest' | 'member', string | null]>([
+  it.each<[string, FakeReply<'GET /mobile/auth/me'>, 'guest' | 'member', string | null]>([
     ['a summary with a user signs in', { body: SUMMARY }, 'member', TOKEN],
-    ['a summary without a user counts as signed out', { body: { points: 3 } }, 'guest', TOKEN],
+    [
+      'a summary without a user counts as signed out',
+      { body: looseBody({ points: 3 }) },
+      'guest',
+      TOKEN,
+    ],
     ['a refused token is forgotten', { status: 401, body: { error: 'expired' } }, 'guest', null],
     ['a server failure keeps the token for the next start', { status: 500 }, 'guest', TOKEN],
     ['an unreachable server keeps the token too', { networkError: true }, 'guest', TOKEN],
@@ -168,7 +184,7 @@ describe('sign-in', () => {
     expect(screen.queryByTestId('badge-points')).toBeNull();
   });
 
-  it.each<[string, FakeReply, string | null]>([
+  it.each<[string, FakeReply<'POST /mobile/auth/login'>, string | null]>([
     [
       "the server's own message",
       { status: 401, body: { error: '用户名或密码错误' } },
@@ -187,12 +203,12 @@ describe('sign-in', () => {
     ['the fallback for a body without a message', { status: 500, body: {} }, zh.loginFailed],
     [
       'the fallback when the answer claims success without a token',
-      { body: { success: true } },
+      { body: looseBody({ success: true }) },
       zh.loginFailed,
     ],
     [
       'nothing at all for an answer that is simply not a success',
-      { body: { success: false } },
+      { body: looseBody({ success: false }) },
       null,
     ],
   ])('shows %s and stays a guest with the typed values', async (_reason, reply, message) => {
@@ -248,10 +264,14 @@ describe('a guest cart cut to the stock or the cap as it joins the account', () 
     ['register', undefined, [welcomes.register]],
   ])('%s with cart_adjusted %p shows %j', async (call, adjusted, toasts) => {
     const backend = await renderProfileShell();
-    const answer = authAnswer('lina');
+    const { cart_adjusted: _left, ...withoutMark } = signedIn('lina');
     backend
       .on('POST', `/mobile/auth/${call}`, {
-        body: { ...(answer.body as object), cart_adjusted: adjusted },
+        // Without the mark the answer is one the server never sends.
+        body:
+          adjusted === undefined
+            ? looseBody(withoutMark)
+            : { ...withoutMark, cart_adjusted: adjusted },
       })
       .on('GET', '/mobile/auth/me', { body: SUMMARY });
     if (call === 'login') signInWith('lina', 'secret1');
@@ -264,12 +284,16 @@ describe('a guest cart cut to the stock or the cap as it joins the account', () 
 });
 
 describe('member card', () => {
-  it.each<[string, AccountSummary, string[]]>([
+  it.each<[string, ReplyBody<'GET /mobile/auth/me'>, string[]]>([
     ['no badges for points 0, wallet 0 and no company', SUMMARY, []],
     ['points 1 shows the points badge', { ...SUMMARY, points: 1 }, ['points']],
     ['a balance shows the balance badge', { ...SUMMARY, wallet: 12.5 }, ['balance']],
-    ['a company shows its badge', { user: { username: 'lina', company: 'ACME' } }, ['company']],
-    ['absent balances count as 0', { user: { username: 'lina' } }, []],
+    [
+      'a company shows its badge',
+      aSummary({ user: { username: 'lina', company: 'ACME' } }),
+      ['company'],
+    ],
+    ['absent balances count as 0', looseBody({ user: { username: 'lina' } }), []],
   ])('%s', async (_reason, summary, badges) => {
     await renderSignedIn(summary);
     for (const badge of ['points', 'balance', 'company']) {
@@ -280,7 +304,9 @@ describe('member card', () => {
   });
 
   it('shows the points on the card and on the coupons row, and the balance as money', async () => {
-    await renderSignedIn({ user: { username: 'lina', company: 'ACME' }, points: 1, wallet: 12.5 });
+    await renderSignedIn(
+      aSummary({ user: { username: 'lina', company: 'ACME' }, points: 1, wallet: 12.5 }),
+    );
     expect(screen.getByTestId('badge-points')).toHaveTextContent(`${zh.myPoints}: 1`);
     expect(screen.getByTestId('menu-coupons-badge')).toHaveTextContent(`1 ${zh.points}`);
     expect(screen.getByTestId('badge-balance')).toHaveTextContent(
@@ -295,7 +321,7 @@ describe('member card', () => {
   });
 
   it('shows "U" for a customer without a name', async () => {
-    await renderSignedIn({ user: { username: '' } });
+    await renderSignedIn(aSummary({ user: { username: '' } }));
     expect(screen.getByTestId('member-avatar')).toHaveTextContent('U');
     expect(screen.getByTestId('member-name')).toHaveTextContent('U');
   });
@@ -323,7 +349,7 @@ describe('moving on from the member page', () => {
 });
 
 describe('sign-out', () => {
-  it.each<[string, FakeReply]>([
+  it.each<[string, FakeReply<'POST /mobile/auth/logout'>]>([
     ['the server agrees', { body: { success: true } }],
     ['the server fails', { status: 500 }],
     ['the server is unreachable', { networkError: true }],

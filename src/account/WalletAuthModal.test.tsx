@@ -1,22 +1,30 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { heldReply, type FakeBackend, type FakeReply } from '../test/fakeBackend';
+import { type FakeBackend, type FakeReply, heldReply, looseBody } from '../test/fakeBackend';
+import { renderSignedIn, TOKEN } from '../test/session';
 import { settle } from '../test/settle';
 import { zh } from '../ui/i18n/zh';
 import { COLORS } from '../ui/theme';
-import { renderSignedIn, TOKEN } from '../test/session';
 
 jest.mock('../app/screens', () => require('../test/screens').onlyScreens('ProfileScreen'));
 
 const CODE_PATH = '/mobile/wallet/pos-auth-code';
 
-function codeAnswer(code: string, expires_at?: string): FakeReply {
-  return { body: { success: true, code, expires_at } };
+type CodeReply = FakeReply<'POST /mobile/wallet/pos-auth-code'>;
+
+/** Without an expiry the answer is one the server never sends. */
+function codeAnswer(code: string, expires_at?: string): CodeReply {
+  return {
+    body:
+      expires_at === undefined
+        ? looseBody({ success: true, code })
+        : { success: true, code, expires_at },
+  };
 }
 
 const generateButton = () => screen.getByRole('button', { name: zh.walletAuthBtn });
 
-async function openWith(reply: FakeReply | (() => Promise<FakeReply>)): Promise<FakeBackend> {
+async function openWith(reply: CodeReply | (() => Promise<CodeReply>)): Promise<FakeBackend> {
   const backend = await renderSignedIn();
   backend.on('POST', CODE_PATH, reply);
   fireEvent.press(screen.getByTestId('menu-wallet'));
@@ -46,9 +54,9 @@ describe('the payment-code sheet', () => {
     expect(screen.queryByTestId('wallet-valid')).toBeNull();
   });
 
-  it.each<[string, FakeReply, string]>([
+  it.each<[string, CodeReply, string]>([
     ['success with an empty code', codeAnswer(''), zh.walletAuthFailed],
-    ['an answer without success', { body: { code: '482913' } }, zh.walletAuthFailed],
+    ['an answer without success', { body: looseBody({ code: '482913' }) }, zh.walletAuthFailed],
     ['a refusal with its message', { status: 400, body: { error: '余额不足' } }, '余额不足'],
     ['an unreachable server', { networkError: true }, zh.walletAuthFailed],
   ])('counts %s as a failure and offers to try again', async (_reason, reply, message) => {

@@ -1,22 +1,15 @@
-/** The body of POST /mobile/wallet/pos-auth-code. */
-export type PosAuthCode = {
-  success?: boolean;
-  code?: string;
-  /** YYYY-MM-DD HH:MM:SS as the backend wrote it. */
-  expires_at?: string;
-};
+import type { AnswerOf } from '../../contract/endpoints';
 
-/** The body of a successful POST /mobile/redeem. */
-export type RedeemResult = {
-  /** "coupon", "points" or "balance". */
-  type?: string;
-  /** "points": the points credited; "coupon": the points on the coupon received. */
-  benefit_points?: number;
-  /** "balance": the balance credited. */
-  benefit_balance?: number;
-  /** "coupon": the name of the coupon received. */
-  coupon_name?: string;
-  /** The points balance and the wallet after the redemption. */
-  points?: number;
-  wallet_balance?: number;
-};
+/** The payment code of POST /mobile/wallet/pos-auth-code; `expires_at` YYYY-MM-DD HH:MM:SS as the
+ * backend wrote it. */
+export type PosAuthCode = AnswerOf<'POST /mobile/wallet/pos-auth-code'>;
+
+type Redeemed = AnswerOf<'POST /mobile/redeem'>;
+
+/**
+ * A successful POST /mobile/redeem: `type` "coupon", "points" or "balance"; `benefit_points` the
+ * points credited, or those on the coupon received; `benefit_balance` the balance credited;
+ * `points` and `wallet_balance` the balances after it, absent when the answer sent none.
+ */
+export type RedeemResult = Omit<Redeemed, 'points' | 'wallet_balance'> &
+  Partial<Pick<Redeemed, 'points' | 'wallet_balance'>>;

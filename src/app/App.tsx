@@ -5,6 +5,7 @@ import { onAnswer } from '../core/answerHooks';
 import { AlertHost } from '../core/platform/alert';
 import { startWindowMetrics } from '../core/platform/windowMetrics';
 import { flushPendingCrashes, heartbeat, installCrashHandler } from '../core/telemetry';
+import { ShopOwners } from '../shop/ShopOwners';
 import { adoptAnnouncedCurrency } from '../ui/currencyAdoption';
 import { LanguageProvider } from '../ui/i18n/LanguageProvider';
 import { ToastProvider } from '../ui/toast/ToastProvider';
@@ -40,7 +41,9 @@ export default function App() {
               <WidgetGallery />
             </Suspense>
           ) : (
-            <AppContent />
+            <ShopOwners>
+              <AppContent />
+            </ShopOwners>
           )}
         </LanguageProvider>
       </ToastProvider>

@@ -11,10 +11,12 @@ shell.navigateTo('Category', { screen: 'CategoryMain', params: { categoryId: 5 }
 shell.navigateTo('Messages', { prefill: 'about 7' });
 shell.navigateTo('Orders', { status: 'shipped' });
 shell.navigateTo('Profile');
-shell.push('ProductDetail', { productId: 'p-1' });
+shell.push('ProductDetail', { productId: 8 });
 
 // @ts-expect-error: a misspelt parameter
 shell.navigateTo('ProductDetail', { prodId: 7 });
+// @ts-expect-error: product ids are the numbers the shop sends
+shell.navigateTo('ProductDetail', { productId: 'p-1' });
 // @ts-expect-error: the product to open is missing
 shell.navigateTo('ProductDetail');
 // @ts-expect-error: a route that does not exist

@@ -1,16 +1,17 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { Id } from '../shop/productRecords';
+import type { CategoryNode } from '../catalogue/catalogueRecords';
 import type { AddressRecord } from '../orders/addresses/addressRecords';
 import type { CartLine, OrderLine } from '../shop/cartRecords';
 import type { OrderFilter, OrderRecord } from '../shop/orderRecords';
+import type { ProductSummary } from '../shop/productRecords';
 
 // Every route of the shell: its name, the parameters it takes, the screen behind it and the
 // stacks that hold it. This module imports no screen and nothing that draws, so any module may
 // name a route without pulling the screens in; only src/app/screens.ts imports screens.
 
-export type ProductDetailParams = { productId: Id };
+export type ProductDetailParams = { productId: ProductSummary['id'] };
 export type OrderDetailParams = { orderId: OrderRecord['id'] };
 export type ImageViewerParams = { images: string[]; initialIndex?: number };
 /**
@@ -27,7 +28,8 @@ export type MessagesParams = { prefill?: string } | undefined;
 export type OrdersParams = { status?: OrderFilter } | undefined;
 /** A search term given in a link (or kept by the screen) is searched as the screen opens. */
 export type SearchParams = { q?: string } | undefined;
-export type CategoryMainParams = { categoryId?: Id; categoryName?: string } | undefined;
+export type CategoryMainParams =
+  { categoryId?: CategoryNode['id']; categoryName?: string } | undefined;
 
 /** The parameters of each route; a route mounted in several stacks has this one list in all. */
 export type RouteParams = {

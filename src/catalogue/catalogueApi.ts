@@ -1,38 +1,70 @@
 import { ApiClient } from '../core/apiClient';
-import { UNREAD_COUNT_PATH } from '../shop/shopApi';
-import { CART_COUNT_PATH } from '../shop/cartApi';
 import type { Page } from '../core/data/page';
-import {
-  CATEGORY_PAGE_SIZE,
-  CATEGORY_SORTS,
-  readCategoryPage,
-  type CategorySortKey,
-} from './category/categoryPaging';
-import type {
-  AllProductsPage,
-  CategoriesResponse,
-  CategoryNode,
-  CategoryProductsPage,
-  FavoritesPage,
-  HistoryResponse,
-  HomePayload,
-  ProductEnvelope,
-  ReviewRecord,
-  ReviewsPage,
-  SearchPage,
-} from './catalogueRecords';
-import type { Id, ProductSummary } from '../shop/productRecords';
-import { historyEntries } from './historyList';
-import { ALL_PRODUCTS_PER_PAGE, readAllProductsPage } from './home/allProductsPage';
-import { readReviewsPage } from './product/reviewRules';
-import { readFavoritesPage } from './saved/favoritesPage';
-import { buildSearchParams, type SearchFilters } from './search/searchParams';
+import { firstPresent, idOf, listOf, recordOf, textOf } from '../core/data/wireValues';
+import { CART_COUNT_PATH } from '../shop/cartApi';
+import { readProductSummaries, readProductSummary } from '../shop/productReading';
+import type { ProductSummary } from '../shop/productRecords';
+import { UNREAD_COUNT_PATH } from '../shop/shopApi';
+import type { CategoryNode, HomePayload } from './catalogueRecords';
 
-// The catalogue's backend calls: every path of the catalogue, favorites and history, and the
-// reading of each answer into the records the screens hold. Calls fail by rejection.
+// The catalogue's calls that the home screen or several of its screens make, and the reading of
+// each answer into the contract's records; a call only one screen makes is in that screen's own
+// endpoint module (product/productApi.ts, category/categoryApi.ts, search/searchApi.ts,
+// saved/favoritesApi.ts), so that it loads with the screen. A reader takes the body however a
+// backend wrote it (numbers as text, members under their other names, lists missing) and is the
+// only code that sees it so. Calls fail by rejection.
+
+type ProductId = ProductSummary['id'];
+
+export const ALL_PRODUCTS_PER_PAGE = 20;
+
+function readCategoryNode(value: unknown): CategoryNode {
+  const category = recordOf(value);
+  const subs = listOf(firstPresent(category, 'subs', 'sub_categories')).map((entry) => {
+    const sub = recordOf(entry);
+    return { id: idOf(sub.id), name: textOf(sub.name) };
+  });
+  return { id: idOf(category.id), name: textOf(category.name), subs };
+}
+
+const readCategories = (value: unknown) => listOf(value).map(readCategoryNode);
+
+/** The home lists; `products`, which an answer may carry instead, stands in for a missing
+ * `recommended`. */
+export function readHome(body: unknown): HomePayload {
+  const home = recordOf(body);
+  return {
+    recommended: readProductSummaries(home.recommended ?? home.products),
+    factory: readProductSummaries(home.factory),
+    newProducts: readProductSummaries(home.newProducts),
+    categories: readCategories(home.categories),
+  };
+}
+
+/** A page of the whole catalogue; a missing or 0 page counts as the first, no total as none. */
+export function readAllProductsPage(body: unknown): {
+  products: ProductSummary[];
+  page: number;
+  totalPages: number;
+} {
+  const answer = recordOf(body);
+  return {
+    products: readProductSummaries(answer.products),
+    page: Number(answer.page) || 1,
+    totalPages: Number(answer.totalPages) || 0,
+  };
+}
+
+/** The recently viewed entries as sent, whether the body wraps them in `products` or `items` or
+ * not. */
+export function historyEntries(body: unknown): unknown[] {
+  if (Array.isArray(body)) return body;
+  const answer = recordOf(body);
+  return listOf(answer.products ?? answer.items);
+}
 
 /** An id as one path segment; a text id can never reach another path of the backend. */
-export function productPath(id: Id): string {
+export function productPath(id: ProductId): string {
   return encodeURIComponent(String(id));
 }
 
@@ -60,21 +92,18 @@ export function sendHomeCallsAhead(): Promise<void> {
   return drawn;
 }
 
-const readHome = (body: unknown): HomePayload =>
-  typeof body === 'object' && body !== null ? body : {};
-
 export async function fetchHome(): Promise<HomePayload> {
-  return readHome(await ApiClient.get<HomePayload>(HOME_PATH));
+  return readHome(await ApiClient.get(HOME_PATH));
 }
 
-function allProductsPageOf(body: AllProductsPage | null | undefined): Page<ProductSummary> {
+function allProductsPageOf(body: unknown): Page<ProductSummary> {
   const read = readAllProductsPage(body);
   return { items: read.products, page: read.page, totalPages: read.totalPages };
 }
 
 /** The whole catalogue, a page at a time; a missing or 0 page counts as the first. */
 export async function fetchAllProductsPage(page: number): Promise<Page<ProductSummary>> {
-  return allProductsPageOf(await ApiClient.get<AllProductsPage>(allProductsPath(page)));
+  return allProductsPageOf(await ApiClient.get(allProductsPath(page)));
 }
 
 /**
@@ -85,8 +114,8 @@ export function arrivedHomeAnswers(): {
   home?: HomePayload;
   firstPage?: Page<ProductSummary>;
 } {
-  const home = ApiClient.arrived<HomePayload>(HOME_PATH);
-  const firstPage = ApiClient.arrived<AllProductsPage>(allProductsPath(1));
+  const home = ApiClient.arrived(HOME_PATH);
+  const firstPage = ApiClient.arrived(allProductsPath(1));
   return {
     home: home === undefined ? undefined : readHome(home),
     firstPage: firstPage === undefined ? undefined : allProductsPageOf(firstPage),
@@ -95,98 +124,20 @@ export function arrivedHomeAnswers(): {
 
 /** The category tree, whether the answer wraps it in `categories` or not. */
 export async function fetchCategories(): Promise<CategoryNode[]> {
-  const body = await ApiClient.get<CategoriesResponse | null>('/mobile/categories');
-  if (Array.isArray(body)) return body;
-  return Array.isArray(body?.categories) ? body.categories : [];
-}
-
-/** Which products a category listing asks for; no sub-category is the "all" chip. */
-export type CategoryQuery = {
-  categoryId: Id;
-  subCategoryId?: Id;
-  sort: CategorySortKey;
-};
-
-export function categoryProductsPath(
-  categoryId: Id,
-  page: number,
-  subCategoryId: Id | undefined,
-  sort: CategorySortKey,
-): string {
-  const sub =
-    subCategoryId === undefined
-      ? ''
-      : `&sub_category_id=${encodeURIComponent(String(subCategoryId))}`;
-  const sortQuery = CATEGORY_SORTS.find((entry) => entry.key === sort)?.query ?? '';
-  return (
-    `/mobile/products?category_id=${encodeURIComponent(String(categoryId))}` +
-    `&page=${page}&per_page=${CATEGORY_PAGE_SIZE}${sub}${sortQuery}`
-  );
-}
-
-export async function fetchCategoryPage(
-  query: CategoryQuery,
-  page: number,
-): Promise<Page<ProductSummary>> {
-  const { items, total, totalPages } = readCategoryPage(
-    await ApiClient.get<CategoryProductsPage>(
-      categoryProductsPath(query.categoryId, page, query.subCategoryId, query.sort),
-    ),
-  );
-  return { items, page, totalPages, total };
-}
-
-/** A keyword search with the sort and filters it is sent with. */
-export type SearchQuery = { term: string; filters: SearchFilters };
-
-export async function searchProducts(
-  query: SearchQuery,
-  page: number,
-): Promise<Page<ProductSummary>> {
-  const body = await ApiClient.get<SearchPage | null>(
-    `/mobile/search/enhanced?${buildSearchParams(query.term, page, query.filters)}`,
-  );
-  return {
-    items: Array.isArray(body?.products) ? body.products : [],
-    page: body?.page || 1,
-    totalPages: body?.totalPages ?? 0,
-    total: body?.total ?? 0,
-  };
-}
-
-/** The product page's answer: the product with its tiers, gallery, related products and stats. */
-export function fetchProduct(id: Id): Promise<ProductEnvelope | undefined> {
-  return ApiClient.get<ProductEnvelope | undefined>(`/mobile/product/${productPath(id)}`);
-}
-
-export async function fetchReviewsPage(id: Id, page: number): Promise<Page<ReviewRecord>> {
-  const { items, pages } = readReviewsPage(
-    await ApiClient.get<ReviewsPage>(`/mobile/reviews/${productPath(id)}?page=${page}`),
-  );
-  return { items, page, totalPages: pages };
-}
-
-export async function postReview(id: Id, review: { rating: number; content: string }) {
-  await ApiClient.post(`/mobile/reviews/${productPath(id)}`, review);
+  const body = await ApiClient.get('/mobile/categories');
+  return readCategories(Array.isArray(body) ? body : recordOf(body).categories);
 }
 
 /** Marks the product as a favorite of the signed-in customer, or takes the mark away. */
-export async function setFavorite(id: Id, favorite: boolean): Promise<void> {
+export async function setFavorite(id: ProductId, favorite: boolean): Promise<void> {
   const path = `/mobile/favorite/${productPath(id)}`;
   if (favorite) await ApiClient.post(path);
   else await ApiClient.delete(path);
 }
 
-export async function fetchFavoritesPage(page: number): Promise<Page<ProductSummary>> {
-  const { entries, totalPages } = readFavoritesPage(
-    await ApiClient.get<FavoritesPage>(`/mobile/favorites?page=${page}`),
-  );
-  return { items: entries, page, totalPages };
-}
-
 /** The recently viewed products, newest first; `limit` keeps only the newest few. */
 export async function fetchHistory(limit?: number): Promise<ProductSummary[]> {
-  return historyEntries(await ApiClient.get<HistoryResponse>(historyPath(limit)));
+  return historyEntries(await ApiClient.get(historyPath(limit))).map(readProductSummary);
 }
 
 export async function clearHistory(): Promise<void> {

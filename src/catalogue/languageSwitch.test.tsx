@@ -1,9 +1,21 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { installFakeBackend, type FakeBackend, type RecordedRequest } from '../test/fakeBackend';
+import { type FakeBackend, installFakeBackend, type RecordedRequest } from '../test/fakeBackend';
+import {
+  aCart,
+  aCartLine,
+  aCategory,
+  aHome,
+  aProduct,
+  aProductAnswer,
+  aProductPage,
+  aReviewsPage,
+  aSearchAnswer,
+  aTier,
+} from '../test/fixtures';
 import { ANY, moveFrom, redrawn, renderShell, switchLanguage } from '../test/shell';
-import type { LangCode } from '../ui/i18n/languages';
 import { translations } from '../ui/i18n/everyTable';
+import type { LangCode } from '../ui/i18n/languages';
 
 // What the server writes comes in the language a request asks for; after a switch, every screen
 // still shown asks again, keeping what the customer chose, typed and where they were.
@@ -35,7 +47,7 @@ const CHINESE = /[\u3400-\u9fff\uff08\uff09]/;
 const langOf = (request: RecordedRequest) => request.headers['x-lang'] as LangCode;
 
 function productEnvelope(lang: LangCode) {
-  return {
+  return aProductAnswer({
     product: {
       id: 7,
       title: PAN[lang],
@@ -45,28 +57,29 @@ function productEnvelope(lang: LangCode) {
       image: '/p/7.png',
     },
     tiers: [
-      { min_qty: `10${PIECES[lang]}`, min_qty_num: 10, price: 3 },
-      { min_qty: `50${PIECES[lang]}`, min_qty_num: 50, price: 2 },
+      aTier({ min_qty: `10${PIECES[lang]}`, min_qty_num: 10, price: 3 }),
+      aTier({ min_qty: `50${PIECES[lang]}`, min_qty_num: 50, price: 2 }),
     ],
-    related: [{ id: 8, title: LID[lang], tiers: [{ price: 1 }] }],
-  };
+    related: [aProduct({ id: 8, title: LID[lang], tiers: [aTier({ price: 1 })] })],
+  });
 }
 
 /** A grid item in the request's language, numbered across pages. */
-const item = (lang: LangCode, n: number) => ({
-  id: n,
-  title: `${POTS[lang]} ${n}`,
-  tiers: [{ price: 2, min_qty: `6${PIECES[lang]}`, min_qty_num: 6 }],
-});
+const item = (lang: LangCode, n: number) =>
+  aProduct({
+    id: n,
+    title: `${POTS[lang]} ${n}`,
+    tiers: [aTier({ price: 2, min_qty: `6${PIECES[lang]}`, min_qty_num: 6 })],
+  });
 
 let backend: FakeBackend;
 
 beforeEach(() => {
   backend = installFakeBackend()
     .on('GET', '/mobile/cart/count', { body: { count: 0 } })
-    .on('GET', '/mobile/reviews/:id', { body: { reviews: [], totalPages: 1 } })
+    .on('GET', '/mobile/reviews/:id', { body: aReviewsPage({ reviews: [], totalPages: 1 }) })
     .on('GET', '/mobile/product/:id', (request) => ({ body: productEnvelope(langOf(request)) }))
-    .on('GET', '/mobile/home', { body: { recommended: [] } })
+    .on('GET', '/mobile/home', { body: aHome({ recommended: [] }) })
     .on('GET', '/mobile/categories', (request) => ({
       body: {
         categories: [
@@ -75,7 +88,7 @@ beforeEach(() => {
             name: KITCHEN[langOf(request)],
             subs: [{ id: 11, name: POTS[langOf(request)] }],
           },
-          { id: 2, name: TOYS[langOf(request)] },
+          aCategory({ id: 2, name: TOYS[langOf(request)] }),
         ],
       },
     }))
@@ -83,26 +96,28 @@ beforeEach(() => {
       const page = Number(request.query.page);
       const numbers = [1, 2, 3].map((n) => (page - 1) * 3 + n);
       return {
-        body: { products: numbers.map((n) => item(langOf(request), n)), total: 6, totalPages: 2 },
+        body: aProductPage({
+          products: numbers.map((n) => item(langOf(request), n)),
+          total: 6,
+          totalPages: 2,
+        }),
       };
     })
     .on('GET', '/mobile/cart', (request) => ({
-      body: {
-        cartItems: [1, 2].map((id) => ({
-          id,
-          product_id: id,
-          title: `${POTS[langOf(request)]} ${id}`,
-          image: null,
-          price: 2,
-          qty: 6,
-          tier_label: '',
-        })),
-        total: 24,
-        totalQty: 12,
-      },
+      body: aCart(
+        [1, 2].map((id) =>
+          aCartLine({
+            id,
+            product_id: id,
+            title: `${POTS[langOf(request)]} ${id}`,
+            price: 2,
+            qty: 6,
+          }),
+        ),
+      ),
     }))
     .on('GET', '/mobile/search/enhanced', (request) => ({
-      body: { products: [item(langOf(request), 1)], total: 1, totalPages: 1 },
+      body: aSearchAnswer({ products: [item(langOf(request), 1)], total: 1, totalPages: 1 }),
     }));
 });
 

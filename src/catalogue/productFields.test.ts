@@ -1,8 +1,8 @@
-import type { ProductSummary } from '../shop/productRecords';
-import { historyEntries } from './historyList';
-import { firstPresent, salesCount, trackedStock } from './productFields';
+import { firstPresent } from '../core/data/wireValues';
+import { salesCount } from '../shop/productReading';
+import { trackedStock } from './productFields';
 
-type Sales = Pick<ProductSummary, 'sales_count' | 'sales'>;
+type Sales = Parameters<typeof salesCount>[0];
 
 describe('firstPresent', () => {
   it.each<[Sales, number | undefined, string]>([
@@ -44,25 +44,5 @@ describe('salesCount and trackedStock', () => {
     [undefined, undefined, 'absent means not tracked'],
   ])('stock %p is tracked as %p (%s)', (stock, expected, _reason) => {
     expect(trackedStock({ stock })).toBe(expected);
-  });
-});
-
-describe('historyEntries', () => {
-  const list = [{ id: 1, title: 'Cup' }];
-
-  it.each([
-    [list, 'a bare array'],
-    [{ products: list }, 'wrapped in products'],
-    [{ items: list }, 'wrapped in items'],
-    [{ products: list, items: [{ id: 2, title: 'Bowl' }] }, 'products before items'],
-  ])('reads the same list from %p (%s)', (body, _reason) => {
-    expect(historyEntries(body)).toEqual(list);
-  });
-
-  it.each([
-    [null, 'no body'],
-    [{}, 'neither member'],
-  ])('reads no entries from %p (%s)', (body, _reason) => {
-    expect(historyEntries(body)).toEqual([]);
   });
 });

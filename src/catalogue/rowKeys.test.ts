@@ -1,8 +1,9 @@
+import { offContract } from '../test/offContract';
 import { rowKeys } from './rowKeys';
 
 describe('rowKeys', () => {
   it('numbers repeats and keeps the other keys when an entry goes', () => {
-    expect(rowKeys([{ id: 1 }, { id: 2 }, { id: 1 }, { id: '1' }])).toEqual([
+    expect(rowKeys([{ id: 1 }, { id: 2 }, { id: 1 }, { id: offContract<number>('1') }])).toEqual([
       '1',
       '2',
       '1#2',

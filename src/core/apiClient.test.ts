@@ -1,4 +1,5 @@
-import { installFakeBackend, type FakeReply } from '../test/fakeBackend';
+import { type FakeReply, installFakeBackend, looseBody } from '../test/fakeBackend';
+// The client hands on whatever body arrives: the bodies here are any the tests need, sent loose.
 import { fakeClock, fakeKeyValueStore, fakeSecureStore } from '../test/fakes';
 import { settle } from '../test/settle';
 import { APP_LANGUAGE_KEY, CART_SESSION_KEY, USER_TOKEN_KEY } from './storageKeys';
@@ -69,7 +70,9 @@ describe('request headers', () => {
     if (s.token) fakeSecureStore.seed({ [USER_TOKEN_KEY]: s.token });
     if (s.cart) fakeKeyValueStore.seed({ [CART_SESSION_KEY]: s.cart });
     if (s.language !== undefined) fakeKeyValueStore.seed({ [APP_LANGUAGE_KEY]: s.language });
-    const backend = installFakeBackend().on('POST', '/mobile/cart/add', { body: { ok: true } });
+    const backend = installFakeBackend().on('POST', '/mobile/cart/add', {
+      body: looseBody({ ok: true }),
+    });
 
     await startProcess().ApiClient.post('/mobile/cart/add', { product_id: 7, qty: 2 });
 
@@ -85,7 +88,7 @@ describe('request headers', () => {
   });
 
   it('reads the stored values afresh for every request', async () => {
-    const backend = installFakeBackend().on('GET', '/mobile/cart', { body: {} });
+    const backend = installFakeBackend().on('GET', '/mobile/cart', { body: looseBody({}) });
     const { ApiClient, TokenStore } = startProcess();
 
     await ApiClient.get('/mobile/cart');
@@ -116,7 +119,7 @@ describe('successful answers', () => {
     { reason: 'there is no currency member', currency: undefined, adopted: false },
   ])('hand over the bare body; $reason', async ({ currency, adopted }) => {
     const body = { products: [{ id: 1 }], currency };
-    installFakeBackend().on('GET', '/mobile/home', { body });
+    installFakeBackend().on('GET', '/mobile/home', { body: looseBody(body) });
     const { ApiClient, setCurrencyConfig } = startProcess();
 
     const received = await ApiClient.get('/mobile/home').then((answer) => {
@@ -139,7 +142,7 @@ describe('failures', () => {
     },
     {
       reason: 'an error status with a body that is not JSON',
-      reply: { status: 502, body: '<html>Bad gateway</html>' },
+      reply: { status: 502, body: looseBody('<html>Bad gateway</html>') },
       status: 502,
       body: {},
     },
@@ -157,7 +160,7 @@ describe('failures', () => {
 
   it('fail without sending when a stored value cannot be read', async () => {
     fakeKeyValueStore.failOn({ operation: 'getItem', key: CART_SESSION_KEY });
-    const backend = installFakeBackend().on('GET', '/mobile/cart', { body: {} });
+    const backend = installFakeBackend().on('GET', '/mobile/cart', { body: looseBody({}) });
     const { ApiClient } = startProcess();
 
     await expect(ApiClient.get('/mobile/cart')).rejects.toMatchObject({
@@ -263,7 +266,7 @@ describe('answers sent for ahead', () => {
   ])('are not taken when $reason: the get asks again', async ({ between }) => {
     const backend = installFakeBackend()
       .on('GET', '/mobile/cart/count', cartCount)
-      .on('POST', '/mobile/cart/add', { body: {} });
+      .on('POST', '/mobile/cart/add', { body: looseBody({}) });
     const core = startProcess();
 
     await core.ApiClient.getAhead(['/mobile/cart/count']);
@@ -300,7 +303,7 @@ describe('answers sent for ahead', () => {
     const arrived = ApiClient.getAhead(['/mobile/home']);
     await settle();
     expect(ApiClient.arrived('/mobile/home')).toBeUndefined();
-    reply({ body: { recommended: [], currency: { code: 'USD' } } });
+    reply({ body: looseBody({ recommended: [], currency: { code: 'USD' } }) });
     await arrived;
 
     expect(ApiClient.arrived('/mobile/home')).toEqual({

@@ -3,13 +3,13 @@ import { ApiError } from './apiError';
 import { handleAuthLost } from './authLost';
 import { clock } from './platform/clock';
 import { keyValueStore } from './platform/keyValueStore';
-import { API_BASE } from './settings';
 import { requestLanguageOf } from './requestLanguage';
+import { API_BASE } from './settings';
 import { APP_LANGUAGE_KEY, CART_SESSION_KEY } from './storageKeys';
 import { getToken } from './tokenStore';
 
-export { API_BASE, BASE_URL, SHARE_BASE } from './settings';
 export { ApiError } from './apiError';
+export { API_BASE, BASE_URL, SHARE_BASE } from './settings';
 
 const REQUEST_TIMEOUT_MS = 15000;
 /** How long an answer asked for ahead of its caller stays fit to be taken. */
@@ -147,7 +147,7 @@ async function takeAhead(path: string, headers: Record<string, string>): Promise
   return sent && sameHeaders(sent.headers, headers) ? sent.answer : null;
 }
 
-async function request<T>(method: Method, path: string, body?: unknown): Promise<T> {
+async function request(method: Method, path: string, body?: unknown): Promise<unknown> {
   // A write may change what an answer asked for earlier says.
   if (method !== 'GET') ahead.clear();
   try {
@@ -160,7 +160,7 @@ async function request<T>(method: Method, path: string, body?: unknown): Promise
     const taken =
       method === 'GET' && ahead.has(path) ? await takeAhead(path, prepared.headers) : null;
     const answer = taken ?? read(await send(method, path, prepared.headers, body));
-    if (succeeded(answer.status)) return bodyOf(answer) as T;
+    if (succeeded(answer.status)) return bodyOf(answer);
     if (answer.status === 401) await reactToUnauthorized(prepared.sentToken);
     throw new ApiError(
       `Request failed with status code ${answer.status}`,
@@ -174,15 +174,13 @@ async function request<T>(method: Method, path: string, body?: unknown): Promise
   }
 }
 
-// Callers name the shape they read; without one the body is as loosely typed as the wire.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Loose = any;
-
+// A body is as loosely typed as the wire: the endpoint module's reader of each answer turns it
+// into the contract's records.
 export const ApiClient = {
-  get: <T = Loose>(path: string): Promise<T> => request<T>('GET', path),
-  post: <T = Loose>(path: string, body?: unknown): Promise<T> => request<T>('POST', path, body),
-  put: <T = Loose>(path: string, body: unknown): Promise<T> => request<T>('PUT', path, body),
-  delete: <T = Loose>(path: string): Promise<T> => request<T>('DELETE', path),
+  get: (path: string): Promise<unknown> => request('GET', path),
+  post: (path: string, body?: unknown): Promise<unknown> => request('POST', path, body),
+  put: (path: string, body: unknown): Promise<unknown> => request('PUT', path, body),
+  delete: (path: string): Promise<unknown> => request('DELETE', path),
   /**
    * Sends these GETs now, before their callers ask (the first screen's calls while the app is
    * still being set up); each caller's `get` then takes its answer instead of asking again.
@@ -196,6 +194,6 @@ export const ApiClient = {
    * write, which drops it, or a language switch, which cannot come before the first screen is
    * drawn, could change what it says since it was sent.
    */
-  arrived: <T = Loose>(path: string): T | undefined =>
-    ahead.get(path)?.arrived ? (takeKept(path)?.arrived?.body as T | undefined) : undefined,
+  arrived: (path: string): unknown =>
+    ahead.get(path)?.arrived ? takeKept(path)?.arrived?.body : undefined,
 };

@@ -4,18 +4,19 @@ import { CART_SESSION_KEY } from '../core/storageKeys';
 import { clearToken, setToken } from '../core/tokenStore';
 import type { CartLine } from '../shop/cartRecords';
 import {
-  heldReply,
-  installFakeBackend,
   type FakeBackend,
   type FakeReply,
+  heldReply,
+  installFakeBackend,
+  looseBody,
 } from '../test/fakeBackend';
-import { fakeAppState, fakeClock, fakeKeyValueStore } from '../test/fakes';
-import { settle } from '../test/settle';
 import { fakeIntervalsOnly } from '../test/fakeIntervals';
+import { fakeAppState, fakeClock, fakeKeyValueStore } from '../test/fakes';
+import { aCart, aMessage, aSummary } from '../test/fixtures';
+import { settle } from '../test/settle';
 import { drawShell, moveFrom, redrawn } from '../test/shell';
 import { formatPrice } from '../ui/currency';
 import { zh } from '../ui/i18n/zh';
-import type { ChatMessage } from '../shop/chatRecords';
 import { POLL_INTERVAL_MS } from './useConversation';
 
 jest.mock('../app/screens', () => require('../test/screens').onlyScreens('MessagesScreen'));
@@ -33,16 +34,22 @@ beforeEach(fakeIntervalsOnly);
 afterEach(() => jest.useRealTimers());
 
 const CONVERSATION = 42;
-const POLL = '/mobile/messages/poll/:id';
+const POLL = '/mobile/messages/poll/:conversationId';
 const SEND = '/mobile/messages/send';
 
-const staff = (id: number, content = `staff ${id}`, extra: Partial<ChatMessage> = {}) => ({
-  id,
-  direction: 'outbound',
-  content,
-  created_at: '2024-01-15 09:00:00',
-  ...extra,
-});
+type SentMessage = ReturnType<typeof aMessage>;
+
+const staff = (id: number, content = `staff ${id}`, extra: Partial<SentMessage> = {}) =>
+  aMessage({
+    id,
+    direction: 'outbound',
+    content,
+    created_at: '2024-01-15 09:00:00',
+    ...extra,
+  });
+
+/** The send's answer; the screen has its own copy of what it sent and reads none of it. */
+const SENT = { success: true, message: aMessage({ id: 99, direction: 'inbound' }) };
 
 const cartLine = (id: number, qty: number, price: number): CartLine => ({
   id,
@@ -57,10 +64,14 @@ const cartLine = (id: number, qty: number, price: number): CartLine => ({
 let backend: FakeBackend;
 
 function serve({
-  messages = [] as unknown[],
+  messages = [] as SentMessage[],
   cart = [] as CartLine[],
   init,
-}: { messages?: unknown[]; cart?: CartLine[]; init?: FakeReply } = {}) {
+}: {
+  messages?: SentMessage[];
+  cart?: CartLine[];
+  init?: FakeReply<'GET /mobile/messages/init'>;
+} = {}) {
   backend = installFakeBackend()
     .on(
       'GET',
@@ -68,8 +79,8 @@ function serve({
       init ?? { body: { conversationId: CONVERSATION, messages } },
     )
     .on('GET', POLL, { body: { messages: [] } })
-    .on('POST', SEND, { body: { success: true } })
-    .on('GET', '/mobile/cart', { body: { cartItems: cart } });
+    .on('POST', SEND, { body: SENT })
+    .on('GET', '/mobile/cart', { body: aCart(cart) });
 }
 
 const polls = () => backend.requestsTo('GET', POLL);
@@ -113,7 +124,7 @@ function type(text: string) {
 }
 
 describe('opening and polling the conversation', () => {
-  it.each<[string, unknown[], string]>([
+  it.each<[string, SentMessage[], string]>([
     ['0 for an empty conversation', [], '0'],
     ['the last message of the opening', [staff(3), { ...staff(5), direction: 'inbound' }], '5'],
   ])('polls every five seconds from %s', async (_reason, messages, cursor) => {
@@ -228,7 +239,7 @@ describe('opening and polling the conversation', () => {
 
   it('names the signed-in customer in the header, and guests by guest mode', async () => {
     serve();
-    backend.on('GET', '/mobile/auth/me', { body: { user: { username: 'lina' } } });
+    backend.on('GET', '/mobile/auth/me', { body: aSummary({ user: { username: 'lina' } }) });
     await setToken('token-abc');
     await openMessagesTab();
     expect(screen.getByText(`${zh.loggedInAs}lina`)).toBeTruthy();
@@ -253,7 +264,15 @@ describe('messages on the screen', () => {
     ['JSON text of an array', JSON.stringify([share]), true],
     ['text that does not parse', '[{"type":"cart_items",', false],
   ])('shows the share of attachments given as %s', async (_kind, attachments, shown) => {
-    serve({ messages: [staff(1, 'quote', { attachments })] });
+    // Attachments as another backend may write them: the JSON text of their list.
+    serve({
+      init: {
+        body: looseBody({
+          conversationId: CONVERSATION,
+          messages: [{ ...staff(1, 'quote'), attachments }],
+        }),
+      },
+    });
     await openMessagesTab();
     expect(within(screen.getByTestId('message-1')).getByText('quote')).toBeTruthy();
     expect(screen.queryAllByTestId('message-share-1')).toHaveLength(shown ? 1 : 0);
@@ -314,7 +333,7 @@ describe('sending', () => {
     await tick();
     expect(shownIds()).toEqual([local, '11']);
 
-    backend.on('POST', SEND, { body: { success: true } });
+    backend.on('POST', SEND, { body: SENT });
     fireEvent.press(screen.getByTestId(`message-retry-${local}`));
     await redrawn();
     expect(screen.queryByTestId(`message-retry-${local}`)).toBeNull();
@@ -399,7 +418,7 @@ describe('sharing cart lines', () => {
     await redrawn();
     const [local] = shownIds();
 
-    backend.on('POST', SEND, { body: { success: true } });
+    backend.on('POST', SEND, { body: SENT });
     fireEvent.press(screen.getByTestId(`message-retry-${local}`));
     await redrawn();
     const [first, again] = sends();

@@ -1,8 +1,9 @@
-import { localMessage, type ChatMessage } from '../shop/chatRecords';
+import { type ChatMessage, localMessage } from '../shop/chatRecords';
+import { aMessage } from '../test/fixtures';
 import { appendUnseen, nextCursor } from './conversationRules';
 
 describe('the message list', () => {
-  const stored = (id: number): ChatMessage => ({ id, direction: 'outbound', content: `#${id}` });
+  const stored = (id: number) => aMessage({ id, direction: 'outbound', content: `#${id}` });
 
   it('appends a message id at most once, whether it comes twice in one answer or again later', () => {
     const local = localMessage('hi', undefined, Date.UTC(2025, 0, 1));

@@ -2,16 +2,18 @@ import { useCallback, useState } from 'react';
 
 import { useLatestAnswer } from '../core/data/latestAnswer';
 import { logError } from '../core/log';
-import type { CartLine } from '../shop/cartRecords';
 import { fetchCartLines } from '../shop/cartApi';
+import type { CartLine } from '../shop/cartRecords';
+import { useCartLines, useCartOwner } from '../shop/ShopOwners';
 
 /**
- * The cart lines of the messages screen: the cart button's badge counts them, and the share sheet
- * lists them with every line selected each time it opens.
+ * The cart lines of the messages screen, as the cart's owner holds them: the cart button's badge
+ * counts them, and the share sheet lists them with every line selected each time it opens.
  */
 export function useCartShare() {
   const gate = useLatestAnswer();
-  const [lines, setLines] = useState<CartLine[]>([]);
+  const owner = useCartOwner();
+  const lines = useCartLines();
   const [sheetOpen, setSheetOpen] = useState(false);
   const [sheetLoading, setSheetLoading] = useState(false);
   const [selected, setSelected] = useState<ReadonlySet<CartLine['id']>>(new Set());
@@ -21,11 +23,11 @@ export function useCartShare() {
     const isLatest = gate.begin();
     try {
       const loaded = await fetchCartLines();
-      if (isLatest()) setLines(loaded);
+      if (isLatest()) owner.takeLines(loaded);
     } catch {
       return;
     }
-  }, [gate]);
+  }, [gate, owner]);
 
   const openSheet = useCallback(async () => {
     setSheetOpen(true);
@@ -34,14 +36,14 @@ export function useCartShare() {
     try {
       const loaded = await fetchCartLines();
       if (!isLatest()) return;
-      setLines(loaded);
+      owner.takeLines(loaded);
       setSelected(new Set(loaded.map((line) => line.id)));
     } catch (error) {
       logError('Load cart error', error);
     } finally {
       setSheetLoading(false);
     }
-  }, [gate]);
+  }, [gate, owner]);
 
   const closeSheet = useCallback(() => setSheetOpen(false), []);
 

@@ -1,24 +1,23 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { fetchAccountSummary } from '../shop/shopApi';
-import type { UserRecord } from '../shop/customerRecords';
 import { backendMessage } from '../core/backendMessage';
 import { logError } from '../core/log';
 import { isAppActive, onAppActiveChange } from '../core/platform/appState';
 import { clock } from '../core/platform/clock';
-import { getToken } from '../core/tokenStore';
-import { ensureCartSession } from '../shop/cartSession';
 import type { CartLine } from '../shop/cartRecords';
+import { ensureCartSession } from '../shop/cartSession';
+import {
+  type CartShareAttachment,
+  cartShareAttachment,
+  cartShareText,
+  type ChatMessage,
+  localMessage,
+} from '../shop/chatRecords';
+import type { CustomerState } from '../shop/customerOwner';
+import { useCustomerOwner, useCustomerState } from '../shop/ShopOwners';
 import { formatPrice } from '../ui/currency';
 import { useText } from '../ui/i18n/useText';
 import { useToast } from '../ui/toast/ToastProvider';
-import {
-  cartShareAttachment,
-  cartShareText,
-  localMessage,
-  type CartShareAttachment,
-  type ChatMessage,
-} from '../shop/chatRecords';
 import { appendUnseen, nextCursor } from './conversationRules';
 import { openConversation, pollConversation, postMessage } from './messagingApi';
 
@@ -27,7 +26,9 @@ export const POLL_INTERVAL_MS = 5000;
 const SCROLL_AFTER_SEND_MS = 50;
 const SCROLL_AFTER_POLL_MS = 100;
 
-type ConversationId = string | number;
+type ConversationId = number;
+
+const userOf = (customer: CustomerState) => customer.user;
 
 /**
  * One messages screen's conversation: opened once, polled every five seconds while the screen
@@ -38,7 +39,9 @@ export function useConversation(scrollToEnd: (animated: boolean) => void) {
   const t = useText();
   const { show } = useToast();
   const [messages, setMessages] = useState<ChatMessage[]>([]);
-  const [user, setUser] = useState<UserRecord | null>(null);
+  // The header names the customer as the shop's owner knows them.
+  const customer = useCustomerOwner();
+  const user = useCustomerState(userOf);
   const [loading, setLoading] = useState(true);
   const [failed, setFailed] = useState(false);
   const [sending, setSending] = useState(false);
@@ -139,14 +142,9 @@ export function useConversation(scrollToEnd: (animated: boolean) => void) {
   const initMessages = useCallback(async () => {
     setLoading(true);
     setFailed(false);
-    if (await getToken()) {
-      try {
-        const summary = await fetchAccountSummary();
-        if (alive.current) setUser(summary?.user ?? null);
-      } catch {
-        // The header shows guest mode.
-      }
-    }
+    // Who is signed in, asked as the conversation opens; without an answer the header shows
+    // what is known, for a guest the guest mode.
+    await customer.check().catch(() => undefined);
     try {
       // The conversation of a guest is the cart session's: make sure there is one to name it.
       await ensureCartSession();
@@ -162,7 +160,7 @@ export function useConversation(scrollToEnd: (animated: boolean) => void) {
     } finally {
       if (alive.current) setLoading(false);
     }
-  }, [changeMessages, startPolling]);
+  }, [changeMessages, customer, startPolling]);
 
   const markFailed = useCallback(
     (id: ChatMessage['id'], sendFailed: boolean) =>

@@ -1,20 +1,19 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Image, Pressable, Text } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { PriceTier, ProductSummary } from './productRecords';
 import { IMAGE_BASE } from '../core/settings';
-import { en } from '../ui/i18n/en';
 import { loadIconFont } from '../test/iconFont';
+import { en } from '../ui/i18n/en';
 import { ProductCard } from './ProductCard';
+import { readProductSummary } from './productReading';
 
-const product = (extra: Partial<ProductSummary> = {}): ProductSummary => ({
-  id: 7,
-  title: 'Ceramic Tea Cup',
-  ...extra,
-});
+// As a catalogue answer may send it (a price as text, members missing), read as the catalogue
+// reads it.
+const product = (extra: Record<string, unknown> = {}) =>
+  readProductSummary({ id: 7, title: 'Ceramic Tea Cup', ...extra });
 
-const THREE_TIERS: PriceTier[] = [
+const THREE_TIERS = [
   { price: 3, min_qty_num: 1 },
   { price: '2', min_qty_num: 10 },
   { price: 1.5, min_qty_num: 50 },

@@ -1,16 +1,22 @@
-import type { PriceTier } from './productRecords';
 import { CART_SESSION_KEY } from '../core/storageKeys';
-import { installFakeBackend, type FakeBackend } from '../test/fakeBackend';
+import {
+  type FakeBackend,
+  type FakeReply,
+  installFakeBackend,
+  looseBody,
+} from '../test/fakeBackend';
 import { fakeAlert, fakeKeyValueStore } from '../test/fakes';
 import { ar } from '../ui/i18n/ar';
 import { zh } from '../ui/i18n/zh';
-import { handleAddToCart, loadCartCount, type AddToCartContext } from './addToCart';
+import { type AddToCartContext, handleAddToCart, loadCartCount } from './addToCart';
 import { ensureCartSession } from './cartSession';
+import { readPriceTiers } from './productReading';
 
-const TIERS: PriceTier[] = [
+// As the catalogue's answers may send them, a price as text; read as the catalogue reads them.
+const TIERS = readPriceTiers([
   { min_qty: '10件', min_qty_num: 10, price: 3 },
   { min_qty: '50件', min_qty_num: 50, price: '2.5' },
-];
+]);
 
 function context(overrides: Partial<AddToCartContext> = {}) {
   return {
@@ -26,7 +32,7 @@ function context(overrides: Partial<AddToCartContext> = {}) {
 let backend: FakeBackend;
 beforeEach(() => {
   backend = installFakeBackend();
-  backend.on('POST', '/mobile/cart/add', { body: { success: true } });
+  backend.on('POST', '/mobile/cart/add', { body: { success: true, count: 1 } });
 });
 
 const sentBody = () => backend.requestsTo('POST', '/mobile/cart/add')[0]?.body;
@@ -111,7 +117,7 @@ describe('the add request', () => {
     ['no price', null, undefined],
     ['an empty price', '', undefined],
   ])('sends a tier price given as %s as a number or not at all', async (_form, price, sent) => {
-    await handleAddToCart({ id: 7, tiers: [{ min_qty_num: 5, price }] }, context());
+    await handleAddToCart({ id: 7, tiers: readPriceTiers([{ min_qty_num: 5, price }]) }, context());
     expect((sentBody() as { tier_price?: unknown }).tier_price).toBe(sent);
   });
 
@@ -141,9 +147,13 @@ describe('the outcome', () => {
     },
   );
 
-  it.each([
+  it.each<[string, FakeReply<'POST /mobile/cart/add'>, string]>([
     ['the server’s message', { status: 409, body: { error: '库存不足' } }, '库存不足'],
-    ['the fallback when the answer has none', { status: 500, body: 'oops' }, zh.addFailed],
+    [
+      'the fallback when the answer has none',
+      { status: 500, body: looseBody('oops') },
+      zh.addFailed,
+    ],
     ['the fallback when the server is unreachable', { networkError: true }, zh.addFailed],
   ])('a failed card add shows %s as an error toast', async (_reason, reply, text) => {
     backend.on('POST', '/mobile/cart/add', reply);
@@ -163,9 +173,9 @@ describe('the outcome', () => {
   });
 });
 
-it.each([
+it.each<[string, FakeReply<'GET /mobile/cart/count'>, number]>([
   ['a count', { body: { count: 4 } }, 4],
-  ['an answer without count', { body: {} }, 0],
+  ['an answer without count', { body: looseBody({}) }, 0],
   ['a failure', { status: 500 }, 0],
 ])('the cart badge reads %s', async (_reason, reply, count) => {
   backend.on('GET', '/mobile/cart/count', reply);

@@ -1,11 +1,11 @@
-import type { Id, PriceTier } from './productRecords';
-import { pageTier, quickAddTier, tierMinQty, tierLabel, tierPrice } from './tierRules';
 import { backendMessage } from '../core/backendMessage';
 import { showAlert } from '../core/platform/alert';
+import type { Texts } from '../ui/i18n/useText';
+import { fetchCartCount, postCartAdd } from './cartApi';
 import type { CartAddRequest } from './cartRecords';
 import { ensureCartSession } from './cartSession';
-import { fetchCartCount, postCartAdd } from './cartApi';
-import type { Texts } from '../ui/i18n/useText';
+import type { PriceTier, ProductSummary } from './productRecords';
+import { pageTier, quickAddTier, tierLabel, tierMinQty, tierPrice } from './tierRules';
 
 /** Where an add starts: a card's quick add on home or in a category, or the product page. */
 export type AddToCartEntry = 'home' | 'category' | 'detail';
@@ -18,14 +18,17 @@ export type AddToCartContext = {
   showToast: ShowToast;
   /** Opens the Cart tab on its cart screen; the success toast's tap. */
   openCart: () => void;
-  /** Reloads the screen's cart badge; home and the product page have one. */
-  refreshBadge?: () => void;
+  /**
+   * Takes the cart's count the add answered (undefined when the answer carried none) to the
+   * cart's owner, whose count the badges show.
+   */
+  refreshBadge?: (answered: number | undefined) => void;
   /** The product page's chosen tier and quantity. */
   selectedTier?: PriceTier;
   quantity?: number;
 };
 
-export type Purchasable = { id: Id; tiers?: PriceTier[] | null };
+export type Purchasable = { id: ProductSummary['id']; tiers?: PriceTier[] | null };
 
 function requestFor(product: Purchasable, context: AddToCartContext): CartAddRequest | undefined {
   const { entry, t } = context;
@@ -42,7 +45,7 @@ function requestFor(product: Purchasable, context: AddToCartContext): CartAddReq
   return {
     product_id: product.id,
     qty,
-    // The catalogue may word a price as text; the server takes a number, or none.
+    // A tier whose price the catalogue sent as no number sends none.
     tier_price: tierPrice(tier),
     tier_qty_label: tierLabel(tier, t.minQtyLabel),
     // The product page always sends the Chinese unit word; the shop's staff read the cart in it.
@@ -66,16 +69,17 @@ export async function handleAddToCart(
     showAlert('', t.noPricePlan);
     return false;
   }
+  let count: number | undefined;
   try {
     await ensureCartSession();
-    await postCartAdd(body);
+    count = await postCartAdd(body);
   } catch (error) {
     const message = backendMessage(error, t.addFailed);
     if (entry === 'detail') showAlert('', message);
     else context.showToast(message, { type: 'error' });
     return false;
   }
-  context.refreshBadge?.();
+  context.refreshBadge?.(count);
   const text = entry === 'home' ? t.addToCartSuccess : t.addedToCart;
   context.showToast(text ?? '', { onPress: context.openCart });
   return true;

@@ -1,45 +1,48 @@
 import { ApiClient } from '../core/apiClient';
-import { listOf } from '../core/data/listOf';
-import type {
-  CartAddRequest,
-  CartAnswer,
-  CartContents,
-  CartLine,
-  CartLineChange,
+import { countOf, idOf, listOf, recordOf } from '../core/data/wireValues';
+import {
+  type CartAddRequest,
+  type CartContents,
+  type CartLine,
+  type CartLineChange,
+  readCartLine,
 } from './cartRecords';
 
 // The cart's calls, which the product pages, the cart, checkout and the messages all make: every
 // path under /mobile/cart and the reading of its answers. Calls fail by rejection; the cart
 // session id travels in a header, never in a body.
 
-export async function postCartAdd(line: CartAddRequest): Promise<void> {
-  await ApiClient.post('/mobile/cart/add', line);
+/** Adds a line; resolves the cart's count as the answer gives it, undefined when it gives none. */
+export async function postCartAdd(line: CartAddRequest): Promise<number | undefined> {
+  const { count } = recordOf(await ApiClient.post('/mobile/cart/add', line));
+  return count === undefined || count === null ? undefined : countOf(count);
 }
 
 export const CART_COUNT_PATH = '/mobile/cart/count';
 
 /** The number on a cart badge. */
 export async function fetchCartCount(): Promise<number> {
-  const body = await ApiClient.get<{ count?: unknown } | null>(CART_COUNT_PATH);
-  return typeof body?.count === 'number' ? body.count : Number(body?.count) || 0;
+  return countOf(recordOf(await ApiClient.get(CART_COUNT_PATH)).count);
 }
 
 /** The visitor's cart, lines in cart order; absent members read as no lines and totals of 0. */
 export async function fetchCart(): Promise<CartContents> {
-  const body = await ApiClient.get<CartAnswer | null>('/mobile/cart');
+  const body = recordOf(await ApiClient.get('/mobile/cart'));
   return {
-    lines: listOf<CartLine>(body?.cartItems),
-    total: Number(body?.total) || 0,
-    totalQty: Number(body?.totalQty) || 0,
+    lines: listOf(body.cartItems).map(readCartLine),
+    total: countOf(body.total),
+    totalQty: countOf(body.totalQty),
   };
 }
 
 export async function postCartUpdate(id: number, qty: number): Promise<CartLineChange> {
-  const body = await ApiClient.post<{ line?: CartLine; removed_ids?: unknown } | undefined>(
-    `/mobile/cart/update/${encodeURIComponent(id)}`,
-    { qty },
+  const body = recordOf(
+    await ApiClient.post(`/mobile/cart/update/${encodeURIComponent(id)}`, { qty }),
   );
-  return { line: body?.line, removedIds: listOf<number>(body?.removed_ids) };
+  return {
+    line: body.line ? readCartLine(body.line) : undefined,
+    removedIds: listOf(body.removed_ids).map(idOf),
+  };
 }
 
 export async function postCartRemove(id: number): Promise<void> {

@@ -1,19 +1,9 @@
-import type { Id } from './productRecords';
+import type { CartLine } from '../../contract/cart';
+import type { BodyOf } from '../../contract/endpoints';
+import { countOf, idOf, recordOf, textOf, textOrNull } from '../core/data/wireValues';
 
 /** One line of the server cart, as GET /mobile/cart lists it in `cartItems`. */
-export type CartLine = {
-  id: number;
-  /** May arrive as numeric text. */
-  product_id: Id;
-  title: string;
-  image: string | null;
-  price: number;
-  qty: number;
-  tier_label: string;
-};
-
-/** GET /mobile/cart; `cartItems` absent means an empty cart. */
-export type CartAnswer = { cartItems?: CartLine[] | null; total?: number; totalQty?: number };
+export type { CartLine };
 
 /** A line without its cart id: what buy now hands to checkout and what an order sends. */
 export type OrderLine = Omit<CartLine, 'id'>;
@@ -36,15 +26,19 @@ export type CartLineChange = {
 };
 
 /** The body of POST /mobile/cart/add. */
-export type CartAddRequest = {
-  product_id: Id;
-  qty: number;
-  /** Left out when the tier has no price that reads as a number. */
-  tier_price?: number;
-  tier_qty_label: string;
-  unit: string;
-  tier_min_qty: number;
-};
+export type CartAddRequest = BodyOf<'POST /mobile/cart/add'>;
 
-/** GET /mobile/cart/count. */
-export type CartCount = { count?: number | null };
+/** A cart line as the cart's answers and a chat's cart shares send it; a price or quantity may
+ * come as numeric text. */
+export function readCartLine(value: unknown): CartLine {
+  const line = recordOf(value);
+  return {
+    id: idOf(line.id),
+    product_id: idOf(line.product_id),
+    title: textOf(line.title),
+    image: textOrNull(line.image),
+    price: countOf(line.price),
+    qty: countOf(line.qty),
+    tier_label: textOf(line.tier_label),
+  };
+}

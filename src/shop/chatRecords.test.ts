@@ -1,11 +1,5 @@
 import type { CartLine } from './cartRecords';
-import {
-  cartShareAttachment,
-  cartShareOf,
-  cartShareText,
-  localMessage,
-  type ChatMessage,
-} from './chatRecords';
+import { cartShareAttachment, cartShareOf, cartShareText, localMessage } from './chatRecords';
 
 const line = (id: number, qty: number, price: number): CartLine => ({
   id,
@@ -18,7 +12,8 @@ const line = (id: number, qty: number, price: number): CartLine => ({
 });
 
 const share = cartShareAttachment([line(1, 10, 2), line(2, 5, 0.25)]);
-const message = (attachments: unknown): ChatMessage => ({
+// A message as the conversation calls may send it, its attachments in any of their forms.
+const message = (attachments: unknown) => ({
   id: 1,
   direction: 'outbound',
   content: 'x',

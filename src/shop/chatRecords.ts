@@ -1,58 +1,54 @@
-import type { Id } from './productRecords';
-import type { CartLine } from './cartRecords';
+import type { Static } from 'typebox';
 
-/** One shared cart line: a copy of seven members of the cart line, its id included. */
-export type CartShareItem = {
-  id: number;
-  product_id: Id;
-  title: string;
-  price: number;
-  qty: number;
-  image: string | null;
-  tier_label: string;
-};
+import type { BodyOf } from '../../contract/endpoints';
+import type { ChatMessage as SentMessage } from '../../contract/messages';
+import { countOf, idOf, listOf, recordOf, textOf } from '../core/data/wireValues';
+import { type CartLine, readCartLine } from './cartRecords';
 
-/** The cart lines a customer shared, with their totals in the active currency. */
-export type CartShareAttachment = {
-  type: 'cart_items';
-  items: CartShareItem[];
-  total_cny: number;
-  total_qty: number;
-};
+/** The cart lines a customer shared, with their totals in the active currency: each item a copy
+ * of seven members of a cart line, its id included. */
+export type { CartShareAttachment } from '../../contract/messages';
+import type { CartShareAttachment } from '../../contract/messages';
 
-/** A message of the conversation, as the backend sends it and as the screen lists it. */
-export type ChatMessage = {
-  /** The backend's id; "temp_" and the send time for a copy made on the phone. */
-  id: number | string;
-  /** "inbound" is the customer's own; anything else is the staff's. */
-  direction: string;
-  content: string;
-  /** An array, that array as JSON text, or absent. */
-  attachments?: unknown;
-  /** YYYY-MM-DD HH:MM:SS. */
-  created_at?: string;
-  /** On the phone only: the copy's send failed. */
+/** The id of the copy the phone lists as the customer sends: "temp_" and the send time. */
+export type LocalMessageId = `temp_${number}`;
+
+/**
+ * A message of the conversation as the screen lists it: the backend's ("inbound" is the
+ * customer's own, anything else the staff's; `created_at` YYYY-MM-DD HH:MM:SS), or the copy the
+ * phone made as it sent, with `sendFailed` once its sending failed.
+ */
+export type ChatMessage = Omit<Static<typeof SentMessage>, 'id'> & {
+  id: Static<typeof SentMessage>['id'] | LocalMessageId;
   sendFailed?: boolean;
 };
 
-/** GET /mobile/messages/init. */
-export type ConversationOpened = { conversationId?: number | string; messages?: ChatMessage[] };
-
-/** GET /mobile/messages/poll/{conversationId}. */
-export type MessagesAfter = { messages?: ChatMessage[] };
-
 /** The body of POST /mobile/messages/send. */
-export type SendRequest = { content: string; attachments?: CartShareAttachment[] };
+export type SendRequest = BodyOf<'POST /mobile/messages/send'>;
 
-export const CART_SHARE = 'cart_items';
+export const CART_SHARE = 'cart_items' as const;
 
 export function isInbound(message: ChatMessage): boolean {
   return message.direction === 'inbound';
 }
 
+/** A message as the conversation calls send it; its attachments may also come as the JSON text
+ * of their list, and only its first cart share is kept. */
+export function readChatMessage(value: unknown): ChatMessage {
+  const message = recordOf(value);
+  const share = cartShareOf(message);
+  return {
+    id: idOf(message.id),
+    direction: textOf(message.direction),
+    content: textOf(message.content),
+    ...(share ? { attachments: [share] } : {}),
+    created_at: textOf(message.created_at),
+  };
+}
+
 /** The message list of an answer: absent, or anything but a list, is none. */
-export function messagesOf(body: { messages?: unknown } | null | undefined): ChatMessage[] {
-  return Array.isArray(body?.messages) ? (body.messages as ChatMessage[]) : [];
+export function messagesOf(body: unknown): ChatMessage[] {
+  return listOf(recordOf(body).messages).map(readChatMessage);
 }
 
 function attachmentList(attachments: unknown): unknown[] {
@@ -67,15 +63,18 @@ function attachmentList(attachments: unknown): unknown[] {
 }
 
 /** The message's cart share: its first attachment of that type; other kinds are ignored. */
-export function cartShareOf(message: ChatMessage): CartShareAttachment | undefined {
+export function cartShareOf(message: { attachments?: unknown }): CartShareAttachment | undefined {
   const share = attachmentList(message.attachments).find(
-    (attachment) =>
-      typeof attachment === 'object' &&
-      attachment !== null &&
-      (attachment as { type?: unknown }).type === CART_SHARE,
-  ) as CartShareAttachment | undefined;
+    (attachment) => recordOf(attachment).type === CART_SHARE,
+  );
   if (!share) return undefined;
-  return { ...share, items: Array.isArray(share.items) ? share.items : [] };
+  const { items, total_cny, total_qty } = recordOf(share);
+  return {
+    type: CART_SHARE,
+    items: listOf(items).map(readCartLine),
+    total_cny: countOf(total_cny),
+    total_qty: countOf(total_qty),
+  };
 }
 
 /** A share of the given lines, in their order, with their totals. */

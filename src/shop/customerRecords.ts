@@ -1,53 +1,31 @@
-/** The customer as the account calls return it; members the app does not show are ignored. */
-export type UserRecord = {
-  username?: string;
-  company?: string | null;
-};
+// The signed-in customer and what belongs to them, as the account calls answer: the records are
+// the contract's, read by the endpoint modules; a member whose absence means something to the
+// screens is optional here.
+import type { AnswerOf } from '../../contract/endpoints';
 
-/** The body of GET /mobile/auth/me; one without `user` means nobody is signed in. */
-export type AccountSummary = {
+/** The customer; the screens show `username` and a non-empty `company`. */
+export type UserRecord = AnswerOf<'GET /mobile/auth/me'>['user'];
+
+/** GET /mobile/auth/me; one without `user` means nobody is signed in. The client's answer hooks
+ * take its currency. */
+export type AccountSummary = Omit<AnswerOf<'GET /mobile/auth/me'>, 'user' | 'currency'> & {
   user?: UserRecord;
-  points?: number;
-  wallet?: number;
 };
 
-/** The body of sign-in and registration; only `success` true signs the customer in. */
-export type AuthResult = {
-  success?: boolean;
-  token?: string;
+/** Sign-in and registration: only `success` true signs the customer in; `cart_adjusted` is true
+ * when joining the guest cart to the account's cut lines to the stock or the quantity cap. */
+export type AuthResult = Omit<AnswerOf<'POST /mobile/auth/login'>, 'user'> & {
   user?: UserRecord;
-  /** True when joining the guest cart to the account's cut lines to the stock or quantity cap. */
-  cart_adjusted?: boolean;
 };
 
-/** A coupon as GET /mobile/coupons returns it; checkout reads the same record. */
-export type CouponRecord = {
-  /** The customer's coupon id, the `user_coupon_id` of an order. */
-  id: number;
-  /** "active" while usable, "used" once spent; the backend may send others ("expired"). */
-  status?: string;
-  /** Points still on the coupon; checkout also accepts a numeric text. */
-  points_balance?: number | string;
-  coupon_name?: string;
-  /** Shown by checkout when the name is empty. */
-  coupon_code?: string;
-  /** YYYY-MM-DD HH:MM:SS, or empty or absent for a coupon without expiry. */
-  expires_at?: string | null;
-  /** Above 0, the goods amount an order must reach to use the coupon. */
-  min_spend?: number | string;
-  /** "product" limits the coupon to the products of `scope_ids`. */
-  scope_type?: string;
-  /** A JSON array of product ids, or ids separated by commas. */
-  scope_ids?: string;
-};
+/**
+ * A coupon as GET /mobile/coupons lists it, which checkout reads too: its `id` is an order's
+ * `user_coupon_id`; `status` "active" while usable, "used" once spent (the backend may send
+ * others, "expired"); `expires_at` empty for a coupon without expiry; `min_spend` above 0 the
+ * goods amount an order must reach; `scope_type` "product" limits it to the products of
+ * `scope_ids`, a JSON list of ids or ids separated by commas.
+ */
+export type CouponRecord = AnswerOf<'GET /mobile/coupons'>['coupons'][number];
 
 /** The customer's points and coupons, read from GET /mobile/coupons. */
-export type CouponWallet = {
-  points: number;
-  coupons: CouponRecord[];
-};
-
-/** A balance read from a summary: anything but a finite number counts as none. */
-export function balanceOf(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
-}
+export type CouponWallet = AnswerOf<'GET /mobile/coupons'>;

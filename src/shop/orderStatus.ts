@@ -77,7 +77,7 @@ export const UNKNOWN_STATUS: StatusLook = {
   textColor: TEXT_TONES.muted,
 };
 
-function isKnownStatus(code: string): code is OrderStatusCode {
+export function isKnownStatus(code: string): code is OrderStatusCode {
   return Object.prototype.hasOwnProperty.call(ORDER_STATUS, code);
 }
 

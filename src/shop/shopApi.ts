@@ -1,44 +1,92 @@
 import { ApiClient } from '../core/apiClient';
-import {
-  balanceOf,
-  type AccountSummary,
-  type AuthResult,
-  type CouponRecord,
-  type CouponWallet,
+import { countOf, idOf, listOf, recordOf, textOf } from '../core/data/wireValues';
+import type {
+  AccountSummary,
+  AuthResult,
+  CouponRecord,
+  CouponWallet,
+  UserRecord,
 } from './customerRecords';
-import { loginBody, registerBody, type AuthFields } from './signInChecks';
+import { type AuthFields, loginBody, registerBody } from './signInChecks';
 
 // The calls besides the cart's that several features make: the signed-in customer's summary,
 // signing in and registering (the profile and checkout), the coupons (the account and checkout)
-// and the message badge's count (home). Calls fail by rejection.
+// and the message badge's count (home), with the reading of their answers. Calls fail by
+// rejection.
 
-export function fetchAccountSummary(): Promise<AccountSummary | undefined> {
-  return ApiClient.get<AccountSummary | undefined>('/mobile/auth/me');
+/** A balance as the account answers send it: anything but a finite number counts as none. */
+export function balanceOf(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
 }
 
-export function postLogin(fields: AuthFields): Promise<AuthResult | undefined> {
-  return ApiClient.post<AuthResult | undefined>('/mobile/auth/login', loginBody(fields));
+function readUser(value: unknown): UserRecord | undefined {
+  if (typeof value !== 'object' || value === null) return undefined;
+  const user = recordOf(value);
+  return {
+    id: idOf(user.id),
+    username: textOf(user.username),
+    company: textOf(user.company),
+    phone: textOf(user.phone),
+  };
 }
 
-export function postRegister(fields: AuthFields): Promise<AuthResult | undefined> {
-  return ApiClient.post<AuthResult | undefined>('/mobile/auth/register', registerBody(fields));
+/** None when there is no answer at all. */
+export async function fetchAccountSummary(): Promise<AccountSummary | undefined> {
+  const body = await ApiClient.get('/mobile/auth/me');
+  if (body === undefined) return undefined;
+  const summary = recordOf(body);
+  return {
+    user: readUser(summary.user),
+    points: balanceOf(summary.points),
+    wallet: balanceOf(summary.wallet),
+  };
+}
+
+function readAuthResult(body: unknown): AuthResult | undefined {
+  if (body === undefined) return undefined;
+  const result = recordOf(body);
+  return {
+    success: result.success === true,
+    token: textOf(result.token),
+    user: readUser(result.user),
+    cart_adjusted: result.cart_adjusted === true,
+  };
+}
+
+export async function postLogin(fields: AuthFields): Promise<AuthResult | undefined> {
+  return readAuthResult(await ApiClient.post('/mobile/auth/login', loginBody(fields)));
+}
+
+export async function postRegister(fields: AuthFields): Promise<AuthResult | undefined> {
+  return readAuthResult(await ApiClient.post('/mobile/auth/register', registerBody(fields)));
+}
+
+/** A coupon as the coupons answer sends it; a balance or minimum may come as numeric text. */
+export function readCoupon(value: unknown): CouponRecord {
+  const coupon = recordOf(value);
+  return {
+    id: idOf(coupon.id),
+    status: textOf(coupon.status),
+    points_balance: countOf(coupon.points_balance),
+    coupon_name: textOf(coupon.coupon_name),
+    coupon_code: textOf(coupon.coupon_code),
+    expires_at: textOf(coupon.expires_at),
+    min_spend: countOf(coupon.min_spend),
+    scope_type: textOf(coupon.scope_type),
+    scope_ids:
+      typeof coupon.scope_ids === 'number' ? String(coupon.scope_ids) : textOf(coupon.scope_ids),
+  };
 }
 
 /** The points and coupons; absent members read as 0 and none. */
 export async function fetchCoupons(): Promise<CouponWallet> {
-  const body = await ApiClient.get<{ points?: unknown; coupons?: unknown } | undefined>(
-    '/mobile/coupons',
-  );
-  return {
-    points: balanceOf(body?.points),
-    coupons: Array.isArray(body?.coupons) ? (body.coupons as CouponRecord[]) : [],
-  };
+  const body = recordOf(await ApiClient.get('/mobile/coupons'));
+  return { points: balanceOf(body.points), coupons: listOf(body.coupons).map(readCoupon) };
 }
 
 export const UNREAD_COUNT_PATH = '/mobile/messages/unread';
 
 /** The number on the message badge. */
 export async function fetchUnreadCount(): Promise<number> {
-  const body = await ApiClient.get<{ unread?: unknown } | null>(UNREAD_COUNT_PATH);
-  return Number(body?.unread) || 0;
+  return countOf(recordOf(await ApiClient.get(UNREAD_COUNT_PATH)).unread);
 }

@@ -1,4 +1,4 @@
-import type { PriceTier } from './productRecords';
+import { readPriceTiers, readProductSummary } from './productReading';
 import {
   bulkLowPrice,
   FALLBACK_TIER,
@@ -11,8 +11,11 @@ import {
   unitsToNextTier,
 } from './tierRules';
 
-const tiersOf = (prices: (number | string | null)[], minimums = [10, 50, 100]): PriceTier[] =>
-  prices.map((price, i) => ({ price, min_qty: String(minimums[i]), min_qty_num: minimums[i] }));
+// Prices as an answer may send them, read as the catalogue reads them.
+const tiersOf = (prices: (number | string | null)[], minimums = [10, 50, 100]) =>
+  readPriceTiers(
+    prices.map((price, i) => ({ price, min_qty: String(minimums[i]), min_qty_num: minimums[i] })),
+  );
 
 describe.each([
   ['numbers', tiersOf([3.0, 2.0, 1.5])],
@@ -112,16 +115,20 @@ describe('list price variants', () => {
     [tiersOf([0]), 0, { negotiable: true }, 'both zero'],
     [undefined, null, { negotiable: true }, 'neither'],
   ])('a favorite with tiers %p and price %p shows %p (%s)', (tiers, price, shown, _reason) => {
-    expect(favoriteListPrice({ tiers, price })).toEqual(shown);
+    expect(favoriteListPrice(readProductSummary({ tiers, price }))).toEqual(shown);
   });
 });
 
 describe('quick add and tier labels', () => {
+  const entry = { price: 2, min_qty: '20', min_qty_num: 20 };
+  const noMinimum = { price: 2, min_qty: '', min_qty_num: 0 };
+  const unworded = readPriceTiers([{ price: 2 }]);
+
   it.each([
     [undefined, FALLBACK_TIER, 1, 'no tiers: the fallback tier at 1 unit and price 0'],
-    [[{ price: 2, min_qty_num: 20 }], { price: 2, min_qty_num: 20 }, 20, 'the entry minimum'],
-    [[{ price: 2, min_qty_num: 0 }], { price: 2, min_qty_num: 0 }, 1, 'a minimum of 0 adds 1'],
-    [[{ price: 2 }], { price: 2 }, 1, 'a missing minimum adds 1'],
+    [[entry], entry, 20, 'the entry minimum'],
+    [[noMinimum], noMinimum, 1, 'a minimum of 0 adds 1'],
+    [unworded, unworded[0], 1, 'a missing minimum adds 1'],
   ])('tiers %p add %p at quantity %p (%s)', (tiers, tier, qty, _reason) => {
     expect(quickAddTier(tiers)).toEqual({ tier, qty });
   });
@@ -134,6 +141,6 @@ describe('quick add and tier labels', () => {
     [FALLBACK_TIER, '1 min order', 'the fallback tier of a product without tiers'],
     [{ min_qty: null, min_qty_num: 0 }, '1 min order', 'matches the 1 unit that is added'],
   ])('%p is labelled %p (%s)', (tier, label, _reason) => {
-    expect(tierLabel(tier, 'min order')).toBe(label);
+    expect(tierLabel(readPriceTiers([tier])[0], 'min order')).toBe(label);
   });
 });

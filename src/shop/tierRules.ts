@@ -1,4 +1,3 @@
-import { moneyAmount, readNumber } from '../ui/amount';
 import type { PriceTier, ProductSummary } from './productRecords';
 
 // Nothing here picks a tier from a quantity: a quick add takes the entry tier and the detail
@@ -15,14 +14,15 @@ export type TierSaving = {
   percent: number;
 };
 
-/** A tier's unit price as a number; undefined when it is missing, empty or not numeric. */
+/** A tier's unit price; undefined when the tier or its price is missing (a price the catalogue's
+ * reader found no number in is NaN). */
 export function tierPrice(tier: PriceTier | null | undefined): number | undefined {
-  return moneyAmount(tier?.price);
+  return tier && Number.isFinite(tier.price) ? tier.price : undefined;
 }
 
 /** The tier's minimum quantity; 1 when it is missing or not a positive number. */
 export function tierMinQty(tier: PriceTier | null | undefined): number {
-  const quantity = readNumber(tier?.min_qty_num);
+  const quantity = tier?.min_qty_num ?? 0;
   return quantity > 0 ? quantity : 1;
 }
 
@@ -44,7 +44,7 @@ export function relatedListPrice(tiers: Tiers): ListPrice {
 
 /** Favorites fall back from the entry tier's price to the entry's own `price`. */
 export function favoriteListPrice(entry: Pick<ProductSummary, 'tiers' | 'price'>): ListPrice {
-  return pricedOrNegotiable(tierPrice(entry.tiers?.[0]) || moneyAmount(entry.price));
+  return pricedOrNegotiable(tierPrice(entry.tiers?.[0]) || (entry.price ?? undefined));
 }
 
 /** The last tier's price for the "bulk as low as" line, which only several tiers have. */
@@ -92,8 +92,7 @@ export function quickAddTier(tiers: Tiers): { tier: PriceTier; qty: number } {
  * a space, and the translated "min order" text.
  */
 export function tierLabel(tier: PriceTier, minQtyLabel: string): string {
-  const worded = tier.min_qty === undefined || tier.min_qty === null ? '' : String(tier.min_qty);
-  return `${worded.trim() !== '' ? worded : tierMinQty(tier)} ${minQtyLabel}`;
+  return `${tier.min_qty.trim() !== '' ? tier.min_qty : tierMinQty(tier)} ${minQtyLabel}`;
 }
 
 /** The product page's tier: the one chosen, else the first; none when the product has no tier. */

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { installFakeBackend, type FakeBackend } from '../test/fakeBackend';
+import { type FakeBackend, installFakeBackend } from '../test/fakeBackend';
+import { fakeIntervalsOnly } from '../test/fakeIntervals';
 import {
   fakeAlert,
   fakeAppState,
@@ -10,14 +11,13 @@ import {
   fakePageTitle,
   fakeTabSession,
 } from '../test/fakes';
-import { fakeIntervalsOnly } from '../test/fakeIntervals';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { settle } from '../test/settle';
-import { StaffConsole } from './StaffConsole';
-import { POLL_MS } from './usePoll';
 import { zh as appZh } from '../ui/i18n/zh';
 import { HIDDEN_QUEUE_POLL_MS } from './orders/useOrderQueue';
+import { StaffConsole } from './StaffConsole';
 import { staffZh as t } from './texts/zh';
+import { POLL_MS } from './usePoll';
 
 const SESSION = 'session-token-of-the-test';
 const MEMBER = { id: 3, name: 'Mona' };
@@ -64,7 +64,9 @@ describe('signing in to the console', () => {
           ? { body: { success: true, token: SESSION, staff: MEMBER } }
           : { status: 401, body: { error: '用户名或密码错误' } },
       )
-      .on('GET', '/staff/conversations', { body: { conversations: [], page: 1, totalPages: 0 } })
+      .on('GET', '/staff/conversations', {
+        body: { conversations: [], page: 1, totalPages: 0, total: 0 },
+      })
       .on('GET', '/staff/order-counts', { body: NO_ORDERS })
       .on('GET', '/staff/orders', { body: { orders: [], page: 1, totalPages: 0, total: 0 } });
     await openConsole();
@@ -324,7 +326,7 @@ describe('a conversation', () => {
     try {
       const backend = backendWithSession()
         .on('GET', '/staff/conversations', {
-          body: { conversations: [CONVERSATION], page: 1, totalPages: 1 },
+          body: { conversations: [CONVERSATION], page: 1, totalPages: 1, total: 1 },
         })
         .on('GET', '/staff/conversations/:id', ({ query }) => ({
           body: {
@@ -412,6 +414,7 @@ describe('the order queue', () => {
     user_id: 2,
     username: 'buyer1',
     payment_method: 'cod',
+    zone_code: 'irbid',
     points_spent: 0,
     wallet_paid: 0,
     updated_at: '2025-06-01 10:00:00',

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { ActionButton } from './widgets/ActionButton';
 import type { IconName } from '../ui/iconName';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../ui/theme';
 import { Icon } from '../ui/widgets/Icon';
@@ -16,10 +15,11 @@ import { signOut } from './staffApi';
 import type { StaffMember } from './staffRecords';
 import { staffSession } from './staffSession';
 import { StockSection } from './stock/StockSection';
+import type { StaffTexts } from './texts/zh';
 import { useActionResult } from './useActionResult';
 import { useStaffText } from './useStaffText';
-import type { StaffTexts } from './texts/zh';
 import { WalletSection } from './wallet/WalletSection';
+import { ActionButton } from './widgets/ActionButton';
 import { ResultLine } from './widgets/ResultLine';
 
 /** From this width a list and its record show side by side, beside the section menu. */
@@ -84,7 +84,7 @@ export function StaffShell({ member, onSignedOut }: Props) {
             variant="secondary"
             size="sm"
             loading={leaving.busy}
-            onPress={leave}
+            onPress={() => void leave()}
           />
         </View>
       </View>

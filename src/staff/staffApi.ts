@@ -1,40 +1,52 @@
 // Every staff call the console makes, with the reading of its answer.
+import type { AnswerOf, EndpointName } from '../../contract/endpoints';
 import type { Page } from '../core/data/page';
 import type { OrderStatusCode } from '../shop/orderRecords';
+import { isKnownStatus } from '../shop/orderStatus';
 import { staffClient } from './staffClient';
 import type {
   Charged,
   CodeRecord,
   CodeState,
   ConversationDetail,
-  EventDetails,
-  OrderCounts,
-  StaffCustomer,
-  StaffOrder,
   ConversationSummary,
   Credited,
+  EventDetails,
   IssueCodesRequest,
   IssuedCodes,
+  OrderCounts,
   ProductsFound,
+  StaffCustomer,
   StaffMember,
+  StaffOrder,
   StaffProduct,
   StaffSignedIn,
   TierChange,
 } from './staffRecords';
 
-type Paged = { page?: number; totalPages?: number; total?: number };
+/**
+ * The answer of a staff route. The console talks to this shop's server only, which writes each
+ * answer by its route's schema in the contract (a server test holds the routes to the map), so
+ * the body is taken as that route's answer, with no reading of other forms.
+ */
+function answer<N extends EndpointName>(_route: N, body: unknown): AnswerOf<N> {
+  return body as AnswerOf<N>;
+}
 
-function pageOf<T>(items: T[] | undefined, body: Paged, page: number): Page<T> {
-  return {
-    items: items ?? [],
-    page: body.page ?? page,
-    totalPages: body.totalPages ?? 0,
-    total: body.total,
-  };
+function pageOf<T>(items: T[], body: { page: number; totalPages: number; total: number }): Page<T> {
+  return { items, page: body.page, totalPages: body.totalPages, total: body.total };
+}
+
+/** The statuses the shop may move the order to, of those the console knows. */
+function staffOrderOf(order: AnswerOf<'GET /staff/orders/:id'>['order']): StaffOrder {
+  return { ...order, next_statuses: order.next_statuses.filter(isKnownStatus) };
 }
 
 export async function signIn(name: string, password: string): Promise<StaffSignedIn> {
-  return staffClient.post<StaffSignedIn>('/staff/auth/sign-in', { name, password });
+  return answer(
+    'POST /staff/auth/sign-in',
+    await staffClient.post('/staff/auth/sign-in', { name, password }),
+  );
 }
 
 export async function signOut(): Promise<void> {
@@ -43,20 +55,22 @@ export async function signOut(): Promise<void> {
 
 /** The member the held session belongs to; null for the shared staff token. */
 export async function whoAmI(): Promise<StaffMember | null> {
-  return (await staffClient.get<{ staff: StaffMember | null }>('/staff/auth/me')).staff;
+  return answer('GET /staff/auth/me', await staffClient.get('/staff/auth/me')).staff;
 }
 
 export async function loadConversations(page: number): Promise<Page<ConversationSummary>> {
-  const body = await staffClient.get<Paged & { conversations?: ConversationSummary[] }>(
-    `/staff/conversations?page=${page}`,
+  const body = answer(
+    'GET /staff/conversations',
+    await staffClient.get(`/staff/conversations?page=${page}`),
   );
-  return pageOf(body.conversations, body, page);
+  return pageOf(body.conversations, body);
 }
 
 /** The conversation's messages after `lastId` (all of them from 0), which the call marks read. */
 export async function loadConversation(id: number, lastId: number): Promise<ConversationDetail> {
-  return staffClient.get<ConversationDetail>(
-    `/staff/conversations/${encodeURIComponent(id)}?lastId=${lastId}`,
+  return answer(
+    'GET /staff/conversations/:id',
+    await staffClient.get(`/staff/conversations/${encodeURIComponent(id)}?lastId=${lastId}`),
   );
 }
 
@@ -65,43 +79,50 @@ export async function answerConversation(id: number, content: string): Promise<v
 }
 
 export async function issueCodes(request: IssueCodesRequest): Promise<IssuedCodes> {
-  return staffClient.post<IssuedCodes>('/staff/redeem-codes', request);
+  return answer('POST /staff/redeem-codes', await staffClient.post('/staff/redeem-codes', request));
 }
 
 export async function loadCodes(state: CodeState | null, page: number): Promise<Page<CodeRecord>> {
   const filter = state ? `&state=${encodeURIComponent(state)}` : '';
-  const body = await staffClient.get<Paged & { codes?: CodeRecord[] }>(
-    `/staff/redeem-codes?page=${page}${filter}`,
+  const body = answer(
+    'GET /staff/redeem-codes',
+    await staffClient.get(`/staff/redeem-codes?page=${page}${filter}`),
   );
-  return pageOf(body.codes, body, page);
+  return pageOf(body.codes, body);
 }
 
 export async function voidCode(id: number): Promise<CodeRecord> {
-  return (
-    await staffClient.post<{ code: CodeRecord }>(
-      `/staff/redeem-codes/${encodeURIComponent(id)}/void`,
-    )
+  return answer(
+    'POST /staff/redeem-codes/:id/void',
+    await staffClient.post(`/staff/redeem-codes/${encodeURIComponent(id)}/void`),
   ).code;
 }
 
 export async function creditWallet(username: string, amount: number): Promise<Credited> {
-  return staffClient.post<Credited>('/staff/wallet/credit', { username, amount });
+  return answer(
+    'POST /staff/wallet/credit',
+    await staffClient.post('/staff/wallet/credit', { username, amount }),
+  );
 }
 
 export async function chargeWallet(code: string, amount: number): Promise<Charged> {
-  return staffClient.post<Charged>('/staff/wallet/charge', { code, amount });
+  return answer(
+    'POST /staff/wallet/charge',
+    await staffClient.post('/staff/wallet/charge', { code, amount }),
+  );
 }
 
 export async function findProducts(text: string): Promise<ProductsFound> {
-  const body = await staffClient.get<Partial<ProductsFound>>(
-    `/staff/products?q=${encodeURIComponent(text)}`,
+  return answer(
+    'GET /staff/products',
+    await staffClient.get(`/staff/products?q=${encodeURIComponent(text)}`),
   );
-  return { products: body.products ?? [], total: body.total ?? 0 };
 }
 
 export async function loadProduct(id: number): Promise<StaffProduct> {
-  return (
-    await staffClient.get<{ product: StaffProduct }>(`/staff/products/${encodeURIComponent(id)}`)
+  return answer(
+    'GET /staff/products/:id',
+    await staffClient.get(`/staff/products/${encodeURIComponent(id)}`),
   ).product;
 }
 
@@ -111,25 +132,21 @@ export async function setStock(
   stock: number | null,
   previous: number | null,
 ): Promise<StaffProduct> {
-  return (
-    await staffClient.put<{ product: StaffProduct }>(
-      `/staff/products/${encodeURIComponent(id)}/stock`,
-      { stock, previous },
-    )
+  return answer(
+    'PUT /staff/products/:id/stock',
+    await staffClient.put(`/staff/products/${encodeURIComponent(id)}/stock`, { stock, previous }),
   ).product;
 }
 
 export async function setTiers(id: number, tiers: TierChange[]): Promise<StaffProduct> {
-  return (
-    await staffClient.put<{ product: StaffProduct }>(
-      `/staff/products/${encodeURIComponent(id)}/tiers`,
-      { tiers },
-    )
+  return answer(
+    'PUT /staff/products/:id/tiers',
+    await staffClient.put(`/staff/products/${encodeURIComponent(id)}/tiers`, { tiers }),
   ).product;
 }
 
 export async function loadOrderCounts(): Promise<OrderCounts> {
-  return staffClient.get<OrderCounts>('/staff/order-counts');
+  return answer('GET /staff/order-counts', await staffClient.get('/staff/order-counts'));
 }
 
 /** Orders of one status (null: all), newest first. */
@@ -138,15 +155,20 @@ export async function loadOrders(
   page: number,
 ): Promise<Page<StaffOrder>> {
   const filter = status ? `&status=${encodeURIComponent(status)}` : '';
-  const body = await staffClient.get<Paged & { orders?: StaffOrder[] }>(
-    `/staff/orders?page=${page}${filter}`,
+  const body = answer(
+    'GET /staff/orders',
+    await staffClient.get(`/staff/orders?page=${page}${filter}`),
   );
-  return pageOf(body.orders, body, page);
+  return pageOf(body.orders.map(staffOrderOf), body);
 }
 
 export async function loadOrder(id: number): Promise<StaffOrder> {
-  return (await staffClient.get<{ order: StaffOrder }>(`/staff/orders/${encodeURIComponent(id)}`))
-    .order;
+  return staffOrderOf(
+    answer(
+      'GET /staff/orders/:id',
+      await staffClient.get(`/staff/orders/${encodeURIComponent(id)}`),
+    ).order,
+  );
 }
 
 /** Moves the order on; the answer is the order as it now stands. */
@@ -155,15 +177,11 @@ export async function moveOrder(
   status: OrderStatusCode,
   details: EventDetails,
 ): Promise<StaffOrder> {
-  return (
-    await staffClient.post<{ order: StaffOrder }>(
-      `/staff/orders/${encodeURIComponent(id)}/status`,
-      {
-        status,
-        ...details,
-      },
-    )
-  ).order;
+  const path = `/staff/orders/${encodeURIComponent(id)}/status`;
+  return staffOrderOf(
+    answer('POST /staff/orders/:id/status', await staffClient.post(path, { status, ...details }))
+      .order,
+  );
 }
 
 export async function addDeliveryEvent(
@@ -171,29 +189,27 @@ export async function addDeliveryEvent(
   opCode: string,
   details: EventDetails,
 ): Promise<StaffOrder> {
-  return (
-    await staffClient.post<{ order: StaffOrder }>(
-      `/staff/orders/${encodeURIComponent(id)}/events`,
-      {
-        op_code: opCode,
-        ...details,
-      },
-    )
-  ).order;
+  const path = `/staff/orders/${encodeURIComponent(id)}/events`;
+  return staffOrderOf(
+    answer(
+      'POST /staff/orders/:id/events',
+      await staffClient.post(path, { op_code: opCode, ...details }),
+    ).order,
+  );
 }
 
 /** Cancels for the customer: stock, points and any wallet payment go back. */
 export async function cancelOrder(id: number, remark: string): Promise<StaffOrder> {
-  return (
-    await staffClient.post<{ order: StaffOrder }>(
-      `/staff/orders/${encodeURIComponent(id)}/cancel`,
-      remark ? { remark } : {},
-    )
-  ).order;
+  const path = `/staff/orders/${encodeURIComponent(id)}/cancel`;
+  return staffOrderOf(
+    answer('POST /staff/orders/:id/cancel', await staffClient.post(path, remark ? { remark } : {}))
+      .order,
+  );
 }
 
 export async function loadCustomer(id: number): Promise<StaffCustomer> {
-  return (
-    await staffClient.get<{ customer: StaffCustomer }>(`/staff/customers/${encodeURIComponent(id)}`)
+  return answer(
+    'GET /staff/customers/:id',
+    await staffClient.get(`/staff/customers/${encodeURIComponent(id)}`),
   ).customer;
 }

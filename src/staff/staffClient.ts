@@ -26,7 +26,7 @@ function parsed(text: string): unknown {
 /** The staff calls' transport: the console's session token (never a customer's token or cart),
  * the staff member's language for the server's messages, a time-out. Fails with `ApiError`, as
  * the app's client does; a 401 to the session held ends it for the whole console. */
-async function request<T>(method: Method, path: string, body?: unknown): Promise<T> {
+async function request(method: Method, path: string, body?: unknown): Promise<unknown> {
   const token = staffSession.token();
   const headers: Record<string, string> = {
     'Content-Type': 'application/json',
@@ -52,7 +52,7 @@ async function request<T>(method: Method, path: string, body?: unknown): Promise
     clearTimeout(timer);
   }
   const answer = parsed(text);
-  if (status >= 200 && status < 300) return answer as T;
+  if (status >= 200 && status < 300) return answer;
   if (status === 401 && token) staffSession.ended(token);
   const errorBody =
     typeof answer === 'object' && answer !== null && !Array.isArray(answer)
@@ -62,7 +62,7 @@ async function request<T>(method: Method, path: string, body?: unknown): Promise
 }
 
 export const staffClient = {
-  get: <T>(path: string) => request<T>('GET', path),
-  post: <T>(path: string, body?: unknown) => request<T>('POST', path, body ?? {}),
-  put: <T>(path: string, body: unknown) => request<T>('PUT', path, body),
+  get: (path: string) => request('GET', path),
+  post: (path: string, body?: unknown) => request('POST', path, body ?? {}),
+  put: (path: string, body: unknown) => request('PUT', path, body),
 };

@@ -1,118 +1,56 @@
-// The staff calls' records as the console reads them.
+// The staff calls' records as the console reads them: the contract's, taken from the map of
+// endpoints, and narrowed where the console acts on a member.
+import type { Static } from 'typebox';
+
+import type { AnswerOf, BodyOf, QueryOf } from '../../contract/endpoints';
+import type { StaffOrder as SentStaffOrder } from '../../contract/orderTracking';
 import type { Page } from '../core/data/page';
-import type { ChatMessage } from '../shop/chatRecords';
-import type { OrderRecord, OrderStatusCode } from '../shop/orderRecords';
+import type { OrderStatusCode } from '../shop/orderRecords';
 
-export type StaffMember = { id: number; name: string };
+export type StaffMember = NonNullable<AnswerOf<'GET /staff/auth/me'>['staff']>;
 
-/** POST /staff/auth/sign-in. */
-export type StaffSignedIn = { token: string; staff: StaffMember };
+export type StaffSignedIn = AnswerOf<'POST /staff/auth/sign-in'>;
 
-export type ConversationSummary = {
-  id: number;
-  /** null for a guest's conversation. */
-  customer: { id: number; username: string } | null;
-  guest: boolean;
-  unread: number;
-  last_message: ChatMessage;
-};
+/** A conversation as listed; `customer` null for a guest's. */
+export type ConversationSummary = AnswerOf<'GET /staff/conversations'>['conversations'][number];
 
-export type ConversationDetail = {
-  id: number;
-  customer: { id: number; username: string } | null;
-  guest: boolean;
-  messages: ChatMessage[];
-};
-
-export type CodeType = 'coupon' | 'points' | 'balance';
-export type CodeState = 'active' | 'used' | 'void' | 'expired';
+export type ConversationDetail = AnswerOf<'GET /staff/conversations/:id'>;
 
 /** POST /staff/redeem-codes, as the form sends it: members of other types left out. */
-export type IssueCodesRequest = {
-  type: CodeType;
-  count: number;
-  points?: number;
-  amount?: number;
-  coupon_name?: { zh?: string; en?: string; ar?: string };
-  min_spend?: number;
-  valid_days?: number;
-  expires_at?: string;
-  username?: string;
-};
+export type IssueCodesRequest = BodyOf<'POST /staff/redeem-codes'>;
 
-export type IssuedCodes = { batch_id: number; codes: { id: number; code: string }[] };
+export type CodeType = IssueCodesRequest['type'];
+export type CodeState = NonNullable<QueryOf<'GET /staff/redeem-codes'>['state']>;
 
-/** A code as listed: only its last four characters. */
-export type CodeRecord = {
-  id: number;
-  batch_id: number;
-  last_four: string;
-  type: CodeType;
-  state: CodeState;
-  points: number;
-  amount: number;
-  coupon_name: string;
-  min_spend: number;
-  valid_days: number;
-  expires_at: string;
-  bound_username: string;
-  used_by: string;
-  used_at: string;
-  voided_at: string;
-  created_at: string;
-};
+export type IssuedCodes = AnswerOf<'POST /staff/redeem-codes'>;
+
+/** A code as listed: only its last four characters. Its `state` and `type` travel as text. */
+export type CodeRecord = AnswerOf<'GET /staff/redeem-codes'>['codes'][number];
 
 export type CodesPage = Page<CodeRecord>;
 
-export type Credited = { wallet: number };
-export type Charged = { username?: string; charged: number; wallet: number };
+export type Credited = AnswerOf<'POST /staff/wallet/credit'>;
+export type Charged = AnswerOf<'POST /staff/wallet/charge'>;
 
-export type StaffTier = { id: number; min_qty: string; min_qty_num: number; price: number };
+/** A product as the stock room sees it; `stock` null: not tracked. */
+export type StaffProduct = AnswerOf<'GET /staff/products/:id'>['product'];
+export type StaffTier = StaffProduct['tiers'][number];
 
-export type StaffProduct = {
-  id: number;
-  title: string;
-  titles: { zh: string; en: string; ar: string };
-  barcode: string | null;
-  image: string | null;
-  category_name: string;
-  /** null: not tracked. */
-  stock: number | null;
-  tiers: StaffTier[];
-};
-
-export type ProductsFound = { products: StaffProduct[]; total: number };
+export type ProductsFound = AnswerOf<'GET /staff/products'>;
 
 /** A tier as the form sends it. */
-export type TierChange = { min_qty: number; price: number };
+export type TierChange = BodyOf<'PUT /staff/products/:id/tiers'>['tiers'][number];
 
-/** An order as the staff see it: the customer's detail, whose it is, how it was paid, and the
- * statuses the shop may move it to next. */
-export type StaffOrder = OrderRecord & {
-  /** null once the customer deleted the account. */
-  user_id: number | null;
-  username: string | null;
-  payment_method: string;
-  points_spent: number;
-  wallet_paid: number;
-  updated_at: string;
+/** An order as the staff see it: the customer's detail, whose it is (`user_id` null once the
+ * customer deleted the account), how it was paid, and the statuses the shop may move it to next,
+ * of those the console knows. */
+export type StaffOrder = Omit<Static<typeof SentStaffOrder>, 'next_statuses'> & {
   next_statuses: OrderStatusCode[];
 };
 
-export type OrderCounts = { counts: Record<OrderStatusCode, number>; newest_id: number | null };
+export type OrderCounts = AnswerOf<'GET /staff/order-counts'>;
 
 /** What a move or a courier event tells beside its code; empty members are left out. */
-export type EventDetails = {
-  remark?: string;
-  location?: string;
-  shipment_no?: string;
-  tracking_no?: string;
-};
+export type EventDetails = Omit<BodyOf<'POST /staff/orders/:id/events'>, 'op_code'>;
 
-export type StaffCustomer = {
-  id: number;
-  username: string;
-  company: string;
-  phone: string;
-  wallet: number;
-};
+export type StaffCustomer = AnswerOf<'GET /staff/customers/:id'>['customer'];

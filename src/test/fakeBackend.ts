@@ -1,3 +1,7 @@
+import type { Static } from 'typebox';
+
+import type { ErrorBody } from '../../contract/common';
+import type { AnswerOf, EndpointMethod, EndpointName, PathOf } from '../../contract/endpoints';
 import { API_BASE } from '../core/settings';
 
 export type RecordedRequest = {
@@ -11,19 +15,61 @@ export type RecordedRequest = {
   body: unknown;
 };
 
+const LOOSE = Symbol('loose body');
+
+/** A body off the contract; see `looseBody`. */
+export type LooseBody = { readonly [LOOSE]: unknown };
+
+/**
+ * A body the shop's server would never send, sent on purpose: numbers as text, members under
+ * their other names or missing, text that is no JSON. Every other body is typed by its route's
+ * answer in the contract, so a fixture that drifts from the server does not compile.
+ */
+export function looseBody(body: unknown): LooseBody {
+  return { [LOOSE]: body };
+}
+
+function isLoose(body: unknown): body is LooseBody {
+  return typeof body === 'object' && body !== null && LOOSE in body;
+}
+
 /**
  * `hang` keeps the request open until the caller aborts it; `networkError` fails it the way
- * an unreachable server does; otherwise `body` is sent as JSON, or as is when it is a string.
+ * an unreachable server does; otherwise `body` is sent as JSON, or as is when it is a string. A
+ * success carries the answer of route `N`; a failure (any `status` given) the shared error shape,
+ * its text left out for one that passed something other than the shop on its way. Without a
+ * route a reply can only fail or send a loose body, which suits every route.
  */
-export type FakeReply = { status?: number; body?: unknown; hang?: boolean; networkError?: boolean };
+export type FakeReply<N extends EndpointName = never> = (
+  | { status?: 200 | 204; body?: AnswerOf<N> | LooseBody }
+  | { status: number; body?: Partial<Static<typeof ErrorBody>> | LooseBody }
+) & { hang?: boolean; networkError?: boolean };
 
-export type FakeHandler = (request: RecordedRequest) => FakeReply | Promise<FakeReply>;
+/** A success body of route `N`: its answer, or one off the contract on purpose. */
+export type ReplyBody<N extends EndpointName> = AnswerOf<N> | LooseBody;
 
-type Route = { method: string; pattern: string; answer: FakeReply | FakeHandler };
+export type FakeHandler<N extends EndpointName = never> = (
+  request: RecordedRequest,
+) => FakeReply<N> | Promise<FakeReply<N>>;
+
+type Route = {
+  method: string;
+  pattern: string;
+  answer: FakeReply<EndpointName> | FakeHandler<EndpointName>;
+};
+
+type RouteOf<M extends EndpointMethod, P extends string> = Extract<EndpointName, `${M} ${P}`>;
 
 export type FakeBackend = {
-  /** Answers METHOD and path; `:name` in the pattern matches one path segment. Later wins. */
-  on(method: string, pattern: string, answer: FakeReply | FakeHandler): FakeBackend;
+  /**
+   * Answers a route of the contract, named by its method and path pattern as the server has it
+   * (`:name` matches one path segment). Later wins.
+   */
+  on<M extends EndpointMethod, P extends PathOf<M>>(
+    method: M,
+    pattern: P,
+    answer: FakeReply<RouteOf<M, P>> | FakeHandler<RouteOf<M, P>>,
+  ): FakeBackend;
   /** Every request received, oldest first. */
   requests: RecordedRequest[];
   requestsTo(method: string, pattern: string): RecordedRequest[];
@@ -88,14 +134,10 @@ function waitForAbort(signal: AbortSignal | null | undefined): Promise<never> {
   });
 }
 
-function respond(reply: FakeReply): Response {
+function respond(reply: FakeReply<EndpointName>): Response {
   const status = reply.status ?? 200;
-  const text =
-    reply.body === undefined
-      ? ''
-      : typeof reply.body === 'string'
-        ? reply.body
-        : JSON.stringify(reply.body);
+  const body = isLoose(reply.body) ? reply.body[LOOSE] : reply.body;
+  const text = body === undefined ? '' : typeof body === 'string' ? body : JSON.stringify(body);
   return {
     ok: status >= 200 && status < 300,
     status,
@@ -143,7 +185,7 @@ export function installFakeBackend(base: string = API_BASE): FakeBackend {
 
   const backend: FakeBackend = {
     on(method, pattern, answer) {
-      routes.push({ method: method.toUpperCase(), pattern, answer });
+      routes.push({ method, pattern, answer });
       return backend;
     },
     requests,
@@ -158,11 +200,14 @@ export function installFakeBackend(base: string = API_BASE): FakeBackend {
 
 /**
  * An answer held back until the test lets it go: hand `answer` to `on` (or return it from a
- * handler), then `release` it, with the reply given here or another.
+ * handler), then `release` it, with the reply given here or another. Without a reply it answers
+ * an empty object.
  */
-export function heldReply(reply: FakeReply = { body: {} }) {
-  let release!: (final?: FakeReply) => void;
-  const held = new Promise<FakeReply>((resolve) => {
+export function heldReply<R extends FakeReply<EndpointName> = FakeReply>(
+  reply: R | FakeReply = { body: looseBody({}) },
+) {
+  let release!: (final?: R | FakeReply) => void;
+  const held = new Promise<R | FakeReply>((resolve) => {
     release = (final = reply) => resolve(final);
   });
   return { answer: () => held, release };

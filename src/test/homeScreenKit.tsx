@@ -1,36 +1,39 @@
 import { act, screen, within } from '@testing-library/react-native';
 
-import { installFakeBackend, type FakeBackend, type FakeReply } from './fakeBackend';
+import type { ProductSummary } from '../shop/productRecords';
+import { zh } from '../ui/i18n/zh';
+import { type FakeBackend, type FakeReply, installFakeBackend } from './fakeBackend';
+import { aCategory, aHome, aProduct, aProductPage, aTier } from './fixtures';
 import { settle } from './settle';
 import { drawShell } from './shell';
-import { zh } from '../ui/i18n/zh';
-import type { HomePayload } from '../catalogue/catalogueRecords';
-import type { ProductSummary } from '../shop/productRecords';
 
 // Test-only helpers shared by the home screen's tests.
 
-export const product = (id: number, extra: Partial<ProductSummary> = {}): ProductSummary => ({
-  id,
-  title: `Product ${id}`,
-  tiers: [{ min_qty: '6件', min_qty_num: 6, price: 2.5 }],
-  ...extra,
-});
+export const product = (id: number, extra: Partial<ProductSummary> = {}): ProductSummary =>
+  aProduct({
+    id,
+    title: `Product ${id}`,
+    tiers: [aTier({ min_qty: '6件', min_qty_num: 6, price: 2.5 })],
+    ...extra,
+  });
 
 export const products = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => product(from + i));
 
+type AllProductsReply = FakeReply<'GET /mobile/products/all'>;
+
 export type HomeReplies = {
-  home?: FakeReply;
-  allProducts?: FakeReply | ((page: number) => FakeReply | Promise<FakeReply>);
-  cartCount?: FakeReply;
-  unread?: FakeReply;
-  history?: FakeReply;
+  home?: FakeReply<'GET /mobile/home'>;
+  allProducts?: AllProductsReply | ((page: number) => AllProductsReply | Promise<AllProductsReply>);
+  cartCount?: FakeReply<'GET /mobile/cart/count'>;
+  unread?: FakeReply<'GET /mobile/messages/unread'>;
+  history?: FakeReply<'GET /mobile/history'>;
 };
 
-export const HOME_PAYLOAD: HomePayload = {
+export const HOME_PAYLOAD = aHome({
   recommended: [product(1), product(2)],
-  categories: [{ id: 10, name: 'Tea' }],
-};
+  categories: [aCategory({ id: 10, name: 'Tea' })],
+});
 
 /**
  * Timers and animations move only when a test or its waits move them, so nothing updates the
@@ -45,7 +48,7 @@ export function withScreenTimers() {
 export function installHomeBackend(replies: HomeReplies = {}): FakeBackend {
   const backend = installFakeBackend();
   const allProducts = replies.allProducts ?? {
-    body: { products: products(100, 4), page: 1, totalPages: 1 },
+    body: aProductPage({ products: products(100, 4), page: 1, totalPages: 1 }),
   };
   backend
     .on('GET', '/mobile/home', replies.home ?? { body: HOME_PAYLOAD })
@@ -55,7 +58,7 @@ export function installHomeBackend(replies: HomeReplies = {}): FakeBackend {
     .on('GET', '/mobile/cart/count', replies.cartCount ?? { body: { count: 0 } })
     .on('GET', '/mobile/messages/unread', replies.unread ?? { body: { unread: 0 } })
     .on('GET', '/mobile/history', replies.history ?? { body: { products: [] } })
-    .on('POST', '/mobile/cart/add', { body: { success: true } });
+    .on('POST', '/mobile/cart/add', { body: { success: true, count: 1 } });
   return backend;
 }
 

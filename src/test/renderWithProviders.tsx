@@ -1,7 +1,8 @@
-import React from 'react';
 import { render } from '@testing-library/react-native';
-import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+import React from 'react';
+import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ShopOwners } from '../shop/ShopOwners';
 import { LanguageProvider } from '../ui/i18n/LanguageProvider';
 import { ToastProvider } from '../ui/toast/ToastProvider';
 
@@ -16,7 +17,9 @@ export function AppProviders({ children }: { children: React.ReactNode }) {
   return (
     <SafeAreaProvider initialMetrics={TEST_WINDOW_METRICS}>
       <ToastProvider>
-        <LanguageProvider>{children}</LanguageProvider>
+        <LanguageProvider>
+          <ShopOwners>{children}</ShopOwners>
+        </LanguageProvider>
       </ToastProvider>
     </SafeAreaProvider>
   );

@@ -1,19 +1,15 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { AccountSummary } from '../shop/customerRecords';
 import { clearToken, setToken } from '../core/tokenStore';
-import { installFakeBackend, type FakeBackend } from './fakeBackend';
+import { type FakeBackend, installFakeBackend, type LooseBody } from './fakeBackend';
+import { aSummary } from './fixtures';
 import { redrawn, renderShell } from './shell';
 
 // Test support for screens that need a customer: the Profile tab as a guest or signed in.
 
 export const TOKEN = 'token-abc';
 
-export const SUMMARY: AccountSummary = {
-  user: { username: 'lina', company: '' },
-  points: 0,
-  wallet: 0,
-};
+export const SUMMARY = aSummary({ user: { username: 'lina' } });
 
 // The token store's memory outlives a test; the fakes behind it are emptied before each one.
 beforeEach(() => clearToken());
@@ -28,7 +24,7 @@ export async function renderProfileShell(backend: FakeBackend = installFakeBacke
 }
 
 /** A customer whose stored token the backend knows, with the given account summary. */
-export async function renderSignedIn(summary: AccountSummary = SUMMARY) {
+export async function renderSignedIn(summary: ReturnType<typeof aSummary> | LooseBody = SUMMARY) {
   const backend = installFakeBackend();
   backend.on('GET', '/mobile/auth/me', { body: summary });
   await setToken(TOKEN);

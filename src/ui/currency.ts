@@ -1,4 +1,4 @@
-import { moneyAmount, readNumber } from './amount';
+import { moneyAmount, readNumber } from '../core/data/wireValues';
 import { toFixedDecimal } from './fixedDecimal';
 
 export type CurrencyConfig = {

@@ -1,11 +1,17 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { installFakeBackend, type FakeBackend, type FakeReply } from '../../test/fakeBackend';
+import {
+  type FakeBackend,
+  type FakeReply,
+  installFakeBackend,
+  looseBody,
+  type ReplyBody,
+} from '../../test/fakeBackend';
 import { fakeClock } from '../../test/fakes';
+import { aCoupon } from '../../test/fixtures';
 import { currentStack, moveFrom, redrawn, renderShell } from '../../test/shell';
 import { zh } from '../../ui/i18n/zh';
-import type { CouponRecord } from '../../shop/customerRecords';
 import { utcDateTimeText } from './couponDisplay';
 
 jest.mock('../../app/screens', () => require('../../test/screens').onlyScreens('CouponsScreen'));
@@ -14,7 +20,9 @@ jest.mock('../../ui/widgets/Skeleton', () => require('../../test/screens').still
 const MINUTE = 60_000;
 let backend: FakeBackend;
 
-async function openCoupons(reply: FakeReply | (() => FakeReply)) {
+type CouponsReply = FakeReply<'GET /mobile/coupons'>;
+
+async function openCoupons(reply: CouponsReply | (() => CouponsReply)) {
   backend = installFakeBackend().on('GET', '/mobile/coupons', reply);
   await renderShell({ tab: 'Profile' });
   moveFrom('ProfileMain', 'Coupons');
@@ -35,10 +43,12 @@ function cardOf(id: number) {
 
 describe('the coupons screen', () => {
   it('shows the points with their worth and rules, and each coupon in its state, in order', async () => {
-    // Dates are written against the clock at the moment the screen asks, as the backend would.
+    // Dates are written against the clock at the moment the screen asks, as the backend would;
+    // two coupons come as another backend may write them, a balance as text, an expiry missing
+    // or null.
     await openCoupons(() => {
       const at = (offset: number) => utcDateTimeText(fakeClock.now() + offset);
-      const coupons: CouponRecord[] = [
+      const coupons = [
         {
           id: 7,
           status: 'active',
@@ -64,7 +74,7 @@ describe('the coupons screen', () => {
         { id: 5, status: 'active', points_balance: '0', coupon_name: '用完' },
         { id: 6, status: 'active', points_balance: 12, coupon_name: '', expires_at: null },
       ];
-      return { body: { points: 72, coupons } };
+      return { body: looseBody({ points: 72, coupons }) };
     });
 
     expect(screen.getByTestId('points-value')).toHaveTextContent('72');
@@ -94,9 +104,9 @@ describe('the coupons screen', () => {
     expect(within(screen.getByTestId('coupon-4')).getByText(zh.couponUsed)).toBeTruthy();
   });
 
-  it.each([
+  it.each<[string, ReplyBody<'GET /mobile/coupons'>]>([
     ['an empty wallet', { points: 0, coupons: [] }],
-    ['an answer without either member', {}],
+    ['an answer without either member', looseBody({})],
   ])('shows 0 points and the empty state for %s', async (_reason, body) => {
     await openCoupons({ body });
     expect(screen.getByTestId('points-value')).toHaveTextContent('0');
@@ -134,7 +144,7 @@ describe('the coupons screen', () => {
     expect(backend.requestsTo('GET', '/mobile/coupons')).toHaveLength(1);
 
     backend.on('GET', '/mobile/coupons', {
-      body: { points: 9, coupons: [{ id: 1, status: 'active', points_balance: 9 }] },
+      body: { points: 9, coupons: [aCoupon({ id: 1, status: 'active', points_balance: 9 })] },
     });
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     await redrawn();

@@ -1,10 +1,11 @@
+import { readCoupon } from '../../shop/shopApi';
 import { couponDisplayState, expiryDate, utcDateTimeText } from './couponDisplay';
-import type { CouponRecord } from '../../shop/customerRecords';
 
 const NOW = '2025-06-01 10:00:00';
 
 describe('the display state of a coupon', () => {
-  it.each<[string, Partial<CouponRecord>, string]>([
+  // Coupons as the coupons answer may send them, read as the coupons screen reads them.
+  it.each<[string, Record<string, unknown>, string]>([
     ['an active coupon with points', {}, 'active'],
     ['one minute past its UTC expiry', { expires_at: '2025-06-01 09:59:00' }, 'expired'],
     ['at the very second of its expiry, not yet before now', { expires_at: NOW }, 'active'],
@@ -34,13 +35,13 @@ describe('the display state of a coupon', () => {
     ],
     ['of a status the app does not know', { status: 'suspended' }, 'expired'],
   ])('%s', (_reason, change, state) => {
-    const coupon: CouponRecord = {
+    const coupon = readCoupon({
       id: 1,
       status: 'active',
       points_balance: 50,
       expires_at: '2025-12-31 23:59:59',
       ...change,
-    };
+    });
     expect(couponDisplayState(coupon, NOW)).toBe(state);
   });
 
@@ -53,6 +54,6 @@ describe('the display state of a coupon', () => {
     ['', ''],
     [undefined, ''],
   ])('shows the date of the expiry %p as %p', (expires, date) => {
-    expect(expiryDate({ id: 1, expires_at: expires })).toBe(date);
+    expect(expiryDate(readCoupon({ id: 1, expires_at: expires }))).toBe(date);
   });
 });

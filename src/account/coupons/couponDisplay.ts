@@ -7,11 +7,6 @@ export function utcDateTimeText(epochMs: number): string {
   return new Date(epochMs).toISOString().slice(0, 19).replace('T', ' ');
 }
 
-function balanceOf(coupon: CouponRecord): number {
-  const value = Number(coupon.points_balance);
-  return Number.isFinite(value) ? value : 0;
-}
-
 /** What the coupons screen shows a coupon as, at `now` (UTC text). Spent, then past its date by
  * plain text comparison, then empty: each reads as not usable. Of the other statuses only
  * "active" reads active: a coupon the backend calls expired, void or anything else it may add is
@@ -19,7 +14,7 @@ function balanceOf(coupon: CouponRecord): number {
 export function couponDisplayState(coupon: CouponRecord, now: string): CouponDisplayState {
   if (coupon.status === 'used') return 'used';
   if (coupon.expires_at && coupon.expires_at < now) return 'expired';
-  if (balanceOf(coupon) <= 0) return 'used';
+  if (coupon.points_balance <= 0) return 'used';
   return coupon.status === 'active' ? 'active' : 'expired';
 }
 

@@ -2,24 +2,32 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { setToken } from '../../core/tokenStore';
 import {
-  heldReply,
-  installFakeBackend,
   type FakeBackend,
   type FakeReply,
+  heldReply,
+  installFakeBackend,
+  looseBody,
 } from '../../test/fakeBackend';
 import { fakeDeviceLocale } from '../../test/fakes';
-import { currentStack, moveFrom, redrawn, renderShell } from '../../test/shell';
+import { aSummary } from '../../test/fixtures';
 import { TOKEN } from '../../test/session';
+import { currentStack, moveFrom, redrawn, renderShell } from '../../test/shell';
 import { ar } from '../../ui/i18n/ar';
 import { zh } from '../../ui/i18n/zh';
 
 jest.mock('../../app/screens', () => require('../../test/screens').onlyScreens('RedeemScreen'));
 
-const SUMMARY = { user: { username: 'lina' }, points: 50, wallet: 12.5 };
+const SUMMARY = aSummary({ user: { username: 'lina' }, points: 50, wallet: 12.5 });
+
+// Redemptions answered as another backend may answer them: without the balances after it (which
+// the screen then keeps as read) and without `success`.
+const redeemed = (body: object) => ({ body: looseBody(body) });
 let backend: FakeBackend;
 
 async function openRedeem(
-  profile: FakeReply | (() => Promise<FakeReply>) = { body: SUMMARY },
+  profile: FakeReply<'GET /mobile/auth/me'> | (() => Promise<FakeReply<'GET /mobile/auth/me'>>) = {
+    body: SUMMARY,
+  },
   { signedIn = true } = {},
 ) {
   backend = installFakeBackend().on('GET', '/mobile/auth/me', profile);
@@ -34,7 +42,7 @@ const input = () => screen.getByTestId('redeem-input');
 const redeemSent = () => backend.requestsTo('POST', '/mobile/redeem').map((r) => r.body);
 const shownError = () => screen.queryByTestId('redeem-error-text');
 
-async function redeemWith(code: string, reply: FakeReply) {
+async function redeemWith(code: string, reply: FakeReply<'POST /mobile/redeem'>) {
   backend.on('POST', '/mobile/redeem', reply);
   fireEvent.changeText(input(), code);
   fireEvent.press(screen.getByTestId('redeem-submit'));
@@ -93,7 +101,7 @@ describe('the code input', () => {
 
   it('is locked while a code is on its way, and the done key redeems', async () => {
     await openRedeem();
-    const answer = heldReply({ body: { type: 'points', benefit_points: 5 } });
+    const answer = heldReply(redeemed({ type: 'points', benefit_points: 5 }));
     backend.on('POST', '/mobile/redeem', answer.answer);
     fireEvent.changeText(input(), 'TV-AAAA-BBBB-CCCC');
     fireEvent(input(), 'submitEditing');
@@ -114,14 +122,14 @@ describe('redeeming', () => {
     ['only spaces', '    '],
   ])('with %s typed shows the empty-code text and sends nothing', async (_reason, typed) => {
     await openRedeem();
-    await redeemWith(typed, { body: {} });
+    await redeemWith(typed, redeemed({}));
     expect(shownError()).toHaveTextContent(zh.redeemErrEmpty);
     expect(redeemSent()).toEqual([]);
   });
 
   it('sends the code trimmed, letters as typed, and empties the field on success', async () => {
     await openRedeem();
-    await redeemWith('  tv-aaaa-bbbb-cccc ', { body: { type: 'points', benefit_points: 1 } });
+    await redeemWith('  tv-aaaa-bbbb-cccc ', redeemed({ type: 'points', benefit_points: 1 }));
     expect(redeemSent()).toEqual([{ code: 'tv-aaaa-bbbb-cccc' }]);
     expect(input().props.value).toBe('');
   });
@@ -204,7 +212,7 @@ describe('the result card', () => {
     ['balance without its amount', { type: 'balance' }, null, zh.redeemGotBalance, '50'],
   ])('for %s', async (_reason, body, amount, text, points) => {
     await openRedeem();
-    await redeemWith('TV-AAAA-BBBB-CCCC', { body });
+    await redeemWith('TV-AAAA-BBBB-CCCC', redeemed(body));
     expect(screen.getByText(zh.redeemSuccessTitle)).toBeTruthy();
     expect(screen.getByTestId('redeem-result-text')).toHaveTextContent(text);
     if (amount === null) expect(screen.queryByTestId('redeem-result-amount')).toBeNull();
@@ -217,6 +225,7 @@ describe('the result card', () => {
     await openRedeem();
     await redeemWith('TV-AAAA-BBBB-CCCC', {
       body: {
+        success: true,
         type: 'coupon',
         coupon_name: '开业券',
         benefit_points: 30,
@@ -240,14 +249,14 @@ describe('the result card', () => {
 
   it('names a coupon without points alone', async () => {
     await openRedeem();
-    await redeemWith('TV-AAAA-BBBB-CCCC', { body: { type: 'coupon', coupon_name: '开业券' } });
+    await redeemWith('TV-AAAA-BBBB-CCCC', redeemed({ type: 'coupon', coupon_name: '开业券' }));
     expect(screen.getByTestId('redeem-result-coupon')).toHaveTextContent(/^开业券$/);
   });
 
   it('stays through an empty-code error and goes when the next code is sent', async () => {
     await openRedeem();
-    await redeemWith('TV-AAAA-BBBB-CCCC', { body: { type: 'points', benefit_points: 1 } });
-    await redeemWith('  ', { body: {} });
+    await redeemWith('TV-AAAA-BBBB-CCCC', redeemed({ type: 'points', benefit_points: 1 }));
+    await redeemWith('  ', redeemed({}));
     expect(shownError()).toHaveTextContent(zh.redeemErrEmpty);
     expect(screen.getByTestId('redeem-result')).toBeTruthy();
     const refusal = heldReply({ status: 409, body: { error_code: 'used' } });

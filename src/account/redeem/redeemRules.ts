@@ -28,11 +28,6 @@ export function redeemErrorText(error: unknown, t: Texts): string {
   return typeof text === 'string' && text !== '' ? text : t.redeemErrFailed;
 }
 
-/** A number the backend sent, or none. */
-function numberOf(value: unknown): number | undefined {
-  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
-}
-
 /** What the result card says about a redemption. */
 export type RedeemSummary = {
   messageKey: TranslationKey;
@@ -43,18 +38,20 @@ export type RedeemSummary = {
   coupon?: { name: string; points: number };
 };
 
-export function redeemSummary(result: RedeemResult): RedeemSummary {
+export function redeemSummary(
+  result: Pick<RedeemResult, 'type' | 'benefit_points' | 'benefit_balance' | 'coupon_name'>,
+): RedeemSummary {
   if (result.type === 'coupon') {
     return {
       messageKey: 'redeemGotCoupon',
-      coupon: { name: result.coupon_name ?? '', points: numberOf(result.benefit_points) ?? 0 },
+      coupon: { name: result.coupon_name ?? '', points: result.benefit_points ?? 0 },
     };
   }
   if (result.type === 'points') {
-    return { messageKey: 'redeemGotPoints', points: numberOf(result.benefit_points) };
+    return { messageKey: 'redeemGotPoints', points: result.benefit_points };
   }
   if (result.type === 'balance') {
-    return { messageKey: 'redeemGotBalance', balance: numberOf(result.benefit_balance) };
+    return { messageKey: 'redeemGotBalance', balance: result.benefit_balance };
   }
   return { messageKey: 'redeemGotBalance' };
 }

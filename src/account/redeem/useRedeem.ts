@@ -3,16 +3,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { isUnauthorized } from '../../core/apiError';
 import { useLatestAnswer } from '../../core/data/latestAnswer';
 import { useLoad } from '../../core/data/useLoad';
+import { fetchAccountSummary } from '../../shop/shopApi';
 import { useText } from '../../ui/i18n/useText';
 import { postRedeem } from '../accountApi';
-import { fetchAccountSummary } from '../../shop/shopApi';
-import { balanceOf } from '../../shop/customerRecords';
 import { type RedeemResult } from '../accountRecords';
 import { redeemErrorText } from './redeemRules';
-
-function numberOf(value: unknown): number | undefined {
-  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
-}
 
 /**
  * The redeem screen's state: the balances read once as it opens, the code being typed, and the
@@ -62,8 +57,8 @@ export function useRedeem() {
       if (!isLatest()) return;
       setResult(answer);
       setCredited((held) => ({
-        points: numberOf(answer.points) ?? held.points,
-        wallet: numberOf(answer.wallet_balance) ?? held.wallet,
+        points: answer.points ?? held.points,
+        wallet: answer.wallet_balance ?? held.wallet,
       }));
       setCode('');
     } catch (error) {
@@ -78,8 +73,8 @@ export function useRedeem() {
 
   return {
     loaded: !profile.loading,
-    points: credited.points ?? balanceOf(profile.data?.points),
-    wallet: credited.wallet ?? balanceOf(profile.data?.wallet),
+    points: credited.points ?? profile.data?.points ?? 0,
+    wallet: credited.wallet ?? profile.data?.wallet ?? 0,
     signInNeeded: refusedSignIn || (profile.failed && isUnauthorized(profile.error)),
     code,
     typeCode,

@@ -10,11 +10,13 @@ type Titles = Record<'zh' | 'en' | 'ar', string>;
 
 type Sample = { titles: Titles; product: Omit<ProductSummary, 'title'> };
 
+const LISTED = { price: null, is_new: false, sales_count: 0, tag: null } as const;
+
 // The backend answers titles in the customer's language; these samples do the same.
 const SAMPLES: Sample[] = [
   {
     titles: { zh: '手工陶瓷茶杯', en: 'Handmade ceramic tea cup', ar: 'كوب شاي خزفي مصنوع يدويًا' },
-    product: { id: 'g0', image: null, tiers: [] },
+    product: { ...LISTED, id: 900, image: null, tiers: [] },
   },
   {
     titles: {
@@ -23,9 +25,10 @@ const SAMPLES: Sample[] = [
       ar: 'زجاجة حافظة للحرارة من الفولاذ المقاوم للصدأ 500 مل، إصدار الهدايا',
     },
     product: {
-      id: 'g1',
+      ...LISTED,
+      id: 901,
       image: WARM_PICTURE,
-      tiers: [{ price: 4.25, min_qty_num: 12 }],
+      tiers: [{ price: 4.25, min_qty: '12', min_qty_num: 12 }],
       is_new: true,
     },
   },
@@ -36,12 +39,13 @@ const SAMPLES: Sample[] = [
       ar: 'سلة تخزين من القطن والكتان',
     },
     product: {
-      id: 'g3',
+      ...LISTED,
+      id: 903,
       image: WINE_PICTURE,
       tiers: [
-        { price: 3, min_qty_num: 1 },
-        { price: '2.4', min_qty_num: 20 },
-        { price: 1.85, min_qty_num: 100 },
+        { price: 3, min_qty: '1', min_qty_num: 1 },
+        { price: 2.4, min_qty: '20', min_qty_num: 20 },
+        { price: 1.85, min_qty: '100', min_qty_num: 100 },
       ],
     },
   },

@@ -1,14 +1,19 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { installFakeBackend, type FakeBackend, type RecordedRequest } from '../../test/fakeBackend';
-import type { CategoryNode } from '../catalogueRecords';
-import type { ProductSummary } from '../../shop/productRecords';
-import { currentStack, moveFrom, probeParams, renderShell, redrawn } from '../../test/shell';
+import {
+  type FakeBackend,
+  installFakeBackend,
+  looseBody,
+  type RecordedRequest,
+} from '../../test/fakeBackend';
+import { currentStack, moveFrom, probeParams, redrawn, renderShell } from '../../test/shell';
 
 jest.mock('../../app/screens', () => require('../../test/screens').onlyScreens('CategoryScreen'));
 jest.mock('../../ui/widgets/Skeleton', () => require('../../test/screens').stillSkeletons());
 
-const TREE: CategoryNode[] = [
+// The catalogue as another backend may write it, which the category tab reads all the same: ids
+// of products as text, sub-categories under either name, a category without any.
+const TREE = [
   {
     id: 1,
     name: 'Kitchen',
@@ -21,7 +26,7 @@ const TREE: CategoryNode[] = [
   { id: 3, name: 'Stationery', sub_categories: [{ id: 31, name: 'Pens' }] },
 ];
 
-function products(prefix: string, count: number, from = 1): ProductSummary[] {
+function products(prefix: string, count: number, from = 1) {
   return Array.from({ length: count }, (_, i) => ({
     id: `${prefix}${from + i}`,
     title: `${prefix} item ${from + i}`,
@@ -33,7 +38,9 @@ function products(prefix: string, count: number, from = 1): ProductSummary[] {
 function catalogue(pages: Record<string, (request: RecordedRequest) => object>) {
   return (request: RecordedRequest) => {
     const answer = pages[request.query.category_id];
-    return { body: answer ? answer(request) : { products: [], total: 0, totalPages: 1 } };
+    return {
+      body: looseBody(answer ? answer(request) : { products: [], total: 0, totalPages: 1 }),
+    };
   };
 }
 
@@ -54,7 +61,7 @@ let backend: FakeBackend;
 
 beforeEach(() => {
   backend = installFakeBackend()
-    .on('GET', '/mobile/categories', { body: { categories: TREE } })
+    .on('GET', '/mobile/categories', { body: looseBody({ categories: TREE }) })
     .on(
       'GET',
       '/mobile/products',
@@ -210,7 +217,7 @@ describe('paging', () => {
     const held = new Promise<void>((resolve) => (release = resolve));
     backend.on('GET', '/mobile/products', async (request) => {
       if (request.query.page === '2') await held;
-      return { body: paged('K', 65)(request) };
+      return { body: looseBody(paged('K', 65)(request)) };
     });
     await openCategoryTab();
 
@@ -250,7 +257,7 @@ describe('paging', () => {
     backend.on('GET', '/mobile/products', (request) =>
       request.query.page === '2' && failPage2
         ? { status: 500, body: { error: 'busy' } }
-        : { body: paged('K', 65)(request) },
+        : { body: looseBody(paged('K', 65)(request)) },
     );
     await openCategoryTab();
 
@@ -268,7 +275,7 @@ describe('paging', () => {
 
   it('empties the grid when page 1 fails, shows the network error and no count, and retries', async () => {
     await openCategoryTab();
-    backend.on('GET', '/mobile/products', { status: 500, body: {} });
+    backend.on('GET', '/mobile/products', { status: 500, body: looseBody({}) });
     fireEvent.press(screen.getByTestId('category-2'));
     await redrawn();
     expect(screen.queryByText('K item 1')).toBeNull();
@@ -291,9 +298,9 @@ describe('answers that arrive late', () => {
     backend.on('GET', '/mobile/products', async (request) => {
       if (request.query.category_id === '1') {
         await heldA;
-        return { body: { products: products('K', 30), total: 80, totalPages: 3 } };
+        return { body: looseBody({ products: products('K', 30), total: 80, totalPages: 3 }) };
       }
-      return { body: paged('T', 3)(request) };
+      return { body: looseBody(paged('T', 3)(request)) };
     });
     await openCategoryTab();
 
@@ -317,7 +324,7 @@ describe('the category tree', () => {
     const retry = await screen.findByText('重新加载');
     expect(screen.queryByLabelText('搜索')).toBeNull();
 
-    backend.on('GET', '/mobile/categories', { body: { categories: TREE } });
+    backend.on('GET', '/mobile/categories', { body: looseBody({ categories: TREE }) });
     fireEvent.press(retry);
     expect(await screen.findByText('K item 1')).toBeTruthy();
     expect(selectedCategory()).toEqual(['Kitchen']);
@@ -357,7 +364,7 @@ describe('leaving the grid', () => {
   });
 
   it('adds the first tier at its minimum and leads to the cart from the toast', async () => {
-    backend.on('POST', '/mobile/cart/add', { body: { success: true } });
+    backend.on('POST', '/mobile/cart/add', { body: { success: true, count: 1 } });
     await openCategoryTab();
 
     const card = screen.getByLabelText('K item 1');

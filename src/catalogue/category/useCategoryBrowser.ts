@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { usePagedList } from '../../core/data/usePagedList';
 import { useLoad } from '../../core/data/useLoad';
-import { fetchCategories, fetchCategoryPage, type CategoryQuery } from '../catalogueApi';
+import { usePagedList } from '../../core/data/usePagedList';
+import type { ProductSummary } from '../../shop/productRecords';
+import { fetchCategories } from '../catalogueApi';
 import type { CategoryNode, SubCategoryNode } from '../catalogueRecords';
-import type { Id, ProductSummary } from '../../shop/productRecords';
-import { initialCategory, subCategoriesOf, type CategorySortKey } from './categoryPaging';
+import { type CategoryQuery, fetchCategoryPage } from './categoryApi';
+import { type CategorySortKey, initialCategory } from './categoryPaging';
 
 export type CategorySelection = {
   selected: CategoryNode | undefined;
@@ -21,7 +22,7 @@ const NOTHING_SELECTED: CategorySelection = {
 };
 
 /** The category tab's tree, selection and product pages, following the `categoryId` it is given. */
-export function useCategoryBrowser(wantedId: Id | undefined) {
+export function useCategoryBrowser(wantedId: CategoryNode['id'] | undefined) {
   const tree = useLoad(fetchCategories, {
     errorLabel: 'Load categories error',
     loadingAtStart: true,
@@ -99,7 +100,7 @@ export function useCategoryBrowser(wantedId: Id | undefined) {
   // asked for again in another language.
   const selected = categories?.find((category) => category.id === selection.selected?.id);
   const shownCategory = selected ?? selection.selected;
-  const subCategories = shownCategory ? subCategoriesOf(shownCategory) : [];
+  const subCategories = shownCategory ? shownCategory.subs : [];
   const selectedSub = selection.selectedSub
     ? (subCategories.find((sub) => sub.id === selection.selectedSub?.id) ?? selection.selectedSub)
     : undefined;

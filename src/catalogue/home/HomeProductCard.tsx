@@ -2,14 +2,14 @@ import { memo, useCallback } from 'react';
 import { View } from 'react-native';
 
 import { ProductCard } from '../../shop/ProductCard';
-import type { Id, ProductSummary } from '../../shop/productRecords';
+import type { ProductSummary } from '../../shop/productRecords';
 import { useText } from '../../ui/i18n/useText';
 
 type Props = {
   item: ProductSummary;
   width: number;
   /** Stable across the screen's renders, so that a card is drawn again only for its own data. */
-  onOpen: (id: Id) => void;
+  onOpen: (id: ProductSummary['id']) => void;
   onAdd: (item: ProductSummary) => void;
   testID?: string;
 };

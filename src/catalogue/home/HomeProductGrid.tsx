@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
+import type { ProductSummary } from '../../shop/productRecords';
 import { SPACING } from '../../ui/theme';
-import type { Id, ProductSummary } from '../../shop/productRecords';
 import { HomeProductCard } from './HomeProductCard';
 
 type Props = {
   products: readonly ProductSummary[];
   cardWidth: number;
-  onOpen: (id: Id) => void;
+  onOpen: (id: ProductSummary['id']) => void;
   onAdd: (item: ProductSummary) => void;
   /** Prefix of each card's test id, naming the section it sits in. */
   testPrefix: string;

@@ -1,10 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { heldReply } from '../../test/fakeBackend';
-import { drawShell } from '../../test/shell';
-import { settle } from '../../test/settle';
-import { zh } from '../../ui/i18n/zh';
-import type { AllProductsPage } from '../catalogueRecords';
+import { type FakeReply, heldReply, looseBody } from '../../test/fakeBackend';
+import { aProductPage } from '../../test/fixtures';
 import {
   installHomeBackend,
   products,
@@ -12,6 +9,9 @@ import {
   renderHome,
   withScreenTimers,
 } from '../../test/homeScreenKit';
+import { settle } from '../../test/settle';
+import { drawShell } from '../../test/shell';
+import { zh } from '../../ui/i18n/zh';
 
 // Only the home screen is real; the routes it opens show a label.
 jest.mock('../../app/screens', () => require('../../test/screens').onlyScreens('HomeScreen'));
@@ -28,9 +28,18 @@ const shownIds = () =>
     .queryAllByTestId(/^home-all-/)
     .map((node) => Number(node.props.testID.slice('home-all-'.length)));
 
-const page = (number: number, totalPages?: number, count = 3): { body: AllProductsPage } => ({
-  body: { products: products(number * 100, count), page: number, totalPages },
-});
+type PageReply = FakeReply<'GET /mobile/products/all'>;
+
+/** A page of the catalogue; one without a page count is one the server never sends. */
+const page = (number: number, totalPages?: number, count = 3): PageReply => {
+  const listed = products(number * 100, count);
+  return {
+    body:
+      totalPages === undefined
+        ? looseBody({ products: listed, page: number })
+        : aProductPage({ products: listed, page: number, totalPages }),
+  };
+};
 
 const loadMore = () => fireEvent.press(screen.getByTestId('home-load-more'));
 
@@ -40,7 +49,7 @@ async function pressLoadMore() {
 }
 
 describe('all products', () => {
-  it.each<[string, { body: AllProductsPage }]>([
+  it.each<[string, PageReply]>([
     ['no total sent, even after a full page of twenty', page(1, undefined, 20)],
     ['a total of 0, even after a full page of twenty', page(1, 0, 20)],
     ['the last page already shown', page(1, 1, 20)],
@@ -65,7 +74,7 @@ describe('all products', () => {
   });
 
   it('ignores taps while a further page is loading, showing a spinner instead of the label', async () => {
-    const second = heldReply();
+    const second = heldReply<PageReply>();
     const backend = installHomeBackend({
       allProducts: (n) => (n === 1 ? page(1, 3) : second.answer()),
     });
@@ -105,7 +114,9 @@ describe('all products', () => {
   it('shows a product once when it moved on to the next page while paging', async () => {
     installHomeBackend({
       allProducts: (n) =>
-        n === 1 ? page(1, 2) : { body: { products: products(102, 3), page: 2, totalPages: 2 } },
+        n === 1
+          ? page(1, 2)
+          : { body: aProductPage({ products: products(102, 3), page: 2, totalPages: 2 }) },
     });
     await renderHome();
     await act(settle);
@@ -114,14 +125,14 @@ describe('all products', () => {
   });
 
   it('does not append a further page that answers after a pull-to-refresh replaced the list', async () => {
-    const late = heldReply();
+    const late = heldReply<PageReply>();
     const backend = installHomeBackend({ allProducts: (n) => page(n, 3) });
     await renderHome();
     await act(settle);
     backend.on('GET', '/mobile/products/all', (request) =>
       request.query.page === '2'
         ? late.answer()
-        : { body: { products: products(500, 2), page: 1, totalPages: 3 } },
+        : { body: aProductPage({ products: products(500, 2), page: 1, totalPages: 3 }) },
     );
     await pressLoadMore();
     await pullToRefresh();
@@ -135,7 +146,7 @@ describe('all products', () => {
   });
 
   it('shows four skeleton cards while the first page loads, and the network error when it fails', async () => {
-    const first = heldReply();
+    const first = heldReply<PageReply>();
     installHomeBackend({ allProducts: () => first.answer() });
     drawShell();
     await screen.findByTestId('home-screen');

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { settle } from '../../test/settle';
-import { zh } from '../../ui/i18n/zh';
+import { aHome, aProductPage } from '../../test/fixtures';
 import {
   addButtonOf,
   installHomeBackend,
@@ -10,6 +9,8 @@ import {
   renderHome,
   withScreenTimers,
 } from '../../test/homeScreenKit';
+import { settle } from '../../test/settle';
+import { zh } from '../../ui/i18n/zh';
 
 // Only the home screen is real; the routes it opens show a label.
 jest.mock('../../app/screens', () => require('../../test/screens').onlyScreens('HomeScreen'));
@@ -34,9 +35,9 @@ beforeEach(() => draws.clear());
 describe('product card draws', () => {
   it('draws no card again when a quick add raises the cart badge and shows its toast', async () => {
     const backend = installHomeBackend({
-      home: { body: { recommended: [product(1), product(2)], newProducts: [product(3)] } },
-      allProducts: { body: { products: products(100, 20), page: 1, totalPages: 4 } },
-      history: { body: [product(7), product(8)] },
+      home: { body: aHome({ recommended: [product(1), product(2)], newProducts: [product(3)] }) },
+      allProducts: { body: aProductPage({ products: products(100, 20), page: 1, totalPages: 4 }) },
+      history: { body: { products: [product(7), product(8)] } },
       cartCount: { body: { count: 0 } },
     });
     await renderHome();

@@ -2,13 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { AppContent } from '../../app/AppContent';
 import { navigationRef } from '../../app/navigationRef';
-import { renderWithProviders } from '../../test/renderWithProviders';
-import { drawShell, shownRoute } from '../../test/shell';
-import { heldReply } from '../../test/fakeBackend';
-import { settle } from '../../test/settle';
-import { zh } from '../../ui/i18n/zh';
-import { sendHomeCallsAhead } from '../catalogueApi';
-import type { HomePayload } from '../catalogueRecords';
+import { type FakeReply, heldReply, looseBody, type ReplyBody } from '../../test/fakeBackend';
+import { aCategory, aHome } from '../../test/fixtures';
 import {
   addButtonOf,
   endHangingRequests,
@@ -19,6 +14,11 @@ import {
   renderHome,
   withScreenTimers,
 } from '../../test/homeScreenKit';
+import { renderWithProviders } from '../../test/renderWithProviders';
+import { settle } from '../../test/settle';
+import { drawShell, shownRoute } from '../../test/shell';
+import { zh } from '../../ui/i18n/zh';
+import { sendHomeCallsAhead } from '../catalogueApi';
 
 // Only the home screen is real; the routes it opens show a label.
 jest.mock('../../app/screens', () => require('../../test/screens').onlyScreens('HomeScreen'));
@@ -92,11 +92,11 @@ describe('sections', () => {
   it('shows a product that several lists carry once, at its first place', async () => {
     installHomeBackend({
       home: {
-        body: {
+        body: aHome({
           recommended: [product(1), product(2)],
           factory: [product(3), product(1)],
           newProducts: [product(2), product(4)],
-        },
+        }),
       },
     });
     await renderHome();
@@ -105,8 +105,10 @@ describe('sections', () => {
   });
 
   it('offers the first ten of twelve categories with the glyphs of their positions', async () => {
-    const categories = Array.from({ length: 12 }, (_, i) => ({ id: 50 + i, name: `Cat ${i}` }));
-    installHomeBackend({ home: { body: { categories } } });
+    const categories = Array.from({ length: 12 }, (_, i) =>
+      aCategory({ id: 50 + i, name: `Cat ${i}` }),
+    );
+    installHomeBackend({ home: { body: aHome({ categories }) } });
     await renderHome();
     const shortcuts = within(screen.getByTestId('home-shortcuts'));
     expect(shortcuts.getAllByRole('button').map((node) => node.props.accessibilityLabel)).toEqual(
@@ -134,13 +136,13 @@ describe('sections', () => {
     expect(screen.queryByText('Cat 10')).toBeNull();
   });
 
-  it.each<[string, HomePayload]>([
-    ['no lists and no categories', {}],
+  it.each<[string, ReplyBody<'GET /mobile/home'>]>([
+    ['no lists and no categories', looseBody({})],
     [
       'lists sent as null',
-      { recommended: null, factory: null, newProducts: null, categories: null },
+      looseBody({ recommended: null, factory: null, newProducts: null, categories: null }),
     ],
-    ['empty lists', { recommended: [], factory: [], newProducts: [], categories: [] }],
+    ['empty lists', aHome({ recommended: [], factory: [], newProducts: [], categories: [] })],
   ])('with %s shows an empty shortcut box and no recommendations', async (_reason, body) => {
     installHomeBackend({ home: { body } });
     await renderHome();
@@ -161,16 +163,16 @@ describe('sections', () => {
   });
 
   it('shows the recently viewed products once each, and hides the strip when the list fails', async () => {
-    installHomeBackend({ history: { body: [product(7), product(8), product(7)] } });
+    installHomeBackend({ history: { body: { products: [product(7), product(8), product(7)] } } });
     await renderHome();
     expect(await screen.findByText(zh.browseHistory)).toBeTruthy();
     expect(cardIds('home-viewed')).toEqual([7, 8]);
   });
 
-  it.each<[string, { status?: number; body?: unknown; networkError?: boolean }]>([
+  it.each<[string, FakeReply<'GET /mobile/history'>]>([
     ['a failure', { status: 500, body: { error: 'down' } }],
     ['no connection', { networkError: true }],
-    ['an empty list', { body: { items: [] } }],
+    ['an empty list', { body: looseBody({ items: [] }) }],
   ])('hides the recently viewed strip after %s', async (_reason, history) => {
     installHomeBackend({ history });
     await renderHome();
@@ -253,12 +255,12 @@ describe('reloading', () => {
   });
 
   it('asks for the recently viewed list again, and only that, when the screen regains focus', async () => {
-    const backend = installHomeBackend({ history: { body: [product(7)] } });
+    const backend = installHomeBackend({ history: { body: { products: [product(7)] } } });
     await renderHome();
     await act(settle);
     fireEvent.press(within(screen.getByTestId('home-viewed-7')).getByLabelText('Product 7'));
     expect(shownRoute()).toEqual({ tab: 'Home', name: 'ProductDetail', params: { productId: 7 } });
-    backend.on('GET', '/mobile/history', { body: [product(9), product(7)] });
+    backend.on('GET', '/mobile/history', { body: { products: [product(9), product(7)] } });
     await act(async () => {
       navigationRef.goBack();
       await settle();
@@ -310,7 +312,7 @@ describe('moves to other screens', () => {
       { tab: 'Profile', name: 'BrowseHistory', params: undefined },
     ],
   ])('%s', async (_reason, press, expected) => {
-    installHomeBackend({ history: { body: [product(7)] } });
+    installHomeBackend({ history: { body: { products: [product(7)] } } });
     await renderHome();
     await screen.findByTestId('home-recently-viewed');
     act(press);
@@ -323,7 +325,7 @@ describe('quick add', () => {
     const backend = installHomeBackend({ cartCount: { body: { count: 0 } } });
     await renderHome();
     await act(settle);
-    backend.on('GET', '/mobile/cart/count', { body: { count: 6 } });
+    backend.on('POST', '/mobile/cart/add', { body: { success: true, count: 6 } });
     fireEvent.press(addButtonOf('home-recommended-1'));
     const toast = await screen.findByText(zh.addToCartSuccess);
     expect(backend.requestsTo('POST', '/mobile/cart/add')[0]?.body).toEqual({
@@ -341,11 +343,23 @@ describe('quick add', () => {
     expect(shownRoute()).toMatchObject({ tab: 'Cart', name: 'CartMain' });
   });
 
+  it('takes the count the add answers for the badge, asking nothing more', async () => {
+    const backend = installHomeBackend({ cartCount: { body: { count: 0 } } });
+    await renderHome();
+    await act(settle);
+    backend.on('POST', '/mobile/cart/add', { body: { success: true, count: 4 } });
+    fireEvent.press(addButtonOf('home-recommended-1'));
+    expect(await within(screen.getByTestId('home-cart-button')).findByText('4')).toBeTruthy();
+    expect(backend.requestsTo('POST', '/mobile/cart/add')).toHaveLength(1);
+    // Only the first show's count: the add's answer replaced the second request.
+    expect(backend.requestsTo('GET', '/mobile/cart/count')).toHaveLength(1);
+  });
+
   it('adds once for a double tap, and again for a tap after the first add has answered', async () => {
     const backend = installHomeBackend();
     await renderHome();
     await act(settle);
-    const first = heldReply({ body: { success: true } });
+    const first = heldReply({ body: { success: true, count: 1 } });
     backend.on('POST', '/mobile/cart/add', first.answer);
     fireEvent.press(addButtonOf('home-all-100'));
     fireEvent.press(addButtonOf('home-all-100'));
@@ -357,7 +371,7 @@ describe('quick add', () => {
     expect(added()).toMatchObject([{ product_id: 100 }, { product_id: 101 }]);
     await act(async () => first.release());
     expect(await screen.findAllByText(zh.addToCartSuccess)).toHaveLength(2);
-    backend.on('POST', '/mobile/cart/add', { body: { success: true } });
+    backend.on('POST', '/mobile/cart/add', { body: { success: true, count: 1 } });
     fireEvent.press(addButtonOf('home-all-100'));
     await act(settle);
     expect(added()).toMatchObject([{ product_id: 100 }, { product_id: 101 }, { product_id: 100 }]);

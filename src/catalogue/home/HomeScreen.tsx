@@ -1,22 +1,26 @@
 import { useCallback, useEffect, useState } from 'react';
 import {
   FlatList,
+  type ListRenderItem,
   RefreshControl,
   StyleSheet,
   useWindowDimensions,
   View,
-  type ListRenderItem,
 } from 'react-native';
 
 import { useShellNavigation } from '../../app/navigationRules';
 import type { ScreenProps } from '../../app/routes';
+import { useLoad } from '../../core/data/useLoad';
+import { usePagedList } from '../../core/data/usePagedList';
+import { useWriteGuard } from '../../core/data/useWriteGuard';
+import { usePaintedOnce } from '../../core/platform/firstPaint';
+import { handleAddToCart } from '../../shop/addToCart';
+import type { ProductSummary } from '../../shop/productRecords';
 import { fetchUnreadCount } from '../../shop/shopApi';
-import { handleAddToCart, loadCartCount } from '../../shop/addToCart';
+import { useCartCount, useCartOwner } from '../../shop/ShopOwners';
+import { useText } from '../../ui/i18n/useText';
 import { COLORS, SPACING } from '../../ui/theme';
 import { useToast } from '../../ui/toast/ToastProvider';
-import { usePagedList } from '../../core/data/usePagedList';
-import { usePaintedOnce } from '../../core/platform/firstPaint';
-import { useLoad } from '../../core/data/useLoad';
 import { EmptyState } from '../../ui/widgets/EmptyState';
 import { ListFooter } from '../../ui/widgets/ListFooter';
 import { ListStateView } from '../../ui/widgets/ListStateView';
@@ -24,7 +28,6 @@ import { NetworkError } from '../../ui/widgets/NetworkError';
 import { Screen } from '../../ui/widgets/Screen';
 import { SectionHeader } from '../../ui/widgets/SectionHeader';
 import { arrivedHomeAnswers, fetchAllProductsPage, fetchHome } from '../catalogueApi';
-import type { Id, ProductSummary } from '../../shop/productRecords';
 import { CategoryShortcuts } from './CategoryShortcuts';
 import { HomeBanner } from './HomeBanner';
 import { HomeHeader } from './HomeHeader';
@@ -32,16 +35,14 @@ import { HomeProductCard } from './HomeProductCard';
 import { HomeProductGrid } from './HomeProductGrid';
 import { HomeSearchEntry } from './HomeSearchEntry';
 import {
+  type CategoryShortcut,
   categoryShortcuts,
   mergeRecommendations,
   uniqueById,
-  type CategoryShortcut,
 } from './homeSections';
 import { HomeSkeletonGrid } from './HomeSkeletonCard';
 import { RecentlyViewedStrip } from './RecentlyViewedStrip';
 import { useRecentlyViewed } from './useRecentlyViewed';
-import { useText } from '../../ui/i18n/useText';
-import { useWriteGuard } from '../../core/data/useWriteGuard';
 
 const productKey = (item: ProductSummary) => String(item.id);
 const NOTHING_YET: ProductSummary[] = [];
@@ -88,12 +89,11 @@ export function HomeScreen(_props: ScreenProps<'HomeMain'>) {
     first: arrived.firstPage && { query: undefined, page: arrived.firstPage },
   });
   const viewed = useRecentlyViewed();
-  const [cartCount, setCartCount] = useState(0);
+  const cart = useCartOwner();
+  const cartCount = useCartCount();
   const [unreadCount, setUnreadCount] = useState(0);
 
-  const refreshCartCount = useCallback(() => {
-    void loadCartCount().then(setCartCount);
-  }, []);
+  const { refreshCount: refreshCartCount } = cart;
   const refreshUnreadCount = useCallback(() => {
     // The badge is secondary: without a count it shows none.
     void fetchUnreadCount().then(setUnreadCount, () => setUnreadCount(0));
@@ -106,14 +106,14 @@ export function HomeScreen(_props: ScreenProps<'HomeMain'>) {
   useEffect(() => {
     if (!arrived.home) void loadHome();
     if (!arrived.firstPage) void loadCatalogue();
-    refreshCartCount();
+    void refreshCartCount();
     refreshUnreadCount();
   }, [arrived, loadHome, loadCatalogue, refreshCartCount, refreshUnreadCount]);
 
   const onRefresh = useCallback(() => {
     void refreshHome();
     void refreshCatalogue();
-    refreshCartCount();
+    void refreshCartCount();
     refreshUnreadCount();
   }, [refreshHome, refreshCatalogue, refreshCartCount, refreshUnreadCount]);
 
@@ -131,7 +131,7 @@ export function HomeScreen(_props: ScreenProps<'HomeMain'>) {
     [navigateTo],
   );
   const openProduct = useCallback(
-    (productId: Id) => navigateTo('ProductDetail', { productId }),
+    (productId: ProductSummary['id']) => navigateTo('ProductDetail', { productId }),
     [navigateTo],
   );
   // A second tap on a card's cart button while its add runs adds nothing.
@@ -144,11 +144,11 @@ export function HomeScreen(_props: ScreenProps<'HomeMain'>) {
           t,
           showToast: show,
           openCart,
-          refreshBadge: refreshCartCount,
+          refreshBadge: cart.afterAdd,
         }),
       );
     },
-    [write, t, show, openCart, refreshCartCount],
+    [write, t, show, openCart, cart],
   );
 
   const renderProduct = useCallback<ListRenderItem<ProductSummary>>(

@@ -1,12 +1,15 @@
-import type { CategoryNode, HomePayload } from '../catalogueRecords';
 import type { ProductSummary } from '../../shop/productRecords';
+import { aCategory, aProduct } from '../../test/fixtures';
+import { readHome } from '../catalogueApi';
 import { categoryShortcuts, mergeRecommendations, uniqueById } from './homeSections';
 
-const product = (id: number | string): ProductSummary => ({ id, title: `P${id}` });
+const product = (id: number) => aProduct({ id, title: `P${id}` });
 const ids = (list: ProductSummary[]) => list.map((entry) => entry.id);
 
 describe('mergeRecommendations', () => {
-  it.each<[string, HomePayload | undefined, (number | string)[]]>([
+  // Home answers as a backend may send them (lists missing or null, ids of another JSON type),
+  // read as the home screen reads them.
+  it.each<[string, unknown, (number | string)[]]>([
     [
       'lists follow each other in the order recommended, factory, new',
       { recommended: [product(1)], factory: [product(2)], newProducts: [product(3)] },
@@ -26,11 +29,11 @@ describe('mergeRecommendations', () => {
     ['no payload gives nothing', undefined, []],
     [
       'ids of another JSON type are other ids',
-      { recommended: [product(7)], newProducts: [product('7')] },
+      { recommended: [product(7)], newProducts: [{ ...product(7), id: '7' }] },
       [7, '7'],
     ],
   ])('%s', (_reason, payload, expected) => {
-    expect(ids(mergeRecommendations(payload))).toEqual(expected);
+    expect(ids(mergeRecommendations(readHome(payload)))).toEqual(expected);
   });
 });
 
@@ -43,8 +46,8 @@ describe('uniqueById', () => {
 });
 
 describe('categoryShortcuts', () => {
-  const categories = (count: number): CategoryNode[] =>
-    Array.from({ length: count }, (_, i) => ({ id: 100 + i, name: `C${i}` }));
+  const categories = (count: number) =>
+    Array.from({ length: count }, (_, i) => aCategory({ id: 100 + i, name: `C${i}` }));
 
   it('offers the first ten categories with the glyphs of their positions', () => {
     const shortcuts = categoryShortcuts(categories(12));
@@ -68,7 +71,7 @@ describe('categoryShortcuts', () => {
   });
 
   it('takes the look from the position, not from the category', () => {
-    const [first] = categoryShortcuts([{ id: 109, name: 'C9' }]);
+    const [first] = categoryShortcuts([aCategory({ id: 109, name: 'C9' })]);
     expect(first).toMatchObject({ id: 109, name: 'C9', glyph: 'home' });
   });
 

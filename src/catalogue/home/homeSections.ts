@@ -1,10 +1,10 @@
+import type { ProductSummary } from '../../shop/productRecords';
 import { COLORS } from '../../ui/theme';
 import type { CategoryNode, HomePayload } from '../catalogueRecords';
-import type { Id, ProductSummary } from '../../shop/productRecords';
 
 /** Each product once, at its first place; later entries with an id already taken are dropped. */
 export function uniqueById(products: readonly ProductSummary[]): ProductSummary[] {
-  const taken = new Set<Id>();
+  const taken = new Set<ProductSummary['id']>();
   return products.filter((product) => {
     if (taken.has(product.id)) return false;
     taken.add(product.id);
@@ -39,7 +39,7 @@ const SHORTCUT_LOOKS = [
 export type ShortcutGlyph = (typeof SHORTCUT_LOOKS)[number]['glyph'];
 
 export type CategoryShortcut = {
-  id: Id;
+  id: CategoryNode['id'];
   name: string;
   glyph: ShortcutGlyph;
   colour: string;

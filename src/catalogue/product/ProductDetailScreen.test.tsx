@@ -1,22 +1,24 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { Icon } from '../../ui/widgets/Icon';
 import { SHARE_BASE } from '../../core/settings';
 import { APP_LANGUAGE_KEY } from '../../core/storageKeys';
+import type { PriceTier } from '../../shop/productRecords';
 import {
-  heldReply,
-  installFakeBackend,
   type FakeBackend,
   type FakeReply,
+  heldReply,
+  installFakeBackend,
+  looseBody,
 } from '../../test/fakeBackend';
-import { settle } from '../../test/settle';
 import { fakeAlert, fakeKeyValueStore, fakeShare } from '../../test/fakes';
-import { zh } from '../../ui/i18n/zh';
+import { aProduct, aProductAnswer, aReview, aReviewsPage, aTier } from '../../test/fixtures';
 import { loadIconFont } from '../../test/iconFont';
-import type { ProductEnvelope, ProductRecord } from '../catalogueRecords';
-import type { PriceTier } from '../../shop/productRecords';
+import { settle } from '../../test/settle';
 import { ANY, moveFrom, probeParams, renderShell } from '../../test/shell';
+import { zh } from '../../ui/i18n/zh';
+import { Icon } from '../../ui/widgets/Icon';
+import type { ProductRecord } from '../catalogueRecords';
 
 jest.mock('../../app/screens', () =>
   require('../../test/screens').onlyScreens('ProductDetailScreen'),
@@ -28,15 +30,28 @@ const TIERS: PriceTier[] = [
   { min_qty: '', min_qty_num: 100, price: 1.5 },
 ];
 
+type ProductAnswer = ReturnType<typeof aProductAnswer>;
+type ProductReply = FakeReply<'GET /mobile/product/:id'>;
+
 function envelope(
   product: Partial<ProductRecord> = {},
-  rest: Partial<ProductEnvelope> = {},
-): ProductEnvelope {
-  return {
+  rest: Partial<Omit<ProductAnswer, 'product'>> = {},
+): ProductAnswer {
+  return aProductAnswer({
     product: { id: 7, title: 'Steel pan', image: '/p/7.png', ...product },
     tiers: TIERS,
     ...rest,
-  };
+  });
+}
+
+/** A product page as only another backend would send it: a text id or gallery text, no review
+ * stats, stats of any form. */
+function looseEnvelope(product: Record<string, unknown> = {}, rest: Record<string, unknown> = {}) {
+  return looseBody({
+    product: { id: 7, title: 'Steel pan', image: '/p/7.png', ...product },
+    tiers: TIERS,
+    ...rest,
+  });
 }
 
 let backend: FakeBackend;
@@ -49,7 +64,9 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-function serveProduct(answer: FakeReply | ((call: number) => FakeReply | Promise<FakeReply>)) {
+function serveProduct(
+  answer: ProductReply | ((call: number) => ProductReply | Promise<ProductReply>),
+) {
   let calls = 0;
   backend.on('GET', '/mobile/product/:id', () => {
     calls += 1;
@@ -62,12 +79,12 @@ beforeAll(loadIconFont);
 beforeEach(() => {
   backend = installFakeBackend()
     .on('GET', '/mobile/cart/count', { body: { count: 2 } })
-    .on('GET', '/mobile/reviews/:id', { body: { reviews: [], totalPages: 1 } });
+    .on('GET', '/mobile/reviews/:id', { body: aReviewsPage({ reviews: [], totalPages: 1 }) });
 });
 
 /** Opens the product page from the home probe and waits until the product shows. */
 async function openProduct(
-  answer: FakeReply | ((call: number) => FakeReply | Promise<FakeReply>),
+  answer: ProductReply | ((call: number) => ProductReply | Promise<ProductReply>),
   productId: number | string = 7,
 ) {
   serveProduct(answer);
@@ -145,7 +162,7 @@ describe('tier rows and the quantity stepper', () => {
 
 describe('the product load', () => {
   it('offers a retry after a failed load, which shows the product once it arrives', async () => {
-    const retried = deferred<FakeReply>();
+    const retried = deferred<ProductReply>();
     serveProduct((call) =>
       call === 1 ? { status: 404, body: { error: 'gone' } } : retried.promise,
     );
@@ -159,7 +176,7 @@ describe('the product load', () => {
   });
 
   it('shows the product last asked for when an earlier answer comes late', async () => {
-    const late = deferred<FakeReply>();
+    const late = deferred<ProductReply>();
     backend.on('GET', '/mobile/product/:id', (request) =>
       request.path.endsWith('/7')
         ? late.promise
@@ -177,14 +194,14 @@ describe('the product load', () => {
   });
 
   it('keeps a text id inside its own path segment', async () => {
-    await openProduct({ body: envelope({ id: '../cart' }) }, '../cart');
+    await openProduct({ body: looseEnvelope({ id: '../cart' }) }, '../cart');
     expect(backend.requestsTo('GET', '/mobile/product/:id')[0].path).toBe(
       '/mobile/product/..%2Fcart',
     );
   });
 
   it('treats an answer without a product as a failed load', async () => {
-    serveProduct({ body: { tiers: TIERS } });
+    serveProduct({ body: looseBody({ tiers: TIERS }) });
     await renderShell();
     moveFrom('HomeMain', 'ProductDetail', { productId: 7 });
     expect(await screen.findByTestId('detail-failed', ANY)).toBeTruthy();
@@ -211,15 +228,38 @@ describe('the product load', () => {
 });
 
 describe('favorite toggle', () => {
-  it.each([
-    [false, 'POST', { body: {} }, true, zh.favorited, 'marking succeeds'],
-    [true, 'DELETE', { body: {} }, false, zh.unfavorited, 'unmarking succeeds'],
+  it.each<
+    [
+      boolean,
+      'POST' | 'DELETE',
+      FakeReply<'POST /mobile/favorite/:id' | 'DELETE /mobile/favorite/:id'>,
+      boolean,
+      string,
+      string,
+    ]
+  >([
+    [
+      false,
+      'POST',
+      { body: { success: true, favorited: true } },
+      true,
+      zh.favorited,
+      'marking succeeds',
+    ],
+    [
+      true,
+      'DELETE',
+      { body: { success: true, favorited: false } },
+      false,
+      zh.unfavorited,
+      'unmarking succeeds',
+    ],
     [false, 'POST', { status: 401, body: { error: '请先登录' } }, false, '请先登录', 'refused'],
     [true, 'DELETE', { networkError: true }, true, zh.loadFailed, 'no connection'],
   ])(
     'favorited %p, %s answered %j: heart %p, toast %p (%s)',
     async (before, method, reply, after, toast, _reason) => {
-      backend.on(method, '/mobile/favorite/7', reply);
+      backend.on(method, '/mobile/favorite/:id', reply);
       await openProduct({ body: envelope({ favorited: before }) });
       tap('detail-favorite');
       expect(heartOn()).toBe(!before);
@@ -236,7 +276,7 @@ describe('buying', () => {
     backend.on('GET', '/mobile/cart/count', () => ({ body: { count } }));
     backend.on('POST', '/mobile/cart/add', () => {
       count = 3;
-      return { body: { success: true } };
+      return { body: { success: true, count } };
     });
     await openProduct({ body: envelope() });
     expect(screen.getByTestId('bar-cart-count', ANY).props.children).toBe('2');
@@ -256,7 +296,7 @@ describe('buying', () => {
   });
 
   it('adds once and shows one notice however often the button is tapped while the add runs', async () => {
-    const held = heldReply({ body: { success: true } });
+    const held = heldReply({ body: { success: true, count: 1 } });
     backend.on('POST', '/mobile/cart/add', held.answer);
     await openProduct({ body: envelope() });
     fireEvent.press(screen.getByText(zh.addToCart, ANY));
@@ -268,7 +308,7 @@ describe('buying', () => {
   });
 
   it('turns the heart once for a double tap', async () => {
-    const held = heldReply({ body: {} });
+    const held = heldReply({ body: { success: true, favorited: true } });
     backend.on('POST', '/mobile/favorite/:id', held.answer);
     await openProduct({ body: envelope() });
     tap('detail-favorite');
@@ -327,7 +367,7 @@ describe('gallery and the moves out of the page', () => {
   });
 
   it('shows no counter for a single picture and opens it at index 0', async () => {
-    await openProduct({ body: envelope({ images: '["/only.png"]' }) });
+    await openProduct({ body: looseEnvelope({ images: '["/only.png"]' }) });
     expect(screen.queryByTestId('gallery-counter', ANY)).toBeNull();
     tap('gallery-page-0');
     await screen.findByTestId('probe-ImageViewer', ANY);
@@ -366,7 +406,10 @@ describe('gallery and the moves out of the page', () => {
       request.path.endsWith('/8')
         ? { body: envelope({ id: 8, title: 'Glass lid' }) }
         : {
-            body: envelope({}, { related: [{ id: 8, title: 'Glass lid', tiers: [{ price: 0 }] }] }),
+            body: envelope(
+              {},
+              { related: [aProduct({ id: 8, title: 'Glass lid', tiers: [aTier({ price: 0 })] })] },
+            ),
           },
     );
     await renderShell();
@@ -396,6 +439,8 @@ describe('gallery and the moves out of the page', () => {
 });
 
 describe('reviews', () => {
+  const POSTED = { success: true, review: aReview(), reviewStats: { avg: 4.5, total: 2 } };
+
   const starGlyphs = (testID: string) =>
     within(screen.getByTestId(testID, ANY))
       .UNSAFE_getAllByType(Icon)
@@ -415,7 +460,7 @@ describe('reviews', () => {
   ])(
     'stats %j show %p, %p stars and count %p (%s)',
     async (reviewStats, average, stars, total, _reason) => {
-      await openProduct({ body: envelope({}, { reviewStats }) });
+      await openProduct({ body: looseEnvelope({}, { reviewStats }) });
       expect(screen.getByTestId('review-average', ANY).props.children).toBe(average);
       expect(starGlyphs('review-stats')).toBe(stars);
       expect(screen.getByTestId('review-count', ANY).props.children).toBe(
@@ -425,7 +470,7 @@ describe('reviews', () => {
   );
 
   it('shows no summary box without stats, but keeps the header and the write button', async () => {
-    await openProduct({ body: envelope() });
+    await openProduct({ body: looseEnvelope() });
     expect(screen.queryByTestId('review-stats', ANY)).toBeNull();
     expect(screen.getByText(zh.reviewsTitle, ANY)).toBeTruthy();
     expect(screen.getByText(zh.writeReview, ANY)).toBeTruthy();
@@ -433,10 +478,10 @@ describe('reviews', () => {
 
   it('pages through the reviews until the last page', async () => {
     backend.on('GET', '/mobile/reviews/:id', (request) => ({
-      body: {
+      body: looseBody({
         data: [{ id: `r${request.query.page}`, user_name: `buyer ${request.query.page}` }],
         pages: 3,
-      },
+      }),
     }));
     await openProduct({ body: envelope() });
     fireEvent.press(screen.getByText(zh.viewAllReviews, ANY));
@@ -462,7 +507,7 @@ describe('reviews', () => {
     [{}, 'U', zh.anonymousUser, 'no name at all'],
     [{ username: '', user_name: 'mona' }, 'M', 'mona', 'an empty name gives way to the other'],
   ])('a review %j shows avatar %p and name %p (%s)', async (review, letter, name, _reason) => {
-    backend.on('GET', '/mobile/reviews/:id', { body: { reviews: [review] } });
+    backend.on('GET', '/mobile/reviews/:id', { body: looseBody({ reviews: [review] }) });
     await openProduct({ body: envelope() });
     fireEvent.press(screen.getByText(zh.viewAllReviews, ANY));
     expect((await screen.findByTestId('review-avatar', ANY)).props.children).toBe(letter);
@@ -472,7 +517,9 @@ describe('reviews', () => {
   it('offers a retry in place of the empty text when the first page fails', async () => {
     let fail = true;
     backend.on('GET', '/mobile/reviews/:id', () =>
-      fail ? { networkError: true } : { body: { reviews: [{ id: 1, content: 'fine' }] } },
+      fail
+        ? { networkError: true }
+        : { body: aReviewsPage({ reviews: [aReview({ id: 1, content: 'fine' })] }) },
     );
     await openProduct({ body: envelope() });
     fireEvent.press(screen.getByText(zh.viewAllReviews, ANY));
@@ -490,7 +537,7 @@ describe('reviews', () => {
   }
 
   it.each([['   '], ['\n\t']])('refuses the blank text %j and sends nothing', async (text) => {
-    backend.on('POST', '/mobile/reviews/:id', { body: {} });
+    backend.on('POST', '/mobile/reviews/:id', { body: POSTED });
     await openProduct({ body: envelope() });
     await writeReview(text);
     expect(fakeAlert.latest().message).toBe(zh.reviewContentRequired);
@@ -498,7 +545,7 @@ describe('reviews', () => {
   });
 
   it('sends the text trimmed, then reloads the reviews and the product and resets the sheet', async () => {
-    backend.on('POST', '/mobile/reviews/:id', { body: { success: true } });
+    backend.on('POST', '/mobile/reviews/:id', { body: POSTED });
     serveProduct((call) => ({
       body: envelope(
         {},

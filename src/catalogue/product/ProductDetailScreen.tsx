@@ -1,30 +1,35 @@
 import { useCallback, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Icon } from '../../ui/widgets/Icon';
 import { useShellNavigation } from '../../app/navigationRules';
 import type { ScreenProps } from '../../app/routes';
+import { backendMessage } from '../../core/backendMessage';
+import { useWriteGuard } from '../../core/data/useWriteGuard';
 import { shareContent } from '../../core/platform/share';
 import { SHARE_BASE } from '../../core/settings';
 import { handleAddToCart } from '../../shop/addToCart';
-import { handleBuyNow } from './buyNow';
+import type { ProductSummary } from '../../shop/productRecords';
+import { useCartCount, useCartOwner } from '../../shop/ShopOwners';
 import { useLang } from '../../ui/i18n/LanguageProvider';
+import { joinWords } from '../../ui/i18n/phrases';
+import { useText } from '../../ui/i18n/useText';
 import { COLORS, FONT_SIZE, SPACING } from '../../ui/theme';
 import { useToast } from '../../ui/toast/ToastProvider';
+import { Icon } from '../../ui/widgets/Icon';
 import { ListSkeleton } from '../../ui/widgets/ListSkeleton';
 import { NetworkError } from '../../ui/widgets/NetworkError';
 import { Screen } from '../../ui/widgets/Screen';
+import { Text } from '../../ui/widgets/Text';
+import { trackedStock } from '../productFields';
 import { AllReviewsCard } from './AllReviewsCard';
-import { backendMessage } from '../../core/backendMessage';
-import type { Id } from '../../shop/productRecords';
+import { handleBuyNow } from './buyNow';
 import { DetailBottomBar } from './DetailBottomBar';
 import { DetailCard } from './DetailCard';
-import { GalleryActions } from './GalleryActions';
 import { galleryImages } from './gallery';
+import { GalleryActions } from './GalleryActions';
 import { htmlToText } from './htmlToText';
 import { PriceBand } from './PriceBand';
 import { ProductGallery } from './ProductGallery';
-import { trackedStock } from '../productFields';
 import { QuantityCard } from './QuantityCard';
 import { shownPrice } from './quantityRules';
 import { RelatedStrip } from './RelatedStrip';
@@ -35,10 +40,6 @@ import { TitleCard } from './TitleCard';
 import { useProductDetail } from './useProductDetail';
 import { useReviews } from './useReviews';
 import { WriteReviewSheet } from './WriteReviewSheet';
-import { useText } from '../../ui/i18n/useText';
-import { Text } from '../../ui/widgets/Text';
-import { joinWords } from '../../ui/i18n/phrases';
-import { useWriteGuard } from '../../core/data/useWriteGuard';
 
 /** Room under the content so that the bottom bar never covers its end. */
 const BOTTOM_BAR_ROOM = 90;
@@ -53,8 +54,10 @@ export function ProductDetailScreen({ route }: Props) {
   const shell = useShellNavigation();
   const detail = useProductDetail(productId);
   const { state } = detail;
+  const cart = useCartOwner();
+  const cartCount = useCartCount();
   const { product } = state;
-  const reviews = useReviews(productId, t, detail.loadProduct);
+  const reviews = useReviews(productId, t, () => void detail.loadProduct());
 
   const gallery = useMemo(() => (product ? galleryImages(product) : []), [product]);
   const tiers = product?.tiers ?? [];
@@ -71,7 +74,7 @@ export function ProductDetailScreen({ route }: Props) {
         t,
         showToast: toast.show,
         openCart,
-        refreshBadge: detail.refreshCartCount,
+        refreshBadge: cart.afterAdd,
         selectedTier,
         quantity: state.quantity,
       }),
@@ -116,7 +119,7 @@ export function ProductDetailScreen({ route }: Props) {
   };
 
   const openRelated = useCallback(
-    (id: Id) => shell.push('ProductDetail', { productId: id }),
+    (id: ProductSummary['id']) => shell.push('ProductDetail', { productId: id }),
     [shell],
   );
 
@@ -159,11 +162,11 @@ export function ProductDetailScreen({ route }: Props) {
           <GalleryActions
             isRTL={isRTL}
             favorited={state.favorited}
-            cartCount={state.cartCount}
+            cartCount={cartCount}
             onBack={shell.goBack}
             onService={askService}
-            onShare={share}
-            onFavorite={toggleFavorite}
+            onShare={() => void share()}
+            onFavorite={() => void toggleFavorite()}
             onCart={() => shell.navigateTo('Cart')}
           />
         </ProductGallery>
@@ -200,9 +203,9 @@ export function ProductDetailScreen({ route }: Props) {
         <View style={styles.barRoom} />
       </ScrollView>
       <DetailBottomBar
-        cartCount={state.cartCount}
+        cartCount={cartCount}
         onCart={() => shell.navigateTo('Cart')}
-        onAddToCart={addToCart}
+        onAddToCart={() => void addToCart()}
         onBuyNow={buyNow}
       />
       <WriteReviewSheet
@@ -210,7 +213,7 @@ export function ProductDetailScreen({ route }: Props) {
         onClose={reviews.closeSheet}
         onRate={reviews.setRating}
         onChangeText={reviews.setText}
-        onSubmit={reviews.submit}
+        onSubmit={() => void reviews.submit()}
       />
     </Screen>
   );

@@ -1,28 +1,28 @@
 import { memo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { ProductThumb } from '../../ui/commerce/ProductThumb';
-import { PriceText } from '../../ui/commerce/PriceText';
-import { COLORS, FONT_SIZE, FONT_WEIGHT, LINE_HEIGHT, SPACING } from '../../ui/theme';
-import { SectionHeader } from '../../ui/widgets/SectionHeader';
-import type { Id, ProductSummary } from '../../shop/productRecords';
-import { relatedListPrice } from '../../shop/tierRules';
-import { useText } from '../../ui/i18n/useText';
-import { Text } from '../../ui/widgets/Text';
 import { CONTAINED_SWIPE } from '../../core/platform/swipeContainment';
+import type { ProductSummary } from '../../shop/productRecords';
+import { relatedListPrice } from '../../shop/tierRules';
+import { PriceText } from '../../ui/commerce/PriceText';
+import { ProductThumb } from '../../ui/commerce/ProductThumb';
+import { useText } from '../../ui/i18n/useText';
+import { COLORS, FONT_SIZE, FONT_WEIGHT, LINE_HEIGHT, SPACING } from '../../ui/theme';
 import { CardPressable } from '../../ui/widgets/CardPressable';
+import { SectionHeader } from '../../ui/widgets/SectionHeader';
+import { Text } from '../../ui/widgets/Text';
 
 const SHOWN = 10;
 const PICTURE = 104;
 
-type Props = { related: ProductSummary[]; onOpen: (id: Id) => void };
+type Props = { related: ProductSummary[]; onOpen: (id: ProductSummary['id']) => void };
 
 const RelatedItem = memo(function RelatedItem({
   item,
   onOpen,
 }: {
   item: ProductSummary;
-  onOpen: (id: Id) => void;
+  onOpen: (id: ProductSummary['id']) => void;
 }) {
   const t = useText();
   const price = relatedListPrice(item.tiers);

@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { StarRating } from '../../ui/commerce/StarRating';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, LINE_HEIGHT, SPACING } from '../../ui/theme';
-import type { ReviewRecord } from '../catalogueRecords';
-import { avatarLetter, reviewContent, reviewDate, reviewerName, reviewRating } from './reviewRules';
 import { Text } from '../../ui/widgets/Text';
+import type { ReviewRecord } from '../catalogueRecords';
+import { avatarLetter, reviewerName, reviewRating } from './reviewRules';
 
 type Props = { review: ReviewRecord; anonymous: string };
 
@@ -24,10 +24,10 @@ export const ReviewBlock = memo(function ReviewBlock({ review, anonymous }: Prop
           </Text>
           <StarRating value={reviewRating(review)} size={12} />
         </View>
-        <Text style={styles.date}>{reviewDate(review)}</Text>
+        <Text style={styles.date}>{review.created_at}</Text>
       </View>
       <Text testID="review-content" style={styles.content}>
-        {reviewContent(review)}
+        {review.content}
       </Text>
     </View>
   );

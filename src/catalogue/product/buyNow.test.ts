@@ -1,13 +1,15 @@
-import type { PriceTier } from '../../shop/productRecords';
-import { installFakeBackend, type FakeBackend } from '../../test/fakeBackend';
+import { readPriceTiers } from '../../shop/productReading';
+import { type FakeBackend, installFakeBackend } from '../../test/fakeBackend';
 import { fakeAlert } from '../../test/fakes';
+import { aProductRecord } from '../../test/fixtures';
 import { zh } from '../../ui/i18n/zh';
 import { handleBuyNow } from './buyNow';
 
-const TIERS: PriceTier[] = [
+// As the product page's answer may send them, a price as text; read as the page reads them.
+const TIERS = readPriceTiers([
   { min_qty: '10件', min_qty_num: 10, price: 3 },
   { min_qty: '50件', min_qty_num: 50, price: '2.5' },
-];
+]);
 
 let backend: FakeBackend;
 beforeEach(() => {
@@ -15,7 +17,12 @@ beforeEach(() => {
 });
 
 describe('buy now', () => {
-  const product = { id: 3, title: 'Widget', image: '', images: ['/a.png', '/b.png'] };
+  const product = aProductRecord({
+    id: 3,
+    title: 'Widget',
+    image: '',
+    images: ['/a.png', '/b.png'],
+  });
 
   it('hands checkout one line, taking the first gallery picture when the product has none', () => {
     const openCheckout = jest.fn();

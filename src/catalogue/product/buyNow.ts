@@ -1,8 +1,7 @@
 import { showAlert } from '../../core/platform/alert';
 import type { OrderLine } from '../../shop/cartRecords';
 import type { PriceTier } from '../../shop/productRecords';
-import { pageTier, tierLabel } from '../../shop/tierRules';
-import { moneyAmount } from '../../ui/amount';
+import { pageTier, tierLabel, tierPrice } from '../../shop/tierRules';
 import type { Texts } from '../../ui/i18n/useText';
 import type { ProductRecord } from '../catalogueRecords';
 import { galleryImages } from './gallery';
@@ -30,7 +29,7 @@ export function handleBuyNow(product: ProductRecord | undefined, context: BuyNow
     title: product.title,
     image: product.image || galleryImages(product, context.images)[0] || null,
     qty: context.quantity,
-    price: moneyAmount(tier.price) ?? 0,
+    price: tierPrice(tier) ?? 0,
     tier_label: tierLabel(tier, context.t.minQtyLabel),
   });
 }

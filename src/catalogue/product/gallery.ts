@@ -1,5 +1,3 @@
-import type { ProductRecord } from '../catalogueRecords';
-
 function nonEmptyEntries(list: unknown[]): string[] {
   return list.filter((entry): entry is string => typeof entry === 'string' && entry !== '');
 }
@@ -15,11 +13,12 @@ function parsedList(text: string): string[] {
 }
 
 /**
- * The pictures of a product's gallery: the envelope's `images` when it is an array, else the
- * product's own (an array or the text of a JSON array), else the main `image` alone.
+ * The pictures of a product's gallery, as the product page's answer sends them: the envelope's
+ * `images` when it is an array, else the product's own (an array or the text of a JSON array),
+ * else the main `image` alone.
  */
 export function galleryImages(
-  product: Pick<ProductRecord, 'images' | 'image'>,
+  product: { images?: unknown; image?: string | null },
   envelopeImages?: unknown,
 ): string[] {
   const source: unknown = Array.isArray(envelopeImages) ? envelopeImages : product.images;

@@ -1,12 +1,5 @@
-import { readNumber } from '../../ui/amount';
 import { toFixedDecimal } from '../../ui/fixedDecimal';
-import type { ReviewRecord, ReviewsPage, ReviewStats } from '../catalogueRecords';
-import { firstPresent } from '../productFields';
-
-function finiteOr(value: unknown, fallback: number): number {
-  const number = readNumber(value);
-  return Number.isFinite(number) ? number : fallback;
-}
+import type { ReviewRecord, ReviewStats } from '../catalogueRecords';
 
 export type ReviewSummary = {
   /** One decimal, an exact half rounding up; "0.0" without an average. */
@@ -17,17 +10,12 @@ export type ReviewSummary = {
 };
 
 export function reviewSummary(stats: ReviewStats): ReviewSummary {
-  const average = finiteOr(stats.avg ?? 0, 0);
-  return {
-    average: toFixedDecimal(average, 1),
-    stars: average,
-    total: finiteOr(stats.total ?? 0, 0),
-  };
+  return { average: toFixedDecimal(stats.avg, 1), stars: stats.avg, total: stats.total };
 }
 
 /** The reviewer's name, or undefined for an anonymous review. */
 export function reviewerName(review: ReviewRecord): string | undefined {
-  return firstPresent(review, 'username', 'user_name') ?? undefined;
+  return review.username || undefined;
 }
 
 /** The avatar's letter: the name's first character in upper case, "U" for anonymous reviews. */
@@ -37,25 +25,6 @@ export function avatarLetter(review: ReviewRecord): string {
 }
 
 /** Stars given; a review without a rating counts as five. */
-export function reviewRating(review: ReviewRecord): number {
-  const rating = readNumber(review.rating);
-  return Number.isFinite(rating) && rating > 0 ? rating : 5;
-}
-
-export function reviewDate(review: ReviewRecord): string {
-  return firstPresent(review, 'created_at', 'date') ?? '';
-}
-
-export function reviewContent(review: ReviewRecord): string {
-  return firstPresent(review, 'content', 'comment') ?? '';
-}
-
-/** One page of reviews with the page count the backend reported, 1 when it reported none. */
-export function readReviewsPage(body: ReviewsPage | null | undefined): {
-  items: ReviewRecord[];
-  pages: number;
-} {
-  const items = body ? firstPresent(body, 'reviews', 'data') : undefined;
-  const pages = body ? finiteOr(firstPresent(body, 'totalPages', 'pages') ?? 1, 1) : 1;
-  return { items: Array.isArray(items) ? items : [], pages: pages > 0 ? pages : 1 };
+export function reviewRating(review: Pick<ReviewRecord, 'rating'>): number {
+  return review.rating > 0 ? review.rating : 5;
 }

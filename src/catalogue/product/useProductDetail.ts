@@ -2,14 +2,15 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { useLatestAnswer } from '../../core/data/latestAnswer';
 import { useLanguageRefetch } from '../../core/data/useLanguageRefetch';
-import { loadCartCount } from '../../shop/addToCart';
-import type { ProductEnvelope, ReviewStats } from '../catalogueRecords';
-import type { Id, ProductSummary } from '../../shop/productRecords';
-import { fetchProduct, setFavorite } from '../catalogueApi';
-import { detailProductOf, type DetailProduct } from './detailProduct';
-import { trackedStock } from '../productFields';
-import { stepQuantity } from './quantityRules';
+import type { ProductSummary } from '../../shop/productRecords';
+import { useCartOwner } from '../../shop/ShopOwners';
 import { tierMinQty } from '../../shop/tierRules';
+import { setFavorite } from '../catalogueApi';
+import type { ProductEnvelope, ReviewStats } from '../catalogueRecords';
+import { trackedStock } from '../productFields';
+import { type DetailProduct, detailProductOf } from './detailProduct';
+import { fetchProduct } from './productApi';
+import { stepQuantity } from './quantityRules';
 
 /** How the page tells the customer what became of a favorite tap. */
 export type FavoriteReport = {
@@ -25,7 +26,6 @@ export type ProductDetailState = {
   /** Index of the tier row the customer chose. */
   selectedTier: number;
   related: ProductSummary[];
-  cartCount: number;
   favorited: boolean;
   reviewStats?: ReviewStats;
 };
@@ -36,7 +36,6 @@ const INITIAL: ProductDetailState = {
   quantity: 1,
   selectedTier: 0,
   related: [],
-  cartCount: 0,
   favorited: false,
 };
 
@@ -75,7 +74,7 @@ function adoptTexts(state: ProductDetailState, envelope: ProductEnvelope): Produ
 }
 
 /** The product page's data and the changes the customer makes to it. */
-export function useProductDetail(productId: Id) {
+export function useProductDetail(productId: ProductSummary['id']) {
   const [state, setState] = useState<ProductDetailState>(INITIAL);
   // Answers are taken only for the latest request, so an answer for a product the page has since
   // left, or one overtaken by a reload, never replaces the newer one.
@@ -115,19 +114,16 @@ export function useProductDetail(productId: Id) {
   }, [gate, productId]);
   useLanguageRefetch(() => void reloadTexts());
 
-  const refreshCartCount = useCallback(async () => {
-    const cartCount = await loadCartCount();
-    setState((current) => ({ ...current, cartCount }));
-  }, []);
-
+  // The badges read the cart's owner; the page asks for the count as it opens each product.
+  const { refreshCount } = useCartOwner();
   useEffect(() => {
-    loadProduct();
-    refreshCartCount();
-  }, [loadProduct, refreshCartCount]);
+    void loadProduct();
+    void refreshCount();
+  }, [loadProduct, refreshCount]);
 
   const retry = useCallback(() => {
     setState((current) => ({ ...current, failed: false }));
-    loadProduct();
+    void loadProduct();
   }, [loadProduct]);
 
   const selectTier = useCallback((index: number) => {
@@ -170,5 +166,5 @@ export function useProductDetail(productId: Id) {
     [favoritedNow, productId],
   );
 
-  return { state, loadProduct, retry, refreshCartCount, selectTier, step, toggleFavorite };
+  return { state, loadProduct, retry, selectTier, step, toggleFavorite };
 }

@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { showAlert } from '../../core/platform/alert';
 import { backendMessage } from '../../core/backendMessage';
 import { usePagedList } from '../../core/data/usePagedList';
-import { fetchReviewsPage, postReview } from '../catalogueApi';
-import type { ReviewRecord } from '../catalogueRecords';
-import type { Id } from '../../shop/productRecords';
+import { showAlert } from '../../core/platform/alert';
+import type { ProductSummary } from '../../shop/productRecords';
 import type { Texts } from '../../ui/i18n/useText';
+import type { ReviewRecord } from '../catalogueRecords';
+import { fetchReviewsPage, postReview } from './productApi';
 
 const DEFAULT_RATING = 5;
 
@@ -28,8 +28,8 @@ const EMPTY_DRAFT: ReviewDraft = {
  * The product's reviews: pages loaded on demand into the all-reviews card, and the write-review
  * sheet. `onSubmitted` reloads the product so that its summary shows the new review.
  */
-export function useReviews(productId: Id, t: Texts, onSubmitted: () => void) {
-  const list = usePagedList<ReviewRecord, Id>({
+export function useReviews(productId: ProductSummary['id'], t: Texts, onSubmitted: () => void) {
+  const list = usePagedList<ReviewRecord, ProductSummary['id']>({
     fetchPage: fetchReviewsPage,
     errorLabel: 'Load reviews error',
   });

@@ -2,7 +2,6 @@ import { memo, useCallback } from 'react';
 
 import { ProductCard } from '../../shop/ProductCard';
 import type { ProductSummary } from '../../shop/productRecords';
-import { salesCount } from '../productFields';
 import { useText } from '../../ui/i18n/useText';
 
 type Props = {
@@ -14,7 +13,7 @@ type Props = {
 function BrowseHistoryCellView({ item, width, onOpen }: Props) {
   const t = useText();
   const open = useCallback(() => onOpen(item), [onOpen, item]);
-  return <ProductCard item={item} t={t} width={width} sales={salesCount(item)} onPress={open} />;
+  return <ProductCard item={item} t={t} width={width} sales={item.sales_count} onPress={open} />;
 }
 
 /** A viewed product without a cart button; it shows how many were sold instead. */

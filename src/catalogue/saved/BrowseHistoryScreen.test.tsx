@@ -1,8 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { installFakeBackend, type FakeBackend, type FakeReply } from '../../test/fakeBackend';
+import {
+  type FakeBackend,
+  type FakeReply,
+  installFakeBackend,
+  looseBody,
+} from '../../test/fakeBackend';
 import { fakeAlert } from '../../test/fakes';
-import type { ProductSummary } from '../../shop/productRecords';
 import { currentStack, moveFrom, probeParams, redrawn, renderShell } from '../../test/shell';
 
 jest.mock('../../app/screens', () =>
@@ -10,7 +14,9 @@ jest.mock('../../app/screens', () =>
 );
 jest.mock('../../ui/widgets/Skeleton', () => require('../../test/screens').stillSkeletons());
 
-const viewed = (id: number, extra: Partial<ProductSummary> = {}): ProductSummary => ({
+// The history in the forms another backend may write it, which the screen reads all the same: the
+// bare list or wrapped in `items`, units sold as `sales`, a tier without its minimum.
+const viewed = (id: number, extra: Record<string, unknown> = {}) => ({
   id,
   title: `seen ${id}`,
   tiers: [{ price: 2 }],
@@ -21,7 +27,9 @@ let backend: FakeBackend;
 
 beforeEach(() => {
   backend = installFakeBackend().on('GET', '/mobile/history', {
-    body: { products: [viewed(1, { sales_count: 12 }), viewed(2, { sales: 5 }), viewed(1)] },
+    body: looseBody({
+      products: [viewed(1, { sales_count: 12 }), viewed(2, { sales: 5 }), viewed(1)],
+    }),
   });
 });
 
@@ -52,7 +60,7 @@ it('shows the viewed products in the backend’s order with their sold counts', 
 it('shows the skeleton on the first load only, and reloads on every return', async () => {
   let release!: () => void;
   const hold = () => new Promise<void>((resolve) => (release = resolve));
-  let answer: FakeReply = { body: [viewed(1), viewed(2)] };
+  let answer: FakeReply = { body: looseBody([viewed(1), viewed(2)]) };
   backend.on('GET', '/mobile/history', async () => {
     await hold();
     return answer;
@@ -64,7 +72,7 @@ it('shows the skeleton on the first load only, and reloads on every return', asy
 
   fireEvent.press(screen.getByLabelText('seen 2'));
   await waitFor(() => expect(probeParams('ProductDetail')).toEqual({ productId: 2 }));
-  answer = { body: [viewed(3)] };
+  answer = { body: looseBody([viewed(3)]) };
   moveFrom('ProductDetail', 'BrowseHistory');
   await redrawn();
   expect(currentStack().routes).toEqual(['ProfileMain', 'BrowseHistory']);
@@ -85,7 +93,7 @@ it('replaces the error view with the list when a later focus loads', async () =>
   expect(screen.getByText('网络连接失败')).toBeTruthy();
   expect(screen.queryByTestId('history-clear')).toBeNull();
 
-  backend.on('GET', '/mobile/history', { body: { items: [viewed(4)] } });
+  backend.on('GET', '/mobile/history', { body: looseBody({ items: [viewed(4)] }) });
   fireEvent.press(screen.getByTestId('tab-Home'));
   await redrawn();
   fireEvent.press(screen.getByTestId('tab-Profile'));
@@ -95,7 +103,7 @@ it('replaces the error view with the list when a later focus loads', async () =>
 
 describe('clearing', () => {
   it('offers no clear button while the history is empty', async () => {
-    backend.on('GET', '/mobile/history', { body: [] });
+    backend.on('GET', '/mobile/history', { body: looseBody([]) });
     await openHistory();
     expect(screen.getByText('暂无浏览记录')).toBeTruthy();
     expect(screen.queryByTestId('history-clear')).toBeNull();

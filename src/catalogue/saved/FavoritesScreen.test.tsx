@@ -1,15 +1,22 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { installFakeBackend, type FakeBackend, type FakeReply } from '../../test/fakeBackend';
-import { fakeAlert } from '../../test/fakes';
 import type { ProductSummary } from '../../shop/productRecords';
+import {
+  type FakeBackend,
+  type FakeReply,
+  installFakeBackend,
+  looseBody,
+} from '../../test/fakeBackend';
+import { fakeAlert } from '../../test/fakes';
 import { currentStack, moveFrom, probeParams, redrawn, renderShell } from '../../test/shell';
 
 jest.mock('../../app/screens', () => require('../../test/screens').onlyScreens('FavoritesScreen'));
 jest.mock('../../ui/widgets/Skeleton', () => require('../../test/screens').stillSkeletons());
 
-const favorite = (id: number, extra: Partial<ProductSummary> = {}): ProductSummary => ({
+// Favorites in the forms another backend may write them, which the screen reads all the same:
+// under either member name, counts or prices missing or as text, tiers without minimums.
+const favorite = (id: number, extra: Record<string, unknown> = {}) => ({
   id,
   title: `fav ${id}`,
   tiers: [{ price: 4 }],
@@ -20,7 +27,7 @@ let backend: FakeBackend;
 
 beforeEach(() => {
   backend = installFakeBackend().on('GET', '/mobile/favorites', {
-    body: { favorites: [favorite(1), favorite(2)], totalPages: 1 },
+    body: looseBody({ favorites: [favorite(1), favorite(2)], totalPages: 1 }),
   });
 });
 
@@ -41,9 +48,9 @@ async function openFavorites() {
 describe.each([
   [
     'favorites and totalPages',
-    (entries: ProductSummary[], pages?: number) => ({ favorites: entries, totalPages: pages }),
+    (entries: object[], pages?: number) => looseBody({ favorites: entries, totalPages: pages }),
   ],
-  ['data and pages', (entries: ProductSummary[], pages?: number) => ({ data: entries, pages })],
+  ['data and pages', (entries: object[], pages?: number) => looseBody({ data: entries, pages })],
 ])('pages sent as %s', (_shape, bodyOf) => {
   it('loads pages 2 and 3 of three at the end of the list, then nothing', async () => {
     backend.on('GET', '/mobile/favorites', ({ query }) => ({
@@ -78,14 +85,16 @@ describe('the list', () => {
     [{ tiers: [], price: null }, '面议', 'nothing to show'],
     [{ tiers: undefined, price: '7' }, 'د.ا7.0000', 'a price without tiers'],
   ])('%j shows %p (%s)', async (fields, shown, _reason) => {
-    backend.on('GET', '/mobile/favorites', { body: { favorites: [favorite(1, fields)] } });
+    backend.on('GET', '/mobile/favorites', {
+      body: looseBody({ favorites: [favorite(1, fields)] }),
+    });
     await openFavorites();
     expect(within(screen.getByLabelText('fav 1')).getByText(shown)).toBeTruthy();
   });
 
   it('shows the entry’s tag before the wholesale tag', async () => {
     backend.on('GET', '/mobile/favorites', {
-      body: { favorites: [favorite(1, { tag: '爆款' }), favorite(2)] },
+      body: looseBody({ favorites: [favorite(1, { tag: '爆款' }), favorite(2)] }),
     });
     await openFavorites();
     const tags = (title: string) =>
@@ -113,7 +122,7 @@ describe('the list', () => {
     let release!: () => void;
     backend.on('GET', '/mobile/favorites', async ({ query }) => {
       await held;
-      return { body: { favorites: [favorite(Number(query.page))], totalPages: 2 } };
+      return { body: looseBody({ favorites: [favorite(Number(query.page))], totalPages: 2 }) };
     });
     await openFavorites();
     endOfList();
@@ -122,7 +131,7 @@ describe('the list', () => {
 
     held = new Promise<void>((resolve) => (release = resolve));
     const list = screen.getByTestId('favorites-list');
-    act(() => list.props.refreshControl.props.onRefresh());
+    void act(() => list.props.refreshControl.props.onRefresh());
     await redrawn();
     expect(screen.getAllByTestId('skeleton-row-card')).toHaveLength(4);
     act(() => release());
@@ -155,9 +164,9 @@ describe('removing a favorite', () => {
   it('removes every entry of the product once the backend agrees', async () => {
     backend
       .on('GET', '/mobile/favorites', {
-        body: { favorites: [favorite(1), favorite(2), favorite(1)], totalPages: 3 },
+        body: looseBody({ favorites: [favorite(1), favorite(2), favorite(1)], totalPages: 3 }),
       })
-      .on('DELETE', '/mobile/favorite/:id', { body: { success: true } });
+      .on('DELETE', '/mobile/favorite/:id', { body: { success: true, favorited: false } });
     await openFavorites();
     await askToRemove(1);
     act(() => fakeAlert.press('确认'));
@@ -205,7 +214,7 @@ describe('when the list cannot be shown', () => {
     backend.on('GET', '/mobile/favorites', ({ query }) =>
       query.page === '2'
         ? { status: 500, body: {} }
-        : { body: { favorites: [favorite(1)], totalPages: 2 } },
+        : { body: looseBody({ favorites: [favorite(1)], totalPages: 2 }) },
     );
     await openFavorites();
     endOfList();
@@ -219,7 +228,7 @@ describe('when the list cannot be shown', () => {
   });
 
   it('offers shopping when there are no favorites', async () => {
-    backend.on('GET', '/mobile/favorites', { body: { favorites: [] } });
+    backend.on('GET', '/mobile/favorites', { body: looseBody({ favorites: [] }) });
     await openFavorites();
     expect(screen.getByText('收藏喜欢的商品，方便下次购买')).toBeTruthy();
     fireEvent.press(screen.getByText('去逛逛'));

@@ -1,18 +1,17 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ProductThumb } from '../../ui/commerce/ProductThumb';
-import { COLORS, FONT_SIZE, FONT_WEIGHT, formatPrice, RADIUS, SPACING } from '../../ui/theme';
-import { FadeInView } from '../../ui/widgets/FadeInView';
 import type { ProductSummary } from '../../shop/productRecords';
-import { ListPriceLabel } from '../ListPriceLabel';
-import { salesCount } from '../productFields';
 import { bulkLowPrice, listPrice } from '../../shop/tierRules';
-import { useText } from '../../ui/i18n/useText';
-import { Text } from '../../ui/widgets/Text';
+import { ProductThumb } from '../../ui/commerce/ProductThumb';
 import { useLang } from '../../ui/i18n/LanguageProvider';
 import { joinWords } from '../../ui/i18n/phrases';
+import { useText } from '../../ui/i18n/useText';
+import { COLORS, FONT_SIZE, FONT_WEIGHT, formatPrice, RADIUS, SPACING } from '../../ui/theme';
 import { CardPressable } from '../../ui/widgets/CardPressable';
+import { FadeInView } from '../../ui/widgets/FadeInView';
+import { Text } from '../../ui/widgets/Text';
+import { ListPriceLabel } from '../ListPriceLabel';
 
 const FADE_STEP_MS = 60;
 const PICTURE = 100;
@@ -36,7 +35,7 @@ function SearchResultRowView({ item, index, onOpen }: Props) {
             {item.title}
           </Text>
           <ListPriceLabel price={listPrice(item.tiers)} negotiableText={t.priceNegotiable} />
-          <Text style={styles.sold}>{joinWords(lang, t.soldPrefix, salesCount(item))}</Text>
+          <Text style={styles.sold}>{joinWords(lang, t.soldPrefix, item.sales_count)}</Text>
           {bulk ? (
             <Text style={styles.bulk}>{`${t.bulkLowAs} ${formatPrice(bulk.amount)}`}</Text>
           ) : null}

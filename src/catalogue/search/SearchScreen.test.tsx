@@ -1,18 +1,26 @@
 import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { FlatList, TextInput } from 'react-native';
 
-import { installFakeBackend, type FakeBackend, type RecordedRequest } from '../../test/fakeBackend';
-import { fakeAlert, fakeKeyValueStore } from '../../test/fakes';
 import type { ProductSummary } from '../../shop/productRecords';
-import { PRICE_BOUND_LIMIT, SEARCH_TERM_LIMIT } from './searchParams';
+import {
+  type FakeBackend,
+  installFakeBackend,
+  looseBody,
+  type RecordedRequest,
+} from '../../test/fakeBackend';
+import { fakeAlert, fakeKeyValueStore } from '../../test/fakes';
+import { aCategory, aSearchAnswer } from '../../test/fixtures';
 import { currentStack, moveFrom, probeParams, redrawn, renderShell } from '../../test/shell';
+import { PRICE_BOUND_LIMIT, SEARCH_TERM_LIMIT } from './searchParams';
 
 jest.mock('../../app/screens', () => require('../../test/screens').onlyScreens('SearchScreen'));
 jest.mock('../../ui/widgets/Skeleton', () => require('../../test/screens').stillSkeletons());
 
 const HISTORY_KEY = 'search_history';
 
-function products(term: string, count: number, from = 1): ProductSummary[] {
+// Products as another backend may write them, which search reads all the same: text ids, tiers
+// without minimums, members missing.
+function products(term: string, count: number, from = 1) {
   return Array.from({ length: count }, (_, i) => ({
     id: `${term}-${from + i}`,
     title: `${term} #${from + i}`,
@@ -22,19 +30,19 @@ function products(term: string, count: number, from = 1): ProductSummary[] {
 }
 
 /** Twenty a page out of `count` matches for whatever term is asked. */
-function matches(count: number) {
-  return ({ query }: RecordedRequest) => {
-    const page = Number(query.page);
-    const from = (page - 1) * 20 + 1;
-    return {
-      body: {
-        products: products(query.q, Math.max(0, Math.min(20, count - from + 1)), from),
-        total: count,
-        page,
-        totalPages: Math.ceil(count / 20),
-      },
-    };
+function matchingPage(count: number, { query }: RecordedRequest) {
+  const page = Number(query.page);
+  const from = (page - 1) * 20 + 1;
+  return {
+    products: products(query.q, Math.max(0, Math.min(20, count - from + 1)), from),
+    total: count,
+    page,
+    totalPages: Math.ceil(count / 20),
   };
+}
+
+function matches(count: number) {
+  return (request: RecordedRequest) => ({ body: looseBody(matchingPage(count, request)) });
 }
 
 let backend: FakeBackend;
@@ -43,13 +51,10 @@ beforeEach(() => {
   backend = installFakeBackend()
     .on('GET', '/mobile/categories', {
       body: {
-        categories: [
-          { id: 5, name: 'Tools' },
-          { id: 6, name: 'Toys' },
-        ],
+        categories: [aCategory({ id: 5, name: 'Tools' }), aCategory({ id: 6, name: 'Toys' })],
       },
     })
-    .on('GET', '/mobile/home', { body: { recommended: products('liked', 8) } })
+    .on('GET', '/mobile/home', { body: looseBody({ recommended: products('liked', 8) }) })
     .on('GET', '/mobile/search/enhanced', matches(3));
 });
 
@@ -352,10 +357,10 @@ describe('answers and failures', () => {
     const held = new Promise<void>((resolve) => (release = resolve));
     backend.on('GET', '/mobile/search/enhanced', async (request) => {
       if (request.query.page === '2') await held;
-      const answer = matches(45)(request);
+      const page = matchingPage(45, request);
       const label = request.query.sort ?? 'plain';
-      answer.body.products = answer.body.products.map((p) => ({ ...p, title: `${label} ${p.id}` }));
-      return answer;
+      page.products = page.products.map((p) => ({ ...p, title: `${label} ${p.id}` }));
+      return { body: looseBody(page) };
     });
     await openSearch();
     await submit('cup');
@@ -390,7 +395,9 @@ describe('answers and failures', () => {
   });
 
   it('offers the first six suggestions when nothing matches', async () => {
-    backend.on('GET', '/mobile/search/enhanced', { body: { products: [], total: 0 } });
+    backend.on('GET', '/mobile/search/enhanced', {
+      body: aSearchAnswer({ products: [], total: 0 }),
+    });
     await openSearch();
     await submit('nothing');
     expect(countLine()).toBe('未找到相关商品');

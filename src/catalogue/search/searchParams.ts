@@ -1,5 +1,5 @@
 import type { TranslationKey } from '../../ui/i18n/zh';
-import type { Id } from '../../shop/productRecords';
+import type { CategoryNode } from '../catalogueRecords';
 
 export type SearchSortKey = 'default' | 'sales' | 'price_asc' | 'price_desc';
 
@@ -23,7 +23,7 @@ export type SearchFilters = {
   minPrice: string;
   maxPrice: string;
   /** Null is every category. */
-  categoryId: Id | null;
+  categoryId: CategoryNode['id'] | null;
 };
 
 export const NO_FILTERS: Readonly<SearchFilters> = Object.freeze({

@@ -1,16 +1,14 @@
 import { useCallback, useEffect } from 'react';
 
 import { useLoad } from '../../core/data/useLoad';
+import type { ProductSummary } from '../../shop/productRecords';
 import { fetchCategories, fetchHome } from '../catalogueApi';
 import type { HomePayload } from '../catalogueRecords';
-import type { ProductSummary } from '../../shop/productRecords';
 
 const SUGGESTION_COUNT = 6;
 
-function suggestionsOf(body: HomePayload): ProductSummary[] {
-  const products = body.recommended ?? body.products;
-  return Array.isArray(products) ? products.slice(0, SUGGESTION_COUNT) : [];
-}
+const suggestionsOf = (body: HomePayload): ProductSummary[] =>
+  body.recommended.slice(0, SUGGESTION_COUNT);
 
 const fetchSuggestions = () => fetchHome().then(suggestionsOf);
 

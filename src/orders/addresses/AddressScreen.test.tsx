@@ -1,9 +1,11 @@
 import '../../test/settleLists';
+
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import { installFakeBackend, type FakeBackend } from '../../test/fakeBackend';
+import { type FakeBackend, installFakeBackend, looseBody } from '../../test/fakeBackend';
 import { fakeAlert } from '../../test/fakes';
+import { aZone } from '../../test/fixtures';
 import {
   currentStack,
   moveFrom,
@@ -36,7 +38,7 @@ const SHOP: AddressRecord = {
 const ZONES = {
   zones: [
     { code: 'amman', name: '安曼市区', fee: 2, free_over: 50, carrier_type: 'self' },
-    { code: 'irbid', name: '伊尔比德', fee: 4, carrier_type: 'courier' },
+    aZone({ code: 'irbid', name: '伊尔比德', fee: 4, carrier_type: 'courier' }),
   ],
   default_zone_code: 'irbid',
 };
@@ -107,7 +109,7 @@ describe('choosing an address for checkout', () => {
 describe('the list', () => {
   it('marks only an is_default of exactly 1 as the default', async () => {
     backend.on('GET', '/mobile/addresses', {
-      body: { addresses: [HOME, { ...SHOP, is_default: true }] },
+      body: looseBody({ addresses: [HOME, { ...SHOP, is_default: true }] }),
     });
     await openFromCheckout();
     expect(within(screen.getByTestId('address-1')).getByText('默认')).toBeTruthy();
@@ -126,7 +128,7 @@ describe('the list', () => {
   });
 
   it('offers to add the first address when there is none', async () => {
-    backend.on('GET', '/mobile/addresses', { body: {} });
+    backend.on('GET', '/mobile/addresses', { body: { addresses: [] } });
     await openFromCheckout();
     expect(screen.getByText('暂无收货地址')).toBeTruthy();
     // The empty state's action, above the add button that reads the same.
@@ -203,7 +205,7 @@ describe('saving an address', () => {
   it('opens a new address with empty fields and the default zone after editing another', async () => {
     await openFromCheckout();
     fireEvent.press(screen.getByTestId('address-edit-1'));
-    act(() => screen.UNSAFE_getAllByType(Modal)[0].props.onRequestClose());
+    void act(() => screen.UNSAFE_getAllByType(Modal)[0].props.onRequestClose());
     fireEvent.press(screen.getByTestId('address-add'));
     expect(
       [input('name'), input('phone'), input('address')].map((field) => field.props.value),

@@ -1,23 +1,9 @@
-/** A shipping address of the signed-in customer, as GET /mobile/addresses lists it. */
-export type AddressRecord = {
-  id: number;
-  /** Recipient name. */
-  name: string;
-  phone: string;
-  address: string;
-  /** 1 marks the default address; any other value means not default. */
-  is_default: number;
-  /** The code of its delivery zone; empty or null means none. */
-  zone_code: string | null;
-};
+import type { BodyOf } from '../../../contract/endpoints';
 
-/** The body of both the create and the edit call. */
-export type AddressForm = {
-  name: string;
-  phone: string;
-  address: string;
-  /** A true/false value, not 1/0. */
-  is_default: boolean;
-  /** Empty when no zone is chosen. */
-  zone_code: string;
-};
+/** A shipping address of the signed-in customer, as GET /mobile/addresses lists it: `name` is the
+ * recipient, `is_default` 1 marks the default address, and `zone_code` empty or null is no zone. */
+export type { AddressRecord } from '../../../contract/addresses';
+
+/** The body of both the create and the edit call: `is_default` true or false, not 1 or 0, and
+ * `zone_code` empty when no zone is chosen. */
+export type AddressForm = Required<BodyOf<'POST /mobile/addresses'>>;

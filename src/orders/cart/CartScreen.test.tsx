@@ -1,11 +1,18 @@
 import '../../test/settleLists';
+
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { heldReply, installFakeBackend, type FakeBackend } from '../../test/fakeBackend';
-import { fakeAlert } from '../../test/fakes';
-import { currentStack, probeParams, redrawn, redrawnUntil, renderShell } from '../../test/shell';
 import type { CartLine } from '../../shop/cartRecords';
+import {
+  type FakeBackend,
+  type FakeReply,
+  heldReply,
+  installFakeBackend,
+} from '../../test/fakeBackend';
+import { fakeAlert } from '../../test/fakes';
+import { aCart } from '../../test/fixtures';
+import { currentStack, probeParams, redrawn, redrawnUntil, renderShell } from '../../test/shell';
 
 jest.mock('../../app/screens', () => require('../../test/screens').onlyScreens('CartScreen'));
 jest.mock('../../ui/widgets/Skeleton', () => require('../../test/screens').stillSkeletons());
@@ -101,7 +108,7 @@ describe('the cart after a load', () => {
   });
 
   it('offers shopping and the manage toggle on an empty cart', async () => {
-    backend.on('GET', '/mobile/cart', { body: {} });
+    backend.on('GET', '/mobile/cart', { body: aCart([]) });
     await openCartTab();
     await redrawnUntil(() => screen.getByText('购物车是空的'));
     expect(screen.getByTestId('cart-manage')).toBeTruthy();
@@ -114,7 +121,7 @@ describe('the cart after a load', () => {
     fireEvent.press(screen.getByTestId('cart-select-1'));
     const held = heldReply({ body: { cartItems: [line(1, 2, 10)], total: 20, totalQty: 2 } });
     backend.on('GET', '/mobile/cart', held.answer);
-    act(() => screen.getByTestId('cart-list').props.refreshControl.props.onRefresh());
+    void act(() => screen.getByTestId('cart-list').props.refreshControl.props.onRefresh());
     await redrawn();
     expect(screen.getAllByTestId('skeleton-row-card')).toHaveLength(4);
     expect(screen.queryByTestId('cart-manage')).toBeNull();
@@ -253,8 +260,11 @@ describe('removing lines', () => {
   });
 
   it('in manage mode removes the selected lines; one refused stays, still selected', async () => {
-    backend.on('POST', '/mobile/cart/remove/:id', ({ path }) =>
-      path.endsWith('/2') ? { status: 500, body: {} } : { body: { success: true } },
+    backend.on(
+      'POST',
+      '/mobile/cart/remove/:id',
+      ({ path }): FakeReply<'POST /mobile/cart/remove/:id'> =>
+        path.endsWith('/2') ? { status: 500, body: {} } : { body: { success: true } },
     );
     await openCart();
     fireEvent.press(screen.getByTestId('cart-manage'));

@@ -7,13 +7,14 @@ import { useLanguageRefetch } from '../../core/data/useLanguageRefetch';
 import { useWriteGuard } from '../../core/data/useWriteGuard';
 import { logError } from '../../core/log';
 import { showAlert } from '../../core/platform/alert';
+import { fetchCart, postCartRemove, postCartUpdate } from '../../shop/cartApi';
+import type { CartLine, CartLineChange } from '../../shop/cartRecords';
+import { ensureCartSession } from '../../shop/cartSession';
+import { useCartOwner } from '../../shop/ShopOwners';
 import { confirmAction } from '../../ui/confirmAction';
 import { useText } from '../../ui/i18n/useText';
 import { glide } from '../../ui/motion';
-import type { CartLine, CartLineChange } from '../../shop/cartRecords';
-import { ensureCartSession } from '../../shop/cartSession';
-import { fetchCart, postCartRemove, postCartUpdate } from '../../shop/cartApi';
-import { NO_TOTALS, allSelected, selectedTotals, type CartTotals } from './cartTotals';
+import { allSelected, type CartTotals, NO_TOTALS, selectedTotals } from './cartTotals';
 
 const FADE_OUT_MS = 300;
 const FADE_IN_MS = 200;
@@ -41,10 +42,20 @@ function withoutLines(state: CartState, ids: readonly number[]): CartState {
   return { ...state, lines, selection, totals: selectedTotals(lines, selection) };
 }
 
-function withChange(state: CartState, id: number, sent: number, change: CartLineChange): CartState {
-  const lines = state.lines
+/** The lines after a quantity change: the line as the backend now holds it, joined lines gone. */
+function linesAfterChange(
+  lines: CartLine[],
+  id: number,
+  sent: number,
+  change: CartLineChange,
+): CartLine[] {
+  return lines
     .filter((line) => !change.removedIds.includes(line.id))
     .map((line) => (line.id === id ? { ...line, ...(change.line ?? { qty: sent }), id } : line));
+}
+
+function withChange(state: CartState, id: number, sent: number, change: CartLineChange): CartState {
+  const lines = linesAfterChange(state.lines, id, sent, change);
   const selection = new Set([...state.selection].filter((key) => !change.removedIds.includes(key)));
   return { ...state, lines, selection, totals: selectedTotals(lines, selection) };
 }
@@ -73,6 +84,9 @@ export function useCart() {
     },
     [],
   );
+  // The screen draws the lines of its own last load and changes, and hands each to the owner,
+  // whose count every badge shows.
+  const owner = useCartOwner();
   const fades = useRef(new Map<number, Animated.Value>());
   const sending = useRef(new Map<number, Sending>());
 
@@ -94,6 +108,7 @@ export function useCart() {
         const cart = await fetchCart();
         if (!isLatest()) return;
         fades.current.forEach((fade) => fade.setValue(1));
+        owner.takeLines(cart.lines);
         setState((s) => ({
           ...s,
           lines: cart.lines,
@@ -108,7 +123,7 @@ export function useCart() {
         if (isLatest()) setState((s) => ({ ...s, loading: false, refreshing: false }));
       }
     },
-    [gate],
+    [gate, owner],
   );
 
   // The lines' titles in the new language, the lines and the customer's selection kept as they
@@ -159,6 +174,7 @@ export function useCart() {
         const change = await postCartUpdate(id, qty);
         next = sending.current.get(id)?.next;
         if (change.line && change.line.qty !== qty) next = undefined;
+        owner.changeLines((lines) => linesAfterChange(lines, id, qty, change));
         if (alive.current) setState((s) => withChange(s, id, qty, change));
       } catch (error) {
         if (alive.current) showAlert('', backendMessage(error, t.updateFailed));
@@ -167,7 +183,7 @@ export function useCart() {
       }
       if (next !== undefined && next !== qty && alive.current) await send(id, next);
     },
-    [t],
+    [t, owner],
   );
 
   const step = useCallback(
@@ -202,13 +218,14 @@ export function useCart() {
         await new Promise<void>((resolve) => glide(fade, 0, FADE_OUT_MS).start(() => resolve()));
         try {
           await postCartRemove(line.id);
+          owner.changeLines((lines) => lines.filter((held) => held.id !== line.id));
           if (alive.current) setState((s) => withoutLines(s, [line.id]));
         } catch (error) {
           glide(fade, 1, FADE_IN_MS).start();
           if (alive.current) showAlert('', backendMessage(error, t.deleteFailed));
         }
       }),
-    [write, askToDelete, fadeOf, t],
+    [write, askToDelete, fadeOf, t, owner],
   );
 
   // The lines the backend removed go even when others fail; those stay, still selected.
@@ -220,15 +237,16 @@ export function useCart() {
           .map((line) => line.id);
         if (ids.length === 0 || !(await askToDelete())) return;
         const results = await Promise.allSettled(ids.map((id) => postCartRemove(id)));
-        if (!alive.current) return;
         const removed = ids.filter((_id, index) => results[index].status === 'fulfilled');
+        owner.changeLines((lines) => lines.filter((line) => !removed.includes(line.id)));
+        if (!alive.current) return;
         const failure = results.find((result) => result.status === 'rejected');
         setState((s) =>
           failure ? withoutLines(s, removed) : { ...withoutLines(s, removed), totals: NO_TOTALS },
         );
         if (failure) showAlert('', backendMessage(failure.reason, t.deleteFailed));
       }),
-    [write, askToDelete, state.lines, state.selection, t],
+    [write, askToDelete, state.lines, state.selection, t, owner],
   );
 
   return useMemo(

@@ -1,21 +1,23 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { CouponRecord } from '../../shop/customerRecords';
 import { getToken, setToken } from '../../core/tokenStore';
-import { heldReply, installFakeBackend, type FakeBackend } from '../../test/fakeBackend';
+import type { CartLine, OrderLine } from '../../shop/cartRecords';
+import type { CouponRecord } from '../../shop/customerRecords';
+import { type FakeBackend, heldReply, installFakeBackend, looseBody } from '../../test/fakeBackend';
 import { fakeAlert } from '../../test/fakes';
+import { aCart, aUser, aZone } from '../../test/fixtures';
+import { offContract } from '../../test/offContract';
 import { TOKEN } from '../../test/session';
 import {
   currentStack,
-  moveFrom,
   movedFrom,
+  moveFrom,
   probeParams,
   redrawn,
   redrawnUntil,
   renderShell,
 } from '../../test/shell';
 import type { AddressRecord } from '../addresses/addressRecords';
-import type { CartLine, OrderLine } from '../../shop/cartRecords';
 import type { OrderRequest } from './checkoutRecords';
 
 jest.mock('../../app/screens', () => require('../../test/screens').onlyScreens('CheckoutScreen'));
@@ -35,8 +37,8 @@ const cartLine = (id: number, product_id: number, qty: number, price: number): C
 const SELECTED = [cartLine(11, 5, 10, 2), cartLine(12, 9, 5, 0.5)];
 const ZONES = {
   zones: [
-    { code: 'amman', name: '安曼市区', fee: 2, free_over: 50, carrier_type: 'self' },
-    { code: 'irbid', name: '伊尔比德', fee: '4', carrier_type: 'courier' },
+    aZone({ code: 'amman', name: '安曼市区', fee: 2, free_over: 50, carrier_type: 'self' }),
+    aZone({ code: 'irbid', name: '伊尔比德', fee: 4, carrier_type: 'courier' }),
   ],
   default_zone_code: '',
 };
@@ -50,6 +52,7 @@ const coupon = (extra: Partial<CouponRecord> = {}): CouponRecord => ({
   points_balance: 30,
   coupon_name: '新人注册积分',
   coupon_code: 'WELCOME50',
+  expires_at: '',
   min_spend: 0,
   scope_type: 'all',
   scope_ids: '[]',
@@ -71,7 +74,7 @@ beforeEach(() => {
     .on('GET', '/mobile/payment-methods', { body: METHODS })
     .on('GET', '/mobile/shipping/zones', { body: ZONES })
     .on('GET', '/mobile/coupons', { body: { points: 30, coupons: [coupon()] } })
-    .on('GET', '/mobile/cart', { body: { cartItems: SELECTED, total: 22.5, totalQty: 15 } })
+    .on('GET', '/mobile/cart', { body: aCart(SELECTED) })
     .on('POST', '/mobile/order/create', {
       body: { success: true, orderNo: 'TV20250601000007', total_display: 'د.ا24.5000' },
     });
@@ -141,7 +144,7 @@ describe('what checkout shows', () => {
     await renderShell({ tab: 'Cart' });
     await movedFrom('CartMain', 'Checkout');
     await redrawnUntil(() => screen.getByText('重新加载'));
-    backend.on('GET', '/mobile/cart', { body: { cartItems: SELECTED } });
+    backend.on('GET', '/mobile/cart', { body: aCart(SELECTED) });
     fireEvent.press(screen.getByText('重新加载'));
     await redrawnUntil(() => screen.getByTestId('checkout-bottom-bar'));
     expect(screen.getAllByTestId('checkout-line')).toHaveLength(2);
@@ -151,7 +154,10 @@ describe('what checkout shows', () => {
 describe('the points', () => {
   it('applies the first usable coupon: the switch fills the entry with the most it can take', async () => {
     backend.on('GET', '/mobile/coupons', {
-      body: { coupons: [coupon({ id: 30, status: 'used' }), coupon(), coupon({ id: 32 })] },
+      body: {
+        points: 0,
+        coupons: [coupon({ id: 30, status: 'used' }), coupon(), coupon({ id: 32 })],
+      },
     });
     await openCheckout({ selectedItems: SELECTED });
     expect(text('checkout-coupon')).toBe('新人注册积分 · د.ا22.5000');
@@ -184,9 +190,9 @@ describe('the points', () => {
 
   it.each([
     ['limited to other products', coupon({ scope_type: 'product', scope_ids: '[5,7]' })],
-    ['with a minimum spend above the subtotal', coupon({ min_spend: '30' })],
+    ['with a minimum spend above the subtotal', coupon({ min_spend: 30 })],
   ])('offers no points for a coupon %s', async (_case, only) => {
-    backend.on('GET', '/mobile/coupons', { body: { coupons: [only] } });
+    backend.on('GET', '/mobile/coupons', { body: { points: 0, coupons: [only] } });
     await openCheckout({ selectedItems: SELECTED });
     expect(screen.queryByTestId('checkout-points')).toBeNull();
     fill('Rana', '0791234567', 'Rainbow St 5');
@@ -271,11 +277,15 @@ describe('submitting', () => {
     await submit();
     expect(fakeAlert.latest()).toMatchObject({ title: '', message: '“杯子”库存不足，仅剩3件' });
 
-    backend.on('POST', '/mobile/order/create', { body: { success: false } });
+    backend.on('POST', '/mobile/order/create', {
+      body: { success: false, orderNo: '', total_display: '' },
+    });
     await submit();
     expect(fakeAlert.latest()).toMatchObject({ message: '下单失败，请重试' });
 
-    backend.on('POST', '/mobile/order/create', { body: { success: true, orderNo: 'TV1' } });
+    backend.on('POST', '/mobile/order/create', {
+      body: looseBody({ success: true, orderNo: 'TV1' }),
+    });
     await submit();
     // Without an amount from the backend the dialog shows the one worked out here.
     expect(text('order-placed-amount')).toBe('支付金额: د.ا24.5000');
@@ -292,7 +302,7 @@ describe('submitting', () => {
   });
 
   it('sends one submit at a time', async () => {
-    const held = heldReply({ body: { success: true, orderNo: 'TV2' } });
+    const held = heldReply({ body: { success: true, orderNo: 'TV2', total_display: '' } });
     backend.on('POST', '/mobile/order/create', held.answer);
     await openCheckout({ selectedItems: SELECTED });
     fill('Rana', '0791234567', 'Rainbow St 5');
@@ -307,7 +317,8 @@ describe('submitting', () => {
 
   it('orders exactly the buy-now line and never touches the cart', async () => {
     const line: OrderLine = {
-      product_id: '42',
+      // Ids are carried as sent: one a product page got as text.
+      product_id: offContract('42'),
       title: 'mugs',
       image: '/m.png',
       qty: 3,
@@ -330,6 +341,55 @@ describe('submitting', () => {
     fill('Rana', '0791234567', 'Rainbow St 5');
     await submit();
     expect(orders()[0]).not.toHaveProperty('items');
+  });
+});
+
+describe('loading', () => {
+  const LISTS = [
+    '/mobile/cart',
+    '/mobile/payment-methods',
+    '/mobile/shipping/zones',
+    '/mobile/coupons',
+  ] as const;
+  const asked = () => LISTS.map((path) => backend.requestsTo('GET', path).length);
+
+  it('asks for the cart, the methods, the zones and the coupons together', async () => {
+    const cart = heldReply({ body: { cartItems: SELECTED, total: 22.5, totalQty: 15 } });
+    const methods = heldReply({ body: METHODS });
+    const zones = heldReply({ body: ZONES });
+    const coupons = heldReply({ body: { points: 30, coupons: [coupon()] } });
+    backend
+      .on('GET', '/mobile/cart', cart.answer)
+      .on('GET', '/mobile/payment-methods', methods.answer)
+      .on('GET', '/mobile/shipping/zones', zones.answer)
+      .on('GET', '/mobile/coupons', coupons.answer);
+    const held = [cart, methods, zones, coupons];
+    await setToken(TOKEN);
+    await renderShell({ tab: 'Cart' });
+    await movedFrom('CartMain', 'Checkout');
+    await redrawn();
+    // None has answered, and all four are on their way.
+    expect(asked()).toEqual([1, 1, 1, 1]);
+    act(() => held.forEach((answer) => answer.release()));
+    await redrawnUntil(() => screen.getByTestId('checkout-points'));
+    expect(screen.getAllByTestId('checkout-line')).toHaveLength(2);
+    expect(text('zone-picker-value')).toBe('安曼市区 · د.ا2.0000');
+  });
+
+  it('keeps what it has when an address comes back, the chosen method too, asking only for what failed', async () => {
+    backend.on('GET', '/mobile/shipping/zones', { networkError: true });
+    await openCheckout(undefined);
+    backend.on('GET', '/mobile/shipping/zones', { body: ZONES });
+    fireEvent.press(screen.getByTestId('checkout-method-wallet'));
+    fireEvent.press(screen.getByTestId('checkout-address-card'));
+    await redrawn();
+    await movedFrom('Address', 'Checkout', { selectedAddress: ADDRESS });
+    await redrawnUntil(() => screen.getByTestId('zone-picker'));
+    expect(asked()).toEqual([1, 1, 2, 1]);
+    expect(screen.getAllByTestId('checkout-line')).toHaveLength(2);
+    expect(screen.getByTestId('checkout-method-wallet').props.accessibilityState?.checked).toBe(
+      true,
+    );
   });
 });
 
@@ -381,7 +441,12 @@ describe('the recipient from the address book', () => {
 describe('a guest at checkout', () => {
   it('signs in through the sheet: the submit button shows at once, the points only after the next load', async () => {
     backend.on('POST', '/mobile/auth/login', {
-      body: { success: true, token: 'fresh-token', user: { username: 'lina' } },
+      body: {
+        success: true,
+        token: 'fresh-token',
+        user: aUser({ username: 'lina' }),
+        cart_adjusted: false,
+      },
     });
     await openCheckout({ selectedItems: SELECTED }, { signedIn: false });
     expect(backend.requestsTo('GET', '/mobile/coupons')).toHaveLength(0);
@@ -419,7 +484,7 @@ describe('a guest at checkout', () => {
       body: {
         success: true,
         token: 'fresh-token',
-        user: { username: 'lina' },
+        user: aUser({ username: 'lina' }),
         cart_adjusted: adjusted,
       },
     });

@@ -1,16 +1,18 @@
-import type { CouponRecord } from '../../shop/customerRecords';
 import type { OrderLine } from '../../shop/cartRecords';
+import { readCoupon } from '../../shop/shopApi';
+import { offContract } from '../../test/offContract';
 import type { DeliveryZone } from '../zones/zoneRecords';
 import {
+  type AmountInputs,
   checkoutAmounts,
   couponUsable,
   parseScopeIds,
   pointsEntryValue,
-  type AmountInputs,
 } from './checkoutAmounts';
 
-const line = (product_id: OrderLine['product_id'], qty: number, price: number): OrderLine => ({
-  product_id,
+// Ids are carried as an answer sent them: a line's product may come as numeric text.
+const line = (product_id: number | string, qty: number, price: number): OrderLine => ({
+  product_id: offContract(product_id),
   qty,
   price,
   title: `p${product_id}`,
@@ -18,17 +20,19 @@ const line = (product_id: OrderLine['product_id'], qty: number, price: number): 
   tier_label: '',
 });
 
-const coupon = (extra: Partial<CouponRecord> = {}): CouponRecord => ({
-  id: 1,
-  status: 'active',
-  points_balance: 30,
-  coupon_name: 'Welcome points',
-  coupon_code: 'WELCOME50',
-  min_spend: 0,
-  scope_type: 'all',
-  scope_ids: '[]',
-  ...extra,
-});
+// A coupon as the coupons answer may send it (numbers as text), read as checkout reads it.
+const coupon = (extra: Record<string, unknown> = {}) =>
+  readCoupon({
+    id: 1,
+    status: 'active',
+    points_balance: 30,
+    coupon_name: 'Welcome points',
+    coupon_code: 'WELCOME50',
+    min_spend: 0,
+    scope_type: 'all',
+    scope_ids: '[]',
+    ...extra,
+  });
 
 const AMMAN: DeliveryZone = {
   code: 'amman',

@@ -1,13 +1,7 @@
-import type { CouponRecord } from '../../shop/customerRecords';
-import { readNumber } from '../../ui/amount';
 import type { OrderLine } from '../../shop/cartRecords';
+import type { CouponRecord } from '../../shop/customerRecords';
 import type { DeliveryZone } from '../zones/zoneRecords';
 import { findZone, shippingFee } from '../zones/zoneRules';
-
-function numberOr0(value: unknown): number {
-  const number = readNumber(value);
-  return Number.isFinite(number) ? number : 0;
-}
 
 /**
  * The product ids of a coupon's scope: a JSON list, a comma-separated text or a single number
@@ -32,8 +26,8 @@ export function couponUsable(
   lines: readonly Pick<OrderLine, 'product_id'>[],
   subtotal: number,
 ): boolean {
-  if (coupon.status !== 'active' || !(numberOr0(coupon.points_balance) > 0)) return false;
-  const minSpend = numberOr0(coupon.min_spend);
+  if (coupon.status !== 'active' || !(coupon.points_balance > 0)) return false;
+  const minSpend = coupon.min_spend;
   if (minSpend > 0 && subtotal < minSpend) return false;
   if (coupon.scope_type === 'product') {
     const scope = parseScopeIds(coupon.scope_ids);
@@ -89,7 +83,7 @@ export function checkoutAmounts({
   const zone = findZone(zones, zoneCode);
   const shipping = shippingFee(zone, subtotal);
   const appliedCoupon = coupons.find((coupon) => couponUsable(coupon, lines, subtotal));
-  const maxPoints = appliedCoupon ? Math.min(numberOr0(appliedCoupon.points_balance), subtotal) : 0;
+  const maxPoints = appliedCoupon ? Math.min(appliedCoupon.points_balance, subtotal) : 0;
   const pointsUsed = pointsOn ? Math.min(pointsEntry, maxPoints) : 0;
   return {
     subtotal,

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import type { CheckoutParams } from '../../app/routes';
 import { backendMessage } from '../../core/backendMessage';
 import { showAlert } from '../../core/platform/alert';
 import { useText } from '../../ui/i18n/useText';
-import type { CheckoutParams } from '../../app/routes';
 import { postOrder } from '../ordersApi';
 import { checkoutAmounts, pointsEntryValue } from './checkoutAmounts';
 import { newClientOrderId } from './clientOrderId';
@@ -49,7 +49,7 @@ export function useCheckout(params: CheckoutParams) {
   }, [load]);
 
   // An address handed back by the address book: the form takes it, its zone counts while none
-  // is chosen, and everything is loaded again.
+  // is chosen, and only what is still missing is asked for (the lists already had are kept).
   const selectedAddress = params?.selectedAddress;
   const openedWith = useRef(selectedAddress);
   useEffect(() => {

@@ -1,15 +1,16 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { fetchCoupons } from '../../shop/shopApi';
-import type { CouponRecord } from '../../shop/customerRecords';
 import { useLatestAnswer } from '../../core/data/latestAnswer';
 import { useLanguageRefetch } from '../../core/data/useLanguageRefetch';
 import { logError } from '../../core/log';
-import { getToken } from '../../core/tokenStore';
-import type { CartLine, OrderLine } from '../../shop/cartRecords';
-import { fetchPaymentMethods, fetchZones } from '../ordersApi';
 import { fetchCart } from '../../shop/cartApi';
+import type { CartLine, OrderLine } from '../../shop/cartRecords';
+import type { CustomerState } from '../../shop/customerOwner';
+import type { CouponRecord } from '../../shop/customerRecords';
+import { fetchCoupons } from '../../shop/shopApi';
+import { useCartOwner, useCustomerOwner, useCustomerState } from '../../shop/ShopOwners';
+import { fetchPaymentMethods, fetchZones } from '../ordersApi';
 import type { DeliveryZone } from '../zones/zoneRecords';
 import { defaultZoneCode } from '../zones/zoneRules';
 import type { PaymentMethod } from './checkoutRecords';
@@ -28,7 +29,6 @@ export type CheckoutData = {
   zones: DeliveryZone[];
   zoneCode: string;
   coupons: CouponRecord[];
-  token: string | null;
   loading: boolean;
   failed: boolean;
 };
@@ -41,10 +41,16 @@ const START: CheckoutData = {
   zones: [],
   zoneCode: '',
   coupons: [],
-  token: null,
   loading: true,
   failed: false,
 };
+
+/** What checkout loads besides the token, each independent of the others. */
+type ListName = 'lines' | 'methods' | 'zones' | 'coupons';
+/** A list not yet had (or whose request failed), one on its way, or one held. */
+type ListStatus = 'missing' | 'asked' | 'held';
+
+const tokenOf = (customer: CustomerState) => customer.token;
 
 function givenLines({ selectedItems, buyNowProduct }: Given): CheckoutLine[] | undefined {
   if (selectedItems) return selectedItems;
@@ -53,52 +59,113 @@ function givenLines({ selectedItems, buyNowProduct }: Given): CheckoutLine[] | u
 }
 
 /**
- * What checkout shows besides the form: the lines, then the payment methods, the zones, the
- * token and (signed in) the coupons, each step waiting for the one before. The form shows as soon
- * as the lines are known; a failed method, zone or coupon request leaves that part empty.
+ * What checkout shows besides the form: the lines, the payment methods, the zones and (signed
+ * in) the coupons, asked for together. The form shows as soon as the lines are known; a failed
+ * method, zone or coupon request leaves that part empty. A list once had is kept: a later load
+ * (an address coming back from the address book, a retry) asks only for what is still missing,
+ * and the customer's choice of method stays.
  */
 export function useCheckoutData(given: Given) {
+  const customer = useCustomerOwner();
+  const cart = useCartOwner();
+  const token = useCustomerState(tokenOf);
   const [data, setData] = useState<CheckoutData>(START);
-  const gate = useLatestAnswer();
   // Read as each load starts: a new address starts a new load with the lines held then.
   const handedOver = useRef(given);
   handedOver.current = given;
+  const lists = useRef<Record<ListName, ListStatus>>({
+    lines: 'missing',
+    methods: 'missing',
+    zones: 'missing',
+    coupons: 'missing',
+  });
+  const alive = useRef(true);
+  useEffect(
+    () => () => {
+      alive.current = false;
+    },
+    [],
+  );
 
-  const load = useCallback(async () => {
-    const isLatest = gate.begin();
-    const update = (change: (current: CheckoutData) => Partial<CheckoutData>) => {
-      if (isLatest()) setData((current) => ({ ...current, ...change(current) }));
-    };
-    let token: string | null;
-    try {
-      const handed = givenLines(handedOver.current);
-      const lines = handed ?? (await fetchCart()).lines;
-      update(() => ({ lines, linesGiven: handed !== undefined, loading: false, failed: false }));
+  const update = useCallback((change: (current: CheckoutData) => Partial<CheckoutData>) => {
+    if (alive.current) setData((current) => ({ ...current, ...change(current) }));
+  }, []);
 
-      const methods = await fetchPaymentMethods().catch(() => []);
-      if (methods.length > 0) update(() => ({ methods, methodCode: methods[0].code }));
-
-      const zones = await fetchZones().catch(() => undefined);
-      if (zones) {
-        update((current) => ({
-          zones: zones.zones,
-          zoneCode: current.zoneCode || defaultZoneCode(zones.zones, zones.defaultZoneCode),
-        }));
-      }
-
-      token = await getToken();
-      update(() => ({ token }));
-    } catch (error) {
-      if (!isLatest()) return;
+  const fail = useCallback(
+    (error: unknown) => {
+      if (!alive.current) return;
       logError('Load checkout error', error);
       update(() => ({ failed: true, loading: false }));
+    },
+    [update],
+  );
+
+  /**
+   * Sends one list's request unless it is held or on its way; a failure leaves it missing, and
+   * fails the screen when the list is `required`.
+   */
+  const ask = useCallback(
+    <T>(name: ListName, fetch: () => Promise<T>, take: (value: T) => void, required = false) => {
+      if (lists.current[name] !== 'missing') return;
+      lists.current[name] = 'asked';
+      fetch().then(
+        (value) => {
+          lists.current[name] = 'held';
+          if (alive.current) take(value);
+        },
+        (error: unknown) => {
+          lists.current[name] = 'missing';
+          if (required) fail(error);
+        },
+      );
+    },
+    [fail],
+  );
+
+  const load = useCallback(async () => {
+    const handed = givenLines(handedOver.current);
+    if (handed) {
+      update(() => ({ lines: handed, linesGiven: true, loading: false, failed: false }));
+    } else if (lists.current.lines === 'held') {
+      // A retry after the token could not be read: the cart is here already.
+      update(() => ({ loading: false, failed: false }));
+    } else {
+      ask(
+        'lines',
+        fetchCart,
+        (contents) => {
+          cart.takeLines(contents.lines);
+          update(() => ({
+            lines: contents.lines,
+            linesGiven: false,
+            loading: false,
+            failed: false,
+          }));
+        },
+        true,
+      );
+    }
+    ask('methods', fetchPaymentMethods, (methods) => {
+      if (methods.length > 0) update(() => ({ methods, methodCode: methods[0].code }));
+    });
+    ask('zones', fetchZones, (zones) =>
+      update((current) => ({
+        zones: zones.zones,
+        zoneCode: current.zoneCode || defaultZoneCode(zones.zones, zones.defaultZoneCode),
+      })),
+    );
+    let signedIn: string | null;
+    try {
+      signedIn = await customer.readToken();
+    } catch (error) {
+      fail(error);
       return;
     }
-    if (token) {
-      const wallet = await fetchCoupons().catch(() => undefined);
-      if (wallet) update(() => ({ coupons: wallet.coupons }));
+    // A guest's coupons are none; after a sign-in here they come with the next load.
+    if (signedIn) {
+      ask('coupons', fetchCoupons, (wallet) => update(() => ({ coupons: wallet.coupons })));
     }
-  }, [gate]);
+  }, [ask, cart, customer, fail, update]);
 
   // The payment methods' and zones' names, and the server cart's titles, in a new language; the
   // customer's choices and typing stay as they are, and a failure leaves the names as they were.
@@ -127,11 +194,8 @@ export function useCheckoutData(given: Given) {
   // Signing in elsewhere switches the screen to its signed-in look; nothing else is reloaded.
   useFocusEffect(
     useCallback(() => {
-      void getToken().then(
-        (token) => setData((current) => ({ ...current, token })),
-        () => undefined,
-      );
-    }, []),
+      void customer.readToken().catch(() => undefined);
+    }, [customer]),
   );
 
   const retry = useCallback(() => {
@@ -141,6 +205,8 @@ export function useCheckoutData(given: Given) {
 
   return {
     ...data,
+    /** The user token as last read; a sign-in anywhere shows here at once. */
+    token,
     load,
     retry,
     chooseMethod: useCallback((methodCode: string) => setData((d) => ({ ...d, methodCode })), []),
@@ -150,6 +216,5 @@ export function useCheckoutData(given: Given) {
       (zoneCode: string) => setData((d) => (d.zoneCode ? d : { ...d, zoneCode })),
       [],
     ),
-    signedIn: useCallback((token: string) => setData((d) => ({ ...d, token })), []),
   };
 }

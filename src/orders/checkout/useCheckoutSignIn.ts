@@ -1,10 +1,10 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { postLogin, postRegister } from '../../shop/shopApi';
-import { registrationProblem, signInProblem, type AuthFields } from '../../shop/signInChecks';
 import { backendMessage } from '../../core/backendMessage';
 import { showAlert } from '../../core/platform/alert';
-import { setToken } from '../../core/tokenStore';
+import { postLogin, postRegister } from '../../shop/shopApi';
+import { useCustomerOwner } from '../../shop/ShopOwners';
+import { type AuthFields, registrationProblem, signInProblem } from '../../shop/signInChecks';
 import { useText } from '../../ui/i18n/useText';
 import { useToast } from '../../ui/toast/ToastProvider';
 
@@ -12,10 +12,12 @@ const EMPTY: AuthFields = { username: '', password: '', phone: '', company: '' }
 
 /**
  * Checkout's own sign-in and registration sheet: the same calls as the profile's, with every
- * problem told in an alert. `signedIn` takes the new token, which switches the screen over.
+ * problem told in an alert. The customer's owner takes the new token, which switches the screen
+ * over; the points wait for the next load.
  */
-export function useCheckoutSignIn(signedIn: (token: string) => void) {
+export function useCheckoutSignIn() {
   const t = useText();
+  const customer = useCustomerOwner();
   const { show } = useToast();
   const [visible, setVisible] = useState(false);
   const [registerMode, setRegisterMode] = useState(false);
@@ -41,8 +43,7 @@ export function useCheckoutSignIn(signedIn: (token: string) => void) {
     try {
       const result = await (registerMode ? postRegister(fields) : postLogin(fields));
       if (result?.success !== true || !result.token) return;
-      await setToken(result.token);
-      signedIn(result.token);
+      await customer.enter({ ...result, token: result.token });
       setVisible(false);
       setFields(EMPTY);
       showAlert('', t.loginSuccess);
@@ -54,7 +55,7 @@ export function useCheckoutSignIn(signedIn: (token: string) => void) {
       sending.current = false;
       setBusy(false);
     }
-  }, [fields, registerMode, show, signedIn, t]);
+  }, [customer, fields, registerMode, show, t]);
 
   return {
     visible,

@@ -1,40 +1,50 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { installFakeBackend, type FakeBackend, type FakeReply } from '../../test/fakeBackend';
-import { fakeAlert } from '../../test/fakes';
-import { currentStack, moveFrom, probeParams, redrawn, renderShell } from '../../test/shell';
-import { COLORS } from '../../ui/theme';
 import type { OrderRecord } from '../../shop/orderRecords';
+import { type FakeBackend, type FakeReply, installFakeBackend } from '../../test/fakeBackend';
+import { fakeAlert } from '../../test/fakes';
+import { anOrder, anOrderLine, aTimelineEntry } from '../../test/fixtures';
+import { offContract } from '../../test/offContract';
+import { currentStack, moveFrom, probeParams, redrawn, renderShell } from '../../test/shell';
 import { zh } from '../../ui/i18n/zh';
+import { COLORS } from '../../ui/theme';
 
 jest.mock('../../app/screens', () =>
   require('../../test/screens').onlyScreens('OrderDetailScreen'),
 );
 jest.mock('../../ui/widgets/Skeleton', () => require('../../test/screens').stillSkeletons());
 
-const detail = (extra: Partial<OrderRecord> = {}): OrderRecord => ({
-  id: 7,
-  order_no: 'TV7',
-  status: 'pending',
-  currency: 'JOD',
-  created_at: '2025-06-01 10:00:00',
-  total_amount: 17,
-  payment_method_name: '货到付款',
-  contact_name: 'Rana',
-  contact_phone: '0791234567',
-  address: 'Rainbow St 5',
-  delivery_type: 'self',
-  zone_name: '安曼市区',
-  remark: '',
-  goods_amount: 15,
-  discount: 0,
-  shipping_fee: 2,
-  items: [
-    { product_id: 31, title: 'flask', image: null, tier_label: '10 起批', qty: 10, price: 1.5 },
-  ],
-  timeline: [],
-  ...extra,
-});
+const detail = (extra: Partial<OrderRecord> = {}): OrderRecord =>
+  anOrder({
+    id: 7,
+    order_no: 'TV7',
+    status: 'pending',
+    currency: 'JOD',
+    created_at: '2025-06-01 10:00:00',
+    total_amount: 17,
+    payment_method_name: '货到付款',
+    contact_name: 'Rana',
+    contact_phone: '0791234567',
+    address: 'Rainbow St 5',
+    delivery_type: 'self',
+    zone_name: '安曼市区',
+    remark: '',
+    goods_amount: 15,
+    discount: 0,
+    shipping_fee: 2,
+    items: [
+      anOrderLine({
+        product_id: 31,
+        title: 'flask',
+        image: null,
+        tier_label: '10 起批',
+        qty: 10,
+        price: 1.5,
+      }),
+    ],
+    timeline: [],
+    ...extra,
+  });
 
 let backend: FakeBackend;
 let shown: OrderRecord;
@@ -113,7 +123,8 @@ describe('the order', () => {
     [2.5, 'د.ا2.5000'],
     ['3', 'د.ا3.0000'],
   ])('reads a shipping fee of %p as %s', async (fee, text) => {
-    shown = detail({ shipping_fee: fee });
+    // As the order's answer may send it: as text, or text that is no number.
+    shown = detail({ shipping_fee: offContract(fee) });
     await openDetail();
     expect(within(screen.getByTestId('order-shipping')).getByText(text)).toBeTruthy();
   });
@@ -123,7 +134,7 @@ describe('the order', () => {
     ['0', null],
     [2, '-د.ا2.0000'],
   ])('shows a points discount of %p as %p', async (discount, text) => {
-    shown = detail({ discount });
+    shown = detail({ discount: offContract(discount) });
     await openDetail();
     const row = screen.queryByTestId('order-points-discount');
     expect(row === null ? null : within(row).getByText(text as string).props.children).toBe(text);
@@ -143,16 +154,28 @@ describe('the order', () => {
     shown = detail({
       status: 'shipped',
       timeline: [
-        { op_code: 'IN_TRANSIT', location: '扎尔卡', created_at: '2025-06-02 09:00:00' },
-        { op_code: 'MANUAL', remark: '骑手已出发', created_at: '2025-06-02 08:00:00' },
-        {
+        aTimelineEntry({
+          op_code: 'IN_TRANSIT',
+          location: '扎尔卡',
+          created_at: '2025-06-02 09:00:00',
+        }),
+        aTimelineEntry({
+          op_code: 'MANUAL',
+          remark: '骑手已出发',
+          created_at: '2025-06-02 08:00:00',
+        }),
+        aTimelineEntry({
           op_code: 'SHIPPED',
           remark: '商品已发货',
           shipment_no: 'SP1',
           tracking_no: 'JX1',
           created_at: '2025-06-01 12:00:00',
-        },
-        { op_code: 'SHIPPED', remark: '商品已发货', created_at: '2025-06-01 12:00:00' },
+        }),
+        aTimelineEntry({
+          op_code: 'SHIPPED',
+          remark: '商品已发货',
+          created_at: '2025-06-01 12:00:00',
+        }),
       ],
     });
     await openDetail();
@@ -223,8 +246,8 @@ describe('the bottom bar', () => {
   it('buys again from the product of the first line', async () => {
     shown = detail({
       items: [
-        { product_id: 31, title: 'a', qty: 1, price: 1 },
-        { product_id: 32, title: 'b', qty: 1, price: 1 },
+        anOrderLine({ id: 1, product_id: 31, title: 'a', qty: 1, price: 1 }),
+        anOrderLine({ id: 2, product_id: 32, title: 'b', qty: 1, price: 1 }),
       ],
     });
     await openDetail();

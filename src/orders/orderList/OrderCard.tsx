@@ -1,7 +1,10 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Icon } from '../../ui/widgets/Icon';
+import { historicalNote, lineAmount, orderMoney, shownText } from '../../shop/orderAmounts';
+import { StatusBadge } from '../../shop/orderCards/StatusBadge';
+import type { OrderItem, OrderSummary } from '../../shop/orderRecords';
+import { TEXT_TONES } from '../../shop/orderStatus';
 import { ProductThumb } from '../../ui/commerce/ProductThumb';
 import { useText } from '../../ui/i18n/useText';
 import {
@@ -12,12 +15,10 @@ import {
   RADIUS,
   SPACING,
 } from '../../ui/theme';
+import { CardPressable } from '../../ui/widgets/CardPressable';
 import { FadeInView } from '../../ui/widgets/FadeInView';
+import { Icon } from '../../ui/widgets/Icon';
 import { Text } from '../../ui/widgets/Text';
-import { historicalNote, lineAmount, orderMoney, shownText } from '../../shop/orderAmounts';
-import type { OrderItem, OrderRecord } from '../../shop/orderRecords';
-import { TEXT_TONES } from '../../shop/orderStatus';
-import { StatusBadge } from '../../shop/orderCards/StatusBadge';
 import {
   cardFadeDelay,
   lineQuantityText,
@@ -25,15 +26,14 @@ import {
   SHOWN_LINES,
   totalQuantityText,
 } from './orderCard';
-import { CardPressable } from '../../ui/widgets/CardPressable';
 
 type Props = {
-  order: OrderRecord;
+  order: OrderSummary;
   position: number;
-  onOpen: (order: OrderRecord) => void;
+  onOpen: (order: OrderSummary) => void;
 };
 
-function CardLine({ order, item }: { order: OrderRecord; item: OrderItem }) {
+function CardLine({ order, item }: { order: OrderSummary; item: OrderItem }) {
   return (
     <View style={styles.line}>
       <ProductThumb path={item.image} glyphSize={22} style={styles.picture} />

@@ -1,28 +1,37 @@
 import '../../test/settleLists';
+
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import * as log from '../../core/log';
 import { navigationRef } from '../../app/navigationRef';
-import { installFakeBackend, type FakeBackend, type FakeReply } from '../../test/fakeBackend';
+import * as log from '../../core/log';
+import type { OrderSummary } from '../../shop/orderRecords';
+import {
+  type FakeBackend,
+  type FakeReply,
+  installFakeBackend,
+  looseBody,
+} from '../../test/fakeBackend';
+import { anOrderLine } from '../../test/fixtures';
 import { currentStack, moveFrom, probeParams, redrawn, renderShell } from '../../test/shell';
+import { zh } from '../../ui/i18n/zh';
 import { FadeInView } from '../../ui/widgets/FadeInView';
 import { Icon } from '../../ui/widgets/Icon';
-import type { OrderRecord } from '../../shop/orderRecords';
-import { zh } from '../../ui/i18n/zh';
 
 jest.mock('../../app/screens', () => require('../../test/screens').onlyScreens('OrdersScreen'));
 jest.mock('../../ui/widgets/Skeleton', () => require('../../test/screens').stillSkeletons());
 
-const line = (n: number) => ({
-  product_id: n,
-  title: `item ${n}`,
-  image: null,
-  tier_label: '10 起批',
-  qty: 10,
-  price: 1.5,
-});
+const line = (n: number) =>
+  anOrderLine({
+    id: n,
+    product_id: n,
+    title: `item ${n}`,
+    image: null,
+    tier_label: '10 起批',
+    qty: 10,
+    price: 1.5,
+  });
 
-const order = (id: number, extra: Partial<OrderRecord> = {}): OrderRecord => ({
+const order = (id: number, extra: Partial<OrderSummary> = {}): OrderSummary => ({
   id,
   order_no: `TV${id}`,
   status: 'pending',
@@ -117,8 +126,11 @@ describe('the filter tabs', () => {
 });
 
 describe('an order card', () => {
-  const showOrders = (orders: OrderRecord[]) =>
+  const showOrders = (orders: OrderSummary[]) =>
     backend.on('GET', '/mobile/orders', { body: { orders } });
+  /** Orders with members the server always sends left out. */
+  const showLooseOrders = (orders: object[]) =>
+    backend.on('GET', '/mobile/orders', { body: looseBody({ orders }) });
 
   it.each([
     ['pending', zh.statusPending, 'time'],
@@ -171,7 +183,7 @@ describe('an order card', () => {
   ])(
     '%s shows its own amounts, and the note only when historical',
     async (_case, currency, total, line1, note) => {
-      showOrders([order(1, { currency, items: [{ ...line(1), qty: 6 }] })]);
+      showLooseOrders([{ ...order(1, { items: [{ ...line(1), qty: 6 }] }), currency }]);
       await openOrders();
       expect(within(card(1)).getByTestId('order-total')).toHaveTextContent(total);
       expect(within(card(1)).getByText(line1)).toBeTruthy();
@@ -181,9 +193,9 @@ describe('an order card', () => {
   );
 
   it('shows the line, the totals and the payment method as the shop words them', async () => {
-    showOrders([
+    showLooseOrders([
       order(1, { total_qty: 50, payment_method_name: '货到付款' }),
-      order(2, { total_qty: undefined }),
+      { ...order(2), total_qty: undefined },
     ]);
     await openOrders();
     expect(within(card(1)).getByText('10 起批 · × 10')).toBeTruthy();
@@ -216,7 +228,7 @@ describe('an order card', () => {
 
 describe('the list', () => {
   it('offers to go shopping when there are no orders', async () => {
-    backend.on('GET', '/mobile/orders', { body: {} });
+    backend.on('GET', '/mobile/orders', { body: looseBody({}) });
     await openOrders();
     expect(screen.getByText(zh.noOrders)).toBeTruthy();
     expect(screen.getByText(zh.noOrdersSub)).toBeTruthy();
@@ -226,14 +238,14 @@ describe('the list', () => {
 
   it('refreshes the same tab on a pull, keeping the list until the answer', async () => {
     await openOrders({ status: 'pending' });
-    let release!: (reply: FakeReply) => void;
+    let release!: (reply: FakeReply<'GET /mobile/orders'>) => void;
     backend.on(
       'GET',
       '/mobile/orders',
-      () => new Promise<FakeReply>((resolve) => (release = resolve)),
+      () => new Promise<FakeReply<'GET /mobile/orders'>>((resolve) => (release = resolve)),
     );
     const list = screen.getByTestId('orders-list');
-    act(() => list.props.refreshControl.props.onRefresh());
+    void act(() => list.props.refreshControl.props.onRefresh());
     await redrawn();
     expect(screen.getByTestId('orders-list').props.refreshControl.props.refreshing).toBe(true);
     expect(card(1)).toBeTruthy();

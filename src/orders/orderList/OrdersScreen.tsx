@@ -4,6 +4,7 @@ import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 
 import { useShellNavigation } from '../../app/navigationRules';
 import type { ScreenProps } from '../../app/routes';
+import type { OrderFilter, OrderSummary } from '../../shop/orderRecords';
 import { useText } from '../../ui/i18n/useText';
 import { COLORS, SPACING } from '../../ui/theme';
 import { EmptyState } from '../../ui/widgets/EmptyState';
@@ -11,7 +12,6 @@ import { HeaderBar } from '../../ui/widgets/HeaderBar';
 import { ListSkeleton } from '../../ui/widgets/ListSkeleton';
 import { ListStateView } from '../../ui/widgets/ListStateView';
 import { Screen } from '../../ui/widgets/Screen';
-import type { OrderFilter, OrderRecord } from '../../shop/orderRecords';
 import { OrderCard } from './OrderCard';
 import { OrderFilterBar } from './OrderFilterBar';
 import { useOrderList } from './useOrderList';
@@ -50,7 +50,7 @@ export function OrdersScreen({ route, navigation }: Props) {
     navigation.setParams({ status: chosen ?? undefined });
 
   const open = useCallback(
-    (order: OrderRecord) => shell.navigateTo('OrderDetail', { orderId: order.id }),
+    (order: OrderSummary) => shell.navigateTo('OrderDetail', { orderId: order.id }),
     [shell],
   );
 

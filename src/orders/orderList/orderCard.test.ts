@@ -1,6 +1,8 @@
-import { cardFadeDelay, lineQuantityText, moreLinesText, totalQuantityText } from './orderCard';
-import { zh } from '../../ui/i18n/zh';
+import { readOrderItem } from '../../shop/orderReading';
+import { anOrderLine } from '../../test/fixtures';
 import { en } from '../../ui/i18n/en';
+import { zh } from '../../ui/i18n/zh';
+import { cardFadeDelay, lineQuantityText, moreLinesText, totalQuantityText } from './orderCard';
 
 describe('an order card', () => {
   it.each([
@@ -20,7 +22,7 @@ describe('an order card', () => {
     expect(
       moreLinesText(
         zh,
-        Array.from({ length: count }, () => ({ qty: 1 })),
+        Array.from({ length: count }, () => anOrderLine()),
       ),
     ).toBe(text);
   });
@@ -30,7 +32,7 @@ describe('an order card', () => {
     [{ tier_label: '', qty: 3 }, '× 3'],
     [{ qty: null }, '× 0'],
   ])('words the line %j as %p', (item, text) => {
-    expect(lineQuantityText(item)).toBe(text);
+    expect(lineQuantityText(readOrderItem(item))).toBe(text);
   });
 
   it.each([

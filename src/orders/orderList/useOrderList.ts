@@ -1,8 +1,8 @@
 import { usePagedList } from '../../core/data/usePagedList';
 import { logWarn } from '../../core/log';
-import { fetchOrders } from '../ordersApi';
-import type { OrderFilter, OrderRecord } from '../../shop/orderRecords';
+import type { OrderFilter, OrderSummary } from '../../shop/orderRecords';
 import { unknownStatuses } from '../../shop/orderStatus';
+import { fetchOrders } from '../ordersApi';
 
 // The whole list is one answer; it is held as a single page so that a tab chosen while another
 // tab's answer is on its way takes only its own.
@@ -15,7 +15,7 @@ async function ordersPage(filter: OrderFilter | null) {
 
 /** The customer's orders under one filter (`null`: every order). */
 export function useOrderList() {
-  return usePagedList<OrderRecord, OrderFilter | null>({
+  return usePagedList<OrderSummary, OrderFilter | null>({
     fetchPage: ordersPage,
     errorLabel: 'Load orders error',
     loadingAtStart: true,

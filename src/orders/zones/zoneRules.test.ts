@@ -1,4 +1,4 @@
-import type { DeliveryZone } from './zoneRecords';
+import { readZone } from '../ordersApi';
 import {
   carrierTextKey,
   defaultZoneCode,
@@ -7,13 +7,9 @@ import {
   shippingFee,
 } from './zoneRules';
 
-const zone = (fee: DeliveryZone['fee'], free_over?: DeliveryZone['free_over']): DeliveryZone => ({
-  code: 'z',
-  name: 'Zone',
-  fee,
-  free_over,
-  carrier_type: 'self',
-});
+// A zone as the zones answer may send it, read as checkout reads it.
+const zone = (fee: unknown, free_over?: unknown) =>
+  readZone({ code: 'z', name: 'Zone', fee, free_over, carrier_type: 'self' });
 
 describe('the shipping fee of a zone', () => {
   it.each([

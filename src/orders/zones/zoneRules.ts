@@ -1,12 +1,5 @@
-import { readNumber } from '../../ui/amount';
 import type { TranslationKey } from '../../ui/i18n/zh';
 import type { DeliveryZone } from './zoneRecords';
-
-/** A number read from the wire; anything that is not one counts as 0. */
-function numberOr0(value: unknown): number {
-  const number = readNumber(value);
-  return Number.isFinite(number) ? number : 0;
-}
 
 /** The backend's default when it names one, else the first zone's, else none (''). */
 export function defaultZoneCode(zones: readonly DeliveryZone[], backendDefault?: string): string {
@@ -18,7 +11,7 @@ export function findZone(zones: readonly DeliveryZone[], code: string): Delivery
 }
 
 export function zoneFee(zone: DeliveryZone): number {
-  return numberOr0(zone.fee);
+  return zone.fee;
 }
 
 /**
@@ -27,7 +20,7 @@ export function zoneFee(zone: DeliveryZone): number {
  */
 export function shippingFee(zone: DeliveryZone | undefined, subtotal: number): number | undefined {
   if (!zone) return undefined;
-  const threshold = numberOr0(zone.free_over);
+  const threshold = zone.free_over;
   return threshold > 0 && subtotal >= threshold ? 0 : zoneFee(zone);
 }
 
@@ -36,7 +29,7 @@ export function missingForFreeShipping(
   zone: DeliveryZone | undefined,
   subtotal: number,
 ): number | undefined {
-  const threshold = numberOr0(zone?.free_over);
+  const threshold = zone?.free_over ?? 0;
   return threshold > 0 && subtotal < threshold ? threshold - subtotal : undefined;
 }
 

@@ -1,6 +1,5 @@
 import { StyleSheet } from 'react-native';
 
-import { readNumber } from '../../ui/amount';
 import { useText } from '../../ui/i18n/useText';
 import { COLORS, FONT_SIZE, FONT_WEIGHT } from '../../ui/theme';
 import { isFreeShipping, orderMoney } from '../orderAmounts';
@@ -10,11 +9,11 @@ import { DetailRow, DetailSection } from './DetailSection';
 
 export function OrderFeesCard({ order }: { order: OrderRecord }) {
   const t = useText();
-  const discount = readNumber(order.discount ?? 0);
+  const discount = order.discount;
   const shippingLabel = order.zone_name ? `${t.shipping} · ${order.zone_name}` : t.shipping;
   return (
     <DetailSection testID="order-fees" icon="receipt-outline" title={t.feeDetail}>
-      <DetailRow label={t.totalAmount} value={orderMoney(order, order.goods_amount ?? 0)} />
+      <DetailRow label={t.totalAmount} value={orderMoney(order, order.goods_amount)} />
       {discount > 0 ? (
         <DetailRow
           testID="order-points-discount"

@@ -1,10 +1,11 @@
-import type { DeliveryEvent } from '../orderRecords';
-import { eventDetails, eventKey, eventRemark, eventTitle, opTitleKey } from './deliveryProgress';
-import { zh } from '../../ui/i18n/zh';
 import { en } from '../../ui/i18n/en';
+import { zh } from '../../ui/i18n/zh';
+import { readDeliveryEvent } from '../orderReading';
+import { eventDetails, eventKey, eventRemark, eventTitle, opTitleKey } from './deliveryProgress';
 
 describe('the title of a delivery event', () => {
-  it.each<[string, DeliveryEvent, string]>([
+  // Events as an answer may send them, members missing, read as the order's reader reads them.
+  it.each<[string, Record<string, unknown>, string]>([
     ['a code of the table', { op_code: 'PICKED_UP' }, zh.shipOpPickedUp],
     ['the same code in lower case', { op_code: 'picked_up' }, zh.shipOpPickedUp],
     ['a code in mixed case', { op_code: 'Out_For_Delivery' }, zh.shipOpOutForDelivery],
@@ -27,7 +28,7 @@ describe('the title of a delivery event', () => {
     ['no code, as a manual update', { remark: '已联系客户' }, zh.shipOpManual],
     ['an empty code, as a manual update', { op_code: '' }, zh.shipOpManual],
   ])('%s', (_case, event, title) => {
-    expect(eventTitle(zh, event)).toBe(title);
+    expect(eventTitle(zh, readDeliveryEvent(event))).toBe(title);
   });
 
   it.each([
@@ -45,7 +46,7 @@ describe('the title of a delivery event', () => {
 });
 
 describe('the lines under a delivery event', () => {
-  it.each<[string, DeliveryEvent, string | null]>([
+  it.each<[string, Record<string, unknown>, string | null]>([
     ['MANUAL with a remark', { op_code: 'MANUAL', remark: '骑手已出发' }, '骑手已出发'],
     ['MANUAL without one', { op_code: 'MANUAL', remark: '' }, null],
     ['manual in lower case', { op_code: 'manual', remark: '骑手已出发' }, null],
@@ -56,10 +57,10 @@ describe('the lines under a delivery event', () => {
     ],
     ['no code', { remark: '已联系客户' }, null],
   ])('%s shows the remark %p', (_case, event, remark) => {
-    expect(eventRemark(event)).toBe(remark);
+    expect(eventRemark(readDeliveryEvent(event))).toBe(remark);
   });
 
-  it.each<[string, DeliveryEvent, string]>([
+  it.each<[string, Record<string, unknown>, string]>([
     [
       'place, tracking number and time',
       {
@@ -82,11 +83,11 @@ describe('the lines under a delivery event', () => {
     ],
     ['nothing at all', { location: '', created_at: null }, ''],
   ])('%s', (_case, event, details) => {
-    expect(eventDetails(zh, event)).toBe(details);
+    expect(eventDetails(zh, readDeliveryEvent(event))).toBe(details);
   });
 
   it('keeps two identical events apart by their place in the timeline', () => {
-    const event = { op_code: 'IN_TRANSIT', created_at: '2025-06-01 10:00:00' };
+    const event = readDeliveryEvent({ op_code: 'IN_TRANSIT', created_at: '2025-06-01 10:00:00' });
     expect(eventKey(event, 0)).not.toBe(eventKey(event, 1));
   });
 });

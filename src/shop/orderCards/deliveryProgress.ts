@@ -20,12 +20,15 @@ export function opTitleKey(code: string): string {
 }
 
 /** The code an event's title is chosen by: none counts as a manual update. */
-function titleCode(event: DeliveryEvent): string {
+function titleCode(event: Pick<DeliveryEvent, 'op_code'>): string {
   return event.op_code ? event.op_code : MANUAL;
 }
 
 /** The event's title: the text of its code, else its remark, else the code itself. */
-export function eventTitle(t: Texts, event: DeliveryEvent): string {
+export function eventTitle(
+  t: Texts,
+  event: Pick<DeliveryEvent, 'op_code'> & Partial<Pick<DeliveryEvent, 'remark'>>,
+): string {
   const code = titleCode(event);
   const key = opTitleKey(code);
   const text = Object.prototype.hasOwnProperty.call(t, key)

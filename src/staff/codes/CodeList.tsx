@@ -2,18 +2,18 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { usePagedList } from '../../core/data/usePagedList';
-import { ActionButton } from '../widgets/ActionButton';
+import { TEXT_TONES } from '../../shop/orderStatus';
 import { confirmAction } from '../../ui/confirmAction';
 import { formatPrice } from '../../ui/currency';
 import { useText } from '../../ui/i18n/useText';
-import { TEXT_TONES } from '../../shop/orderStatus';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../../ui/theme';
 import { Text } from '../../ui/widgets/Text';
 import { loadCodes, voidCode } from '../staffApi';
 import type { CodeRecord, CodeState } from '../staffRecords';
+import type { StaffTexts } from '../texts/zh';
 import { useActionResult } from '../useActionResult';
 import { useStaffText } from '../useStaffText';
-import type { StaffTexts } from '../texts/zh';
+import { ActionButton } from '../widgets/ActionButton';
 import { ChoiceChips } from '../widgets/ChoiceChips';
 import { ListStatus } from '../widgets/ListStatus';
 import { Panel } from '../widgets/Panel';
@@ -27,6 +27,11 @@ const STATE_LABEL: Record<CodeState, keyof StaffTexts> = {
   void: 'stateVoid',
   expired: 'stateExpired',
 };
+
+/** A state the console has a label for; another shows as the server words it. */
+function isKnownState(state: string): state is CodeState {
+  return Object.prototype.hasOwnProperty.call(STATE_LABEL, state);
+}
 
 /** The codes issued so far, by state, newest first; `version` moves when a batch was issued. */
 export function CodeList({ version }: { version: number }) {
@@ -77,7 +82,9 @@ export function CodeList({ version }: { version: number }) {
       <ResultLine testID="staff-void-result" result={voiding.result} />
       {list.loading
         ? null
-        : list.items.map((code) => <CodeRow key={code.id} code={code} onVoid={askToVoid} />)}
+        : list.items.map((code) => (
+            <CodeRow key={code.id} code={code} onVoid={(code) => void askToVoid(code)} />
+          ))}
       <ListStatus list={list} emptyText={t.noCodes} testID="staff-codes" />
     </Panel>
   );
@@ -108,7 +115,7 @@ function CodeRow({ code, onVoid }: { code: CodeRecord; onVoid: (code: CodeRecord
         testID={`staff-code-${code.id}-state`}
         style={[styles.state, code.state === 'active' ? styles.active : null]}
       >
-        {t[STATE_LABEL[code.state]] ?? code.state}
+        {isKnownState(code.state) ? t[STATE_LABEL[code.state]] : code.state}
       </Text>
       {code.state === 'active' ? (
         <ActionButton

@@ -1,6 +1,6 @@
 import { staffEn } from '../texts/en';
 import { codesCsv } from './codesCsv';
-import { EMPTY_ISSUE_FORM, issueRequest, type IssueFormValues } from './issueForm';
+import { EMPTY_ISSUE_FORM, type IssueFormValues, issueRequest } from './issueForm';
 
 const form = (values: Partial<IssueFormValues>): IssueFormValues => ({
   ...EMPTY_ISSUE_FORM,
@@ -82,6 +82,7 @@ describe('the codes as CSV', () => {
   it('writes one row a code with its terms, quoting and defusing what a spreadsheet would misread', () => {
     const csv = codesCsv(
       {
+        success: true,
         batch_id: 4,
         codes: [
           { id: 1, code: 'TV-AAAA-BBBB-CCCC' },

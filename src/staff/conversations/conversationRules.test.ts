@@ -1,7 +1,7 @@
-import type { ChatMessage } from '../../shop/chatRecords';
+import { aMessage } from '../../test/fixtures';
 import { cursorAfter, withArrived } from './conversationRules';
 
-const message = (id: number): ChatMessage => ({ id, direction: 'inbound', content: `m${id}` });
+const message = (id: number) => aMessage({ id, direction: 'inbound', content: `m${id}` });
 
 describe('the open conversation', () => {
   it.each([

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { ActionButton } from '../widgets/ActionButton';
 import { formatPrice } from '../../ui/currency';
 import { SPACING } from '../../ui/theme';
 import { typedNumber } from '../formNumbers';
@@ -9,6 +8,7 @@ import type { SectionProps } from '../sectionProps';
 import { chargeWallet, creditWallet } from '../staffApi';
 import { useActionResult } from '../useActionResult';
 import { useStaffText } from '../useStaffText';
+import { ActionButton } from '../widgets/ActionButton';
 import { Field } from '../widgets/Field';
 import { Panel } from '../widgets/Panel';
 import { ResultLine } from '../widgets/ResultLine';
@@ -84,7 +84,7 @@ function ChargeForm() {
         testID="staff-charge-submit"
         title={t.charge}
         loading={action.busy}
-        onPress={submit}
+        onPress={() => void submit()}
       />
     </Panel>
   );
@@ -128,7 +128,7 @@ function CreditForm() {
         testID="staff-credit-submit"
         title={t.credit}
         loading={action.busy}
-        onPress={submit}
+        onPress={() => void submit()}
       />
     </Panel>
   );

@@ -18,9 +18,9 @@ import {
   directionFor,
   isLangCode,
   languageForLocale,
+  type LayoutDirection,
   loadedTable,
   tableFor,
-  type LayoutDirection,
 } from './languages';
 import type { Translations } from './zh';
 

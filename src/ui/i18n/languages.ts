@@ -1,5 +1,5 @@
-import { onDemand, type OnDemand } from '../../core/onDemand';
-import { zh, type Translations } from './zh';
+import { type OnDemand, onDemand } from '../../core/onDemand';
+import { type Translations, zh } from './zh';
 
 export type LangCode = 'zh' | 'en' | 'ar';
 

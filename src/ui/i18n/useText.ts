@@ -1,5 +1,5 @@
 import { useLang } from './LanguageProvider';
-import { zh, type Translations } from './zh';
+import { type Translations, zh } from './zh';
 
 /** Every text of the current language, each key a text (never missing). */
 export type Texts = Translations;

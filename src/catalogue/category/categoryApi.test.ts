@@ -1,4 +1,13 @@
-import { readCategoryPage } from './categoryPaging';
+import { offContract } from '../../test/offContract';
+import { categoryProductsPath, readCategoryPage } from './categoryApi';
+
+describe('categoryProductsPath', () => {
+  it('keeps text ids inside their own parameter', () => {
+    expect(categoryProductsPath(offContract('a&b=1'), 2, offContract('s/1'), 'price')).toBe(
+      '/mobile/products?category_id=a%26b%3D1&page=2&per_page=30&sub_category_id=s%2F1&sort=price_asc',
+    );
+  });
+});
 
 const items = (count: number) =>
   Array.from({ length: count }, (_, i) => ({ id: i, title: `p${i}` }));
