@@ -31,6 +31,8 @@ export function startShopProcess(env: Record<string, string>): Promise<ShopProce
       HOST: '127.0.0.1',
       STAFF_TOKEN,
       BACKUP_EVERY_HOURS: '0',
+      // One server process unless the test asks for more (workers.test.ts).
+      WORKERS: '1',
       ...env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
