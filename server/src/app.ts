@@ -20,6 +20,7 @@ import { seedDemoCatalogue } from './db/seed/seedDatabase';
 import { answerClientError } from './plugins/clientErrors';
 import { errorHandling, sendError } from './plugins/errorHandling';
 import { identity, staffGate } from './plugins/identity';
+import { loadShedding, type SheddingOptions } from './plugins/loadShedding';
 import { metrics, type MetricsOptions } from './plugins/metrics';
 import { openApi } from './plugins/openApi';
 import { logAnswers, LogDestination, RequestLog } from './plugins/requestLog';
@@ -62,6 +63,9 @@ export interface ServerOptions {
   /** Addresses of the reverse proxies whose forwarding headers name the client; without them
    * only the connection's own address counts. */
   trustProxy?: string[];
+  /** Refuse the calls that can wait while the event loop runs late (see `SHEDDING`); off
+   * unless given, as tests that block the loop on purpose would see refusals. */
+  loadShedding?: SheddingOptions;
   /** Where request counts, latency and gauges are recorded; none records nothing. */
   metrics?: Omit<MetricsOptions, 'dbFile'>;
 }
@@ -160,6 +164,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   });
   app.register(validation);
   app.register(errorHandling);
+  // Before identity and the staff gate, whose checks a refusal spares.
+  if (options.loadShedding) app.register(loadShedding, options.loadShedding);
   app.register(identity);
   app.register(securityHeaders, { webRoot: options.webRoot });
   if (options.metrics) app.register(metrics, { ...options.metrics, dbFile: options.dbFile });

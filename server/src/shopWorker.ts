@@ -17,6 +17,7 @@ import {
   trustProxySetting,
 } from './ops/serverSettings';
 import { stopOnSignals } from './ops/shutdown';
+import { SHEDDING } from './plugins/loadShedding';
 
 /** Registrations a client address may make in an hour; a shop whose counter signs customers up
  * from one machine raises it. */
@@ -60,6 +61,7 @@ export async function startShopWorker() {
     appLinks: appLinksSetting(),
     trustProxy: trustProxySetting(env),
     metrics: registry && { registry },
+    loadShedding: SHEDDING,
     logger: true,
   });
   // This machine only unless HOST opens it: the Android emulator reaches its host's loopback as
