@@ -22,9 +22,11 @@ describe('load shedding', () => {
   it('refuses what can wait while the event loop runs late, still answers kept catalogue reads, and recovers', async () => {
     const { app } = server();
     expect((await heartbeat()).statusCode).toBe(204);
-    busyFor(120);
-    // The loop's timer finds it late as soon as it is free again.
-    await sleep(1);
+    // Work that keeps the loop late turn after turn, as a rush does; the loop's timer finds it.
+    for (let turn = 0; turn < 4; turn += 1) {
+      busyFor(60);
+      await sleep(0);
+    }
 
     const [write, poll, home, page, search] = await Promise.all([
       heartbeat(),

@@ -7,7 +7,8 @@ import fp from 'fastify-plugin';
 import { sendError } from './errorHandling';
 
 export interface SheddingOptions {
-  /** How late a timer of the event loop may run before the calls that can wait are refused. */
+  /** How late a timer of the event loop may run, time after time, before the calls that can
+   * wait are refused. */
   maxDelayMs: number;
   /** How long they are refused after the loop was last found that late. */
   holdMs: number;
@@ -15,8 +16,11 @@ export interface SheddingOptions {
 
 export const SHEDDING: SheddingOptions = { maxDelayMs: 10, holdMs: 50 };
 
-// The loop's lateness is measured by a timer of this period.
+// The loop's lateness is measured by a timer of this period; it counts as running late once the
+// timer was late this many times in a row, so that one pause (a collection, a big answer built
+// once) refuses nothing.
 const TICK_MS = 5;
+const LATE_TICKS = 3;
 
 const RETRY_AFTER_SECONDS = 1;
 
@@ -44,9 +48,11 @@ export const loadShedding = fp<SheddingOptions>(
   async (app, { maxDelayMs, holdMs }) => {
     let due = performance.now() + TICK_MS;
     let lateUntil = 0;
+    let lateTicks = 0;
     const ticker = setInterval(() => {
       const now = performance.now();
-      if (now - due > maxDelayMs) lateUntil = now + holdMs;
+      lateTicks = now - due > maxDelayMs ? lateTicks + 1 : 0;
+      if (lateTicks >= LATE_TICKS) lateUntil = now + holdMs;
       due = now + TICK_MS;
     }, TICK_MS).unref();
     app.addHook('onClose', async () => clearInterval(ticker));
