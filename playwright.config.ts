@@ -26,6 +26,9 @@ export default defineConfig({
     viewport: { width: 390, height: 844 },
     // The app picks its first language from the device; journeys start as a Chinese phone.
     locale: 'zh-CN',
+    // The app's service worker answers a page's requests itself once installed, past the routes
+    // journeys set; the journeys of offline visits allow it.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: process.env.CHROMIUM_PATH,
       args: [
