@@ -191,6 +191,25 @@ describe('kept catalogue answers through orders', () => {
     }
   });
 
+  it('are built once while nothing they show changes, views and orders included', async () => {
+    const { app } = server();
+    const built = jest.spyOn(app.repos.catalogue, 'featured');
+    const pages = jest.spyOn(app.repos.catalogue, 'product');
+    try {
+      for (let round = 0; round < 3; round += 1) {
+        await app.inject('/mobile/home');
+        await app.inject(`/mobile/product/${PRODUCT}`);
+      }
+      await order(app, 1);
+      await app.inject('/mobile/home');
+      await app.inject(`/mobile/product/${PRODUCT}`);
+      expect([built.mock.calls.length, pages.mock.calls.length]).toEqual([1, 1]);
+    } finally {
+      built.mockRestore();
+      pages.mockRestore();
+    }
+  });
+
   it('show a sales count that moves no product past another in the lists it is in, kept as built', async () => {
     const { app, dbFile } = server();
     const best = app.repos.db

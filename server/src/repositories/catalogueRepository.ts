@@ -161,8 +161,12 @@ export function catalogueRepository(db: Db) {
   const addViews = db
     .prepare('UPDATE products SET view_count = view_count + ? WHERE id = ? RETURNING view_count')
     .pluck();
-  const version = db.prepare('SELECT version + counts FROM catalogue_version WHERE id = 1').pluck();
-  const stamps = db.prepare('SELECT version, counts, reviews FROM catalogue_version WHERE id = 1');
+  const version = db
+    .prepare('SELECT version + counts + sales_order FROM catalogue_version WHERE id = 1')
+    .pluck();
+  const stamps = db.prepare(
+    'SELECT version, sales_order AS salesOrder, counts, reviews FROM catalogue_version WHERE id = 1',
+  );
   const countChanges = db.prepare(
     `SELECT c.product_id AS id, c.seq, p.stock, p.sales_count AS salesCount
        FROM product_count_changes c LEFT JOIN products p ON p.id = c.product_id
