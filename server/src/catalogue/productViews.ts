@@ -1,10 +1,11 @@
 import type { FastifyBaseLogger } from 'fastify';
 
-import type { Db } from '../db/connection';
+import { BUSY_TIMEOUT_MS, type Db } from '../db/connection';
 import type { Repositories } from '../repositories/shopRepositories';
 
-// Writes that failed (the database locked by another process past the busy timeout) are tried
-// again this much later, the views kept in memory meanwhile.
+// Writes that failed are tried again this much later, the views kept in memory meanwhile: soon
+// when another process was writing, later when the database refused for another reason.
+const BUSY_RETRY_MS = 2;
 const RETRY_MS = 1000;
 
 /** Views of a visitor whose history is not kept (no customer, no cart session) are counted here
@@ -13,13 +14,17 @@ const RETRY_MS = 1000;
  * costs more than all the rest of a product page, and under load one turn answers many pages. A
  * view answers the count it makes: the stored views and those still waiting here. The stored
  * count of a product is read once and then learned again from each write, which answers the
- * total with the views every other process has written. */
+ * total with the views every other process has written. The write never waits for another
+ * process's: SQLite's wait is a sleep that would hold the event loop, so while the database is
+ * taken the views stay here and are tried again a moment later. */
 export function productViews(db: Db, catalogue: Repositories['catalogue'], log: FastifyBaseLogger) {
   const waiting = new Map<number, number>();
   const stored = new Map<number, number>();
   let flushing = false;
   let closed = false;
 
+  const dontWait = db.prepare('PRAGMA busy_timeout = 0');
+  const wait = db.prepare(`PRAGMA busy_timeout = ${BUSY_TIMEOUT_MS}`);
   const write = db.transaction((views: [number, number][]) =>
     views.flatMap(([id, count]) => {
       const total = catalogue.addViews(id, count);
@@ -32,6 +37,8 @@ export function productViews(db: Db, catalogue: Repositories['catalogue'], log: 
     if (waiting.size === 0) return;
     const views = [...waiting];
     waiting.clear();
+    // As the server closes, the last views may wait for the database like any write.
+    if (!closed) dontWait.run();
     try {
       for (const [id, total] of write.immediate(views)) stored.set(id, total);
     } catch (error) {
@@ -40,9 +47,12 @@ export function productViews(db: Db, catalogue: Repositories['catalogue'], log: 
         return;
       }
       for (const [id, count] of views) waiting.set(id, (waiting.get(id) ?? 0) + count);
-      log.error({ err: error }, 'product views not written; trying again');
+      const busy = (error as { code?: string }).code === 'SQLITE_BUSY';
+      if (!busy) log.error({ err: error }, 'product views not written; trying again');
       flushing = true;
-      setTimeout(flush, RETRY_MS).unref();
+      setTimeout(flush, busy ? BUSY_RETRY_MS : RETRY_MS).unref();
+    } finally {
+      if (!closed) wait.run();
     }
   }
 
