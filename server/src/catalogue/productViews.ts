@@ -1,6 +1,7 @@
 import type { FastifyBaseLogger } from 'fastify';
 
-import { BUSY_TIMEOUT_MS, type Db } from '../db/connection';
+import type { Db } from '../db/connection';
+import { waitForOtherWrites } from '../db/writeWhenFree';
 import type { Repositories } from '../repositories/shopRepositories';
 
 // Writes that failed are tried again this much later, the views kept in memory meanwhile: soon
@@ -23,8 +24,6 @@ export function productViews(db: Db, catalogue: Repositories['catalogue'], log: 
   let flushing = false;
   let closed = false;
 
-  const dontWait = db.prepare('PRAGMA busy_timeout = 0');
-  const wait = db.prepare(`PRAGMA busy_timeout = ${BUSY_TIMEOUT_MS}`);
   const write = db.transaction((views: [number, number][]) =>
     views.flatMap(([id, count]) => {
       const total = catalogue.addViews(id, count);
@@ -38,7 +37,7 @@ export function productViews(db: Db, catalogue: Repositories['catalogue'], log: 
     const views = [...waiting];
     waiting.clear();
     // As the server closes, the last views may wait for the database like any write.
-    if (!closed) dontWait.run();
+    if (!closed) waitForOtherWrites(db, false);
     try {
       for (const [id, total] of write.immediate(views)) stored.set(id, total);
     } catch (error) {
@@ -52,7 +51,7 @@ export function productViews(db: Db, catalogue: Repositories['catalogue'], log: 
       flushing = true;
       setTimeout(flush, busy ? BUSY_RETRY_MS : RETRY_MS).unref();
     } finally {
-      if (!closed) wait.run();
+      if (!closed) waitForOtherWrites(db, true);
     }
   }
 
