@@ -70,7 +70,25 @@ export async function saturate(
   return { rps: result.requests.total / result.duration, p99: result.latency.p99 };
 }
 
-function call(
+// A kept-alive connection the server closed as idle just as a request left on it is reset; the
+// request is sent again, on a new connection (orders carry their repeat-safe key).
+async function call(
+  shop: Running,
+  method: string,
+  path: string,
+  headers: Record<string, string>,
+  body?: unknown,
+): Promise<{ status: number; body: string; retryAfter: number }> {
+  for (;;) {
+    try {
+      return await callOnce(shop, method, path, headers, body);
+    } catch (error) {
+      if ((error as { code?: string }).code !== 'ECONNRESET') throw error;
+    }
+  }
+}
+
+function callOnce(
   shop: Running,
   method: string,
   path: string,
@@ -261,8 +279,10 @@ export async function poll(shop: Running, guests: number, everyMs: number, secon
 
 /** The home answer asked at a steady `rate`; its latency. */
 export function steadyHome(shop: Running, rate: number, seconds: number) {
+  // A thread of its own, so that the orders and polls sent from this one never delay it.
   return autocannon({
     url: `${shop.base}/mobile/home`,
+    workers: 1,
     connections: 20,
     overallRate: rate,
     duration: seconds,
