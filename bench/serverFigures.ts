@@ -28,6 +28,12 @@ const RUSH_CUSTOMERS = 50;
 const BUSY_HOUR = { pollers: 2000, pollEveryMs: 5000, homePerSecond: 200, workers: 4 };
 export const BUSY_HOME_P99_GOAL_MS = 20;
 
+export const SERVER_LOAD_NOTES = [
+  `j  Server processes: \`npm start\`'s server (server/src/main.ts) with WORKERS=${SCALING.join(', ')} on a copy of the demo catalogue, product pages as in d over 100 connections from ${LOAD_WORKERS} load generator threads; the floor is the same at WORKERS=1. Each process has its own kept answers and password threads; they share the port (node:cluster) and the database file.`,
+  `k  The home answer at full speed (as in d) on WORKERS=1, alone and while ${RUSH_CUSTOMERS} signed-in customers each place an order (one product at its entry tier, stock tracked) as soon as their last one is answered; an order moves the stock and sales counts the answers show, which are filled in per request. The orders placed meanwhile are printed under the table.`,
+  `l  Busy hour on WORKERS=${BUSY_HOUR.workers}: ${BUSY_HOUR.pollers} guests polling their conversation every ${BUSY_HOUR.pollEveryMs / 1000} s, ${RUSH_CUSTOMERS} customers ordering back to back (honouring Retry-After when the server sheds load) and the home answer asked at a steady ${BUSY_HOUR.homePerSecond}/s from a thread of its own, all at once; the figure is the home answer's p99 against the goal; orders placed, shed tries and the polls' latency are printed under the table.`,
+];
+
 const rps = (value: number) => `${Math.round(value).toLocaleString('en')}/s`;
 const ms = (value: number) => `${value.toFixed(2)} ms`;
 const median = (values: number[]) =>
