@@ -27,6 +27,7 @@ import { IdParams, Success } from './common';
 import { CouponsAnswer } from './coupons';
 import { FavoriteMarked, FavoritesPage, FavoritesQuery } from './favorites';
 import { HistoryAnswer, HistoryQuery } from './history';
+import { ShopLimitsAnswer, ShopLimitsBody } from './limits';
 import {
   AnswerBody,
   ConversationDetail,
@@ -198,6 +199,8 @@ export const endpoints = {
     body: TiersBody,
     answer: StaffProductAnswer,
   },
+  'GET /staff/limits': { answer: ShopLimitsAnswer },
+  'PUT /staff/limits': { body: ShopLimitsBody, answer: ShopLimitsAnswer },
 } as const satisfies Record<string, Endpoint>;
 
 type Endpoints = typeof endpoints;

@@ -18,6 +18,7 @@ import {
   hostSetting,
   metricsSettings,
   portSetting,
+  shopAddressesSetting,
   shutdownGraceMs,
   trustProxySetting,
   workersSetting,
@@ -42,6 +43,7 @@ async function start() {
   const backups = backupSettings(env, dbFile);
   const metricsPort = metricsSettings(env);
   trustProxySetting(env);
+  shopAddressesSetting(env);
   shutdownGraceMs(env);
   registrationLimit();
   appLinksSetting();

@@ -13,6 +13,7 @@ import {
   hostSetting,
   metricsSettings,
   portSetting,
+  shopAddressesSetting,
   shutdownGraceMs,
   trustProxySetting,
 } from './ops/serverSettings';
@@ -58,6 +59,7 @@ export async function startShopWorker() {
     staffToken: env.STAFF_TOKEN,
     shopTimeZone: env.SHOP_TIME_ZONE || undefined,
     addressLimits: registrationLimit(),
+    shopAddresses: shopAddressesSetting(env),
     appLinks: appLinksSetting(),
     trustProxy: trustProxySetting(env),
     metrics: registry && { registry },

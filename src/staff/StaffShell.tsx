@@ -8,6 +8,7 @@ import { Text } from '../ui/widgets/Text';
 import { CodesSection } from './codes/CodesSection';
 import { ConversationsSection } from './conversations/ConversationsSection';
 import { LanguageChips } from './LanguageChips';
+import { LimitsSection } from './limits/LimitsSection';
 import { OrdersSection } from './orders/OrdersSection';
 import { useOrderQueue } from './orders/useOrderQueue';
 import type { SectionProps } from './sectionProps';
@@ -25,7 +26,7 @@ import { ResultLine } from './widgets/ResultLine';
 /** From this width a list and its record show side by side, beside the section menu. */
 export const WIDE_WINDOW = 900;
 
-type SectionName = 'orders' | 'conversations' | 'codes' | 'wallet' | 'stock';
+type SectionName = 'orders' | 'conversations' | 'codes' | 'wallet' | 'stock' | 'limits';
 
 const SECTIONS: readonly {
   name: SectionName;
@@ -43,6 +44,12 @@ const SECTIONS: readonly {
   { name: 'codes', title: 'sectionCodes', icon: 'ticket-outline', Section: CodesSection },
   { name: 'wallet', title: 'sectionWallet', icon: 'wallet-outline', Section: WalletSection },
   { name: 'stock', title: 'sectionStock', icon: 'cube-outline', Section: StockSection },
+  {
+    name: 'limits',
+    title: 'sectionLimits',
+    icon: 'shield-checkmark-outline',
+    Section: LimitsSection,
+  },
 ];
 
 type Props = { member: StaffMember; onSignedOut: () => void };

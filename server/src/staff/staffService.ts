@@ -14,6 +14,7 @@ import type { Shop } from '../core/shopContext';
 import { normalName } from '../core/textRules';
 import type { StaffAction } from '../repositories/staffActionsRepository';
 import type { StaffMember } from '../repositories/staffRepository';
+import { shopBounds } from './shopBounds';
 import { staffAccounts } from './staffAccounts';
 import { STAFF_NAME_LIMIT, staffNameKey, staffThrottleKey } from './staffNames';
 
@@ -27,6 +28,7 @@ export function staffService(shop: Shop, throttle: SignInThrottle) {
 
   return {
     ...staffAccounts(repos.db, staff),
+    ...shopBounds(shop),
 
     /** A new console session for the named member, per address and per name after five wrong
      * passwords, as for customers. */
