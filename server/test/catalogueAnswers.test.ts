@@ -226,22 +226,18 @@ describe('kept catalogue answers through orders', () => {
     expect(structure()).toBe(kept);
   });
 
-  it('show a review another server took in the next product page', async () => {
+  it('show a review another process wrote in the next product page', async () => {
     const { app, dbFile } = server();
     const before = (await page(app)).reviewStats.total;
-    const other = await startSecondServer(dbFile);
-    try {
-      const { token } = await register(other);
-      const review = await postJson(
-        other,
-        `/mobile/reviews/${PRODUCT}`,
-        { rating: 5, content: 'Arrived whole' },
-        { 'x-user-token': token },
-      );
-      expect(review.statusCode).toBe(200);
-    } finally {
-      await other.close();
-    }
+    const { user } = await register(app);
+    const other = new Database(dbFile, { timeout: 5000 });
+    other
+      .prepare(
+        `INSERT INTO reviews (product_id, user_id, user_name, rating, content, created_at)
+         VALUES (?, ?, ?, 5, 'Arrived whole', '2025-06-01 10:00:00')`,
+      )
+      .run(PRODUCT, user.id, user.username);
+    other.close();
     expect((await page(app)).reviewStats.total).toBe(before + 1);
   });
 });

@@ -46,18 +46,25 @@ function canWait(method: string, path: string, route: string | undefined): boole
 
 export const loadShedding = fp<SheddingOptions>(
   async (app, { maxDelayMs, holdMs }) => {
-    let due = performance.now() + TICK_MS;
+    let due = 0;
     let lateUntil = 0;
     let lateTicks = 0;
-    const ticker = setInterval(() => {
-      const now = performance.now();
-      lateTicks = now - due > maxDelayMs ? lateTicks + 1 : 0;
-      if (lateTicks >= LATE_TICKS) lateUntil = now + holdMs;
-      due = now + TICK_MS;
-    }, TICK_MS).unref();
+    let ticker: NodeJS.Timeout | undefined;
+    // Measured from the first request on: starting up (compiling the routes, seeding a new
+    // database) keeps the loop busy before anyone is waiting.
+    const measure = () => {
+      due = performance.now() + TICK_MS;
+      ticker = setInterval(() => {
+        const now = performance.now();
+        lateTicks = now - due > maxDelayMs ? lateTicks + 1 : 0;
+        if (lateTicks >= LATE_TICKS) lateUntil = now + holdMs;
+        due = now + TICK_MS;
+      }, TICK_MS).unref();
+    };
     app.addHook('onClose', async () => clearInterval(ticker));
 
     app.addHook('onRequest', (request, reply, done) => {
+      if (!ticker) measure();
       const late = lateUntil > 0 && performance.now() < lateUntil;
       if (!late || !canWait(request.method, request.url, request.routeOptions.url)) {
         done();
