@@ -191,6 +191,32 @@ describe('kept catalogue answers through orders', () => {
     }
   });
 
+  it('show the stock an order took in the kept category lists and searches', async () => {
+    const { app } = server();
+    fixProduct(app, PRODUCT, { stock: 50, tiers: [{ minQty: 1, price: 2 }] });
+    const { product } = await page(app);
+    const listed = async () => {
+      const answers = await Promise.all(
+        [
+          `/mobile/products?category_id=${product.category_id}&per_page=100`,
+          `/mobile/search/enhanced?q=${encodeURIComponent(product.title)}`,
+        ].map((url) => app.inject({ url, headers: { 'x-lang': 'en' } })),
+      );
+      return answers.map(
+        (answer) =>
+          (answer.json().products as { id: number; stock: number | null }[]).find(
+            ({ id }) => id === PRODUCT,
+          )?.stock,
+      );
+    };
+    expect(await listed()).toEqual([50, 50]);
+    const kept = structure();
+
+    await order(app, 6);
+    expect(await listed()).toEqual([44, 44]);
+    expect(structure()).toBe(kept);
+  });
+
   it('are built once while nothing they show changes, views and orders included', async () => {
     const { app } = server();
     const built = jest.spyOn(app.repos.catalogue, 'featured');

@@ -37,7 +37,7 @@ export function summaryRecord(product: ListedProduct, marks?: CountMarks): Produ
     is_new: product.isNew === 1,
     sales_count: marks ? marks.mark(product.id, 'sales_count') : product.salesCount,
     tag: product.tag,
-    stock: product.stock,
+    stock: marks ? marks.mark(product.id, 'stock') : product.stock,
   };
 }
 
