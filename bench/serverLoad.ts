@@ -135,7 +135,9 @@ async function setUpCall(
   }
 }
 
-/** Products with stock enough for any run, each ordered at its entry tier. */
+/** Products with stock enough for any run, each ordered at its entry tier; the shop's owner lets
+ * a customer have any number of orders open at the door, since each customer here orders back to
+ * back and no order is delivered meanwhile. */
 export function orderableProducts(dbFile: string) {
   const db = new Database(dbFile);
   try {
@@ -149,6 +151,11 @@ export function orderableProducts(dbFile: string) {
     db.prepare(
       `UPDATE products SET stock = 1000000000 WHERE id IN (SELECT value FROM json_each(?))`,
     ).run(JSON.stringify(rows.map((row) => row.id)));
+    db.prepare(
+      `INSERT INTO shop_limits (name, value, updated_at)
+       VALUES ('cod_open_orders', 1000000000, datetime('now')), ('cod_open_value', 1000000000000, datetime('now'))
+       ON CONFLICT (name) DO UPDATE SET value = excluded.value, updated_at = excluded.updated_at`,
+    ).run();
     return rows;
   } finally {
     db.close();
