@@ -188,8 +188,13 @@ function wordBindings(search: WordSearch) {
   };
 }
 
-/** The first text after every text that starts with `prefix`, for a range over an index. */
-const pastPrefix = (prefix: string) => `${prefix}\u{10ffff}`;
+/** A limit written into a word search's SQL rather than bound: SQLite orders the products found
+ * for a page of them in about two thirds of the time when the limit is a constant. The page sizes
+ * the contract allows are few, so the statements stay few. */
+function rowLimit(limit: number): string {
+  if (!Number.isSafeInteger(limit) || limit < 0) throw new Error(`Not a row limit: ${limit}`);
+  return String(limit);
+}
 
 export function searchRepository(db: Db) {
   // One statement per shape of query, prepared the first time that shape is asked for. Only
@@ -207,25 +212,11 @@ export function searchRepository(db: Db) {
     }
     return found;
   };
-  const knownTerms = db
-    .prepare('SELECT term FROM search_vocabulary WHERE term IN (SELECT value FROM json_each(?))')
-    .pluck();
-  const termsStartingWith = db
-    .prepare(
-      `SELECT term FROM search_vocabulary WHERE term >= @prefix AND term < @past
-        ORDER BY uses DESC, term LIMIT @limit`,
-    )
-    .pluck();
-  const inside = db
-    .prepare('SELECT EXISTS (SELECT 1 FROM search_vocabulary WHERE instr(term, ?) > 1)')
-    .pluck();
-  const termsOfLetter = db
-    .prepare(
-      `SELECT term FROM search_vocabulary WHERE term > @letter AND term < @past
-          AND length(term) >= @shortest AND (@longest IS NULL OR length(term) <= @longest)`,
-    )
-    .pluck();
   const rulesVersion = db.prepare('SELECT version FROM search_rules WHERE id = 1').pluck();
+  const vocabularyVersion = db
+    .prepare('SELECT version FROM search_vocabulary_version WHERE id = 1')
+    .pluck();
+  const vocabulary = db.prepare('SELECT term, uses FROM search_vocabulary ORDER BY term');
   // Every term made again from the texts as they stand, by the rules the search_terms function
   // of this server follows (the triggers of migration 150 write them the same way).
   const rebuild = [
@@ -281,11 +272,11 @@ export function searchRepository(db: Db) {
       const sql = `${found(search)},
         page AS (
           SELECT f.id, f.cost FROM found f JOIN products p ON p.id = f.id
-           ORDER BY ${order} LIMIT @limit OFFSET @offset
+           ORDER BY ${order} LIMIT ${rowLimit(limit)} OFFSET @offset
         )
         SELECT ${SUMMARY_COLUMNS}, (SELECT COUNT(*) FROM found) AS total
           FROM page f JOIN products p ON p.id = f.id ORDER BY ${order}`;
-      return statement(sql).all({ ...wordBindings(search), lang, limit, offset }) as (SummaryRow & {
+      return statement(sql).all({ ...wordBindings(search), lang, offset }) as (SummaryRow & {
         total: number;
       })[];
     },
@@ -298,20 +289,13 @@ export function searchRepository(db: Db) {
       const sql = `${found({ ...search, contains: null })}
         SELECT p.id, ${localized('p.title')} AS title, f.cost
           FROM found f JOIN products p ON p.id = f.id
-         ORDER BY ${RANKED.relevance} LIMIT @limit`;
-      return statement(sql).all({ ...wordBindings(search), lang, limit }) as RankedRow[];
+         ORDER BY ${RANKED.relevance} LIMIT ${rowLimit(limit)}`;
+      return statement(sql).all({ ...wordBindings(search), lang }) as RankedRow[];
     },
 
-    /** Which of the terms the catalogue holds. */
-    knownTerms: (terms: string[]) => knownTerms.all(JSON.stringify(terms)) as string[],
-    /** The terms that start with `prefix`, the most used first. */
-    termsStartingWith: (prefix: string, limit: number) =>
-      termsStartingWith.all({ prefix, past: pastPrefix(prefix), limit }) as string[],
-    /** The terms that start with the letter and are `shortest` letters long or longer, and
-     * `longest` or shorter when it is given: where a typo's word can be. */
-    termsOfLetter: (letter: string, shortest: number, longest: number | null) =>
-      termsOfLetter.all({ letter, past: pastPrefix(letter), shortest, longest }) as string[],
-    /** Whether a term holds the text other than at its start. */
-    insideTerm: (text: string) => inside.get(text) === 1,
+    /** The version of the vocabulary, moved by every change to it. */
+    vocabularyVersion: () => vocabularyVersion.get() as number,
+    /** Every term with its uses, in the order of the terms' index. */
+    vocabulary: () => vocabulary.all() as { term: string; uses: number }[],
   };
 }
