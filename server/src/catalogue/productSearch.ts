@@ -17,6 +17,7 @@ import { AnswerCache, CountedAnswer, CountMarks } from './answerCache';
 import type { Serialise } from './browsing';
 import { summaryRecord } from './catalogueAnswers';
 import type { CatalogueState } from './catalogueState';
+import { keptVocabulary } from './keptVocabulary';
 import { countedAs, popularSearches } from './popularSearches';
 import { searchSuggestions } from './searchSuggestions';
 import { priceBound, searchPlan } from './searchTerms';
@@ -43,7 +44,8 @@ export function productSearch(
     if (search.rulesVersion() !== SEARCH_RULES_VERSION) search.rebuildWords(SEARCH_RULES_VERSION);
   }).immediate();
 
-  const wordQuery = wordQueryBuilder(search);
+  const vocabulary = keptVocabulary(search);
+  const wordQuery = wordQueryBuilder(vocabulary);
   // The rules made from the synonyms stand as long as the synonyms' own version.
   let rules: { version: number; rules: SynonymRule[] } | null = null;
   const currentRules = () => {
@@ -66,7 +68,7 @@ export function productSearch(
     const words = wordQuery(text, lang, currentRules(), correctKnown);
     const covered =
       words !== null &&
-      wordsCoverSubstrings(text, search, { shortest: MIN_PREFIX, most: PREFIX_TERMS });
+      wordsCoverSubstrings(text, vocabulary, { shortest: MIN_PREFIX, most: PREFIX_TERMS });
     const contains = covered ? null : searchPlan(text);
     if (!words && !contains) return null;
     return { words: words ?? NO_WORDS, contains, costs: FIELD_COSTS, ...filters };
@@ -151,7 +153,11 @@ export function productSearch(
       return kept.answer.current(state.counts).fill([]);
     },
 
-    ...searchSuggestions(repos, wordSearch),
+    // Suggestions come from the word index alone: whether it covers the substring indexes is
+    // not asked for them.
+    ...searchSuggestions(repos, (text, lang, correctKnown) =>
+      wordQuery(text, lang, currentRules(), correctKnown),
+    ),
 
     closeSearch: () => counted.close(),
   };

@@ -13,7 +13,7 @@ import {
   textLanguage,
   tokensOf,
 } from '../core/searchText';
-import type { WordSearch } from '../repositories/searchRepository';
+import type { WordQuery, WordSearch } from '../repositories/searchRepository';
 import type { Repositories } from '../repositories/shopRepositories';
 import { AnswerCache } from './answerCache';
 import { FIELD_COSTS, RANK } from './wordQuery';
@@ -34,12 +34,7 @@ const NAMES_KEPT = 1000;
 
 const NO_FILTERS = { categoryId: null, minMinor: null, maxMinor: null };
 
-type WordSearchOf = (
-  text: string,
-  lang: Lang,
-  filters: typeof NO_FILTERS,
-  correctKnown?: boolean,
-) => WordSearch | null;
+type WordQueryOf = (text: string, lang: Lang, correctKnown: boolean) => WordQuery | null;
 
 interface Name {
   text: string;
@@ -47,7 +42,7 @@ interface Name {
 }
 
 /** The cost at which the name holds every slot of some variant of the query; null if none. */
-function nameCost(name: Name, { words }: WordSearch): number | null {
+function nameCost(name: Name, words: WordQuery): number | null {
   const slotCosts = words.slots.map((terms) => {
     const held = terms.filter(({ term }) => name.terms.has(term)).map(({ cost }) => cost);
     return held.length > 0 ? Math.min(...held) : null;
@@ -64,7 +59,7 @@ function nameCost(name: Name, { words }: WordSearch): number | null {
 
 export function searchSuggestions(
   { db, catalogue, search, popularSearches }: Repositories,
-  wordSearch: WordSearchOf,
+  wordQuery: WordQueryOf,
 ) {
   // The names are read again whenever the catalogue moves; their terms are made once per name.
   let names: { version: number; byLang: Map<Lang, Name[]> } | null = null;
@@ -100,7 +95,7 @@ export function searchSuggestions(
     const tokens = tokensOf(foldText(text));
     const last = tokens.at(-1);
     const begun = tokens.length > 1 && last?.kind === 'word' && length(last.text) === 1;
-    const wanted = wordSearch(
+    const words = wordQuery(
       begun
         ? tokens
             .slice(0, -1)
@@ -108,15 +103,14 @@ export function searchSuggestions(
             .join(' ')
         : text,
       lang,
-      NO_FILTERS,
       correctKnown,
     );
-    if (!wanted || wanted.words.variants.length === 0) return [];
+    if (!words) return [];
     const continues = (terms: Iterable<string>) =>
       !begun || [...terms].some((term) => term.startsWith(last.text));
     const categories = namesIn(catalogue.version(), lang)
       .filter((name) => continues(name.terms))
-      .map((name) => ({ name, cost: nameCost(name, wanted) }))
+      .map((name) => ({ name, cost: nameCost(name, words) }))
       .filter((found): found is { name: Name; cost: number } => found.cost !== null)
       .sort((a, b) => a.cost - b.cost)
       .slice(0, CATEGORIES)
@@ -124,7 +118,8 @@ export function searchSuggestions(
     // Titles found by their own words: a product found by its tag or its category would be a
     // title that does not hold what was typed.
     const titles = new Map<string, Suggestion>();
-    for (const row of search.ranked(lang, { ...wanted, contains: null }, PRODUCT_ROWS)) {
+    const wanted: WordSearch = { words, contains: null, costs: FIELD_COSTS, ...NO_FILTERS };
+    for (const row of search.ranked(lang, wanted, PRODUCT_ROWS)) {
       const key = searchKey(row.title);
       const byTitle = row.cost % RANK.typo < FIELD_COSTS.tag;
       if (byTitle && !titles.has(key) && continues(key.split(' '))) {

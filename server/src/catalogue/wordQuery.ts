@@ -25,7 +25,7 @@ export const RANK = {
 
 export const FIELD_COSTS: FieldCosts = { tag: 100, category: 200, contains: 1_000_000 };
 
-/** What the word index's vocabulary answers (the search repository). */
+/** What the word index's vocabulary answers (keptVocabulary.ts, as the search repository would). */
 export interface Vocabulary {
   knownTerms(terms: string[]): string[];
   termsStartingWith(prefix: string, limit: number): string[];

@@ -26,6 +26,7 @@ import { signInFailuresByAddress } from './112_sign_in_failures_by_address';
 import { staffRoles } from './130_staff_roles';
 import { countsInAnswers } from './140_counts_in_answers';
 import { searchWords } from './150_search_words';
+import { searchVocabularyVersion } from './155_search_vocabulary_version';
 
 /** Every schema change, in rising version order. A new change is a new file
  * (`NNN_what_it_does.ts`, exporting one `Migration`) listed here by its version; an applied one is
@@ -65,4 +66,5 @@ export const MIGRATIONS: readonly Migration[] = [
   staffRoles,
   countsInAnswers,
   searchWords,
+  searchVocabularyVersion,
 ];
