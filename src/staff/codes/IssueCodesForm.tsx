@@ -5,7 +5,7 @@ import { ActionButton } from '../widgets/ActionButton';
 import { SPACING } from '../../ui/theme';
 import { issueCodes } from '../staffApi';
 import type { CodeType, IssueCodesRequest, IssuedCodes } from '../staffRecords';
-import { useActionResult } from '../useActionResult';
+import { refusalIn, useActionResult } from '../useActionResult';
 import { useStaffText } from '../useStaffText';
 import { ChoiceChips } from '../widgets/ChoiceChips';
 import { Field } from '../widgets/Field';
@@ -26,10 +26,10 @@ export function IssueCodesForm({ onIssued }: Props) {
 
   const submit = async () => {
     const built = issueRequest(values, t);
-    if ('refusal' in built) return action.refuse(built.refusal);
+    if ('refusal' in built) return action.refuse((now) => refusalIn(issueRequest(values, now)));
     const done = await action.run(
       () => issueCodes(built.request),
-      (issued) => `${t.issuedTitle}: ${issued.codes.length}`,
+      (issued, now) => `${now.issuedTitle}: ${issued.codes.length}`,
     );
     if (done) onIssued(done.answer, built.request);
   };

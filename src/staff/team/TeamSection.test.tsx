@@ -6,6 +6,7 @@ import { fakeAlert, fakeTabSession } from '../../test/fakes';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { settle } from '../../test/settle';
 import { StaffConsole } from '../StaffConsole';
+import { staffAr } from '../texts/ar';
 import { staffZh as t } from '../texts/zh';
 
 type Session = AnswerOf<'GET /staff/auth/session'>;
@@ -102,6 +103,30 @@ describe('the staff accounts', () => {
     });
     expect(screen.getByTestId('staff-team-member-7')).toHaveTextContent(/Huda/);
     expect(screen.getByTestId('staff-team-add-password').props.value).toBe('');
+    expect(screen.getByTestId('staff-team-add-result-text')).toHaveTextContent(
+      `${t.memberAdded}Huda · ${t.roleClerk}`,
+    );
+
+    // The line follows a switch of language; the server's own refusal cannot, and says plainly
+    // that the action failed.
+    fireEvent.press(screen.getByTestId('staff-lang-ar'));
+    await act(settle);
+    expect(screen.getByTestId('staff-team-add-result-text')).toHaveTextContent(
+      `${staffAr.memberAdded}Huda · ${staffAr.roleClerk}`,
+    );
+    backend.on('POST', '/staff/members', { status: 409, body: { error: 'اسم الموظف هذا مستخدم' } });
+    fireEvent.changeText(screen.getByTestId('staff-team-add-name'), 'Huda');
+    fireEvent.changeText(screen.getByTestId('staff-team-add-password'), 'a-long-password');
+    fireEvent.press(screen.getByTestId('staff-team-add-submit'));
+    await act(settle);
+    expect(screen.getByTestId('staff-team-add-result-text')).toHaveTextContent(
+      'اسم الموظف هذا مستخدم',
+    );
+    fireEvent.press(screen.getByTestId('staff-lang-en'));
+    await act(settle);
+    expect(screen.getByTestId('staff-team-add-result-text')).toHaveTextContent(
+      'That did not work, please try again',
+    );
   });
 
   it('changes a role only after the question is answered yes', async () => {

@@ -160,17 +160,17 @@ function MemberEditor({
     if (!(await ask(t.changeRole, t.roleChangeQuestion, t.changeRole))) return;
     const done = await action.run(
       () => setMemberRole(member.id, role),
-      (next) => `${t.roleChanged}${next.name} · ${t[ROLE_TITLES[next.role]]}`,
+      (next, now) => `${now.roleChanged}${next.name} · ${now[ROLE_TITLES[next.role]]}`,
     );
     if (done) onChanged(done.answer);
   };
 
   const savePassword = async () => {
-    if (!password) return action.refuse(`${t.required}${t.newPassword}`);
+    if (!password) return action.refuse((now) => `${now.required}${now.newPassword}`);
     if (!(await ask(t.setPassword, t.passwordQuestion, t.setPassword))) return;
     const done = await action.run(
       () => setMemberPassword(member.id, password),
-      (next) => `${t.passwordSet}${next.name}`,
+      (next, now) => `${now.passwordSet}${next.name}`,
     );
     if (done) {
       setPassword('');
@@ -182,7 +182,7 @@ function MemberEditor({
     if (!(await ask(t.switchOff, t.switchOffQuestion, t.switchOff))) return;
     const done = await action.run(
       () => switchOffMember(member.id),
-      (next) => `${t.memberSwitchedOff}${next.name}`,
+      (next, now) => `${now.memberSwitchedOff}${next.name}`,
     );
     if (done) onChanged(done.answer);
   };
@@ -238,11 +238,11 @@ function AddMemberForm({ onAdded }: { onAdded: (member: StaffListing) => void })
   const action = useActionResult();
 
   const submit = async () => {
-    if (!name.trim()) return action.refuse(`${t.required}${t.staffName}`);
-    if (!password) return action.refuse(`${t.required}${t.memberPassword}`);
+    if (!name.trim()) return action.refuse((now) => `${now.required}${now.staffName}`);
+    if (!password) return action.refuse((now) => `${now.required}${now.memberPassword}`);
     const done = await action.run(
       () => addMember({ name: name.trim(), password, role }),
-      (added) => `${t.memberAdded}${added.name} · ${t[ROLE_TITLES[added.role]]}`,
+      (added, now) => `${now.memberAdded}${added.name} · ${now[ROLE_TITLES[added.role]]}`,
     );
     if (done) {
       setName('');

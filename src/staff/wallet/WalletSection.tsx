@@ -8,7 +8,7 @@ import { typedNumber } from '../formNumbers';
 import type { SectionProps } from '../sectionProps';
 import { useMayDo } from '../staffAccess';
 import { chargeWallet, creditWallet } from '../staffApi';
-import { useActionResult } from '../useActionResult';
+import { refusalIn, useActionResult } from '../useActionResult';
 import { useStaffText } from '../useStaffText';
 import { Field } from '../widgets/Field';
 import { Panel } from '../widgets/Panel';
@@ -56,13 +56,13 @@ function ChargeForm() {
   const action = useActionResult();
 
   const submit = async () => {
-    if (!code.trim()) return action.refuse(`${t.required}${t.paymentCode}`);
+    if (!code.trim()) return action.refuse((now) => `${now.required}${now.paymentCode}`);
     const typed = amountOf(amount, t);
-    if ('refusal' in typed) return action.refuse(typed.refusal);
+    if ('refusal' in typed) return action.refuse((now) => refusalIn(amountOf(amount, now)));
     const done = await action.run(
       () => chargeWallet(code.trim(), typed.amount),
-      (charged) =>
-        `${t.chargedFrom}${charged.username ?? ''} · ${formatPrice(charged.charged)} · ${t.walletAfter}${formatPrice(charged.wallet)}`,
+      (charged, now) =>
+        `${now.chargedFrom}${charged.username ?? ''} · ${formatPrice(charged.charged)} · ${now.walletAfter}${formatPrice(charged.wallet)}`,
     );
     // A code is good for one payment: a charge that went through leaves an empty form.
     if (done) {
@@ -105,12 +105,12 @@ function CreditForm() {
   const action = useActionResult();
 
   const submit = async () => {
-    if (!username.trim()) return action.refuse(`${t.required}${t.customerUsername}`);
+    if (!username.trim()) return action.refuse((now) => `${now.required}${now.customerUsername}`);
     const typed = amountOf(amount, t);
-    if ('refusal' in typed) return action.refuse(typed.refusal);
+    if ('refusal' in typed) return action.refuse((now) => refusalIn(amountOf(amount, now)));
     const done = await action.run(
       () => creditWallet(username.trim(), typed.amount),
-      (credited) => `${t.creditedWallet}${formatPrice(credited.wallet)}`,
+      (credited, now) => `${now.creditedWallet}${formatPrice(credited.wallet)}`,
     );
     // The amount goes, so that a second press cannot credit it twice by mistake.
     if (done) setAmount('');
