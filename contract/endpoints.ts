@@ -81,7 +81,17 @@ import {
   StaffWhoAmI,
 } from './staff';
 import { ProductFindQuery, ProductsFound, StaffProductAnswer, StockBody, TiersBody } from './stock';
-import { Charged, ChargeBody, Credited, CreditBody, PaymentCodeAnswer } from './wallet';
+import {
+  Charged,
+  ChargeBody,
+  Credited,
+  CreditBody,
+  CustomerCreditBody,
+  LedgerQuery,
+  PaymentCodeAnswer,
+  StaffWalletLedger,
+  WalletHistory,
+} from './wallet';
 
 /** What one route validates and answers with; `status` is the success status when not 200. */
 export interface Endpoint {
@@ -106,6 +116,7 @@ export const endpoints = {
   'GET /mobile/auth/me': { answer: AccountSummary },
   'POST /mobile/auth/delete': { body: DeleteAccountBody, answer: Success },
   'POST /mobile/wallet/pos-auth-code': { answer: PaymentCodeAnswer },
+  'GET /mobile/wallet/history': { query: LedgerQuery, answer: WalletHistory },
   'GET /mobile/coupons': { answer: CouponsAnswer },
   'POST /mobile/redeem': { body: RedeemBody, answer: RedeemResult },
 
@@ -198,6 +209,16 @@ export const endpoints = {
   },
   'GET /staff/order-counts': { answer: OrderCounts },
   'GET /staff/customers/:id': { params: IdParams, answer: StaffCustomer },
+  'GET /staff/customers/:id/wallet': {
+    params: IdParams,
+    query: LedgerQuery,
+    answer: StaffWalletLedger,
+  },
+  'POST /staff/customers/:id/wallet': {
+    params: IdParams,
+    body: CustomerCreditBody,
+    answer: Credited,
+  },
   'POST /staff/redeem-codes': { body: IssueCodesBody, answer: IssuedCodes },
   'GET /staff/redeem-codes': { query: CodesQuery, answer: CodesPage },
   'POST /staff/redeem-codes/:id/void': { params: IdParams, answer: VoidedCode },

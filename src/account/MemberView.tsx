@@ -13,6 +13,7 @@ import { MenuRow } from './MenuRow';
 import { OrdersGroup } from './OrdersGroup';
 import { Text } from '../ui/widgets/Text';
 import { countOf } from '../ui/i18n/phrases';
+import { formatPrice } from '../ui/currency';
 import { textTouchArea } from '../ui/touchArea';
 
 type Props = {
@@ -63,6 +64,13 @@ export function MemberView({
           icon="key-outline"
           label={t.redeemCode}
           onPress={() => navigateTo('Redeem')}
+        />
+        <MenuRow
+          testID="menu-wallet-history"
+          icon="wallet-outline"
+          label={t.walletHistory}
+          badge={formatPrice(wallet)}
+          onPress={() => navigateTo('WalletHistory')}
         />
         <MenuRow
           testID="menu-wallet"

@@ -118,8 +118,12 @@ describe('signing in to the console', () => {
     fireEvent.press(screen.getByTestId('staff-section-wallet'));
     typeInto('staff-credit-username', 'buyer1');
     typeInto('staff-credit-amount', '5');
+    typeInto('staff-credit-note', 'Paid in cash');
     fireEvent.press(screen.getByTestId('staff-credit-submit'));
-    await act(settle);
+    await act(async () => {
+      fakeAlert.press(t.credit);
+      await settle();
+    });
     expect(screen.getByTestId('staff-sign-in')).toBeTruthy();
     expect(resultOf('staff-sign-in-notice')).toBe(t.sessionEnded);
     expect(fakeTabSession.tabSession.get('staff_session')).toBeNull();

@@ -125,17 +125,31 @@ export async function voidCode(id: number): Promise<CodeRecord> {
   ).code;
 }
 
-export async function creditWallet(username: string, amount: number): Promise<Credited> {
+export async function creditWallet(
+  username: string,
+  amount: number,
+  note: string,
+): Promise<Credited> {
   return answer(
     'POST /staff/wallet/credit',
-    await staffClient.post('/staff/wallet/credit', { username, amount }),
+    await staffClient.post('/staff/wallet/credit', { username, amount, note }),
   );
 }
 
-export async function chargeWallet(code: string, amount: number): Promise<Charged> {
+/** Tops up the wallet of the customer whose page is open. */
+export async function creditCustomer(id: number, amount: number, note: string): Promise<Credited> {
+  const path = `/staff/customers/${encodeURIComponent(id)}/wallet`;
+  return answer('POST /staff/customers/:id/wallet', await staffClient.post(path, { amount, note }));
+}
+
+/** Charges a payment code; an empty note is left out. */
+export async function chargeWallet(code: string, amount: number, note: string): Promise<Charged> {
   return answer(
     'POST /staff/wallet/charge',
-    await staffClient.post('/staff/wallet/charge', { code, amount }),
+    await staffClient.post(
+      '/staff/wallet/charge',
+      note ? { code, amount, note } : { code, amount },
+    ),
   );
 }
 

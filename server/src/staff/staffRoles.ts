@@ -49,6 +49,8 @@ export const STAFF_ROUTE_DUTIES = {
   'POST /staff/orders/:id/cancel': 'orders',
 
   'GET /staff/customers/:id': 'view',
+  'GET /staff/customers/:id/wallet': 'view',
+  'POST /staff/customers/:id/wallet': 'money',
 
   'GET /staff/conversations': 'view',
   'GET /staff/conversations/:id': 'view',

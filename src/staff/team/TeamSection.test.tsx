@@ -155,3 +155,42 @@ describe('the staff accounts', () => {
     expect(screen.getByTestId('staff-team-member-4')).toHaveTextContent(new RegExp(t.roleManager));
   });
 });
+
+describe('a top-up', () => {
+  it('asks for a note and a question naming the customer and the amount before it credits', async () => {
+    const backend = consoleOf(OWNER).on('POST', '/staff/wallet/credit', {
+      body: { success: true, wallet: 125 },
+    });
+    await open();
+    fireEvent.press(screen.getByTestId('staff-section-wallet'));
+    fireEvent.changeText(screen.getByTestId('staff-credit-username'), 'buyer1');
+    fireEvent.changeText(screen.getByTestId('staff-credit-amount'), '25');
+    fireEvent.press(screen.getByTestId('staff-credit-submit'));
+    await act(settle);
+    expect(screen.getByTestId('staff-credit-result-text')).toHaveTextContent(
+      `${t.required}${t.creditNote}`,
+    );
+
+    fireEvent.changeText(screen.getByTestId('staff-credit-note'), 'Paid in cash');
+    fireEvent.press(screen.getByTestId('staff-credit-submit'));
+    await act(settle);
+    expect(fakeAlert.shown.at(-1)?.message).toMatch(/buyer1.*25.*Paid in cash/s);
+    await act(async () => {
+      fakeAlert.press(t.back);
+      await settle();
+    });
+    expect(backend.requestsTo('POST', '/staff/wallet/credit')).toEqual([]);
+
+    fireEvent.press(screen.getByTestId('staff-credit-submit'));
+    await act(async () => {
+      fakeAlert.press(t.credit);
+      await settle();
+    });
+    expect(backend.requestsTo('POST', '/staff/wallet/credit')[0].body).toEqual({
+      username: 'buyer1',
+      amount: 25,
+      note: 'Paid in cash',
+    });
+    expect(screen.getByTestId('staff-credit-note').props.value).toBe('');
+  });
+});

@@ -146,6 +146,10 @@ export const staffZh = {
   charge: '收款',
   chargedFrom: '已收款，客户：',
   walletAfter: '钱包余额：',
+  creditNote: '备注（客户会在钱包明细中看到）',
+  creditQuestion: '给 {name} 的钱包充值 {amount}？\n备注：{note}',
+  chargeNote: '备注（可留空，客户会在钱包明细中看到）',
+  chargeQuestion: '从出示此付款码的客户钱包中收款 {amount}？',
   // Stock and prices.
   findProduct: '查找商品',
   findPlaceholder: '标题、条码或编号（任意语言）',
