@@ -67,9 +67,31 @@ import {
 } from './redeem';
 import { ReviewBody, ReviewPosted, ReviewsPage, ReviewsQuery } from './reviews';
 import { SearchAnswer, SearchQuery } from './search';
-import { ActionsPage, ActionsQuery, StaffSignedIn, StaffSignInBody, StaffWhoAmI } from './staff';
+import {
+  ActionsPage,
+  ActionsQuery,
+  AddStaffBody,
+  StaffMemberAnswer,
+  StaffMembersAnswer,
+  StaffPasswordBody,
+  StaffRoleBody,
+  StaffSessionAnswer,
+  StaffSignedIn,
+  StaffSignInBody,
+  StaffWhoAmI,
+} from './staff';
 import { ProductFindQuery, ProductsFound, StaffProductAnswer, StockBody, TiersBody } from './stock';
-import { ChargeBody, Charged, CreditBody, Credited, PaymentCodeAnswer } from './wallet';
+import {
+  ChargeBody,
+  Charged,
+  CreditBody,
+  Credited,
+  CustomerCreditBody,
+  LedgerQuery,
+  PaymentCodeAnswer,
+  StaffWalletLedger,
+  WalletHistory,
+} from './wallet';
 
 /** What one route validates and answers with; `status` is the success status when not 200. */
 export interface Endpoint {
@@ -94,6 +116,7 @@ export const endpoints = {
   'GET /mobile/auth/me': { answer: AccountSummary },
   'POST /mobile/auth/delete': { body: DeleteAccountBody, answer: Success },
   'POST /mobile/wallet/pos-auth-code': { answer: PaymentCodeAnswer },
+  'GET /mobile/wallet/history': { query: LedgerQuery, answer: WalletHistory },
   'GET /mobile/coupons': { answer: CouponsAnswer },
   'POST /mobile/redeem': { body: RedeemBody, answer: RedeemResult },
 
@@ -148,6 +171,20 @@ export const endpoints = {
   'POST /staff/auth/sign-in': { body: StaffSignInBody, answer: StaffSignedIn },
   'POST /staff/auth/sign-out': { answer: Success },
   'GET /staff/auth/me': { answer: StaffWhoAmI },
+  'GET /staff/auth/session': { answer: StaffSessionAnswer },
+  'GET /staff/members': { answer: StaffMembersAnswer },
+  'POST /staff/members': { body: AddStaffBody, answer: StaffMemberAnswer },
+  'POST /staff/members/:id/role': {
+    params: IdParams,
+    body: StaffRoleBody,
+    answer: StaffMemberAnswer,
+  },
+  'POST /staff/members/:id/password': {
+    params: IdParams,
+    body: StaffPasswordBody,
+    answer: StaffMemberAnswer,
+  },
+  'POST /staff/members/:id/switch-off': { params: IdParams, answer: StaffMemberAnswer },
   'GET /staff/actions': { query: ActionsQuery, answer: ActionsPage },
   'GET /staff/ops/heartbeats': { query: ReportsQuery, answer: HeartbeatList },
   'GET /staff/ops/crashes': { query: ReportsQuery, answer: CrashList },
@@ -172,6 +209,16 @@ export const endpoints = {
   },
   'GET /staff/order-counts': { answer: OrderCounts },
   'GET /staff/customers/:id': { params: IdParams, answer: StaffCustomer },
+  'GET /staff/customers/:id/wallet': {
+    params: IdParams,
+    query: LedgerQuery,
+    answer: StaffWalletLedger,
+  },
+  'POST /staff/customers/:id/wallet': {
+    params: IdParams,
+    body: CustomerCreditBody,
+    answer: Credited,
+  },
   'POST /staff/redeem-codes': { body: IssueCodesBody, answer: IssuedCodes },
   'GET /staff/redeem-codes': { query: CodesQuery, answer: CodesPage },
   'POST /staff/redeem-codes/:id/void': { params: IdParams, answer: VoidedCode },

@@ -14,12 +14,15 @@ import type {
   EventDetails,
   IssueCodesRequest,
   IssuedCodes,
+  NewStaffMember,
   OrderCounts,
   ProductsFound,
   StaffCustomer,
-  StaffMember,
+  StaffListing,
   StaffOrder,
   StaffProduct,
+  StaffRole,
+  StaffSession,
   StaffSignedIn,
   TierChange,
 } from './staffRecords';
@@ -53,9 +56,33 @@ export async function signOut(): Promise<void> {
   await staffClient.post('/staff/auth/sign-out');
 }
 
-/** The member the held session belongs to; null for the shared staff token. */
-export async function whoAmI(): Promise<StaffMember | null> {
-  return answer('GET /staff/auth/me', await staffClient.get('/staff/auth/me')).staff;
+/** The session's member, role and duties, which decide what the console shows. */
+export async function loadSession(): Promise<StaffSession> {
+  return answer('GET /staff/auth/session', await staffClient.get('/staff/auth/session'));
+}
+
+export async function loadMembers(): Promise<StaffListing[]> {
+  return answer('GET /staff/members', await staffClient.get('/staff/members')).members;
+}
+
+export async function addMember(member: NewStaffMember): Promise<StaffListing> {
+  return answer('POST /staff/members', await staffClient.post('/staff/members', member)).member;
+}
+
+export async function setMemberRole(id: number, role: StaffRole): Promise<StaffListing> {
+  const path = `/staff/members/${encodeURIComponent(id)}/role`;
+  return answer('POST /staff/members/:id/role', await staffClient.post(path, { role })).member;
+}
+
+export async function setMemberPassword(id: number, password: string): Promise<StaffListing> {
+  const path = `/staff/members/${encodeURIComponent(id)}/password`;
+  return answer('POST /staff/members/:id/password', await staffClient.post(path, { password }))
+    .member;
+}
+
+export async function switchOffMember(id: number): Promise<StaffListing> {
+  const path = `/staff/members/${encodeURIComponent(id)}/switch-off`;
+  return answer('POST /staff/members/:id/switch-off', await staffClient.post(path)).member;
 }
 
 export async function loadConversations(page: number): Promise<Page<ConversationSummary>> {
@@ -98,17 +125,31 @@ export async function voidCode(id: number): Promise<CodeRecord> {
   ).code;
 }
 
-export async function creditWallet(username: string, amount: number): Promise<Credited> {
+export async function creditWallet(
+  username: string,
+  amount: number,
+  note: string,
+): Promise<Credited> {
   return answer(
     'POST /staff/wallet/credit',
-    await staffClient.post('/staff/wallet/credit', { username, amount }),
+    await staffClient.post('/staff/wallet/credit', { username, amount, note }),
   );
 }
 
-export async function chargeWallet(code: string, amount: number): Promise<Charged> {
+/** Tops up the wallet of the customer whose page is open. */
+export async function creditCustomer(id: number, amount: number, note: string): Promise<Credited> {
+  const path = `/staff/customers/${encodeURIComponent(id)}/wallet`;
+  return answer('POST /staff/customers/:id/wallet', await staffClient.post(path, { amount, note }));
+}
+
+/** Charges a payment code; an empty note is left out. */
+export async function chargeWallet(code: string, amount: number, note: string): Promise<Charged> {
   return answer(
     'POST /staff/wallet/charge',
-    await staffClient.post('/staff/wallet/charge', { code, amount }),
+    await staffClient.post(
+      '/staff/wallet/charge',
+      note ? { code, amount, note } : { code, amount },
+    ),
   );
 }
 

@@ -1,7 +1,7 @@
 // The accounts family's service: registering and signing in (a guest's cart and conversation
 // joining the customer's in the same transaction as the new session), signing out, the profile
-// with points and wallet, the coupons, deleting the account, and the staff's look at a customer
-// and top-up of a wallet. Lengths count UTF-16 units, as the app counts them before it sends
+// with points and wallet and its history, the coupons, deleting the account, and the staff's look
+// at a customer and top-up of a wallet (wallets.ts). Lengths count UTF-16 units, as the app counts them before it sends
 // the form, of the name as it is stored (normalised, see `normalName`); a password is measured
 // as typed, untrimmed.
 import type { Static } from 'typebox';
@@ -14,7 +14,7 @@ import { addressKey } from '../core/addressLimits';
 import { dateTimeText, later } from '../core/dateTimes';
 import { AppError } from '../core/errors';
 import type { Lang } from '../core/i18n';
-import { amountOf, positiveMinor } from '../core/money';
+import { amountOf } from '../core/money';
 import { newSecret } from '../core/secrets';
 import type { Shop } from '../core/shopContext';
 import { normalName } from '../core/textRules';
@@ -23,6 +23,7 @@ import type { Account } from '../repositories/usersRepository';
 import type { SignInThrottle } from './signInThrottle';
 import { SIGN_UP_BONUS } from './signUpBonus';
 import { nameDigest, USERNAME_LIMIT, usernameKey } from './usernames';
+import { wallets } from './wallets';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -54,6 +55,7 @@ export interface Others {
 export function accountsService(shop: Shop, { cart, messaging, throttle }: Others) {
   const { repos, clock, passwords, addressLimits } = shop;
   const { db, users, sessions, settings, coupons, accountDeletion } = repos;
+  const walletBook = wallets(shop);
 
   // What a guest put in the cart and wrote to the shop before signing in joins the customer's
   // cart and conversation in the same transaction as the new session; the app keeps sending the
@@ -219,13 +221,13 @@ export function accountsService(shop: Shop, { cart, messaging, throttle }: Other
       };
     },
 
-    /** Tops a customer's wallet up; names the customer for the record of staff calls. */
-    creditWallet(body: Static<typeof CreditBody>) {
-      const minor = positiveMinor(body.amount);
+    ...walletBook,
+
+    /** Tops up the wallet of the customer with the username; names the customer for the record
+     * of staff calls. */
+    creditWallet(body: Static<typeof CreditBody>, staffId: number | null) {
       const id = users.idOf(usernameKey(normalName(body.username)));
-      const wallet = id === undefined ? undefined : users.creditWallet(id, minor);
-      if (id === undefined || wallet === undefined) throw new AppError(404, 'customerNotFound');
-      return { target: String(id), answer: { success: true, wallet: amountOf(wallet) } };
+      return walletBook.topUp(id, { amount: body.amount, note: body.note ?? '' }, staffId);
     },
   };
 }

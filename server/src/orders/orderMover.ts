@@ -36,7 +36,7 @@ function customerRefusal(order: OrderLife, to: OrderStatus): MessageKey {
 }
 
 export function orderMover({ repos, clock, shopTime }: ShopData) {
-  const { db, orderTracking: book, users } = repos;
+  const { db, orderTracking: book, wallet } = repos;
 
   function eventOf(opCode: string, details: EventDetails = {}) {
     const now = clock();
@@ -52,15 +52,22 @@ export function orderMover({ repos, clock, shopTime }: ShopData) {
   }
 
   /** Everything the order took when it was placed goes back: the units to their stocks and out
-   * of the products' sold counts, the points to their coupon, a wallet payment to the wallet. */
-  function giveBack(order: OrderLife) {
+   * of the products' sold counts, the points to their coupon, a wallet payment to the wallet (an
+   * entry of its ledger naming the order). */
+  function giveBack(order: OrderLife, at: string) {
     for (const { productId, qty } of book.takenStock(order.id)) book.giveBackStock(productId, qty);
     for (const { productId, qty } of book.orderedUnits(order.id)) book.uncountSold(productId, qty);
     if (order.userId === null) return;
     if (order.couponId !== null && order.pointsSpent > 0) {
       book.giveBackPoints(order.couponId, order.userId, order.pointsSpent);
     }
-    if (order.walletPaidMinor > 0) users.creditWallet(order.userId, order.walletPaidMinor);
+    if (order.walletPaidMinor > 0) {
+      wallet.credit(order.userId, order.walletPaidMinor, {
+        kind: 'cancel_refund',
+        orderId: order.id,
+        createdAt: at,
+      });
+    }
   }
 
   function orderFor(orderId: number, customerId: number | undefined): OrderLife {
@@ -81,7 +88,7 @@ export function orderMover({ repos, clock, shopTime }: ShopData) {
     if (!book.setStatus(order.id, order.status, to, event.createdAt)) {
       throw new Error(`Order ${order.id} changed inside its transaction`);
     }
-    if (to === 'cancelled') giveBack(order);
+    if (to === 'cancelled') giveBack(order, event.createdAt);
     book.addEvent(order.id, event);
   });
 

@@ -24,6 +24,7 @@ import { staffRepository } from './staffRepository';
 import { stockRoomRepository } from './stockRoomRepository';
 import { telemetryRepository } from './telemetryRepository';
 import { usersRepository } from './usersRepository';
+import { walletRepository } from './walletRepository';
 
 /** Every statement the server runs, prepared once per database with bound parameters. */
 export function createRepositories(db: Db) {
@@ -31,6 +32,7 @@ export function createRepositories(db: Db) {
     db,
     settings: settingsRepository(db),
     users: usersRepository(db),
+    wallet: walletRepository(db),
     sessions: sessionsRepository(db),
     signInFailures: signInFailuresRepository(db),
     coupons: couponsRepository(db),

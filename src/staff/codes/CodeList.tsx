@@ -59,7 +59,7 @@ export function CodeList({ version }: { version: number }) {
     if (!sure) return;
     const done = await voiding.run(
       () => voidCode(code.id),
-      () => `${t.codeVoided}: …${code.last_four}`,
+      (_voided, now) => `${now.codeVoided}: …${code.last_four}`,
     );
     if (done) update((items) => items.map((item) => (item.id === code.id ? done.answer : item)));
   };

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { SPACING } from '../../ui/theme';
 import { issueCodes } from '../staffApi';
 import type { CodeType, IssueCodesRequest, IssuedCodes } from '../staffRecords';
-import { useActionResult } from '../useActionResult';
+import { refusalIn, useActionResult } from '../useActionResult';
 import { useStaffText } from '../useStaffText';
 import { ActionButton } from '../widgets/ActionButton';
 import { ChoiceChips } from '../widgets/ChoiceChips';
@@ -26,10 +26,10 @@ export function IssueCodesForm({ onIssued }: Props) {
 
   const submit = async () => {
     const built = issueRequest(values, t);
-    if ('refusal' in built) return action.refuse(built.refusal);
+    if ('refusal' in built) return action.refuse((now) => refusalIn(issueRequest(values, now)));
     const done = await action.run(
       () => issueCodes(built.request),
-      (issued) => `${t.issuedTitle}: ${issued.codes.length}`,
+      (issued, now) => `${now.issuedTitle}: ${issued.codes.length}`,
     );
     if (done) onIssued(done.answer, built.request);
   };

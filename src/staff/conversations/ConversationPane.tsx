@@ -66,10 +66,10 @@ export function ConversationPane({ id, active, onRead }: Props) {
 
   const send = async () => {
     const content = reply.trim();
-    if (!content) return sending.refuse(`${t.required}${t.replyPlaceholder}`);
+    if (!content) return sending.refuse((now) => `${now.required}${now.replyPlaceholder}`);
     const done = await sending.run(
       () => answerConversation(id, content),
-      () => t.replySent,
+      (_sent, now) => now.replySent,
     );
     if (!done) return;
     setReply('');

@@ -97,7 +97,6 @@ type PanelProps = { order: StaffOrder; onChanged: (order: StaffOrder) => void };
 
 function MovesPanel({ order, onChanged }: PanelProps) {
   const t = useStaffText();
-  const app = useText();
   const [fields, setFields] = useState<EventFields>(NO_EVENT_FIELDS);
   const action = useActionResult();
   const moves = moveButtons(order.next_statuses ?? []);
@@ -105,7 +104,7 @@ function MovesPanel({ order, onChanged }: PanelProps) {
   const move = async (status: OrderStatusCode) => {
     const done = await action.run(
       () => moveOrder(order.id, status, eventDetails(fields)),
-      (moved) => `${t.orderMoved}${app[statusLook(moved.status).labelKey]}`,
+      (moved, now, appNow) => `${now.orderMoved}${appNow[statusLook(moved.status).labelKey]}`,
     );
     if (!done) return;
     setFields(NO_EVENT_FIELDS);
@@ -149,7 +148,7 @@ function CourierEventPanel({ order, onChanged }: PanelProps) {
   const add = async () => {
     const done = await action.run(
       () => addDeliveryEvent(order.id, code, eventDetails(fields)),
-      () => t.eventAdded,
+      (_order, now) => now.eventAdded,
     );
     if (!done) return;
     setFields(NO_EVENT_FIELDS);
@@ -198,7 +197,7 @@ function CancelPanel({ order, onChanged }: PanelProps) {
     if (!sure) return;
     const done = await action.run(
       () => cancelOrder(order.id, reason.trim()),
-      () => t.orderCancelledDone,
+      (_order, now) => now.orderCancelledDone,
     );
     if (done) onChanged(done.answer);
   };

@@ -5,9 +5,10 @@ import { ProductThumb } from '../../ui/commerce/ProductThumb';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../../ui/theme';
 import { Icon } from '../../ui/widgets/Icon';
 import { Text } from '../../ui/widgets/Text';
+import { useMayDo } from '../staffAccess';
 import { loadProduct, setStock, setTiers } from '../staffApi';
 import type { StaffProduct } from '../staffRecords';
-import { useActionResult } from '../useActionResult';
+import { refusalIn, useActionResult } from '../useActionResult';
 import { useStaffText } from '../useStaffText';
 import { ActionButton } from '../widgets/ActionButton';
 import { ChoiceChips } from '../widgets/ChoiceChips';
@@ -22,6 +23,7 @@ type Props = { product: StaffProduct; onChanged: (product: StaffProduct) => void
  * refusal, so it can be corrected rather than typed again. */
 export function ProductEditor({ product, onChanged }: Props) {
   const t = useStaffText();
+  const mayPrice = useMayDo('catalogue');
   return (
     <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
       <Panel testID="staff-product-editor">
@@ -51,7 +53,7 @@ export function ProductEditor({ product, onChanged }: Props) {
         </View>
       </Panel>
       <StockForm product={product} onChanged={onChanged} />
-      <TiersForm product={product} onChanged={onChanged} />
+      {mayPrice ? <TiersForm product={product} onChanged={onChanged} /> : null}
     </ScrollView>
   );
 }
@@ -67,10 +69,12 @@ function StockForm({ product, onChanged }: Props) {
 
   const save = async () => {
     const change = stockChange(tracked, typed, t);
-    if ('refusal' in change) return action.refuse(change.refusal);
+    if ('refusal' in change) {
+      return action.refuse((now) => refusalIn(stockChange(tracked, typed, now)));
+    }
     const done = await action.run(
       () => setStock(product.id, change.stock, shown),
-      () => t.stockSaved,
+      (_product, now) => now.stockSaved,
     );
     if (done) {
       setShown(done.answer.stock);
@@ -131,10 +135,10 @@ function TiersForm({ product, onChanged }: Props) {
 
   const save = async () => {
     const typed = tierChanges(rows, t);
-    if ('refusal' in typed) return action.refuse(typed.refusal);
+    if ('refusal' in typed) return action.refuse((now) => refusalIn(tierChanges(rows, now)));
     const done = await action.run(
       () => setTiers(product.id, typed.tiers),
-      () => t.tiersSaved,
+      (_product, now) => now.tiersSaved,
     );
     if (done) {
       setRows(tierRows(done.answer.tiers));

@@ -2,9 +2,16 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
 import { failures, IdParams } from '../../../../contract/common';
 import { StaffCustomer } from '../../../../contract/orderQueue';
+import {
+  Credited,
+  CustomerCreditBody,
+  LedgerQuery,
+  StaffWalletLedger,
+} from '../../../../contract/wallet';
+import { callerMember } from '../../plugins/identity';
 
 /** The customer an order or a conversation belongs to, with the account's own phone beside the
- * recipient's. */
+ * recipient's, and the customer's wallet: its ledger and a top-up. */
 export const staffCustomerRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { accounts } = app.services;
 
@@ -12,5 +19,32 @@ export const staffCustomerRoutes: FastifyPluginAsyncTypebox = async (app) => {
     '/customers/:id',
     { schema: { params: IdParams, response: { 200: StaffCustomer, ...failures } } },
     async (request) => accounts.customer(Number(request.params.id)),
+  );
+
+  app.get(
+    '/customers/:id/wallet',
+    {
+      schema: {
+        params: IdParams,
+        querystring: LedgerQuery,
+        response: { 200: StaffWalletLedger, ...failures },
+      },
+    },
+    async (request) => accounts.staffLedger(Number(request.params.id), request.query.page ?? 1),
+  );
+
+  app.post(
+    '/customers/:id/wallet',
+    {
+      schema: {
+        params: IdParams,
+        body: CustomerCreditBody,
+        response: { 200: Credited, ...failures },
+      },
+    },
+    async (request) => {
+      const staffId = callerMember(request.staffCaller)?.id ?? null;
+      return accounts.topUp(Number(request.params.id), request.body, staffId).answer;
+    },
   );
 };

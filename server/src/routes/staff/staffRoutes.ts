@@ -4,6 +4,7 @@ import { openApiRoutes } from '../openApiRoutes';
 import { recordStaffCall, staffActionRoutes } from './staffActionRoutes';
 import { staffAuthRoutes } from './staffAuthRoutes';
 import { staffCustomerRoutes } from './staffCustomerRoutes';
+import { staffMemberRoutes } from './staffMemberRoutes';
 import { staffMessageRoutes } from './staffMessageRoutes';
 import { staffOpsRoutes } from './staffOpsRoutes';
 import { staffOrderRoutes } from './staffOrderRoutes';
@@ -18,6 +19,7 @@ export const staffRoutes: FastifyPluginAsync = async (staff) => {
   staff.addHook('onSend', recordStaffCall);
   await staff.register(staffAuthRoutes);
   await staff.register(staffActionRoutes);
+  await staff.register(staffMemberRoutes);
   await staff.register(staffOpsRoutes);
   await staff.register(staffWalletRoutes);
   await staff.register(staffOrderRoutes);
