@@ -46,6 +46,8 @@ import { CrashBody, CrashList, HeartbeatBody, HeartbeatList, Received, ReportsQu
 import { OrderCounts, StaffCustomer } from './orderQueue';
 import { OrderCreateBody, OrderPlaced } from './orders';
 import {
+  BulkMoveAnswer,
+  BulkMoveBody,
   DeliveryEventBody,
   OrderAnswer,
   OrdersAnswer,
@@ -197,6 +199,7 @@ export const endpoints = {
     body: StatusMoveBody,
     answer: StaffOrderAnswer,
   },
+  'POST /staff/orders/moves': { body: BulkMoveBody, answer: BulkMoveAnswer },
   'POST /staff/orders/:id/events': {
     params: IdParams,
     body: DeliveryEventBody,

@@ -6,7 +6,7 @@ import Database from 'better-sqlite3';
 import { usernameKey } from '../accounts/usernames';
 import { migrate } from './migrate';
 import { MIGRATIONS } from './migrations';
-import { searchUnits } from './searchUnits';
+import { phoneDigits, searchUnits } from './searchUnits';
 
 export type Db = Database.Database;
 
@@ -62,6 +62,10 @@ export function openDatabase(file: string): Db {
     // connection that writes products must have it, this server's and any other alike.
     db.function('search_units', { deterministic: true }, (text: unknown) =>
       typeof text === 'string' ? searchUnits(text) : null,
+    );
+    // The order search's triggers keep phones as their digits.
+    db.function('digits_of', { deterministic: true }, (text: unknown) =>
+      typeof text === 'string' ? phoneDigits(text) : null,
     );
     db.function('username_key', { deterministic: true }, (text: unknown) =>
       typeof text === 'string' ? usernameKey(text) : null,

@@ -9,6 +9,7 @@ import { favoritesRepository } from './favoritesRepository';
 import { historyRepository } from './historyRepository';
 import { messagesRepository } from './messagesRepository';
 import { orderQueueRepository } from './orderQueueRepository';
+import { orderSearchRepository } from './orderSearchRepository';
 import { ordersRepository } from './ordersRepository';
 import { orderTrackingRepository } from './orderTrackingRepository';
 import { paymentCodesRepository } from './paymentCodesRepository';
@@ -51,6 +52,7 @@ export function createRepositories(db: Db) {
     addresses: addressesRepository(db),
     orders: ordersRepository(db),
     orderTracking: orderTrackingRepository(db),
+    orderSearch: orderSearchRepository(db),
     messages: messagesRepository(db),
     staff: staffRepository(db),
     staffActions: staffActionsRepository(db),

@@ -45,6 +45,7 @@ export const STAFF_ROUTE_DUTIES = {
   'GET /staff/orders/:id': 'view',
   'GET /staff/order-counts': 'view',
   'POST /staff/orders/:id/status': 'orders',
+  'POST /staff/orders/moves': 'orders',
   'POST /staff/orders/:id/events': 'orders',
   'POST /staff/orders/:id/cancel': 'orders',
 
