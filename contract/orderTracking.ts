@@ -112,8 +112,9 @@ export const StaffOrdersAnswer = Type.Object({
   page: Type.Integer(),
   totalPages: Type.Integer(),
   total: Type.Integer(),
-  /** True when more orders match than were counted: `total` is then where the count stopped. */
-  total_capped: Type.Boolean(),
+  /** True when more orders match than were counted: `total` is then where the count stopped.
+   * Always sent; a reader may take it as false when absent. */
+  total_capped: Type.Optional(Type.Boolean()),
 });
 
 /** The moves the staff make for many orders at once. */
