@@ -67,6 +67,17 @@ import {
   RedeemResult,
   VoidedCode,
 } from './redeem';
+import {
+  CsvFile,
+  DashboardAnswer,
+  DocumentsAnswer,
+  DocumentsQuery,
+  ExportQuery,
+  InvoiceLinkAnswer,
+  InvoiceQuery,
+  PdfFile,
+  XlsxFile,
+} from './reports';
 import { ReviewBody, ReviewPosted, ReviewsPage, ReviewsQuery } from './reviews';
 import { SearchAnswer, SearchQuery } from './search';
 import {
@@ -158,6 +169,8 @@ export const endpoints = {
   'GET /mobile/orders/:id': { params: IdParams, answer: OrderAnswer },
   'POST /mobile/orders/:id/cancel': { params: IdParams, answer: Success },
   'POST /mobile/orders/:id/confirm': { params: IdParams, answer: Success },
+  'POST /mobile/orders/:id/invoice-link': { params: IdParams, answer: InvoiceLinkAnswer },
+  'GET /mobile/invoices/:id': { params: IdParams, query: InvoiceQuery, answer: PdfFile },
 
   // Customer service.
   'GET /mobile/messages/init': { answer: ConversationOpened },
@@ -211,6 +224,10 @@ export const endpoints = {
     answer: StaffOrderAnswer,
   },
   'GET /staff/order-counts': { answer: OrderCounts },
+  'GET /staff/documents': { query: DocumentsQuery, answer: DocumentsAnswer },
+  'GET /staff/exports/orders.csv': { query: ExportQuery, answer: CsvFile },
+  'GET /staff/exports/orders.xlsx': { query: ExportQuery, answer: XlsxFile },
+  'GET /staff/dashboard': { answer: DashboardAnswer },
   'GET /staff/customers/:id': { params: IdParams, answer: StaffCustomer },
   'GET /staff/customers/:id/wallet': {
     params: IdParams,

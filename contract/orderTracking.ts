@@ -86,7 +86,11 @@ export const StaffOrder = Type.Object({
 });
 
 /** A zone's or payment method's code, as the shop's settings name them. */
-const SettingCode = Type.String({ pattern: '^[a-z0-9_]{1,40}$', maxLength: 40 });
+const SettingCode = Type.String({
+  pattern: '^[a-z0-9_]{1,40}$',
+  maxLength: 40,
+  examples: ['irbid'],
+});
 
 /** What the staff look orders up by; every filter given must hold. */
 export const StaffOrderFilters = {

@@ -4,6 +4,7 @@
 // the orders' phones by its digits alone.
 import type { StaffOrdersQuery } from '../../../contract/orderTracking';
 import { AppError } from '../core/errors';
+import { daysAfter } from '../core/shopDays';
 import { phoneDigits, searchUnits } from '../db/searchUnits';
 import type { OrderFilter } from '../repositories/orderSearchRepository';
 
@@ -29,24 +30,13 @@ export function searchMatch(text: string | undefined): OrderFilter['match'] | 'n
   return { index: 'trigram', query: `${TEXT_COLUMNS} : ${phrase(term)}${byPhone}` };
 }
 
-/** The day after a shop day, YYYY-MM-DD; refused when the text names no day of the calendar. */
-export function dayAfter(day: string): string {
-  const [year, month, date] = day.split('-').map(Number);
-  const at = new Date(Date.UTC(year, month - 1, date));
-  if (at.getUTCFullYear() !== year || at.getUTCMonth() !== month - 1 || at.getUTCDate() !== date) {
-    throw new AppError(400, 'dateInvalid');
-  }
-  at.setUTCDate(at.getUTCDate() + 1);
-  return at.toISOString().slice(0, 10);
-}
-
 /** The filter of what the staff asked for; null when no order can match. A range whose start
  * comes after its end is refused, so that a slip of the date picker reads as one. */
 export function orderFilter(
   wanted: Omit<StaffOrdersQuery, 'page' | 'per_page'>,
 ): OrderFilter | null {
-  if (wanted.from !== undefined) dayAfter(wanted.from);
-  const before = wanted.to === undefined ? null : dayAfter(wanted.to);
+  if (wanted.from !== undefined) daysAfter(wanted.from, 0);
+  const before = wanted.to === undefined ? null : daysAfter(wanted.to, 1);
   if (wanted.from !== undefined && wanted.to !== undefined && wanted.from > wanted.to) {
     throw new AppError(400, 'dateRangeReversed');
   }

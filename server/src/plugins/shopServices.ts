@@ -14,6 +14,7 @@ import type { Db } from '../db/connection';
 import { messagingService } from '../messaging/messagingService';
 import { opsService } from '../ops/opsService';
 import { ordersService } from '../orders/ordersService';
+import { reportsService } from '../reports/reportsService';
 import { createRepositories, type Repositories } from '../repositories/shopRepositories';
 import { staffService } from '../staff/staffService';
 import type { QueueLoad } from '../threads/workerPool';
@@ -26,6 +27,7 @@ function createServices(shop: Shop) {
   const cart = cartService(shop);
   const messaging = messagingService(shop);
   const throttle = signInThrottle(shop);
+  const orders = ordersService(shop);
   return {
     accounts: accountsService(shop, { cart, messaging, throttle }),
     cart,
@@ -33,7 +35,8 @@ function createServices(shop: Shop) {
     codes: codesService(shop),
     messaging,
     ops: opsService(shop.repos),
-    orders: ordersService(shop),
+    orders,
+    reports: reportsService(shop, orders),
     staff: staffService(shop, throttle),
   };
 }
@@ -97,11 +100,12 @@ export const shop = fp<ShopOptions>(
       new Map([
         ['passwords', () => pool.load()],
         ['pictures', services.catalogue.pictureQueue],
+        ['documents', services.reports.documentQueue],
       ]),
     );
     // The threads go and the views still waiting are written before the database closes.
     app.addHook('onClose', async () => {
-      await Promise.all([pool.close(), services.catalogue.close()]);
+      await Promise.all([pool.close(), services.catalogue.close(), services.reports.close()]);
       db.close();
     });
   },

@@ -15,6 +15,7 @@ import { orderTrackingRepository } from './orderTrackingRepository';
 import { paymentCodesRepository } from './paymentCodesRepository';
 import { redeemCodesRepository } from './redeemCodesRepository';
 import { redeemRefusalsRepository } from './redeemRefusalsRepository';
+import { reportsRepository } from './reportsRepository';
 import { reviewsRepository } from './reviewsRepository';
 import { searchRepository } from './searchRepository';
 import { sessionsRepository } from './sessionsRepository';
@@ -58,6 +59,7 @@ export function createRepositories(db: Db) {
     staffActions: staffActionsRepository(db),
     stockRoom: stockRoomRepository(db),
     orderQueue: orderQueueRepository(db),
+    reports: reportsRepository(db),
   };
 }
 

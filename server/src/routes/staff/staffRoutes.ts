@@ -9,6 +9,7 @@ import { staffMessageRoutes } from './staffMessageRoutes';
 import { staffOpsRoutes } from './staffOpsRoutes';
 import { staffOrderRoutes } from './staffOrderRoutes';
 import { staffRedeemCodeRoutes } from './staffRedeemCodeRoutes';
+import { staffReportRoutes } from './staffReportRoutes';
 import { staffStockRoutes } from './staffStockRoutes';
 import { staffWalletRoutes } from './staffWalletRoutes';
 
@@ -23,6 +24,7 @@ export const staffRoutes: FastifyPluginAsync = async (staff) => {
   await staff.register(staffOpsRoutes);
   await staff.register(staffWalletRoutes);
   await staff.register(staffOrderRoutes);
+  await staff.register(staffReportRoutes);
   await staff.register(staffCustomerRoutes);
   await staff.register(staffRedeemCodeRoutes);
   await staff.register(staffMessageRoutes);
