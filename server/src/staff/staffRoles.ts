@@ -91,6 +91,19 @@ export function routeDuty(method: string, route: string): StaffDuty | undefined 
   return DUTY_OF.get(`${method === 'HEAD' ? 'GET' : method} ${route}`);
 }
 
+/** The kind of work a recorded call was: its route's duty; signing in counts as looking. */
+export function kindOfCall(method: string, route: string): StaffDuty {
+  return routeDuty(method, route) ?? 'view';
+}
+
+/** Every call, as `METHOD /route`, of one kind. */
+export function callsOfKind(kind: StaffDuty): string[] {
+  const calls = Object.entries(STAFF_ROUTE_DUTIES)
+    .filter(([, duty]) => duty === kind)
+    .map(([call]) => call);
+  return kind === 'view' ? [...calls, 'POST /staff/auth/sign-in'] : calls;
+}
+
 export function dutiesOf(role: StaffRole): StaffDuty[] {
   return [...ROLE_DUTIES[role]];
 }
