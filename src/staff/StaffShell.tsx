@@ -5,8 +5,12 @@ import type { IconName } from '../ui/iconName';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../ui/theme';
 import { Icon } from '../ui/widgets/Icon';
 import { Text } from '../ui/widgets/Text';
+import { ActionsSection } from './actions/ActionsSection';
 import { CodesSection } from './codes/CodesSection';
 import { ConversationsSection } from './conversations/ConversationsSection';
+import { DashboardSection } from './dashboard/DashboardSection';
+import { type DocumentRequest, DocumentsProvider } from './documents/documentsContext';
+import { DocumentsView } from './documents/DocumentsView';
 import { LanguageChips } from './LanguageChips';
 import { OrdersSection } from './orders/OrdersSection';
 import { useOrderQueue } from './orders/useOrderQueue';
@@ -28,7 +32,8 @@ import { ResultLine } from './widgets/ResultLine';
 /** From this width a list and its record show side by side, beside the section menu. */
 export const WIDE_WINDOW = 900;
 
-type SectionName = 'orders' | 'conversations' | 'codes' | 'wallet' | 'stock' | 'team';
+type SectionName =
+  'orders' | 'dashboard' | 'conversations' | 'codes' | 'wallet' | 'stock' | 'team' | 'actions';
 
 /** The sections, each shown to the roles that may carry out one of its duties. */
 const SECTIONS: readonly {
@@ -44,6 +49,13 @@ const SECTIONS: readonly {
     icon: 'receipt-outline',
     duties: ['view'],
     Section: OrdersSection,
+  },
+  {
+    name: 'dashboard',
+    title: 'sectionDashboard',
+    icon: 'grid-outline',
+    duties: ['reports'],
+    Section: DashboardSection,
   },
   {
     name: 'conversations',
@@ -80,6 +92,13 @@ const SECTIONS: readonly {
     duties: ['staff'],
     Section: TeamSection,
   },
+  {
+    name: 'actions',
+    title: 'sectionActions',
+    icon: 'time-outline',
+    duties: ['reports'],
+    Section: ActionsSection,
+  },
 ];
 
 type Props = { session: StaffSession; onSignedOut: () => void };
@@ -97,6 +116,8 @@ export function StaffShell({ session, onSignedOut }: Props) {
   const queue = useOrderQueue();
   const waiting = queue.counts?.pending ?? 0;
   const leaving = useActionResult();
+  // Documents to print show in place of the console, which stays mounted beneath them.
+  const [printing, setPrinting] = useState<DocumentRequest | null>(null);
 
   const leave = async () => {
     // A sign-out the server did not hear keeps the console open, so that it can be tried again
@@ -107,78 +128,81 @@ export function StaffShell({ session, onSignedOut }: Props) {
   };
 
   return (
-    <View style={styles.page}>
-      <View style={styles.header}>
-        <Text role="heading" style={styles.brand}>
-          {t.consoleTitle}
-        </Text>
-        <View style={styles.headerEnd}>
-          <Text testID="staff-member" style={styles.member}>
-            {`${t.signedInAs}${session.staff?.name ?? ''}`}
+    <DocumentsProvider value={setPrinting}>
+      {printing ? <DocumentsView request={printing} onClose={() => setPrinting(null)} /> : null}
+      <View style={[styles.page, printing ? styles.hidden : null]}>
+        <View style={styles.header}>
+          <Text role="heading" style={styles.brand}>
+            {t.consoleTitle}
           </Text>
-          <Text testID="staff-role" style={styles.member}>
-            {t[ROLE_TITLES[session.role]]}
-          </Text>
-          <LanguageChips />
-          <ActionButton
-            testID="staff-sign-out"
-            title={t.signOut}
-            icon="log-out-outline"
-            variant="secondary"
-            size="sm"
-            loading={leaving.busy}
-            onPress={() => void leave()}
-          />
+          <View style={styles.headerEnd}>
+            <Text testID="staff-member" style={styles.member}>
+              {`${t.signedInAs}${session.staff?.name ?? ''}`}
+            </Text>
+            <Text testID="staff-role" style={styles.member}>
+              {t[ROLE_TITLES[session.role]]}
+            </Text>
+            <LanguageChips />
+            <ActionButton
+              testID="staff-sign-out"
+              title={t.signOut}
+              icon="log-out-outline"
+              variant="secondary"
+              size="sm"
+              loading={leaving.busy}
+              onPress={() => void leave()}
+            />
+          </View>
         </View>
-      </View>
-      <ResultLine testID="staff-sign-out-result" result={leaving.result} />
-      <View style={[styles.body, wide ? styles.bodyWide : null]}>
-        <ScrollView
-          horizontal={!wide}
-          style={wide ? styles.menuWide : styles.menuNarrow}
-          contentContainerStyle={wide ? styles.menuColumn : styles.menuRow}
-          role="tablist"
-        >
-          {sections.map((section) => {
-            const on = section.name === current;
-            return (
-              <Pressable
-                key={section.name}
-                testID={`staff-section-${section.name}`}
-                role="tab"
-                aria-selected={on}
-                accessibilityLabel={
-                  section.name === 'orders' && waiting > 0
-                    ? `${t[section.title]} ${waiting}`
-                    : t[section.title]
-                }
-                onPress={() => setCurrent(section.name)}
-                style={[styles.menuItem, on ? styles.menuItemOn : null]}
-              >
-                <Icon name={section.icon} size={20} color={on ? COLORS.white : COLORS.primary} />
-                <Text style={[styles.menuText, on ? styles.menuTextOn : null]}>
-                  {t[section.title]}
-                </Text>
-                {section.name === 'orders' && waiting > 0 ? (
-                  <Text testID="staff-orders-waiting" style={styles.badge}>
-                    {String(waiting)}
+        <ResultLine testID="staff-sign-out-result" result={leaving.result} />
+        <View style={[styles.body, wide ? styles.bodyWide : null]}>
+          <ScrollView
+            horizontal={!wide}
+            style={wide ? styles.menuWide : styles.menuNarrow}
+            contentContainerStyle={wide ? styles.menuColumn : styles.menuRow}
+            role="tablist"
+          >
+            {sections.map((section) => {
+              const on = section.name === current;
+              return (
+                <Pressable
+                  key={section.name}
+                  testID={`staff-section-${section.name}`}
+                  role="tab"
+                  aria-selected={on}
+                  accessibilityLabel={
+                    section.name === 'orders' && waiting > 0
+                      ? `${t[section.title]} ${waiting}`
+                      : t[section.title]
+                  }
+                  onPress={() => setCurrent(section.name)}
+                  style={[styles.menuItem, on ? styles.menuItemOn : null]}
+                >
+                  <Icon name={section.icon} size={20} color={on ? COLORS.white : COLORS.primary} />
+                  <Text style={[styles.menuText, on ? styles.menuTextOn : null]}>
+                    {t[section.title]}
                   </Text>
-                ) : null}
-              </Pressable>
-            );
-          })}
-        </ScrollView>
-        <View style={styles.content}>
-          <StaffDutiesProvider value={session.duties}>
-            {sections.map(({ name, Section }) => (
-              <View key={name} style={name === current ? styles.shown : styles.hidden}>
-                <Section active={name === current} wide={wide} queue={queue} />
-              </View>
-            ))}
-          </StaffDutiesProvider>
+                  {section.name === 'orders' && waiting > 0 ? (
+                    <Text testID="staff-orders-waiting" style={styles.badge}>
+                      {String(waiting)}
+                    </Text>
+                  ) : null}
+                </Pressable>
+              );
+            })}
+          </ScrollView>
+          <View style={styles.content}>
+            <StaffDutiesProvider value={session.duties}>
+              {sections.map(({ name, Section }) => (
+                <View key={name} style={name === current ? styles.shown : styles.hidden}>
+                  <Section active={name === current} wide={wide} queue={queue} />
+                </View>
+              ))}
+            </StaffDutiesProvider>
+          </View>
         </View>
       </View>
-    </View>
+    </DocumentsProvider>
   );
 }
 

@@ -8,11 +8,16 @@ function westernDigit(digit: string): string {
   return String(code - (code >= 0x06f0 ? 0x06f0 : 0x0660));
 }
 
+/** The text with Arabic-Indic digits as western ones. */
+export function westernDigits(text: string): string {
+  return text.replace(EASTERN_DIGITS, westernDigit);
+}
+
 /** The number typed: undefined for an empty field, null for text that is no plain number.
  * Arabic-Indic digits and the Arabic decimal separator count, as an Arabic keyboard types them;
  * signs, exponents and thousands separators do not. */
 export function typedNumber(text: string): number | null | undefined {
-  const plain = text.trim().replace(EASTERN_DIGITS, westernDigit).replace('\u066b', '.');
+  const plain = westernDigits(text.trim()).replace('\u066b', '.');
   if (plain === '') return undefined;
   return DECIMAL.test(plain) ? Number(plain) : null;
 }

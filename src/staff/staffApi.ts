@@ -3,19 +3,27 @@ import type { AnswerOf, EndpointName } from '../../contract/endpoints';
 import type { Page } from '../core/data/page';
 import type { OrderStatusCode } from '../shop/orderRecords';
 import { isKnownStatus } from '../shop/orderStatus';
-import { staffClient } from './staffClient';
+import { staffClient,type StaffFile } from './staffClient';
 import type {
+  ActionsFilter,
+  ActionsPage,
+  BulkMove,
+  BulkMoveResult,
   Charged,
   CodeRecord,
   CodeState,
   ConversationDetail,
   ConversationSummary,
   Credited,
+  Dashboard,
   EventDetails,
+  ExportRows,
   IssueCodesRequest,
   IssuedCodes,
   NewStaffMember,
+  OrderChoice,
   OrderCounts,
+  OrderDocuments,
   ProductsFound,
   StaffCustomer,
   StaffListing,
@@ -190,17 +198,17 @@ export async function loadOrderCounts(): Promise<OrderCounts> {
   return answer('GET /staff/order-counts', await staffClient.get('/staff/order-counts'));
 }
 
-/** Orders of one status (null: all), newest first. */
+/** A page of the orders a search picks, newest first; `query` is the search as `orderQuery`
+ * writes it. `capped`: more orders match than the server counted. */
 export async function loadOrders(
-  status: OrderStatusCode | null,
+  query: string,
   page: number,
-): Promise<Page<StaffOrder>> {
-  const filter = status ? `&status=${encodeURIComponent(status)}` : '';
+): Promise<Page<StaffOrder> & { capped: boolean }> {
   const body = answer(
     'GET /staff/orders',
-    await staffClient.get(`/staff/orders?page=${page}${filter}`),
+    await staffClient.get(`/staff/orders?page=${page}${query ? `&${query}` : ''}`),
   );
-  return pageOf(body.orders.map(staffOrderOf), body);
+  return { ...pageOf(body.orders.map(staffOrderOf), body), capped: body.total_capped === true };
 }
 
 export async function loadOrder(id: number): Promise<StaffOrder> {
@@ -253,4 +261,58 @@ export async function loadCustomer(id: number): Promise<StaffCustomer> {
     'GET /staff/customers/:id',
     await staffClient.get(`/staff/customers/${encodeURIComponent(id)}`),
   ).customer;
+}
+
+/** One move for many orders; each answers for itself. */
+export async function moveOrders(ids: number[], status: BulkMove): Promise<BulkMoveResult[]> {
+  return answer(
+    'POST /staff/orders/moves',
+    await staffClient.post('/staff/orders/moves', { ids, status }),
+  ).results;
+}
+
+/** The orders to print, in the order given. */
+export async function loadDocuments(ids: number[]): Promise<OrderDocuments> {
+  const body = answer(
+    'GET /staff/documents',
+    await staffClient.get(`/staff/documents?ids=${ids.map(encodeURIComponent).join(',')}`),
+  );
+  return { ...body, orders: body.orders.map(staffOrderOf) };
+}
+
+/** The zones and payment methods orders can have, as checkout offers them, to filter by. */
+export async function loadOrderChoices(): Promise<{
+  zones: OrderChoice[];
+  payments: OrderChoice[];
+}> {
+  const [zones, payments] = await Promise.all([
+    staffClient.get('/mobile/shipping/zones'),
+    staffClient.get('/mobile/payment-methods'),
+  ]);
+  const toChoice = ({ code, name }: OrderChoice) => ({ code, name });
+  return {
+    zones: answer('GET /mobile/shipping/zones', zones).zones.map(toChoice),
+    payments: answer('GET /mobile/payment-methods', payments).map(toChoice),
+  };
+}
+
+export async function loadDashboard(): Promise<Dashboard> {
+  return answer('GET /staff/dashboard', await staffClient.get('/staff/dashboard'));
+}
+
+/** The orders placed over a span of shop days as a file to save. */
+export async function exportOrders(
+  format: 'csv' | 'xlsx',
+  span: { from: string; to: string; rows: ExportRows },
+): Promise<StaffFile> {
+  const query = new URLSearchParams(span);
+  return staffClient.download(`/staff/exports/orders.${format}?${query}`);
+}
+
+export async function loadActions(filter: ActionsFilter, page: number): Promise<ActionsPage> {
+  const query = new URLSearchParams({ page: String(page) });
+  for (const [key, value] of Object.entries(filter)) {
+    if (value !== undefined) query.set(key, String(value));
+  }
+  return answer('GET /staff/actions', await staffClient.get(`/staff/actions?${query}`));
 }

@@ -63,3 +63,23 @@ export type OrderCounts = AnswerOf<'GET /staff/order-counts'>;
 export type EventDetails = Omit<BodyOf<'POST /staff/orders/:id/events'>, 'op_code'>;
 
 export type StaffCustomer = AnswerOf<'GET /staff/customers/:id'>['customer'];
+
+/** The orders to print, with the shop that sends them. */
+export type OrderDocuments = Omit<AnswerOf<'GET /staff/documents'>, 'orders'> & {
+  orders: StaffOrder[];
+};
+
+/** Each order's outcome of a move made for many at once. */
+export type BulkMoveResult = AnswerOf<'POST /staff/orders/moves'>['results'][number];
+export type BulkMove = BodyOf<'POST /staff/orders/moves'>['status'];
+
+export type Dashboard = AnswerOf<'GET /staff/dashboard'>;
+
+export type ExportRows = QueryOf<'GET /staff/exports/orders.csv'>['rows'];
+
+export type ActionsPage = AnswerOf<'GET /staff/actions'>;
+export type StaffAction = ActionsPage['actions'][number];
+export type ActionsFilter = Omit<NonNullable<QueryOf<'GET /staff/actions'>>, 'page'>;
+
+/** A zone or payment method the order list filters by. */
+export type OrderChoice = { code: string; name: string };

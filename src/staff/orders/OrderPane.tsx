@@ -16,11 +16,12 @@ import { confirmAction } from '../../ui/confirmAction';
 import { useText } from '../../ui/i18n/useText';
 import { COLORS, SPACING } from '../../ui/theme';
 import { Text } from '../../ui/widgets/Text';
+import { useOpenDocuments } from '../documents/documentsContext';
 import { addDeliveryEvent, cancelOrder, loadCustomer, loadOrder, moveOrder } from '../staffApi';
 import type { StaffCustomer, StaffOrder } from '../staffRecords';
 import { useActionResult } from '../useActionResult';
 import { usePoll } from '../usePoll';
-import { useStaffText } from '../useStaffText';
+import { filled, useStaffText } from '../useStaffText';
 import { ActionButton } from '../widgets/ActionButton';
 import { ChoiceChips } from '../widgets/ChoiceChips';
 import { Field } from '../widgets/Field';
@@ -28,6 +29,7 @@ import { Panel } from '../widgets/Panel';
 import { ResultLine } from '../widgets/ResultLine';
 import { EventFieldsForm } from './EventFieldsForm';
 import {
+  asksFirst,
   COURIER_EVENTS,
   eventDetails,
   type EventFields,
@@ -80,6 +82,7 @@ export function OrderPane({ order, active, onChanged, onActed }: Props) {
       keyboardShouldPersistTaps="handled"
     >
       <OrderStatusCard order={order} />
+      <PrintPanel order={order} />
       <MovesPanel order={order} onChanged={changed} />
       <CustomerPanel order={order} />
       <ShippingInfoCard order={order} />
@@ -95,13 +98,61 @@ export function OrderPane({ order, active, onChanged, onActed }: Props) {
 
 type PanelProps = { order: StaffOrder; onChanged: (order: StaffOrder) => void };
 
+/** Whom an order is for, as a question about it names them. */
+function customerOf(order: StaffOrder, t: { accountGone: string }): string {
+  const name = shownText(order.contact_name);
+  if (order.user_id === null) return name || t.accountGone;
+  const account = shownText(order.username);
+  return name && name !== account ? `${account} · ${name}` : account;
+}
+
+function PrintPanel({ order }: { order: StaffOrder }) {
+  const t = useStaffText();
+  const openDocuments = useOpenDocuments();
+  return (
+    <View style={[styles.buttons, styles.panel]}>
+      <ActionButton
+        testID="staff-print-packing-slip"
+        title={t.printPackingSlip}
+        icon="receipt-outline"
+        size="sm"
+        variant="secondary"
+        onPress={() => openDocuments({ kind: 'packingSlip', ids: [order.id] })}
+      />
+      <ActionButton
+        testID="staff-print-invoice"
+        title={t.printInvoice}
+        icon="receipt-outline"
+        size="sm"
+        variant="secondary"
+        onPress={() => openDocuments({ kind: 'invoice', ids: [order.id] })}
+      />
+    </View>
+  );
+}
+
 function MovesPanel({ order, onChanged }: PanelProps) {
   const t = useStaffText();
+  const app = useText();
   const [fields, setFields] = useState<EventFields>(NO_EVENT_FIELDS);
   const action = useActionResult();
   const moves = moveButtons(order.next_statuses ?? []);
 
   const move = async (status: OrderStatusCode) => {
+    if (asksFirst(status)) {
+      const label = t[MOVE_LABEL[status]!];
+      const sure = await confirmAction({
+        title: label,
+        message: filled(t.moveQuestion, {
+          order: order.order_no,
+          customer: customerOf(order, t),
+          status: app[statusLook(status).labelKey],
+        }),
+        confirmText: label,
+        cancelText: t.leaveAsIs,
+      });
+      if (!sure) return;
+    }
     const done = await action.run(
       () => moveOrder(order.id, status, eventDetails(fields)),
       (moved, now, appNow) => `${now.orderMoved}${appNow[statusLook(moved.status).labelKey]}`,
@@ -190,7 +241,10 @@ function CancelPanel({ order, onChanged }: PanelProps) {
   const cancel = async () => {
     const sure = await confirmAction({
       title: t.cancelForCustomer,
-      message: t.cancelQuestion,
+      message: filled(t.cancelOrderQuestion, {
+        order: order.order_no,
+        customer: customerOf(order, t),
+      }),
       confirmText: t.cancelForCustomer,
       cancelText: t.keepOrder,
     });
