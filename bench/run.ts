@@ -23,6 +23,13 @@ import {
 } from './browser';
 import { type Catalogue, type EndpointFigures, measureCatalogue, seedCatalogue } from './http';
 import { type LighthouseFigures, lighthouseRun } from './lighthouse';
+import {
+  measureOrderSearch,
+  ORDER_SEARCH_P95_GOAL_MS,
+  ORDER_SEARCH_RATIO_GOAL,
+  orderSearchLines,
+  SEARCH_ORDERS,
+} from './orderSearch';
 import { type Running, startAndWait } from './processes';
 import {
   measureSearchLatency,
@@ -49,6 +56,7 @@ const PLAN = quick
       httpRounds: 2,
       httpSeconds: 1,
       searchRounds: 5,
+      orderRounds: 5,
       startRounds: 3,
     }
   : {
@@ -60,6 +68,7 @@ const PLAN = quick
       httpRounds: 3,
       httpSeconds: 5,
       searchRounds: 30,
+      orderRounds: 20,
       startRounds: 5,
     };
 
@@ -132,6 +141,7 @@ const NOTES = [
   `f  Search latency (bench/searchLatency.ts, alone: npm run bench:search): one in-process server on ${SEARCH_PRODUCTS.toLocaleString('en')} products, 18 searches in three languages with and without filters and sorts, one at a time over loopback, ${PLAN.searchRounds} rounds; the floor is the product page of the same server. The server keeps search answers until the catalogue changes; "no answer kept" asks each search just after a write that moves the catalogue version.`,
   `g  Start: \`npm start\` with both builds already fresh and the database already there, until GET /mobile/home answers 200; the floor is a bare Fastify process started the same way; median of ${PLAN.startRounds}, alternating.`,
   `h  Lighthouse 12 (bench/lighthouseRunner.mjs, plain Node), the performance category in its default mobile profile (simulated slow 4G and a CPU four times slower), on the front page of both builds served as in b; a fresh Chromium from PATH per run (chrome-launcher) with the journeys' flags and --lang/--accept-lang of the visitor; median of ${PLAN.lighthouseRounds} run(s) each, alternating app and floor.`,
+  `j  Order search (bench/orderSearch.ts, alone: npm run bench:orders): ${SEARCH_ORDERS.toLocaleString('en')} orders with one to three lines each written to the shop's database (its triggers index them), then 9 staff searches (a phone typed whole and in groups, an order number's tail, names in Latin, Chinese and Arabic script, a product, a name with a status and a date range, a status with a zone) asked of GET /staff/orders over loopback, one at a time, ${PLAN.orderRounds} rounds; the floor is the same searches asked of a bare table of the same orders with the same two full-text indexes, through bare Fastify in the same process, answering the matching rows of the page.`,
   `i  Repeat visit: in one browser profile a first visit as in b, then, once the service worker is in charge and the page has kept its home answer, a second visit in a new tab, CPU slowed the same; the figure is the second visit's first card against the same profile's first visit; median of ${PLAN.repeatRounds} profile(s).`,
 ];
 
@@ -402,6 +412,9 @@ async function measureServer(demoDb: string) {
   progress(`search latency on ${SEARCH_PRODUCTS.toLocaleString('en')} products`);
   const search = await measureSearchLatency(PLAN.searchRounds);
 
+  progress(`order search on ${SEARCH_ORDERS.toLocaleString('en')} orders`);
+  const orders = await measureOrderSearch(PLAN.orderRounds);
+
   const start = await measureStart(demoDb, catalogues[0].answersFile, PLAN.startRounds, progress);
 
   const homeOf = (figures: EndpointFigures[]) =>
@@ -447,6 +460,19 @@ async function measureServer(demoDb: string) {
       note: 'f',
     },
     {
+      figure: `staff order search p95, ${SEARCH_ORDERS.toLocaleString('en')} orders (floor: bare indexed table)`,
+      project: ms(percentile(orders.search, 0.95)),
+      floor: ms(percentile(orders.floor, 0.95)),
+      ratio: percentile(orders.search, 0.95) / percentile(orders.floor, 0.95),
+      goal: `at most ${ORDER_SEARCH_P95_GOAL_MS} ms and ${ORDER_SEARCH_RATIO_GOAL}x: ${
+        percentile(orders.search, 0.95) <= ORDER_SEARCH_P95_GOAL_MS &&
+        percentile(orders.search, 0.95) / percentile(orders.floor, 0.95) <= ORDER_SEARCH_RATIO_GOAL
+          ? 'met'
+          : 'missed'
+      }`,
+      note: 'j',
+    },
+    {
       figure: 'npm start to the first answer (floor: bare Fastify process)',
       project: ms(start.project),
       floor: ms(start.floor),
@@ -456,7 +482,7 @@ async function measureServer(demoDb: string) {
     },
   ];
 
-  return { rows, searchLines: searchLatencyLines(search) };
+  return { rows, searchLines: [...searchLatencyLines(search), ...orderSearchLines(orders)] };
 }
 
 async function main() {

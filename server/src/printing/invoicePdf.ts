@@ -5,7 +5,7 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
-import { create as openFont } from 'fontkit';
+import { create, type Font } from 'fontkit';
 import PDFDocument from 'pdfkit';
 
 import { type Direction, type FontKey, visualRuns, wrapLines } from './textLines';
@@ -43,6 +43,11 @@ const FONT_FILES: Record<FontKey, Record<Weight, Buffer>> = {
     bold: readFileSync(fontFile('@embedpdf/fonts-arabic', 'NotoNaskhArabic-Bold.ttf')),
   },
 };
+function openFont(file: Buffer): Font {
+  const font = create(file);
+  if (!('hasGlyphForCodePoint' in font)) throw new Error('A document font is a collection');
+  return font;
+}
 const GLYPHS = {
   cjk: openFont(FONT_FILES.cjk.regular),
   arabic: openFont(FONT_FILES.arabic.regular),

@@ -10,11 +10,3 @@ declare module 'bidi-js' {
   }
   export default function bidiFactory(): Bidi;
 }
-
-// The part of fontkit (the font engine under pdfkit) that the documents use.
-declare module 'fontkit' {
-  interface Font {
-    hasGlyphForCodePoint(codePoint: number): boolean;
-  }
-  export function create(buffer: Buffer): Font;
-}

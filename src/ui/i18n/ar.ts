@@ -415,6 +415,8 @@ export const ar: Translations = {
   // Order detail
   feeDetail: 'تفاصيل الرسوم',
   paymentInfo: 'معلومات الدفع',
+  downloadInvoice: 'تنزيل الفاتورة (PDF)',
+  invoiceFailed: 'تعذّر تنزيل الفاتورة، يرجى المحاولة مرة أخرى',
   orderNotFound: 'الطلب غير موجود',
   cancelOrder: 'إلغاء الطلب',
   cancelOrderConfirm: 'هل تريد إلغاء هذا الطلب؟ ستتم استعادة المخزون.',

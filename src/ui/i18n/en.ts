@@ -415,6 +415,8 @@ export const en: Translations = {
   // Order detail
   feeDetail: 'Fee Details',
   paymentInfo: 'Payment Info',
+  downloadInvoice: 'Download invoice (PDF)',
+  invoiceFailed: 'The invoice could not be downloaded, please try again',
   orderNotFound: 'Order not found',
   cancelOrder: 'Cancel Order',
   cancelOrderConfirm: 'Cancel this order? Stock will be restored.',

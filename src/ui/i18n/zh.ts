@@ -409,6 +409,8 @@ export const zh = {
   // Order detail
   feeDetail: '费用明细',
   paymentInfo: '支付信息',
+  downloadInvoice: '下载发票（PDF）',
+  invoiceFailed: '发票下载失败，请重试',
   orderNotFound: '订单不存在',
   cancelOrder: '取消订单',
   cancelOrderConfirm: '确定取消此订单？取消后库存将恢复。',
