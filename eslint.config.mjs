@@ -260,12 +260,16 @@ export default tseslint.config(
     },
   },
   ...FOLDER_ZONES,
-  // A promise the server forgets is a failure nobody hears of, or an answer sent twice. Imports
-  // stand in one order (packages, then the server's own from the farthest), fixed by --fix.
+  // A forgotten promise is a failure nobody hears of, or an answer sent twice; a promise handed
+  // where a plain callback is expected is one nobody waits for. Imports stand in one order
+  // (packages, then the project's own from the farthest), fixed by --fix.
   {
-    files: ['server/**/*.ts'],
+    files: ['**/*.ts', '**/*.tsx'],
     languageOptions: {
-      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+      parserOptions: {
+        projectService: { allowDefaultProject: ['playwright.config.ts'] },
+        tsconfigRootDir: import.meta.dirname,
+      },
     },
     plugins: { 'simple-import-sort': simpleImportSort },
     rules: {
@@ -282,6 +286,24 @@ export default tseslint.config(
   {
     files: ['server/src/repositories/**/*.ts', 'server/src/core/**/*.ts'],
     rules: { 'no-restricted-imports': ['error', { patterns: [SERVER_HTTP, SERVER_SERVICES] }] },
+  },
+  // Journeys take `test` from the shared setup, which fails any page the security policy refused.
+  {
+    files: ['e2e/**/*.spec.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test'],
+              message: "Import test from './fixtures', which watches the pages' security policy.",
+            },
+          ],
+        },
+      ],
+    },
   },
   prettier,
 );

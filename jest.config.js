@@ -38,10 +38,9 @@ module.exports = {
       displayName: 'server',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/server/test/**/*.test.ts'],
-      // light-my-request (Fastify's inject) requires cookie 2, and the schemas import typebox 1;
-      // both ship only as ES modules.
+      // The schemas import typebox 1, which ships only as ES modules.
       transform: { '^.+\\.m?[jt]s$': ['babel-jest', { configFile: './babel.config.js' }] },
-      transformIgnorePatterns: ['/node_modules/(?!(cookie|typebox)/)'],
+      transformIgnorePatterns: ['/node_modules/(?!typebox/)'],
     },
     {
       displayName: 'scripts',

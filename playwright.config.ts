@@ -1,8 +1,9 @@
-import { defineConfig } from '@playwright/test';
 import { randomBytes } from 'node:crypto';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
+import { defineConfig } from '@playwright/test';
 
 // Set once in the main process so that the workers, which re-read this file, see the same values.
 // The port varies by run so that journeys started side by side do not meet on one server.
@@ -25,6 +26,9 @@ export default defineConfig({
     viewport: { width: 390, height: 844 },
     // The app picks its first language from the device; journeys start as a Chinese phone.
     locale: 'zh-CN',
+    // The app's service worker answers a page's requests itself once installed, past the routes
+    // journeys set; the journeys of offline visits allow it.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: process.env.CHROMIUM_PATH,
       args: [

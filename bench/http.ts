@@ -1,11 +1,12 @@
 // Requests a second and p99 latency of the catalogue calls a visitor makes most, under autocannon
 // at 50 connections, against bare Fastify answering the very same bytes for the same URLs.
-import autocannon from 'autocannon';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import autocannon from 'autocannon';
+
 import { buildServer } from '../server/src/app';
-import { startAndWait, type Running } from './processes';
+import { type Running, startAndWait } from './processes';
 import { median } from './stats';
 
 const CONNECTIONS = 50;

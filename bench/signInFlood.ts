@@ -7,7 +7,7 @@
 //
 // Linux routes all of 127.0.0.0/8 to loopback, so each client binds its own 127.x address and
 // the server sees them as different callers, as it would on a network.
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync, existsSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';

@@ -35,8 +35,8 @@ import {
   ConversationParams,
   ConversationQuery,
   ConversationsQuery,
-  MessageSent,
   MessagesAfter,
+  MessageSent,
   PollParams,
   PollQuery,
   SendBody,
@@ -82,10 +82,10 @@ import {
 } from './staff';
 import { ProductFindQuery, ProductsFound, StaffProductAnswer, StockBody, TiersBody } from './stock';
 import {
-  Charged,
   ChargeBody,
-  Credited,
+  Charged,
   CreditBody,
+  Credited,
   CustomerCreditBody,
   LedgerQuery,
   PaymentCodeAnswer,

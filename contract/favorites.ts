@@ -1,7 +1,7 @@
 import { Type } from 'typebox';
 
-import { PageNumber } from './common';
 import { ProductSummaries } from './catalogue';
+import { PageNumber } from './common';
 
 export const FavoritesQuery = Type.Object({ page: Type.Optional(PageNumber) });
 

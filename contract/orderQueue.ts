@@ -1,8 +1,8 @@
 // The staff's order queue at a glance, and the customer behind an order or a conversation.
 import { Type } from 'typebox';
 
-import { ORDER_STATUSES } from './orderStatus';
 import { Amount, Nullable } from './common';
+import { ORDER_STATUSES } from './orderStatus';
 
 export const OrderCounts = Type.Object({
   /** Orders per status, every status listed (0 for none). */

@@ -1,7 +1,7 @@
-import { Type, type Static } from 'typebox';
+import { type Static, Type } from 'typebox';
 
-import { DateTimeText, PageNumber } from './common';
 import { ReviewStats } from './catalogue';
+import { DateTimeText, PageNumber } from './common';
 
 export const ReviewRecord = Type.Object({
   id: Type.Integer(),

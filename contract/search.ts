@@ -1,8 +1,8 @@
 import { Type } from 'typebox';
 
 import { PRODUCT_SORTS } from './catalogue';
-import { PageNumber, PageSize, QueryId } from './common';
 import { ProductSummaries } from './catalogue';
+import { PageNumber, PageSize, QueryId } from './common';
 
 const QUERY_LIMIT = 100;
 

@@ -1,7 +1,6 @@
-import { expect, test } from '@playwright/test';
-
 import { translations } from '../src/ui/i18n/everyTable';
-import { PASSWORD, STAFF, openSignedIn, registered } from './customers';
+import { openSignedIn, PASSWORD, registered, STAFF } from './customers';
+import { expect, test } from './fixtures';
 
 const { zh } = translations;
 

@@ -1,7 +1,8 @@
-import { expect, test, type APIRequestContext, type Page, type TestInfo } from '@playwright/test';
+import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
 
 import { translations } from '../src/ui/i18n/everyTable';
 import { PASSWORD, registered, route } from './customers';
+import { expect, test } from './fixtures';
 
 const { zh, ar } = translations;
 

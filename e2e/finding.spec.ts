@@ -1,17 +1,11 @@
 import { randomBytes } from 'node:crypto';
 
-import {
-  expect,
-  test,
-  type APIRequestContext,
-  type Locator,
-  type Page,
-  type TestInfo,
-} from '@playwright/test';
+import type { APIRequestContext, Locator, Page, TestInfo } from '@playwright/test';
 
 import { removeConfirmLabel } from '../src/catalogue/saved/favoritesPage';
 import { formatPrice } from '../src/ui/currency';
 import { translations } from '../src/ui/i18n/everyTable';
+import { expect, test } from './fixtures';
 
 const { zh } = translations;
 const ZH = { 'x-lang': 'zh' };

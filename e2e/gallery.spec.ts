@@ -1,7 +1,8 @@
-import { expect, test, type Page, type TestInfo } from '@playwright/test';
+import type { Page, TestInfo } from '@playwright/test';
 
 import { translations } from '../src/ui/i18n/everyTable';
-import { LANGUAGES, type LangCode } from '../src/ui/i18n/languages';
+import { type LangCode, LANGUAGES } from '../src/ui/i18n/languages';
+import { expect, test } from './fixtures';
 
 const PHONE = { width: 390, height: 844 };
 

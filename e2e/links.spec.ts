@@ -1,7 +1,8 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
 import { translations } from '../src/ui/i18n/everyTable';
 import type { LangCode } from '../src/ui/i18n/languages';
+import { expect, test } from './fixtures';
 import { demoCustomerToken } from './reach';
 
 // Addresses: the browser's back and forward move between the app's screens, a reload stays on

@@ -1,9 +1,10 @@
 import { randomBytes } from 'node:crypto';
 
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import { translations } from '../src/ui/i18n/everyTable';
 import { STAFF } from './customers';
+import { expect, test } from './fixtures';
 
 const { zh, ar } = translations;
 // A staff answer shows within one poll: the five-second tick and the request's own time.

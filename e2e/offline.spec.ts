@@ -1,6 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { translations } from '../src/ui/i18n/everyTable';
+import { expect, test } from './fixtures';
 import { demoCustomerToken } from './reach';
 
 // A list that could not be loaded says so and offers its retry: never an empty list, never a

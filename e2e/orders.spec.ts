@@ -1,9 +1,10 @@
-import { expect, test, type APIRequestContext, type Page, type TestInfo } from '@playwright/test';
+import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
 
 import { DEMO_CUSTOMER } from '../server/src/db/seed/demoCredentials';
 import { LOW_STOCK_LIMIT } from '../src/catalogue/product/quantityRules';
 import { translations } from '../src/ui/i18n/everyTable';
 import { openSignedIn, orderedThroughApp, registered, route, STAFF } from './customers';
+import { expect, test } from './fixtures';
 
 const { zh, ar } = translations;
 

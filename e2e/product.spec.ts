@@ -1,9 +1,10 @@
 import { randomBytes } from 'node:crypto';
 
-import { expect, test, type APIRequestContext, type Page, type TestInfo } from '@playwright/test';
+import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
 
 import { translations } from '../src/ui/i18n/everyTable';
 import type { LangCode } from '../src/ui/i18n/languages';
+import { expect, test } from './fixtures';
 
 type Tier = { min_qty_num?: number | null; price?: number | string | null };
 type Summary = { id: number; title: string; tiers?: Tier[] };

@@ -1,6 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import type { LangCode } from '../src/ui/i18n/languages';
+import { expect, test } from './fixtures';
 import { demoCustomerToken, expectReachable } from './reach';
 
 // Every screen, in each language: no serious or critical axe-core finding, nothing to touch

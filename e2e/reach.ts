@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, expect, type Page } from '@playwright/test';
 
 import { DEMO_CUSTOMER } from '../server/src/db/seed/demoCredentials';
 import type { LangCode } from '../src/ui/i18n/languages';

@@ -1,7 +1,8 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
 import { translations } from '../src/ui/i18n/everyTable';
-import { STAFF, openSignedIn, registered } from './customers';
+import { openSignedIn, registered, STAFF } from './customers';
+import { expect, test } from './fixtures';
 
 const { zh, ar } = translations;
 

@@ -1,11 +1,12 @@
 import { readFileSync } from 'node:fs';
 
-import { expect, test, type APIRequestContext } from '@playwright/test';
+import type { APIRequestContext } from '@playwright/test';
 
 import { staffAr } from '../src/staff/texts/ar';
 import { staffZh } from '../src/staff/texts/zh';
 import { translations } from '../src/ui/i18n/everyTable';
 import { openSignedIn, orderedThroughApp, registered, route, STAFF } from './customers';
+import { expect, test } from './fixtures';
 import { openConsole } from './staffConsole';
 
 const { zh } = translations;

@@ -3,7 +3,9 @@
 import { spawnSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 
-import { expect, type Browser, type Page } from '@playwright/test';
+import { type Browser, expect, type Page } from '@playwright/test';
+
+import { watchPolicy } from './fixtures';
 
 type StaffRole = 'owner' | 'manager' | 'clerk';
 
@@ -31,6 +33,7 @@ export async function openConsole(
 ): Promise<Page> {
   const name = addStaffMember(role);
   const context = await browser.newContext({ viewport, locale });
+  await watchPolicy(context);
   const page = await context.newPage();
   await page.goto('/staff/');
   await page.getByTestId('staff-sign-in-name').fill(name);

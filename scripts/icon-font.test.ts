@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 
-import { appFont, appGlyphMap, FONT_FILE, GLYPH_MAP_FILE, glyphMapText } from './icon-font';
 import { ICON_NAMES } from '../src/ui/iconName';
+import { appFont, appGlyphMap, FONT_FILE, GLYPH_MAP_FILE, glyphMapText } from './icon-font';
 
 describe('the app icon font', () => {
   it('holds exactly the listed glyphs as written by npm run icons', async () => {

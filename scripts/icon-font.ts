@@ -3,6 +3,7 @@
 // kilobytes instead of every glyph of the family. Run it after changing that list; a test fails
 // while the written files and the list disagree.
 import { readFileSync, writeFileSync } from 'node:fs';
+
 import subsetFont from 'subset-font';
 
 import { ICON_NAMES } from '../src/ui/iconName';

@@ -21,12 +21,15 @@ import { seedDemoCatalogue } from './db/seed/seedDatabase';
 import { answerClientError } from './plugins/clientErrors';
 import { errorHandling, sendError } from './plugins/errorHandling';
 import { identity, staffGate } from './plugins/identity';
+import { metrics, type MetricsOptions } from './plugins/metrics';
 import { openApi } from './plugins/openApi';
 import { logAnswers, RequestLog } from './plugins/requestLog';
 import { routeCatalogue } from './plugins/routeCatalogue';
+import { securityHeaders } from './plugins/securityHeaders';
 import { shop } from './plugins/shopServices';
 import { validation } from './plugins/validation';
 import { appLinkRoutes } from './routes/appLinkRoutes';
+import { healthRoutes } from './routes/healthRoutes';
 import { imageRoutes } from './routes/imageRoutes';
 import { mobileRoutes } from './routes/mobile/mobileRoutes';
 import { staffRoutes } from './routes/staff/staffRoutes';
@@ -57,6 +60,11 @@ export interface ServerOptions {
   logStream?: { write(line: string): void };
   /** The Android app whose links to this host are verified; none answers no statement. */
   appLinks?: AppLinks;
+  /** Addresses of the reverse proxies whose forwarding headers name the client; without them
+   * only the connection's own address counts. */
+  trustProxy?: string[];
+  /** Where request counts, latency and gauges are recorded; none records nothing. */
+  metrics?: Omit<MetricsOptions, 'dbFile'>;
 }
 
 // The app's bodies are small forms and reports; anything bigger is refused before it is parsed.
@@ -106,6 +114,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   const app = Fastify({
     logger: loggerOptions(options),
     logController: new RequestLog(),
+    trustProxy: options.trustProxy && options.trustProxy.length > 0 ? options.trustProxy : false,
     bodyLimit: BODY_LIMIT,
     frameworkErrors: (_error, request, reply) => {
       void sendError(request, reply, 400, 'badRequest');
@@ -151,6 +160,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   app.register(validation);
   app.register(errorHandling);
   app.register(identity);
+  app.register(securityHeaders, { webRoot: options.webRoot });
+  if (options.metrics) app.register(metrics, { ...options.metrics, dbFile: options.dbFile });
   logAnswers(app);
   app.addHook('onRequest', staffGate(staffToken, addressLimiter(WRONG_STAFF_TOKENS, clock)));
   if (seeded && options.demoCustomer !== false) {
@@ -165,6 +176,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   app.register(mobileRoutes, { prefix: '/mobile' });
   app.register(staffRoutes, { prefix: '/staff' });
   app.register(imageRoutes);
+  app.register(healthRoutes, { db });
   if (options.appLinks) app.register(appLinkRoutes, options.appLinks);
   serveWebApp(app, options.webRoot);
 

@@ -453,6 +453,20 @@ describe('guessing codes', () => {
     expect((await redeem(app, third.token, guess(0))).statusCode).toBe(429);
   });
 
+  it('counts every address of one IPv6 /64 as one source, as the other address limits do', async () => {
+    const { app } = server();
+    const [first, second, third] = [await register(app), await register(app), await register(app)];
+    for (let i = 0; i < 10; i += 1) {
+      const who = i % 2 === 0 ? first : second;
+      const address = `2001:db8:7:1::${(i + 1).toString(16)}`;
+      expect((await redeem(app, who.token, guess(i), { address })).statusCode).toBe(404);
+    }
+    const sameNetwork = { address: '2001:db8:7:1:ffff:1:2:3' };
+    expect((await redeem(app, third.token, guess(0), sameNetwork)).statusCode).toBe(429);
+    const nextNetwork = { address: '2001:db8:7:2::1' };
+    expect((await redeem(app, third.token, guess(0), nextNetwork)).statusCode).toBe(404);
+  });
+
   it('counts a window of 15 minutes from the first refusal', async () => {
     const { app } = server();
     const { token } = await register(app);

@@ -1,12 +1,12 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import { useText } from '../ui/i18n/useText';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../ui/theme';
+import { TOUCH_MIN } from '../ui/touchArea';
 import { Card } from '../ui/widgets/Card';
+import { Text } from '../ui/widgets/Text';
 import { FormField } from './FormField';
 import type { AuthForm } from './useAuthForm';
-import { useText } from '../ui/i18n/useText';
-import { Text } from '../ui/widgets/Text';
-import { TOUCH_MIN } from '../ui/touchArea';
 
 function ModeTab({
   label,
@@ -94,7 +94,7 @@ export function AuthFormCard({ form }: { form: AuthForm }) {
         accessibilityRole="button"
         accessibilityState={{ disabled: busy, busy }}
         disabled={busy}
-        onPress={registerMode ? form.handleRegister : form.handleLogin}
+        onPress={() => void (registerMode ? form.handleRegister() : form.handleLogin())}
         style={({ pressed }) => [styles.submit, busy ? styles.busy : pressed && styles.pressed]}
       >
         {busy ? (

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Icon } from '../ui/widgets/Icon';
 import { useLang } from '../ui/i18n/LanguageProvider';
-import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SHADOWS, SPACING } from '../ui/theme';
-import { Text } from '../ui/widgets/Text';
-import { touchArea } from '../ui/touchArea';
 import { useText } from '../ui/i18n/useText';
+import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SHADOWS, SPACING } from '../ui/theme';
+import { touchArea } from '../ui/touchArea';
+import { Icon } from '../ui/widgets/Icon';
+import { Text } from '../ui/widgets/Text';
 
 type Props = {
   visible: boolean;

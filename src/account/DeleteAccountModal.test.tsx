@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { getToken } from '../core/tokenStore';
-import { heldReply, type FakeBackend, type FakeReply } from '../test/fakeBackend';
+import { type FakeBackend, type FakeReply, heldReply } from '../test/fakeBackend';
 import { fakeKeyValueStore } from '../test/fakes';
+import { renderSignedIn, TOKEN } from '../test/session';
 import { settle } from '../test/settle';
 import { zh } from '../ui/i18n/zh';
-import { renderSignedIn, TOKEN } from '../test/session';
 
 jest.mock('../app/screens', () => require('../test/screens').onlyScreens('ProfileScreen'));
 

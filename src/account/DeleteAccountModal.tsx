@@ -1,13 +1,13 @@
 import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
-import { Icon } from '../ui/widgets/Icon';
+import { useText } from '../ui/i18n/useText';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../ui/theme';
+import { TOUCH_MIN } from '../ui/touchArea';
+import { Icon } from '../ui/widgets/Icon';
+import { Text } from '../ui/widgets/Text';
 import { CentredSheet } from './CentredSheet';
 import { FormField } from './FormField';
 import type { DeleteAccountSheet } from './useDeleteAccount';
-import { useText } from '../ui/i18n/useText';
-import { Text } from '../ui/widgets/Text';
-import { TOUCH_MIN } from '../ui/touchArea';
 
 /** States what deletion removes and takes an acknowledgement and the password. */
 export function DeleteAccountModal({ sheet }: { sheet: DeleteAccountSheet }) {
@@ -57,7 +57,7 @@ export function DeleteAccountModal({ sheet }: { sheet: DeleteAccountSheet }) {
         accessibilityRole="button"
         accessibilityState={{ disabled: !ready, busy }}
         disabled={!ready}
-        onPress={sheet.handleDeleteAccount}
+        onPress={() => void sheet.handleDeleteAccount()}
         style={[styles.submit, !ready && styles.submitDisabled]}
       >
         {busy ? (

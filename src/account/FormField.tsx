@@ -1,11 +1,11 @@
-import { StyleSheet, View, type TextInputProps } from 'react-native';
+import { StyleSheet, type TextInputProps, View } from 'react-native';
 
-import { Icon } from '../ui/widgets/Icon';
 import { useLang } from '../ui/i18n/LanguageProvider';
 import type { IconName } from '../ui/iconName';
 import { COLORS, FONT_SIZE, RADIUS, SPACING } from '../ui/theme';
-import { TextInput } from '../ui/widgets/TextInput';
 import { TOUCH_MIN } from '../ui/touchArea';
+import { Icon } from '../ui/widgets/Icon';
+import { TextInput } from '../ui/widgets/TextInput';
 
 type Props = TextInputProps & { icon: IconName };
 

@@ -1,13 +1,13 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { LANGUAGES } from '../ui/i18n/languages';
-import { useLangTheme } from '../ui/useLangTheme';
+import { CHOICE_GROUP, choiceProps } from '../ui/selectionState';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../ui/theme';
+import { TOUCH_MIN } from '../ui/touchArea';
+import { useLangTheme } from '../ui/useLangTheme';
+import { Text } from '../ui/widgets/Text';
 import { AuthFormCard } from './AuthFormCard';
 import type { AuthForm } from './useAuthForm';
-import { Text } from '../ui/widgets/Text';
-import { choiceProps, CHOICE_GROUP } from '../ui/selectionState';
-import { TOUCH_MIN } from '../ui/touchArea';
 
 /** The guest's page: the brand, the language chips and the sign-in form. */
 export function GuestView({ form }: { form: AuthForm }) {

@@ -1,10 +1,10 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { fakeLayoutDirection } from '../test/fakes';
+import { renderProfileShell, renderSignedIn } from '../test/session';
 import { ar } from '../ui/i18n/ar';
 import { en } from '../ui/i18n/en';
 import { zh } from '../ui/i18n/zh';
-import { renderProfileShell, renderSignedIn } from '../test/session';
 
 jest.mock('../app/screens', () => require('../test/screens').onlyScreens('ProfileScreen'));
 

@@ -1,15 +1,15 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { Icon } from '../ui/widgets/Icon';
-import { LANGUAGES } from '../ui/i18n/languages';
 import { useLang } from '../ui/i18n/LanguageProvider';
-import { glide } from '../ui/motion';
-import { COLORS, FONT_SIZE, FONT_WEIGHT, hexAlpha, RADIUS, SPACING } from '../ui/theme';
+import { LANGUAGES } from '../ui/i18n/languages';
 import { useText } from '../ui/i18n/useText';
-import { Text } from '../ui/widgets/Text';
-import { choiceProps, CHOICE_GROUP } from '../ui/selectionState';
+import { glide } from '../ui/motion';
+import { CHOICE_GROUP, choiceProps } from '../ui/selectionState';
+import { COLORS, FONT_SIZE, FONT_WEIGHT, hexAlpha, RADIUS, SPACING } from '../ui/theme';
 import { touchArea } from '../ui/touchArea';
+import { Icon } from '../ui/widgets/Icon';
+import { Text } from '../ui/widgets/Text';
 
 const HIDDEN_OFFSET = 300;
 const BACKDROP_FADE_MS = 200;

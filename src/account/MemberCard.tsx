@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Icon } from '../ui/widgets/Icon';
+import type { UserRecord } from '../shop/customerRecords';
+import { useText } from '../ui/i18n/useText';
 import type { IconName } from '../ui/iconName';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, formatPrice, RADIUS, SHADOWS, SPACING } from '../ui/theme';
-import type { UserRecord } from '../shop/customerRecords';
-import { avatarLetter, displayName } from './memberDisplay';
-import { useText } from '../ui/i18n/useText';
+import { Icon } from '../ui/widgets/Icon';
 import { Text } from '../ui/widgets/Text';
+import { avatarLetter, displayName } from './memberDisplay';
 
 type Props = { user: UserRecord | null; points: number; wallet: number };
 

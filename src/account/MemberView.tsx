@@ -1,20 +1,20 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Icon } from '../ui/widgets/Icon';
 import { useShellNavigation } from '../app/navigationRules';
+import { formatPrice } from '../ui/currency';
 import { LANGUAGES } from '../ui/i18n/languages';
-import { useLangTheme } from '../ui/useLangTheme';
+import { countOf } from '../ui/i18n/phrases';
 import { useText } from '../ui/i18n/useText';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../ui/theme';
+import { textTouchArea } from '../ui/touchArea';
+import { useLangTheme } from '../ui/useLangTheme';
 import { Card } from '../ui/widgets/Card';
-import type { AccountState } from './useAccountSession';
+import { Icon } from '../ui/widgets/Icon';
+import { Text } from '../ui/widgets/Text';
 import { MemberCard } from './MemberCard';
 import { MenuRow } from './MenuRow';
 import { OrdersGroup } from './OrdersGroup';
-import { Text } from '../ui/widgets/Text';
-import { countOf } from '../ui/i18n/phrases';
-import { formatPrice } from '../ui/currency';
-import { textTouchArea } from '../ui/touchArea';
+import type { AccountState } from './useAccountSession';
 
 type Props = {
   account: AccountState;

@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Icon } from '../ui/widgets/Icon';
 import { useLang } from '../ui/i18n/LanguageProvider';
 import type { IconName } from '../ui/iconName';
-import { COLORS, FONT_SIZE, FONT_WEIGHT, hexAlpha, RADIUS, SPACING } from '../ui/theme';
-import { Text } from '../ui/widgets/Text';
 import { alongLine } from '../ui/readingDirection';
+import { COLORS, FONT_SIZE, FONT_WEIGHT, hexAlpha, RADIUS, SPACING } from '../ui/theme';
+import { Icon } from '../ui/widgets/Icon';
+import { Text } from '../ui/widgets/Text';
 
 type Props = {
   icon: IconName;

@@ -1,16 +1,16 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Icon } from '../ui/widgets/Icon';
 import type { OrderFilter } from '../shop/orderRecords';
+import { useLang } from '../ui/i18n/LanguageProvider';
+import { useText } from '../ui/i18n/useText';
 import type { TranslationKey } from '../ui/i18n/zh';
 import type { IconName } from '../ui/iconName';
-import { COLORS, FONT_SIZE, FONT_WEIGHT, hexAlpha, RADIUS, SPACING } from '../ui/theme';
-import { Card } from '../ui/widgets/Card';
-import { useText } from '../ui/i18n/useText';
-import { Text } from '../ui/widgets/Text';
-import { useLang } from '../ui/i18n/LanguageProvider';
 import { forwardArrow } from '../ui/readingDirection';
+import { COLORS, FONT_SIZE, FONT_WEIGHT, hexAlpha, RADIUS, SPACING } from '../ui/theme';
 import { textTouchArea } from '../ui/touchArea';
+import { Card } from '../ui/widgets/Card';
+import { Icon } from '../ui/widgets/Icon';
+import { Text } from '../ui/widgets/Text';
 
 /** `status` is the filter the orders list opens with; none opens every order. */
 type Shortcut = { id: string; labelKey: TranslationKey; icon: IconName; status?: OrderFilter };

@@ -3,20 +3,20 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ApiClient } from '../core/apiClient';
 import { getToken, setToken } from '../core/tokenStore';
 import {
+  type FakeBackend,
+  type FakeReply,
   heldReply,
   installFakeBackend,
   looseBody,
-  type FakeBackend,
-  type FakeReply,
   type ReplyBody,
 } from '../test/fakeBackend';
-import { aSummary, aUser } from '../test/fixtures';
 import { fakeAlert, fakeKeyValueStore } from '../test/fakes';
+import { aSummary, aUser } from '../test/fixtures';
+import { renderProfileShell, renderSignedIn, SUMMARY, TOKEN } from '../test/session';
+import { settle } from '../test/settle';
+import { drawShell, probeParams } from '../test/shell';
 import { formatPrice } from '../ui/currency';
 import { zh } from '../ui/i18n/zh';
-import { settle } from '../test/settle';
-import { renderProfileShell, renderSignedIn, SUMMARY, TOKEN } from '../test/session';
-import { drawShell, probeParams } from '../test/shell';
 
 jest.mock('../app/screens', () => require('../test/screens').onlyScreens('ProfileScreen'));
 

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../app/routes';
 import { useLang } from '../ui/i18n/LanguageProvider';
+import { useText } from '../ui/i18n/useText';
 import { ListSkeleton } from '../ui/widgets/ListSkeleton';
 import { Screen } from '../ui/widgets/Screen';
 import { DeleteAccountModal } from './DeleteAccountModal';
@@ -15,7 +16,6 @@ import { useAuthForm } from './useAuthForm';
 import { useDeleteAccount } from './useDeleteAccount';
 import { useWalletCode } from './useWalletCode';
 import { WalletAuthModal } from './WalletAuthModal';
-import { useText } from '../ui/i18n/useText';
 
 type Props = ScreenProps<'ProfileMain'>;
 
@@ -61,10 +61,10 @@ export function ProfileScreen(_props: Props) {
       {account.signedIn ? (
         <MemberView
           account={account}
-          openWalletCode={walletCode.handleWalletAuth}
+          openWalletCode={() => void walletCode.handleWalletAuth()}
           openLanguage={() => setLanguageVisible(true)}
           openDeletion={deletion.openDeleteModal}
-          signOut={handleLogout}
+          signOut={() => void handleLogout()}
         />
       ) : (
         <GuestView form={form} />

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { heldReply, looseBody, type FakeBackend, type FakeReply } from '../test/fakeBackend';
+import { type FakeBackend, type FakeReply, heldReply, looseBody } from '../test/fakeBackend';
+import { renderSignedIn, TOKEN } from '../test/session';
 import { settle } from '../test/settle';
 import { zh } from '../ui/i18n/zh';
 import { COLORS } from '../ui/theme';
-import { renderSignedIn, TOKEN } from '../test/session';
 
 jest.mock('../app/screens', () => require('../test/screens').onlyScreens('ProfileScreen'));
 

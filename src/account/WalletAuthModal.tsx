@@ -1,12 +1,12 @@
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { Button } from '../ui/commerce/Button';
+import { useText } from '../ui/i18n/useText';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, hexAlpha, RADIUS, SPACING } from '../ui/theme';
+import { Text } from '../ui/widgets/Text';
 import { CentredSheet } from './CentredSheet';
 import { validUntil } from './posAuthCode';
 import type { WalletCodeSheet } from './useWalletCode';
-import { useText } from '../ui/i18n/useText';
-import { Text } from '../ui/widgets/Text';
 
 /** Shows the code for the till; a new one comes only when the customer asks for it. */
 export function WalletAuthModal({ sheet }: { sheet: WalletCodeSheet }) {
@@ -41,7 +41,7 @@ export function WalletAuthModal({ sheet }: { sheet: WalletCodeSheet }) {
             title={t.walletAuthBtn}
             variant={code ? 'secondary' : 'primary'}
             fullWidth
-            onPress={sheet.handleWalletAuth}
+            onPress={() => void sheet.handleWalletAuth()}
             style={styles.generate}
             accessibilityLabel={t.walletAuthBtn}
           />

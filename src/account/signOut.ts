@@ -1,7 +1,7 @@
 import { confirmAction } from '../ui/confirmAction';
+import type { Texts } from '../ui/i18n/useText';
 import { postLogout } from './accountApi';
 import { forgetSession } from './forgetSession';
-import type { Texts } from '../ui/i18n/useText';
 
 /**
  * Asks first; on yes ends the session on the server and then on the device. True once the

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { onAuthLost } from '../core/authLost';
+import type { CustomerState } from '../shop/customerOwner';
 import type { AuthResult, UserRecord } from '../shop/customerRecords';
 import { useCartOwner, useCustomerOwner, useCustomerState } from '../shop/ShopOwners';
-import type { CustomerState } from '../shop/customerOwner';
 
 export type AccountState = {
   /** True from creation until the start-up check has ended. */

@@ -1,11 +1,11 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { backendMessage } from '../core/backendMessage';
-import { useToast } from '../ui/toast/ToastProvider';
 import type { AuthResult } from '../shop/customerRecords';
 import { postLogin, postRegister } from '../shop/shopApi';
-import { registrationProblem, signInProblem, type AuthFields } from '../shop/signInChecks';
+import { type AuthFields, registrationProblem, signInProblem } from '../shop/signInChecks';
 import { useText } from '../ui/i18n/useText';
+import { useToast } from '../ui/toast/ToastProvider';
 
 const EMPTY: AuthFields = { username: '', password: '', phone: '', company: '' };
 

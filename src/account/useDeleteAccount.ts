@@ -1,10 +1,10 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { backendMessage } from '../core/backendMessage';
+import { useText } from '../ui/i18n/useText';
 import { useToast } from '../ui/toast/ToastProvider';
 import { postDeleteAccount } from './accountApi';
 import { forgetSession } from './forgetSession';
-import { useText } from '../ui/i18n/useText';
 
 export type DeleteAccountSheet = {
   visible: boolean;

@@ -2,10 +2,10 @@ import { useCallback, useState } from 'react';
 
 import { backendMessage } from '../core/backendMessage';
 import { useLatestAnswer } from '../core/data/latestAnswer';
+import { useText } from '../ui/i18n/useText';
 import { useToast } from '../ui/toast/ToastProvider';
 import { postPosAuthCode } from './accountApi';
-import { heldCodeOf, type HeldCode } from './posAuthCode';
-import { useText } from '../ui/i18n/useText';
+import { type HeldCode, heldCodeOf } from './posAuthCode';
 
 export type WalletCodeSheet = {
   visible: boolean;

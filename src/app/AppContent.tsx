@@ -1,23 +1,23 @@
-import React, { useEffect } from 'react';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import {
   getFocusedRouteNameFromRoute,
   NavigationContainer,
   type Theme,
 } from '@react-navigation/native';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { StatusBar } from 'expo-status-bar';
+import React, { useEffect } from 'react';
 
-import { Icon } from '../ui/widgets/Icon';
 import { onAuthLost } from '../core/authLost';
+import { useLang } from '../ui/i18n/LanguageProvider';
+import { useText } from '../ui/i18n/useText';
 import { COLORS } from '../ui/theme';
 import { useToast } from '../ui/toast/ToastProvider';
-import { useLang } from '../ui/i18n/LanguageProvider';
+import { Icon } from '../ui/widgets/Icon';
 import { LINKING } from './linking';
 import { navigationRef } from './navigationRef';
-import { TABS } from './routeTable';
 import type { TabName, TabParamList } from './routes';
+import { TABS } from './routeTable';
 import { CartStack, CategoryStack, HomeStack, MessageStack, ProfileStack } from './stacks';
-import { useText } from '../ui/i18n/useText';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 

@@ -1,12 +1,12 @@
+import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 
 import { COLORS } from '../ui/theme';
-import { followShellRules } from './navigationRules';
-import { ALL_ROUTES, TABS } from './routeTable';
-import type { ShellTarget } from './routes';
-import { Text } from '../ui/widgets/Text';
 import { TOUCH_MIN } from '../ui/touchArea';
+import { Text } from '../ui/widgets/Text';
+import { followShellRules } from './navigationRules';
+import type { ShellTarget } from './routes';
+import { ALL_ROUTES, TABS } from './routeTable';
 
 type Props = { route: { name: string; params?: object } };
 

@@ -1,5 +1,5 @@
-import { Pressable } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
+import { Pressable } from 'react-native';
 
 import { useLang } from '../ui/i18n/LanguageProvider';
 import { useText } from '../ui/i18n/useText';

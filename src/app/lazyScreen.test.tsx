@@ -1,6 +1,6 @@
+import { act, render, screen } from '@testing-library/react-native';
 import { Suspense } from 'react';
 import { Text, View } from 'react-native';
-import { act, render, screen } from '@testing-library/react-native';
 
 import { loadEveryPart } from '../core/onDemand';
 import { lazyScreen, ScreenSkeleton } from './lazyScreen';

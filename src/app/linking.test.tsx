@@ -1,11 +1,11 @@
-import { act, screen } from '@testing-library/react-native';
 import { getPathFromState, getStateFromPath } from '@react-navigation/native';
+import { act, screen } from '@testing-library/react-native';
 
 import { fakeIncomingLinks } from '../test/fakes';
 import { ANY, currentStack, drawShell, renderShell, shownRoute } from '../test/shell';
 import { LINKING, routePath } from './linking';
+import { type RouteName, STACKS, type TabName } from './routes';
 import { ALL_ROUTES, TABS } from './routeTable';
-import { STACKS, type RouteName, type TabName } from './routes';
 
 jest.mock('./screens', () => require('../test/screens').onlyScreens());
 

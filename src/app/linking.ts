@@ -2,8 +2,8 @@ import { getStateFromPath, type LinkingOptions, type PathConfig } from '@react-n
 
 import { incomingLinks } from '../core/platform/incomingLinks';
 import { SHARE_BASE } from '../core/settings';
+import { type RouteName, STACKS, type TabName, type TabParamList } from './routes';
 import { homeTabOf, TABS } from './routeTable';
-import { STACKS, type RouteName, type TabName, type TabParamList } from './routes';
 
 // Every screen has an address: the browser's back and forward move between screens, a reload
 // stays on the screen, and a shared product link (SHARE_BASE + /product/27) opens that product.

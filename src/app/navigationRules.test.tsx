@@ -1,10 +1,10 @@
-import { act } from '@testing-library/react-native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { act } from '@testing-library/react-native';
 
 import { shownNavigation } from '../test/screens';
 import { renderShell } from '../test/shell';
-import { followShellRules } from './navigationRules';
 import { navigationRef } from './navigationRef';
+import { followShellRules } from './navigationRules';
 import { TABS } from './routeTable';
 
 type Probe = { navigation: NavigationProp<ParamListBase>; key: string };

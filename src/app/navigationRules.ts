@@ -1,7 +1,6 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { useMemo } from 'react';
 
-import { firstRouteOf, homeTabOf, isTabName } from './routeTable';
 import type {
   ParamsArgs,
   RouteName,
@@ -10,6 +9,7 @@ import type {
   TabName,
   TargetParams,
 } from './routes';
+import { firstRouteOf, homeTabOf, isTabName } from './routeTable';
 
 type AnyNavigation = NavigationProp<ParamListBase>;
 type TabRequest = { screen?: string; params?: object };

@@ -1,6 +1,6 @@
 import type { TranslationKey } from '../ui/i18n/zh';
 import type { IconName } from '../ui/iconName';
-import { STACKS, type RouteName, type TabName } from './routes';
+import { type RouteName, STACKS, type TabName } from './routes';
 
 // How the shell presents its tabs and routes; which routes exist, where, and with what
 // parameters is said in routes.ts.

@@ -2,10 +2,10 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { CategoryNode } from '../catalogue/catalogueRecords';
-import type { ProductSummary } from '../shop/productRecords';
 import type { AddressRecord } from '../orders/addresses/addressRecords';
 import type { CartLine, OrderLine } from '../shop/cartRecords';
 import type { OrderFilter, OrderRecord } from '../shop/orderRecords';
+import type { ProductSummary } from '../shop/productRecords';
 
 // Every route of the shell: its name, the parameters it takes, the screen behind it and the
 // stacks that hold it. This module imports no screen and nothing that draws, so any module may

@@ -1,14 +1,14 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { useText } from '../ui/i18n/useText';
 import { COLORS } from '../ui/theme';
 import { ScreenSkeleton } from './lazyScreen';
+import { ROUTE_SCREENS, type RouteName, STACKS, type TabName } from './routes';
 import { ROUTE_OPTIONS } from './routeTable';
-import { ROUTE_SCREENS, STACKS, type RouteName, type TabName } from './routes';
 import { SCREENS } from './screens';
 import { StackBackButton } from './StackBackButton';
-import { useText } from '../ui/i18n/useText';
 
 type AnyScreen = React.ComponentType<object>;
 

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
+import type { ListPrice } from '../shop/tierRules';
 import { PriceText } from '../ui/commerce/PriceText';
 import { COLORS, FONT_SIZE, FONT_WEIGHT } from '../ui/theme';
-import type { ListPrice } from '../shop/tierRules';
 import { Text } from '../ui/widgets/Text';
 
 type Props = { price: ListPrice; negotiableText: string; size?: number };

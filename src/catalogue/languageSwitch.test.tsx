@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { installFakeBackend, type FakeBackend, type RecordedRequest } from '../test/fakeBackend';
+import { type FakeBackend, installFakeBackend, type RecordedRequest } from '../test/fakeBackend';
 import {
   aCart,
   aCartLine,
@@ -14,8 +14,8 @@ import {
   aTier,
 } from '../test/fixtures';
 import { ANY, moveFrom, redrawn, renderShell, switchLanguage } from '../test/shell';
-import type { LangCode } from '../ui/i18n/languages';
 import { translations } from '../ui/i18n/everyTable';
+import type { LangCode } from '../ui/i18n/languages';
 
 // What the server writes comes in the language a request asks for; after a switch, every screen
 // still shown asks again, keeping what the customer chose, typed and where they were.

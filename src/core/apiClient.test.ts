@@ -1,5 +1,4 @@
-import { installFakeBackend, looseBody, type FakeReply } from '../test/fakeBackend';
-
+import { type FakeReply, installFakeBackend, looseBody } from '../test/fakeBackend';
 // The client hands on whatever body arrives: the bodies here are any the tests need, sent loose.
 import { fakeClock, fakeKeyValueStore, fakeSecureStore } from '../test/fakes';
 import { settle } from '../test/settle';

@@ -1,7 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
 import fc from 'fast-check';
 
-import { installFakeBackend, type FakeReply, type RecordedRequest } from '../test/fakeBackend';
+import { type FakeReply, installFakeBackend, type RecordedRequest } from '../test/fakeBackend';
 import { fakeClock, fakeGlobalErrorHandler, fakeKeyValueStore } from '../test/fakes';
 import { settle } from '../test/settle';
 import { APP_LANGUAGE_KEY, OPS_DEVICE_ID_KEY, OPS_PENDING_CRASHES_KEY } from './storageKeys';
@@ -202,7 +202,7 @@ describe('the crash queue', () => {
       seedQueue('hung');
       installFakeBackend().on('POST', '/mobile/ops/crash', { hang: true });
       const done = jest.fn();
-      startProcess().flushPendingCrashes().then(done);
+      void startProcess().flushPendingCrashes().then(done);
 
       await jest.advanceTimersByTimeAsync(3999);
       expect(done).not.toHaveBeenCalled();

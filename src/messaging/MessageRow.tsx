@@ -2,11 +2,11 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { clock } from '../core/platform/clock';
+import { CartShareBlock } from '../shop/CartShareBlock';
+import { cartShareOf, type ChatMessage, isInbound } from '../shop/chatRecords';
 import { useText } from '../ui/i18n/useText';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, LINE_HEIGHT, RADIUS, SPACING } from '../ui/theme';
 import { Text } from '../ui/widgets/Text';
-import { CartShareBlock } from '../shop/CartShareBlock';
-import { cartShareOf, isInbound, type ChatMessage } from '../shop/chatRecords';
 import { formatTime } from './formatTime';
 
 type Props = {

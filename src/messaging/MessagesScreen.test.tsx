@@ -4,16 +4,16 @@ import { CART_SESSION_KEY } from '../core/storageKeys';
 import { clearToken, setToken } from '../core/tokenStore';
 import type { CartLine } from '../shop/cartRecords';
 import {
+  type FakeBackend,
+  type FakeReply,
   heldReply,
   installFakeBackend,
-  type FakeBackend,
   looseBody,
-  type FakeReply,
 } from '../test/fakeBackend';
-import { aCart, aMessage, aSummary } from '../test/fixtures';
-import { fakeAppState, fakeClock, fakeKeyValueStore } from '../test/fakes';
-import { settle } from '../test/settle';
 import { fakeIntervalsOnly } from '../test/fakeIntervals';
+import { fakeAppState, fakeClock, fakeKeyValueStore } from '../test/fakes';
+import { aCart, aMessage, aSummary } from '../test/fixtures';
+import { settle } from '../test/settle';
 import { drawShell, moveFrom, redrawn } from '../test/shell';
 import { formatPrice } from '../ui/currency';
 import { zh } from '../ui/i18n/zh';

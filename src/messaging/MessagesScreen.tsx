@@ -1,8 +1,9 @@
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
-import { useFocusEffect } from '@react-navigation/native';
 
 import type { ScreenProps } from '../app/routes';
+import type { ChatMessage } from '../shop/chatRecords';
 import { useText } from '../ui/i18n/useText';
 import { SPACING } from '../ui/theme';
 import { EmptyState } from '../ui/widgets/EmptyState';
@@ -11,7 +12,6 @@ import { ListSkeleton } from '../ui/widgets/ListSkeleton';
 import { NetworkError } from '../ui/widgets/NetworkError';
 import { Screen } from '../ui/widgets/Screen';
 import { CartShareSheet } from './CartShareSheet';
-import type { ChatMessage } from '../shop/chatRecords';
 import { MessageInputBar } from './MessageInputBar';
 import { MessageRow } from './MessageRow';
 import { QuickQuestions } from './QuickQuestions';

@@ -1,4 +1,4 @@
-import { localMessage, type ChatMessage } from '../shop/chatRecords';
+import { type ChatMessage, localMessage } from '../shop/chatRecords';
 import { aMessage } from '../test/fixtures';
 import { appendUnseen, nextCursor } from './conversationRules';
 

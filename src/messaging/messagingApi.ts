@@ -1,6 +1,6 @@
 import { ApiClient } from '../core/apiClient';
 import { recordOf } from '../core/data/wireValues';
-import { messagesOf, type ChatMessage, type SendRequest } from '../shop/chatRecords';
+import { type ChatMessage, messagesOf, type SendRequest } from '../shop/chatRecords';
 
 // The customer-service conversation's calls: every path under /mobile/messages and the reading
 // of their answers. Calls fail by rejection. No path or body names the customer: the user token

@@ -2,8 +2,8 @@ import { useCallback, useState } from 'react';
 
 import { useLatestAnswer } from '../core/data/latestAnswer';
 import { logError } from '../core/log';
-import type { CartLine } from '../shop/cartRecords';
 import { fetchCartLines } from '../shop/cartApi';
+import type { CartLine } from '../shop/cartRecords';
 import { useCartLines, useCartOwner } from '../shop/ShopOwners';
 
 /**

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import type { CartLine } from '../shop/cartRecords';
-import { heldReply, installFakeBackend, type FakeBackend } from '../test/fakeBackend';
+import { type FakeBackend, heldReply, installFakeBackend } from '../test/fakeBackend';
 import { fakeIntervalsOnly } from '../test/fakeIntervals';
 import { AppProviders } from '../test/renderWithProviders';
 import { settle } from '../test/settle';

@@ -4,20 +4,20 @@ import { backendMessage } from '../core/backendMessage';
 import { logError } from '../core/log';
 import { isAppActive, onAppActiveChange } from '../core/platform/appState';
 import { clock } from '../core/platform/clock';
+import type { CartLine } from '../shop/cartRecords';
 import { ensureCartSession } from '../shop/cartSession';
+import {
+  type CartShareAttachment,
+  cartShareAttachment,
+  cartShareText,
+  type ChatMessage,
+  localMessage,
+} from '../shop/chatRecords';
 import type { CustomerState } from '../shop/customerOwner';
 import { useCustomerOwner, useCustomerState } from '../shop/ShopOwners';
-import type { CartLine } from '../shop/cartRecords';
 import { formatPrice } from '../ui/currency';
 import { useText } from '../ui/i18n/useText';
 import { useToast } from '../ui/toast/ToastProvider';
-import {
-  cartShareAttachment,
-  cartShareText,
-  localMessage,
-  type CartShareAttachment,
-  type ChatMessage,
-} from '../shop/chatRecords';
 import { appendUnseen, nextCursor } from './conversationRules';
 import { openConversation, pollConversation, postMessage } from './messagingApi';
 

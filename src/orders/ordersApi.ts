@@ -1,7 +1,7 @@
 import { ApiClient } from '../core/apiClient';
 import { countOf, idOf, listOf, recordOf, textOf, textOrNull } from '../core/data/wireValues';
-import type { OrderFilter, OrderRecord, OrderSummary } from '../shop/orderRecords';
 import { readOrderDetail, readOrderSummary } from '../shop/orderReading';
+import type { OrderFilter, OrderRecord, OrderSummary } from '../shop/orderRecords';
 import type { AddressForm, AddressRecord } from './addresses/addressRecords';
 import type { OrderPlaced, OrderRequest, PaymentMethod } from './checkout/checkoutRecords';
 import type { DeliveryZone, ZoneList } from './zones/zoneRecords';

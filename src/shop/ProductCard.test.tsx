@@ -1,12 +1,12 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Image, Pressable, Text } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { readProductSummary } from './productReading';
 import { IMAGE_BASE } from '../core/settings';
-import { en } from '../ui/i18n/en';
 import { loadIconFont } from '../test/iconFont';
+import { en } from '../ui/i18n/en';
 import { ProductCard } from './ProductCard';
+import { readProductSummary } from './productReading';
 
 // As a catalogue answer may send it (a price as text, members missing), read as the catalogue
 // reads it.

@@ -1,10 +1,9 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
-import { Text } from '../ui/widgets/Text';
+import { type DimensionValue, Pressable, StyleSheet, View } from 'react-native';
 
-import { Icon } from '../ui/widgets/Icon';
-import { Picture } from '../ui/widgets/Picture';
-import type { ProductSummary } from './productRecords';
+import { PriceText } from '../ui/commerce/PriceText';
+import { type LangRecord, useLang } from '../ui/i18n/LanguageProvider';
+import { joinWords } from '../ui/i18n/phrases';
 import {
   COLORS,
   FONT_SIZE,
@@ -18,9 +17,10 @@ import {
 } from '../ui/theme';
 import { touchArea } from '../ui/touchArea';
 import { CardPressable, RAISED } from '../ui/widgets/CardPressable';
-import { PriceText } from '../ui/commerce/PriceText';
-import { useLang, type LangRecord } from '../ui/i18n/LanguageProvider';
-import { joinWords } from '../ui/i18n/phrases';
+import { Icon } from '../ui/widgets/Icon';
+import { Picture } from '../ui/widgets/Picture';
+import { Text } from '../ui/widgets/Text';
+import type { ProductSummary } from './productRecords';
 
 type Props = {
   item: ProductSummary;

@@ -1,4 +1,5 @@
 import '../test/settleLists';
+
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { fakeAlert } from '../test/fakes';

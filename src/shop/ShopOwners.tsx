@@ -1,8 +1,8 @@
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
 
 import { onAuthLost } from '../core/authLost';
 import { useShared } from '../core/data/sharedStore';
-import { createCartOwner, type CartOwner, type CartState } from './cartOwner';
+import { type CartOwner, type CartState, createCartOwner } from './cartOwner';
 import type { CartLine } from './cartRecords';
 import { createCustomerOwner, type CustomerOwner, type CustomerState } from './customerOwner';
 

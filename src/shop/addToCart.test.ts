@@ -1,14 +1,14 @@
 import { CART_SESSION_KEY } from '../core/storageKeys';
 import {
-  installFakeBackend,
-  looseBody,
   type FakeBackend,
   type FakeReply,
+  installFakeBackend,
+  looseBody,
 } from '../test/fakeBackend';
 import { fakeAlert, fakeKeyValueStore } from '../test/fakes';
 import { ar } from '../ui/i18n/ar';
 import { zh } from '../ui/i18n/zh';
-import { handleAddToCart, loadCartCount, type AddToCartContext } from './addToCart';
+import { type AddToCartContext, handleAddToCart, loadCartCount } from './addToCart';
 import { ensureCartSession } from './cartSession';
 import { readPriceTiers } from './productReading';
 

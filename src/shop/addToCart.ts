@@ -1,11 +1,11 @@
-import type { PriceTier, ProductSummary } from './productRecords';
-import { pageTier, quickAddTier, tierMinQty, tierLabel, tierPrice } from './tierRules';
 import { backendMessage } from '../core/backendMessage';
 import { showAlert } from '../core/platform/alert';
+import type { Texts } from '../ui/i18n/useText';
+import { fetchCartCount, postCartAdd } from './cartApi';
 import type { CartAddRequest } from './cartRecords';
 import { ensureCartSession } from './cartSession';
-import { fetchCartCount, postCartAdd } from './cartApi';
-import type { Texts } from '../ui/i18n/useText';
+import type { PriceTier, ProductSummary } from './productRecords';
+import { pageTier, quickAddTier, tierLabel, tierMinQty, tierPrice } from './tierRules';
 
 /** Where an add starts: a card's quick add on home or in a category, or the product page. */
 export type AddToCartEntry = 'home' | 'category' | 'detail';

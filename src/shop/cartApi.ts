@@ -1,11 +1,11 @@
 import { ApiClient } from '../core/apiClient';
 import { countOf, idOf, listOf, recordOf } from '../core/data/wireValues';
 import {
-  readCartLine,
   type CartAddRequest,
   type CartContents,
   type CartLine,
   type CartLineChange,
+  readCartLine,
 } from './cartRecords';
 
 // The cart's calls, which the product pages, the cart, checkout and the messages all make: every

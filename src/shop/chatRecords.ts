@@ -1,9 +1,9 @@
 import type { Static } from 'typebox';
 
-import type { ChatMessage as SentMessage } from '../../contract/messages';
 import type { BodyOf } from '../../contract/endpoints';
+import type { ChatMessage as SentMessage } from '../../contract/messages';
 import { countOf, idOf, listOf, recordOf, textOf } from '../core/data/wireValues';
-import { readCartLine, type CartLine } from './cartRecords';
+import { type CartLine, readCartLine } from './cartRecords';
 
 /** The cart lines a customer shared, with their totals in the active currency: each item a copy
  * of seven members of a cart line, its id included. */

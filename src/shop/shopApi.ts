@@ -7,7 +7,7 @@ import type {
   CouponWallet,
   UserRecord,
 } from './customerRecords';
-import { loginBody, registerBody, type AuthFields } from './signInChecks';
+import { type AuthFields, loginBody, registerBody } from './signInChecks';
 
 // The calls besides the cart's that several features make: the signed-in customer's summary,
 // signing in and registering (the profile and checkout), the coupons (the account and checkout)

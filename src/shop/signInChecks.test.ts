@@ -1,4 +1,4 @@
-import { registerBody, registrationProblem, signInProblem, type AuthFields } from './signInChecks';
+import { type AuthFields, registerBody, registrationProblem, signInProblem } from './signInChecks';
 
 function form(username: string, password: string): AuthFields {
   return { username, password, phone: '', company: '' };

@@ -1,5 +1,5 @@
 import { useLang } from '../ui/i18n/LanguageProvider';
-import { LANGUAGES, type LangCode } from '../ui/i18n/languages';
+import { type LangCode, LANGUAGES } from '../ui/i18n/languages';
 import { useStaffText } from './useStaffText';
 import { ChoiceChips } from './widgets/ChoiceChips';
 

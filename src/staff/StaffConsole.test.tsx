@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { installFakeBackend, type FakeBackend } from '../test/fakeBackend';
+import { type FakeBackend, installFakeBackend } from '../test/fakeBackend';
+import { fakeIntervalsOnly } from '../test/fakeIntervals';
 import {
   fakeAlert,
   fakeAppState,
@@ -10,14 +11,13 @@ import {
   fakePageTitle,
   fakeTabSession,
 } from '../test/fakes';
-import { fakeIntervalsOnly } from '../test/fakeIntervals';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { settle } from '../test/settle';
-import { StaffConsole } from './StaffConsole';
-import { POLL_MS } from './usePoll';
 import { zh as appZh } from '../ui/i18n/zh';
 import { HIDDEN_QUEUE_POLL_MS } from './orders/useOrderQueue';
+import { StaffConsole } from './StaffConsole';
 import { staffZh as t } from './texts/zh';
+import { POLL_MS } from './usePoll';
 
 const SESSION = 'session-token-of-the-test';
 const MEMBER = { id: 3, name: 'Mona' };

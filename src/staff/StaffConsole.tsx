@@ -3,17 +3,17 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { isUnauthorized } from '../core/apiError';
 import { useLang } from '../ui/i18n/LanguageProvider';
-import { ActionButton } from './widgets/ActionButton';
 import { COLORS, SPACING } from '../ui/theme';
 import { Text } from '../ui/widgets/Text';
-import { StaffShell } from './StaffShell';
-import { StaffSignIn } from './StaffSignIn';
 import { loadSession } from './staffApi';
 import { speakInCalls } from './staffClient';
 import type { StaffSession } from './staffRecords';
 import { staffSession } from './staffSession';
+import { StaffShell } from './StaffShell';
+import { StaffSignIn } from './StaffSignIn';
 import type { Wording } from './useActionResult';
 import { useStaffText } from './useStaffText';
+import { ActionButton } from './widgets/ActionButton';
 
 type Phase =
   | { kind: 'checking' }

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { ActionButton } from './widgets/ActionButton';
 import type { IconName } from '../ui/iconName';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../ui/theme';
 import { Icon } from '../ui/widgets/Icon';
@@ -11,18 +10,19 @@ import { ConversationsSection } from './conversations/ConversationsSection';
 import { LanguageChips } from './LanguageChips';
 import { OrdersSection } from './orders/OrdersSection';
 import { useOrderQueue } from './orders/useOrderQueue';
-import type { SectionProps } from './sectionProps';
-import { signOut } from './staffApi';
 import { ROLE_TITLES } from './roleTitles';
+import type { SectionProps } from './sectionProps';
 import { StaffDutiesProvider } from './staffAccess';
+import { signOut } from './staffApi';
 import type { StaffDuty, StaffSession } from './staffRecords';
 import { staffSession } from './staffSession';
 import { StockSection } from './stock/StockSection';
 import { TeamSection } from './team/TeamSection';
+import type { StaffTexts } from './texts/zh';
 import { useActionResult } from './useActionResult';
 import { useStaffText } from './useStaffText';
-import type { StaffTexts } from './texts/zh';
 import { WalletSection } from './wallet/WalletSection';
+import { ActionButton } from './widgets/ActionButton';
 import { ResultLine } from './widgets/ResultLine';
 
 /** From this width a list and its record show side by side, beside the section menu. */
@@ -127,7 +127,7 @@ export function StaffShell({ session, onSignedOut }: Props) {
             variant="secondary"
             size="sm"
             loading={leaving.busy}
-            onPress={leave}
+            onPress={() => void leave()}
           />
         </View>
       </View>

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { ActionButton } from './widgets/ActionButton';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, SPACING } from '../ui/theme';
 import { Text } from '../ui/widgets/Text';
 import { LanguageChips } from './LanguageChips';
@@ -9,6 +8,7 @@ import { signIn } from './staffApi';
 import { staffSession } from './staffSession';
 import { useActionResult, type Wording } from './useActionResult';
 import { useStaffText } from './useStaffText';
+import { ActionButton } from './widgets/ActionButton';
 import { Field } from './widgets/Field';
 import { Panel } from './widgets/Panel';
 import { ResultLine } from './widgets/ResultLine';
@@ -50,7 +50,7 @@ export function StaffSignIn({ notice, onSignedIn }: Props) {
             value={name}
             onChangeText={setName}
             autoComplete="username"
-            onSubmitEditing={submit}
+            onSubmitEditing={() => void submit()}
           />
           <Field
             testID="staff-sign-in-password"
@@ -59,13 +59,13 @@ export function StaffSignIn({ notice, onSignedIn }: Props) {
             onChangeText={setPassword}
             secureTextEntry
             autoComplete="current-password"
-            onSubmitEditing={submit}
+            onSubmitEditing={() => void submit()}
           />
           <ResultLine testID="staff-sign-in-result" result={action.result} />
           <ActionButton
             testID="staff-sign-in-submit"
             title={t.signIn}
-            onPress={submit}
+            onPress={() => void submit()}
             loading={action.busy}
             fullWidth
           />

@@ -2,7 +2,7 @@ import { useLang } from '../ui/i18n/LanguageProvider';
 import { ownEntry } from '../ui/ownEntry';
 import { staffAr } from './texts/ar';
 import { staffEn } from './texts/en';
-import { staffZh, type StaffTexts } from './texts/zh';
+import { type StaffTexts, staffZh } from './texts/zh';
 
 const TABLES: Record<string, StaffTexts> = { zh: staffZh, en: staffEn, ar: staffAr };
 

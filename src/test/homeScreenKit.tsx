@@ -1,11 +1,11 @@
 import { act, screen, within } from '@testing-library/react-native';
 
-import { installFakeBackend, type FakeBackend, type FakeReply } from './fakeBackend';
+import type { ProductSummary } from '../shop/productRecords';
+import { zh } from '../ui/i18n/zh';
+import { type FakeBackend, type FakeReply, installFakeBackend } from './fakeBackend';
+import { aCategory, aHome, aProduct, aProductPage, aTier } from './fixtures';
 import { settle } from './settle';
 import { drawShell } from './shell';
-import { zh } from '../ui/i18n/zh';
-import type { ProductSummary } from '../shop/productRecords';
-import { aCategory, aHome, aProduct, aProductPage, aTier } from './fixtures';
 
 // Test-only helpers shared by the home screen's tests.
 

@@ -1,10 +1,10 @@
-import React from 'react';
 import { render } from '@testing-library/react-native';
-import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+import React from 'react';
+import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ShopOwners } from '../shop/ShopOwners';
 import { LanguageProvider } from '../ui/i18n/LanguageProvider';
 import { ToastProvider } from '../ui/toast/ToastProvider';
-import { ShopOwners } from '../shop/ShopOwners';
 
 /** A phone-sized window; the inset host draws nothing until it has metrics. */
 export const TEST_WINDOW_METRICS: Metrics = {

@@ -1,6 +1,6 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import type React from 'react';
 import { Text } from 'react-native';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 
 import type { ScreenName } from '../app/routes';
 

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { clearToken, setToken } from '../core/tokenStore';
-import { installFakeBackend, type FakeBackend, type LooseBody } from './fakeBackend';
+import { type FakeBackend, installFakeBackend, type LooseBody } from './fakeBackend';
 import { aSummary } from './fixtures';
 import { redrawn, renderShell } from './shell';
 

@@ -1,7 +1,7 @@
 import { cleanupAsync } from '@testing-library/react-native/pure';
 
-import { keepApiErrorLines } from './apiErrorLines';
 import { loadEveryPart } from '../core/onDemand';
+import { keepApiErrorLines } from './apiErrorLines';
 import { resetFakes } from './fakes';
 
 // No test may reach a real server: until a test installs the fake backend, fetch refuses.

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AppContent } from '../app/AppContent';
-import { followShellRules } from '../app/navigationRules';
 import { navigationRef } from '../app/navigationRef';
-import { firstRouteOf } from '../app/routeTable';
+import { followShellRules } from '../app/navigationRules';
 import type { TabName } from '../app/routes';
+import { firstRouteOf } from '../app/routeTable';
 import { useLang } from '../ui/i18n/LanguageProvider';
 import { fakeClock } from './fakes';
 import { renderWithProviders } from './renderWithProviders';

@@ -1,5 +1,5 @@
-import type { ComponentProps } from 'react';
 import type Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps } from 'react';
 
 /**
  * Every glyph the app draws. Only these are in the app's icon font (src/ui/icons, made by

@@ -1,4 +1,4 @@
-import { Animated, Platform, type EasingFunction } from 'react-native';
+import { Animated, type EasingFunction, Platform } from 'react-native';
 
 // react-native-web has no native animation driver and warns when asked for one.
 const NATIVE_DRIVER = Platform.OS !== 'web';

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { IMAGE_BASE } from '../core/settings';
 
 export {
+  type CurrencyConfig,
   currencyMeta,
   DEFAULT_CURRENCY,
   formatPrice,
@@ -10,7 +11,6 @@ export {
   isHistoricalCurrency,
   KNOWN_CURRENCIES,
   setCurrencyConfig,
-  type CurrencyConfig,
 } from './currency';
 
 // Text colours read at 4.5:1 or better on white and on the page background (#f7f6f3), large text

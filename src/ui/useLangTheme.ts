@@ -1,7 +1,7 @@
 import { useContext, useMemo } from 'react';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { useLang, type LangRecord } from './i18n/LanguageProvider';
+import { type LangRecord, useLang } from './i18n/LanguageProvider';
 import { getTheme, type Theme } from './theme';
 
 /** Where a device reports no status bar, headers still keep clear of the top edge. */

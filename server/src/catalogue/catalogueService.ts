@@ -20,6 +20,7 @@ export function catalogueService(shop: Shop, cart: CartService) {
     ...productReviews(shop.repos),
     ...savedProducts(shop.repos),
     picture: drawn.picture,
+    pictureQueue: drawn.load,
     ...stockRoom(shop, cart),
     async close() {
       browse.close();

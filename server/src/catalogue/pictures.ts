@@ -34,6 +34,8 @@ export function pictures({ catalogue }: Repositories) {
       }
       return pending;
     },
+    /** The drawing thread's queue, for the metrics. */
+    load: () => pool.load(),
     close: () => pool.close(),
   };
 }

@@ -6,6 +6,7 @@ import type { Static } from 'typebox';
 
 import type { CodesQuery, IssueCodesBody } from '../../../contract/redeem';
 import { usernameKey } from '../accounts/usernames';
+import { addressKey } from '../core/addressLimits';
 import { dateTimeText, later } from '../core/dateTimes';
 import { AppError } from '../core/errors';
 import type { Lang, MessageKey } from '../core/i18n';
@@ -236,7 +237,7 @@ export function redeeming({
     redeem(userId: number, text: string, ip: string, lang: Lang) {
       const typed = typedRedeemCode(text);
       if (!typed) throw refusal('empty');
-      const outcome = redeem.immediate(userId, ip, codeDigest(typed), clock());
+      const outcome = redeem.immediate(userId, addressKey(ip), codeDigest(typed), clock());
       if (outcome.kind === 'throttled') throw new AppError(429, 'redeemThrottled');
       if (outcome.kind === 'refused') throw refusal(outcome.reason);
 

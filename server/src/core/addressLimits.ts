@@ -4,9 +4,11 @@ import type { Clock } from './dateTimes';
 
 /** Who a limit counts against: an IPv4 address, or the /64 network of an IPv6 one (one
  * household or phone holds a whole /64, so single IPv6 addresses would cost nothing to rotate).
- * Only the connection's own address counts: headers such as X-Forwarded-For are anyone's to
- * write. */
-export function addressKey(ip: string): string {
+ * The address is the connection's own, or with `TRUST_PROXY` the client's as the proxies named
+ * there forwarded it: an X-Forwarded-For from anyone else is never read. A connection already
+ * reset has no address left; its requests count together. */
+export function addressKey(ip: string | undefined): string {
+  if (ip === undefined) return 'gone';
   const mapped = ip.match(/^::ffff:(\d+\.\d+\.\d+\.\d+)$/i);
   if (mapped) return mapped[1];
   if (isIPv4(ip) || !isIPv6(ip)) return ip;

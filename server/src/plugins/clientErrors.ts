@@ -1,6 +1,7 @@
 import type { Socket } from 'node:net';
 
 import { type Lang, message, type MessageKey, pickLang } from '../core/i18n';
+import { FIXED_HEADERS } from './securityHeaders';
 
 interface ClientError extends Error {
   code?: string;
@@ -13,6 +14,14 @@ const ANSWERS: Record<string, [number, string, MessageKey]> = {
   ERR_HTTP_REQUEST_TIMEOUT: [408, 'Request Timeout', 'requestTimeout'],
 };
 const MALFORMED: [number, string, MessageKey] = [400, 'Bad Request', 'badRequest'];
+
+// The security headers of every other answer; a JSON refusal loads nothing and frames nothing.
+const SECURITY_LINES = Object.entries({
+  ...FIXED_HEADERS,
+  'content-security-policy': "default-src 'none'; frame-ancestors 'none'",
+})
+  .map(([name, value]) => `${name}: ${value}\r\n`)
+  .join('');
 
 // The language of the last request read on each connection, for a body that then stops arriving.
 const connectionLangs = new WeakMap<Socket, Lang>();
@@ -41,6 +50,7 @@ export function answerClientError(error: ClientError, socket: Socket) {
     const body = JSON.stringify({ error: message(langOf(error, socket), key) });
     socket.write(
       `HTTP/1.1 ${status} ${reason}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+        SECURITY_LINES +
         `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
     );
   }

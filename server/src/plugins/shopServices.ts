@@ -16,6 +16,7 @@ import { opsService } from '../ops/opsService';
 import { ordersService } from '../orders/ordersService';
 import { createRepositories, type Repositories } from '../repositories/shopRepositories';
 import { staffService } from '../staff/staffService';
+import type { QueueLoad } from '../threads/workerPool';
 
 /** Every family's service, built once from the shop; routes call these and nothing below them. */
 // A family that works on another's data calls that family's service: signing in takes the guest's
@@ -48,6 +49,8 @@ declare module 'fastify' {
     addressLimits: Record<keyof AddressLimits, AddressLimiter>;
     /** Password hashing, on threads of its own. */
     passwords: PasswordHasher;
+    /** The thread pools' queues by name (passwords, pictures), read by the metrics. */
+    workQueues: Map<string, () => QueueLoad>;
   }
 }
 
@@ -89,6 +92,13 @@ export const shop = fp<ShopOptions>(
     app.decorate('clock', clock);
     app.decorate('addressLimits', limits);
     app.decorate('passwords', passwords);
+    app.decorate(
+      'workQueues',
+      new Map([
+        ['passwords', () => pool.load()],
+        ['pictures', services.catalogue.pictureQueue],
+      ]),
+    );
     // The threads go and the views still waiting are written before the database closes.
     app.addHook('onClose', async () => {
       await Promise.all([pool.close(), services.catalogue.close()]);

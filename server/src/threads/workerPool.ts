@@ -112,10 +112,19 @@ export function workerPool<In, Out>(moduleFile: string, options: PoolOptions) {
         next();
       });
     },
+    /** Jobs waiting for a thread and jobs on one, for the metrics. */
+    load(): QueueLoad {
+      return { waiting, running: busy.size };
+    },
     async close() {
       await Promise.all([...idle, ...busy.keys()].map((worker) => worker.terminate()));
     },
   };
+}
+
+export interface QueueLoad {
+  waiting: number;
+  running: number;
 }
 
 export type WorkerPool<In, Out> = ReturnType<typeof workerPool<In, Out>>;

@@ -7,13 +7,13 @@ import {
   COLORS,
   FONT_SIZE,
   FONT_WEIGHT,
+  formatPrice,
   hexAlpha,
   RADIUS,
   SPACING,
-  formatPrice,
 } from '../../ui/theme';
 import { Text } from '../../ui/widgets/Text';
-import { expiryDate, type CouponDisplayState } from './couponDisplay';
+import { type CouponDisplayState, expiryDate } from './couponDisplay';
 
 // The theme's success, danger and warning hues are too light for small text; these darker
 // shades of each keep the badge at 4.5:1 or more on its tint.

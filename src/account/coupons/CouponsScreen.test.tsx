@@ -2,14 +2,14 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import {
-  installFakeBackend,
-  looseBody,
   type FakeBackend,
   type FakeReply,
+  installFakeBackend,
+  looseBody,
   type ReplyBody,
 } from '../../test/fakeBackend';
-import { aCoupon } from '../../test/fixtures';
 import { fakeClock } from '../../test/fakes';
+import { aCoupon } from '../../test/fixtures';
 import { currentStack, moveFrom, redrawn, renderShell } from '../../test/shell';
 import { zh } from '../../ui/i18n/zh';
 import { utcDateTimeText } from './couponDisplay';

@@ -1,5 +1,5 @@
-import { couponDisplayState, expiryDate, utcDateTimeText } from './couponDisplay';
 import { readCoupon } from '../../shop/shopApi';
+import { couponDisplayState, expiryDate, utcDateTimeText } from './couponDisplay';
 
 const NOW = '2025-06-01 10:00:00';
 

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { IconName } from '../../ui/iconName';
 import { useText } from '../../ui/i18n/useText';
-import { COLORS, FONT_SIZE, FONT_WEIGHT, SPACING, formatPrice } from '../../ui/theme';
+import type { IconName } from '../../ui/iconName';
+import { COLORS, FONT_SIZE, FONT_WEIGHT, formatPrice, SPACING } from '../../ui/theme';
 import { Card } from '../../ui/widgets/Card';
 import { Icon } from '../../ui/widgets/Icon';
 import { Text } from '../../ui/widgets/Text';

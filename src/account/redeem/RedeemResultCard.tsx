@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useShellNavigation } from '../../app/navigationRules';
 import { Button } from '../../ui/commerce/Button';
 import { useText } from '../../ui/i18n/useText';
-import { COLORS, FONT_SIZE, FONT_WEIGHT, SPACING, formatPrice } from '../../ui/theme';
+import { COLORS, FONT_SIZE, FONT_WEIGHT, formatPrice, SPACING } from '../../ui/theme';
 import { Card } from '../../ui/widgets/Card';
 import { Icon } from '../../ui/widgets/Icon';
 import { Text } from '../../ui/widgets/Text';

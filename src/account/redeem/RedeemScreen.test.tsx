@@ -2,16 +2,16 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { setToken } from '../../core/tokenStore';
 import {
+  type FakeBackend,
+  type FakeReply,
   heldReply,
   installFakeBackend,
   looseBody,
-  type FakeBackend,
-  type FakeReply,
 } from '../../test/fakeBackend';
-import { aSummary } from '../../test/fixtures';
 import { fakeDeviceLocale } from '../../test/fakes';
-import { currentStack, moveFrom, redrawn, renderShell } from '../../test/shell';
+import { aSummary } from '../../test/fixtures';
 import { TOKEN } from '../../test/session';
+import { currentStack, moveFrom, redrawn, renderShell } from '../../test/shell';
 import { ar } from '../../ui/i18n/ar';
 import { zh } from '../../ui/i18n/zh';
 

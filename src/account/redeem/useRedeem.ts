@@ -3,9 +3,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { isUnauthorized } from '../../core/apiError';
 import { useLatestAnswer } from '../../core/data/latestAnswer';
 import { useLoad } from '../../core/data/useLoad';
+import { fetchAccountSummary } from '../../shop/shopApi';
 import { useText } from '../../ui/i18n/useText';
 import { postRedeem } from '../accountApi';
-import { fetchAccountSummary } from '../../shop/shopApi';
 import { type RedeemResult } from '../accountRecords';
 import { redeemErrorText } from './redeemRules';
 

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { installFakeBackend, type ReplyBody } from '../../test/fakeBackend';
-import { redrawn, moveFrom, renderShell } from '../../test/shell';
+import { moveFrom, redrawn, renderShell } from '../../test/shell';
 import { formatPrice } from '../../ui/currency';
 import { zh } from '../../ui/i18n/zh';
 

@@ -1,8 +1,8 @@
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Button } from '../../ui/commerce/Button';
 import { ProductCard } from '../../shop/ProductCard';
+import { Button } from '../../ui/commerce/Button';
 import { StarRating } from '../../ui/commerce/StarRating';
 import { Tag } from '../../ui/commerce/Tag';
 import { useLang } from '../../ui/i18n/LanguageProvider';

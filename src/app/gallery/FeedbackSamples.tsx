@@ -55,7 +55,7 @@ export function FeedbackSamples() {
             size="sm"
             icon="trash-outline"
             title={t.deleteItem}
-            onPress={ask}
+            onPress={() => void ask()}
           />
         </SampleRow>
       </GallerySection>

@@ -1,5 +1,4 @@
 import { StyleSheet, View } from 'react-native';
-import { Text } from '../../ui/widgets/Text';
 
 import { useLang } from '../../ui/i18n/LanguageProvider';
 import { COLORS, FONT_SIZE, SPACING } from '../../ui/theme';
@@ -9,6 +8,7 @@ import { FadeInView } from '../../ui/widgets/FadeInView';
 import { HeaderBar } from '../../ui/widgets/HeaderBar';
 import { IconBadge } from '../../ui/widgets/IconBadge';
 import { SectionHeader } from '../../ui/widgets/SectionHeader';
+import { Text } from '../../ui/widgets/Text';
 import { GallerySection, SampleRow } from './GallerySection';
 
 const SHADOW_NAMES = ['sm', 'md', 'lg', 'xl', 'none-such'];

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../ui/widgets/Text';
 
 import { useLang } from '../../ui/i18n/LanguageProvider';
 import { LANGUAGES } from '../../ui/i18n/languages';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../../ui/theme';
+import { Text } from '../../ui/widgets/Text';
 
 export function LanguageChips() {
   const { lang, setLang } = useLang();

@@ -1,8 +1,8 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { COLORS, FONT_SIZE, FONT_WEIGHT, SPACING } from '../../ui/theme';
-import type { CategoryNode } from '../catalogueRecords';
 import { Text } from '../../ui/widgets/Text';
+import type { CategoryNode } from '../catalogueRecords';
 
 export const CATEGORY_COLUMN_WIDTH = 84;
 

@@ -1,9 +1,9 @@
 import { memo, useCallback } from 'react';
 
 import { ProductCard } from '../../shop/ProductCard';
-import { FadeInView } from '../../ui/widgets/FadeInView';
 import type { ProductSummary } from '../../shop/productRecords';
 import { useText } from '../../ui/i18n/useText';
+import { FadeInView } from '../../ui/widgets/FadeInView';
 
 const FADE_STEP_MS = 60;
 const FADE_STEPS = 8;

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import {
+  type FakeBackend,
   installFakeBackend,
   looseBody,
-  type FakeBackend,
   type RecordedRequest,
 } from '../../test/fakeBackend';
-import { currentStack, moveFrom, probeParams, renderShell, redrawn } from '../../test/shell';
+import { currentStack, moveFrom, probeParams, redrawn, renderShell } from '../../test/shell';
 
 jest.mock('../../app/screens', () => require('../../test/screens').onlyScreens('CategoryScreen'));
 jest.mock('../../ui/widgets/Skeleton', () => require('../../test/screens').stillSkeletons());

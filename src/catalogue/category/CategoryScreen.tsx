@@ -3,8 +3,13 @@ import { FlatList, RefreshControl, StyleSheet, useWindowDimensions, View } from 
 
 import { useShellNavigation } from '../../app/navigationRules';
 import type { ScreenProps } from '../../app/routes';
+import { useWriteGuard } from '../../core/data/useWriteGuard';
 import { handleAddToCart } from '../../shop/addToCart';
+import type { ProductSummary } from '../../shop/productRecords';
 import { useCartOwner } from '../../shop/ShopOwners';
+import { useLang } from '../../ui/i18n/LanguageProvider';
+import { inParentheses, joinWords } from '../../ui/i18n/phrases';
+import { useText } from '../../ui/i18n/useText';
 import { COLORS, SPACING } from '../../ui/theme';
 import { useToast } from '../../ui/toast/ToastProvider';
 import { EmptyState } from '../../ui/widgets/EmptyState';
@@ -14,17 +19,12 @@ import { ListFooter } from '../../ui/widgets/ListFooter';
 import { ListSkeleton } from '../../ui/widgets/ListSkeleton';
 import { ListStateView } from '../../ui/widgets/ListStateView';
 import { Screen } from '../../ui/widgets/Screen';
-import type { ProductSummary } from '../../shop/productRecords';
+import { rowKeys } from '../rowKeys';
 import { CATEGORY_COLUMN_WIDTH, CategoryColumn } from './CategoryColumn';
 import { CategoryGridCell } from './CategoryGridCell';
 import { CategorySortBar } from './CategorySortBar';
-import { rowKeys } from '../rowKeys';
 import { SubCategoryChips } from './SubCategoryChips';
 import { useCategoryBrowser } from './useCategoryBrowser';
-import { useText } from '../../ui/i18n/useText';
-import { useLang } from '../../ui/i18n/LanguageProvider';
-import { inParentheses, joinWords } from '../../ui/i18n/phrases';
-import { useWriteGuard } from '../../core/data/useWriteGuard';
 
 const GRID_GAP = SPACING.lg;
 

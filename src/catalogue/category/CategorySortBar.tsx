@@ -1,13 +1,13 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { COLORS, FONT_SIZE, FONT_WEIGHT, SPACING } from '../../ui/theme';
-import { CATEGORY_SORTS, type CategorySortKey } from './categoryPaging';
-import { useText } from '../../ui/i18n/useText';
-import { Text } from '../../ui/widgets/Text';
 import { useLang } from '../../ui/i18n/LanguageProvider';
 import { countOf } from '../../ui/i18n/phrases';
-import { choiceProps, CHOICE_GROUP } from '../../ui/selectionState';
+import { useText } from '../../ui/i18n/useText';
+import { CHOICE_GROUP, choiceProps } from '../../ui/selectionState';
+import { COLORS, FONT_SIZE, FONT_WEIGHT, SPACING } from '../../ui/theme';
 import { TOUCH_MIN } from '../../ui/touchArea';
+import { Text } from '../../ui/widgets/Text';
+import { CATEGORY_SORTS, type CategorySortKey } from './categoryPaging';
 
 type Props = {
   sort: CategorySortKey;

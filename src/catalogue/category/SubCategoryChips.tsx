@@ -1,11 +1,11 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../../ui/theme';
-import type { SubCategoryNode } from '../catalogueRecords';
-import { Text } from '../../ui/widgets/Text';
 import { CONTAINED_SWIPE } from '../../core/platform/swipeContainment';
-import { choiceProps, CHOICE_GROUP } from '../../ui/selectionState';
+import { CHOICE_GROUP, choiceProps } from '../../ui/selectionState';
+import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../../ui/theme';
 import { TOUCH_MIN } from '../../ui/touchArea';
+import { Text } from '../../ui/widgets/Text';
+import type { SubCategoryNode } from '../catalogueRecords';
 
 type Props = {
   subCategories: readonly SubCategoryNode[];

@@ -1,8 +1,8 @@
 import { ApiClient } from '../../core/apiClient';
 import type { Page } from '../../core/data/page';
 import { countOf, recordOf } from '../../core/data/wireValues';
-import type { ProductSummary } from '../../shop/productRecords';
 import { readProductSummaries } from '../../shop/productReading';
+import type { ProductSummary } from '../../shop/productRecords';
 import type { CategoryNode } from '../catalogueRecords';
 import { CATEGORY_PAGE_SIZE, CATEGORY_SORTS, type CategorySortKey } from './categoryPaging';
 

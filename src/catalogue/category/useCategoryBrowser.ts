@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { usePagedList } from '../../core/data/usePagedList';
 import { useLoad } from '../../core/data/useLoad';
-import { fetchCategories } from '../catalogueApi';
-import { fetchCategoryPage, type CategoryQuery } from './categoryApi';
-import type { CategoryNode, SubCategoryNode } from '../catalogueRecords';
+import { usePagedList } from '../../core/data/usePagedList';
 import type { ProductSummary } from '../../shop/productRecords';
-import { initialCategory, type CategorySortKey } from './categoryPaging';
+import { fetchCategories } from '../catalogueApi';
+import type { CategoryNode, SubCategoryNode } from '../catalogueRecords';
+import { type CategoryQuery, fetchCategoryPage } from './categoryApi';
+import { type CategorySortKey, initialCategory } from './categoryPaging';
 
 export type CategorySelection = {
   selected: CategoryNode | undefined;

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Icon } from '../../ui/widgets/Icon';
 import { COLORS, FONT_SIZE, hexAlpha, RADIUS, SHADOWS, SPACING } from '../../ui/theme';
-import type { CategoryShortcut } from './homeSections';
+import { Icon } from '../../ui/widgets/Icon';
 import { Text } from '../../ui/widgets/Text';
+import type { CategoryShortcut } from './homeSections';
 
 type Props = {
   shortcuts: readonly CategoryShortcut[];

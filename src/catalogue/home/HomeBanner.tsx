@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useText } from '../../ui/i18n/useText';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, hexAlpha, RADIUS, SHADOWS, SPACING } from '../../ui/theme';
+import { Text } from '../../ui/widgets/Text';
 import { BANNER_SLIDES, nextSlide } from './bannerSlides';
 import { BRAND } from './HomeHeader';
-import { useText } from '../../ui/i18n/useText';
-import { Text } from '../../ui/widgets/Text';
 
 /** Slides move on a tap only; nothing turns them by itself. */
 export function HomeBanner() {

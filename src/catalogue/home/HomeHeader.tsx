@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useText } from '../../ui/i18n/useText';
 import { SPACING } from '../../ui/theme';
 import { HeaderBar } from '../../ui/widgets/HeaderBar';
 import { IconBadge } from '../../ui/widgets/IconBadge';
-import { useText } from '../../ui/i18n/useText';
 
 /** The brand is never translated. */
 export const BRAND = 'TAVRIN';

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { SPACING } from '../../ui/theme';
 import type { ProductSummary } from '../../shop/productRecords';
+import { SPACING } from '../../ui/theme';
 import { HomeProductCard } from './HomeProductCard';
 
 type Props = {

@@ -1,10 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { heldReply, looseBody, type FakeReply } from '../../test/fakeBackend';
+import { type FakeReply, heldReply, looseBody } from '../../test/fakeBackend';
 import { aProductPage } from '../../test/fixtures';
-import { drawShell } from '../../test/shell';
-import { settle } from '../../test/settle';
-import { zh } from '../../ui/i18n/zh';
 import {
   installHomeBackend,
   products,
@@ -12,6 +9,9 @@ import {
   renderHome,
   withScreenTimers,
 } from '../../test/homeScreenKit';
+import { settle } from '../../test/settle';
+import { drawShell } from '../../test/shell';
+import { zh } from '../../ui/i18n/zh';
 
 // Only the home screen is real; the routes it opens show a label.
 jest.mock('../../app/screens', () => require('../../test/screens').onlyScreens('HomeScreen'));

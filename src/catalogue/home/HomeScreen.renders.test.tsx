@@ -1,8 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { aHome, aProductPage } from '../../test/fixtures';
-import { settle } from '../../test/settle';
-import { zh } from '../../ui/i18n/zh';
 import {
   addButtonOf,
   installHomeBackend,
@@ -11,6 +9,8 @@ import {
   renderHome,
   withScreenTimers,
 } from '../../test/homeScreenKit';
+import { settle } from '../../test/settle';
+import { zh } from '../../ui/i18n/zh';
 
 // Only the home screen is real; the routes it opens show a label.
 jest.mock('../../app/screens', () => require('../../test/screens').onlyScreens('HomeScreen'));

@@ -2,13 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { AppContent } from '../../app/AppContent';
 import { navigationRef } from '../../app/navigationRef';
-import { renderWithProviders } from '../../test/renderWithProviders';
-import { drawShell, shownRoute } from '../../test/shell';
-import { heldReply, looseBody, type FakeReply, type ReplyBody } from '../../test/fakeBackend';
+import { type FakeReply, heldReply, looseBody, type ReplyBody } from '../../test/fakeBackend';
 import { aCategory, aHome } from '../../test/fixtures';
-import { settle } from '../../test/settle';
-import { zh } from '../../ui/i18n/zh';
-import { sendHomeCallsAhead } from '../catalogueApi';
 import {
   addButtonOf,
   endHangingRequests,
@@ -19,6 +14,11 @@ import {
   renderHome,
   withScreenTimers,
 } from '../../test/homeScreenKit';
+import { renderWithProviders } from '../../test/renderWithProviders';
+import { settle } from '../../test/settle';
+import { drawShell, shownRoute } from '../../test/shell';
+import { zh } from '../../ui/i18n/zh';
+import { sendHomeCallsAhead } from '../catalogueApi';
 
 // Only the home screen is real; the routes it opens show a label.
 jest.mock('../../app/screens', () => require('../../test/screens').onlyScreens('HomeScreen'));

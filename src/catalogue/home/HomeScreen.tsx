@@ -1,23 +1,26 @@
 import { useCallback, useEffect, useState } from 'react';
 import {
   FlatList,
+  type ListRenderItem,
   RefreshControl,
   StyleSheet,
   useWindowDimensions,
   View,
-  type ListRenderItem,
 } from 'react-native';
 
 import { useShellNavigation } from '../../app/navigationRules';
 import type { ScreenProps } from '../../app/routes';
-import { fetchUnreadCount } from '../../shop/shopApi';
+import { useLoad } from '../../core/data/useLoad';
+import { usePagedList } from '../../core/data/usePagedList';
+import { useWriteGuard } from '../../core/data/useWriteGuard';
+import { usePaintedOnce } from '../../core/platform/firstPaint';
 import { handleAddToCart } from '../../shop/addToCart';
+import type { ProductSummary } from '../../shop/productRecords';
+import { fetchUnreadCount } from '../../shop/shopApi';
 import { useCartCount, useCartOwner } from '../../shop/ShopOwners';
+import { useText } from '../../ui/i18n/useText';
 import { COLORS, SPACING } from '../../ui/theme';
 import { useToast } from '../../ui/toast/ToastProvider';
-import { usePagedList } from '../../core/data/usePagedList';
-import { usePaintedOnce } from '../../core/platform/firstPaint';
-import { useLoad } from '../../core/data/useLoad';
 import { EmptyState } from '../../ui/widgets/EmptyState';
 import { ListFooter } from '../../ui/widgets/ListFooter';
 import { ListStateView } from '../../ui/widgets/ListStateView';
@@ -25,7 +28,6 @@ import { NetworkError } from '../../ui/widgets/NetworkError';
 import { Screen } from '../../ui/widgets/Screen';
 import { SectionHeader } from '../../ui/widgets/SectionHeader';
 import { arrivedHomeAnswers, fetchAllProductsPage, fetchHome } from '../catalogueApi';
-import type { ProductSummary } from '../../shop/productRecords';
 import { CategoryShortcuts } from './CategoryShortcuts';
 import { HomeBanner } from './HomeBanner';
 import { HomeHeader } from './HomeHeader';
@@ -33,16 +35,14 @@ import { HomeProductCard } from './HomeProductCard';
 import { HomeProductGrid } from './HomeProductGrid';
 import { HomeSearchEntry } from './HomeSearchEntry';
 import {
+  type CategoryShortcut,
   categoryShortcuts,
   mergeRecommendations,
   uniqueById,
-  type CategoryShortcut,
 } from './homeSections';
 import { HomeSkeletonGrid } from './HomeSkeletonCard';
 import { RecentlyViewedStrip } from './RecentlyViewedStrip';
 import { useRecentlyViewed } from './useRecentlyViewed';
-import { useText } from '../../ui/i18n/useText';
-import { useWriteGuard } from '../../core/data/useWriteGuard';
 
 const productKey = (item: ProductSummary) => String(item.id);
 const NOTHING_YET: ProductSummary[] = [];

@@ -1,11 +1,11 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { CONTAINED_SWIPE } from '../../core/platform/swipeContainment';
+import type { ProductSummary } from '../../shop/productRecords';
+import { useText } from '../../ui/i18n/useText';
 import { SPACING } from '../../ui/theme';
 import { SectionHeader } from '../../ui/widgets/SectionHeader';
-import type { ProductSummary } from '../../shop/productRecords';
 import { HomeProductCard } from './HomeProductCard';
-import { useText } from '../../ui/i18n/useText';
-import { CONTAINED_SWIPE } from '../../core/platform/swipeContainment';
 
 const STRIP_CARD_WIDTH = 140;
 

@@ -1,6 +1,6 @@
+import type { ProductSummary } from '../../shop/productRecords';
 import { COLORS } from '../../ui/theme';
 import type { CategoryNode, HomePayload } from '../catalogueRecords';
-import type { ProductSummary } from '../../shop/productRecords';
 
 /** Each product once, at its first place; later entries with an id already taken are dropped. */
 export function uniqueById(products: readonly ProductSummary[]): ProductSummary[] {

@@ -2,8 +2,8 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 
 import { useLoad } from '../../core/data/useLoad';
-import { fetchHistory, RECENTLY_VIEWED_ON_HOME } from '../catalogueApi';
 import type { ProductSummary } from '../../shop/productRecords';
+import { fetchHistory, RECENTLY_VIEWED_ON_HOME } from '../catalogueApi';
 import { uniqueById } from './homeSections';
 
 const fetchRecent = () => fetchHistory(RECENTLY_VIEWED_ON_HOME).then(uniqueById);

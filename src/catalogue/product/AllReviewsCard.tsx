@@ -1,17 +1,17 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Icon } from '../../ui/widgets/Icon';
-import { COLORS, FONT_SIZE, FONT_WEIGHT, SPACING } from '../../ui/theme';
 import type { PagedList } from '../../core/data/usePagedList';
+import type { ProductSummary } from '../../shop/productRecords';
+import { useText } from '../../ui/i18n/useText';
+import { COLORS, FONT_SIZE, FONT_WEIGHT, SPACING } from '../../ui/theme';
+import { Icon } from '../../ui/widgets/Icon';
 import { ListFooter } from '../../ui/widgets/ListFooter';
 import { ListSkeleton } from '../../ui/widgets/ListSkeleton';
 import { ListStateView } from '../../ui/widgets/ListStateView';
+import { Text } from '../../ui/widgets/Text';
 import type { ReviewRecord } from '../catalogueRecords';
-import type { ProductSummary } from '../../shop/productRecords';
 import { DetailCard } from './DetailCard';
 import { ReviewBlock } from './ReviewBlock';
-import { useText } from '../../ui/i18n/useText';
-import { Text } from '../../ui/widgets/Text';
 
 type Props = {
   list: PagedList<ReviewRecord, ProductSummary['id']>;

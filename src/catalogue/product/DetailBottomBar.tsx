@@ -1,12 +1,12 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Icon } from '../../ui/widgets/Icon';
 import { Button } from '../../ui/commerce/Button';
-import { COLORS, FONT_SIZE, SHADOWS, SPACING } from '../../ui/theme';
 import { CartCountBadge } from '../../ui/commerce/CartCountBadge';
 import { useText } from '../../ui/i18n/useText';
-import { Text } from '../../ui/widgets/Text';
+import { COLORS, FONT_SIZE, SHADOWS, SPACING } from '../../ui/theme';
 import { TOUCH_MIN } from '../../ui/touchArea';
+import { Icon } from '../../ui/widgets/Icon';
+import { Text } from '../../ui/widgets/Text';
 
 type Props = {
   cartCount: number;

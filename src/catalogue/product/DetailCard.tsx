@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Card } from '../../ui/widgets/Card';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, SPACING } from '../../ui/theme';
+import { Card } from '../../ui/widgets/Card';
 import { Text } from '../../ui/widgets/Text';
 
 type Props = { title?: string; testID?: string; children?: ReactNode };

@@ -1,13 +1,13 @@
 import type React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Icon } from '../../ui/widgets/Icon';
-import type { IconName } from '../../ui/iconName';
-import { COLORS, SPACING } from '../../ui/theme';
 import { CartCountBadge } from '../../ui/commerce/CartCountBadge';
 import { useText } from '../../ui/i18n/useText';
+import type { IconName } from '../../ui/iconName';
 import { toggleProps } from '../../ui/selectionState';
+import { COLORS, SPACING } from '../../ui/theme';
 import { touchArea } from '../../ui/touchArea';
+import { Icon } from '../../ui/widgets/Icon';
 
 /** The drawn circle; the touch area is a finger's size around it. */
 const ROUND = 36;

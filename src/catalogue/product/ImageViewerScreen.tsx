@@ -1,3 +1,4 @@
+import { StatusBar } from 'expo-status-bar';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import {
   Animated,
@@ -6,22 +7,21 @@ import {
   Platform,
   Pressable,
   StyleSheet,
-  View,
   useWindowDimensions,
+  View,
 } from 'react-native';
-import { StatusBar } from 'expo-status-bar';
 
-import { Icon } from '../../ui/widgets/Icon';
 import { useShellNavigation } from '../../app/navigationRules';
 import type { ScreenProps } from '../../app/routes';
 import { CONTAINED_SWIPE } from '../../core/platform/swipeContainment';
+import { useText } from '../../ui/i18n/useText';
 import { COLORS, FONT_SIZE, getImageUrl, SPACING } from '../../ui/theme';
+import { TOUCH_MIN } from '../../ui/touchArea';
 import { useLangTheme } from '../../ui/useLangTheme';
+import { Icon } from '../../ui/widgets/Icon';
+import { Text } from '../../ui/widgets/Text';
 import { pageAtOffset, viewerCounter } from './pagerRules';
 import { onScrollRest } from './scrollRest';
-import { useText } from '../../ui/i18n/useText';
-import { Text } from '../../ui/widgets/Text';
-import { TOUCH_MIN } from '../../ui/touchArea';
 
 const ZOOMED_SCALE = 2.5;
 const SPRING_FRICTION = 8;

@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
 import { PriceText } from '../../ui/commerce/PriceText';
-import { COLORS, FONT_SIZE, SPACING } from '../../ui/theme';
-import type { DetailProduct } from './detailProduct';
-import { trackedStock } from '../productFields';
-import { useText } from '../../ui/i18n/useText';
-import { Text } from '../../ui/widgets/Text';
 import { useLang } from '../../ui/i18n/LanguageProvider';
 import { joinWords } from '../../ui/i18n/phrases';
+import { useText } from '../../ui/i18n/useText';
+import { COLORS, FONT_SIZE, SPACING } from '../../ui/theme';
+import { Text } from '../../ui/widgets/Text';
+import { trackedStock } from '../productFields';
+import type { DetailProduct } from './detailProduct';
 
 type Props = { product: DetailProduct; price: number };
 

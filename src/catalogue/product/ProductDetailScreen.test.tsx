@@ -1,24 +1,24 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { Icon } from '../../ui/widgets/Icon';
 import { SHARE_BASE } from '../../core/settings';
 import { APP_LANGUAGE_KEY } from '../../core/storageKeys';
+import type { PriceTier } from '../../shop/productRecords';
 import {
+  type FakeBackend,
+  type FakeReply,
   heldReply,
   installFakeBackend,
   looseBody,
-  type FakeBackend,
-  type FakeReply,
 } from '../../test/fakeBackend';
-import { aProduct, aProductAnswer, aReview, aReviewsPage, aTier } from '../../test/fixtures';
-import { settle } from '../../test/settle';
 import { fakeAlert, fakeKeyValueStore, fakeShare } from '../../test/fakes';
-import { zh } from '../../ui/i18n/zh';
+import { aProduct, aProductAnswer, aReview, aReviewsPage, aTier } from '../../test/fixtures';
 import { loadIconFont } from '../../test/iconFont';
-import type { ProductRecord } from '../catalogueRecords';
-import type { PriceTier } from '../../shop/productRecords';
+import { settle } from '../../test/settle';
 import { ANY, moveFrom, probeParams, renderShell } from '../../test/shell';
+import { zh } from '../../ui/i18n/zh';
+import { Icon } from '../../ui/widgets/Icon';
+import type { ProductRecord } from '../catalogueRecords';
 
 jest.mock('../../app/screens', () =>
   require('../../test/screens').onlyScreens('ProductDetailScreen'),

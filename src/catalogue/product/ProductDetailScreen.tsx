@@ -1,31 +1,35 @@
 import { useCallback, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Icon } from '../../ui/widgets/Icon';
 import { useShellNavigation } from '../../app/navigationRules';
 import type { ScreenProps } from '../../app/routes';
+import { backendMessage } from '../../core/backendMessage';
+import { useWriteGuard } from '../../core/data/useWriteGuard';
 import { shareContent } from '../../core/platform/share';
 import { SHARE_BASE } from '../../core/settings';
 import { handleAddToCart } from '../../shop/addToCart';
+import type { ProductSummary } from '../../shop/productRecords';
 import { useCartCount, useCartOwner } from '../../shop/ShopOwners';
-import { handleBuyNow } from './buyNow';
 import { useLang } from '../../ui/i18n/LanguageProvider';
+import { joinWords } from '../../ui/i18n/phrases';
+import { useText } from '../../ui/i18n/useText';
 import { COLORS, FONT_SIZE, SPACING } from '../../ui/theme';
 import { useToast } from '../../ui/toast/ToastProvider';
+import { Icon } from '../../ui/widgets/Icon';
 import { ListSkeleton } from '../../ui/widgets/ListSkeleton';
 import { NetworkError } from '../../ui/widgets/NetworkError';
 import { Screen } from '../../ui/widgets/Screen';
+import { Text } from '../../ui/widgets/Text';
+import { trackedStock } from '../productFields';
 import { AllReviewsCard } from './AllReviewsCard';
-import { backendMessage } from '../../core/backendMessage';
-import type { ProductSummary } from '../../shop/productRecords';
+import { handleBuyNow } from './buyNow';
 import { DetailBottomBar } from './DetailBottomBar';
 import { DetailCard } from './DetailCard';
-import { GalleryActions } from './GalleryActions';
 import { galleryImages } from './gallery';
+import { GalleryActions } from './GalleryActions';
 import { htmlToText } from './htmlToText';
 import { PriceBand } from './PriceBand';
 import { ProductGallery } from './ProductGallery';
-import { trackedStock } from '../productFields';
 import { QuantityCard } from './QuantityCard';
 import { shownPrice } from './quantityRules';
 import { RelatedStrip } from './RelatedStrip';
@@ -36,10 +40,6 @@ import { TitleCard } from './TitleCard';
 import { useProductDetail } from './useProductDetail';
 import { useReviews } from './useReviews';
 import { WriteReviewSheet } from './WriteReviewSheet';
-import { useText } from '../../ui/i18n/useText';
-import { Text } from '../../ui/widgets/Text';
-import { joinWords } from '../../ui/i18n/phrases';
-import { useWriteGuard } from '../../core/data/useWriteGuard';
 
 /** Room under the content so that the bottom bar never covers its end. */
 const BOTTOM_BAR_ROOM = 90;
@@ -57,7 +57,7 @@ export function ProductDetailScreen({ route }: Props) {
   const cart = useCartOwner();
   const cartCount = useCartCount();
   const { product } = state;
-  const reviews = useReviews(productId, t, detail.loadProduct);
+  const reviews = useReviews(productId, t, () => void detail.loadProduct());
 
   const gallery = useMemo(() => (product ? galleryImages(product) : []), [product]);
   const tiers = product?.tiers ?? [];
@@ -165,8 +165,8 @@ export function ProductDetailScreen({ route }: Props) {
             cartCount={cartCount}
             onBack={shell.goBack}
             onService={askService}
-            onShare={share}
-            onFavorite={toggleFavorite}
+            onShare={() => void share()}
+            onFavorite={() => void toggleFavorite()}
             onCart={() => shell.navigateTo('Cart')}
           />
         </ProductGallery>
@@ -205,7 +205,7 @@ export function ProductDetailScreen({ route }: Props) {
       <DetailBottomBar
         cartCount={cartCount}
         onCart={() => shell.navigateTo('Cart')}
-        onAddToCart={addToCart}
+        onAddToCart={() => void addToCart()}
         onBuyNow={buyNow}
       />
       <WriteReviewSheet
@@ -213,7 +213,7 @@ export function ProductDetailScreen({ route }: Props) {
         onClose={reviews.closeSheet}
         onRate={reviews.setRating}
         onChangeText={reviews.setText}
-        onSubmit={reviews.submit}
+        onSubmit={() => void reviews.submit()}
       />
     </Screen>
   );

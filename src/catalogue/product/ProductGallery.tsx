@@ -1,13 +1,13 @@
-import { useState, type ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { type ReactNode, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { CONTAINED_SWIPE } from '../../core/platform/swipeContainment';
 import { useLang } from '../../ui/i18n/LanguageProvider';
 import { COLORS, FONT_SIZE, getImageUrl, RADIUS, SPACING } from '../../ui/theme';
+import { Icon } from '../../ui/widgets/Icon';
+import { Text } from '../../ui/widgets/Text';
 import { pageAtOffset } from './pagerRules';
 import { onScrollRest } from './scrollRest';
-import { Text } from '../../ui/widgets/Text';
-import { Icon } from '../../ui/widgets/Icon';
 
 type Props = {
   images: string[];

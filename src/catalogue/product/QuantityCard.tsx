@@ -1,15 +1,15 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Icon } from '../../ui/widgets/Icon';
-import type { IconName } from '../../ui/iconName';
-import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../../ui/theme';
-import { DetailCard } from './DetailCard';
-import { isLowStock } from './quantityRules';
-import { useText } from '../../ui/i18n/useText';
-import { Text } from '../../ui/widgets/Text';
 import { useLang } from '../../ui/i18n/LanguageProvider';
 import { countOf } from '../../ui/i18n/phrases';
+import { useText } from '../../ui/i18n/useText';
+import type { IconName } from '../../ui/iconName';
+import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../../ui/theme';
 import { touchArea } from '../../ui/touchArea';
+import { Icon } from '../../ui/widgets/Icon';
+import { Text } from '../../ui/widgets/Text';
+import { DetailCard } from './DetailCard';
+import { isLowStock } from './quantityRules';
 
 /** The drawn square of a stepper button; a finger's touch reaches past it. */
 const STEP = 36;

@@ -1,16 +1,16 @@
 import { memo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { ProductThumb } from '../../ui/commerce/ProductThumb';
-import { PriceText } from '../../ui/commerce/PriceText';
-import { COLORS, FONT_SIZE, FONT_WEIGHT, LINE_HEIGHT, SPACING } from '../../ui/theme';
-import { SectionHeader } from '../../ui/widgets/SectionHeader';
+import { CONTAINED_SWIPE } from '../../core/platform/swipeContainment';
 import type { ProductSummary } from '../../shop/productRecords';
 import { relatedListPrice } from '../../shop/tierRules';
+import { PriceText } from '../../ui/commerce/PriceText';
+import { ProductThumb } from '../../ui/commerce/ProductThumb';
 import { useText } from '../../ui/i18n/useText';
-import { Text } from '../../ui/widgets/Text';
-import { CONTAINED_SWIPE } from '../../core/platform/swipeContainment';
+import { COLORS, FONT_SIZE, FONT_WEIGHT, LINE_HEIGHT, SPACING } from '../../ui/theme';
 import { CardPressable } from '../../ui/widgets/CardPressable';
+import { SectionHeader } from '../../ui/widgets/SectionHeader';
+import { Text } from '../../ui/widgets/Text';
 
 const SHOWN = 10;
 const PICTURE = 104;

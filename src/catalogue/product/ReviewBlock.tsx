@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { StarRating } from '../../ui/commerce/StarRating';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, LINE_HEIGHT, SPACING } from '../../ui/theme';
+import { Text } from '../../ui/widgets/Text';
 import type { ReviewRecord } from '../catalogueRecords';
 import { avatarLetter, reviewerName, reviewRating } from './reviewRules';
-import { Text } from '../../ui/widgets/Text';
 
 type Props = { review: ReviewRecord; anonymous: string };
 

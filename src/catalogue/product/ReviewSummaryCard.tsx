@@ -2,13 +2,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { Button } from '../../ui/commerce/Button';
 import { StarRating } from '../../ui/commerce/StarRating';
+import { useText } from '../../ui/i18n/useText';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../../ui/theme';
 import { SectionHeader } from '../../ui/widgets/SectionHeader';
+import { Text } from '../../ui/widgets/Text';
 import type { ReviewStats } from '../catalogueRecords';
 import { DetailCard } from './DetailCard';
 import { reviewSummary } from './reviewRules';
-import { useText } from '../../ui/i18n/useText';
-import { Text } from '../../ui/widgets/Text';
 
 type Props = {
   stats: ReviewStats | undefined;

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
+import { type Texts, useText } from '../../ui/i18n/useText';
 import { COLORS, FONT_SIZE, SPACING } from '../../ui/theme';
+import { Text } from '../../ui/widgets/Text';
 import { DetailCard } from './DetailCard';
 import type { DetailProduct } from './detailProduct';
-import { useText, type Texts } from '../../ui/i18n/useText';
-import { Text } from '../../ui/widgets/Text';
 
 type Spec = { label?: string; value: string };
 

@@ -1,8 +1,11 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Icon } from '../../ui/widgets/Icon';
+import type { PriceTier } from '../../shop/productRecords';
+import { tierMinQty, tierSaving, unitsToNextTier } from '../../shop/tierRules';
 import { useLang } from '../../ui/i18n/LanguageProvider';
 import { countOf, minimumOrder, unlockLower } from '../../ui/i18n/phrases';
+import { type Texts, useText } from '../../ui/i18n/useText';
+import { CHOICE_GROUP, choiceProps } from '../../ui/selectionState';
 import {
   COLORS,
   FONT_SIZE,
@@ -12,13 +15,10 @@ import {
   RADIUS,
   SPACING,
 } from '../../ui/theme';
-import type { PriceTier } from '../../shop/productRecords';
-import { DetailCard } from './DetailCard';
-import { tierMinQty, tierSaving, unitsToNextTier } from '../../shop/tierRules';
-import { useText, type Texts } from '../../ui/i18n/useText';
-import { Text } from '../../ui/widgets/Text';
-import { choiceProps, CHOICE_GROUP } from '../../ui/selectionState';
 import { TOUCH_MIN } from '../../ui/touchArea';
+import { Icon } from '../../ui/widgets/Icon';
+import { Text } from '../../ui/widgets/Text';
+import { DetailCard } from './DetailCard';
 
 type Props = {
   tiers: PriceTier[];

@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Tag } from '../../ui/commerce/Tag';
+import { useText } from '../../ui/i18n/useText';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, LINE_HEIGHT, SPACING } from '../../ui/theme';
+import { Text } from '../../ui/widgets/Text';
 import { DetailCard } from './DetailCard';
 import type { DetailProduct } from './detailProduct';
-import { useText } from '../../ui/i18n/useText';
-import { Text } from '../../ui/widgets/Text';
 
 export function TitleCard({ product }: { product: DetailProduct }) {
   const t = useText();

@@ -1,14 +1,14 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { Icon } from '../../ui/widgets/Icon';
 import { Button } from '../../ui/commerce/Button';
-import { COLORS, FONT_SIZE, FONT_WEIGHT, LINE_HEIGHT, RADIUS, SPACING } from '../../ui/theme';
-import type { ReviewDraft } from './useReviews';
 import { useText } from '../../ui/i18n/useText';
+import { CHOICE_GROUP, choiceProps } from '../../ui/selectionState';
+import { COLORS, FONT_SIZE, FONT_WEIGHT, LINE_HEIGHT, RADIUS, SPACING } from '../../ui/theme';
+import { touchArea } from '../../ui/touchArea';
+import { Icon } from '../../ui/widgets/Icon';
 import { Text } from '../../ui/widgets/Text';
 import { TextInput } from '../../ui/widgets/TextInput';
-import { choiceProps, CHOICE_GROUP } from '../../ui/selectionState';
-import { touchArea } from '../../ui/touchArea';
+import type { ReviewDraft } from './useReviews';
 
 const STARS = [1, 2, 3, 4, 5];
 const STAR = 30;

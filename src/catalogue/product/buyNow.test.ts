@@ -1,5 +1,5 @@
 import { readPriceTiers } from '../../shop/productReading';
-import { installFakeBackend, type FakeBackend } from '../../test/fakeBackend';
+import { type FakeBackend, installFakeBackend } from '../../test/fakeBackend';
 import { fakeAlert } from '../../test/fakes';
 import { aProductRecord } from '../../test/fixtures';
 import { zh } from '../../ui/i18n/zh';

@@ -1,5 +1,5 @@
-import type { ProductEnvelope, ProductRecord } from '../catalogueRecords';
 import type { PriceTier, ProductSummary } from '../../shop/productRecords';
+import type { ProductEnvelope, ProductRecord } from '../catalogueRecords';
 
 /** The product as the detail page holds it: the record with the envelope's lists laid over it. */
 export type DetailProduct = ProductRecord & {

@@ -10,8 +10,8 @@ import {
   textOf,
   textOrNull,
 } from '../../core/data/wireValues';
-import type { ProductSummary } from '../../shop/productRecords';
 import { readPriceTiers, readProductSummaries, salesCount } from '../../shop/productReading';
+import type { ProductSummary } from '../../shop/productRecords';
 import { productPath } from '../catalogueApi';
 import type {
   ProductEnvelope,

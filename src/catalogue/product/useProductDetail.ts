@@ -2,15 +2,15 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { useLatestAnswer } from '../../core/data/latestAnswer';
 import { useLanguageRefetch } from '../../core/data/useLanguageRefetch';
-import { useCartOwner } from '../../shop/ShopOwners';
-import type { ProductEnvelope, ReviewStats } from '../catalogueRecords';
 import type { ProductSummary } from '../../shop/productRecords';
-import { setFavorite } from '../catalogueApi';
-import { fetchProduct } from './productApi';
-import { detailProductOf, type DetailProduct } from './detailProduct';
-import { trackedStock } from '../productFields';
-import { stepQuantity } from './quantityRules';
+import { useCartOwner } from '../../shop/ShopOwners';
 import { tierMinQty } from '../../shop/tierRules';
+import { setFavorite } from '../catalogueApi';
+import type { ProductEnvelope, ReviewStats } from '../catalogueRecords';
+import { trackedStock } from '../productFields';
+import { type DetailProduct, detailProductOf } from './detailProduct';
+import { fetchProduct } from './productApi';
+import { stepQuantity } from './quantityRules';
 
 /** How the page tells the customer what became of a favorite tap. */
 export type FavoriteReport = {
@@ -117,13 +117,13 @@ export function useProductDetail(productId: ProductSummary['id']) {
   // The badges read the cart's owner; the page asks for the count as it opens each product.
   const { refreshCount } = useCartOwner();
   useEffect(() => {
-    loadProduct();
+    void loadProduct();
     void refreshCount();
   }, [loadProduct, refreshCount]);
 
   const retry = useCallback(() => {
     setState((current) => ({ ...current, failed: false }));
-    loadProduct();
+    void loadProduct();
   }, [loadProduct]);
 
   const selectTier = useCallback((index: number) => {

@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { showAlert } from '../../core/platform/alert';
 import { backendMessage } from '../../core/backendMessage';
 import { usePagedList } from '../../core/data/usePagedList';
-import { fetchReviewsPage, postReview } from './productApi';
-import type { ReviewRecord } from '../catalogueRecords';
+import { showAlert } from '../../core/platform/alert';
 import type { ProductSummary } from '../../shop/productRecords';
 import type { Texts } from '../../ui/i18n/useText';
+import type { ReviewRecord } from '../catalogueRecords';
+import { fetchReviewsPage, postReview } from './productApi';
 
 const DEFAULT_RATING = 5;
 

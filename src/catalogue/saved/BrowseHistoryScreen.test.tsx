@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import {
-  installFakeBackend,
-  looseBody,
   type FakeBackend,
   type FakeReply,
+  installFakeBackend,
+  looseBody,
 } from '../../test/fakeBackend';
 import { fakeAlert } from '../../test/fakes';
 import { currentStack, moveFrom, probeParams, redrawn, renderShell } from '../../test/shell';

@@ -8,25 +8,25 @@ import {
   View,
 } from 'react-native';
 
-import { Icon } from '../../ui/widgets/Icon';
 import { useShellNavigation } from '../../app/navigationRules';
 import type { ScreenProps } from '../../app/routes';
+import { backendMessage } from '../../core/backendMessage';
 import { showAlert } from '../../core/platform/alert';
+import type { ProductSummary } from '../../shop/productRecords';
+import { useText } from '../../ui/i18n/useText';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../../ui/theme';
+import { TOUCH_MIN } from '../../ui/touchArea';
 import { EmptyState } from '../../ui/widgets/EmptyState';
 import { HeaderBar } from '../../ui/widgets/HeaderBar';
+import { Icon } from '../../ui/widgets/Icon';
 import { ListSkeleton } from '../../ui/widgets/ListSkeleton';
 import { ListStateView } from '../../ui/widgets/ListStateView';
 import { Screen } from '../../ui/widgets/Screen';
-import { backendMessage } from '../../core/backendMessage';
-import { clearHistory as postClearHistory } from '../catalogueApi';
-import { BrowseHistoryCell } from './BrowseHistoryCell';
-import type { ProductSummary } from '../../shop/productRecords';
-import { rowKeys } from '../rowKeys';
-import { useBrowseHistory } from './useBrowseHistory';
-import { useText } from '../../ui/i18n/useText';
 import { Text } from '../../ui/widgets/Text';
-import { TOUCH_MIN } from '../../ui/touchArea';
+import { clearHistory as postClearHistory } from '../catalogueApi';
+import { rowKeys } from '../rowKeys';
+import { BrowseHistoryCell } from './BrowseHistoryCell';
+import { useBrowseHistory } from './useBrowseHistory';
 
 const GRID_GAP = SPACING.lg;
 

@@ -1,18 +1,18 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Icon } from '../../ui/widgets/Icon';
+import type { ProductSummary } from '../../shop/productRecords';
+import { favoriteListPrice } from '../../shop/tierRules';
 import { ProductThumb } from '../../ui/commerce/ProductThumb';
 import { Tag } from '../../ui/commerce/Tag';
-import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../../ui/theme';
-import { FadeInView } from '../../ui/widgets/FadeInView';
-import type { ProductSummary } from '../../shop/productRecords';
-import { ListPriceLabel } from '../ListPriceLabel';
-import { favoriteListPrice } from '../../shop/tierRules';
 import { useText } from '../../ui/i18n/useText';
-import { Text } from '../../ui/widgets/Text';
-import { CardPressable, RAISED } from '../../ui/widgets/CardPressable';
+import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../../ui/theme';
 import { touchArea } from '../../ui/touchArea';
+import { CardPressable, RAISED } from '../../ui/widgets/CardPressable';
+import { FadeInView } from '../../ui/widgets/FadeInView';
+import { Icon } from '../../ui/widgets/Icon';
+import { Text } from '../../ui/widgets/Text';
+import { ListPriceLabel } from '../ListPriceLabel';
 
 const FADE_STEP_MS = 60;
 const FADE_STEPS = 8;

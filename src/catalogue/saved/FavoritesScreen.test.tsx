@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
+import type { ProductSummary } from '../../shop/productRecords';
 import {
-  installFakeBackend,
-  looseBody,
   type FakeBackend,
   type FakeReply,
+  installFakeBackend,
+  looseBody,
 } from '../../test/fakeBackend';
 import { fakeAlert } from '../../test/fakes';
-import type { ProductSummary } from '../../shop/productRecords';
 import { currentStack, moveFrom, probeParams, redrawn, renderShell } from '../../test/shell';
 
 jest.mock('../../app/screens', () => require('../../test/screens').onlyScreens('FavoritesScreen'));
@@ -131,7 +131,7 @@ describe('the list', () => {
 
     held = new Promise<void>((resolve) => (release = resolve));
     const list = screen.getByTestId('favorites-list');
-    act(() => list.props.refreshControl.props.onRefresh());
+    void act(() => list.props.refreshControl.props.onRefresh());
     await redrawn();
     expect(screen.getAllByTestId('skeleton-row-card')).toHaveLength(4);
     act(() => release());

@@ -3,8 +3,12 @@ import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 
 import { useShellNavigation } from '../../app/navigationRules';
 import type { ScreenProps } from '../../app/routes';
+import { backendMessage } from '../../core/backendMessage';
+import { useWriteGuard } from '../../core/data/useWriteGuard';
+import type { ProductSummary } from '../../shop/productRecords';
 import { confirmAction } from '../../ui/confirmAction';
 import { useLang } from '../../ui/i18n/LanguageProvider';
+import { useText } from '../../ui/i18n/useText';
 import { COLORS, SPACING } from '../../ui/theme';
 import { useToast } from '../../ui/toast/ToastProvider';
 import { EmptyState } from '../../ui/widgets/EmptyState';
@@ -13,15 +17,11 @@ import { ListFooter } from '../../ui/widgets/ListFooter';
 import { ListSkeleton } from '../../ui/widgets/ListSkeleton';
 import { ListStateView } from '../../ui/widgets/ListStateView';
 import { Screen } from '../../ui/widgets/Screen';
-import { backendMessage } from '../../core/backendMessage';
 import { setFavorite } from '../catalogueApi';
-import type { ProductSummary } from '../../shop/productRecords';
+import { rowKeys } from '../rowKeys';
 import { FavoriteRow } from './FavoriteRow';
 import { removeConfirmLabel } from './favoritesPage';
-import { rowKeys } from '../rowKeys';
-import { useWriteGuard } from '../../core/data/useWriteGuard';
 import { useFavorites } from './useFavorites';
-import { useText } from '../../ui/i18n/useText';
 
 export function FavoritesScreen(_props: ScreenProps<'Favorites'>) {
   const { lang } = useLang();
@@ -84,7 +84,12 @@ export function FavoritesScreen(_props: ScreenProps<'Favorites'>) {
         data={favorites.items}
         keyExtractor={(_item, index) => keys[index]}
         renderItem={({ item, index }) => (
-          <FavoriteRow item={item} index={index} onOpen={openProduct} onRemove={removeFavorite} />
+          <FavoriteRow
+            item={item}
+            index={index}
+            onOpen={openProduct}
+            onRemove={(item) => void removeFavorite(item)}
+          />
         )}
         contentContainerStyle={styles.list}
         refreshControl={

@@ -1,8 +1,8 @@
 import { ApiClient } from '../../core/apiClient';
 import type { Page } from '../../core/data/page';
 import { countOf, recordOf } from '../../core/data/wireValues';
-import type { ProductSummary } from '../../shop/productRecords';
 import { readProductSummaries } from '../../shop/productReading';
+import type { ProductSummary } from '../../shop/productRecords';
 
 // The favorites list's call and the reading of its answer, which loads with the list (the mark
 // on a product, which the product page sets too, is in catalogueApi.ts). Calls fail by rejection.

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 
 import { usePagedList } from '../../core/data/usePagedList';
-import { fetchFavoritesPage } from './favoritesApi';
 import type { ProductSummary } from '../../shop/productRecords';
+import { fetchFavoritesPage } from './favoritesApi';
 
 const fetchPage = (_query: void, page: number) => fetchFavoritesPage(page);
 

@@ -1,15 +1,15 @@
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Icon } from '../../ui/widgets/Icon';
 import { Button } from '../../ui/commerce/Button';
-import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../../ui/theme';
-import type { CategoryNode } from '../catalogueRecords';
-import { PRICE_BOUND_LIMIT, type SearchFilters } from './searchParams';
 import { useText } from '../../ui/i18n/useText';
+import { CHOICE_GROUP, choiceProps } from '../../ui/selectionState';
+import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../../ui/theme';
+import { TOUCH_MIN, touchArea } from '../../ui/touchArea';
+import { Icon } from '../../ui/widgets/Icon';
 import { Text } from '../../ui/widgets/Text';
 import { TextInput } from '../../ui/widgets/TextInput';
-import { choiceProps, CHOICE_GROUP } from '../../ui/selectionState';
-import { TOUCH_MIN, touchArea } from '../../ui/touchArea';
+import type { CategoryNode } from '../catalogueRecords';
+import { PRICE_BOUND_LIMIT, type SearchFilters } from './searchParams';
 
 export type PendingFilters = Omit<SearchFilters, 'sort'>;
 

@@ -2,14 +2,14 @@ import type { Ref } from 'react';
 import type { TextInput as TextField } from 'react-native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Icon } from '../../ui/widgets/Icon';
-import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../../ui/theme';
-import { useLangTheme } from '../../ui/useLangTheme';
 import { useText } from '../../ui/i18n/useText';
+import { alongLine } from '../../ui/readingDirection';
+import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../../ui/theme';
+import { TOUCH_MIN, touchArea } from '../../ui/touchArea';
+import { useLangTheme } from '../../ui/useLangTheme';
+import { Icon } from '../../ui/widgets/Icon';
 import { Text } from '../../ui/widgets/Text';
 import { TextInput } from '../../ui/widgets/TextInput';
-import { alongLine } from '../../ui/readingDirection';
-import { TOUCH_MIN, touchArea } from '../../ui/touchArea';
 import { SEARCH_TERM_LIMIT } from './searchParams';
 
 type Props = {

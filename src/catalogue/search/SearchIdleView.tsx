@@ -1,12 +1,12 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Icon } from '../../ui/widgets/Icon';
+import { useText } from '../../ui/i18n/useText';
 import type { TranslationKey } from '../../ui/i18n/zh';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../../ui/theme';
-import { Card } from '../../ui/widgets/Card';
-import { useText } from '../../ui/i18n/useText';
-import { Text } from '../../ui/widgets/Text';
 import { TOUCH_MIN, touchArea } from '../../ui/touchArea';
+import { Card } from '../../ui/widgets/Card';
+import { Icon } from '../../ui/widgets/Icon';
+import { Text } from '../../ui/widgets/Text';
 
 const HOT_SEARCH_KEYS = Array.from({ length: 10 }, (_, i) => `hotSearch${i + 1}` as TranslationKey);
 const TOP_RANKS = 3;

@@ -1,16 +1,16 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Icon } from '../../ui/widgets/Icon';
-import { ProductThumb } from '../../ui/commerce/ProductThumb';
-import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../../ui/theme';
+import { CONTAINED_SWIPE } from '../../core/platform/swipeContainment';
 import type { ProductSummary } from '../../shop/productRecords';
+import { listPrice } from '../../shop/tierRules';
+import { ProductThumb } from '../../ui/commerce/ProductThumb';
+import { useText } from '../../ui/i18n/useText';
+import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../../ui/theme';
+import { CardPressable } from '../../ui/widgets/CardPressable';
+import { Icon } from '../../ui/widgets/Icon';
+import { Text } from '../../ui/widgets/Text';
 import { ListPriceLabel } from '../ListPriceLabel';
 import { rowKeys } from '../rowKeys';
-import { listPrice } from '../../shop/tierRules';
-import { useText } from '../../ui/i18n/useText';
-import { Text } from '../../ui/widgets/Text';
-import { CONTAINED_SWIPE } from '../../core/platform/swipeContainment';
-import { CardPressable } from '../../ui/widgets/CardPressable';
 
 const SUGGESTION_WIDTH = 120;
 

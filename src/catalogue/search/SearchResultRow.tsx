@@ -1,17 +1,17 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ProductThumb } from '../../ui/commerce/ProductThumb';
-import { COLORS, FONT_SIZE, FONT_WEIGHT, formatPrice, RADIUS, SPACING } from '../../ui/theme';
-import { FadeInView } from '../../ui/widgets/FadeInView';
 import type { ProductSummary } from '../../shop/productRecords';
-import { ListPriceLabel } from '../ListPriceLabel';
 import { bulkLowPrice, listPrice } from '../../shop/tierRules';
-import { useText } from '../../ui/i18n/useText';
-import { Text } from '../../ui/widgets/Text';
+import { ProductThumb } from '../../ui/commerce/ProductThumb';
 import { useLang } from '../../ui/i18n/LanguageProvider';
 import { joinWords } from '../../ui/i18n/phrases';
+import { useText } from '../../ui/i18n/useText';
+import { COLORS, FONT_SIZE, FONT_WEIGHT, formatPrice, RADIUS, SPACING } from '../../ui/theme';
 import { CardPressable } from '../../ui/widgets/CardPressable';
+import { FadeInView } from '../../ui/widgets/FadeInView';
+import { Text } from '../../ui/widgets/Text';
+import { ListPriceLabel } from '../ListPriceLabel';
 
 const FADE_STEP_MS = 60;
 const PICTURE = 100;

@@ -1,17 +1,17 @@
 import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { FlatList, TextInput } from 'react-native';
 
+import type { ProductSummary } from '../../shop/productRecords';
 import {
+  type FakeBackend,
   installFakeBackend,
   looseBody,
-  type FakeBackend,
   type RecordedRequest,
 } from '../../test/fakeBackend';
-import { aCategory, aSearchAnswer } from '../../test/fixtures';
 import { fakeAlert, fakeKeyValueStore } from '../../test/fakes';
-import type { ProductSummary } from '../../shop/productRecords';
-import { PRICE_BOUND_LIMIT, SEARCH_TERM_LIMIT } from './searchParams';
+import { aCategory, aSearchAnswer } from '../../test/fixtures';
 import { currentStack, moveFrom, probeParams, redrawn, renderShell } from '../../test/shell';
+import { PRICE_BOUND_LIMIT, SEARCH_TERM_LIMIT } from './searchParams';
 
 jest.mock('../../app/screens', () => require('../../test/screens').onlyScreens('SearchScreen'));
 jest.mock('../../ui/widgets/Skeleton', () => require('../../test/screens').stillSkeletons());

@@ -4,14 +4,18 @@ import { FlatList, StyleSheet, type TextInput } from 'react-native';
 import { useShellNavigation } from '../../app/navigationRules';
 import type { ScreenProps } from '../../app/routes';
 import { showAlert } from '../../core/platform/alert';
+import type { ProductSummary } from '../../shop/productRecords';
+import { useLang } from '../../ui/i18n/LanguageProvider';
+import { countOf } from '../../ui/i18n/phrases';
+import { useText } from '../../ui/i18n/useText';
 import { COLORS, FONT_SIZE, SPACING } from '../../ui/theme';
 import { ListFooter } from '../../ui/widgets/ListFooter';
 import { ListSkeleton } from '../../ui/widgets/ListSkeleton';
 import { ListStateView } from '../../ui/widgets/ListStateView';
 import { Screen } from '../../ui/widgets/Screen';
-import type { ProductSummary } from '../../shop/productRecords';
+import { Text } from '../../ui/widgets/Text';
 import { rowKeys } from '../rowKeys';
-import { NO_PENDING_FILTERS, SearchFilterSheet, type PendingFilters } from './SearchFilterSheet';
+import { NO_PENDING_FILTERS, type PendingFilters, SearchFilterSheet } from './SearchFilterSheet';
 import { SearchHeader } from './SearchHeader';
 import { SearchIdleView } from './SearchIdleView';
 import { SearchNoResults } from './SearchNoResults';
@@ -21,10 +25,6 @@ import { SearchSortBar } from './SearchSortBar';
 import { useSearch } from './useSearch';
 import { useSearchChoices } from './useSearchChoices';
 import { useSearchHistory } from './useSearchHistory';
-import { useText } from '../../ui/i18n/useText';
-import { Text } from '../../ui/widgets/Text';
-import { useLang } from '../../ui/i18n/LanguageProvider';
-import { countOf } from '../../ui/i18n/phrases';
 
 // The box also asks for the focus as it appears; on a screen still sliding in that request can be
 // lost, so it is asked again once the screen has settled.

@@ -1,13 +1,13 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Icon } from '../../ui/widgets/Icon';
-import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../../ui/theme';
-import { SEARCH_SORTS, type SearchSortKey } from './searchParams';
-import { useText } from '../../ui/i18n/useText';
-import { Text } from '../../ui/widgets/Text';
 import { CONTAINED_SWIPE } from '../../core/platform/swipeContainment';
-import { choiceProps, CHOICE_GROUP } from '../../ui/selectionState';
+import { useText } from '../../ui/i18n/useText';
+import { CHOICE_GROUP, choiceProps } from '../../ui/selectionState';
+import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../../ui/theme';
 import { TOUCH_MIN } from '../../ui/touchArea';
+import { Icon } from '../../ui/widgets/Icon';
+import { Text } from '../../ui/widgets/Text';
+import { SEARCH_SORTS, type SearchSortKey } from './searchParams';
 
 type Props = {
   sort: SearchSortKey;

@@ -1,8 +1,8 @@
 import { ApiClient } from '../../core/apiClient';
 import type { Page } from '../../core/data/page';
 import { countOf, recordOf } from '../../core/data/wireValues';
-import type { ProductSummary } from '../../shop/productRecords';
 import { readProductSummaries } from '../../shop/productReading';
+import type { ProductSummary } from '../../shop/productRecords';
 import { buildSearchParams, type SearchFilters } from './searchParams';
 
 // The search screen's own call and the reading of its answer; it loads with the screen. Calls

@@ -2,8 +2,8 @@ import { useCallback, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { usePagedList } from '../../core/data/usePagedList';
-import { searchProducts, type SearchQuery } from './searchApi';
 import type { ProductSummary } from '../../shop/productRecords';
+import { searchProducts, type SearchQuery } from './searchApi';
 import { isBlankTerm, NO_FILTERS, type SearchFilters } from './searchParams';
 
 export type SearchForm = {

@@ -1,9 +1,9 @@
 import { useCallback, useEffect } from 'react';
 
 import { useLoad } from '../../core/data/useLoad';
+import type { ProductSummary } from '../../shop/productRecords';
 import { fetchCategories, fetchHome } from '../catalogueApi';
 import type { HomePayload } from '../catalogueRecords';
-import type { ProductSummary } from '../../shop/productRecords';
 
 const SUGGESTION_COUNT = 6;
 

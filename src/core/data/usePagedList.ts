@@ -1,8 +1,8 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { logError } from '../log';
-import type { Page } from './page';
 import { useLatestAnswer } from './latestAnswer';
+import type { Page } from './page';
 import { useLanguageRefetch } from './useLanguageRefetch';
 
 export type PagedListOptions<T, Q> = {

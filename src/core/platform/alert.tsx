@@ -1,5 +1,5 @@
-import { Alert } from 'react-native';
 import type React from 'react';
+import { Alert } from 'react-native';
 
 export type AlertButton = {
   text: string;

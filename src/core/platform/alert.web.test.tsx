@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AlertHost, showAlert, type AlertButton } from './alert.web';
+import { type AlertButton, AlertHost, showAlert } from './alert.web';
 
 // The web dialog host is what the browser build draws in place of the system alert.
 function renderHost() {

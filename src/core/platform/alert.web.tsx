@@ -1,5 +1,6 @@
 import React, { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
 import type { AlertButton, AlertOptions } from './alert';
 
 export type { AlertButton, AlertOptions } from './alert';

@@ -4,9 +4,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Tag } from '../../ui/commerce/Tag';
 import { useText } from '../../ui/i18n/useText';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../../ui/theme';
+import { Icon } from '../../ui/widgets/Icon';
 import { Text } from '../../ui/widgets/Text';
 import type { AddressRecord } from './addressRecords';
-import { Icon } from '../../ui/widgets/Icon';
 
 type Props = {
   record: AddressRecord;

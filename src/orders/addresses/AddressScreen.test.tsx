@@ -1,10 +1,11 @@
 import '../../test/settleLists';
+
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import { installFakeBackend, looseBody, type FakeBackend } from '../../test/fakeBackend';
-import { aZone } from '../../test/fixtures';
+import { type FakeBackend, installFakeBackend, looseBody } from '../../test/fakeBackend';
 import { fakeAlert } from '../../test/fakes';
+import { aZone } from '../../test/fixtures';
 import {
   currentStack,
   moveFrom,
@@ -204,7 +205,7 @@ describe('saving an address', () => {
   it('opens a new address with empty fields and the default zone after editing another', async () => {
     await openFromCheckout();
     fireEvent.press(screen.getByTestId('address-edit-1'));
-    act(() => screen.UNSAFE_getAllByType(Modal)[0].props.onRequestClose());
+    void act(() => screen.UNSAFE_getAllByType(Modal)[0].props.onRequestClose());
     fireEvent.press(screen.getByTestId('address-add'));
     expect(
       [input('name'), input('phone'), input('address')].map((field) => field.props.value),

@@ -7,6 +7,7 @@ import { useText } from '../../ui/i18n/useText';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../../ui/theme';
 import { EmptyState } from '../../ui/widgets/EmptyState';
 import { HeaderBar } from '../../ui/widgets/HeaderBar';
+import { Icon } from '../../ui/widgets/Icon';
 import { ListSkeleton } from '../../ui/widgets/ListSkeleton';
 import { ListStateView } from '../../ui/widgets/ListStateView';
 import { Screen } from '../../ui/widgets/Screen';
@@ -15,7 +16,6 @@ import { AddressCard } from './AddressCard';
 import type { AddressRecord } from './addressRecords';
 import { AddressSheet } from './AddressSheet';
 import { useAddressBook } from './useAddressBook';
-import { Icon } from '../../ui/widgets/Icon';
 
 export function AddressScreen({ route }: ScreenProps<'Address'>) {
   const t = useText();
@@ -61,7 +61,7 @@ export function AddressScreen({ route }: ScreenProps<'Address'>) {
                 record={item}
                 onChoose={selectMode ? choose : undefined}
                 onEdit={book.openEdit}
-                onDelete={book.remove}
+                onDelete={(record) => void book.remove(record)}
               />
             )}
             ItemSeparatorComponent={Gap}

@@ -12,12 +12,12 @@ import {
 import { useLang } from '../../ui/i18n/LanguageProvider';
 import { useText } from '../../ui/i18n/useText';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SHADOWS, SPACING } from '../../ui/theme';
+import { Icon } from '../../ui/widgets/Icon';
 import { Text } from '../../ui/widgets/Text';
 import { TextInput } from '../../ui/widgets/TextInput';
 import { ZonePicker } from '../zones/ZonePicker';
 import type { DeliveryZone } from '../zones/zoneRecords';
 import type { AddressDraft } from './addressForm';
-import { Icon } from '../../ui/widgets/Icon';
 
 type Props = {
   draft: AddressDraft | undefined;

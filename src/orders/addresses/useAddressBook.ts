@@ -8,8 +8,8 @@ import { useText } from '../../ui/i18n/useText';
 import { useToast } from '../../ui/toast/ToastProvider';
 import { deleteAddress, fetchAddresses, saveAddress } from '../ordersApi';
 import { useZones } from '../zones/useZones';
+import { addressBody, type AddressDraft, draftOf, newAddressDraft } from './addressForm';
 import type { AddressRecord } from './addressRecords';
-import { addressBody, draftOf, newAddressDraft, type AddressDraft } from './addressForm';
 
 // Shown in every language: the backend's own text comes first, and this is what is left.
 const DELETE_FAILED = '删除失败';

@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useText } from '../../ui/i18n/useText';
-import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING, formatPrice } from '../../ui/theme';
-import { Text } from '../../ui/widgets/Text';
-import { CheckCircle } from './CheckCircle';
-import type { CartTotals } from './cartTotals';
+import { COLORS, FONT_SIZE, FONT_WEIGHT, formatPrice, RADIUS, SPACING } from '../../ui/theme';
 import { Icon } from '../../ui/widgets/Icon';
+import { Text } from '../../ui/widgets/Text';
+import type { CartTotals } from './cartTotals';
+import { CheckCircle } from './CheckCircle';
 
 type Props = {
   allSelected: boolean;

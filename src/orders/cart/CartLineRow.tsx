@@ -1,14 +1,14 @@
 import { memo } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
+import type { CartLine } from '../../shop/cartRecords';
 import { ProductThumb } from '../../ui/commerce/ProductThumb';
 import { Tag } from '../../ui/commerce/Tag';
 import { useText } from '../../ui/i18n/useText';
-import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING, formatPrice } from '../../ui/theme';
-import { Text } from '../../ui/widgets/Text';
-import type { CartLine } from '../../shop/cartRecords';
-import { CheckCircle } from './CheckCircle';
+import { COLORS, FONT_SIZE, FONT_WEIGHT, formatPrice, RADIUS, SPACING } from '../../ui/theme';
 import { Icon } from '../../ui/widgets/Icon';
+import { Text } from '../../ui/widgets/Text';
+import { CheckCircle } from './CheckCircle';
 
 const PICTURE = 76;
 

@@ -1,17 +1,18 @@
 import '../../test/settleLists';
+
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import type { CartLine } from '../../shop/cartRecords';
 import {
-  heldReply,
-  installFakeBackend,
   type FakeBackend,
   type FakeReply,
+  heldReply,
+  installFakeBackend,
 } from '../../test/fakeBackend';
-import { aCart } from '../../test/fixtures';
 import { fakeAlert } from '../../test/fakes';
+import { aCart } from '../../test/fixtures';
 import { currentStack, probeParams, redrawn, redrawnUntil, renderShell } from '../../test/shell';
-import type { CartLine } from '../../shop/cartRecords';
 
 jest.mock('../../app/screens', () => require('../../test/screens').onlyScreens('CartScreen'));
 jest.mock('../../ui/widgets/Skeleton', () => require('../../test/screens').stillSkeletons());
@@ -120,7 +121,7 @@ describe('the cart after a load', () => {
     fireEvent.press(screen.getByTestId('cart-select-1'));
     const held = heldReply({ body: { cartItems: [line(1, 2, 10)], total: 20, totalQty: 2 } });
     backend.on('GET', '/mobile/cart', held.answer);
-    act(() => screen.getByTestId('cart-list').props.refreshControl.props.onRefresh());
+    void act(() => screen.getByTestId('cart-list').props.refreshControl.props.onRefresh());
     await redrawn();
     expect(screen.getAllByTestId('skeleton-row-card')).toHaveLength(4);
     expect(screen.queryByTestId('cart-manage')).toBeNull();

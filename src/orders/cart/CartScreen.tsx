@@ -1,6 +1,6 @@
+import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
-import { StatusBar } from 'expo-status-bar';
 
 import { useShellNavigation } from '../../app/navigationRules';
 import type { ScreenProps } from '../../app/routes';
@@ -72,7 +72,7 @@ export function CartScreen(_props: ScreenProps<'CartMain'>) {
               fade={cart.fadeOf(item.id)}
               onToggle={cart.toggle}
               onStep={cart.step}
-              onRemove={cart.removeItem}
+              onRemove={(line) => void cart.removeItem(line)}
             />
           )}
           contentContainerStyle={styles.list}

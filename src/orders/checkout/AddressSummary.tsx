@@ -4,9 +4,9 @@ import { useLang } from '../../ui/i18n/LanguageProvider';
 import { useText } from '../../ui/i18n/useText';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, SPACING } from '../../ui/theme';
 import { Card } from '../../ui/widgets/Card';
+import { Icon } from '../../ui/widgets/Icon';
 import { Text } from '../../ui/widgets/Text';
 import type { RecipientValues } from './useRecipientForm';
-import { Icon } from '../../ui/widgets/Icon';
 
 type Props = { values: RecipientValues; onPress: () => void };
 

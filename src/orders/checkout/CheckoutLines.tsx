@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { ProductThumb } from '../../ui/commerce/ProductThumb';
 import { Tag } from '../../ui/commerce/Tag';
 import { useText } from '../../ui/i18n/useText';
-import { COLORS, FONT_SIZE, FONT_WEIGHT, SPACING, formatPrice } from '../../ui/theme';
+import { COLORS, FONT_SIZE, FONT_WEIGHT, formatPrice, SPACING } from '../../ui/theme';
 import { Card } from '../../ui/widgets/Card';
 import { SectionHeader } from '../../ui/widgets/SectionHeader';
 import { Text } from '../../ui/widgets/Text';

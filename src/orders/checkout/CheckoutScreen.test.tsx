@@ -1,23 +1,23 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { CouponRecord } from '../../shop/customerRecords';
 import { getToken, setToken } from '../../core/tokenStore';
-import { heldReply, installFakeBackend, looseBody, type FakeBackend } from '../../test/fakeBackend';
+import type { CartLine, OrderLine } from '../../shop/cartRecords';
+import type { CouponRecord } from '../../shop/customerRecords';
+import { type FakeBackend, heldReply, installFakeBackend, looseBody } from '../../test/fakeBackend';
+import { fakeAlert } from '../../test/fakes';
 import { aCart, aUser, aZone } from '../../test/fixtures';
 import { offContract } from '../../test/offContract';
-import { fakeAlert } from '../../test/fakes';
 import { TOKEN } from '../../test/session';
 import {
   currentStack,
-  moveFrom,
   movedFrom,
+  moveFrom,
   probeParams,
   redrawn,
   redrawnUntil,
   renderShell,
 } from '../../test/shell';
 import type { AddressRecord } from '../addresses/addressRecords';
-import type { CartLine, OrderLine } from '../../shop/cartRecords';
 import type { OrderRequest } from './checkoutRecords';
 
 jest.mock('../../app/screens', () => require('../../test/screens').onlyScreens('CheckoutScreen'));

@@ -13,6 +13,7 @@ import { useText } from '../../ui/i18n/useText';
 import { COLORS, FONT_SIZE, RADIUS, SPACING } from '../../ui/theme';
 import { TOUCH_MIN } from '../../ui/touchArea';
 import { HeaderBar } from '../../ui/widgets/HeaderBar';
+import { Icon } from '../../ui/widgets/Icon';
 import { ListSkeleton } from '../../ui/widgets/ListSkeleton';
 import { NetworkError } from '../../ui/widgets/NetworkError';
 import { Screen } from '../../ui/widgets/Screen';
@@ -27,7 +28,6 @@ import { PaymentMethods } from './PaymentMethods';
 import { RecipientCard } from './RecipientCard';
 import { useCheckout } from './useCheckout';
 import { useCheckoutSignIn } from './useCheckoutSignIn';
-import { Icon } from '../../ui/widgets/Icon';
 
 export function CheckoutScreen({ route }: ScreenProps<'Checkout'>) {
   const t = useText();

@@ -2,12 +2,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useText } from '../../ui/i18n/useText';
 import type { IconName } from '../../ui/iconName';
-import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING, hexAlpha } from '../../ui/theme';
+import { COLORS, FONT_SIZE, FONT_WEIGHT, hexAlpha, RADIUS, SPACING } from '../../ui/theme';
 import { Card } from '../../ui/widgets/Card';
+import { Icon } from '../../ui/widgets/Icon';
 import { SectionHeader } from '../../ui/widgets/SectionHeader';
 import { Text } from '../../ui/widgets/Text';
 import type { PaymentMethod } from './checkoutRecords';
-import { Icon } from '../../ui/widgets/Icon';
 
 const ICONS: Record<string, IconName> = {
   cash: 'cash-outline',

@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import { useText } from '../../ui/i18n/useText';
-import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING, formatPrice } from '../../ui/theme';
+import { COLORS, FONT_SIZE, FONT_WEIGHT, formatPrice, RADIUS, SPACING } from '../../ui/theme';
+import { Icon } from '../../ui/widgets/Icon';
 import { Text } from '../../ui/widgets/Text';
 import { TextInput } from '../../ui/widgets/TextInput';
 import type { Checkout } from './useCheckout';
-import { Icon } from '../../ui/widgets/Icon';
 
 /** The points switch, the applied coupon, the entry with its max chip and the deduction. */
 export function PointsSection({ checkout }: { checkout: Checkout }) {

@@ -3,11 +3,11 @@ import { readCoupon } from '../../shop/shopApi';
 import { offContract } from '../../test/offContract';
 import type { DeliveryZone } from '../zones/zoneRecords';
 import {
+  type AmountInputs,
   checkoutAmounts,
   couponUsable,
   parseScopeIds,
   pointsEntryValue,
-  type AmountInputs,
 } from './checkoutAmounts';
 
 // Ids are carried as an answer sent them: a line's product may come as numeric text.

@@ -1,5 +1,5 @@
-import type { CouponRecord } from '../../shop/customerRecords';
 import type { OrderLine } from '../../shop/cartRecords';
+import type { CouponRecord } from '../../shop/customerRecords';
 import type { DeliveryZone } from '../zones/zoneRecords';
 import { findZone, shippingFee } from '../zones/zoneRules';
 

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import type { CheckoutParams } from '../../app/routes';
 import { backendMessage } from '../../core/backendMessage';
 import { showAlert } from '../../core/platform/alert';
 import { useText } from '../../ui/i18n/useText';
-import type { CheckoutParams } from '../../app/routes';
 import { postOrder } from '../ordersApi';
 import { checkoutAmounts, pointsEntryValue } from './checkoutAmounts';
 import { newClientOrderId } from './clientOrderId';

@@ -1,16 +1,16 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { fetchCoupons } from '../../shop/shopApi';
-import type { CouponRecord } from '../../shop/customerRecords';
 import { useLatestAnswer } from '../../core/data/latestAnswer';
 import { useLanguageRefetch } from '../../core/data/useLanguageRefetch';
 import { logError } from '../../core/log';
+import { fetchCart } from '../../shop/cartApi';
 import type { CartLine, OrderLine } from '../../shop/cartRecords';
 import type { CustomerState } from '../../shop/customerOwner';
+import type { CouponRecord } from '../../shop/customerRecords';
+import { fetchCoupons } from '../../shop/shopApi';
 import { useCartOwner, useCustomerOwner, useCustomerState } from '../../shop/ShopOwners';
 import { fetchPaymentMethods, fetchZones } from '../ordersApi';
-import { fetchCart } from '../../shop/cartApi';
 import type { DeliveryZone } from '../zones/zoneRecords';
 import { defaultZoneCode } from '../zones/zoneRules';
 import type { PaymentMethod } from './checkoutRecords';

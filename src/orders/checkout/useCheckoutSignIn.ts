@@ -1,12 +1,12 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { postLogin, postRegister } from '../../shop/shopApi';
-import { registrationProblem, signInProblem, type AuthFields } from '../../shop/signInChecks';
 import { backendMessage } from '../../core/backendMessage';
 import { showAlert } from '../../core/platform/alert';
+import { postLogin, postRegister } from '../../shop/shopApi';
+import { useCustomerOwner } from '../../shop/ShopOwners';
+import { type AuthFields, registrationProblem, signInProblem } from '../../shop/signInChecks';
 import { useText } from '../../ui/i18n/useText';
 import { useToast } from '../../ui/toast/ToastProvider';
-import { useCustomerOwner } from '../../shop/ShopOwners';
 
 const EMPTY: AuthFields = { username: '', password: '', phone: '', company: '' };
 

@@ -4,9 +4,9 @@ import type { TextInput as NativeTextInput } from 'react-native';
 import type { AddressRecord } from '../addresses/addressRecords';
 import {
   firstWrongField,
-  recipientFlags,
   type RecipientField,
   type RecipientFlags,
+  recipientFlags,
 } from './recipientCheck';
 
 export type RecipientValues = { name: string; phone: string; address: string; remark: string };

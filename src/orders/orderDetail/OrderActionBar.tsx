@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { orderActions, TEXT_TONES } from '../../shop/orderStatus';
 import { useText } from '../../ui/i18n/useText';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SHADOWS, SPACING } from '../../ui/theme';
 import { Text } from '../../ui/widgets/Text';
-import { orderActions, TEXT_TONES } from '../../shop/orderStatus';
 
 type Look = 'outlineDanger' | 'primary' | 'gold';
 

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { installFakeBackend, type FakeBackend, type FakeReply } from '../../test/fakeBackend';
+import type { OrderRecord } from '../../shop/orderRecords';
+import { type FakeBackend, type FakeReply, installFakeBackend } from '../../test/fakeBackend';
+import { fakeAlert } from '../../test/fakes';
 import { anOrder, anOrderLine, aTimelineEntry } from '../../test/fixtures';
 import { offContract } from '../../test/offContract';
-import { fakeAlert } from '../../test/fakes';
 import { currentStack, moveFrom, probeParams, redrawn, renderShell } from '../../test/shell';
-import { COLORS } from '../../ui/theme';
-import type { OrderRecord } from '../../shop/orderRecords';
 import { zh } from '../../ui/i18n/zh';
+import { COLORS } from '../../ui/theme';
 
 jest.mock('../../app/screens', () =>
   require('../../test/screens').onlyScreens('OrderDetailScreen'),

@@ -2,21 +2,21 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useShellNavigation } from '../../app/navigationRules';
 import type { ScreenProps } from '../../app/routes';
+import { shownText } from '../../shop/orderAmounts';
+import { DeliveryProgressCard } from '../../shop/orderCards/DeliveryProgressCard';
+import { DetailRow, DetailSection } from '../../shop/orderCards/DetailSection';
+import { OrderFeesCard } from '../../shop/orderCards/OrderFeesCard';
+import { OrderLinesCard } from '../../shop/orderCards/OrderLinesCard';
+import { OrderStatusCard } from '../../shop/orderCards/OrderStatusCard';
+import { ShippingInfoCard } from '../../shop/orderCards/ShippingInfoCard';
+import type { OrderRecord } from '../../shop/orderRecords';
 import { useText } from '../../ui/i18n/useText';
 import { SPACING } from '../../ui/theme';
 import { EmptyState } from '../../ui/widgets/EmptyState';
 import { HeaderBar } from '../../ui/widgets/HeaderBar';
 import { ListSkeleton } from '../../ui/widgets/ListSkeleton';
 import { Screen } from '../../ui/widgets/Screen';
-import { shownText } from '../../shop/orderAmounts';
-import type { OrderRecord } from '../../shop/orderRecords';
-import { DeliveryProgressCard } from '../../shop/orderCards/DeliveryProgressCard';
-import { DetailRow, DetailSection } from '../../shop/orderCards/DetailSection';
 import { OrderActionBar } from './OrderActionBar';
-import { OrderFeesCard } from '../../shop/orderCards/OrderFeesCard';
-import { OrderLinesCard } from '../../shop/orderCards/OrderLinesCard';
-import { OrderStatusCard } from '../../shop/orderCards/OrderStatusCard';
-import { ShippingInfoCard } from '../../shop/orderCards/ShippingInfoCard';
 import { useOrderDetail } from './useOrderDetail';
 
 /** Room under the content so that the bottom bar never covers its end. */

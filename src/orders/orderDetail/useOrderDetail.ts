@@ -5,11 +5,11 @@ import { backendMessage } from '../../core/backendMessage';
 import { useLatestAnswer } from '../../core/data/latestAnswer';
 import { useLanguageRefetch } from '../../core/data/useLanguageRefetch';
 import { logError } from '../../core/log';
+import type { OrderRecord } from '../../shop/orderRecords';
 import { confirmAction } from '../../ui/confirmAction';
 import { useText } from '../../ui/i18n/useText';
 import { useToast } from '../../ui/toast/ToastProvider';
 import { cancelOrder, confirmReceipt, fetchOrder } from '../ordersApi';
-import type { OrderRecord } from '../../shop/orderRecords';
 
 // These two failure texts are the shop's own, the same in every language.
 const CANCEL_FAILED = '取消失败';

@@ -1,7 +1,10 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Icon } from '../../ui/widgets/Icon';
+import { historicalNote, lineAmount, orderMoney, shownText } from '../../shop/orderAmounts';
+import { StatusBadge } from '../../shop/orderCards/StatusBadge';
+import type { OrderItem, OrderSummary } from '../../shop/orderRecords';
+import { TEXT_TONES } from '../../shop/orderStatus';
 import { ProductThumb } from '../../ui/commerce/ProductThumb';
 import { useText } from '../../ui/i18n/useText';
 import {
@@ -12,12 +15,10 @@ import {
   RADIUS,
   SPACING,
 } from '../../ui/theme';
+import { CardPressable } from '../../ui/widgets/CardPressable';
 import { FadeInView } from '../../ui/widgets/FadeInView';
+import { Icon } from '../../ui/widgets/Icon';
 import { Text } from '../../ui/widgets/Text';
-import { historicalNote, lineAmount, orderMoney, shownText } from '../../shop/orderAmounts';
-import type { OrderItem, OrderSummary } from '../../shop/orderRecords';
-import { TEXT_TONES } from '../../shop/orderStatus';
-import { StatusBadge } from '../../shop/orderCards/StatusBadge';
 import {
   cardFadeDelay,
   lineQuantityText,
@@ -25,7 +26,6 @@ import {
   SHOWN_LINES,
   totalQuantityText,
 } from './orderCard';
-import { CardPressable } from '../../ui/widgets/CardPressable';
 
 type Props = {
   order: OrderSummary;

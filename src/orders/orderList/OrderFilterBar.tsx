@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import type { OrderFilter } from '../../shop/orderRecords';
+import { ORDER_TABS } from '../../shop/orderStatus';
 import { useText } from '../../ui/i18n/useText';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, SPACING } from '../../ui/theme';
 import { Text } from '../../ui/widgets/Text';
-import type { OrderFilter } from '../../shop/orderRecords';
-import { ORDER_TABS } from '../../shop/orderStatus';
 
 type Props = {
   chosen: OrderFilter | null;

@@ -1,20 +1,21 @@
 import '../../test/settleLists';
+
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import * as log from '../../core/log';
 import { navigationRef } from '../../app/navigationRef';
+import * as log from '../../core/log';
+import type { OrderSummary } from '../../shop/orderRecords';
 import {
-  installFakeBackend,
-  looseBody,
   type FakeBackend,
   type FakeReply,
+  installFakeBackend,
+  looseBody,
 } from '../../test/fakeBackend';
 import { anOrderLine } from '../../test/fixtures';
 import { currentStack, moveFrom, probeParams, redrawn, renderShell } from '../../test/shell';
+import { zh } from '../../ui/i18n/zh';
 import { FadeInView } from '../../ui/widgets/FadeInView';
 import { Icon } from '../../ui/widgets/Icon';
-import type { OrderSummary } from '../../shop/orderRecords';
-import { zh } from '../../ui/i18n/zh';
 
 jest.mock('../../app/screens', () => require('../../test/screens').onlyScreens('OrdersScreen'));
 jest.mock('../../ui/widgets/Skeleton', () => require('../../test/screens').stillSkeletons());
@@ -244,7 +245,7 @@ describe('the list', () => {
       () => new Promise<FakeReply<'GET /mobile/orders'>>((resolve) => (release = resolve)),
     );
     const list = screen.getByTestId('orders-list');
-    act(() => list.props.refreshControl.props.onRefresh());
+    void act(() => list.props.refreshControl.props.onRefresh());
     await redrawn();
     expect(screen.getByTestId('orders-list').props.refreshControl.props.refreshing).toBe(true);
     expect(card(1)).toBeTruthy();

@@ -4,6 +4,7 @@ import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 
 import { useShellNavigation } from '../../app/navigationRules';
 import type { ScreenProps } from '../../app/routes';
+import type { OrderFilter, OrderSummary } from '../../shop/orderRecords';
 import { useText } from '../../ui/i18n/useText';
 import { COLORS, SPACING } from '../../ui/theme';
 import { EmptyState } from '../../ui/widgets/EmptyState';
@@ -11,7 +12,6 @@ import { HeaderBar } from '../../ui/widgets/HeaderBar';
 import { ListSkeleton } from '../../ui/widgets/ListSkeleton';
 import { ListStateView } from '../../ui/widgets/ListStateView';
 import { Screen } from '../../ui/widgets/Screen';
-import type { OrderFilter, OrderSummary } from '../../shop/orderRecords';
 import { OrderCard } from './OrderCard';
 import { OrderFilterBar } from './OrderFilterBar';
 import { useOrderList } from './useOrderList';

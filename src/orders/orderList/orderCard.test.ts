@@ -1,8 +1,8 @@
-import { cardFadeDelay, lineQuantityText, moreLinesText, totalQuantityText } from './orderCard';
 import { readOrderItem } from '../../shop/orderReading';
 import { anOrderLine } from '../../test/fixtures';
-import { zh } from '../../ui/i18n/zh';
 import { en } from '../../ui/i18n/en';
+import { zh } from '../../ui/i18n/zh';
+import { cardFadeDelay, lineQuantityText, moreLinesText, totalQuantityText } from './orderCard';
 
 describe('an order card', () => {
   it.each([

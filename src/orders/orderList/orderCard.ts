@@ -1,5 +1,5 @@
-import type { Texts } from '../../ui/i18n/useText';
 import type { OrderItem } from '../../shop/orderRecords';
+import type { Texts } from '../../ui/i18n/useText';
 
 /** A card shows this many lines; the count line stands for the rest. */
 export const SHOWN_LINES = 2;

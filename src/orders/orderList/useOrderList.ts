@@ -1,8 +1,8 @@
 import { usePagedList } from '../../core/data/usePagedList';
 import { logWarn } from '../../core/log';
-import { fetchOrders } from '../ordersApi';
 import type { OrderFilter, OrderSummary } from '../../shop/orderRecords';
 import { unknownStatuses } from '../../shop/orderStatus';
+import { fetchOrders } from '../ordersApi';
 
 // The whole list is one answer; it is held as a single page so that a tab chosen while another
 // tab's answer is on its way takes only its own.

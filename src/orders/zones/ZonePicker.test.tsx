@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Modal } from 'react-native';
 import { useState } from 'react';
+import { Modal } from 'react-native';
 
-import { renderWithProviders } from '../../test/renderWithProviders';
+import { aZone } from '../../test/fixtures';
 import { loadIconFont } from '../../test/iconFont';
+import { renderWithProviders } from '../../test/renderWithProviders';
 import { ZonePicker } from './ZonePicker';
 import type { DeliveryZone } from './zoneRecords';
-import { aZone } from '../../test/fixtures';
 
 const ZONES: DeliveryZone[] = [
   aZone({ code: 'amman', name: '安曼市区', fee: 2, free_over: 50, carrier_type: 'self' }),
@@ -88,7 +88,7 @@ describe('the zone picker', () => {
     const changes: string[] = [];
     renderWithProviders(<Picker start="irbid" changes={changes} />);
     fireEvent.press(screen.getByTestId('zone-picker'));
-    close();
+    void close();
     expect(sheetOpen()).toBe(false);
     expect(changes).toEqual([]);
     expect(value()).toBe('伊尔比德 · د.ا4.0000');

@@ -7,16 +7,16 @@ import {
   COLORS,
   FONT_SIZE,
   FONT_WEIGHT,
-  RADIUS,
-  SPACING,
   formatPrice,
   hexAlpha,
+  RADIUS,
+  SPACING,
 } from '../../ui/theme';
 import { BottomSheet } from '../../ui/widgets/BottomSheet';
+import { Icon } from '../../ui/widgets/Icon';
 import { Text } from '../../ui/widgets/Text';
 import type { DeliveryZone } from './zoneRecords';
 import { carrierTextKey, findZone, zoneFee } from './zoneRules';
-import { Icon } from '../../ui/widgets/Icon';
 
 type Props = {
   zones: readonly DeliveryZone[];

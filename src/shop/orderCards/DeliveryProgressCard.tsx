@@ -4,8 +4,8 @@ import { useText } from '../../ui/i18n/useText';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../../ui/theme';
 import { Text } from '../../ui/widgets/Text';
 import type { DeliveryEvent } from '../orderRecords';
-import { DetailSection } from './DetailSection';
 import { eventDetails, eventKey, eventRemark, eventTitle } from './deliveryProgress';
+import { DetailSection } from './DetailSection';
 
 function ProgressEntry({
   event,

@@ -1,6 +1,5 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Icon } from '../../ui/widgets/Icon';
 import { useText } from '../../ui/i18n/useText';
 import {
   COLORS,
@@ -10,6 +9,7 @@ import {
   RADIUS,
   SPACING,
 } from '../../ui/theme';
+import { Icon } from '../../ui/widgets/Icon';
 import { Text } from '../../ui/widgets/Text';
 import { historicalNote, shownText } from '../orderAmounts';
 import type { OrderRecord } from '../orderRecords';

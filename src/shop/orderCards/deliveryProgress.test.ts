@@ -1,7 +1,7 @@
+import { en } from '../../ui/i18n/en';
+import { zh } from '../../ui/i18n/zh';
 import { readDeliveryEvent } from '../orderReading';
 import { eventDetails, eventKey, eventRemark, eventTitle, opTitleKey } from './deliveryProgress';
-import { zh } from '../../ui/i18n/zh';
-import { en } from '../../ui/i18n/en';
 
 describe('the title of a delivery event', () => {
   // Events as an answer may send them, members missing, read as the order's reader reads them.

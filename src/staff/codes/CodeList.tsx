@@ -2,18 +2,18 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { usePagedList } from '../../core/data/usePagedList';
-import { ActionButton } from '../widgets/ActionButton';
+import { TEXT_TONES } from '../../shop/orderStatus';
 import { confirmAction } from '../../ui/confirmAction';
 import { formatPrice } from '../../ui/currency';
 import { useText } from '../../ui/i18n/useText';
-import { TEXT_TONES } from '../../shop/orderStatus';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../../ui/theme';
 import { Text } from '../../ui/widgets/Text';
 import { loadCodes, voidCode } from '../staffApi';
 import type { CodeRecord, CodeState } from '../staffRecords';
+import type { StaffTexts } from '../texts/zh';
 import { useActionResult } from '../useActionResult';
 import { useStaffText } from '../useStaffText';
-import type { StaffTexts } from '../texts/zh';
+import { ActionButton } from '../widgets/ActionButton';
 import { ChoiceChips } from '../widgets/ChoiceChips';
 import { ListStatus } from '../widgets/ListStatus';
 import { Panel } from '../widgets/Panel';
@@ -82,7 +82,9 @@ export function CodeList({ version }: { version: number }) {
       <ResultLine testID="staff-void-result" result={voiding.result} />
       {list.loading
         ? null
-        : list.items.map((code) => <CodeRow key={code.id} code={code} onVoid={askToVoid} />)}
+        : list.items.map((code) => (
+            <CodeRow key={code.id} code={code} onVoid={(code) => void askToVoid(code)} />
+          ))}
       <ListStatus list={list} emptyText={t.noCodes} testID="staff-codes" />
     </Panel>
   );

@@ -1,17 +1,17 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ActionButton } from '../widgets/ActionButton';
 import { SPACING } from '../../ui/theme';
 import { issueCodes } from '../staffApi';
 import type { CodeType, IssueCodesRequest, IssuedCodes } from '../staffRecords';
 import { refusalIn, useActionResult } from '../useActionResult';
 import { useStaffText } from '../useStaffText';
+import { ActionButton } from '../widgets/ActionButton';
 import { ChoiceChips } from '../widgets/ChoiceChips';
 import { Field } from '../widgets/Field';
 import { Panel } from '../widgets/Panel';
 import { ResultLine } from '../widgets/ResultLine';
-import { EMPTY_ISSUE_FORM, issueRequest, type IssueFormValues } from './issueForm';
+import { EMPTY_ISSUE_FORM, type IssueFormValues, issueRequest } from './issueForm';
 
 type Props = { onIssued: (issued: IssuedCodes, terms: IssueCodesRequest) => void };
 
@@ -131,7 +131,7 @@ export function IssueCodesForm({ onIssued }: Props) {
         title={t.issue}
         icon="ticket-outline"
         loading={action.busy}
-        onPress={submit}
+        onPress={() => void submit()}
       />
     </Panel>
   );

@@ -3,12 +3,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { copyText } from '../../core/platform/clipboard';
 import { downloadText } from '../../core/platform/fileDownload';
-import { ActionButton } from '../widgets/ActionButton';
 import { COLORS, FONT_SIZE, RADIUS, SPACING } from '../../ui/theme';
 import { Text } from '../../ui/widgets/Text';
-import type { ActionResult } from '../useActionResult';
 import type { IssueCodesRequest, IssuedCodes } from '../staffRecords';
+import type { ActionResult } from '../useActionResult';
 import { useStaffText } from '../useStaffText';
+import { ActionButton } from '../widgets/ActionButton';
 import { Panel } from '../widgets/Panel';
 import { ResultLine } from '../widgets/ResultLine';
 import { codesCsv, csvFileName } from './codesCsv';
@@ -51,7 +51,7 @@ export function IssuedCodesPanel({ issued, terms, onClose }: Props) {
           title={t.copyAll}
           variant="secondary"
           size="sm"
-          onPress={copy}
+          onPress={() => void copy()}
         />
         <ActionButton
           testID="staff-issued-csv"

@@ -1,6 +1,6 @@
 import { staffEn } from '../texts/en';
 import { codesCsv } from './codesCsv';
-import { EMPTY_ISSUE_FORM, issueRequest, type IssueFormValues } from './issueForm';
+import { EMPTY_ISSUE_FORM, type IssueFormValues, issueRequest } from './issueForm';
 
 const form = (values: Partial<IssueFormValues>): IssueFormValues => ({
   ...EMPTY_ISSUE_FORM,

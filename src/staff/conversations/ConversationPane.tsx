@@ -3,7 +3,6 @@ import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { useLatestAnswer } from '../../core/data/latestAnswer';
 import type { ChatMessage } from '../../shop/chatRecords';
-import { ActionButton } from '../widgets/ActionButton';
 import { useLang } from '../../ui/i18n/LanguageProvider';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../../ui/theme';
 import { Text } from '../../ui/widgets/Text';
@@ -13,6 +12,7 @@ import type { ConversationDetail } from '../staffRecords';
 import { failureText, useActionResult } from '../useActionResult';
 import { usePoll } from '../usePoll';
 import { useStaffText } from '../useStaffText';
+import { ActionButton } from '../widgets/ActionButton';
 import { ResultLine } from '../widgets/ResultLine';
 import { conversationName, cursorAfter, withArrived } from './conversationRules';
 import { StaffMessageRow } from './StaffMessageRow';
@@ -117,7 +117,7 @@ export function ConversationPane({ id, active, onRead }: Props) {
           title={t.send}
           icon="send"
           loading={sending.busy}
-          onPress={send}
+          onPress={() => void send()}
         />
       </View>
     </View>

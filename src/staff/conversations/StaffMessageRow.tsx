@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CartShareBlock } from '../../shop/CartShareBlock';
-import { cartShareOf, isInbound, type ChatMessage } from '../../shop/chatRecords';
+import { cartShareOf, type ChatMessage, isInbound } from '../../shop/chatRecords';
 import { COLORS, FONT_SIZE, LINE_HEIGHT, RADIUS, SPACING } from '../../ui/theme';
 import { Text } from '../../ui/widgets/Text';
 import { useStaffText } from '../useStaffText';

@@ -2,17 +2,16 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useLatestAnswer } from '../../core/data/latestAnswer';
+import { orderMoney, shownText } from '../../shop/orderAmounts';
+import { eventTitle } from '../../shop/orderCards/deliveryProgress';
 import { DeliveryProgressCard } from '../../shop/orderCards/DeliveryProgressCard';
 import { DetailRow, DetailSection } from '../../shop/orderCards/DetailSection';
-import { eventTitle } from '../../shop/orderCards/deliveryProgress';
 import { OrderFeesCard } from '../../shop/orderCards/OrderFeesCard';
 import { OrderLinesCard } from '../../shop/orderCards/OrderLinesCard';
 import { OrderStatusCard } from '../../shop/orderCards/OrderStatusCard';
 import { ShippingInfoCard } from '../../shop/orderCards/ShippingInfoCard';
-import { orderMoney, shownText } from '../../shop/orderAmounts';
 import type { OrderStatusCode } from '../../shop/orderRecords';
 import { statusLook } from '../../shop/orderStatus';
-import { ActionButton } from '../widgets/ActionButton';
 import { confirmAction } from '../../ui/confirmAction';
 import { useText } from '../../ui/i18n/useText';
 import { COLORS, SPACING } from '../../ui/theme';
@@ -22,6 +21,7 @@ import type { StaffCustomer, StaffOrder } from '../staffRecords';
 import { useActionResult } from '../useActionResult';
 import { usePoll } from '../usePoll';
 import { useStaffText } from '../useStaffText';
+import { ActionButton } from '../widgets/ActionButton';
 import { ChoiceChips } from '../widgets/ChoiceChips';
 import { Field } from '../widgets/Field';
 import { Panel } from '../widgets/Panel';
@@ -30,10 +30,10 @@ import { EventFieldsForm } from './EventFieldsForm';
 import {
   COURIER_EVENTS,
   eventDetails,
+  type EventFields,
   MOVE_LABEL,
   moveButtons,
   NO_EVENT_FIELDS,
-  type EventFields,
 } from './orderMoves';
 
 type Props = {
@@ -127,7 +127,7 @@ function MovesPanel({ order, onChanged }: PanelProps) {
                 title={t[MOVE_LABEL[status]!]}
                 variant={status === 'delivery_failed' ? 'secondary' : 'primary'}
                 loading={action.busy}
-                onPress={() => move(status)}
+                onPress={() => void move(status)}
               />
             ))}
           </View>
@@ -174,7 +174,7 @@ function CourierEventPanel({ order, onChanged }: PanelProps) {
         title={t.addEvent}
         variant="secondary"
         loading={action.busy}
-        onPress={add}
+        onPress={() => void add()}
         style={styles.start}
       />
     </Panel>
@@ -218,7 +218,7 @@ function CancelPanel({ order, onChanged }: PanelProps) {
             title={t.cancelForCustomer}
             variant="danger"
             loading={action.busy}
-            onPress={cancel}
+            onPress={() => void cancel()}
             style={styles.start}
           />
         </>

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { ActionButton } from '../widgets/ActionButton';
 import { ProductThumb } from '../../ui/commerce/ProductThumb';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../../ui/theme';
 import { Icon } from '../../ui/widgets/Icon';
@@ -11,11 +10,12 @@ import { loadProduct, setStock, setTiers } from '../staffApi';
 import type { StaffProduct } from '../staffRecords';
 import { refusalIn, useActionResult } from '../useActionResult';
 import { useStaffText } from '../useStaffText';
+import { ActionButton } from '../widgets/ActionButton';
 import { ChoiceChips } from '../widgets/ChoiceChips';
 import { Field } from '../widgets/Field';
 import { Panel } from '../widgets/Panel';
 import { ResultLine } from '../widgets/ResultLine';
-import { emptyTierRow, stockChange, tierChanges, tierRows, type TierRow } from './tierForm';
+import { emptyTierRow, stockChange, tierChanges, type TierRow, tierRows } from './tierForm';
 
 type Props = { product: StaffProduct; onChanged: (product: StaffProduct) => void };
 
@@ -118,7 +118,7 @@ function StockForm({ product, onChanged }: Props) {
         testID="staff-stock-save"
         title={t.saveStock}
         loading={action.busy}
-        onPress={save}
+        onPress={() => void save()}
       />
     </Panel>
   );
@@ -192,7 +192,7 @@ function TiersForm({ product, onChanged }: Props) {
         testID="staff-tiers-save"
         title={t.saveTiers}
         loading={action.busy}
-        onPress={save}
+        onPress={() => void save()}
       />
     </Panel>
   );

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { ActionButton } from '../widgets/ActionButton';
 import { ProductThumb } from '../../ui/commerce/ProductThumb';
 import { formatPrice } from '../../ui/currency';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../../ui/theme';
@@ -11,6 +10,7 @@ import { findProducts } from '../staffApi';
 import type { StaffProduct } from '../staffRecords';
 import { useActionResult } from '../useActionResult';
 import { filled, useStaffText } from '../useStaffText';
+import { ActionButton } from '../widgets/ActionButton';
 import { Field } from '../widgets/Field';
 import { ResultLine } from '../widgets/ResultLine';
 import { SplitView } from '../widgets/SplitView';
@@ -60,7 +60,7 @@ export function StockSection({ wide }: SectionProps) {
           placeholder={t.findPlaceholder}
           value={text}
           onChangeText={setText}
-          onSubmitEditing={find}
+          onSubmitEditing={() => void find()}
           returnKeyType="search"
         />
         <ActionButton
@@ -68,7 +68,7 @@ export function StockSection({ wide }: SectionProps) {
           title={t.find}
           icon="search"
           loading={finding.busy}
-          onPress={find}
+          onPress={() => void find()}
         />
       </View>
       <ResultLine testID="staff-find-result" result={finding.result} />

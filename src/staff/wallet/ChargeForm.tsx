@@ -72,7 +72,7 @@ export function ChargeForm() {
         testID="staff-charge-submit"
         title={t.charge}
         loading={action.busy}
-        onPress={submit}
+        onPress={() => void submit()}
       />
     </Panel>
   );

@@ -88,7 +88,7 @@ export function TopUpForm({ customer, onCredited }: Props) {
         testID="staff-credit-submit"
         title={t.credit}
         loading={action.busy}
-        onPress={submit}
+        onPress={() => void submit()}
       />
     </Panel>
   );

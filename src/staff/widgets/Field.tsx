@@ -1,4 +1,4 @@
-import { StyleSheet, View, type TextInputProps } from 'react-native';
+import { StyleSheet, type TextInputProps, View } from 'react-native';
 
 import { useLang } from '../../ui/i18n/LanguageProvider';
 import { COLORS, FONT_SIZE, RADIUS, SPACING } from '../../ui/theme';

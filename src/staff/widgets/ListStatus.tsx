@@ -1,10 +1,10 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { ActionButton } from './ActionButton';
 import { COLORS, FONT_SIZE, SPACING } from '../../ui/theme';
 import { Text } from '../../ui/widgets/Text';
 import { failureText } from '../useActionResult';
 import { useStaffText } from '../useStaffText';
+import { ActionButton } from './ActionButton';
 
 type Props = {
   list: {

@@ -1,5 +1,5 @@
-import { ActivityIndicator } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { ActivityIndicator } from 'react-native';
 
 import { loadIconFont } from '../../test/iconFont';
 import { COLORS } from '../theme';

@@ -1,18 +1,18 @@
 import {
   ActivityIndicator,
   Pressable,
+  type StyleProp,
   StyleSheet,
   Text,
-  type StyleProp,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
-import { Icon } from '../widgets/Icon';
 import type { IconName } from '../iconName';
 import { ownEntry } from '../ownEntry';
 import { COLORS, FONT_WEIGHT, RADIUS, SPACING } from '../theme';
 import { TOUCH_MIN } from '../touchArea';
+import { Icon } from '../widgets/Icon';
 
 type SizeRecord = {
   paddingVertical: number;

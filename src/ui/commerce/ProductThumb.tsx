@@ -1,8 +1,8 @@
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { COLORS, getImageUrl, RADIUS } from '../theme';
 import { Icon } from '../widgets/Icon';
 import { Picture } from '../widgets/Picture';
-import { COLORS, getImageUrl, RADIUS } from '../theme';
 
 type Props = {
   /** The product's image path; without a usable one the placeholder glyph shows. */

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { Icon } from '../widgets/Icon';
 import { loadIconFont } from '../../test/iconFont';
+import { Icon } from '../widgets/Icon';
 import { StarRating } from './StarRating';
 
 function glyphs(): string[] {

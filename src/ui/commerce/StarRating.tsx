@@ -1,7 +1,7 @@
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { Icon } from '../widgets/Icon';
 import { COLORS } from '../theme';
+import { Icon } from '../widgets/Icon';
 
 const POSITIONS = [1, 2, 3, 4, 5];
 

@@ -1,13 +1,13 @@
-import { Pressable, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
 
+import { animateNextLayout } from '../../core/platform/layoutAnimation';
 import {
   fakeDeviceLocale,
-  fakeKeyValueStore,
   fakeDocumentLanguage,
+  fakeKeyValueStore,
   fakeLayoutDirection,
 } from '../../test/fakes';
-import { animateNextLayout } from '../../core/platform/layoutAnimation';
 import { LanguageProvider, useLang } from './LanguageProvider';
 
 jest.mock('../../core/platform/layoutAnimation', () => ({ animateNextLayout: jest.fn() }));

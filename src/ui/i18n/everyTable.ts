@@ -1,7 +1,7 @@
 import { ar } from './ar';
 import { en } from './en';
 import type { LangCode } from './languages';
-import { zh, type Translations } from './zh';
+import { type Translations, zh } from './zh';
 
 /**
  * Every language's table at once, for tests and tools that compare or read them. The app never

@@ -1,6 +1,6 @@
 import { translations } from './everyTable';
 import { LANGUAGES } from './languages';
-import { zh, type TranslationKey } from './zh';
+import { type TranslationKey, zh } from './zh';
 
 const KEYS = Object.keys(zh) as TranslationKey[];
 const TABLES = LANGUAGES.map(({ code }) => [code, translations[code]] as const);

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../../test/renderWithProviders';
-import { useToast, type ToastApi } from './ToastProvider';
+import { type ToastApi, useToast } from './ToastProvider';
 
 // The test renderer's native driver ends every movement within a frame; driving the toasts'
 // movements from JavaScript keeps their durations observable under fake timers.

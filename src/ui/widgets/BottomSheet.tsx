@@ -4,8 +4,8 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useLang } from '../i18n/LanguageProvider';
 import { useText } from '../i18n/useText';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../theme';
-import { Text } from './Text';
 import { Icon } from './Icon';
+import { Text } from './Text';
 
 type Props = {
   visible: boolean;

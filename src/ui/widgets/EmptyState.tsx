@@ -1,9 +1,9 @@
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { Icon } from './Icon';
 import { Button } from '../commerce/Button';
 import type { IconName } from '../iconName';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, SPACING } from '../theme';
+import { Icon } from './Icon';
 
 type Props = {
   icon?: IconName;

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { Icon } from './Icon';
-import { COLORS, FONT_SIZE, FONT_WEIGHT, SPACING } from '../theme';
-import { useLangTheme } from '../useLangTheme';
 import { useText } from '../i18n/useText';
 import { alongLine } from '../readingDirection';
+import { COLORS, FONT_SIZE, FONT_WEIGHT, SPACING } from '../theme';
 import { TOUCH_MIN, touchArea } from '../touchArea';
+import { useLangTheme } from '../useLangTheme';
+import { Icon } from './Icon';
 
 type Props = {
   title?: string;

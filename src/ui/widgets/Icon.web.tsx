@@ -11,9 +11,14 @@ const FONT_FAMILY = 'app-icons';
 const fontAddress: string = require('../icons/appIcons.ttf');
 
 if (typeof document !== 'undefined') {
-  const rule = document.createElement('style');
-  rule.textContent = `@font-face{font-family:${FONT_FAMILY};src:url(${fontAddress}) format('truetype');font-display:block}`;
-  document.head.appendChild(rule);
+  // Inserted through the style sheet rather than written as the element's text: the page's
+  // Content-Security-Policy lets an empty style element in, and the text of none it was not
+  // built with.
+  const element = document.createElement('style');
+  document.head.appendChild(element);
+  element.sheet?.insertRule(
+    `@font-face{font-family:${FONT_FAMILY};src:url(${fontAddress}) format('truetype');font-display:block}`,
+  );
 }
 
 const GLYPHS: Record<IconName, number> = glyphMap;

@@ -1,9 +1,9 @@
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { Icon } from './Icon';
 import type { IconName } from '../iconName';
 import { COLORS, FONT_WEIGHT, RADIUS } from '../theme';
 import { touchArea } from '../touchArea';
+import { Icon } from './Icon';
 
 type Props = {
   name: IconName;

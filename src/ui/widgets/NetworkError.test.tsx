@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { loadIconFont } from '../../test/iconFont';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { zh } from '../i18n/zh';
-import { loadIconFont } from '../../test/iconFont';
 import { EmptyState } from './EmptyState';
 import { NetworkError } from './NetworkError';
 

@@ -1,11 +1,11 @@
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { Icon } from './Icon';
-import type { IconName } from '../iconName';
-import { COLORS, FONT_SIZE, FONT_WEIGHT, SPACING } from '../theme';
 import { useLang } from '../i18n/LanguageProvider';
+import type { IconName } from '../iconName';
 import { alongLine } from '../readingDirection';
+import { COLORS, FONT_SIZE, FONT_WEIGHT, SPACING } from '../theme';
 import { TOUCH_MIN } from '../touchArea';
+import { Icon } from './Icon';
 
 type Props = {
   title?: string;

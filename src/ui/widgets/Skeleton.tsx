@@ -1,5 +1,5 @@
-import { useEffect, type ReactNode } from 'react';
-import { Animated, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
+import { type ReactNode, useEffect } from 'react';
+import { Animated, type DimensionValue, type StyleProp, View, type ViewStyle } from 'react-native';
 
 import { COLORS, RADIUS } from '../theme';
 
