@@ -68,6 +68,20 @@ import {
 import { ReviewBody, ReviewPosted, ReviewsPage, ReviewsQuery } from './reviews';
 import { SearchAnswer, SearchQuery } from './search';
 import {
+  MethodParams,
+  NewZoneBody,
+  PaymentMethodAnswer,
+  PaymentMethodBody,
+  SettingChangesPage,
+  SettingChangesQuery,
+  SettingsAnswer,
+  ShopAnswer,
+  ShopBody,
+  ZoneAnswer,
+  ZoneBody,
+  ZoneParams,
+} from './settings';
+import {
   ActionsPage,
   ActionsQuery,
   AddStaffBody,
@@ -233,6 +247,16 @@ export const endpoints = {
     body: AnswerBody,
     answer: MessageSent,
   },
+  'GET /staff/settings': { answer: SettingsAnswer },
+  'PUT /staff/settings/shop': { body: ShopBody, answer: ShopAnswer },
+  'POST /staff/settings/zones': { body: NewZoneBody, answer: ZoneAnswer },
+  'PUT /staff/settings/zones/:code': { params: ZoneParams, body: ZoneBody, answer: ZoneAnswer },
+  'PUT /staff/settings/payment-methods/:code': {
+    params: MethodParams,
+    body: PaymentMethodBody,
+    answer: PaymentMethodAnswer,
+  },
+  'GET /staff/settings/changes': { query: SettingChangesQuery, answer: SettingChangesPage },
   'GET /staff/products': { query: ProductFindQuery, answer: ProductsFound },
   'GET /staff/products/:id': { params: IdParams, answer: StaffProductAnswer },
   'PUT /staff/products/:id/stock': {

@@ -13,6 +13,7 @@ import {
 } from '../test/fakes';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { settle } from '../test/settle';
+import { ownerSession } from '../test/staffSessions';
 import { zh as appZh } from '../ui/i18n/zh';
 import { HIDDEN_QUEUE_POLL_MS } from './orders/useOrderQueue';
 import { StaffConsole } from './StaffConsole';
@@ -21,22 +22,7 @@ import { POLL_MS } from './usePoll';
 
 const SESSION = 'session-token-of-the-test';
 const MEMBER = { id: 3, name: 'Mona' };
-const OWNER_SESSION = {
-  staff: MEMBER,
-  role: 'owner' as const,
-  duties: [
-    'view' as const,
-    'orders' as const,
-    'chats' as const,
-    'stock' as const,
-    'till' as const,
-    'money' as const,
-    'catalogue' as const,
-    'reports' as const,
-    'staff' as const,
-    'settings' as const,
-  ],
-};
+const OWNER_SESSION = ownerSession(MEMBER);
 
 const NO_ORDERS = {
   counts: {

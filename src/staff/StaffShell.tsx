@@ -12,7 +12,8 @@ import { OrdersSection } from './orders/OrdersSection';
 import { useOrderQueue } from './orders/useOrderQueue';
 import { ROLE_TITLES } from './roleTitles';
 import type { SectionProps } from './sectionProps';
-import { StaffDutiesProvider } from './staffAccess';
+import { SettingsSection } from './settings/SettingsSection';
+import { StaffSessionProvider } from './staffAccess';
 import { signOut } from './staffApi';
 import type { StaffDuty, StaffSession } from './staffRecords';
 import { staffSession } from './staffSession';
@@ -28,7 +29,7 @@ import { ResultLine } from './widgets/ResultLine';
 /** From this width a list and its record show side by side, beside the section menu. */
 export const WIDE_WINDOW = 900;
 
-type SectionName = 'orders' | 'conversations' | 'codes' | 'wallet' | 'stock' | 'team';
+type SectionName = 'orders' | 'conversations' | 'codes' | 'wallet' | 'stock' | 'team' | 'settings';
 
 /** The sections, each shown to the roles that may carry out one of its duties. */
 const SECTIONS: readonly {
@@ -79,6 +80,13 @@ const SECTIONS: readonly {
     icon: 'shield-checkmark-outline',
     duties: ['staff'],
     Section: TeamSection,
+  },
+  {
+    name: 'settings',
+    title: 'sectionSettings',
+    icon: 'options-outline',
+    duties: ['settings'],
+    Section: SettingsSection,
   },
 ];
 
@@ -169,13 +177,13 @@ export function StaffShell({ session, onSignedOut }: Props) {
           })}
         </ScrollView>
         <View style={styles.content}>
-          <StaffDutiesProvider value={session.duties}>
+          <StaffSessionProvider value={session}>
             {sections.map(({ name, Section }) => (
               <View key={name} style={name === current ? styles.shown : styles.hidden}>
                 <Section active={name === current} wide={wide} queue={queue} />
               </View>
             ))}
-          </StaffDutiesProvider>
+          </StaffSessionProvider>
         </View>
       </View>
     </View>

@@ -15,8 +15,15 @@ import type {
   IssueCodesRequest,
   IssuedCodes,
   NewStaffMember,
+  NewZone,
   OrderCounts,
+  PaymentMethodChange,
+  PaymentMethodSetting,
   ProductsFound,
+  SettingChange,
+  ShopChange,
+  ShopParticulars,
+  ShopSettings,
   StaffCustomer,
   StaffListing,
   StaffOrder,
@@ -25,6 +32,8 @@ import type {
   StaffSession,
   StaffSignedIn,
   TierChange,
+  ZoneChange,
+  ZoneSetting,
 } from './staffRecords';
 
 /**
@@ -253,4 +262,40 @@ export async function loadCustomer(id: number): Promise<StaffCustomer> {
     'GET /staff/customers/:id',
     await staffClient.get(`/staff/customers/${encodeURIComponent(id)}`),
   ).customer;
+}
+
+export async function loadSettings(): Promise<ShopSettings> {
+  return answer('GET /staff/settings', await staffClient.get('/staff/settings'));
+}
+
+export async function saveShop(change: ShopChange): Promise<ShopParticulars> {
+  return answer('PUT /staff/settings/shop', await staffClient.put('/staff/settings/shop', change))
+    .shop;
+}
+
+export async function saveZone(code: string, change: ZoneChange): Promise<ZoneSetting> {
+  const path = `/staff/settings/zones/${encodeURIComponent(code)}`;
+  return answer('PUT /staff/settings/zones/:code', await staffClient.put(path, change)).zone;
+}
+
+export async function addZone(zone: NewZone): Promise<ZoneSetting> {
+  return answer('POST /staff/settings/zones', await staffClient.post('/staff/settings/zones', zone))
+    .zone;
+}
+
+export async function savePaymentMethod(
+  code: string,
+  change: PaymentMethodChange,
+): Promise<PaymentMethodSetting> {
+  const path = `/staff/settings/payment-methods/${encodeURIComponent(code)}`;
+  return answer('PUT /staff/settings/payment-methods/:code', await staffClient.put(path, change))
+    .payment_method;
+}
+
+export async function loadSettingChanges(page: number): Promise<Page<SettingChange>> {
+  const body = answer(
+    'GET /staff/settings/changes',
+    await staffClient.get(`/staff/settings/changes?page=${page}`),
+  );
+  return pageOf(body.changes, body);
 }

@@ -63,3 +63,14 @@ export type OrderCounts = AnswerOf<'GET /staff/order-counts'>;
 export type EventDetails = Omit<BodyOf<'POST /staff/orders/:id/events'>, 'op_code'>;
 
 export type StaffCustomer = AnswerOf<'GET /staff/customers/:id'>['customer'];
+
+/** The shop's settings as owners keep them: particulars, every zone and way to pay. */
+export type ShopSettings = AnswerOf<'GET /staff/settings'>;
+export type ShopParticulars = ShopSettings['shop'];
+export type ZoneSetting = ShopSettings['zones'][number];
+export type PaymentMethodSetting = ShopSettings['payment_methods'][number];
+export type ShopChange = BodyOf<'PUT /staff/settings/shop'>;
+export type ZoneChange = BodyOf<'PUT /staff/settings/zones/:code'>;
+export type NewZone = BodyOf<'POST /staff/settings/zones'>;
+export type PaymentMethodChange = BodyOf<'PUT /staff/settings/payment-methods/:code'>;
+export type SettingChange = AnswerOf<'GET /staff/settings/changes'>['changes'][number];

@@ -74,6 +74,13 @@ const zh = {
   staffNameTaken: '该员工名已被使用',
   staffMemberNotFound: '没有这位员工，或已停用',
   staffLastOwner: '店铺至少需要一位店主：请先让另一位员工成为店主',
+  // The shop's settings.
+  settingNameRequired: '名称不能为空',
+  settingAmountInvalid: '金额不能小于0，且最多4位小数',
+  settingTimeZoneInvalid: '没有这个时区，请填写如 Asia/Amman 的时区名，或留空使用服务器的设置',
+  settingLastZone: '至少要保留一个开放的配送区域',
+  settingLastMethod: '至少要保留一种可用的付款方式',
+  settingZoneTaken: '已有使用这个代码的配送区域',
   stockInvalid: '库存须为0或以上的整数，或不计库存',
   stockChanged: '库存已被更改（可能有新订单），请核对后再试',
   tierMinQtyInvalid: '起批量须为1至1000000之间的整数',
@@ -196,6 +203,14 @@ const en: Messages = {
   staffNameTaken: 'This staff name is taken',
   staffMemberNotFound: 'No such staff member, or switched off',
   staffLastOwner: 'The shop needs at least one owner: make another member an owner first',
+  // The shop's settings.
+  settingNameRequired: 'A name cannot be empty',
+  settingAmountInvalid: 'An amount cannot be below 0, and has at most 4 decimals',
+  settingTimeZoneInvalid:
+    "No such time zone: type one such as Asia/Amman, or leave it empty for the server's setting",
+  settingLastZone: 'At least one delivery zone must stay open',
+  settingLastMethod: 'At least one way to pay must stay on',
+  settingZoneTaken: 'A delivery zone already has this code',
   stockInvalid: 'Stock must be a whole number of 0 or more, or not tracked',
   stockChanged: 'The stock was changed meanwhile (perhaps by an order); check it and try again',
   tierMinQtyInvalid: 'A minimum quantity must be a whole number from 1 to 1000000',
@@ -314,6 +329,14 @@ const ar: Messages = {
   staffNameTaken: 'اسم الموظف هذا مستخدم',
   staffMemberNotFound: 'لا يوجد هذا الموظف، أو تم إيقافه',
   staffLastOwner: 'يحتاج المتجر إلى مالك واحد على الأقل: اجعل موظفًا آخر مالكًا أولًا',
+  // The shop's settings.
+  settingNameRequired: 'لا يمكن أن يكون الاسم فارغًا',
+  settingAmountInvalid: 'لا يمكن أن يقل المبلغ عن 0، وله 4 منازل عشرية على الأكثر',
+  settingTimeZoneInvalid:
+    'لا توجد منطقة زمنية بهذا الاسم: اكتب اسمًا مثل Asia/Amman، أو اتركه فارغًا لإعداد الخادم',
+  settingLastZone: 'يجب أن تبقى منطقة توصيل واحدة مفتوحة على الأقل',
+  settingLastMethod: 'يجب أن تبقى طريقة دفع واحدة متاحة على الأقل',
+  settingZoneTaken: 'توجد منطقة توصيل بهذا الرمز',
   stockInvalid: 'يجب أن يكون المخزون عددًا صحيحًا من 0 فأكثر، أو غير متتبَّع',
   stockChanged: 'تم تغيير المخزون في هذه الأثناء (ربما بطلب جديد)؛ تحقق منه وحاول مرة أخرى',
   tierMinQtyInvalid: 'يجب أن تكون الكمية الدنيا عددًا صحيحًا من 1 إلى 1000000',

@@ -15,6 +15,7 @@ import { messagingService } from '../messaging/messagingService';
 import { opsService } from '../ops/opsService';
 import { ordersService } from '../orders/ordersService';
 import { createRepositories, type Repositories } from '../repositories/shopRepositories';
+import { settingsService } from '../settings/settingsService';
 import { staffService } from '../staff/staffService';
 import type { QueueLoad } from '../threads/workerPool';
 
@@ -34,6 +35,7 @@ function createServices(shop: Shop) {
     messaging,
     ops: opsService(shop.repos),
     orders: ordersService(shop),
+    settings: settingsService(shop),
     staff: staffService(shop, throttle),
   };
 }
@@ -59,6 +61,7 @@ export interface ShopOptions {
   db: Db;
   clock: Clock;
   shopTime: (date: Date) => string;
+  shopTimeZone: () => string;
   /** The server's key (see `serverKey`). */
   key: Buffer;
   addressLimits: AddressLimits;
@@ -68,7 +71,7 @@ export interface ShopOptions {
  * on the shop's database they are built on (for tests that look at the stored rows), the clock,
  * the address limits and the password hashing. */
 export const shop = fp<ShopOptions>(
-  async (app, { db, clock, shopTime, key, addressLimits }) => {
+  async (app, { db, clock, shopTime, shopTimeZone, key, addressLimits }) => {
     const repos = createRepositories(db);
     const pool = passwordPool();
     const passwords = passwordHasher(pool);
@@ -82,6 +85,7 @@ export const shop = fp<ShopOptions>(
       repos,
       clock,
       shopTime,
+      shopTimeZone,
       passwords,
       codeDigest,
       addressLimits: limits,

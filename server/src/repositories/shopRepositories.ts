@@ -17,6 +17,7 @@ import { redeemRefusalsRepository } from './redeemRefusalsRepository';
 import { reviewsRepository } from './reviewsRepository';
 import { searchRepository } from './searchRepository';
 import { sessionsRepository } from './sessionsRepository';
+import { settingChangesRepository } from './settingChangesRepository';
 import { settingsRepository } from './settingsRepository';
 import { signInFailuresRepository } from './signInFailuresRepository';
 import { staffActionsRepository } from './staffActionsRepository';
@@ -31,6 +32,7 @@ export function createRepositories(db: Db) {
   return {
     db,
     settings: settingsRepository(db),
+    settingChanges: settingChangesRepository(db),
     users: usersRepository(db),
     wallet: walletRepository(db),
     sessions: sessionsRepository(db),

@@ -71,6 +71,13 @@ export const STAFF_ROUTE_DUTIES = {
   'GET /staff/ops/heartbeats': 'reports',
   'GET /staff/ops/crashes': 'reports',
 
+  'GET /staff/settings': 'view',
+  'PUT /staff/settings/shop': 'settings',
+  'POST /staff/settings/zones': 'settings',
+  'PUT /staff/settings/zones/:code': 'settings',
+  'PUT /staff/settings/payment-methods/:code': 'settings',
+  'GET /staff/settings/changes': 'settings',
+
   'GET /staff/members': 'staff',
   'POST /staff/members': 'staff',
   'POST /staff/members/:id/role': 'staff',

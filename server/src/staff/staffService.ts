@@ -25,7 +25,7 @@ const ACTIONS_PER_PAGE = 50;
 export const READ_RECORD_WINDOW_MS = 10 * 60 * 1000;
 
 export function staffService(shop: Shop, throttle: SignInThrottle) {
-  const { repos, clock, addressLimits } = shop;
+  const { repos, clock, addressLimits, shopTimeZone } = shop;
   const { staff, staffActions } = repos;
 
   return {
@@ -62,7 +62,13 @@ export function staffService(shop: Shop, throttle: SignInThrottle) {
     /** Who the session is (null: the shared staff token, an owner) and what it may do. */
     session(member: StaffMember | null) {
       const role = member?.role ?? 'owner';
-      return { staff: member, role, duties: dutiesOf(role) };
+      const shopName = repos.settings.particulars().name;
+      return {
+        staff: member,
+        role,
+        duties: dutiesOf(role),
+        shop: { name: shopName, time_zone: shopTimeZone() },
+      };
     },
 
     /** With the shared staff token there is no session to end. */

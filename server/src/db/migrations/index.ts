@@ -20,6 +20,7 @@ import { catalogueAnswers } from './070_catalogue_answers';
 import { searchCategories } from './080_search_categories';
 import { staffRoles } from './130_staff_roles';
 import { walletLedger } from './131_wallet_ledger';
+import { shopSettings } from './132_shop_settings';
 
 /** Every schema change, in rising version order. A new change is a new file
  * (`NNN_what_it_does.ts`, exporting one `Migration`) listed here by its version; an applied one is
@@ -53,4 +54,5 @@ export const MIGRATIONS: readonly Migration[] = [
   searchCategories,
   staffRoles,
   walletLedger,
+  shopSettings,
 ];

@@ -9,6 +9,7 @@ import { staffMessageRoutes } from './staffMessageRoutes';
 import { staffOpsRoutes } from './staffOpsRoutes';
 import { staffOrderRoutes } from './staffOrderRoutes';
 import { staffRedeemCodeRoutes } from './staffRedeemCodeRoutes';
+import { staffSettingsRoutes } from './staffSettingsRoutes';
 import { staffStockRoutes } from './staffStockRoutes';
 import { staffWalletRoutes } from './staffWalletRoutes';
 
@@ -27,5 +28,6 @@ export const staffRoutes: FastifyPluginAsync = async (staff) => {
   await staff.register(staffRedeemCodeRoutes);
   await staff.register(staffMessageRoutes);
   await staff.register(staffStockRoutes);
+  await staff.register(staffSettingsRoutes);
   await staff.register(openApiRoutes, { document: 'staff' });
 };
