@@ -25,10 +25,14 @@ import {
 import { PaymentMethodsAnswer, ZonesAnswer } from './checkoutOptions';
 import { IdParams, Success } from './common';
 import { CouponsAnswer } from './coupons';
+import { CustomerOverview, CustomersPage, CustomersQuery, NoteAnswer, NoteBody } from './customers';
 import { FavoriteMarked, FavoritesPage, FavoritesQuery } from './favorites';
 import { HistoryAnswer, HistoryQuery } from './history';
 import {
   AnswerBody,
+  AssignBody,
+  Assigned,
+  ConversationContext,
   ConversationDetail,
   ConversationList,
   ConversationOpened,
@@ -39,7 +43,11 @@ import {
   MessageSent,
   PollParams,
   PollQuery,
+  SavedReplies,
+  SavedReplyAnswer,
+  SavedReplyBody,
   SendBody,
+  StaffUnread,
   UnreadCount,
 } from './messages';
 import { CrashBody, CrashList, HeartbeatBody, HeartbeatList, Received, ReportsQuery } from './ops';
@@ -222,7 +230,10 @@ export const endpoints = {
     answer: StaffOrderAnswer,
   },
   'GET /staff/order-counts': { answer: OrderCounts },
+  'GET /staff/customers': { query: CustomersQuery, answer: CustomersPage },
   'GET /staff/customers/:id': { params: IdParams, answer: StaffCustomer },
+  'GET /staff/customers/:id/overview': { params: IdParams, answer: CustomerOverview },
+  'PUT /staff/customers/:id/note': { params: IdParams, body: NoteBody, answer: NoteAnswer },
   'GET /staff/customers/:id/wallet': {
     params: IdParams,
     query: LedgerQuery,
@@ -242,6 +253,19 @@ export const endpoints = {
     query: ConversationQuery,
     answer: ConversationDetail,
   },
+  'GET /staff/conversation-counts': { answer: StaffUnread },
+  'GET /staff/conversations/:id/context': {
+    params: ConversationParams,
+    answer: ConversationContext,
+  },
+  'POST /staff/conversations/:id/assign': {
+    params: ConversationParams,
+    body: AssignBody,
+    answer: Assigned,
+  },
+  'GET /staff/saved-replies': { answer: SavedReplies },
+  'POST /staff/saved-replies': { body: SavedReplyBody, answer: SavedReplyAnswer },
+  'POST /staff/saved-replies/:id/delete': { params: IdParams, answer: Success },
   'POST /staff/conversations/:id/messages': {
     params: ConversationParams,
     body: AnswerBody,

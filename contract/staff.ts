@@ -26,6 +26,7 @@ export const STAFF_DUTIES = [
   'chats',
   'stock',
   'till',
+  'customers',
   'money',
   'catalogue',
   'reports',

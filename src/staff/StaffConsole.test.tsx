@@ -340,7 +340,8 @@ describe('a conversation', () => {
             id: 4,
             customer: CONVERSATION.customer,
             guest: false,
-            messages: query.lastId === '0' ? [CONVERSATION.last_message] : [],
+            messages:
+              query.lastId === '0' ? [{ ...CONVERSATION.last_message, staff_name: null }] : [],
           },
         }))
         .on('POST', '/staff/conversations/:id/messages', {

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { IconName } from '../ui/iconName';
@@ -6,7 +6,10 @@ import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../ui/theme';
 import { Icon } from '../ui/widgets/Icon';
 import { Text } from '../ui/widgets/Text';
 import { CodesSection } from './codes/CodesSection';
+import { ConsoleNavProvider, type OpenRequest, type OpenTarget } from './consoleNav';
 import { ConversationsSection } from './conversations/ConversationsSection';
+import { useConversationUnread } from './conversations/useConversationUnread';
+import { CustomersSection } from './customers/CustomersSection';
 import { LanguageChips } from './LanguageChips';
 import { OrdersSection } from './orders/OrdersSection';
 import { useOrderQueue } from './orders/useOrderQueue';
@@ -29,7 +32,8 @@ import { ResultLine } from './widgets/ResultLine';
 /** From this width a list and its record show side by side, beside the section menu. */
 export const WIDE_WINDOW = 900;
 
-type SectionName = 'orders' | 'conversations' | 'codes' | 'wallet' | 'stock' | 'team' | 'settings';
+type SectionName =
+  'orders' | 'conversations' | 'customers' | 'codes' | 'wallet' | 'stock' | 'team' | 'settings';
 
 /** The sections, each shown to the roles that may carry out one of its duties. */
 const SECTIONS: readonly {
@@ -52,6 +56,13 @@ const SECTIONS: readonly {
     icon: 'chatbubble-ellipses-outline',
     duties: ['view'],
     Section: ConversationsSection,
+  },
+  {
+    name: 'customers',
+    title: 'sectionCustomers',
+    icon: 'person-outline',
+    duties: ['view'],
+    Section: CustomersSection,
   },
   {
     name: 'codes',
@@ -102,6 +113,18 @@ export function StaffShell({ session, onSignedOut }: Props) {
   );
   const wide = useWindowDimensions().width >= WIDE_WINDOW;
   const [current, setCurrent] = useState<SectionName>('orders');
+  const [request, setRequest] = useState<OpenRequest | null>(null);
+  const nav = useMemo(
+    () => ({
+      open: (target: OpenTarget, id: number) => {
+        setCurrent(target);
+        setRequest((held) => ({ target, id, seq: (held?.seq ?? 0) + 1 }));
+      },
+      request,
+    }),
+    [request],
+  );
+  const unread = useConversationUnread();
   const queue = useOrderQueue();
   const waiting = queue.counts?.pending ?? 0;
   const leaving = useActionResult();
@@ -149,17 +172,16 @@ export function StaffShell({ session, onSignedOut }: Props) {
         >
           {sections.map((section) => {
             const on = section.name === current;
+            // What waits in the section: new orders, unread customer messages.
+            const badge =
+              section.name === 'orders' ? waiting : section.name === 'conversations' ? unread : 0;
             return (
               <Pressable
                 key={section.name}
                 testID={`staff-section-${section.name}`}
                 role="tab"
                 aria-selected={on}
-                accessibilityLabel={
-                  section.name === 'orders' && waiting > 0
-                    ? `${t[section.title]} ${waiting}`
-                    : t[section.title]
-                }
+                accessibilityLabel={badge > 0 ? `${t[section.title]} ${badge}` : t[section.title]}
                 onPress={() => setCurrent(section.name)}
                 style={[styles.menuItem, on ? styles.menuItemOn : null]}
               >
@@ -167,9 +189,9 @@ export function StaffShell({ session, onSignedOut }: Props) {
                 <Text style={[styles.menuText, on ? styles.menuTextOn : null]}>
                   {t[section.title]}
                 </Text>
-                {section.name === 'orders' && waiting > 0 ? (
-                  <Text testID="staff-orders-waiting" style={styles.badge}>
-                    {String(waiting)}
+                {badge > 0 ? (
+                  <Text testID={`staff-${section.name}-waiting`} style={styles.badge}>
+                    {String(badge)}
                   </Text>
                 ) : null}
               </Pressable>
@@ -178,11 +200,13 @@ export function StaffShell({ session, onSignedOut }: Props) {
         </ScrollView>
         <View style={styles.content}>
           <StaffSessionProvider value={session}>
-            {sections.map(({ name, Section }) => (
-              <View key={name} style={name === current ? styles.shown : styles.hidden}>
-                <Section active={name === current} wide={wide} queue={queue} />
-              </View>
-            ))}
+            <ConsoleNavProvider value={nav}>
+              {sections.map(({ name, Section }) => (
+                <View key={name} style={name === current ? styles.shown : styles.hidden}>
+                  <Section active={name === current} wide={wide} queue={queue} />
+                </View>
+              ))}
+            </ConsoleNavProvider>
           </StaffSessionProvider>
         </View>
       </View>

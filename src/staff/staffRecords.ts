@@ -74,3 +74,18 @@ export type ZoneChange = BodyOf<'PUT /staff/settings/zones/:code'>;
 export type NewZone = BodyOf<'POST /staff/settings/zones'>;
 export type PaymentMethodChange = BodyOf<'PUT /staff/settings/payment-methods/:code'>;
 export type SettingChange = AnswerOf<'GET /staff/settings/changes'>['changes'][number];
+
+/** A message as the staff read it: a staff answer names its member (`staff_name`). */
+export type StaffMessage = ConversationDetail['messages'][number];
+export type ConversationContext = AnswerOf<'GET /staff/conversations/:id/context'>;
+export type TeamMember = ConversationContext['team'][number];
+export type Assigned = AnswerOf<'POST /staff/conversations/:id/assign'>;
+export type StaffUnread = AnswerOf<'GET /staff/conversation-counts'>;
+export type SavedReply = AnswerOf<'GET /staff/saved-replies'>['replies'][number];
+
+export type CustomerListing = AnswerOf<'GET /staff/customers'>['customers'][number];
+export type CustomerOverview = AnswerOf<'GET /staff/customers/:id/overview'>;
+export type CustomerNote = CustomerOverview['note'];
+export type CustomerOrder = CustomerOverview['orders'][number];
+export type StaffWalletLedger = AnswerOf<'GET /staff/customers/:id/wallet'>;
+export type LedgerEntry = StaffWalletLedger['entries'][number];

@@ -19,6 +19,7 @@ export function ownerSession(staff = { id: 1, name: 'Rania' }): StaffSessionAnsw
       'chats',
       'stock',
       'till',
+      'customers',
       'money',
       'catalogue',
       'reports',
@@ -30,7 +31,12 @@ export function ownerSession(staff = { id: 1, name: 'Rania' }): StaffSessionAnsw
 }
 
 export function clerkSession(staff = { id: 4, name: 'Sami' }): StaffSessionAnswer {
-  return { staff, role: 'clerk', duties: ['view', 'orders', 'chats', 'stock', 'till'], shop: SHOP };
+  return {
+    staff,
+    role: 'clerk',
+    duties: ['view', 'orders', 'chats', 'stock', 'till', 'customers'],
+    shop: SHOP,
+  };
 }
 
 const NOBODY_WAITING = {

@@ -1,7 +1,7 @@
 // The accounts family's service: registering and signing in (a guest's cart and conversation
 // joining the customer's in the same transaction as the new session), signing out, the profile
 // with points and wallet and its history, the coupons, deleting the account, and the staff's look
-// at a customer and top-up of a wallet (wallets.ts). Lengths count UTF-16 units, as the app counts them before it sends
+// at a customer (customerPages.ts) and top-up of a wallet (wallets.ts). Lengths count UTF-16 units, as the app counts them before it sends
 // the form, of the name as it is stored (normalised, see `normalName`); a password is measured
 // as typed, untrimmed.
 import type { Static } from 'typebox';
@@ -20,6 +20,7 @@ import type { Shop } from '../core/shopContext';
 import { normalName } from '../core/textRules';
 import type { MessagingService } from '../messaging/messagingService';
 import type { Account } from '../repositories/usersRepository';
+import { customerPages } from './customerPages';
 import type { SignInThrottle } from './signInThrottle';
 import { SIGN_UP_BONUS } from './signUpBonus';
 import { nameDigest, USERNAME_LIMIT, usernameKey } from './usernames';
@@ -222,6 +223,7 @@ export function accountsService(shop: Shop, { cart, messaging, throttle }: Other
     },
 
     ...walletBook,
+    ...customerPages(shop),
 
     /** Tops up the wallet of the customer with the username; names the customer for the record
      * of staff calls. */

@@ -44,6 +44,7 @@ const zh = {
   walletInsufficient: '钱包余额不足',
   amountInvalid: '金额必须大于0，且最多4位小数',
   customerNotFound: '没有使用该用户名的客户',
+  customerNoteTooLong: '备注最多2000个字符',
   // Redeem codes: the customer's refusals, then the staff's calls that issue and void codes.
   redeemEmpty: '请输入兑换码',
   redeemNotFound: '兑换码不存在，请检查后重试',
@@ -66,6 +67,8 @@ const zh = {
   shareInvalid: '分享的购物车商品无效',
   messageRateLimited: '发送太频繁，请稍后再试',
   conversationNotFound: '会话不存在',
+  savedReplyTitleRequired: '请填写常用回复的标题',
+  savedReplyNotFound: '没有这条常用回复',
   // The staff console: its sessions, and stock and tier changes.
   staffSessionEnded: '员工登录已失效，请重新登录',
   staffRoleRefused: '你的员工角色不能进行这项操作',
@@ -171,6 +174,7 @@ const en: Messages = {
   walletInsufficient: 'The wallet balance is not enough for this amount',
   amountInvalid: 'The amount must be above 0, with at most 4 decimals',
   customerNotFound: 'No customer has this username',
+  customerNoteTooLong: 'A note is at most 2000 characters',
   // Redeem codes: the customer's refusals, then the staff's calls that issue and void codes.
   redeemEmpty: 'Please enter a redeem code',
   redeemNotFound: 'Code not found, please check and try again',
@@ -195,6 +199,8 @@ const en: Messages = {
   shareInvalid: 'The shared cart items are not valid',
   messageRateLimited: 'You are sending messages too quickly. Please wait a moment.',
   conversationNotFound: 'Conversation not found',
+  savedReplyTitleRequired: 'Please give the saved reply a title',
+  savedReplyNotFound: 'No such saved reply',
   // The staff console: its sessions, and stock and tier changes.
   staffSessionEnded: 'Your staff session has ended, please sign in again',
   staffRoleRefused: 'Your staff role cannot do this',
@@ -297,6 +303,7 @@ const ar: Messages = {
   walletInsufficient: 'رصيد المحفظة غير كافٍ لهذا المبلغ',
   amountInvalid: 'يجب أن يكون المبلغ أكبر من 0 وبأربعة منازل عشرية على الأكثر',
   customerNotFound: 'لا يوجد عميل بهذا الاسم',
+  customerNoteTooLong: 'الملاحظة 2000 حرف على الأكثر',
   // Redeem codes: the customer's refusals, then the staff's calls that issue and void codes.
   redeemEmpty: 'يرجى إدخال رمز الاسترداد',
   redeemNotFound: 'الرمز غير موجود، يرجى التحقق والمحاولة مرة أخرى',
@@ -321,6 +328,8 @@ const ar: Messages = {
   shareInvalid: 'عناصر السلة المشاركة غير صالحة',
   messageRateLimited: 'أنت ترسل الرسائل بسرعة كبيرة. يرجى الانتظار قليلاً.',
   conversationNotFound: 'المحادثة غير موجودة',
+  savedReplyTitleRequired: 'يرجى كتابة عنوان للرد المحفوظ',
+  savedReplyNotFound: 'لا يوجد هذا الرد المحفوظ',
   // The staff console: its sessions, and stock and tier changes.
   staffSessionEnded: 'انتهت جلسة الموظف، يرجى تسجيل الدخول مرة أخرى',
   staffRoleRefused: 'لا يسمح دورك الوظيفي بهذا الإجراء',

@@ -7,6 +7,7 @@ import type { Db } from '../db/connection';
 const ERASE_STATEMENTS = [
   // The wallet goes with the account, and its ledger with it.
   'DELETE FROM wallet_entries WHERE customer_id = ?',
+  'DELETE FROM customer_notes WHERE customer_id = ?',
   'DELETE FROM sessions WHERE user_id = ?',
   'DELETE FROM favorites WHERE user_id = ?',
   'DELETE FROM browsing_history WHERE user_id = ?',

@@ -4,7 +4,9 @@ import { addressesRepository } from './addressesRepository';
 import { cartRepository } from './cartRepository';
 import { catalogueRepository } from './catalogueRepository';
 import { checkoutOptionsRepository } from './checkoutOptionsRepository';
+import { conversationDeskRepository } from './conversationDeskRepository';
 import { couponsRepository } from './couponsRepository';
+import { customersRepository } from './customersRepository';
 import { favoritesRepository } from './favoritesRepository';
 import { historyRepository } from './historyRepository';
 import { messagesRepository } from './messagesRepository';
@@ -34,6 +36,7 @@ export function createRepositories(db: Db) {
     settings: settingsRepository(db),
     settingChanges: settingChangesRepository(db),
     users: usersRepository(db),
+    customers: customersRepository(db),
     wallet: walletRepository(db),
     sessions: sessionsRepository(db),
     signInFailures: signInFailuresRepository(db),
@@ -54,6 +57,7 @@ export function createRepositories(db: Db) {
     orders: ordersRepository(db),
     orderTracking: orderTrackingRepository(db),
     messages: messagesRepository(db),
+    conversationDesk: conversationDeskRepository(db),
     staff: staffRepository(db),
     staffActions: staffActionsRepository(db),
     stockRoom: stockRoomRepository(db),

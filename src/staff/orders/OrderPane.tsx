@@ -16,6 +16,7 @@ import { confirmAction } from '../../ui/confirmAction';
 import { useText } from '../../ui/i18n/useText';
 import { COLORS, SPACING } from '../../ui/theme';
 import { Text } from '../../ui/widgets/Text';
+import { useOpenInConsole } from '../consoleNav';
 import { addDeliveryEvent, cancelOrder, loadCustomer, loadOrder, moveOrder } from '../staffApi';
 import type { StaffCustomer, StaffOrder } from '../staffRecords';
 import { useActionResult } from '../useActionResult';
@@ -230,6 +231,7 @@ function CancelPanel({ order, onChanged }: PanelProps) {
 
 function CustomerPanel({ order }: { order: StaffOrder }) {
   const t = useStaffText();
+  const open = useOpenInConsole();
   const [customer, setCustomer] = useState<StaffCustomer | null>(null);
   const userId = order.user_id;
   useEffect(() => {
@@ -260,6 +262,14 @@ function CustomerPanel({ order }: { order: StaffOrder }) {
           {customer?.company ? (
             <Text style={styles.muted}>{`${t.company}${customer.company}`}</Text>
           ) : null}
+          <ActionButton
+            testID="staff-order-open-customer"
+            title={t.openCustomer}
+            icon="person-outline"
+            size="sm"
+            variant="secondary"
+            onPress={() => open('customers', userId)}
+          />
         </>
       )}
     </DetailSection>

@@ -9,8 +9,9 @@ import { statusLook } from '../../shop/orderStatus';
 import { useText } from '../../ui/i18n/useText';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../../ui/theme';
 import { Text } from '../../ui/widgets/Text';
+import { useOpenRequest } from '../consoleNav';
 import type { SectionProps } from '../sectionProps';
-import { loadOrders } from '../staffApi';
+import { loadOrder, loadOrders } from '../staffApi';
 import type { StaffOrder } from '../staffRecords';
 import { usePoll } from '../usePoll';
 import { useStaffText } from '../useStaffText';
@@ -49,6 +50,23 @@ export function OrdersSection({ active, wide, queue }: SectionProps) {
   useEffect(() => {
     void load(filter);
   }, [load, filter]);
+  // Another section asked for an order: a customer's page, a conversation.
+  const request = useOpenRequest('orders');
+  useEffect(() => {
+    if (!request) return undefined;
+    let current = true;
+    loadOrder(request.id).then(
+      (order) => {
+        if (current) setOpen(order);
+      },
+      () => {
+        // The queue stays as it was; the order can still be found in it.
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [request]);
   usePoll(() => {
     if (list.page <= 1 && !list.loading) void refresh();
   }, active);

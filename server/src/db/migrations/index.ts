@@ -21,6 +21,8 @@ import { searchCategories } from './080_search_categories';
 import { staffRoles } from './130_staff_roles';
 import { walletLedger } from './131_wallet_ledger';
 import { shopSettings } from './132_shop_settings';
+import { customerNotes } from './133_customer_notes';
+import { conversationDesk } from './134_conversation_desk';
 
 /** Every schema change, in rising version order. A new change is a new file
  * (`NNN_what_it_does.ts`, exporting one `Migration`) listed here by its version; an applied one is
@@ -55,4 +57,6 @@ export const MIGRATIONS: readonly Migration[] = [
   staffRoles,
   walletLedger,
   shopSettings,
+  customerNotes,
+  conversationDesk,
 ];
