@@ -28,6 +28,7 @@ import { CouponsAnswer } from './coupons';
 import { CustomerOverview, CustomersPage, CustomersQuery, NoteAnswer, NoteBody } from './customers';
 import { FavoriteMarked, FavoritesPage, FavoritesQuery } from './favorites';
 import { HistoryAnswer, HistoryQuery } from './history';
+import { ShopLimitsAnswer, ShopLimitsBody } from './limits';
 import {
   AnswerBody,
   AssignBody,
@@ -293,6 +294,8 @@ export const endpoints = {
     body: TiersBody,
     answer: StaffProductAnswer,
   },
+  'GET /staff/limits': { answer: ShopLimitsAnswer },
+  'PUT /staff/limits': { body: ShopLimitsBody, answer: ShopLimitsAnswer },
 } as const satisfies Record<string, Endpoint>;
 
 type Endpoints = typeof endpoints;

@@ -11,6 +11,7 @@ import { ConversationsSection } from './conversations/ConversationsSection';
 import { useConversationUnread } from './conversations/useConversationUnread';
 import { CustomersSection } from './customers/CustomersSection';
 import { LanguageChips } from './LanguageChips';
+import { LimitsSection } from './limits/LimitsSection';
 import { OrdersSection } from './orders/OrdersSection';
 import { useOrderQueue } from './orders/useOrderQueue';
 import { ROLE_TITLES } from './roleTitles';
@@ -33,7 +34,15 @@ import { ResultLine } from './widgets/ResultLine';
 export const WIDE_WINDOW = 900;
 
 type SectionName =
-  'orders' | 'conversations' | 'customers' | 'codes' | 'wallet' | 'stock' | 'team' | 'settings';
+  | 'orders'
+  | 'conversations'
+  | 'customers'
+  | 'codes'
+  | 'wallet'
+  | 'stock'
+  | 'team'
+  | 'settings'
+  | 'limits';
 
 /** The sections, each shown to the roles that may carry out one of its duties. */
 const SECTIONS: readonly {
@@ -88,7 +97,7 @@ const SECTIONS: readonly {
   {
     name: 'team',
     title: 'sectionTeam',
-    icon: 'shield-checkmark-outline',
+    icon: 'key-outline',
     duties: ['staff'],
     Section: TeamSection,
   },
@@ -98,6 +107,13 @@ const SECTIONS: readonly {
     icon: 'options-outline',
     duties: ['settings'],
     Section: SettingsSection,
+  },
+  {
+    name: 'limits',
+    title: 'sectionLimits',
+    icon: 'shield-checkmark-outline',
+    duties: ['settings'],
+    Section: LimitsSection,
   },
 ];
 

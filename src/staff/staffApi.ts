@@ -19,6 +19,7 @@ import type {
   EventDetails,
   IssueCodesRequest,
   IssuedCodes,
+  LimitName,
   NewStaffMember,
   NewZone,
   OrderCounts,
@@ -28,6 +29,7 @@ import type {
   SavedReply,
   SettingChange,
   ShopChange,
+  ShopLimitsAnswer,
   ShopParticulars,
   ShopSettings,
   StaffCustomer,
@@ -156,6 +158,16 @@ export async function creditWallet(
     'POST /staff/wallet/credit',
     await staffClient.post('/staff/wallet/credit', { username, amount, note }),
   );
+}
+
+export async function loadLimits(): Promise<ShopLimitsAnswer> {
+  return answer('GET /staff/limits', await staffClient.get('/staff/limits'));
+}
+
+export async function saveLimits(
+  changes: Partial<Record<LimitName, number>>,
+): Promise<ShopLimitsAnswer> {
+  return answer('PUT /staff/limits', await staffClient.put('/staff/limits', changes));
 }
 
 /** Tops up the wallet of the customer whose page is open. */

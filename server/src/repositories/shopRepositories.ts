@@ -2,6 +2,7 @@ import type { Db } from '../db/connection';
 import { accountDeletionRepository } from './accountDeletionRepository';
 import { addressesRepository } from './addressesRepository';
 import { cartRepository } from './cartRepository';
+import { cartSessionsRepository } from './cartSessionsRepository';
 import { catalogueRepository } from './catalogueRepository';
 import { checkoutOptionsRepository } from './checkoutOptionsRepository';
 import { conversationDeskRepository } from './conversationDeskRepository';
@@ -14,6 +15,7 @@ import { orderQueueRepository } from './orderQueueRepository';
 import { ordersRepository } from './ordersRepository';
 import { orderTrackingRepository } from './orderTrackingRepository';
 import { paymentCodesRepository } from './paymentCodesRepository';
+import { rateCountsRepository } from './rateCountsRepository';
 import { redeemCodesRepository } from './redeemCodesRepository';
 import { redeemRefusalsRepository } from './redeemRefusalsRepository';
 import { reviewsRepository } from './reviewsRepository';
@@ -21,6 +23,7 @@ import { searchRepository } from './searchRepository';
 import { sessionsRepository } from './sessionsRepository';
 import { settingChangesRepository } from './settingChangesRepository';
 import { settingsRepository } from './settingsRepository';
+import { shopLimitsRepository } from './shopLimitsRepository';
 import { signInFailuresRepository } from './signInFailuresRepository';
 import { staffActionsRepository } from './staffActionsRepository';
 import { staffRepository } from './staffRepository';
@@ -35,6 +38,8 @@ export function createRepositories(db: Db) {
     db,
     settings: settingsRepository(db),
     settingChanges: settingChangesRepository(db),
+    rateCounts: rateCountsRepository(db),
+    shopLimits: shopLimitsRepository(db),
     users: usersRepository(db),
     customers: customersRepository(db),
     wallet: walletRepository(db),
@@ -52,6 +57,7 @@ export function createRepositories(db: Db) {
     favorites: favoritesRepository(db),
     history: historyRepository(db),
     cart: cartRepository(db),
+    cartSessions: cartSessionsRepository(db),
     checkoutOptions: checkoutOptionsRepository(db),
     addresses: addressesRepository(db),
     orders: ordersRepository(db),

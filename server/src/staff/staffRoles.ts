@@ -97,6 +97,8 @@ export const STAFF_ROUTE_DUTIES = {
   'PUT /staff/settings/zones/:code': 'settings',
   'PUT /staff/settings/payment-methods/:code': 'settings',
   'GET /staff/settings/changes': 'settings',
+  'GET /staff/limits': 'view',
+  'PUT /staff/limits': 'settings',
 
   'GET /staff/members': 'staff',
   'POST /staff/members': 'staff',
