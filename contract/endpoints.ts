@@ -25,10 +25,15 @@ import {
 import { PaymentMethodsAnswer, ZonesAnswer } from './checkoutOptions';
 import { IdParams, Success } from './common';
 import { CouponsAnswer } from './coupons';
+import { CustomerOverview, CustomersPage, CustomersQuery, NoteAnswer, NoteBody } from './customers';
 import { FavoriteMarked, FavoritesPage, FavoritesQuery } from './favorites';
 import { HistoryAnswer, HistoryQuery } from './history';
+import { ShopLimitsAnswer, ShopLimitsBody } from './limits';
 import {
   AnswerBody,
+  AssignBody,
+  Assigned,
+  ConversationContext,
   ConversationDetail,
   ConversationList,
   ConversationOpened,
@@ -39,7 +44,11 @@ import {
   MessageSent,
   PollParams,
   PollQuery,
+  SavedReplies,
+  SavedReplyAnswer,
+  SavedReplyBody,
   SendBody,
+  StaffUnread,
   UnreadCount,
 } from './messages';
 import { CrashBody, CrashList, HeartbeatBody, HeartbeatList, Received, ReportsQuery } from './ops';
@@ -80,6 +89,20 @@ import {
 } from './reports';
 import { ReviewBody, ReviewPosted, ReviewsPage, ReviewsQuery } from './reviews';
 import { SearchAnswer, SearchQuery } from './search';
+import {
+  MethodParams,
+  NewZoneBody,
+  PaymentMethodAnswer,
+  PaymentMethodBody,
+  SettingChangesPage,
+  SettingChangesQuery,
+  SettingsAnswer,
+  ShopAnswer,
+  ShopBody,
+  ZoneAnswer,
+  ZoneBody,
+  ZoneParams,
+} from './settings';
 import {
   ActionsPage,
   ActionsQuery,
@@ -228,7 +251,10 @@ export const endpoints = {
   'GET /staff/exports/orders.csv': { query: ExportQuery, answer: CsvFile },
   'GET /staff/exports/orders.xlsx': { query: ExportQuery, answer: XlsxFile },
   'GET /staff/dashboard': { answer: DashboardAnswer },
+  'GET /staff/customers': { query: CustomersQuery, answer: CustomersPage },
   'GET /staff/customers/:id': { params: IdParams, answer: StaffCustomer },
+  'GET /staff/customers/:id/overview': { params: IdParams, answer: CustomerOverview },
+  'PUT /staff/customers/:id/note': { params: IdParams, body: NoteBody, answer: NoteAnswer },
   'GET /staff/customers/:id/wallet': {
     params: IdParams,
     query: LedgerQuery,
@@ -248,11 +274,34 @@ export const endpoints = {
     query: ConversationQuery,
     answer: ConversationDetail,
   },
+  'GET /staff/conversation-counts': { answer: StaffUnread },
+  'GET /staff/conversations/:id/context': {
+    params: ConversationParams,
+    answer: ConversationContext,
+  },
+  'POST /staff/conversations/:id/assign': {
+    params: ConversationParams,
+    body: AssignBody,
+    answer: Assigned,
+  },
+  'GET /staff/saved-replies': { answer: SavedReplies },
+  'POST /staff/saved-replies': { body: SavedReplyBody, answer: SavedReplyAnswer },
+  'POST /staff/saved-replies/:id/delete': { params: IdParams, answer: Success },
   'POST /staff/conversations/:id/messages': {
     params: ConversationParams,
     body: AnswerBody,
     answer: MessageSent,
   },
+  'GET /staff/settings': { answer: SettingsAnswer },
+  'PUT /staff/settings/shop': { body: ShopBody, answer: ShopAnswer },
+  'POST /staff/settings/zones': { body: NewZoneBody, answer: ZoneAnswer },
+  'PUT /staff/settings/zones/:code': { params: ZoneParams, body: ZoneBody, answer: ZoneAnswer },
+  'PUT /staff/settings/payment-methods/:code': {
+    params: MethodParams,
+    body: PaymentMethodBody,
+    answer: PaymentMethodAnswer,
+  },
+  'GET /staff/settings/changes': { query: SettingChangesQuery, answer: SettingChangesPage },
   'GET /staff/products': { query: ProductFindQuery, answer: ProductsFound },
   'GET /staff/products/:id': { params: IdParams, answer: StaffProductAnswer },
   'PUT /staff/products/:id/stock': {
@@ -265,6 +314,8 @@ export const endpoints = {
     body: TiersBody,
     answer: StaffProductAnswer,
   },
+  'GET /staff/limits': { answer: ShopLimitsAnswer },
+  'PUT /staff/limits': { body: ShopLimitsBody, answer: ShopLimitsAnswer },
 } as const satisfies Record<string, Endpoint>;
 
 type Endpoints = typeof endpoints;

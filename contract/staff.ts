@@ -26,6 +26,7 @@ export const STAFF_DUTIES = [
   'chats',
   'stock',
   'till',
+  'customers',
   'money',
   'catalogue',
   'reports',
@@ -46,11 +47,13 @@ export const StaffSignedIn = Type.Object({
 export const StaffWhoAmI = Type.Object({ staff: Nullable(StaffMemberRecord) });
 
 /** What the console learns of its session: who (null for the shared staff token, which acts as
- * an owner), the role and the duties that role may carry out, so it shows only those. */
+ * an owner), the role and the duties that role may carry out, so it shows only those; and the
+ * shop's name and the time zone its times are entered and shown in. */
 export const StaffSessionAnswer = Type.Object({
   staff: Nullable(StaffMemberRecord),
   role: StaffRole,
   duties: Type.Array(StaffDuty),
+  shop: Type.Object({ name: Type.String(), time_zone: Type.String() }),
 });
 
 /** Staff names as typed at the console or the command line. */

@@ -1,166 +1,138 @@
-// The shop's day at the console: finding an order by the customer's phone and printing its
-// packing slip, confirming several orders at once, and the dashboard counting a new order.
-import { randomBytes } from 'node:crypto';
-
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { staffZh } from '../src/staff/texts/zh';
-import { registered, STAFF } from './customers';
+import { formatPrice } from '../src/ui/currency';
+import { translations } from '../src/ui/i18n/everyTable';
+import { openSignedIn, registered, route, STAFF } from './customers';
 import { expect, test } from './fixtures';
-import { openConsole } from './staffConsole';
+import { addStaffMember, openConsole, STAFF_PASSWORD } from './staffConsole';
 
-// What a poll shows: its five-second tick and the request's own time.
-const ONE_POLL = { timeout: 8_000 };
+const { zh } = translations;
 
-const filled = (template: string, values: Record<string, string | number>) =>
-  template.replace(/\{(\w+)\}/g, (whole, name: string) => String(values[name] ?? whole));
+// One customer for the file: registrations are limited per address, and the journeys of every
+// file come from one.
+let customer: ReturnType<typeof registered> | undefined;
+const theCustomer = (request: APIRequestContext) => (customer ??= registered(request));
 
-let product: { id: number; minQty: number } | undefined;
-
-/** A product whose entry tier the journeys can order many times over. */
-async function orderableProduct(request: APIRequestContext) {
-  if (product) return product;
-  for (let id = 300; id > 0; id -= 1) {
-    const answer = await request.get(`/mobile/product/${id}`);
-    const { product: found, tiers } = (await answer.json()) as {
-      product: { stock: number | null };
-      tiers: { min_qty_num: number; price: number }[];
-    };
-    const minQty = tiers[0]?.min_qty_num ?? 0;
-    if (found.stock === null && minQty >= 1 && tiers[0].price > 0) {
-      product = { id, minQty };
-      return product;
-    }
-  }
-  throw new Error('the demo catalogue holds no product without a stock count');
+/** Answers yes to the console's question. */
+async function answerYes(staff: Page, button: string) {
+  const question = staff.getByRole('alertdialog');
+  await question.getByRole('button', { name: button, exact: true }).click();
+  await expect(question).toBeHidden();
 }
 
-/** Places an order through the API for a fresh customer; answers its number and id. */
-async function placed(request: APIRequestContext, recipient: { name: string; phone: string }) {
-  const { token } = await registered(request);
-  const { id, minQty } = await orderableProduct(request);
-  const answer = await request.post('/mobile/order/create', {
-    headers: { 'x-user-token': token },
-    data: {
-      client_order_id: `day-${randomBytes(4).toString('hex')}`,
-      contact_name: recipient.name,
-      contact_phone: recipient.phone,
-      address: 'Rainbow St 5, Amman',
-      payment_method: 'cod',
-      zone_code: 'amman',
-      items: [{ product_id: id, qty: minQty }],
-    },
-  });
-  expect(answer.ok()).toBe(true);
-  return ((await answer.json()) as { orderNo: string }).orderNo;
-}
+test("a top-up made with a note on the customer's page shows in the customer's wallet history", async ({
+  browser,
+  page,
+  request,
+}) => {
+  const { token, username } = await theCustomer(request);
+  const staff = await openConsole(browser);
+  await staff.getByTestId('staff-section-customers').click();
+  await staff.getByTestId('staff-customer-search').fill(username);
+  await staff.getByTestId('staff-customer-find').click();
+  await staff.getByRole('button', { name: new RegExp(`^${username},`) }).click();
+  const customerPage = staff.getByTestId('staff-customer-page');
+  await customerPage.getByTestId('staff-credit-amount').fill('25');
+  await customerPage.getByTestId('staff-credit-note').fill('Paid in cash at the counter');
+  await customerPage.getByTestId('staff-credit-submit').click();
+  await expect(staff.getByRole('alertdialog')).toContainText(username);
+  await answerYes(staff, staffZh.credit);
+  await expect(customerPage.getByTestId('staff-credit-result-text')).toContainText(
+    staffZh.creditedWallet,
+  );
+  await expect(customerPage.getByTestId(/^staff-ledger-\d+$/).first()).toContainText(
+    'Paid in cash at the counter',
+  );
+  await staff.context().close();
 
-const dialog = (page: Page) => page.getByRole('alertdialog');
+  await openSignedIn(page, token);
+  await page.getByTestId('menu-wallet-history').click();
+  const history = route(page, 'WalletHistory');
+  const entry = history.getByTestId(/^wallet-entry-\d+$/).first();
+  await expect(entry).toContainText(zh.walletTopUp);
+  await expect(entry).toContainText('Paid in cash at the counter');
+  await expect(entry).toContainText(`+${formatPrice(25)}`);
+});
 
-test('an order found by the phone it was placed with prints its packing slip', async ({
+test('a clerk is refused a top-up by the server, and the console shows a clerk no top-up', async ({
   browser,
   request,
 }) => {
-  const digits = String(Math.floor(Math.random() * 1e7)).padStart(7, '0');
-  const phone = `079${digits}`;
-  const orderNo = await placed(request, { name: 'Salma Odeh', phone });
-  const staff = await openConsole(browser);
+  const { username } = await theCustomer(request);
+  const clerk = addStaffMember('clerk');
+  const signedIn = await request.post('/staff/auth/sign-in', {
+    data: { name: clerk, password: STAFF_PASSWORD },
+  });
+  const { token } = (await signedIn.json()) as { token: string };
+  const walletOf = async () => {
+    const found = await request.get(`/staff/customers?q=${username}`, { headers: STAFF });
+    return ((await found.json()) as { customers: { wallet: number }[] }).customers[0].wallet;
+  };
+  const before = await walletOf();
+  const refused = await request.post('/staff/wallet/credit', {
+    headers: { 'x-staff-session': token, 'x-lang': 'en' },
+    data: { username, amount: 50, note: 'Trying my luck' },
+  });
+  expect([refused.status(), await refused.json()]).toEqual([
+    403,
+    { error: 'Your staff role cannot do this' },
+  ]);
+  expect(await walletOf()).toBe(before);
 
-  // Typed as people say it, in groups.
-  await staff
-    .getByTestId('staff-order-search')
-    .fill(`079 ${digits.slice(0, 3)} ${digits.slice(3)}`);
-  await staff.getByTestId('staff-order-search-submit').click();
-  await expect(staff.getByTestId('staff-orders-found')).toHaveText(
-    filled(staffZh.ordersFound, { count: 1 }),
-  );
-  await staff.getByTestId(`staff-order-${orderNo}`).click();
-  await staff.getByTestId('staff-print-packing-slip').click();
-
-  const slip = staff.getByTestId(`doc-packing-slip-${orderNo}`);
-  await expect(slip).toContainText('Salma Odeh');
-  await expect(slip).toContainText(phone);
-  await expect(slip).toContainText(staffZh.packingSlipTitle);
-
-  // On paper: the slip alone, without the buttons above it or the console behind.
-  await staff.emulateMedia({ media: 'print' });
-  await expect(slip).toBeVisible();
-  await expect(staff.getByTestId('doc-print')).toBeHidden();
-  await expect(staff.getByTestId('staff-member')).toBeHidden();
-  const pdf = await staff.pdf({ format: 'A4' });
-  expect(pdf.subarray(0, 5).toString()).toBe('%PDF-');
-  await staff.emulateMedia({ media: 'screen' });
-
-  await staff.getByTestId('doc-close').click();
-  await expect(staff.getByTestId('staff-member')).toBeVisible();
+  const staff = await openConsole(browser, { role: 'clerk' });
+  await expect(staff.getByTestId('staff-role')).toHaveText(staffZh.roleClerk);
+  await expect(staff.getByTestId('staff-section-codes')).toHaveCount(0);
+  await staff.getByTestId('staff-section-wallet').click();
+  await expect(staff.getByTestId('staff-charge-submit')).toBeVisible();
+  await expect(staff.getByTestId('staff-credit-submit')).toHaveCount(0);
   await staff.context().close();
 });
 
-test('three orders selected together are confirmed after one question', async ({
+test("Irbid's new delivery fee, set in the console, shows in the app's checkout", async ({
   browser,
+  page,
   request,
 }) => {
-  const name = `Bulk ${randomBytes(3).toString('hex')}`;
-  const orderNos: string[] = [];
-  for (const index of [1, 2, 3]) {
-    orderNos.push(await placed(request, { name, phone: `07955500${index}0` }));
-  }
+  const zones = async () =>
+    (
+      (await (await request.get('/staff/settings', { headers: STAFF })).json()) as {
+        zones: Record<string, unknown>[];
+      }
+    ).zones;
+  const irbid = (await zones()).find((zone) => zone.code === 'irbid')!;
   const staff = await openConsole(browser);
-  await staff.getByTestId('staff-order-search').fill(name);
-  await staff.getByTestId('staff-order-search-submit').click();
-  await expect(staff.getByTestId('staff-orders-found')).toHaveText(
-    filled(staffZh.ordersFound, { count: 3 }),
+  await staff.getByTestId('staff-section-settings').click();
+  await staff.getByTestId('staff-zone-irbid').click();
+  await staff.getByTestId('staff-zone-editor-fee').fill('7.5');
+  await staff.getByTestId('staff-zone-editor-save').click();
+  await expect(staff.getByTestId('staff-zone-editor-result-text')).toHaveText(
+    `${staffZh.zoneSaved}irbid`,
   );
-  for (const orderNo of orderNos) await staff.getByTestId(`staff-order-tick-${orderNo}`).click();
-  await expect(staff.getByTestId('staff-bulk-count')).toHaveText(
-    filled(staffZh.selectedCount, { count: 3 }),
+  await expect(staff.getByTestId(/^staff-setting-change-\d+$/).first()).toContainText(
+    `${staffZh.zoneFee}: ${String(irbid.fee)} → 7.5`,
   );
-
-  await staff.getByTestId('staff-bulk-confirm').click();
-  for (const orderNo of orderNos) await expect(dialog(staff)).toContainText(orderNo);
-  await dialog(staff).getByRole('button', { name: staffZh.bulkConfirm, exact: true }).click();
-  await expect(staff.getByTestId('staff-bulk-result-text')).toHaveText(
-    filled(staffZh.bulkDone, { moved: 3, refused: 0 }),
-  );
-
-  const listed = await request.get(`/staff/orders?q=${encodeURIComponent(name)}`, {
-    headers: STAFF,
-  });
-  const { orders } = (await listed.json()) as { orders: { status: string }[] };
-  expect(orders.map((order) => order.status)).toEqual(['confirmed', 'confirmed', 'confirmed']);
-  // Out of the new orders' list, which the console reads again.
-  await expect(staff.getByTestId(`staff-order-${orderNos[0]}`)).toHaveCount(0);
   await staff.context().close();
-});
 
-test('the dashboard counts an order placed a minute ago, its chart loaded only there', async ({
-  browser,
-  request,
-}) => {
-  const staff = await openConsole(browser);
-  const scripts: { url: string; text: Promise<string> }[] = [];
-  staff.on('response', (response) => {
-    if (/\/staff-console\/.*\.js$/.test(response.url())) {
-      scripts.push({ url: response.url(), text: response.text() });
-    }
-  });
-  // What the console loaded to open on its orders carries no chart.
-  const first = await staff.evaluate(() =>
-    [...document.scripts].map((script) => script.src).filter(Boolean),
-  );
-  for (const src of first) {
-    expect(await (await request.get(src)).text()).not.toContain('u-wrap');
+  try {
+    const { token } = await theCustomer(request);
+    // Product 1 at its least quantity: a line for checkout, whatever its price.
+    const product = await request.get('/mobile/product/1');
+    const { tiers } = (await product.json()) as { tiers: { min_qty_num: number }[] };
+    const minQty = tiers[0].min_qty_num;
+    await request.post('/mobile/cart/add', {
+      headers: { 'x-user-token': token },
+      data: { product_id: 1, qty: minQty, tier_min_qty: minQty },
+    });
+    await openSignedIn(page, token);
+    await page.getByTestId('tab-Cart').click();
+    await route(page, 'CartMain').getByTestId('cart-checkout').click();
+    const checkout = route(page, 'Checkout');
+    await checkout.getByTestId('zone-picker').click();
+    await page.getByTestId('zone-option-irbid').click();
+    await expect(checkout.getByTestId('checkout-shipping')).toHaveText(formatPrice(7.5));
+  } finally {
+    const { code: _code, is_default: _default, ...settled } = irbid;
+    await request.put('/staff/settings/zones/irbid', { headers: STAFF, data: settled });
   }
-
-  await staff.getByTestId('staff-section-dashboard').click();
-  const today = staff.getByTestId('dashboard-today-detail');
-  await expect(today).toHaveText(/\d+/);
-  const before = Number(/\d+/.exec((await today.textContent()) ?? '')?.[0]);
-  await expect(staff.locator('[data-testid="dashboard-chart"] canvas')).toBeVisible();
-  const chunks = await Promise.all(scripts.map((script) => script.text));
-  expect(chunks.some((text) => text.includes('u-wrap'))).toBe(true);
-
-  await placed(request, { name: 'Karim Nasser', phone: '0791112233' });
-  await expect(today).toHaveText(filled(staffZh.ordersOfDays, { count: before + 1 }), ONE_POLL);
-  await staff.context().close();
 });

@@ -8,11 +8,11 @@ import { createServer } from 'node:http';
 import Fastify, { type FastifyInstance } from 'fastify';
 import pino from 'pino';
 
-import { ADDRESS_LIMITS, addressLimiter, type AddressLimits } from './core/addressLimits';
+import { ADDRESS_LIMITS, addressKey, type AddressLimits } from './core/addressLimits';
 import type { AppLinks } from './core/appLinkStatement';
 import { type Clock, systemClock } from './core/dateTimes';
 import { newSecret, serverKey } from './core/secrets';
-import { shopTimeFormatter } from './core/shopTime';
+import { isTimeZone, liveShopTime } from './core/shopTime';
 import { openDatabase } from './db/connection';
 import type { DemoOptions } from './db/seed/demoCatalogue';
 import { DEMO_CUSTOMER } from './db/seed/demoCredentials';
@@ -28,6 +28,7 @@ import { routeCatalogue } from './plugins/routeCatalogue';
 import { securityHeaders } from './plugins/securityHeaders';
 import { shop } from './plugins/shopServices';
 import { validation } from './plugins/validation';
+import { settingsRepository } from './repositories/settingsRepository';
 import { appLinkRoutes } from './routes/appLinkRoutes';
 import { healthRoutes } from './routes/healthRoutes';
 import { imageRoutes } from './routes/imageRoutes';
@@ -50,8 +51,11 @@ export interface ServerOptions {
   clock?: Clock;
   /** IANA time zone in which times meant for people at the till are written; UTC by default. */
   shopTimeZone?: string;
-  /** Attempts per client address at sign-in, registration and deletion (see `ADDRESS_LIMITS`). */
+  /** What one client address or device may do in a window (see `ADDRESS_LIMITS`). */
   addressLimits?: Partial<AddressLimits>;
+  /** Addresses of the shop's own machines (a counter that signs customers up), which no
+   * per-address limit counts. */
+  shopAddresses?: string[];
   /** How long a client may take over a request, in milliseconds; the defaults suit phones on
    * slow networks. */
   timeouts?: Partial<Timeouts>;
@@ -109,7 +113,9 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   }
   const staffToken = options.staffToken || newSecret();
   const clock = options.clock ?? systemClock;
-  const shopTime = shopTimeFormatter(options.shopTimeZone ?? 'UTC');
+  // A mistyped zone stops the server here, before the database is touched, not at the till.
+  const serverTimeZone = options.shopTimeZone ?? 'UTC';
+  if (!isTimeZone(serverTimeZone)) throw new RangeError(`Unknown time zone: ${serverTimeZone}`);
   const timeouts = { ...TIMEOUTS, ...options.timeouts };
   const app = Fastify({
     logger: loggerOptions(options),
@@ -128,6 +134,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
           keepAliveTimeout: timeouts.keepAlive,
           // Node looks for connections past their time only this often (30 s unless told).
           connectionsCheckingInterval: Math.min(1000, timeouts.headers / 2),
+          // A request without Host is refused by the error handling, in the error shape.
+          requireHostHeader: false,
         },
         handler,
       );
@@ -140,13 +148,18 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   const db = openDatabase(options.dbFile);
   let seeded: boolean;
   let key: Buffer;
+  let shopClock: ReturnType<typeof liveShopTime>;
   try {
+    // The owner's time zone, set at the console, before the server's own (SHOP_TIME_ZONE).
+    const { timeZone } = settingsRepository(db);
+    shopClock = liveShopTime(timeZone, serverTimeZone);
     seeded = seedDemoCatalogue(db, options.demo);
     key = serverKey(options.dbFile);
   } catch (error) {
     db.close();
     throw error;
   }
+  const { shopTime, zoneInUse } = shopClock;
 
   app.register(routeCatalogue);
   app.register(openApi);
@@ -154,8 +167,11 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     db,
     clock,
     shopTime,
+    shopTimeZone: zoneInUse,
     key,
     addressLimits: { ...ADDRESS_LIMITS, ...options.addressLimits },
+    wrongStaffTokens: WRONG_STAFF_TOKENS,
+    shopAddresses: new Set((options.shopAddresses ?? []).map(addressKey)),
   });
   app.register(validation);
   app.register(errorHandling);
@@ -163,7 +179,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   app.register(securityHeaders, { webRoot: options.webRoot });
   if (options.metrics) app.register(metrics, { ...options.metrics, dbFile: options.dbFile });
   logAnswers(app);
-  app.addHook('onRequest', staffGate(staffToken, addressLimiter(WRONG_STAFF_TOKENS, clock)));
+  app.addHook('onRequest', staffGate(staffToken));
   if (seeded && options.demoCustomer !== false) {
     // After the plugins, so the demo orders are placed through the shop's own repositories; the
     // password is hashed on the password threads like any other.

@@ -15,6 +15,7 @@ import {
   backupSettings,
   hostSetting,
   metricsSettings,
+  shopAddressesSetting,
   shutdownGraceMs,
   trustProxySetting,
 } from './ops/serverSettings';
@@ -68,6 +69,7 @@ async function start() {
   const backups = backupSettings(process.env, dbFile);
   const metricsPort = metricsSettings(process.env);
   const trustProxy = trustProxySetting(process.env);
+  const shopAddresses = shopAddressesSetting(process.env);
   const graceMs = shutdownGraceMs(process.env);
   // Before the database is opened: a second server on a taken port leaves it as it found it.
   await checkPortFree(port, host);
@@ -80,6 +82,7 @@ async function start() {
     staffToken,
     shopTimeZone: process.env.SHOP_TIME_ZONE || undefined,
     addressLimits: registrationLimit(),
+    shopAddresses,
     appLinks: appLinksSetting(),
     trustProxy,
     metrics: registry && { registry },

@@ -44,7 +44,8 @@ describe("the shop's staff, kept by its owners at the console", () => {
     expect(await session(clerk)).toEqual({
       staff: { id: added.json().member.id, name: 'Clerk Sami' },
       role: 'clerk',
-      duties: ['view', 'orders', 'chats', 'stock', 'till'],
+      duties: ['view', 'orders', 'chats', 'stock', 'till', 'customers'],
+      shop: { name: 'TAVRIN', time_zone: 'UTC' },
     });
     const credit = await call('/staff/wallet/credit', { username: 'anyone', amount: 5 }, clerk);
     expect([credit.statusCode, credit.json()]).toEqual([

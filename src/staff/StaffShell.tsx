@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { IconName } from '../ui/iconName';
@@ -7,16 +7,21 @@ import { Icon } from '../ui/widgets/Icon';
 import { Text } from '../ui/widgets/Text';
 import { ActionsSection } from './actions/ActionsSection';
 import { CodesSection } from './codes/CodesSection';
+import { ConsoleNavProvider, type OpenRequest, type OpenTarget } from './consoleNav';
 import { ConversationsSection } from './conversations/ConversationsSection';
+import { useConversationUnread } from './conversations/useConversationUnread';
+import { CustomersSection } from './customers/CustomersSection';
 import { DashboardSection } from './dashboard/DashboardSection';
 import { type DocumentRequest, DocumentsProvider } from './documents/documentsContext';
 import { DocumentsView } from './documents/DocumentsView';
 import { LanguageChips } from './LanguageChips';
+import { LimitsSection } from './limits/LimitsSection';
 import { OrdersSection } from './orders/OrdersSection';
 import { useOrderQueue } from './orders/useOrderQueue';
 import { ROLE_TITLES } from './roleTitles';
 import type { SectionProps } from './sectionProps';
-import { StaffDutiesProvider } from './staffAccess';
+import { SettingsSection } from './settings/SettingsSection';
+import { StaffSessionProvider } from './staffAccess';
 import { signOut } from './staffApi';
 import type { StaffDuty, StaffSession } from './staffRecords';
 import { staffSession } from './staffSession';
@@ -33,7 +38,17 @@ import { ResultLine } from './widgets/ResultLine';
 export const WIDE_WINDOW = 900;
 
 type SectionName =
-  'orders' | 'dashboard' | 'conversations' | 'codes' | 'wallet' | 'stock' | 'team' | 'actions';
+  | 'orders'
+  | 'dashboard'
+  | 'conversations'
+  | 'customers'
+  | 'codes'
+  | 'wallet'
+  | 'stock'
+  | 'team'
+  | 'settings'
+  | 'limits'
+  | 'actions';
 
 /** The sections, each shown to the roles that may carry out one of its duties. */
 const SECTIONS: readonly {
@@ -65,6 +80,13 @@ const SECTIONS: readonly {
     Section: ConversationsSection,
   },
   {
+    name: 'customers',
+    title: 'sectionCustomers',
+    icon: 'person-outline',
+    duties: ['view'],
+    Section: CustomersSection,
+  },
+  {
     name: 'codes',
     title: 'sectionCodes',
     icon: 'ticket-outline',
@@ -88,9 +110,23 @@ const SECTIONS: readonly {
   {
     name: 'team',
     title: 'sectionTeam',
-    icon: 'shield-checkmark-outline',
+    icon: 'key-outline',
     duties: ['staff'],
     Section: TeamSection,
+  },
+  {
+    name: 'settings',
+    title: 'sectionSettings',
+    icon: 'options-outline',
+    duties: ['settings'],
+    Section: SettingsSection,
+  },
+  {
+    name: 'limits',
+    title: 'sectionLimits',
+    icon: 'shield-checkmark-outline',
+    duties: ['settings'],
+    Section: LimitsSection,
   },
   {
     name: 'actions',
@@ -113,11 +149,23 @@ export function StaffShell({ session, onSignedOut }: Props) {
   );
   const wide = useWindowDimensions().width >= WIDE_WINDOW;
   const [current, setCurrent] = useState<SectionName>('orders');
+  const [request, setRequest] = useState<OpenRequest | null>(null);
+  const nav = useMemo(
+    () => ({
+      open: (target: OpenTarget, id: number) => {
+        setCurrent(target);
+        setRequest((held) => ({ target, id, seq: (held?.seq ?? 0) + 1 }));
+      },
+      request,
+    }),
+    [request],
+  );
+  const unread = useConversationUnread();
+  // Documents to print show in place of the console, which stays mounted beneath them.
+  const [printing, setPrinting] = useState<DocumentRequest | null>(null);
   const queue = useOrderQueue();
   const waiting = queue.counts?.pending ?? 0;
   const leaving = useActionResult();
-  // Documents to print show in place of the console, which stays mounted beneath them.
-  const [printing, setPrinting] = useState<DocumentRequest | null>(null);
 
   const leave = async () => {
     // A sign-out the server did not hear keeps the console open, so that it can be tried again
@@ -164,17 +212,16 @@ export function StaffShell({ session, onSignedOut }: Props) {
           >
             {sections.map((section) => {
               const on = section.name === current;
+              // What waits in the section: new orders, unread customer messages.
+              const badge =
+                section.name === 'orders' ? waiting : section.name === 'conversations' ? unread : 0;
               return (
                 <Pressable
                   key={section.name}
                   testID={`staff-section-${section.name}`}
                   role="tab"
                   aria-selected={on}
-                  accessibilityLabel={
-                    section.name === 'orders' && waiting > 0
-                      ? `${t[section.title]} ${waiting}`
-                      : t[section.title]
-                  }
+                  accessibilityLabel={badge > 0 ? `${t[section.title]} ${badge}` : t[section.title]}
                   onPress={() => setCurrent(section.name)}
                   style={[styles.menuItem, on ? styles.menuItemOn : null]}
                 >
@@ -182,9 +229,9 @@ export function StaffShell({ session, onSignedOut }: Props) {
                   <Text style={[styles.menuText, on ? styles.menuTextOn : null]}>
                     {t[section.title]}
                   </Text>
-                  {section.name === 'orders' && waiting > 0 ? (
-                    <Text testID="staff-orders-waiting" style={styles.badge}>
-                      {String(waiting)}
+                  {badge > 0 ? (
+                    <Text testID={`staff-${section.name}-waiting`} style={styles.badge}>
+                      {String(badge)}
                     </Text>
                   ) : null}
                 </Pressable>
@@ -192,13 +239,15 @@ export function StaffShell({ session, onSignedOut }: Props) {
             })}
           </ScrollView>
           <View style={styles.content}>
-            <StaffDutiesProvider value={session.duties}>
-              {sections.map(({ name, Section }) => (
-                <View key={name} style={name === current ? styles.shown : styles.hidden}>
-                  <Section active={name === current} wide={wide} queue={queue} />
-                </View>
-              ))}
-            </StaffDutiesProvider>
+            <StaffSessionProvider value={session}>
+              <ConsoleNavProvider value={nav}>
+                {sections.map(({ name, Section }) => (
+                  <View key={name} style={name === current ? styles.shown : styles.hidden}>
+                    <Section active={name === current} wide={wide} queue={queue} />
+                  </View>
+                ))}
+              </ConsoleNavProvider>
+            </StaffSessionProvider>
           </View>
         </View>
       </View>

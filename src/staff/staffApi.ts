@@ -7,24 +7,39 @@ import { staffClient,type StaffFile } from './staffClient';
 import type {
   ActionsFilter,
   ActionsPage,
+  Assigned,
   BulkMove,
   BulkMoveResult,
   Charged,
   CodeRecord,
   CodeState,
+  ConversationContext,
   ConversationDetail,
   ConversationSummary,
   Credited,
+  CustomerListing,
+  CustomerNote,
+  CustomerOverview,
   Dashboard,
   EventDetails,
   ExportRows,
   IssueCodesRequest,
   IssuedCodes,
+  LimitName,
   NewStaffMember,
+  NewZone,
   OrderChoice,
   OrderCounts,
   OrderDocuments,
+  PaymentMethodChange,
+  PaymentMethodSetting,
   ProductsFound,
+  SavedReply,
+  SettingChange,
+  ShopChange,
+  ShopLimitsAnswer,
+  ShopParticulars,
+  ShopSettings,
   StaffCustomer,
   StaffListing,
   StaffOrder,
@@ -32,7 +47,11 @@ import type {
   StaffRole,
   StaffSession,
   StaffSignedIn,
+  StaffUnread,
+  StaffWalletLedger,
   TierChange,
+  ZoneChange,
+  ZoneSetting,
 } from './staffRecords';
 
 /**
@@ -93,10 +112,15 @@ export async function switchOffMember(id: number): Promise<StaffListing> {
   return answer('POST /staff/members/:id/switch-off', await staffClient.post(path)).member;
 }
 
-export async function loadConversations(page: number): Promise<Page<ConversationSummary>> {
+/** Conversations, latest activity first: all, the member's own ("me"), or nobody's. */
+export async function loadConversations(
+  page: number,
+  assigned: 'me' | 'nobody' | null = null,
+): Promise<Page<ConversationSummary>> {
+  const filter = assigned ? `&assigned=${assigned}` : '';
   const body = answer(
     'GET /staff/conversations',
-    await staffClient.get(`/staff/conversations?page=${page}`),
+    await staffClient.get(`/staff/conversations?page=${page}${filter}`),
   );
   return pageOf(body.conversations, body);
 }
@@ -142,6 +166,16 @@ export async function creditWallet(
     'POST /staff/wallet/credit',
     await staffClient.post('/staff/wallet/credit', { username, amount, note }),
   );
+}
+
+export async function loadLimits(): Promise<ShopLimitsAnswer> {
+  return answer('GET /staff/limits', await staffClient.get('/staff/limits'));
+}
+
+export async function saveLimits(
+  changes: Partial<Record<LimitName, number>>,
+): Promise<ShopLimitsAnswer> {
+  return answer('PUT /staff/limits', await staffClient.put('/staff/limits', changes));
 }
 
 /** Tops up the wallet of the customer whose page is open. */
@@ -261,6 +295,106 @@ export async function loadCustomer(id: number): Promise<StaffCustomer> {
     'GET /staff/customers/:id',
     await staffClient.get(`/staff/customers/${encodeURIComponent(id)}`),
   ).customer;
+}
+
+export async function loadSettings(): Promise<ShopSettings> {
+  return answer('GET /staff/settings', await staffClient.get('/staff/settings'));
+}
+
+export async function saveShop(change: ShopChange): Promise<ShopParticulars> {
+  return answer('PUT /staff/settings/shop', await staffClient.put('/staff/settings/shop', change))
+    .shop;
+}
+
+export async function saveZone(code: string, change: ZoneChange): Promise<ZoneSetting> {
+  const path = `/staff/settings/zones/${encodeURIComponent(code)}`;
+  return answer('PUT /staff/settings/zones/:code', await staffClient.put(path, change)).zone;
+}
+
+export async function addZone(zone: NewZone): Promise<ZoneSetting> {
+  return answer('POST /staff/settings/zones', await staffClient.post('/staff/settings/zones', zone))
+    .zone;
+}
+
+export async function savePaymentMethod(
+  code: string,
+  change: PaymentMethodChange,
+): Promise<PaymentMethodSetting> {
+  const path = `/staff/settings/payment-methods/${encodeURIComponent(code)}`;
+  return answer('PUT /staff/settings/payment-methods/:code', await staffClient.put(path, change))
+    .payment_method;
+}
+
+export async function loadSettingChanges(page: number): Promise<Page<SettingChange>> {
+  const body = answer(
+    'GET /staff/settings/changes',
+    await staffClient.get(`/staff/settings/changes?page=${page}`),
+  );
+  return pageOf(body.changes, body);
+}
+
+/** Customer messages no member has read, across the conversations. */
+export async function loadStaffUnread(): Promise<StaffUnread> {
+  return answer(
+    'GET /staff/conversation-counts',
+    await staffClient.get('/staff/conversation-counts'),
+  );
+}
+
+/** Who looks after the conversation, whom it can go to, the customer's open orders. */
+export async function loadConversationContext(id: number): Promise<ConversationContext> {
+  const path = `/staff/conversations/${encodeURIComponent(id)}/context`;
+  return answer('GET /staff/conversations/:id/context', await staffClient.get(path));
+}
+
+/** Gives the conversation to a member; null: to nobody. */
+export async function assignConversation(id: number, staffId: number | null): Promise<Assigned> {
+  const path = `/staff/conversations/${encodeURIComponent(id)}/assign`;
+  return answer(
+    'POST /staff/conversations/:id/assign',
+    await staffClient.post(path, { staff_id: staffId }),
+  );
+}
+
+export async function loadSavedReplies(): Promise<SavedReply[]> {
+  return answer('GET /staff/saved-replies', await staffClient.get('/staff/saved-replies')).replies;
+}
+
+export async function addSavedReply(title: string, content: string): Promise<SavedReply> {
+  return answer(
+    'POST /staff/saved-replies',
+    await staffClient.post('/staff/saved-replies', { title, content }),
+  ).reply;
+}
+
+export async function removeSavedReply(id: number): Promise<void> {
+  await staffClient.post(`/staff/saved-replies/${encodeURIComponent(id)}/delete`);
+}
+
+/** Customers whose username, phone or company holds the text, newest first. */
+export async function loadCustomers(text: string, page: number): Promise<Page<CustomerListing>> {
+  const query = text.trim() ? `&q=${encodeURIComponent(text.trim())}` : '';
+  const body = answer(
+    'GET /staff/customers',
+    await staffClient.get(`/staff/customers?page=${page}${query}`),
+  );
+  return pageOf(body.customers, body);
+}
+
+export async function loadCustomerOverview(id: number): Promise<CustomerOverview> {
+  const path = `/staff/customers/${encodeURIComponent(id)}/overview`;
+  return answer('GET /staff/customers/:id/overview', await staffClient.get(path));
+}
+
+export async function saveCustomerNote(id: number, note: string): Promise<CustomerNote> {
+  const path = `/staff/customers/${encodeURIComponent(id)}/note`;
+  return answer('PUT /staff/customers/:id/note', await staffClient.put(path, { note })).note;
+}
+
+/** A page of the customer's wallet ledger, newest first, with the balance beside it. */
+export async function loadCustomerWallet(id: number, page: number): Promise<StaffWalletLedger> {
+  const path = `/staff/customers/${encodeURIComponent(id)}/wallet?page=${page}`;
+  return answer('GET /staff/customers/:id/wallet', await staffClient.get(path));
 }
 
 /** One move for many orders; each answers for itself. */

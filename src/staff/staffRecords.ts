@@ -39,6 +39,10 @@ export type CodeRecord = AnswerOf<'GET /staff/redeem-codes'>['codes'][number];
 export type CodesPage = Page<CodeRecord>;
 
 export type Credited = AnswerOf<'POST /staff/wallet/credit'>;
+
+/** The owner's bounds as they stand and their defaults; money in currency units. */
+export type ShopLimitsAnswer = AnswerOf<'GET /staff/limits'>;
+export type LimitName = keyof ShopLimitsAnswer['limits'];
 export type Charged = AnswerOf<'POST /staff/wallet/charge'>;
 
 /** A product as the stock room sees it; `stock` null: not tracked. */
@@ -83,3 +87,28 @@ export type ActionsFilter = Omit<NonNullable<QueryOf<'GET /staff/actions'>>, 'pa
 
 /** A zone or payment method the order list filters by. */
 export type OrderChoice = { code: string; name: string };
+/** The shop's settings as owners keep them: particulars, every zone and way to pay. */
+export type ShopSettings = AnswerOf<'GET /staff/settings'>;
+export type ShopParticulars = ShopSettings['shop'];
+export type ZoneSetting = ShopSettings['zones'][number];
+export type PaymentMethodSetting = ShopSettings['payment_methods'][number];
+export type ShopChange = BodyOf<'PUT /staff/settings/shop'>;
+export type ZoneChange = BodyOf<'PUT /staff/settings/zones/:code'>;
+export type NewZone = BodyOf<'POST /staff/settings/zones'>;
+export type PaymentMethodChange = BodyOf<'PUT /staff/settings/payment-methods/:code'>;
+export type SettingChange = AnswerOf<'GET /staff/settings/changes'>['changes'][number];
+
+/** A message as the staff read it: a staff answer names its member (`staff_name`). */
+export type StaffMessage = ConversationDetail['messages'][number];
+export type ConversationContext = AnswerOf<'GET /staff/conversations/:id/context'>;
+export type TeamMember = ConversationContext['team'][number];
+export type Assigned = AnswerOf<'POST /staff/conversations/:id/assign'>;
+export type StaffUnread = AnswerOf<'GET /staff/conversation-counts'>;
+export type SavedReply = AnswerOf<'GET /staff/saved-replies'>['replies'][number];
+
+export type CustomerListing = AnswerOf<'GET /staff/customers'>['customers'][number];
+export type CustomerOverview = AnswerOf<'GET /staff/customers/:id/overview'>;
+export type CustomerNote = CustomerOverview['note'];
+export type CustomerOrder = CustomerOverview['orders'][number];
+export type StaffWalletLedger = AnswerOf<'GET /staff/customers/:id/wallet'>;
+export type LedgerEntry = StaffWalletLedger['entries'][number];

@@ -1,7 +1,7 @@
 // The accounts family's service: registering and signing in (a guest's cart and conversation
 // joining the customer's in the same transaction as the new session), signing out, the profile
 // with points and wallet and its history, the coupons, deleting the account, and the staff's look
-// at a customer and top-up of a wallet (wallets.ts). Lengths count UTF-16 units, as the app counts them before it sends
+// at a customer (customerPages.ts) and top-up of a wallet (wallets.ts). Lengths count UTF-16 units, as the app counts them before it sends
 // the form, of the name as it is stored (normalised, see `normalName`); a password is measured
 // as typed, untrimmed.
 import type { Static } from 'typebox';
@@ -20,12 +20,17 @@ import type { Shop } from '../core/shopContext';
 import { normalName } from '../core/textRules';
 import type { MessagingService } from '../messaging/messagingService';
 import type { Account } from '../repositories/usersRepository';
+import { customerPages } from './customerPages';
 import type { SignInThrottle } from './signInThrottle';
 import { SIGN_UP_BONUS } from './signUpBonus';
 import { nameDigest, USERNAME_LIMIT, usernameKey } from './usernames';
 import { wallets } from './wallets';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
+// Registrations hashing a password at once in this process: past them a new one is refused as
+// busy before it queues, so that sign-ins always find room on the password threads, however
+// many addresses sign up together.
+const REGISTRATIONS_HASHING = 8;
 
 function checkRegistration(username: string, body: RegisterBody, phone: string, company: string) {
   const { password } = body;
@@ -56,6 +61,7 @@ export function accountsService(shop: Shop, { cart, messaging, throttle }: Other
   const { repos, clock, passwords, addressLimits } = shop;
   const { db, users, sessions, settings, coupons, accountDeletion } = repos;
   const walletBook = wallets(shop);
+  let hashing = 0;
 
   // What a guest put in the cart and wrote to the shop before signing in joins the customer's
   // cart and conversation in the same transaction as the new session; the app keeps sending the
@@ -85,19 +91,34 @@ export function accountsService(shop: Shop, { cart, messaging, throttle }: Other
   );
 
   return {
-    /** A new account with its bonus coupon, signed in. `ip` is the caller's address, whose
-     * turn the password hashing waits for. */
+    /** A new account, with its welcome points when its address and device have not had their
+     * share, signed in. `ip` is the caller's address, whose turn the password hashing waits
+     * for. */
     async register(body: RegisterBody, cartSession: string | null, ip: string) {
       const username = normalName(body.username);
       const phone = (body.phone ?? '').trim();
       const company = normalName(body.company ?? '');
       checkRegistration(username, body, phone, company);
       const key = usernameKey(username);
+      const address = addressKey(ip);
+      const device = body.device_id?.trim() || null;
       // Checked first only to spare the hashing; the unique index decides between racing sign-ups.
       if (users.credentials(key)) throw new AppError(409, 'usernameTaken');
-      const passwordHash = await passwords.hash(body.password, addressKey(ip));
+      if (device !== null && !addressLimits.registrationPerDevice.take(device)) {
+        throw new AppError(429, 'tooManyAttempts');
+      }
+      if (hashing >= REGISTRATIONS_HASHING) throw new AppError(503, 'serverBusy');
+      hashing += 1;
+      let passwordHash: string;
+      try {
+        passwordHash = await passwords.hash(body.password, address);
+      } finally {
+        hashing -= 1;
+      }
 
-      // The account, its bonus coupon and its session come into being together or not at all.
+      // The account, its welcome points and its session come into being together or not at
+      // all. The points go to a few accounts of each address and one of each device: signing
+      // up again and again earns nothing.
       const create = db.transaction(() => {
         const now = clock();
         const createdAt = dateTimeText(now);
@@ -109,23 +130,32 @@ export function accountsService(shop: Shop, { cart, messaging, throttle }: Other
           company,
           createdAt,
         });
-        coupons.grant({
-          userId: id,
-          code: SIGN_UP_BONUS.code,
-          name: SIGN_UP_BONUS.name,
-          points: SIGN_UP_BONUS.points,
-          expiresAt: dateTimeText(later(now, SIGN_UP_BONUS.validDays * DAY_MS)),
-          createdAt,
-        });
-        return { id, ...signIn(cartSession, id) };
+        const welcome =
+          addressLimits.welcomePoints.allows(address) &&
+          (device === null || addressLimits.welcomePointsPerDevice.allows(device));
+        if (welcome) {
+          addressLimits.welcomePoints.take(address);
+          if (device !== null) addressLimits.welcomePointsPerDevice.take(device);
+          coupons.grant({
+            userId: id,
+            code: SIGN_UP_BONUS.code,
+            name: SIGN_UP_BONUS.name,
+            points: SIGN_UP_BONUS.points,
+            expiresAt: dateTimeText(later(now, SIGN_UP_BONUS.validDays * DAY_MS)),
+            createdAt,
+          });
+        }
+        throttle.registeredFrom(key, address);
+        return { id, welcome, ...signIn(cartSession, id) };
       });
       try {
-        const { id, token, cartAdjusted } = create.immediate();
+        const { id, welcome, token, cartAdjusted } = create.immediate();
         return {
           success: true,
           token,
           user: { id, username, company, phone },
           cart_adjusted: cartAdjusted,
+          welcome_points: welcome ? SIGN_UP_BONUS.points : 0,
         };
       } catch (error) {
         if (isUniqueViolation(error)) throw new AppError(409, 'usernameTaken');
@@ -222,6 +252,7 @@ export function accountsService(shop: Shop, { cart, messaging, throttle }: Other
     },
 
     ...walletBook,
+    ...customerPages(shop),
 
     /** Tops up the wallet of the customer with the username; names the customer for the record
      * of staff calls. */

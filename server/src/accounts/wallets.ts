@@ -11,10 +11,11 @@ import type {
 } from '../../../contract/wallet';
 import { instantOf } from '../core/dateTimes';
 import { dateTimeText } from '../core/dateTimes';
-import { AppError } from '../core/errors';
-import { amountOf, positiveMinor } from '../core/money';
+import { AppError, refusalNaming } from '../core/errors';
+import { amountOf, formatMoney, positiveMinor } from '../core/money';
 import { pageCount, pageOffset } from '../core/paging';
 import type { Shop } from '../core/shopContext';
+import { readLimits } from '../core/shopLimits';
 import type { WalletEntryRow } from '../repositories/walletRepository';
 
 const ENTRIES_PER_PAGE = 30;
@@ -23,7 +24,7 @@ type CustomerEntry = Static<typeof WalletHistory>['entries'][number];
 type StaffEntry = Static<typeof StaffWalletLedger>['entries'][number];
 
 export function wallets({ repos, clock, shopTime }: Pick<Shop, 'repos' | 'clock' | 'shopTime'>) {
-  const { db, users, wallet } = repos;
+  const { db, users, wallet, settings, shopLimits } = repos;
 
   function customerEntry(row: WalletEntryRow): CustomerEntry {
     return {
@@ -74,14 +75,20 @@ export function wallets({ repos, clock, shopTime }: Pick<Shop, 'repos' | 'clock'
       return { wallet: amountOf(walletMinor), entries: rows.map(staffEntry), ...paging };
     },
 
-    /** Tops the customer's wallet up with the staff's note; names the customer for the record of
-     * staff calls. */
+    /** Tops the customer's wallet up with the staff's note, by no more than the owner's bound
+     * for one top-up; names the customer for the record of staff calls. */
     topUp(
       userId: number | undefined,
       body: Static<typeof CustomerCreditBody>,
       staffId: number | null,
     ) {
       const minor = positiveMinor(body.amount);
+      const { wallet_credit_max: max } = readLimits(shopLimits);
+      if (minor > max) {
+        throw refusalNaming(400, 'walletCreditTooHigh', {
+          max: formatMoney(max, settings.currency()),
+        });
+      }
       const entry = {
         kind: 'top_up' as const,
         staffId,

@@ -8,8 +8,9 @@ import type { CartService } from '../cart/cartService';
 import { dateTimeText } from '../core/dateTimes';
 import { AppError } from '../core/errors';
 import type { Lang } from '../core/i18n';
-import { amountOf } from '../core/money';
+import { amountOf, formatMoney } from '../core/money';
 import type { ShopData } from '../core/shopContext';
+import { readLimits } from '../core/shopLimits';
 import type { TierRow } from '../repositories/catalogueRepository';
 import type { NewTier, StockRoomRow } from '../repositories/stockRoomRepository';
 import { productImagePath } from './catalogueAnswers';
@@ -97,7 +98,14 @@ export function stockRoom({ repos, clock }: ShopData, cart: CartService) {
       return answer(id, lang);
     },
     setTiers(id: number, body: TiersBody, lang: Lang) {
-      setTiers.immediate(id, checkedTiers(body.tiers));
+      const limits = readLimits(repos.shopLimits);
+      const currency = repos.settings.currency();
+      const bounds = {
+        minMinor: limits.tier_price_min,
+        maxMinor: limits.tier_price_max,
+        shown: (minor: number) => formatMoney(minor, currency),
+      };
+      setTiers.immediate(id, checkedTiers(body.tiers, bounds));
       return answer(id, lang);
     },
   };

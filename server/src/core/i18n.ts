@@ -4,6 +4,7 @@
 
 const zh = {
   badRequest: '请求无效',
+  hostRequired: '请求缺少 Host 请求头',
   malformedJson: '请求内容不是有效的 JSON',
   invalidInput: '请求参数无效',
   bodyTooLarge: '请求内容过大',
@@ -14,6 +15,9 @@ const zh = {
   textNotAllowed: '文字中含有不允许的字符（控制字符、不可见字符或无效字符）',
   serverBusy: '服务器繁忙，请稍后再试',
   tooManyAttempts: '来自此网络的尝试次数过多，请稍后再试',
+  tooManyReports: '此设备或网络发送的报告过多，请稍后再试',
+  tooManyCartSessions: '此网络的新访客过多，请稍后再试或先登录',
+  tooManyMessages: '此网络发送的消息过多，请稍后再试',
   requestTimeout: '请求超时，请重试',
   headersTooLarge: '请求地址或请求头过长',
   storageFull: '服务器存储空间不足，请稍后再试',
@@ -37,13 +41,17 @@ const zh = {
   cartSessionRequired: '缺少购物车会话，请重试',
   reviewContentRequired: '请输入评价内容',
   reviewTooLong: '评价内容最多1000个字符',
-  signInThrottled: '该用户名登录失败次数过多，已暂停登录15分钟，请稍后再试',
+  reviewNeedsPurchase: '收到该商品后才能评价',
+  reviewAlreadyPosted: '您已经评价过该商品',
+  signInThrottled: '该用户名的密码错误次数过多，请{seconds}秒后再试',
   deleteConfirmRequired: '请先确认删除账户',
   deletePasswordWrong: '密码错误，账户未删除',
   paymentCodeInvalid: '付款码无效、已使用或已过期',
   walletInsufficient: '钱包余额不足',
   amountInvalid: '金额必须大于0，且最多4位小数',
+  walletCreditTooHigh: '单次充值最多{max}',
   customerNotFound: '没有使用该用户名的客户',
+  customerNoteTooLong: '备注最多2000个字符',
   // Redeem codes: the customer's refusals, then the staff's calls that issue and void codes.
   redeemEmpty: '请输入兑换码',
   redeemNotFound: '兑换码不存在，请检查后重试',
@@ -54,6 +62,9 @@ const zh = {
   redeemFailed: '兑换失败，请联系客服',
   redeemThrottled: '输入错误的兑换码次数过多，已暂停兑换15分钟，请稍后再试',
   codePointsInvalid: '积分码和优惠券码需要大于0的整数积分',
+  codePointsTooHigh: '每个兑换码最多{max}积分',
+  codeBalanceTooHigh: '每个余额兑换码最多{max}',
+  codeBatchTooHigh: '一批余额兑换码合计最多{max}',
   codeNameRequired: '优惠券码需要填写优惠券名称',
   codeMinSpendInvalid: '最低消费不能小于0，且最多4位小数',
   codeTermsMismatch: '该类型的兑换码不接受这一项：金额仅用于余额码，名称和最低消费仅用于优惠券码',
@@ -66,6 +77,8 @@ const zh = {
   shareInvalid: '分享的购物车商品无效',
   messageRateLimited: '发送太频繁，请稍后再试',
   conversationNotFound: '会话不存在',
+  savedReplyTitleRequired: '请填写常用回复的标题',
+  savedReplyNotFound: '没有这条常用回复',
   // The staff console: its sessions, and stock and tier changes.
   staffSessionEnded: '员工登录已失效，请重新登录',
   staffRoleRefused: '你的员工角色不能进行这项操作',
@@ -74,11 +87,20 @@ const zh = {
   staffNameTaken: '该员工名已被使用',
   staffMemberNotFound: '没有这位员工，或已停用',
   staffLastOwner: '店铺至少需要一位店主：请先让另一位员工成为店主',
+  // The shop's settings.
+  settingNameRequired: '名称不能为空',
+  settingAmountInvalid: '金额不能小于0，且最多4位小数',
+  settingTimeZoneInvalid: '没有这个时区，请填写如 Asia/Amman 的时区名，或留空使用服务器的设置',
+  settingLastZone: '至少要保留一个开放的配送区域',
+  settingLastMethod: '至少要保留一种可用的付款方式',
+  settingZoneTaken: '已有使用这个代码的配送区域',
   stockInvalid: '库存须为0或以上的整数，或不计库存',
   stockChanged: '库存已被更改（可能有新订单），请核对后再试',
   tierMinQtyInvalid: '起批量须为1至1000000之间的整数',
   tiersNotRising: '各价格档的起批量须逐档递增',
   tierPriceInvalid: '价格须大于0，且最多4位小数',
+  tierPriceOutOfBounds: '价格须在{min}至{max}之间',
+  tierBoundsCrossed: '最低价格不能高于最高价格',
   // Cart, addresses and checkout
   cartLineNotFound: '购物车中没有这件商品',
   cartQtyBelowMinimum: '该商品最少起批{min}件',
@@ -103,6 +125,8 @@ const zh = {
   orderProductNoPrice: '“{product}”暂无报价',
   orderBelowMinimum: '“{product}”最少起批{min}件',
   orderStockShort: '“{product}”库存不足，仅剩{stock}件',
+  codOrdersLimit: '货到付款的未完成订单最多{max}个，请等已有订单送达后再下单，或用钱包付款',
+  codValueLimit: '货到付款的未完成订单合计最多{max}，请等已有订单送达后再下单，或用钱包付款',
   orderRepeatDiffers: '该订单已提交过，且内容不同；请返回重新下单',
   // Orders after placing
   orderNotFound: '订单不存在',
@@ -152,6 +176,7 @@ type Messages = Record<MessageKey, string>;
 
 const en: Messages = {
   badRequest: 'Invalid request',
+  hostRequired: 'The request has no Host header',
   malformedJson: 'The request body is not valid JSON',
   invalidInput: 'Invalid request data',
   bodyTooLarge: 'The request is too large',
@@ -163,6 +188,10 @@ const en: Messages = {
     'The text holds characters that are not allowed (control, invisible or broken characters)',
   serverBusy: 'The server is busy. Please try again in a moment.',
   tooManyAttempts: 'Too many attempts from this network. Please try again later.',
+  tooManyReports: 'Too many reports from this device or network. Please try again later.',
+  tooManyCartSessions:
+    'Too many new visitors from this network. Please try again later, or sign in.',
+  tooManyMessages: 'Too many messages from this network. Please try again later.',
   requestTimeout: 'The request took too long. Please try again.',
   headersTooLarge: 'The request address or headers are too long',
   storageFull: 'The server is out of storage space. Please try again later.',
@@ -186,14 +215,18 @@ const en: Messages = {
   cartSessionRequired: 'No cart session was sent; please try again',
   reviewContentRequired: 'Please enter your review',
   reviewTooLong: 'A review can be at most 1000 characters',
+  reviewNeedsPurchase: 'You can review a product once you have received it',
+  reviewAlreadyPosted: 'You have already reviewed this product',
   signInThrottled:
-    'Too many failed sign-ins for this username. Sign-in is paused for 15 minutes; please try again later.',
+    'Too many wrong passwords for this username. Please try again in {seconds} seconds.',
   deleteConfirmRequired: 'Please confirm that you want to delete your account',
   deletePasswordWrong: 'Incorrect password. Your account was not deleted.',
   paymentCodeInvalid: 'This payment code is unknown, already used or expired',
   walletInsufficient: 'The wallet balance is not enough for this amount',
   amountInvalid: 'The amount must be above 0, with at most 4 decimals',
+  walletCreditTooHigh: 'One top-up can be at most {max}',
   customerNotFound: 'No customer has this username',
+  customerNoteTooLong: 'A note is at most 2000 characters',
   // Redeem codes: the customer's refusals, then the staff's calls that issue and void codes.
   redeemEmpty: 'Please enter a redeem code',
   redeemNotFound: 'Code not found, please check and try again',
@@ -205,6 +238,9 @@ const en: Messages = {
   redeemThrottled:
     'Too many wrong codes. Redeeming is paused for 15 minutes; please try again later.',
   codePointsInvalid: 'Points and coupon codes need a whole number of points above 0',
+  codePointsTooHigh: 'One code can carry at most {max} points',
+  codeBalanceTooHigh: 'One balance code can credit at most {max}',
+  codeBatchTooHigh: 'One batch of balance codes can credit at most {max} together',
   codeNameRequired: 'A coupon code needs the name of its coupon',
   codeMinSpendInvalid: 'The minimum spend must be 0 or more, with at most 4 decimals',
   codeTermsMismatch:
@@ -218,6 +254,8 @@ const en: Messages = {
   shareInvalid: 'The shared cart items are not valid',
   messageRateLimited: 'You are sending messages too quickly. Please wait a moment.',
   conversationNotFound: 'Conversation not found',
+  savedReplyTitleRequired: 'Please give the saved reply a title',
+  savedReplyNotFound: 'No such saved reply',
   // The staff console: its sessions, and stock and tier changes.
   staffSessionEnded: 'Your staff session has ended, please sign in again',
   staffRoleRefused: 'Your staff role cannot do this',
@@ -226,11 +264,21 @@ const en: Messages = {
   staffNameTaken: 'This staff name is taken',
   staffMemberNotFound: 'No such staff member, or switched off',
   staffLastOwner: 'The shop needs at least one owner: make another member an owner first',
+  // The shop's settings.
+  settingNameRequired: 'A name cannot be empty',
+  settingAmountInvalid: 'An amount cannot be below 0, and has at most 4 decimals',
+  settingTimeZoneInvalid:
+    "No such time zone: type one such as Asia/Amman, or leave it empty for the server's setting",
+  settingLastZone: 'At least one delivery zone must stay open',
+  settingLastMethod: 'At least one way to pay must stay on',
+  settingZoneTaken: 'A delivery zone already has this code',
   stockInvalid: 'Stock must be a whole number of 0 or more, or not tracked',
   stockChanged: 'The stock was changed meanwhile (perhaps by an order); check it and try again',
   tierMinQtyInvalid: 'A minimum quantity must be a whole number from 1 to 1000000',
   tiersNotRising: 'Each tier must start at a higher quantity than the one before',
   tierPriceInvalid: 'A price must be above 0, with at most 4 decimals',
+  tierPriceOutOfBounds: 'A price must be from {min} to {max}',
+  tierBoundsCrossed: 'The lowest price cannot be above the highest',
   // Cart, addresses and checkout
   cartLineNotFound: 'This item is not in your cart',
   cartQtyBelowMinimum: 'The minimum order for this product is {min}',
@@ -255,6 +303,10 @@ const en: Messages = {
   orderProductNoPrice: '{product} has no price yet',
   orderBelowMinimum: 'The minimum order for {product} is {min}',
   orderStockShort: 'Not enough stock for {product}: {stock} left',
+  codOrdersLimit:
+    'You can have at most {max} unpaid pay-on-delivery orders. Wait for one to arrive, or pay from your wallet.',
+  codValueLimit:
+    'Unpaid pay-on-delivery orders can come to at most {max} together. Wait for one to arrive, or pay from your wallet.',
   orderRepeatDiffers: 'This order was already placed with different details; please start again',
   // Orders after placing
   orderNotFound: 'Order not found',
@@ -301,6 +353,7 @@ const en: Messages = {
 
 const ar: Messages = {
   badRequest: 'طلب غير صالح',
+  hostRequired: 'الطلب بلا ترويسة Host',
   malformedJson: 'محتوى الطلب ليس JSON صالحًا',
   invalidInput: 'بيانات الطلب غير صالحة',
   bodyTooLarge: 'الطلب كبير جدًا',
@@ -311,6 +364,9 @@ const ar: Messages = {
   textNotAllowed: 'يحتوي النص على أحرف غير مسموح بها (أحرف تحكم أو أحرف غير مرئية أو غير صالحة)',
   serverBusy: 'الخادم مشغول. يرجى المحاولة بعد قليل.',
   tooManyAttempts: 'محاولات كثيرة جدًا من هذه الشبكة. يرجى المحاولة لاحقًا.',
+  tooManyReports: 'تقارير كثيرة جدًا من هذا الجهاز أو هذه الشبكة. يرجى المحاولة لاحقًا.',
+  tooManyCartSessions: 'زوار جدد كثيرون جدًا من هذه الشبكة. يرجى المحاولة لاحقًا أو تسجيل الدخول.',
+  tooManyMessages: 'رسائل كثيرة جدًا من هذه الشبكة. يرجى المحاولة لاحقًا.',
   requestTimeout: 'استغرق الطلب وقتًا طويلاً. يرجى المحاولة مرة أخرى.',
   headersTooLarge: 'عنوان الطلب أو ترويساته طويلة جدًا',
   storageFull: 'مساحة التخزين على الخادم ممتلئة. يرجى المحاولة لاحقًا.',
@@ -334,14 +390,17 @@ const ar: Messages = {
   cartSessionRequired: 'لم يتم إرسال جلسة سلة التسوق، يرجى المحاولة مرة أخرى',
   reviewContentRequired: 'يرجى كتابة تقييمك',
   reviewTooLong: 'يجب ألا يزيد التقييم عن 1000 حرف',
-  signInThrottled:
-    'محاولات تسجيل دخول فاشلة كثيرة لاسم المستخدم هذا. تم إيقاف تسجيل الدخول لمدة 15 دقيقة، يرجى المحاولة لاحقًا.',
+  reviewNeedsPurchase: 'يمكنك تقييم المنتج بعد استلامه',
+  reviewAlreadyPosted: 'لقد قيّمت هذا المنتج من قبل',
+  signInThrottled: 'كلمات مرور خاطئة كثيرة لاسم المستخدم هذا. يرجى المحاولة بعد {seconds} ثانية.',
   deleteConfirmRequired: 'يرجى تأكيد رغبتك في حذف حسابك',
   deletePasswordWrong: 'كلمة المرور غير صحيحة. لم يتم حذف حسابك.',
   paymentCodeInvalid: 'رمز الدفع هذا غير معروف أو مستخدم أو منتهي الصلاحية',
   walletInsufficient: 'رصيد المحفظة غير كافٍ لهذا المبلغ',
   amountInvalid: 'يجب أن يكون المبلغ أكبر من 0 وبأربعة منازل عشرية على الأكثر',
+  walletCreditTooHigh: 'يمكن أن يبلغ الشحن الواحد {max} على الأكثر',
   customerNotFound: 'لا يوجد عميل بهذا الاسم',
+  customerNoteTooLong: 'الملاحظة 2000 حرف على الأكثر',
   // Redeem codes: the customer's refusals, then the staff's calls that issue and void codes.
   redeemEmpty: 'يرجى إدخال رمز الاسترداد',
   redeemNotFound: 'الرمز غير موجود، يرجى التحقق والمحاولة مرة أخرى',
@@ -352,6 +411,9 @@ const ar: Messages = {
   redeemFailed: 'فشل الاسترداد، يرجى التواصل مع الدعم',
   redeemThrottled: 'رموز خاطئة كثيرة. تم إيقاف الاسترداد لمدة 15 دقيقة، يرجى المحاولة لاحقًا.',
   codePointsInvalid: 'تحتاج رموز النقاط والقسائم إلى عدد صحيح من النقاط أكبر من 0',
+  codePointsTooHigh: 'يمكن أن يحمل الرمز الواحد {max} نقطة على الأكثر',
+  codeBalanceTooHigh: 'يمكن أن يضيف رمز الرصيد الواحد {max} على الأكثر',
+  codeBatchTooHigh: 'يمكن أن تضيف دفعة رموز الرصيد {max} على الأكثر معًا',
   codeNameRequired: 'يحتاج رمز القسيمة إلى اسم القسيمة',
   codeMinSpendInvalid: 'يجب أن يكون الحد الأدنى للإنفاق 0 أو أكثر وبأربعة منازل عشرية على الأكثر',
   codeTermsMismatch:
@@ -366,6 +428,8 @@ const ar: Messages = {
   shareInvalid: 'عناصر السلة المشاركة غير صالحة',
   messageRateLimited: 'أنت ترسل الرسائل بسرعة كبيرة. يرجى الانتظار قليلاً.',
   conversationNotFound: 'المحادثة غير موجودة',
+  savedReplyTitleRequired: 'يرجى كتابة عنوان للرد المحفوظ',
+  savedReplyNotFound: 'لا يوجد هذا الرد المحفوظ',
   // The staff console: its sessions, and stock and tier changes.
   staffSessionEnded: 'انتهت جلسة الموظف، يرجى تسجيل الدخول مرة أخرى',
   staffRoleRefused: 'لا يسمح دورك الوظيفي بهذا الإجراء',
@@ -374,11 +438,21 @@ const ar: Messages = {
   staffNameTaken: 'اسم الموظف هذا مستخدم',
   staffMemberNotFound: 'لا يوجد هذا الموظف، أو تم إيقافه',
   staffLastOwner: 'يحتاج المتجر إلى مالك واحد على الأقل: اجعل موظفًا آخر مالكًا أولًا',
+  // The shop's settings.
+  settingNameRequired: 'لا يمكن أن يكون الاسم فارغًا',
+  settingAmountInvalid: 'لا يمكن أن يقل المبلغ عن 0، وله 4 منازل عشرية على الأكثر',
+  settingTimeZoneInvalid:
+    'لا توجد منطقة زمنية بهذا الاسم: اكتب اسمًا مثل Asia/Amman، أو اتركه فارغًا لإعداد الخادم',
+  settingLastZone: 'يجب أن تبقى منطقة توصيل واحدة مفتوحة على الأقل',
+  settingLastMethod: 'يجب أن تبقى طريقة دفع واحدة متاحة على الأقل',
+  settingZoneTaken: 'توجد منطقة توصيل بهذا الرمز',
   stockInvalid: 'يجب أن يكون المخزون عددًا صحيحًا من 0 فأكثر، أو غير متتبَّع',
   stockChanged: 'تم تغيير المخزون في هذه الأثناء (ربما بطلب جديد)؛ تحقق منه وحاول مرة أخرى',
   tierMinQtyInvalid: 'يجب أن تكون الكمية الدنيا عددًا صحيحًا من 1 إلى 1000000',
   tiersNotRising: 'يجب أن تبدأ كل شريحة بكمية أعلى من الشريحة التي قبلها',
   tierPriceInvalid: 'يجب أن يكون السعر أكبر من 0 وبأربعة منازل عشرية على الأكثر',
+  tierPriceOutOfBounds: 'يجب أن يكون السعر بين {min} و{max}',
+  tierBoundsCrossed: 'لا يمكن أن يكون أدنى سعر أعلى من أعلى سعر',
   // Cart, addresses and checkout
   cartLineNotFound: 'هذا المنتج غير موجود في سلتك',
   cartQtyBelowMinimum: 'الحد الأدنى لطلب هذا المنتج هو {min}',
@@ -403,6 +477,10 @@ const ar: Messages = {
   orderProductNoPrice: 'لا يوجد سعر للمنتج {product} بعد',
   orderBelowMinimum: 'الحد الأدنى لطلب {product} هو {min}',
   orderStockShort: 'المخزون غير كافٍ من {product}: المتبقي {stock}',
+  codOrdersLimit:
+    'يمكن أن يكون لديك {max} طلبات دفع عند الاستلام غير مدفوعة على الأكثر. انتظر وصول أحدها أو ادفع من محفظتك.',
+  codValueLimit:
+    'يجب ألا يتجاوز مجموع طلبات الدفع عند الاستلام غير المدفوعة {max}. انتظر وصول أحدها أو ادفع من محفظتك.',
   orderRepeatDiffers: 'تم تقديم هذا الطلب من قبل بتفاصيل مختلفة؛ يرجى البدء من جديد',
   // Orders after placing
   orderNotFound: 'الطلب غير موجود',

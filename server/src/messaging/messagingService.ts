@@ -1,23 +1,30 @@
 // The messaging family's service: one conversation per customer, or per cart session for a guest,
 // with the shop's customer service; the customer's side (open, poll, send, the home badge), the
-// staff's side (the list, reading, answering), and a guest's conversation joining the
-// customer's at sign-in.
+// staff's side (the list, reading, answering, and what sits beside a conversation:
+// conversationDesk.ts), and a guest's conversation joining the customer's at sign-in.
 import type { Static } from 'typebox';
 
 import type { CartShareAttachment, SendBody } from '../../../contract/messages';
+import { addressKey } from '../core/addressLimits';
 import { dateTimeText, later } from '../core/dateTimes';
 import { AppError } from '../core/errors';
+import type { Lang } from '../core/i18n';
 import { pageCount, pageOffset } from '../core/paging';
-import type { ShopData } from '../core/shopContext';
+import type { Shop } from '../core/shopContext';
 import type { Visitor } from '../core/visitor';
-import type { ConversationRow } from '../repositories/messagesRepository';
+import type { AssignedFilter, ConversationRow } from '../repositories/messagesRepository';
+import { conversationDesk } from './conversationDesk';
 import { cartShareAttachment, chatMessage, messageText } from './messageAnswers';
 
 /** Messages the conversation opens with: the latest ones, enough for any chat screen. */
 export const OPENING_MESSAGES = 200;
 /** Most staff messages one poll answers; the next poll, with the moved cursor, fetches the rest. */
 export const POLL_BATCH = 100;
-/** Messages a conversation may send in `SEND_WINDOW_MS`. */
+/** Days after which a guest's conversation that never got a message is forgotten. */
+export const EMPTY_GUEST_DAYS = 1;
+const DAY_MS = 24 * 60 * 60 * 1000;
+/** Messages a conversation may send in `SEND_WINDOW_MS`; an address has a budget of its own
+ * (`messages` of the address limits). */
 export const SEND_LIMIT = 30;
 export const SEND_WINDOW_MS = 60_000;
 
@@ -37,10 +44,26 @@ function customerOf(row: ConversationRow) {
   return { customer: { id: row.userId, username: row.username ?? '' }, guest: false };
 }
 
-export function messagingService({ repos, clock }: ShopData) {
-  const { db, messages } = repos;
+export function messagingService(shop: Shop) {
+  const { repos, clock, addressLimits } = shop;
+  const { db, messages, orders, catalogue } = repos;
+  const sharedProducts = {
+    product: (id: number) => orders.products([id])[0],
+    tiersOf: catalogue.tiersOf,
+  };
+  let purgedOn = '';
+
+  // Guests open a conversation by opening the messages screen; most never write. Those left
+  // empty are never listed to the staff, and go after a day.
+  function purgeEmptyGuests(now: Date) {
+    const today = dateTimeText(now).slice(0, 10);
+    if (today === purgedOn) return;
+    purgedOn = today;
+    messages.purgeEmptyGuests(dateTimeText(later(now, -EMPTY_GUEST_DAYS * DAY_MS)));
+  }
 
   const open = db.transaction((visitor: Visitor) => {
+    purgeEmptyGuests(clock());
     const now = dateTimeText(clock());
     const conversationId = messages.open(visitor, now);
     const latest = messages.latest(conversationId, OPENING_MESSAGES);
@@ -49,14 +72,22 @@ export function messagingService({ repos, clock }: ShopData) {
     return { conversationId, messages: latest.map(chatMessage) };
   });
 
+  // The address's budget is taken in the same transaction as the message: one commit, and none
+  // counted for a message the conversation's own limit refuses.
   const send = db.transaction(
-    (visitor: Visitor, content: string, attachments: CartShareAttachment[] | null) => {
+    (
+      visitor: Visitor,
+      content: string,
+      attachments: CartShareAttachment[] | null,
+      address: string,
+    ) => {
       const now = clock();
       const conversationId = messages.open(visitor, dateTimeText(now));
       const oldest = messages.nthLatestFromCustomer(conversationId, SEND_LIMIT);
       if (oldest !== undefined && oldest > dateTimeText(later(now, -SEND_WINDOW_MS))) {
         throw new AppError(429, 'messageRateLimited');
       }
+      if (!addressLimits.messages.take(address)) throw new AppError(429, 'tooManyMessages');
       return messages.add({
         conversationId,
         direction: 'inbound',
@@ -93,13 +124,14 @@ export function messagingService({ repos, clock }: ShopData) {
     return { row, found };
   });
 
-  const answer = db.transaction((id: string, content: string) =>
+  const answer = db.transaction((id: string, content: string, staffId: number | null) =>
     messages.add({
       conversationId: conversationOf(id).id,
       direction: 'outbound',
       content,
       attachments: null,
       createdAt: dateTimeText(clock()),
+      staffId,
     }),
   );
 
@@ -116,12 +148,16 @@ export function messagingService({ repos, clock }: ShopData) {
       return { messages: found.messages.map(chatMessage) };
     },
 
-    send(visitor: Visitor | null, body: Static<typeof SendBody>) {
+    send(visitor: Visitor | null, body: Static<typeof SendBody>, ip: string, lang: Lang) {
       const owner = ownerOf(visitor);
       const content = messageText(body.content);
       const shares = body.attachments ?? [];
-      const attachments = shares.length > 0 ? shares.map(cartShareAttachment) : null;
-      return { success: true, message: chatMessage(send.immediate(owner, content, attachments)) };
+      const attachments =
+        shares.length > 0
+          ? shares.map((share) => cartShareAttachment(share, sharedProducts, lang))
+          : null;
+      const sent = send.immediate(owner, content, attachments, addressKey(ip));
+      return { success: true, message: chatMessage(sent) };
     },
 
     /** The home badge: 0 for a visitor who has no conversation (yet). */
@@ -133,10 +169,13 @@ export function messagingService({ repos, clock }: ShopData) {
     adoptGuestConversation: (cartSession: string, userId: number) =>
       adoptGuestConversation.immediate(cartSession, userId),
 
-    /** Conversations with at least one message, latest activity first. */
-    conversations(page: number) {
-      const total = messages.listedCount();
-      const rows = messages.list(STAFF_PER_PAGE, pageOffset(page, STAFF_PER_PAGE));
+    ...conversationDesk(shop),
+
+    /** Conversations with at least one message, latest activity first; all of them, or those a
+     * member looks after, or those nobody does. */
+    conversations(page: number, filter: AssignedFilter = null) {
+      const total = messages.listedCount(filter);
+      const rows = messages.list(filter, STAFF_PER_PAGE, pageOffset(page, STAFF_PER_PAGE));
       return {
         conversations: rows.map((row) => ({
           id: row.id,
@@ -159,12 +198,17 @@ export function messagingService({ repos, clock }: ShopData) {
     /** A conversation as the staff read it, which marks the customer's messages read. */
     conversation(id: string, lastId: number) {
       const { row, found } = read.immediate(id, lastId);
-      return { id: row.id, ...customerOf(row), messages: found.map(chatMessage) };
+      const staffMessages = found.map((message) => ({
+        ...chatMessage(message),
+        staff_name: message.staffName,
+      }));
+      return { id: row.id, ...customerOf(row), messages: staffMessages };
     },
 
-    reply(id: string, text: string) {
+    /** The staff's answer, naming the member who wrote it (null: the shared staff token). */
+    reply(id: string, text: string, staffId: number | null = null) {
       const content = messageText(text);
-      return { success: true, message: chatMessage(answer.immediate(id, content)) };
+      return { success: true, message: chatMessage(answer.immediate(id, content, staffId)) };
     },
   };
 }

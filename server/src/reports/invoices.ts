@@ -8,7 +8,6 @@ import type { InvoiceModel } from '../printing/invoicePdf';
 import { leftToRight } from '../printing/textLines';
 import type { OrderLineRow, OrderRow } from '../repositories/orderTrackingRepository';
 import type { OrderCurrency } from '../repositories/reportsRepository';
-import { SHOP_HEADING } from './shopHeading';
 
 /** How long an invoice link works. */
 export const INVOICE_LINK_SECONDS = 10 * 60;
@@ -19,6 +18,7 @@ export function invoiceLinkText(orderId: number, lang: Lang, expires: number): s
 }
 
 export function invoiceModel(
+  shop: { name: string; address: string; phone: string },
   order: OrderRow,
   lines: OrderLineRow[],
   currency: OrderCurrency,
@@ -46,7 +46,7 @@ export function invoiceModel(
   return {
     dir: lang === 'ar' ? 'rtl' : 'ltr',
     title: say('docInvoice'),
-    shop: { ...SHOP_HEADING, phone: leftToRight(SHOP_HEADING.phone) },
+    shop: { ...shop, phone: shop.phone ? leftToRight(shop.phone) : '' },
     facts: [
       [say('docOrderNo'), leftToRight(order.orderNo)],
       [say('docPlacedAt'), leftToRight(order.createdAt)],

@@ -13,7 +13,7 @@ import { threadModule, workerPool } from '../threads/workerPool';
 import { INVOICE_LINK_SECONDS, invoiceLinkText, invoiceModel } from './invoices';
 import { orderExports } from './orderExports';
 import { salesDashboard } from './salesDashboard';
-import { SHOP_HEADING } from './shopHeading';
+import { shopHeading } from './shopHeading';
 
 const POOL = { threads: 1, queueLimit: 16, laneLimit: 4 };
 
@@ -33,7 +33,7 @@ export function reportsService(shop: Shop, orders: OrdersService) {
     /** The orders to print, in the order asked for; refused whole when one does not exist. */
     documents(ids: number[], lang: Lang) {
       return {
-        shop: SHOP_HEADING,
+        shop: shopHeading(repos),
         printed_at: shopTime(clock()),
         orders: ids.map((id) => orders.staffOrder(id, lang).order),
       };
@@ -61,7 +61,14 @@ export function reportsService(shop: Shop, orders: OrdersService) {
       const currency = repos.reports.currencyOf(orderId);
       if (!order || !currency) throw new AppError(404, 'orderNotFound');
       const lines = repos.orderTracking.linesOf([orderId], lang);
-      const invoice = invoiceModel(order, lines, currency, MIN_ORDER_WORD[lang], lang);
+      const invoice = invoiceModel(
+        shopHeading(repos),
+        order,
+        lines,
+        currency,
+        MIN_ORDER_WORD[lang],
+        lang,
+      );
       const pdf = await pool.run(lane, { kind: 'invoice', invoice });
       return { pdf: Buffer.from(pdf), fileName: `invoice-${order.orderNo}.pdf` };
     },

@@ -1,7 +1,11 @@
-// The shop as its documents head it. The shop's settings hold no name or address yet: its
-// documents carry the brand until they do, and the address and phone stay off the page.
+// The shop as its documents head it: its particulars from the shop's settings, under the brand
+// while the settings name none.
 import type { Static } from 'typebox';
 
 import type { ShopHeading } from '../../../contract/reports';
+import type { Repositories } from '../repositories/shopRepositories';
 
-export const SHOP_HEADING: Static<typeof ShopHeading> = { name: 'TAVRIN', address: '', phone: '' };
+export function shopHeading({ settings }: Repositories): Static<typeof ShopHeading> {
+  const { name, address, phone } = settings.particulars();
+  return { name: name || 'TAVRIN', address, phone };
+}

@@ -2,9 +2,12 @@ import type { Db } from '../db/connection';
 import { accountDeletionRepository } from './accountDeletionRepository';
 import { addressesRepository } from './addressesRepository';
 import { cartRepository } from './cartRepository';
+import { cartSessionsRepository } from './cartSessionsRepository';
 import { catalogueRepository } from './catalogueRepository';
 import { checkoutOptionsRepository } from './checkoutOptionsRepository';
+import { conversationDeskRepository } from './conversationDeskRepository';
 import { couponsRepository } from './couponsRepository';
+import { customersRepository } from './customersRepository';
 import { favoritesRepository } from './favoritesRepository';
 import { historyRepository } from './historyRepository';
 import { messagesRepository } from './messagesRepository';
@@ -13,13 +16,16 @@ import { orderSearchRepository } from './orderSearchRepository';
 import { ordersRepository } from './ordersRepository';
 import { orderTrackingRepository } from './orderTrackingRepository';
 import { paymentCodesRepository } from './paymentCodesRepository';
+import { rateCountsRepository } from './rateCountsRepository';
 import { redeemCodesRepository } from './redeemCodesRepository';
 import { redeemRefusalsRepository } from './redeemRefusalsRepository';
 import { reportsRepository } from './reportsRepository';
 import { reviewsRepository } from './reviewsRepository';
 import { searchRepository } from './searchRepository';
 import { sessionsRepository } from './sessionsRepository';
+import { settingChangesRepository } from './settingChangesRepository';
 import { settingsRepository } from './settingsRepository';
+import { shopLimitsRepository } from './shopLimitsRepository';
 import { signInFailuresRepository } from './signInFailuresRepository';
 import { staffActionsRepository } from './staffActionsRepository';
 import { staffRepository } from './staffRepository';
@@ -33,7 +39,11 @@ export function createRepositories(db: Db) {
   return {
     db,
     settings: settingsRepository(db),
+    settingChanges: settingChangesRepository(db),
+    rateCounts: rateCountsRepository(db),
+    shopLimits: shopLimitsRepository(db),
     users: usersRepository(db),
+    customers: customersRepository(db),
     wallet: walletRepository(db),
     sessions: sessionsRepository(db),
     signInFailures: signInFailuresRepository(db),
@@ -49,12 +59,14 @@ export function createRepositories(db: Db) {
     favorites: favoritesRepository(db),
     history: historyRepository(db),
     cart: cartRepository(db),
+    cartSessions: cartSessionsRepository(db),
     checkoutOptions: checkoutOptionsRepository(db),
     addresses: addressesRepository(db),
     orders: ordersRepository(db),
     orderTracking: orderTrackingRepository(db),
     orderSearch: orderSearchRepository(db),
     messages: messagesRepository(db),
+    conversationDesk: conversationDeskRepository(db),
     staff: staffRepository(db),
     staffActions: staffActionsRepository(db),
     stockRoom: stockRoomRepository(db),

@@ -9,6 +9,7 @@ export interface Account {
   company: string;
   phone: string;
   walletMinor: number;
+  createdAt: string;
 }
 
 export interface NewUser {
@@ -31,7 +32,7 @@ export function usersRepository(db: Db) {
   const passwordHash = db.prepare('SELECT password_hash FROM users WHERE id = ?').pluck();
   const byId = db.prepare(
     `SELECT id, username, username_key AS usernameKey, company, phone,
-            wallet_minor AS walletMinor
+            wallet_minor AS walletMinor, created_at AS createdAt
        FROM users WHERE id = ?`,
   );
   const idOf = db.prepare('SELECT id FROM users WHERE username_key = ?').pluck();

@@ -16,6 +16,7 @@ import { daysAfter, shopDayStartUtc, spanOfDays } from '../core/shopDays';
 import { normalName } from '../core/textRules';
 import type { StaffAction } from '../repositories/staffActionsRepository';
 import type { StaffMember } from '../repositories/staffRepository';
+import { shopBounds } from './shopBounds';
 import { staffAccounts } from './staffAccounts';
 import { staffMembers } from './staffMembers';
 import { STAFF_NAME_LIMIT, staffNameKey, staffThrottleKey } from './staffNames';
@@ -26,12 +27,13 @@ const ACTIONS_PER_PAGE = 50;
 export const READ_RECORD_WINDOW_MS = 10 * 60 * 1000;
 
 export function staffService(shop: Shop, throttle: SignInThrottle) {
-  const { repos, clock, shopTime, addressLimits } = shop;
+  const { repos, clock, shopTime, addressLimits, shopTimeZone } = shop;
   const { staff, staffActions } = repos;
 
   return {
     ...staffAccounts(repos.db, staff),
     ...staffMembers(shop),
+    ...shopBounds(shop),
 
     /** A new console session for the named member, per address and per name after five wrong
      * passwords, as for customers. */
@@ -63,7 +65,13 @@ export function staffService(shop: Shop, throttle: SignInThrottle) {
     /** Who the session is (null: the shared staff token, an owner) and what it may do. */
     session(member: StaffMember | null) {
       const role = member?.role ?? 'owner';
-      return { staff: member, role, duties: dutiesOf(role) };
+      const shopName = repos.settings.particulars().name;
+      return {
+        staff: member,
+        role,
+        duties: dutiesOf(role),
+        shop: { name: shopName, time_zone: shopTimeZone() },
+      };
     },
 
     /** With the shared staff token there is no session to end. */

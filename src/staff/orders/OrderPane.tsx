@@ -16,6 +16,7 @@ import { confirmAction } from '../../ui/confirmAction';
 import { useText } from '../../ui/i18n/useText';
 import { COLORS, SPACING } from '../../ui/theme';
 import { Text } from '../../ui/widgets/Text';
+import { useOpenInConsole } from '../consoleNav';
 import { useOpenDocuments } from '../documents/documentsContext';
 import { addDeliveryEvent, cancelOrder, loadCustomer, loadOrder, moveOrder } from '../staffApi';
 import type { StaffCustomer, StaffOrder } from '../staffRecords';
@@ -33,8 +34,8 @@ import {
   COURIER_EVENTS,
   eventDetails,
   type EventFields,
-  MOVE_LABEL,
   moveButtons,
+  moveLabel,
   NO_EVENT_FIELDS,
 } from './orderMoves';
 
@@ -140,7 +141,7 @@ function MovesPanel({ order, onChanged }: PanelProps) {
 
   const move = async (status: OrderStatusCode) => {
     if (asksFirst(status)) {
-      const label = t[MOVE_LABEL[status]!];
+      const label = t[moveLabel(order.status, status)!];
       const sure = await confirmAction({
         title: label,
         message: filled(t.moveQuestion, {
@@ -175,7 +176,7 @@ function MovesPanel({ order, onChanged }: PanelProps) {
               <ActionButton
                 key={status}
                 testID={`staff-move-${status}`}
-                title={t[MOVE_LABEL[status]!]}
+                title={t[moveLabel(order.status, status)!]}
                 variant={status === 'delivery_failed' ? 'secondary' : 'primary'}
                 loading={action.busy}
                 onPress={() => void move(status)}
@@ -284,6 +285,7 @@ function CancelPanel({ order, onChanged }: PanelProps) {
 
 function CustomerPanel({ order }: { order: StaffOrder }) {
   const t = useStaffText();
+  const open = useOpenInConsole();
   const [customer, setCustomer] = useState<StaffCustomer | null>(null);
   const userId = order.user_id;
   useEffect(() => {
@@ -314,6 +316,14 @@ function CustomerPanel({ order }: { order: StaffOrder }) {
           {customer?.company ? (
             <Text style={styles.muted}>{`${t.company}${customer.company}`}</Text>
           ) : null}
+          <ActionButton
+            testID="staff-order-open-customer"
+            title={t.openCustomer}
+            icon="person-outline"
+            size="sm"
+            variant="secondary"
+            onPress={() => open('customers', userId)}
+          />
         </>
       )}
     </DetailSection>

@@ -7,8 +7,9 @@ import { StatusBadge } from '../../shop/orderCards/StatusBadge';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../../ui/theme';
 import { Icon } from '../../ui/widgets/Icon';
 import { Text } from '../../ui/widgets/Text';
+import { useOpenRequest } from '../consoleNav';
 import type { SectionProps } from '../sectionProps';
-import { loadOrders } from '../staffApi';
+import { loadOrder, loadOrders } from '../staffApi';
 import type { StaffOrder } from '../staffRecords';
 import { usePoll } from '../usePoll';
 import { filled, useStaffText } from '../useStaffText';
@@ -45,6 +46,23 @@ export function OrdersSection({ active, wide, queue }: SectionProps) {
     if ('wrongDay' in query) return;
     void load(query.query);
   }, [load, query]);
+  // Another section asked for an order: a customer's page, a conversation.
+  const request = useOpenRequest('orders');
+  useEffect(() => {
+    if (!request) return undefined;
+    let current = true;
+    loadOrder(request.id).then(
+      (order) => {
+        if (current) setOpen(order);
+      },
+      () => {
+        // The list stays as it was; the order can still be found in it.
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [request]);
   usePoll(() => {
     if (list.page <= 1 && !list.loading) void refresh();
   }, active);

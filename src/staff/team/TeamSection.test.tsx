@@ -1,38 +1,22 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { AnswerOf } from '../../../contract/endpoints';
-import { type FakeBackend, installFakeBackend } from '../../test/fakeBackend';
-import { fakeAlert, fakeTabSession } from '../../test/fakes';
+import { fakeAlert } from '../../test/fakes';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { settle } from '../../test/settle';
+import {
+  clerkSession,
+  consoleBackend,
+  ownerSession,
+  type StaffSessionAnswer,
+} from '../../test/staffSessions';
 import { StaffConsole } from '../StaffConsole';
 import { staffAr } from '../texts/ar';
 import { staffZh as t } from '../texts/zh';
 
-type Session = AnswerOf<'GET /staff/auth/session'>;
+type Session = StaffSessionAnswer;
 
-const CLERK: Session = {
-  staff: { id: 4, name: 'Sami' },
-  role: 'clerk',
-  duties: ['view', 'orders', 'chats', 'stock', 'till'],
-};
-const OWNER: Session = {
-  staff: { id: 1, name: 'Rania' },
-  role: 'owner',
-  duties: ['view', 'orders', 'chats', 'stock', 'till', 'money', 'catalogue', 'reports', 'staff'],
-};
-const NOBODY_WAITING = {
-  counts: {
-    pending: 0,
-    confirmed: 0,
-    shipped: 0,
-    delivered: 0,
-    completed: 0,
-    delivery_failed: 0,
-    cancelled: 0,
-  },
-  newest_id: null,
-};
+const CLERK = clerkSession();
+const OWNER = ownerSession();
 const SAMI = {
   id: 4,
   name: 'Sami',
@@ -41,16 +25,7 @@ const SAMI = {
   switched_off_at: null,
 };
 
-function consoleOf(session: Session): FakeBackend {
-  fakeTabSession.tabSession.set('staff_session', 'session-of-the-test');
-  return installFakeBackend()
-    .on('GET', '/staff/auth/session', { body: session })
-    .on('GET', '/staff/order-counts', { body: NOBODY_WAITING })
-    .on('GET', '/staff/orders', { body: { orders: [], page: 1, totalPages: 0, total: 0 } })
-    .on('GET', '/staff/conversations', {
-      body: { conversations: [], page: 1, totalPages: 0, total: 0 },
-    });
-}
+const consoleOf = (session: Session) => consoleBackend(session);
 
 async function open() {
   renderWithProviders(<StaffConsole />);

@@ -18,8 +18,14 @@ import { messaging } from './050_messaging';
 import { staffAccounts } from './060_staff_accounts';
 import { catalogueAnswers } from './070_catalogue_answers';
 import { searchCategories } from './080_search_categories';
+import { writeLimits } from './110_write_limits';
+import { orderHoldings } from './111_order_holdings';
+import { signInFailuresByAddress } from './112_sign_in_failures_by_address';
 import { staffRoles } from './130_staff_roles';
 import { walletLedger } from './131_wallet_ledger';
+import { shopSettings } from './132_shop_settings';
+import { customerNotes } from './133_customer_notes';
+import { conversationDesk } from './134_conversation_desk';
 import { orderSearch } from './135_order_search';
 
 /** Every schema change, in rising version order. A new change is a new file
@@ -52,7 +58,13 @@ export const MIGRATIONS: readonly Migration[] = [
   staffAccounts,
   catalogueAnswers,
   searchCategories,
+  writeLimits,
+  orderHoldings,
+  signInFailuresByAddress,
   staffRoles,
   walletLedger,
+  shopSettings,
+  customerNotes,
+  conversationDesk,
   orderSearch,
 ];

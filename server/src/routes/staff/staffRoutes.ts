@@ -4,12 +4,14 @@ import { openApiRoutes } from '../openApiRoutes';
 import { recordStaffCall, staffActionRoutes } from './staffActionRoutes';
 import { staffAuthRoutes } from './staffAuthRoutes';
 import { staffCustomerRoutes } from './staffCustomerRoutes';
+import { staffLimitsRoutes } from './staffLimitsRoutes';
 import { staffMemberRoutes } from './staffMemberRoutes';
 import { staffMessageRoutes } from './staffMessageRoutes';
 import { staffOpsRoutes } from './staffOpsRoutes';
 import { staffOrderRoutes } from './staffOrderRoutes';
 import { staffRedeemCodeRoutes } from './staffRedeemCodeRoutes';
 import { staffReportRoutes } from './staffReportRoutes';
+import { staffSettingsRoutes } from './staffSettingsRoutes';
 import { staffStockRoutes } from './staffStockRoutes';
 import { staffWalletRoutes } from './staffWalletRoutes';
 
@@ -29,5 +31,7 @@ export const staffRoutes: FastifyPluginAsync = async (staff) => {
   await staff.register(staffRedeemCodeRoutes);
   await staff.register(staffMessageRoutes);
   await staff.register(staffStockRoutes);
+  await staff.register(staffSettingsRoutes);
+  await staff.register(staffLimitsRoutes);
   await staff.register(openApiRoutes, { document: 'staff' });
 };
