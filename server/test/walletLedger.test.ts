@@ -8,9 +8,8 @@ import type { FastifyInstance, InjectOptions } from 'fastify';
 import { message } from '../src/core/i18n';
 import { MINOR_PER_UNIT } from '../src/core/money';
 import { openDatabase } from '../src/db/connection';
-import { migrate } from '../src/db/migrate';
-import { MIGRATIONS } from '../src/db/migrations';
 import {
+  databaseBefore,
   fixProduct,
   movableClock,
   postJson,
@@ -360,13 +359,7 @@ describe('the wallet ledger on a database from before it', () => {
     const dir = mkdtempSync(join(tmpdir(), 'tavrin-ledger-'));
     const file = join(dir, 'shop.db');
     try {
-      const old = new Database(file);
-      old.function('search_units', (text: unknown) => text);
-      old.function('username_key', (text: unknown) => text);
-      migrate(
-        old,
-        MIGRATIONS.filter((migration) => migration.version < 131),
-      );
+      const old = databaseBefore(file, 131);
       const add = old.prepare(
         `INSERT INTO users (username, username_key, password_hash, wallet_minor, created_at)
          VALUES (?, ?, 'scrypt$x', ?, '2025-01-10 08:00:00')`,

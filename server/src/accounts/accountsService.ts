@@ -20,6 +20,7 @@ import type { Shop } from '../core/shopContext';
 import { normalName } from '../core/textRules';
 import type { MessagingService } from '../messaging/messagingService';
 import type { Account } from '../repositories/usersRepository';
+import { couponRecord } from './couponRecords';
 import { customerPages } from './customerPages';
 import type { SignInThrottle } from './signInThrottle';
 import { SIGN_UP_BONUS } from './signUpBonus';
@@ -209,17 +210,7 @@ export function accountsService(shop: Shop, { cart, messaging, throttle }: Other
       const now = dateTimeText(clock());
       return {
         points: coupons.points(userId, now),
-        coupons: coupons.listOf(userId, lang, now).map((coupon) => ({
-          id: coupon.id,
-          status: coupon.status,
-          points_balance: coupon.points_balance,
-          coupon_name: coupon.coupon_name,
-          coupon_code: coupon.coupon_code,
-          expires_at: coupon.expires_at ?? '',
-          min_spend: amountOf(coupon.min_spend_minor),
-          scope_type: coupon.scope_type,
-          scope_ids: coupon.scope_ids,
-        })),
+        coupons: coupons.listOf(userId, lang, now).map(couponRecord),
       };
     },
 

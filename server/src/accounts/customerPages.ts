@@ -11,6 +11,7 @@ import { amountOf, formatMoney } from '../core/money';
 import { pageCount, pageOffset } from '../core/paging';
 import type { Shop } from '../core/shopContext';
 import type { CustomerOrderRow } from '../repositories/customersRepository';
+import { couponRecord } from './couponRecords';
 
 const CUSTOMERS_PER_PAGE = 30;
 const LATEST_ORDERS = 20;
@@ -65,17 +66,7 @@ export function customerPages({
       orders: customers.orders(userId, LATEST_ORDERS).map(orderBrief),
       order_count: counts.orders,
       open_order_count: counts.open,
-      coupons: coupons.listOf(userId, lang, now).map((coupon) => ({
-        id: coupon.id,
-        status: coupon.status,
-        points_balance: coupon.points_balance,
-        coupon_name: coupon.coupon_name,
-        coupon_code: coupon.coupon_code,
-        expires_at: coupon.expires_at ?? '',
-        min_spend: amountOf(coupon.min_spend_minor),
-        scope_type: coupon.scope_type,
-        scope_ids: coupon.scope_ids,
-      })),
+      coupons: coupons.listOf(userId, lang, now).map(couponRecord),
       addresses: addresses.listOf(userId),
       conversation:
         conversationId === undefined

@@ -4,37 +4,18 @@
 // from the route table does not compile (its name is in the contract's map of endpoints), and is
 // refused to everyone should one slip through.
 import type { EndpointName } from '../../../contract/endpoints';
-import { STAFF_ROLES, type StaffDuty, type StaffRole } from '../../../contract/staff';
+import { STAFF_DUTIES, STAFF_ROLES, type StaffDuty, type StaffRole } from '../../../contract/staff';
 
 export { STAFF_ROLES };
 export type { StaffDuty, StaffRole };
 
+/** What only owners do: keep the staff and the shop's settings. */
+const OWNERS_ONLY: readonly StaffDuty[] = ['staff', 'settings'];
+
 /** What each role may do. Every role may look at what the console shows (`view`). */
 const ROLE_DUTIES: Record<StaffRole, readonly StaffDuty[]> = {
-  owner: [
-    'view',
-    'orders',
-    'chats',
-    'stock',
-    'till',
-    'customers',
-    'money',
-    'catalogue',
-    'reports',
-    'staff',
-    'settings',
-  ],
-  manager: [
-    'view',
-    'orders',
-    'chats',
-    'stock',
-    'till',
-    'customers',
-    'money',
-    'catalogue',
-    'reports',
-  ],
+  owner: STAFF_DUTIES,
+  manager: STAFF_DUTIES.filter((duty) => !OWNERS_ONLY.includes(duty)),
   clerk: ['view', 'orders', 'chats', 'stock', 'till', 'customers'],
 };
 

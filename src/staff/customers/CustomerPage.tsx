@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useLoad } from '../../core/data/useLoad';
 import { usePagedList } from '../../core/data/usePagedList';
@@ -12,12 +12,13 @@ import { useOpenInConsole } from '../consoleNav';
 import { useMayDo } from '../staffAccess';
 import { loadCustomerOverview, loadCustomerWallet, saveCustomerNote } from '../staffApi';
 import type { CustomerOverview, LedgerEntry } from '../staffRecords';
-import { failureText, useActionResult } from '../useActionResult';
+import { useActionResult } from '../useActionResult';
 import { filled, useStaffText } from '../useStaffText';
 import { TopUpForm } from '../wallet/TopUpForm';
 import { ActionButton } from '../widgets/ActionButton';
 import { Field } from '../widgets/Field';
 import { ListStatus } from '../widgets/ListStatus';
+import { LoadStatus } from '../widgets/LoadStatus';
 import { Panel } from '../widgets/Panel';
 import { ResultLine } from '../widgets/ResultLine';
 
@@ -25,7 +26,6 @@ import { ResultLine } from '../widgets/ResultLine';
  * may), the latest orders, coupons and points, addresses, the conversation and the staff's
  * note. Orders and the conversation open in their own sections. */
 export function CustomerPage({ id }: { id: number }) {
-  const t = useStaffText();
   const fetch = useCallback(() => loadCustomerOverview(id), [id]);
   const overview = useLoad(fetch, { errorLabel: 'Load customer error', loadingAtStart: true });
   const { load } = overview;
@@ -34,23 +34,7 @@ export function CustomerPage({ id }: { id: number }) {
   }, [load]);
 
   const page = overview.data;
-  if (!page) {
-    return overview.failed ? (
-      <View style={styles.centre}>
-        <Text role="alert" style={styles.failed}>
-          {failureText(overview.error, t)}
-        </Text>
-        <ActionButton
-          testID="staff-customer-retry"
-          title={t.retry}
-          variant="secondary"
-          onPress={overview.retry}
-        />
-      </View>
-    ) : (
-      <ActivityIndicator color={COLORS.primary} accessibilityLabel={t.loading} />
-    );
-  }
+  if (!page) return <LoadStatus load={overview} testID="staff-customer" />;
 
   return (
     <ScrollView contentContainerStyle={styles.page} testID="staff-customer-page">
@@ -324,8 +308,6 @@ function AddressesPanel({ page }: { page: CustomerOverview }) {
 
 const styles = StyleSheet.create({
   page: { gap: SPACING.lg, paddingBottom: SPACING.xxl },
-  centre: { alignItems: 'center', gap: SPACING.md, padding: SPACING.lg },
-  failed: { color: COLORS.dangerStrong },
   title: { fontSize: FONT_SIZE.xl, fontWeight: FONT_WEIGHT.bold, color: COLORS.text },
   facts: { fontSize: FONT_SIZE.sm, color: COLORS.textLight },
   line: { fontSize: FONT_SIZE.md, color: COLORS.text },

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useLoad } from '../../core/data/useLoad';
 import { formatPrice } from '../../ui/currency';
@@ -10,9 +10,8 @@ import { Text } from '../../ui/widgets/Text';
 import type { SectionProps } from '../sectionProps';
 import { loadSettings } from '../staffApi';
 import type { ShopSettings, ZoneSetting } from '../staffRecords';
-import { failureText } from '../useActionResult';
 import { useStaffText } from '../useStaffText';
-import { ActionButton } from '../widgets/ActionButton';
+import { LoadStatus } from '../widgets/LoadStatus';
 import { Panel } from '../widgets/Panel';
 import { MethodEditor } from './MethodEditor';
 import { SettingChanges } from './SettingChanges';
@@ -50,27 +49,7 @@ export function SettingsSection({ active, wide }: SectionProps) {
     });
   };
 
-  if (!held) {
-    return (
-      <View style={styles.centre}>
-        {settings.failed ? (
-          <>
-            <Text role="alert" style={styles.failed}>
-              {failureText(settings.error, t)}
-            </Text>
-            <ActionButton
-              testID="staff-settings-retry"
-              title={t.retry}
-              variant="secondary"
-              onPress={settings.retry}
-            />
-          </>
-        ) : (
-          <ActivityIndicator color={COLORS.primary} accessibilityLabel={t.loading} />
-        )}
-      </View>
-    );
-  }
+  if (!held) return <LoadStatus load={settings} testID="staff-settings" />;
 
   return (
     <ScrollView
@@ -152,8 +131,6 @@ const styles = StyleSheet.create({
   wide: { flexDirection: 'row', alignItems: 'flex-start' },
   column: { flex: 1, minWidth: 0, gap: SPACING.lg },
   stack: { gap: SPACING.lg },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: SPACING.md },
-  failed: { color: COLORS.dangerStrong },
   row: {
     minHeight: 44,
     paddingHorizontal: SPACING.md,

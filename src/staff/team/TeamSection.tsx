@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useLoad } from '../../core/data/useLoad';
 import { confirmAction } from '../../ui/confirmAction';
@@ -15,11 +15,12 @@ import {
   switchOffMember,
 } from '../staffApi';
 import type { StaffListing, StaffRole } from '../staffRecords';
-import { failureText, useActionResult } from '../useActionResult';
+import { useActionResult } from '../useActionResult';
 import { useStaffText } from '../useStaffText';
 import { ActionButton } from '../widgets/ActionButton';
 import { ChoiceChips } from '../widgets/ChoiceChips';
 import { Field } from '../widgets/Field';
+import { LoadStatus } from '../widgets/LoadStatus';
 import { Panel } from '../widgets/Panel';
 import { ResultLine } from '../widgets/ResultLine';
 
@@ -55,20 +56,8 @@ export function TeamSection({ active, wide }: SectionProps) {
       <View style={wide ? styles.main : null}>
         <Panel title={t.teamTitle} testID="staff-team">
           <RoleHints />
-          {members.loading ? <ActivityIndicator color={COLORS.primary} /> : null}
-          {members.failed ? (
-            <View style={styles.failed}>
-              <Text role="alert" style={styles.failedText}>
-                {failureText(members.error, t)}
-              </Text>
-              <ActionButton
-                testID="staff-team-retry"
-                title={t.retry}
-                size="sm"
-                variant="secondary"
-                onPress={members.retry}
-              />
-            </View>
+          {members.loading || members.failed ? (
+            <LoadStatus load={members} testID="staff-team" />
           ) : null}
           {list.map((item) => (
             <MemberRow
@@ -300,6 +289,4 @@ const styles = StyleSheet.create({
   rowChosen: { borderColor: COLORS.primary },
   name: { fontSize: FONT_SIZE.md, fontWeight: FONT_WEIGHT.semibold, color: COLORS.text },
   facts: { fontSize: FONT_SIZE.sm, color: COLORS.textLight },
-  failed: { gap: SPACING.sm },
-  failedText: { color: COLORS.dangerStrong },
 });
