@@ -8,9 +8,9 @@ import { Text } from '../../ui/widgets/Text';
 import type { SectionProps } from '../sectionProps';
 import { loadDashboard } from '../staffApi';
 import type { Dashboard } from '../staffRecords';
-import { failureText } from '../useActionResult';
 import { usePoll } from '../usePoll';
 import { filled, useStaffText } from '../useStaffText';
+import { LoadStatus } from '../widgets/LoadStatus';
 import { Panel } from '../widgets/Panel';
 import { ExportPanel } from './ExportPanel';
 
@@ -43,12 +43,11 @@ export function DashboardSection({ active, wide }: SectionProps) {
   usePoll(read, active && opened);
 
   if (!board) {
-    return failed ? (
-      <Text role="alert" style={styles.failed}>
-        {failureText(failed, t)}
-      </Text>
-    ) : (
-      <ActivityIndicator color={COLORS.primary} />
+    return (
+      <LoadStatus
+        load={{ failed: failed !== null, error: failed, retry: read }}
+        testID="dashboard"
+      />
     );
   }
   const money = (value: number) => formatPrice(value, board.currency.code);
@@ -155,6 +154,5 @@ const styles = StyleSheet.create({
   figure: { fontSize: FONT_SIZE.xxl, fontWeight: FONT_WEIGHT.bold, color: COLORS.primary },
   muted: { color: COLORS.textLight },
   warning: { color: COLORS.dangerStrong },
-  failed: { color: COLORS.dangerStrong },
   line: { flexDirection: 'row', gap: SPACING.sm, alignItems: 'center', minHeight: 28 },
 });
