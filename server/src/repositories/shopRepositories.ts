@@ -30,6 +30,7 @@ import { signInFailuresRepository } from './signInFailuresRepository';
 import { staffActionsRepository } from './staffActionsRepository';
 import { staffRepository } from './staffRepository';
 import { stockRoomRepository } from './stockRoomRepository';
+import { stockWishesRepository } from './stockWishesRepository';
 import { telemetryRepository } from './telemetryRepository';
 import { usersRepository } from './usersRepository';
 import { walletRepository } from './walletRepository';
@@ -70,6 +71,7 @@ export function createRepositories(db: Db) {
     staff: staffRepository(db),
     staffActions: staffActionsRepository(db),
     stockRoom: stockRoomRepository(db),
+    stockWishes: stockWishesRepository(db),
     orderQueue: orderQueueRepository(db),
     reports: reportsRepository(db),
   };

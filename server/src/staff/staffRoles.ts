@@ -64,6 +64,7 @@ export const STAFF_ROUTE_DUTIES = {
 
   'GET /staff/products': 'view',
   'GET /staff/products/:id': 'view',
+  'GET /staff/stock-wishes': 'view',
   'PUT /staff/products/:id/stock': 'stock',
   'PUT /staff/products/:id/tiers': 'catalogue',
 

@@ -1,6 +1,6 @@
 // The staff's order search as typed and chosen, and the query it sends.
 import type { OrderStatusCode } from '../../shop/orderRecords';
-import { westernDigits } from '../formNumbers';
+import { westernDigits } from '../../ui/westernDigits';
 
 export type StatusFilter = OrderStatusCode | 'all';
 
