@@ -57,6 +57,20 @@ async function placed(request: APIRequestContext, recipient: { name: string; pho
 
 const dialog = (page: Page) => page.getByRole('alertdialog');
 
+/** A product of the demo catalogue sold out now: its stock below its entry tier's minimum. */
+async function soldOutProduct(request: APIRequestContext) {
+  for (let id = 1; id <= 300; id += 1) {
+    const answer = await request.get(`/mobile/product/${id}`);
+    if (!answer.ok()) continue;
+    const { product: found, tiers } = (await answer.json()) as {
+      product: { stock: number | null };
+      tiers: { min_qty_num: number }[];
+    };
+    if (found.stock !== null && found.stock < (tiers[0]?.min_qty_num ?? 1)) return id;
+  }
+  throw new Error('the demo catalogue holds no sold-out product');
+}
+
 test('an order found by the phone it was placed with prints its packing slip', async ({
   browser,
   request,
@@ -133,7 +147,7 @@ test('three orders selected together are confirmed after one question', async ({
   await staff.context().close();
 });
 
-test('the dashboard counts an order placed a minute ago, its chart loaded only there', async ({
+test('the dashboard counts an order placed a minute ago and a new wish, its chart loaded only there', async ({
   browser,
   request,
 }) => {
@@ -162,5 +176,22 @@ test('the dashboard counts an order placed a minute ago, its chart loaded only t
 
   await placed(request, { name: 'Karim Nasser', phone: '0791112233' });
   await expect(today).toHaveText(filled(staffZh.ordersOfDays, { count: before + 1 }), ONE_POLL);
+
+  const soldOut = await soldOutProduct(request);
+  const { token } = await registered(request);
+  const wished = await request.post(`/mobile/product/${soldOut}/stock-wish`, {
+    headers: { 'x-user-token': token },
+  });
+  expect(wished.ok()).toBe(true);
+  const { items } = (await (
+    await request.get('/staff/stock-wishes', { headers: STAFF })
+  ).json()) as {
+    items: { product_id: number; wishes: number }[];
+  };
+  const waiting = items.find((item) => item.product_id === soldOut)?.wishes;
+  await expect(staff.getByTestId(`dashboard-wishes-${soldOut}`)).toHaveText(
+    filled(staffZh.wishesWaiting, { count: waiting ?? 0 }),
+    ONE_POLL,
+  );
   await staff.context().close();
 });

@@ -3,7 +3,7 @@ import type { AnswerOf, EndpointName } from '../../contract/endpoints';
 import type { Page } from '../core/data/page';
 import type { OrderStatusCode } from '../shop/orderRecords';
 import { isKnownStatus } from '../shop/orderStatus';
-import { staffClient,type StaffFile } from './staffClient';
+import { staffClient, type StaffFile } from './staffClient';
 import type {
   ActionsFilter,
   ActionsPage,
@@ -49,6 +49,7 @@ import type {
   StaffSignedIn,
   StaffUnread,
   StaffWalletLedger,
+  StockWishes,
   TierChange,
   ZoneChange,
   ZoneSetting,
@@ -432,6 +433,11 @@ export async function loadOrderChoices(): Promise<{
 
 export async function loadDashboard(): Promise<Dashboard> {
   return answer('GET /staff/dashboard', await staffClient.get('/staff/dashboard'));
+}
+
+/** The first page of the sold-out products customers wait for, the latest wished first. */
+export async function loadStockWishes(): Promise<StockWishes> {
+  return answer('GET /staff/stock-wishes', await staffClient.get('/staff/stock-wishes'));
 }
 
 /** The orders placed over a span of shop days as a file to save. */

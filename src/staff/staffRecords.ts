@@ -78,6 +78,7 @@ export type BulkMoveResult = AnswerOf<'POST /staff/orders/moves'>['results'][num
 export type BulkMove = BodyOf<'POST /staff/orders/moves'>['status'];
 
 export type Dashboard = AnswerOf<'GET /staff/dashboard'>;
+export type StockWishes = AnswerOf<'GET /staff/stock-wishes'>;
 
 export type ExportRows = QueryOf<'GET /staff/exports/orders.csv'>['rows'];
 

@@ -6,8 +6,8 @@ import { useText } from '../../ui/i18n/useText';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, formatPrice, SPACING } from '../../ui/theme';
 import { Text } from '../../ui/widgets/Text';
 import type { SectionProps } from '../sectionProps';
-import { loadDashboard } from '../staffApi';
-import type { Dashboard } from '../staffRecords';
+import { loadDashboard, loadStockWishes } from '../staffApi';
+import type { Dashboard, StockWishes } from '../staffRecords';
 import { usePoll } from '../usePoll';
 import { filled, useStaffText } from '../useStaffText';
 import { LoadStatus } from '../widgets/LoadStatus';
@@ -21,14 +21,14 @@ const SalesChart = lazy(() => import('./SalesChart'));
  * what runs low, sales per day over the last 30 days; read again while shown. */
 export function DashboardSection({ active, wide }: SectionProps) {
   const t = useStaffText();
-  const [board, setBoard] = useState<Dashboard | null>(null);
+  const [board, setBoard] = useState<{ figures: Dashboard; wishes: StockWishes } | null>(null);
   const [failed, setFailed] = useState<unknown>(null);
   const [opened, setOpened] = useState(false);
 
   const read = useCallback(() => {
-    loadDashboard().then(
-      (found) => {
-        setBoard(found);
+    Promise.all([loadDashboard(), loadStockWishes()]).then(
+      ([figures, wishes]) => {
+        setBoard({ figures, wishes });
         setFailed(null);
       },
       (error: unknown) => setFailed(error ?? new Error('load failed')),
@@ -50,35 +50,36 @@ export function DashboardSection({ active, wide }: SectionProps) {
       />
     );
   }
-  const money = (value: number) => formatPrice(value, board.currency.code);
+  const { figures, wishes } = board;
+  const money = (value: number) => formatPrice(value, figures.currency.code);
   return (
     <ScrollView contentContainerStyle={styles.page}>
       <View style={[styles.tiles, wide ? styles.row : null]}>
         <Figure
           testID="dashboard-today"
           title={t.salesToday}
-          value={money(board.today.sales)}
-          detail={filled(t.ordersOfDays, { count: board.today.orders })}
+          value={money(figures.today.sales)}
+          detail={filled(t.ordersOfDays, { count: figures.today.orders })}
         />
         <Figure
           testID="dashboard-week"
           title={t.salesWeek}
-          value={money(board.week.sales)}
-          detail={filled(t.ordersOfDays, { count: board.week.orders })}
+          value={money(figures.week.sales)}
+          detail={filled(t.ordersOfDays, { count: figures.week.orders })}
         />
-        <StatusFigures statuses={board.statuses} />
+        <StatusFigures statuses={figures.statuses} />
       </View>
       <Panel title={t.salesChart} testID="dashboard-chart-panel">
         <Suspense fallback={<ActivityIndicator color={COLORS.primary} />}>
-          <SalesChart days={board.sales_by_day} label={t.salesChart} />
+          <SalesChart days={figures.sales_by_day} label={t.salesChart} />
         </Suspense>
       </Panel>
       <View style={[styles.tiles, wide ? styles.row : null]}>
         <Panel title={t.bestSellers} testID="dashboard-best" style={styles.grow}>
-          {board.best_sellers.length === 0 ? (
+          {figures.best_sellers.length === 0 ? (
             <Text style={styles.muted}>{t.noSalesYet}</Text>
           ) : (
-            board.best_sellers.map((product) => (
+            figures.best_sellers.map((product) => (
               <View key={product.product_id} style={styles.line}>
                 <Text style={styles.grow}>{product.title}</Text>
                 <Text style={styles.muted}>
@@ -89,10 +90,10 @@ export function DashboardSection({ active, wide }: SectionProps) {
           )}
         </Panel>
         <Panel title={t.lowStock} testID="dashboard-low" style={styles.grow}>
-          {board.low_stock.length === 0 ? (
+          {figures.low_stock.length === 0 ? (
             <Text style={styles.muted}>{t.nothingLow}</Text>
           ) : (
-            board.low_stock.map((product) => (
+            figures.low_stock.map((product) => (
               <View key={product.product_id} style={styles.line}>
                 <Text style={styles.grow}>{product.title}</Text>
                 <Text style={styles.warning}>
@@ -103,8 +104,35 @@ export function DashboardSection({ active, wide }: SectionProps) {
           )}
         </Panel>
       </View>
+      <WishesPanel wishes={wishes} />
       <ExportPanel />
     </ScrollView>
+  );
+}
+
+/** The sold-out products customers asked to hear of, the latest wished first. */
+function WishesPanel({ wishes }: { wishes: StockWishes }) {
+  const t = useStaffText();
+  return (
+    <Panel title={t.wishesTitle} testID="dashboard-wishes">
+      {wishes.items.length === 0 ? (
+        <Text style={styles.muted}>{t.noWishes}</Text>
+      ) : (
+        wishes.items.map((product) => (
+          <View key={product.product_id} style={styles.line}>
+            <Text style={styles.grow}>{product.title}</Text>
+            <Text testID={`dashboard-wishes-${product.product_id}`} style={styles.muted}>
+              {filled(t.wishesWaiting, { count: product.wishes })}
+            </Text>
+            {product.stock === null ? null : (
+              <Text style={styles.warning}>
+                {filled(t.stockLeft, { stock: product.stock, min: product.min_qty })}
+              </Text>
+            )}
+          </View>
+        ))
+      )}
+    </Panel>
   );
 }
 
