@@ -12,6 +12,7 @@ import { staffOrderRoutes } from './staffOrderRoutes';
 import { staffRedeemCodeRoutes } from './staffRedeemCodeRoutes';
 import { staffSettingsRoutes } from './staffSettingsRoutes';
 import { staffStockRoutes } from './staffStockRoutes';
+import { staffSynonymRoutes } from './staffSynonymRoutes';
 import { staffWalletRoutes } from './staffWalletRoutes';
 
 /** The staff side, one family per file; registered under /staff, where the staff gate (a root
@@ -30,6 +31,7 @@ export const staffRoutes: FastifyPluginAsync = async (staff) => {
   await staff.register(staffMessageRoutes);
   await staff.register(staffStockRoutes);
   await staff.register(staffSettingsRoutes);
+  await staff.register(staffSynonymRoutes);
   await staff.register(staffLimitsRoutes);
   await staff.register(openApiRoutes, { document: 'staff' });
 };
