@@ -38,6 +38,11 @@ import {
   SEARCH_RATIO_GOAL,
   searchLatencyLines,
 } from './searchLatency';
+import {
+  measureSearchQuality,
+  type QualityFigures,
+  qualityLines,
+} from './searchQuality/measureQuality';
 import { measureStart } from './startTime';
 import { median, percentile } from './stats';
 import { renderTable, type Row } from './table';
@@ -57,6 +62,7 @@ const PLAN = quick
       httpSeconds: 1,
       searchRounds: 5,
       orderRounds: 5,
+      qualityRounds: 1,
       startRounds: 3,
     }
   : {
@@ -69,6 +75,7 @@ const PLAN = quick
       httpSeconds: 5,
       searchRounds: 30,
       orderRounds: 20,
+      qualityRounds: 5,
       startRounds: 5,
     };
 
@@ -132,6 +139,31 @@ function httpRows(products: number, figures: EndpointFigures[]): Row[] {
   });
 }
 
+const QUALITY_GOALS = { search: 2, suggest: 1.5 };
+
+/** The search-quality set's latencies against the product page's, in the main table. */
+function qualityRows({ products, latency }: QualityFigures): Row[] {
+  const floor = percentile(latency.floor, 0.95);
+  const where = `${products.toLocaleString('en')} products`;
+  const row = (label: string, sorted: number[], bound: number): Row => {
+    const p95 = percentile(sorted, 0.95);
+    return {
+      figure: `${label} p95, quality set, ${where} (floor: product page)`,
+      project: ms(p95),
+      floor: ms(floor),
+      ratio: p95 / floor,
+      goal: goal(p95 / floor, bound, 'at most'),
+      note: 'j',
+    };
+  };
+  return [
+    row('search', latency.search, QUALITY_GOALS.search),
+    row('search, no answer kept,', latency.searchNotKept, QUALITY_GOALS.search),
+    row('suggestions', latency.suggest, QUALITY_GOALS.suggest),
+    row('suggestions, no answer kept,', latency.suggestNotKept, QUALITY_GOALS.suggest),
+  ];
+}
+
 const NOTES = [
   `a  First-load JavaScript, for each visitor (the browser's language zh-CN, en-US or ar): the scripts the page fetched before it drew its first product card (the floor: its first text), counted as gzip level 9 bytes of the built files. The app is this repository's web export as the shop builds it (public/index.html as its page; the compile hint on the scripts it loads at once and on the visitor's language table, which the entry fetches before drawing; the service worker fitted to the build). The floor is bench/floor-app, Expo and React Navigation from the same node_modules with four tab stacks of one text screen each, built like for like: the app's Metro settings (scripts/metro-settings.js: imports required where first used), the same compile hint on its first-load scripts and the same compressed copies; its page is Expo's own (no splash). Both are built in this run into ${WORK}/.`,
   `b  First card: Chromium from PATH (CHROMIUM_PATH), a fresh 390x844 context per visit in the visitor's language, CPU slowed ${CPU_SLOWDOWN}x (CDP Emulation.setCPUThrottlingRate); time from navigation start to the animation frame after the first element matching ${PRODUCT_CARD} (the floor: ${FLOOR_TEXT}) entered the page. Both builds are served over loopback by the shop server (bench/servers/shop.ts) on the demo catalogue; median of ${PLAN.firstRounds} visits each, alternating app and floor. Before the rounds, one unmeasured first visit per visitor records the app's backend calls until ${SETTLE_CALLS_MS / 1000} s after its first card: a GET sent twice, or in another language than the visitor's, is listed under the table and fails the run.`,
@@ -141,8 +173,9 @@ const NOTES = [
   `f  Search latency (bench/searchLatency.ts, alone: npm run bench:search): one in-process server on ${SEARCH_PRODUCTS.toLocaleString('en')} products, 18 searches in three languages with and without filters and sorts, one at a time over loopback, ${PLAN.searchRounds} rounds; the floor is the product page of the same server. The server keeps search answers until the catalogue changes; "no answer kept" asks each search just after a write that moves the catalogue version.`,
   `g  Start: \`npm start\` with both builds already fresh and the database already there, until GET /mobile/home answers 200; the floor is a bare Fastify process started the same way; median of ${PLAN.startRounds}, alternating.`,
   `h  Lighthouse 12 (bench/lighthouseRunner.mjs, plain Node), the performance category in its default mobile profile (simulated slow 4G and a CPU four times slower), on the front page of both builds served as in b; a fresh Chromium from PATH per run (chrome-launcher) with the journeys' flags and --lang/--accept-lang of the visitor; median of ${PLAN.lighthouseRounds} run(s) each, alternating app and floor.`,
-  `j  Order search (bench/orderSearch.ts, alone: npm run bench:orders): ${SEARCH_ORDERS.toLocaleString('en')} orders with one to three lines each written to the shop's database (its triggers index them), then 9 staff searches (a phone typed whole and in groups, an order number's tail, names in Latin, Chinese and Arabic script, a product, a name with a status and a date range, a status with a zone) asked of GET /staff/orders over loopback, one at a time, ${PLAN.orderRounds} rounds; the floor is the same searches asked of a bare table of the same orders with the same two full-text indexes, through bare Fastify in the same process, answering the matching rows of the page.`,
   `i  Repeat visit: in one browser profile a first visit as in b, then, once the service worker is in charge and the page has kept its home answer, a second visit in a new tab, CPU slowed the same; the figure is the second visit's first card against the same profile's first visit; median of ${PLAN.repeatRounds} profile(s).`,
+  `j  Search quality (bench/searchQuality/, alone: npm run bench:quality): an in-process server on the demo catalogue and on ${LARGE_PRODUCTS.toLocaleString('en')} products from the same generator; every case of the tuned set (queries.ts) and of the held-out set (heldOutQueries.ts, never tuned on), in three languages, asked for its first ten results. Recall at 10: of the products the case must find (named by the words the generator builds them from), the share among the first ten, of at most ten; MRR: the mean of 1 / the rank of the first of them in the first ten; first hit right: the share of cases whose first result is one of them. A case whose products a catalogue does not hold is left out of it. Latency: each case's search (page 1 of 20) and the suggestions for its text, one at a time over loopback, each followed by a product page of the same server as the floor, ${PLAN.qualityRounds} round(s) after one unmeasured; "no answer kept" asks each just after a write that moves the catalogue version.`,
+  `k  Order search (bench/orderSearch.ts, alone: npm run bench:orders): ${SEARCH_ORDERS.toLocaleString('en')} orders with one to three lines each written to the shop's database (its triggers index them), then 9 staff searches (a phone typed whole and in groups, an order number's tail, names in Latin, Chinese and Arabic script, a product, a name with a status and a date range, a status with a zone) asked of GET /staff/orders over loopback, one at a time, ${PLAN.orderRounds} rounds; the floor is the same searches asked of a bare table of the same orders with the same two full-text indexes, through bare Fastify in the same process, answering the matching rows of the page.`,
 ];
 
 type Side = 'app' | 'floor';
@@ -414,6 +447,11 @@ async function measureServer(demoDb: string) {
 
   progress(`order search on ${SEARCH_ORDERS.toLocaleString('en')} orders`);
   const orders = await measureOrderSearch(PLAN.orderRounds);
+  const quality: QualityFigures[] = [];
+  for (const products of [DEMO_PRODUCTS, LARGE_PRODUCTS]) {
+    progress(`search quality on ${products.toLocaleString('en')} products`);
+    quality.push(await measureSearchQuality(products, PLAN.qualityRounds));
+  }
 
   const start = await measureStart(demoDb, catalogues[0].answersFile, PLAN.startRounds, progress);
 
@@ -459,6 +497,7 @@ async function measureServer(demoDb: string) {
       goal: '',
       note: 'f',
     },
+    ...qualityRows(quality[1]),
     {
       figure: `staff order search p95, ${SEARCH_ORDERS.toLocaleString('en')} orders (floor: bare indexed table)`,
       project: ms(percentile(orders.search, 0.95)),
@@ -470,7 +509,7 @@ async function measureServer(demoDb: string) {
           ? 'met'
           : 'missed'
       }`,
-      note: 'j',
+      note: 'k',
     },
     {
       figure: 'npm start to the first answer (floor: bare Fastify process)',
@@ -482,7 +521,14 @@ async function measureServer(demoDb: string) {
     },
   ];
 
-  return { rows, searchLines: [...searchLatencyLines(search), ...orderSearchLines(orders)] };
+  return {
+    rows,
+    searchLines: [
+      ...searchLatencyLines(search),
+      ...quality.flatMap((figures) => ['', ...qualityLines(figures)]),
+      ...orderSearchLines(orders),
+    ],
+  };
 }
 
 async function main() {

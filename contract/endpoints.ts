@@ -90,7 +90,15 @@ import {
   XlsxFile,
 } from './reports';
 import { ReviewBody, ReviewPosted, ReviewsPage, ReviewsQuery } from './reviews';
-import { SearchAnswer, SearchQuery } from './search';
+import {
+  SearchAnswer,
+  SearchQuery,
+  SuggestAnswer,
+  SuggestQuery,
+  SynonymAnswer,
+  SynonymBody,
+  SynonymsAnswer,
+} from './search';
 import {
   MethodParams,
   NewZoneBody,
@@ -166,6 +174,7 @@ export const endpoints = {
   'GET /mobile/products': { query: CategoryProductsQuery, answer: ProductPage },
   'GET /mobile/product/:id': { params: IdParams, answer: ProductAnswer },
   'GET /mobile/search/enhanced': { query: SearchQuery, answer: SearchAnswer },
+  'GET /mobile/search/suggestions': { query: SuggestQuery, answer: SuggestAnswer },
   'GET /mobile/reviews/:id': { params: IdParams, query: ReviewsQuery, answer: ReviewsPage },
   'POST /mobile/reviews/:id': { params: IdParams, body: ReviewBody, answer: ReviewPosted },
   'POST /mobile/favorite/:id': { params: IdParams, answer: FavoriteMarked },
@@ -320,6 +329,10 @@ export const endpoints = {
     body: TiersBody,
     answer: StaffProductAnswer,
   },
+  'GET /staff/search/synonyms': { answer: SynonymsAnswer },
+  'POST /staff/search/synonyms': { body: SynonymBody, answer: SynonymAnswer },
+  'PUT /staff/search/synonyms/:id': { params: IdParams, body: SynonymBody, answer: SynonymAnswer },
+  'DELETE /staff/search/synonyms/:id': { params: IdParams, answer: Success },
   'GET /staff/limits': { answer: ShopLimitsAnswer },
   'PUT /staff/limits': { body: ShopLimitsBody, answer: ShopLimitsAnswer },
 } as const satisfies Record<string, Endpoint>;

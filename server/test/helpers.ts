@@ -239,9 +239,11 @@ export function examplePath(entry: CatalogueEntry): string {
  * and then opened by `openDatabase`, which brings it up to date. The caller closes it. */
 export function databaseBefore(file: string, version: number): Database.Database {
   const db = new Database(file);
-  // Earlier migrations index product texts and names through these; the tables are empty here.
+  // Earlier migrations index product texts, names and phones through these; the tables are empty
+  // here.
   db.function('search_units', (text: unknown) => text);
   db.function('username_key', (text: unknown) => text);
+  db.function('digits_of', (text: unknown) => text);
   migrate(
     db,
     MIGRATIONS.filter((migration) => migration.version < version),

@@ -19,6 +19,7 @@ import { LimitsSection } from './limits/LimitsSection';
 import { OrdersSection } from './orders/OrdersSection';
 import { useOrderQueue } from './orders/useOrderQueue';
 import { ROLE_TITLES } from './roleTitles';
+import { SynonymsSection } from './search/SynonymsSection';
 import type { SectionProps } from './sectionProps';
 import { SettingsSection } from './settings/SettingsSection';
 import { StaffSessionProvider } from './staffAccess';
@@ -45,6 +46,7 @@ type SectionName =
   | 'codes'
   | 'wallet'
   | 'stock'
+  | 'search'
   | 'team'
   | 'settings'
   | 'limits'
@@ -106,6 +108,13 @@ const SECTIONS: readonly {
     icon: 'cube-outline',
     duties: ['view'],
     Section: StockSection,
+  },
+  {
+    name: 'search',
+    title: 'sectionSearch',
+    icon: 'search-outline',
+    duties: ['view'],
+    Section: SynonymsSection,
   },
   {
     name: 'team',

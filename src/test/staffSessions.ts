@@ -30,6 +30,25 @@ export function ownerSession(staff = { id: 1, name: 'Rania' }): StaffSessionAnsw
   };
 }
 
+export function managerSession(staff = { id: 2, name: 'Omar' }): StaffSessionAnswer {
+  return {
+    staff,
+    role: 'manager',
+    duties: [
+      'view',
+      'orders',
+      'chats',
+      'stock',
+      'till',
+      'customers',
+      'money',
+      'catalogue',
+      'reports',
+    ],
+    shop: SHOP,
+  };
+}
+
 export function clerkSession(staff = { id: 4, name: 'Sami' }): StaffSessionAnswer {
   return {
     staff,

@@ -4,6 +4,7 @@ import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
 
 import { usernameKey } from '../accounts/usernames';
+import { indexTerms } from '../core/searchText';
 import { migrate } from './migrate';
 import { MIGRATIONS } from './migrations';
 import { phoneDigits, searchUnits } from './searchUnits';
@@ -66,6 +67,11 @@ export function openDatabase(file: string): Db {
     // The order search's triggers keep phones as their digits.
     db.function('digits_of', { deterministic: true }, (text: unknown) =>
       typeof text === 'string' ? phoneDigits(text) : null,
+    );
+    // The word index's triggers (migration 150) call this for the texts of a product or a
+    // category: a JSON array of the terms search finds them by.
+    db.function('search_terms', { deterministic: true, varargs: true }, (...texts: unknown[]) =>
+      JSON.stringify(indexTerms(...texts.map((text) => (typeof text === 'string' ? text : null)))),
     );
     db.function('username_key', { deterministic: true }, (text: unknown) =>
       typeof text === 'string' ? usernameKey(text) : null,

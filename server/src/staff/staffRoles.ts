@@ -67,6 +67,10 @@ export const STAFF_ROUTE_DUTIES = {
   'GET /staff/stock-wishes': 'view',
   'PUT /staff/products/:id/stock': 'stock',
   'PUT /staff/products/:id/tiers': 'catalogue',
+  'GET /staff/search/synonyms': 'view',
+  'POST /staff/search/synonyms': 'catalogue',
+  'PUT /staff/search/synonyms/:id': 'catalogue',
+  'DELETE /staff/search/synonyms/:id': 'catalogue',
 
   'POST /staff/wallet/charge': 'till',
   'POST /staff/wallet/credit': 'money',
@@ -84,7 +88,7 @@ export const STAFF_ROUTE_DUTIES = {
   'PUT /staff/settings/zones/:code': 'settings',
   'PUT /staff/settings/payment-methods/:code': 'settings',
   'GET /staff/settings/changes': 'settings',
-  'GET /staff/limits': 'view',
+  'GET /staff/limits': 'settings',
   'PUT /staff/limits': 'settings',
 
   'GET /staff/members': 'staff',

@@ -29,6 +29,7 @@ import { shopSettings } from './132_shop_settings';
 import { customerNotes } from './133_customer_notes';
 import { conversationDesk } from './134_conversation_desk';
 import { orderSearch } from './135_order_search';
+import { searchWords } from './150_search_words';
 
 /** Every schema change, in rising version order. A new change is a new file
  * (`NNN_what_it_does.ts`, exporting one `Migration`) listed here by its version; an applied one is
@@ -38,7 +39,7 @@ import { orderSearch } from './135_order_search';
  * side never claim the same number: 001-010 the changes so far; 011-019 hardening; 020-029 cart
  * and checkout; 030-039 orders; 040-049 coupons and redeem codes; 050-059 messaging; 060-069 the
  * staff console; 070-079 catalogue speed (indexes, cached answers); 080-089 links, languages and
- * reading aids. Gaps are fine: a database applies every listed version it has not seen, a lower
+ * reading aids; 150-159 search by words. Gaps are fine: a database applies every listed version it has not seen, a lower
  * one that arrives after a higher one included; only the order of this list is checked. */
 export const MIGRATIONS: readonly Migration[] = [
   accounts,
@@ -71,4 +72,5 @@ export const MIGRATIONS: readonly Migration[] = [
   customerNotes,
   conversationDesk,
   orderSearch,
+  searchWords,
 ];

@@ -13,6 +13,7 @@ import { staffRedeemCodeRoutes } from './staffRedeemCodeRoutes';
 import { staffReportRoutes } from './staffReportRoutes';
 import { staffSettingsRoutes } from './staffSettingsRoutes';
 import { staffStockRoutes } from './staffStockRoutes';
+import { staffSynonymRoutes } from './staffSynonymRoutes';
 import { staffWalletRoutes } from './staffWalletRoutes';
 
 /** The staff side, one family per file; registered under /staff, where the staff gate (a root
@@ -32,6 +33,7 @@ export const staffRoutes: FastifyPluginAsync = async (staff) => {
   await staff.register(staffMessageRoutes);
   await staff.register(staffStockRoutes);
   await staff.register(staffSettingsRoutes);
+  await staff.register(staffSynonymRoutes);
   await staff.register(staffLimitsRoutes);
   await staff.register(openApiRoutes, { document: 'staff' });
 };
