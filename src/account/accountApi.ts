@@ -1,16 +1,6 @@
 import { ApiClient } from '../core/apiClient';
-import type { Page } from '../core/data/page';
-import {
-  amountOf,
-  countOf,
-  idOf,
-  listOf,
-  numberOrNone,
-  recordOf,
-  textOf,
-  textOrNull,
-} from '../core/data/wireValues';
-import type { PosAuthCode, RedeemResult, WalletEntry } from './accountRecords';
+import { numberOrNone, recordOf, textOf } from '../core/data/wireValues';
+import type { PosAuthCode, RedeemResult } from './accountRecords';
 
 // The account's own calls: signing out, deleting the account, the payment code and redeeming
 // (the summary, signing in and the coupons, which other features call too, are in
@@ -46,31 +36,5 @@ export async function postRedeem(code: string): Promise<RedeemResult> {
     coupon_name: typeof body.coupon_name === 'string' ? body.coupon_name : undefined,
     points: numberOrNone(body.points),
     wallet_balance: numberOrNone(body.wallet_balance),
-  };
-}
-
-/** An entry as the history shows it; a kind it does not know keeps its name, and shows as a
- * change of another kind. */
-function readWalletEntry(value: unknown): WalletEntry {
-  const entry = recordOf(value);
-  return {
-    id: idOf(entry.id),
-    amount: amountOf(entry.amount),
-    balance_after: amountOf(entry.balance_after),
-    kind: textOf(entry.kind) as WalletEntry['kind'],
-    order_no: textOrNull(entry.order_no),
-    note: textOf(entry.note),
-    created_at: textOf(entry.created_at),
-  };
-}
-
-/** A page of the wallet's history, newest first. */
-export async function fetchWalletHistory(page: number): Promise<Page<WalletEntry>> {
-  const body = recordOf(await ApiClient.get(`/mobile/wallet/history?page=${page}`));
-  return {
-    items: listOf(body.entries).map(readWalletEntry),
-    page,
-    totalPages: countOf(body.totalPages),
-    total: countOf(body.total),
   };
 }

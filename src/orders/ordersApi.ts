@@ -1,4 +1,4 @@
-import { API_BASE, ApiClient } from '../core/apiClient';
+import { ApiClient } from '../core/apiClient';
 import { countOf, idOf, listOf, recordOf, textOf, textOrNull } from '../core/data/wireValues';
 import { readOrderDetail, readOrderSummary } from '../shop/orderReading';
 import type { OrderFilter, OrderRecord, OrderSummary } from '../shop/orderRecords';
@@ -103,13 +103,4 @@ export async function cancelOrder(id: OrderRecord['id']): Promise<void> {
 
 export async function confirmReceipt(id: OrderRecord['id']): Promise<void> {
   await ApiClient.post(`/mobile/orders/${encodeURIComponent(String(id))}/confirm`);
-}
-
-/** A link to the order's invoice as a PDF, good for a few minutes, which the browser or the
- * phone's own browser opens without the app's headers. */
-export async function fetchInvoiceLink(id: OrderRecord['id']): Promise<string> {
-  const body = recordOf(
-    await ApiClient.post(`/mobile/orders/${encodeURIComponent(id)}/invoice-link`),
-  );
-  return `${API_BASE}${textOf(body.url)}`;
 }

@@ -15,9 +15,9 @@ import { ListSkeleton } from '../../ui/widgets/ListSkeleton';
 import { ListStateView } from '../../ui/widgets/ListStateView';
 import { Screen } from '../../ui/widgets/Screen';
 import { Text } from '../../ui/widgets/Text';
-import { fetchWalletHistory } from '../accountApi';
 import type { WalletEntry } from '../accountRecords';
 import { entryTime, entryTitleKey, signedAmount } from './walletEntries';
+import { fetchWalletHistory } from './walletHistoryApi';
 
 const fetchPage = (_query: void, page: number) => fetchWalletHistory(page);
 

@@ -9,7 +9,7 @@ import { COLORS, FONT_SIZE, SPACING } from '../../ui/theme';
 import { useToast } from '../../ui/toast/ToastProvider';
 import { Icon } from '../../ui/widgets/Icon';
 import { Text } from '../../ui/widgets/Text';
-import { fetchInvoiceLink } from '../ordersApi';
+import { fetchInvoiceLink } from './invoiceApi';
 
 /** The order's invoice as a PDF, made by the shop: saved by the browser, or opened by the
  * phone's. */
