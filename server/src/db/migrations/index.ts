@@ -28,6 +28,7 @@ import { walletLedger } from './131_wallet_ledger';
 import { shopSettings } from './132_shop_settings';
 import { customerNotes } from './133_customer_notes';
 import { conversationDesk } from './134_conversation_desk';
+import { countsInAnswers } from './140_counts_in_answers';
 import { searchWords } from './150_search_words';
 
 /** Every schema change, in rising version order. A new change is a new file
@@ -70,5 +71,6 @@ export const MIGRATIONS: readonly Migration[] = [
   shopSettings,
   customerNotes,
   conversationDesk,
+  countsInAnswers,
   searchWords,
 ];
