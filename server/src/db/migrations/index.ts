@@ -29,6 +29,7 @@ import { shopSettings } from './132_shop_settings';
 import { customerNotes } from './133_customer_notes';
 import { conversationDesk } from './134_conversation_desk';
 import { orderSearch } from './135_order_search';
+import { countsInAnswers } from './140_counts_in_answers';
 import { searchWords } from './150_search_words';
 
 /** Every schema change, in rising version order. A new change is a new file
@@ -72,5 +73,6 @@ export const MIGRATIONS: readonly Migration[] = [
   customerNotes,
   conversationDesk,
   orderSearch,
+  countsInAnswers,
   searchWords,
 ];
