@@ -4,10 +4,10 @@ import {
   NavigationContainer,
   type Theme,
 } from '@react-navigation/native';
-import { StatusBar } from 'expo-status-bar';
 import React, { useEffect } from 'react';
 
 import { onAuthLost } from '../core/authLost';
+import { StatusBar } from '../core/platform/statusBar';
 import { useLang } from '../ui/i18n/LanguageProvider';
 import { useText } from '../ui/i18n/useText';
 import { COLORS } from '../ui/theme';

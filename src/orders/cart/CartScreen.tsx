@@ -1,9 +1,9 @@
-import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { useShellNavigation } from '../../app/navigationRules';
 import type { ScreenProps } from '../../app/routes';
+import { StatusBar } from '../../core/platform/statusBar';
 import { useText } from '../../ui/i18n/useText';
 import { COLORS, FONT_SIZE, SPACING } from '../../ui/theme';
 import { EmptyState } from '../../ui/widgets/EmptyState';
