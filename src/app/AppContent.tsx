@@ -1,10 +1,15 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import {
+  BottomTabBar,
+  type BottomTabBarProps,
+  createBottomTabNavigator,
+} from '@react-navigation/bottom-tabs';
 import {
   getFocusedRouteNameFromRoute,
   NavigationContainer,
   type Theme,
 } from '@react-navigation/native';
 import React, { useEffect } from 'react';
+import { View } from 'react-native';
 
 import { onAuthLost } from '../core/authLost';
 import { StatusBar } from '../core/platform/statusBar';
@@ -61,6 +66,15 @@ const DOCUMENT_TITLE = {
     options?.title ? `${options.title} · TAVRIN` : 'TAVRIN',
 };
 
+/** The tab bar is the app's navigation landmark, so that a browser's reader can jump to it. */
+function NavigationBar(props: BottomTabBarProps) {
+  return (
+    <View role="navigation">
+      <BottomTabBar {...props} />
+    </View>
+  );
+}
+
 export function AppContent() {
   const t = useText();
   const { dir } = useLang();
@@ -88,6 +102,7 @@ export function AppContent() {
     >
       <StatusBar style="dark" />
       <Tab.Navigator
+        tabBar={NavigationBar}
         screenOptions={{
           headerShown: false,
           tabBarActiveTintColor: COLORS.primary,

@@ -1,6 +1,6 @@
 // The catalogue family's service: browsing (browsing.ts), search (productSearch.ts), reviews
 // (productReviews.ts), favorites and history (savedProducts.ts), the pictures (pictures.ts), and
-// the staff's stock and prices (stockRoom.ts). Built once at start; `close` lets go of its thread
+// the staff's stock and prices (stockRoom.ts), customers waiting for stock (stockWishes.ts). Built once at start; `close` lets go of its thread
 // and writes the views still waiting.
 import type { CartService } from '../cart/cartService';
 import type { Shop } from '../core/shopContext';
@@ -10,6 +10,7 @@ import { productReviews } from './productReviews';
 import { productSearch } from './productSearch';
 import { savedProducts } from './savedProducts';
 import { stockRoom } from './stockRoom';
+import { stockWishes } from './stockWishes';
 
 export function catalogueService(shop: Shop, cart: CartService) {
   const browse = browsing(shop);
@@ -22,6 +23,7 @@ export function catalogueService(shop: Shop, cart: CartService) {
     picture: drawn.picture,
     pictureQueue: drawn.load,
     ...stockRoom(shop, cart),
+    ...stockWishes(shop),
     async close() {
       browse.close();
       await drawn.close();

@@ -23,6 +23,8 @@ export interface SummaryRow {
   salesCount: number;
   isNew: number;
   picture: number | null;
+  /** Null when the shop does not count it. */
+  stock: number | null;
 }
 
 export interface ListedProduct extends SummaryRow {
@@ -36,7 +38,6 @@ export interface ProductRow extends SummaryRow {
   categoryId: number;
   subCategoryId: number | null;
   categoryName: string;
-  stock: number | null;
 }
 
 export interface CategoryRow {
@@ -56,7 +57,7 @@ export interface CategoryFilter {
 
 /** The columns of a `SummaryRow`, for any query that lists products as `p`. */
 export const SUMMARY_COLUMNS = `p.id, ${localized('p.title')} AS title, ${localized('p.tag')} AS tag,
-  p.sales_count AS salesCount, p.is_new AS isNew, p.picture`;
+  p.sales_count AS salesCount, p.is_new AS isNew, p.picture, p.stock`;
 
 export function catalogueRepository(db: Db) {
   const total = db.prepare('SELECT COUNT(*) FROM products').pluck();
@@ -95,8 +96,7 @@ export function catalogueRepository(db: Db) {
     `SELECT ${SUMMARY_COLUMNS}, ${localized('p.description')} AS description, p.barcode,
             ${localized('s.name')} AS shop, p.category_id AS categoryId,
             p.sub_category_id AS subCategoryId,
-            COALESCE(${localized('sc.name')}, ${localized('c.name')}) AS categoryName,
-            p.stock
+            COALESCE(${localized('sc.name')}, ${localized('c.name')}) AS categoryName
        FROM products p
        JOIN categories c ON c.id = p.category_id
        LEFT JOIN sub_categories sc ON sc.id = p.sub_category_id

@@ -25,6 +25,7 @@ import { signInFailuresRepository } from './signInFailuresRepository';
 import { staffActionsRepository } from './staffActionsRepository';
 import { staffRepository } from './staffRepository';
 import { stockRoomRepository } from './stockRoomRepository';
+import { stockWishesRepository } from './stockWishesRepository';
 import { telemetryRepository } from './telemetryRepository';
 import { usersRepository } from './usersRepository';
 
@@ -59,6 +60,7 @@ export function createRepositories(db: Db) {
     staff: staffRepository(db),
     staffActions: staffActionsRepository(db),
     stockRoom: stockRoomRepository(db),
+    stockWishes: stockWishesRepository(db),
     orderQueue: orderQueueRepository(db),
   };
 }

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { RefreshControl } from 'react-native';
 
 import {
@@ -12,6 +13,7 @@ import { fakeClock } from '../../test/fakes';
 import { aCoupon } from '../../test/fixtures';
 import { currentStack, moveFrom, redrawn, renderShell } from '../../test/shell';
 import { zh } from '../../ui/i18n/zh';
+import { COLORS } from '../../ui/theme';
 import { utcDateTimeText } from './couponDisplay';
 
 jest.mock('../../app/screens', () => require('../../test/screens').onlyScreens('CouponsScreen'));
@@ -79,7 +81,9 @@ describe('the coupons screen', () => {
 
     expect(screen.getByTestId('points-value')).toHaveTextContent('72');
     expect(screen.getByTestId('points-worth')).toHaveTextContent('≈ د.ا72.0000');
-    for (const rule of [zh.pointsRule1, zh.pointsRule2, zh.pointsRule3, zh.pointsRule4]) {
+    // A point is worth one unit of the active currency, as checkout takes it.
+    expect(screen.getByText('• 1积分 = د.ا1.0000')).toBeTruthy();
+    for (const rule of [zh.pointsRule2, zh.pointsRule3, zh.pointsRule4]) {
       expect(screen.getByText(`• ${rule}`)).toBeTruthy();
     }
     expect(screen.getByTestId('coupons-count')).toHaveTextContent('6');
@@ -92,8 +96,8 @@ describe('the coupons screen', () => {
       valid: expect.stringMatching(/^有效期至: \d{4}-\d{2}-\d{2}$/),
     });
     expect(cardOf(3).state).toBe('expired');
-    // The backend's "expired" wins over a date still ahead.
-    expect(cardOf(9).state).toBe('expired');
+    // Called expired by the backend, but its date is ahead and its balance positive.
+    expect(cardOf(9).state).toBe('active');
     expect(cardOf(4)).toEqual({ name: '用过', state: 'used', valid: null });
     expect(cardOf(5).state).toBe('used');
     expect(cardOf(6)).toEqual({ name: zh.myCoupons, state: 'active', valid: null });
@@ -102,6 +106,15 @@ describe('the coupons screen', () => {
     expect(active.getByText(`1 ${zh.points} = د.ا1.0000`)).toBeTruthy();
     expect(within(screen.getByTestId('coupon-3')).getByText(zh.couponExpired)).toBeTruthy();
     expect(within(screen.getByTestId('coupon-4')).getByText(zh.couponUsed)).toBeTruthy();
+
+    // Coupons that can no longer be used stand apart from the usable ones at a glance: another
+    // fill and a dashed edge, not a white one at half strength that reads the same on the page.
+    const fill = (id: number) => StyleSheet.flatten(screen.getByTestId(`coupon-${id}`).props.style);
+    expect(fill(7)).toMatchObject({ backgroundColor: COLORS.surface });
+    for (const id of [3, 4]) {
+      expect(fill(id).backgroundColor).not.toMatch(/^(#ffffff|rgba\(255,255,255,[\d.]+\))$/i);
+      expect(fill(id)).toMatchObject({ borderStyle: 'dashed' });
+    }
   });
 
   it.each<[string, ReplyBody<'GET /mobile/coupons'>]>([

@@ -65,6 +65,7 @@ export function SearchIdleView({ history, onSearch, onClearHistory }: Props) {
             <Pressable
               key={key}
               accessibilityRole="button"
+              accessibilityLabel={text}
               onPress={() => onSearch(text)}
               style={[styles.hotRow, index > 0 && styles.hotDivider]}
             >

@@ -3,9 +3,11 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import type { CartLine } from '../../shop/cartRecords';
 import { ProductThumb } from '../../ui/commerce/ProductThumb';
+import { QuantityField } from '../../ui/commerce/QuantityField';
 import { Tag } from '../../ui/commerce/Tag';
 import { useText } from '../../ui/i18n/useText';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, formatPrice, RADIUS, SPACING } from '../../ui/theme';
+import { TOUCH_MIN } from '../../ui/touchArea';
 import { Icon } from '../../ui/widgets/Icon';
 import { Text } from '../../ui/widgets/Text';
 import { CheckCircle } from './CheckCircle';
@@ -18,6 +20,8 @@ type Props = {
   fade: Animated.Value;
   onToggle: (id: number) => void;
   onStep: (line: CartLine, delta: 1 | -1) => void;
+  /** A quantity typed into the line's field. */
+  onSetQty: (line: CartLine, qty: number) => void;
   onRemove: (line: CartLine) => void;
 };
 
@@ -50,7 +54,7 @@ function StepButton({
   );
 }
 
-function CartLineRowView({ line, selected, fade, onToggle, onStep, onRemove }: Props) {
+function CartLineRowView({ line, selected, fade, onToggle, onStep, onSetQty, onRemove }: Props) {
   const t = useText();
   return (
     <Animated.View testID={`cart-line-${line.id}`} style={[styles.card, { opacity: fade }]}>
@@ -64,7 +68,7 @@ function CartLineRowView({ line, selected, fade, onToggle, onStep, onRemove }: P
         <ProductThumb path={line.image} glyphSize={28} style={styles.picture} />
       </View>
       <View style={styles.body}>
-        <Text numberOfLines={2} style={styles.title}>
+        <Text numberOfLines={3} style={styles.title}>
           {line.title}
         </Text>
         {line.tier_label ? (
@@ -79,9 +83,13 @@ function CartLineRowView({ line, selected, fade, onToggle, onStep, onRemove }: P
             disabled={line.qty <= 1}
             onPress={() => onStep(line, -1)}
           />
-          <Text testID={`cart-qty-${line.id}`} style={styles.qty}>
-            {line.qty}
-          </Text>
+          <QuantityField
+            testID={`cart-qty-${line.id}`}
+            label={t.quantity}
+            value={line.qty}
+            onCommit={(qty) => onSetQty(line, qty)}
+            style={styles.qty}
+          />
           <StepButton
             testID={`cart-plus-${line.id}`}
             icon="add"
@@ -130,13 +138,10 @@ const styles = StyleSheet.create({
     borderColor: COLORS.border,
     borderRadius: RADIUS.pill,
   },
-  step: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
+  step: { width: TOUCH_MIN, height: TOUCH_MIN, alignItems: 'center', justifyContent: 'center' },
   stepDisabled: { opacity: 0.4 },
-  qty: {
-    minWidth: 36,
-    textAlign: 'center',
-    fontSize: FONT_SIZE.md,
-    fontWeight: FONT_WEIGHT.semibold,
-  },
+  // Inside the stepper's own border.
+  // A set width: a browser's field is as wide as twenty letters unless told.
+  qty: { width: 56, minWidth: 56, borderWidth: 0, borderRadius: 0, fontSize: FONT_SIZE.md },
   trash: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });
