@@ -202,7 +202,7 @@ function MemberEditor({
         title={t.changeRole}
         variant="secondary"
         disabled={role === member.role || action.busy}
-        onPress={saveRole}
+        onPress={() => void saveRole()}
       />
       <Field
         testID="staff-team-password"
@@ -216,7 +216,7 @@ function MemberEditor({
         title={t.setPassword}
         variant="secondary"
         disabled={action.busy}
-        onPress={savePassword}
+        onPress={() => void savePassword()}
       />
       <ResultLine testID="staff-team-result" result={action.result} />
       <ActionButton
@@ -224,7 +224,7 @@ function MemberEditor({
         title={t.switchOff}
         variant="danger"
         disabled={action.busy}
-        onPress={switchOff}
+        onPress={() => void switchOff()}
       />
     </Panel>
   );
@@ -274,7 +274,7 @@ function AddMemberForm({ onAdded }: { onAdded: (member: StaffListing) => void })
         testID="staff-team-add-submit"
         title={t.addMember}
         loading={action.busy}
-        onPress={submit}
+        onPress={() => void submit()}
       />
     </Panel>
   );
