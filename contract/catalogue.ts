@@ -2,9 +2,9 @@
 // `totalPages`), money as plain numbers in currency units, pictures as paths under /images that
 // the app puts behind its image base. Lists of products anywhere (search, favorites, history,
 // related products) carry the same `ProductSummary`.
-import { type Static,Type } from 'typebox';
+import { type Static, Type } from 'typebox';
 
-import { Amount, Currency, Nullable, PageNumber, PageSize, QueryId } from './common';
+import { Amount, Currency, Nullable, oneOf, PageNumber, PageSize, QueryId } from './common';
 
 /** Orders a product list can be asked for besides its own default. */
 export const PRODUCT_SORTS = ['sales', 'price_asc', 'price_desc'] as const;
@@ -35,6 +35,8 @@ export const ProductSummaries = Type.Array(ProductSummary);
 export const CategoryNode = Type.Object({
   id: Type.Integer(),
   name: Type.String(),
+  /** The glyph of its home shortcut; null: the shortcut's by position. */
+  icon: Nullable(Type.String()),
   subs: Type.Array(Type.Object({ id: Type.Integer(), name: Type.String() })),
 });
 
@@ -57,10 +59,28 @@ export const ProductRecord = Type.Object({
   sub_category_id: Nullable(Type.Integer()),
   category_name: Type.String(),
   stock: Nullable(Type.Integer()),
+  /** The unit it is sold by, as the shop words it ('' when none is set). */
+  unit: Type.String(),
   view_count: Type.Integer(),
   sales_count: Type.Integer(),
   is_new: Type.Boolean(),
   favorited: Type.Boolean(),
+});
+
+/** Where a home slide leads: a product, a category (by id) or a search (its words). */
+export const BannerLink = Type.Object({
+  kind: oneOf(['product', 'category', 'search'] as const),
+  target: Type.String(),
+});
+
+/** A home slide the shop set, shown within its dates. */
+export const HomeBannerRecord = Type.Object({
+  id: Type.Integer(),
+  title: Type.String(),
+  subtitle: Type.String(),
+  tag: Type.String(),
+  image: Nullable(Type.String()),
+  link: Nullable(BannerLink),
 });
 
 export const HomeAnswer = Type.Object({
@@ -68,6 +88,10 @@ export const HomeAnswer = Type.Object({
   factory: ProductSummaries,
   newProducts: ProductSummaries,
   categories: CategoryTree,
+  /** The slides shown now, in order; none: the home page shows no slide. */
+  banners: Type.Array(HomeBannerRecord),
+  /** The search screen's suggested searches, in order. */
+  hot_searches: Type.Array(Type.String()),
   currency: Currency,
 });
 
@@ -108,3 +132,4 @@ export type PriceTier = Static<typeof PriceTier>;
 export type ProductSummary = Static<typeof ProductSummary>;
 export type ProductRecord = Static<typeof ProductRecord>;
 export type CategoryNode = Static<typeof CategoryNode>;
+export type HomeBannerRecord = Static<typeof HomeBannerRecord>;

@@ -1,4 +1,4 @@
-import { type Static, type TSchema,Type } from 'typebox';
+import { type Static, type TSchema, Type } from 'typebox';
 
 /** A member that may also be null. Written as a list of types rather than a union, so that the
  * serializer writes it directly instead of trying each branch of an `anyOf`. */

@@ -1,5 +1,5 @@
 // The conversation between a customer (or a guest's cart session) and the shop's service staff.
-import { type Static,Type } from 'typebox';
+import { type Static, Type } from 'typebox';
 
 import { MAX_PRODUCT_QTY } from './cart';
 import { Amount, DateTimeText, Nullable, PageNumber, RecordId } from './common';

@@ -1,6 +1,6 @@
 // Orders after they are placed: the customer's list and detail with its delivery progress, cancel
 // and receipt confirmation, and the staff's side that moves orders along.
-import { type Static,Type } from 'typebox';
+import { type Static, Type } from 'typebox';
 
 import { Amount, Nullable, oneOf, PageNumber, PageSize } from './common';
 import { ORDER_FILTERS, ORDER_STATUSES } from './orderStatus';

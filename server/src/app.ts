@@ -17,7 +17,7 @@ import { openDatabase } from './db/connection';
 import type { DemoOptions } from './db/seed/demoCatalogue';
 import { DEMO_CUSTOMER } from './db/seed/demoCredentials';
 import { seedDemoCustomer } from './db/seed/demoCustomer';
-import { seedDemoCatalogue } from './db/seed/seedDatabase';
+import { seedDemoCatalogue, type ShopSeed } from './db/seed/seedDatabase';
 import { answerClientError } from './plugins/clientErrors';
 import { errorHandling, sendError } from './plugins/errorHandling';
 import { identity, staffGate } from './plugins/identity';
@@ -39,7 +39,9 @@ export interface ServerOptions {
   dbFile: string;
   /** Folder of the app's web build, served at / when it holds an index.html. */
   webRoot?: string;
-  /** Size and seed of the demo catalogue that an empty database is filled with. */
+  /** What a new database starts with: the demo shop (the default) or nothing. */
+  seed?: ShopSeed;
+  /** Size and seed of the demo catalogue that a new database is filled with. */
   demo?: Partial<DemoOptions>;
   /** Whether a newly seeded demo catalogue also gets the demo customer with its orders (it
    * does unless told not to). */
@@ -141,7 +143,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   let seeded: boolean;
   let key: Buffer;
   try {
-    seeded = seedDemoCatalogue(db, options.demo);
+    seeded = seedDemoCatalogue(db, options.demo, options.seed);
     key = serverKey(options.dbFile);
   } catch (error) {
     db.close();

@@ -15,6 +15,7 @@ import {
   backupSettings,
   hostSetting,
   metricsSettings,
+  shopSeedSetting,
   shutdownGraceMs,
   trustProxySetting,
 } from './ops/serverSettings';
@@ -69,6 +70,7 @@ async function start() {
   const metricsPort = metricsSettings(process.env);
   const trustProxy = trustProxySetting(process.env);
   const graceMs = shutdownGraceMs(process.env);
+  const seed = shopSeedSetting(process.env);
   // Before the database is opened: a second server on a taken port leaves it as it found it.
   await checkPortFree(port, host);
   const configured = process.env.STAFF_TOKEN;
@@ -77,6 +79,7 @@ async function start() {
   const app = buildServer({
     dbFile,
     webRoot: resolve('dist/web'),
+    seed,
     staffToken,
     shopTimeZone: process.env.SHOP_TIME_ZONE || undefined,
     addressLimits: registrationLimit(),

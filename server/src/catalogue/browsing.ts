@@ -10,9 +10,11 @@ import type { Lang } from '../core/i18n';
 import { pageCount, pageOffset } from '../core/paging';
 import type { Shop } from '../core/shopContext';
 import type { Visitor } from '../core/visitor';
-import type { CategoryFilter, SummaryRow } from '../repositories/catalogueRepository';
+import type { BannerRow, CategoryFilter, SummaryRow } from '../repositories/catalogueRepository';
 import { AnswerCache, type Hole, JsonTemplate } from './answerCache';
 import {
+  bannerRecord,
+  bannerShown,
   categoryTree,
   productImagePath,
   productRecord,
@@ -38,7 +40,7 @@ const VISIT_HOLES: Hole[] = [
   { key: 'reviewStats', placeholder: '{"avg":0,"total":0}' },
 ];
 
-export function browsing({ repos, log }: Pick<Shop, 'repos' | 'log'>) {
+export function browsing({ repos, log, clock }: Pick<Shop, 'repos' | 'log' | 'clock'>) {
   const { db, catalogue, favorites, history, reviews, settings } = repos;
   const summaries = (rows: SummaryRow[]) => catalogue.withTiers(rows).map(summaryRecord);
 
@@ -60,12 +62,26 @@ export function browsing({ repos, log }: Pick<Shop, 'repos' | 'log'>) {
 
   // The same for every customer in a language, so it is serialised once per language and
   // catalogue version; its lists are read from indexes in one snapshot.
-  const homeAnswers = new AnswerCache<Buffer>(3);
-  const homeAnswer = db.transaction((lang: Lang) => ({
+  // Kept per language and set of slides shown: a slide's dates come and go without a write.
+  const homeAnswers = new AnswerCache<Buffer>(12);
+  const slideDates = new AnswerCache<BannerRow[]>(1);
+  const shownSlides = (version: number) => {
+    const now = dateTimeText(clock());
+    return slideDates
+      .get(version, 'dates', () => catalogue.banners('zh'))
+      .filter((banner) => bannerShown(banner, now))
+      .map((banner) => banner.id);
+  };
+  const homeAnswer = db.transaction((lang: Lang, slides: number[]) => ({
     recommended: summaries(catalogue.featured(lang, HOME_LIST)),
     factory: summaries(catalogue.fromFactories(lang, HOME_LIST)),
     newProducts: summaries(catalogue.newest(lang, HOME_LIST)),
     categories: categoryTree(catalogue.categories(lang), catalogue.subCategories(lang)),
+    banners: catalogue
+      .banners(lang)
+      .filter((banner) => slides.includes(banner.id))
+      .map(bannerRecord),
+    hot_searches: catalogue.hotSearches(lang),
     currency: settings.currency(),
   }));
 
@@ -85,7 +101,9 @@ export function browsing({ repos, log }: Pick<Shop, 'repos' | 'log'>) {
   const productAnswer = db.transaction((lang: Lang, id: number) => {
     const row = catalogue.product(lang, id);
     if (!row) return undefined;
-    const images = catalogue.picturePositions(id).map((position) => productImagePath(id, position));
+    const images = catalogue
+      .pictures(id)
+      .map(({ position, photo }) => productImagePath(id, position, photo, 'full'));
     return {
       product: productRecord(row, images, { views: 0, favorited: false }),
       tiers: catalogue.tiersOf(id).map(tierRecord),
@@ -96,8 +114,13 @@ export function browsing({ repos, log }: Pick<Shop, 'repos' | 'log'>) {
   });
 
   return {
-    home: (lang: Lang, serialise: Serialise) =>
-      homeAnswers.get(catalogue.version(), lang, () => Buffer.from(serialise(homeAnswer(lang)))),
+    home(lang: Lang, serialise: Serialise) {
+      const version = catalogue.version();
+      const slides = shownSlides(version);
+      return homeAnswers.get(version, `${lang}:${slides.join(',')}`, () =>
+        Buffer.from(serialise(homeAnswer(lang, slides))),
+      );
+    },
 
     categories: (lang: Lang, serialise: Serialise) =>
       keptList(serialise, ['categories', lang], () => ({

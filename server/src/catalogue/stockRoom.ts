@@ -26,7 +26,7 @@ function staffProduct(row: StockRoomRow, tiers: TierRow[]): StaffProduct {
     title: row.title,
     titles: { zh: row.titleZh, en: row.titleEn, ar: row.titleAr },
     barcode: row.barcode,
-    image: row.picture === null ? null : productImagePath(row.id, row.picture),
+    image: row.picture === null ? null : productImagePath(row.id, row.picture, row.pictureFile),
     category_name: row.categoryName,
     stock: row.stock,
     tiers: tiers.map((tier) => ({

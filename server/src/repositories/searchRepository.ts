@@ -3,7 +3,7 @@ import type { Statement } from 'better-sqlite3';
 import type { ProductSort } from '../../../contract/catalogue';
 import type { Lang } from '../core/i18n';
 import type { Db } from '../db/connection';
-import { SUMMARY_COLUMNS, type SummaryRow } from './catalogueRepository';
+import { SHOWN, SUMMARY_COLUMNS, type SummaryRow } from './catalogueRepository';
 import { SORT_ORDER } from './productSorts';
 
 /** The trigram index answers texts of three characters or more; the short index, one token per
@@ -38,14 +38,14 @@ const ORDER_BY = (table: string): Record<Order, string> => ({
 });
 
 /** The FROM and WHERE of a search. A short text can match most of the catalogue, so a query
- * tests only the filters it was given, and a count without filters does not read the products. */
-function matching(table: string, filter: SearchFilter, order: Order | null): string {
-  const conditions = [`${table} MATCH @match`];
+ * tests only the filters it was given; every one reads the products, since a hidden product is
+ * never found. */
+function matching(table: string, filter: SearchFilter): string {
+  const conditions = [`${table} MATCH @match`, SHOWN];
   if (filter.categoryId !== null) conditions.push('p.category_id = @categoryId');
   if (filter.minMinor !== null) conditions.push('p.entry_price_minor >= @minMinor');
   if (filter.maxMinor !== null) conditions.push('p.entry_price_minor <= @maxMinor');
-  const join = order !== null || conditions.length > 1;
-  return `FROM ${table} ${join ? `JOIN products p ON p.id = ${table}.rowid` : ''}
+  return `FROM ${table} JOIN products p ON p.id = ${table}.rowid
     WHERE ${conditions.join(' AND ')}`;
 }
 
@@ -64,7 +64,7 @@ export function searchRepository(db: Db) {
   };
   return {
     count: (filter: SearchFilter) => {
-      const sql = `SELECT COUNT(*) ${matching(TABLES[filter.index], filter, null)}`;
+      const sql = `SELECT COUNT(*) ${matching(TABLES[filter.index], filter)}`;
       return statement(sql).pluck().get(filter) as number;
     },
     /** Without a sort, the best matches first. */
@@ -77,7 +77,7 @@ export function searchRepository(db: Db) {
     ) => {
       const table = TABLES[filter.index];
       const order = sort ?? 'relevance';
-      const sql = `SELECT ${SUMMARY_COLUMNS} ${matching(table, filter, order)}
+      const sql = `SELECT ${SUMMARY_COLUMNS} ${matching(table, filter)}
         ORDER BY ${ORDER_BY(table)[order]} LIMIT @limit OFFSET @offset`;
       return statement(sql).all({ ...filter, lang, limit, offset }) as SummaryRow[];
     },

@@ -18,6 +18,7 @@ import { messaging } from './050_messaging';
 import { staffAccounts } from './060_staff_accounts';
 import { catalogueAnswers } from './070_catalogue_answers';
 import { searchCategories } from './080_search_categories';
+import { shopCatalogue } from './120_shop_catalogue';
 import { staffRoles } from './130_staff_roles';
 
 /** Every schema change, in rising version order. A new change is a new file
@@ -28,7 +29,7 @@ import { staffRoles } from './130_staff_roles';
  * side never claim the same number: 001-010 the changes so far; 011-019 hardening; 020-029 cart
  * and checkout; 030-039 orders; 040-049 coupons and redeem codes; 050-059 messaging; 060-069 the
  * staff console; 070-079 catalogue speed (indexes, cached answers); 080-089 links, languages and
- * reading aids. Gaps are fine: a database applies every listed version it has not seen, a lower
+ * reading aids; 120-129 the shop's own catalogue. Gaps are fine: a database applies every listed version it has not seen, a lower
  * one that arrives after a higher one included; only the order of this list is checked. */
 export const MIGRATIONS: readonly Migration[] = [
   accounts,
@@ -50,5 +51,6 @@ export const MIGRATIONS: readonly Migration[] = [
   staffAccounts,
   catalogueAnswers,
   searchCategories,
+  shopCatalogue,
   staffRoles,
 ];
