@@ -1,11 +1,17 @@
 // The catalogue family's service: browsing (browsing.ts), search (productSearch.ts), reviews
 // (productReviews.ts), favorites and history (savedProducts.ts), the pictures (pictures.ts), and
-// the staff's stock and prices (stockRoom.ts). Built once at start; `close` lets go of its thread
+// the staff's stock and prices (stockRoom.ts), and the shop's own catalogue at the console:
+// products (productEditing.ts), the category tree (categoryEditing.ts), the home page's slides
+// and suggested searches (homeEditing.ts), sheets in and out (catalogueImport.ts). Built once at start; `close` lets go of its thread
 // and writes the views still waiting.
 import type { CartService } from '../cart/cartService';
 import type { Shop } from '../core/shopContext';
 import { browsing } from './browsing';
+import { catalogueImport } from './catalogueImport';
+import { categoryEditing } from './categoryEditing';
+import { homeEditing } from './homeEditing';
 import { pictures } from './pictures';
+import { productEditing } from './productEditing';
 import { productReviews } from './productReviews';
 import { productSearch } from './productSearch';
 import { savedProducts } from './savedProducts';
@@ -22,6 +28,10 @@ export function catalogueService(shop: Shop, cart: CartService) {
     picture: drawn.picture,
     pictureQueue: drawn.load,
     ...stockRoom(shop, cart),
+    ...productEditing(shop, cart),
+    ...categoryEditing(shop),
+    ...homeEditing(shop),
+    ...catalogueImport(shop, cart),
     async close() {
       browse.close();
       await drawn.close();

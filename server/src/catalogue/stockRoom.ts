@@ -20,6 +20,32 @@ import { checkedStock, checkedTiers } from './stockRules';
 const FOUND_LIMIT = 30;
 const ID_TEXT = /^[1-9][0-9]{0,14}$/;
 
+/** Replaces a product's tiers inside the caller's transaction. A tier whose minimum and price
+ * stay is left as it is and one whose minimum stays keeps its id; the lines in carts move before
+ * the tiers that are gone are deleted from under them. */
+export function tierWriter({ repos, clock }: Pick<ShopData, 'repos' | 'clock'>, cart: CartService) {
+  const room = repos.stockRoom;
+  return (id: number, tiers: readonly NewTier[]) => {
+    const before = new Map(room.tiers(id).map((tier) => [tier.minQtyNum, tier]));
+    const same =
+      before.size === tiers.length &&
+      tiers.every((tier) => before.get(tier.minQtyNum)?.priceMinor === tier.priceMinor);
+    if (same) return;
+    for (const tier of tiers) {
+      const found = before.get(tier.minQtyNum);
+      if (found) {
+        if (found.priceMinor !== tier.priceMinor) {
+          room.updateTier(found.id, String(tier.minQtyNum), tier.priceMinor);
+        }
+      } else room.insertTier(id, tier);
+      before.delete(tier.minQtyNum);
+    }
+    const kept = room.tiers(id).filter((tier) => !before.has(tier.minQtyNum));
+    cart.repriceProduct(id, kept, dateTimeText(clock()));
+    for (const gone of before.values()) room.deleteTier(gone.id);
+  };
+}
+
 function staffProduct(row: StockRoomRow, tiers: TierRow[]): StaffProduct {
   return {
     id: row.id,
@@ -57,20 +83,10 @@ export function stockRoom({ repos, clock }: ShopData, cart: CartService) {
     },
   );
 
-  // A tier whose minimum stays keeps its id; the lines in carts move before the tiers that are
-  // gone are deleted from under them.
+  const writeTiers = tierWriter({ repos, clock }, cart);
   const setTiers = db.transaction((id: number, tiers: NewTier[]) => {
     if (!room.product('zh', id)) throw new AppError(404, 'productNotFound');
-    const before = new Map(room.tiers(id).map((tier) => [tier.minQtyNum, tier]));
-    for (const tier of tiers) {
-      const found = before.get(tier.minQtyNum);
-      if (found) room.updateTier(found.id, String(tier.minQtyNum), tier.priceMinor);
-      else room.insertTier(id, tier);
-      before.delete(tier.minQtyNum);
-    }
-    const kept = room.tiers(id).filter((tier) => !before.has(tier.minQtyNum));
-    cart.repriceProduct(id, kept, dateTimeText(clock()));
-    for (const gone of before.values()) room.deleteTier(gone.id);
+    writeTiers(id, tiers);
   });
 
   return {

@@ -2,16 +2,21 @@ import type { Db } from '../db/connection';
 import { accountDeletionRepository } from './accountDeletionRepository';
 import { addressesRepository } from './addressesRepository';
 import { cartRepository } from './cartRepository';
+import { catalogueEditorRepository } from './catalogueEditorRepository';
+import { catalogueImportsRepository } from './catalogueImportsRepository';
 import { catalogueRepository } from './catalogueRepository';
+import { categoryEditorRepository } from './categoryEditorRepository';
 import { checkoutOptionsRepository } from './checkoutOptionsRepository';
 import { couponsRepository } from './couponsRepository';
 import { favoritesRepository } from './favoritesRepository';
 import { historyRepository } from './historyRepository';
+import { homeEditorRepository } from './homeEditorRepository';
 import { messagesRepository } from './messagesRepository';
 import { orderQueueRepository } from './orderQueueRepository';
 import { ordersRepository } from './ordersRepository';
 import { orderTrackingRepository } from './orderTrackingRepository';
 import { paymentCodesRepository } from './paymentCodesRepository';
+import { photosRepository } from './photosRepository';
 import { redeemCodesRepository } from './redeemCodesRepository';
 import { redeemRefusalsRepository } from './redeemRefusalsRepository';
 import { reviewsRepository } from './reviewsRepository';
@@ -53,6 +58,11 @@ export function createRepositories(db: Db) {
     staff: staffRepository(db),
     staffActions: staffActionsRepository(db),
     stockRoom: stockRoomRepository(db),
+    catalogueEditor: catalogueEditorRepository(db),
+    categoryEditor: categoryEditorRepository(db),
+    homeEditor: homeEditorRepository(db),
+    photos: photosRepository(db),
+    catalogueImports: catalogueImportsRepository(db),
     orderQueue: orderQueueRepository(db),
   };
 }

@@ -3,6 +3,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { openApiRoutes } from '../openApiRoutes';
 import { recordStaffCall, staffActionRoutes } from './staffActionRoutes';
 import { staffAuthRoutes } from './staffAuthRoutes';
+import { staffCatalogueRoutes } from './staffCatalogueRoutes';
 import { staffCustomerRoutes } from './staffCustomerRoutes';
 import { staffMemberRoutes } from './staffMemberRoutes';
 import { staffMessageRoutes } from './staffMessageRoutes';
@@ -27,5 +28,6 @@ export const staffRoutes: FastifyPluginAsync = async (staff) => {
   await staff.register(staffRedeemCodeRoutes);
   await staff.register(staffMessageRoutes);
   await staff.register(staffStockRoutes);
+  await staff.register(staffCatalogueRoutes);
   await staff.register(openApiRoutes, { document: 'staff' });
 };
