@@ -35,8 +35,6 @@ export const ProductSummaries = Type.Array(ProductSummary);
 export const CategoryNode = Type.Object({
   id: Type.Integer(),
   name: Type.String(),
-  /** The glyph of its home shortcut; null: the shortcut's by position. */
-  icon: Nullable(Type.String()),
   subs: Type.Array(Type.Object({ id: Type.Integer(), name: Type.String() })),
 });
 
@@ -59,8 +57,6 @@ export const ProductRecord = Type.Object({
   sub_category_id: Nullable(Type.Integer()),
   category_name: Type.String(),
   stock: Nullable(Type.Integer()),
-  /** The unit it is sold by, as the shop words it ('' when none is set). */
-  unit: Type.String(),
   view_count: Type.Integer(),
   sales_count: Type.Integer(),
   is_new: Type.Boolean(),
@@ -88,11 +84,16 @@ export const HomeAnswer = Type.Object({
   factory: ProductSummaries,
   newProducts: ProductSummaries,
   categories: CategoryTree,
-  /** The slides shown now, in order; none: the home page shows no slide. */
-  banners: Type.Array(HomeBannerRecord),
-  /** The search screen's suggested searches, in order. */
-  hot_searches: Type.Array(Type.String()),
   currency: Currency,
+});
+
+/** What the shop set for its shop window besides the lists: the slides shown now (none: the
+ * home page shows no slide), the search screen's suggested searches, and the glyphs chosen for
+ * the category shortcuts (a category without one takes its position's). */
+export const ShowcaseAnswer = Type.Object({
+  banners: Type.Array(HomeBannerRecord),
+  hot_searches: Type.Array(Type.String()),
+  shortcuts: Type.Array(Type.Object({ category_id: Type.Integer(), icon: Type.String() })),
 });
 
 export const CategoriesAnswer = Type.Object({ categories: CategoryTree });

@@ -198,7 +198,10 @@ export const SubCategoryBody = Type.Object(
 export const BANNER_LINKS = ['product', 'category', 'search'] as const;
 
 const DateTimeOrNull = Nullable(
-  Type.String({ pattern: '^[0-9]{4}-[0-9]{2}-[0-9]{2}( [0-9]{2}:[0-9]{2}(:[0-9]{2})?)?$' }),
+  Type.String({
+    pattern: '^[0-9]{4}-[0-9]{2}-[0-9]{2}( [0-9]{2}:[0-9]{2}(:[0-9]{2})?)?$',
+    examples: ['2027-01-31'],
+  }),
 );
 
 export const BannerBody = Type.Object(

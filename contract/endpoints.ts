@@ -21,6 +21,7 @@ import {
   HomeAnswer,
   ProductAnswer,
   ProductPage,
+  ShowcaseAnswer,
 } from './catalogue';
 import {
   BannerBody,
@@ -129,6 +130,7 @@ export const endpoints = {
 
   // Catalogue, reviews, favorites, history.
   'GET /mobile/home': { answer: HomeAnswer },
+  'GET /mobile/showcase': { answer: ShowcaseAnswer },
   'GET /mobile/products/all': { query: AllProductsQuery, answer: ProductPage },
   'GET /mobile/categories': { answer: CategoriesAnswer },
   'GET /mobile/products': { query: CategoryProductsQuery, answer: ProductPage },

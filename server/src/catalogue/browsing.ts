@@ -62,8 +62,9 @@ export function browsing({ repos, log, clock }: Pick<Shop, 'repos' | 'log' | 'cl
 
   // The same for every customer in a language, so it is serialised once per language and
   // catalogue version; its lists are read from indexes in one snapshot.
+  const homeAnswers = new AnswerCache<Buffer>(3);
   // Kept per language and set of slides shown: a slide's dates come and go without a write.
-  const homeAnswers = new AnswerCache<Buffer>(12);
+  const showcases = new AnswerCache<Buffer>(12);
   const slideDates = new AnswerCache<BannerRow[]>(1);
   const shownSlides = (version: number) => {
     const now = dateTimeText(clock());
@@ -72,17 +73,22 @@ export function browsing({ repos, log, clock }: Pick<Shop, 'repos' | 'log' | 'cl
       .filter((banner) => bannerShown(banner, now))
       .map((banner) => banner.id);
   };
-  const homeAnswer = db.transaction((lang: Lang, slides: number[]) => ({
+  const homeAnswer = db.transaction((lang: Lang) => ({
     recommended: summaries(catalogue.featured(lang, HOME_LIST)),
     factory: summaries(catalogue.fromFactories(lang, HOME_LIST)),
     newProducts: summaries(catalogue.newest(lang, HOME_LIST)),
     categories: categoryTree(catalogue.categories(lang), catalogue.subCategories(lang)),
+    currency: settings.currency(),
+  }));
+  const showcase = db.transaction((lang: Lang, slides: number[]) => ({
     banners: catalogue
       .banners(lang)
       .filter((banner) => slides.includes(banner.id))
       .map(bannerRecord),
     hot_searches: catalogue.hotSearches(lang),
-    currency: settings.currency(),
+    shortcuts: catalogue
+      .shortcutIcons()
+      .map(({ categoryId, icon }) => ({ category_id: categoryId, icon })),
   }));
 
   // The category tree and the pages of the catalogue and of its categories are the same for
@@ -114,11 +120,15 @@ export function browsing({ repos, log, clock }: Pick<Shop, 'repos' | 'log' | 'cl
   });
 
   return {
-    home(lang: Lang, serialise: Serialise) {
+    home: (lang: Lang, serialise: Serialise) =>
+      homeAnswers.get(catalogue.version(), lang, () => Buffer.from(serialise(homeAnswer(lang)))),
+
+    /** The slides shown now, the suggested searches and the shortcuts' glyphs. */
+    showcase(lang: Lang, serialise: Serialise) {
       const version = catalogue.version();
       const slides = shownSlides(version);
-      return homeAnswers.get(version, `${lang}:${slides.join(',')}`, () =>
-        Buffer.from(serialise(homeAnswer(lang, slides))),
+      return showcases.get(version, `${lang}:${slides.join(',')}`, () =>
+        Buffer.from(serialise(showcase(lang, slides))),
       );
     },
 

@@ -82,7 +82,6 @@ export function productRecord(
     sub_category_id: row.subCategoryId,
     category_name: row.categoryName,
     stock: row.stock,
-    unit: row.unit,
     view_count: views,
     sales_count: row.salesCount,
     is_new: row.isNew === 1,
@@ -94,7 +93,6 @@ export function categoryTree(categories: CategoryRow[], subs: SubCategoryRow[]):
   return categories.map((category) => ({
     id: category.id,
     name: category.name,
-    icon: category.icon ?? null,
     subs: subs
       .filter((sub) => sub.categoryId === category.id)
       .map((sub) => ({ id: sub.id, name: sub.name })),

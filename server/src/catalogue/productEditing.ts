@@ -197,7 +197,7 @@ export function productEditing(shop: ShopData, cart: CartService) {
     /** An uploaded picture's file at one of its sizes. */
     photoFile(digest: string, size: 'card' | 'full') {
       const file = photos.file(digest, size);
-      if (!file) throw new AppError(404, 'notFound');
+      if (!file) throw new AppError(404, 'pictureUnknown', undefined, { name: digest });
       return file;
     },
   };

@@ -39,7 +39,8 @@ export async function encodePhoto(file: string): Promise<EncodedPhoto> {
   let width = 0;
   let height = 0;
   try {
-    ({ format, width = 0, height = 0 } = await sharp(file, options).metadata());
+    // The header alone: no pixel is decoded, whatever size it claims.
+    ({ format, width = 0, height = 0 } = await sharp(file, { limitInputPixels: false }).metadata());
   } catch {
     throw refused(415, 'pictureNotImage');
   }

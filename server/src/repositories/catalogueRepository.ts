@@ -39,13 +39,11 @@ export interface ProductRow extends SummaryRow {
   subCategoryId: number | null;
   categoryName: string;
   stock: number | null;
-  unit: string;
 }
 
 export interface CategoryRow {
   id: number;
   name: string;
-  icon?: string | null;
 }
 
 /** A home slide in the reader's language, with the dates it shows within (UTC texts). */
@@ -117,7 +115,7 @@ export function catalogueRepository(db: Db) {
             ${localized('s.name')} AS shop, p.category_id AS categoryId,
             p.sub_category_id AS subCategoryId,
             COALESCE(${localized('sc.name')}, ${localized('c.name')}) AS categoryName,
-            p.stock, p.unit
+            p.stock
        FROM products p
        JOIN categories c ON c.id = p.category_id
        LEFT JOIN sub_categories sc ON sc.id = p.sub_category_id
@@ -134,7 +132,7 @@ export function catalogueRepository(db: Db) {
     'UPDATE product_images SET png = ? WHERE product_id = ? AND position = ? AND png IS NULL',
   );
   const categories = db.prepare(
-    `SELECT id, ${localized('name')} AS name, icon FROM categories ORDER BY position, id`,
+    `SELECT id, ${localized('name')} AS name FROM categories ORDER BY position, id`,
   );
   const subCategories = db.prepare(
     `SELECT id, category_id AS categoryId, ${localized('name')} AS name
@@ -152,6 +150,9 @@ export function catalogueRepository(db: Db) {
         ORDER BY position, id`,
     )
     .pluck();
+  const shortcuts = db.prepare(
+    `SELECT id AS categoryId, icon FROM categories WHERE icon IS NOT NULL ORDER BY position, id`,
+  );
   const IN_CATEGORY = `${SHOWN} AND p.category_id = @categoryId
     AND (@subCategoryId IS NULL OR p.sub_category_id = @subCategoryId)`;
   const categoryCount = db.prepare(`SELECT COUNT(*) FROM products p WHERE ${IN_CATEGORY}`).pluck();
@@ -224,6 +225,8 @@ export function catalogueRepository(db: Db) {
     /** Every home slide, whatever its dates, in order. */
     banners: (lang: Lang) => banners.all({ lang }) as BannerRow[],
     hotSearches: (lang: Lang) => hotSearches.all({ lang }) as string[],
+    /** The categories given a glyph of their own for their home shortcut. */
+    shortcutIcons: () => shortcuts.all() as { categoryId: number; icon: string }[],
     subCategories: (lang: Lang) => subCategories.all({ lang }) as SubCategoryRow[],
     /** Counts one view and gives the product's views so far; undefined when there is no such
      * product. */
