@@ -99,18 +99,21 @@ describe('a product made at the console', () => {
       400,
       'relatedNotFound',
     ],
-  ] as [string, Partial<ProductBody>, number, MessageKey][])('refuses %s, writing nothing', async (_label, change, status, key) => {
-    const products = count(server(), 'products');
-    const response = await staffCall(
-      server().app,
-      'POST',
-      '/staff/catalogue/products',
-      productBody({ barcode: null, ...change }),
-    );
-    expect(response.statusCode).toBe(status);
-    expect(response.json()).toEqual({ error: message('en', key) });
-    expect(count(server(), 'products')).toBe(products);
-  });
+  ] as [string, Partial<ProductBody>, number, MessageKey][])(
+    'refuses %s, writing nothing',
+    async (_label, change, status, key) => {
+      const products = count(server(), 'products');
+      const response = await staffCall(
+        server().app,
+        'POST',
+        '/staff/catalogue/products',
+        productBody({ barcode: null, ...change }),
+      );
+      expect(response.statusCode).toBe(status);
+      expect(response.json()).toEqual({ error: message('en', key) });
+      expect(count(server(), 'products')).toBe(products);
+    },
+  );
 
   it('hidden, leaves lists, search and its page at once; an order keeps its copy; never deleted while ordered', async () => {
     const { id } = await create(server(), productBody({ shop_code: 'HIDE-1', barcode: null }));

@@ -1,11 +1,11 @@
 // Requests and files for the tests of the shop's own catalogue: staff calls, multipart uploads,
 // pictures good and bad, a product body in three languages.
-import { crc32,createDeflate } from 'node:zlib';
+import { crc32, createDeflate } from 'node:zlib';
 
 import type { FastifyInstance } from 'fastify';
 import sharp from 'sharp';
 
-import type { ProductBody } from '../../contract/catalogueEditing';
+import type { ImportStatus, ProductBody } from '../../contract/catalogueEditing';
 import { STAFF_TOKEN } from './helpers';
 
 export const STAFF = { 'x-staff-token': STAFF_TOKEN };
@@ -154,4 +154,80 @@ export function productBody(overrides: Partial<ProductBody> = {}): ProductBody {
     related: [],
     ...overrides,
   };
+}
+
+/** A ZIP of the files as given (stored, not compressed), names written exactly as given, as a
+ * careless or hostile packer might. */
+export function zipOf(files: readonly { name: string; data: Buffer }[]): Buffer {
+  const locals: Buffer[] = [];
+  const central: Buffer[] = [];
+  let offset = 0;
+  for (const file of files) {
+    const name = Buffer.from(file.name, 'utf8');
+    const crc = crc32(file.data) >>> 0;
+    const local = Buffer.alloc(30);
+    local.writeUInt32LE(0x04034b50, 0);
+    local.writeUInt16LE(20, 4);
+    local.writeUInt16LE(0x0800, 6);
+    local.writeUInt32LE(crc, 14);
+    local.writeUInt32LE(file.data.length, 18);
+    local.writeUInt32LE(file.data.length, 22);
+    local.writeUInt16LE(name.length, 26);
+    locals.push(local, name, file.data);
+    const entry = Buffer.alloc(46);
+    entry.writeUInt32LE(0x02014b50, 0);
+    entry.writeUInt16LE(20, 4);
+    entry.writeUInt16LE(20, 6);
+    entry.writeUInt16LE(0x0800, 8);
+    entry.writeUInt32LE(crc, 16);
+    entry.writeUInt32LE(file.data.length, 20);
+    entry.writeUInt32LE(file.data.length, 24);
+    entry.writeUInt16LE(name.length, 28);
+    entry.writeUInt32LE(offset, 42);
+    central.push(entry, name);
+    offset += local.length + name.length + file.data.length;
+  }
+  const directory = Buffer.concat(central);
+  const end = Buffer.alloc(22);
+  end.writeUInt32LE(0x06054b50, 0);
+  end.writeUInt16LE(files.length, 8);
+  end.writeUInt16LE(files.length, 10);
+  end.writeUInt32LE(directory.length, 12);
+  end.writeUInt32LE(offset, 16);
+  return Buffer.concat([...locals, directory, end]);
+}
+
+/** Brings a sheet (and the ZIP of its pictures) in; the import once its check has finished. */
+export async function checkSheet(
+  app: FastifyInstance,
+  sheet: { name: string; data: Buffer },
+  pictures?: Buffer,
+  lang = 'en',
+) {
+  const response = await upload(
+    app,
+    '/staff/catalogue/imports',
+    [
+      { field: 'sheet', name: sheet.name, type: 'application/octet-stream', data: sheet.data },
+      ...(pictures
+        ? [{ field: 'pictures', name: 'pictures.zip', type: 'application/zip', data: pictures }]
+        : []),
+    ],
+    lang,
+  );
+  if (response.statusCode !== 202) throw new Error(`import refused: ${response.body}`);
+  const { id } = response.json() as { id: number };
+  for (;;) {
+    const status = (
+      await staffCall(app, 'GET', `/staff/catalogue/imports/${id}`, undefined, lang)
+    ).json();
+    if (status.state !== 'checking') return status as ImportStatus;
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
+/** A CSV of rows under the header, quoted where needed. */
+export function csv(header: readonly string[], rows: readonly (readonly string[])[]): Buffer {
+  const cell = (text: string) => (/[",\n]/.test(text) ? `"${text.replaceAll('"', '""')}"` : text);
+  return Buffer.from([header, ...rows].map((row) => row.map(cell).join(',')).join('\n'));
 }

@@ -35,6 +35,8 @@ export async function indexZip(file: string, limits: ZipLimits): Promise<ZipInde
   try {
     zip = await yauzl.openPromise(file, {
       lazyEntries: true,
+      // Kept open past the last entry: pictures are unpacked after the whole index is read.
+      autoClose: false,
       validateEntrySizes: true,
       strictFileNames: false,
       decodeStrings: true,
