@@ -10,11 +10,6 @@ import { MAX_TIERS } from './stock';
 export const LANGS = ['zh', 'en', 'ar'] as const;
 export type CatalogueLang = (typeof LANGS)[number];
 
-/** One of a few words, or null. */
-function oneOfOrNull<const T extends readonly string[]>(values: T) {
-  return Type.Unsafe<T[number] | null>({ type: ['string', 'null'], enum: [...values, null] });
-}
-
 /** A text in each language; '' where the shop has not written it (answered in the nearest). */
 function LangTexts(maxLength: number, textKind?: 'multiline') {
   const text = Type.String({ maxLength, ...(textKind ? { textKind } : {}) });
@@ -178,7 +173,8 @@ const Position = Type.Integer({ minimum: 0, maximum: 10_000 });
 export const CategoryBody = Type.Object(
   {
     names: Titles,
-    icon: Type.Optional(oneOfOrNull(CATEGORY_ICONS)),
+    /** The glyph of its home shortcut; left out: the glyph of its position. */
+    icon: Type.Optional(oneOf(CATEGORY_ICONS)),
     /** The place among its fellows, from 0; the end when left out. */
     position: Type.Optional(Position),
   },
@@ -200,6 +196,7 @@ export const BANNER_LINKS = ['product', 'category', 'search'] as const;
 const DateTimeOrNull = Nullable(
   Type.String({
     pattern: '^[0-9]{4}-[0-9]{2}-[0-9]{2}( [0-9]{2}:[0-9]{2}(:[0-9]{2})?)?$',
+    maxLength: 19,
     examples: ['2027-01-31'],
   }),
 );
@@ -210,9 +207,14 @@ export const BannerBody = Type.Object(
     subtitles: LangTexts(120),
     tags: LangTexts(TAG_LIMIT),
     photo: Nullable(Type.String({ maxLength: 100 })),
-    link_kind: oneOfOrNull(BANNER_LINKS),
-    /** A product or category id, or the words of a search. */
-    link_target: Nullable(Type.String({ maxLength: 100 })),
+    /** Where a tap leads: a product or category by its id, or a search by its words; left out:
+     * nowhere. */
+    link: Type.Optional(
+      Type.Object(
+        { kind: oneOf(BANNER_LINKS), target: Type.String({ maxLength: 100 }) },
+        { additionalProperties: false },
+      ),
+    ),
     /** Shown from (UTC, YYYY-MM-DD or YYYY-MM-DD HH:MM) until; null: no bound. */
     starts_at: DateTimeOrNull,
     ends_at: DateTimeOrNull,
@@ -228,8 +230,7 @@ export const EditorBanner = Type.Object({
   tags: Titles,
   photo: Nullable(Type.String()),
   image: Nullable(Type.String()),
-  link_kind: oneOfOrNull(BANNER_LINKS),
-  link_target: Nullable(Type.String()),
+  link: Nullable(Type.Object({ kind: oneOf(BANNER_LINKS), target: Type.String() })),
   starts_at: Nullable(Type.String()),
   ends_at: Nullable(Type.String()),
 });

@@ -329,8 +329,7 @@ describe('the category tree, slides and suggested searches at the console', () =
       subtitles: { zh: '文具批发', en: 'Stationery by the box', ar: 'قرطاسية بالجملة' },
       tags: { zh: '限时', en: 'This week', ar: 'هذا الأسبوع' },
       photo: null,
-      link_kind: 'search',
-      link_target: 'pencil',
+      link: { kind: 'search', target: 'pencil' },
       starts_at: '2000-01-01',
       ends_at: '2999-12-31',
       position: 0,
@@ -355,8 +354,7 @@ describe('the category tree, slides and suggested searches at the console', () =
 
     const badLink = await staffCall(server().app, 'POST', '/staff/catalogue/banners', {
       ...slide,
-      link_kind: 'product',
-      link_target: '999999',
+      link: { kind: 'product', target: '999999' },
     });
     expect(badLink.statusCode).toBe(400);
 

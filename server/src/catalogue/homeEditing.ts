@@ -36,8 +36,10 @@ function bannerRecord(row: BannerEditRow) {
     tags: row.tags,
     photo: row.photo,
     image: row.photo === null ? null : photoPath(row.photo, 'card'),
-    link_kind: row.linkKind,
-    link_target: row.linkTarget,
+    link:
+      row.linkKind === null || row.linkTarget === null
+        ? null
+        : { kind: row.linkKind, target: row.linkTarget },
     starts_at: row.startsAt,
     ends_at: row.endsAt,
   };
@@ -60,10 +62,10 @@ export function homeEditing({ repos }: Pick<ShopData, 'repos'>) {
       throw new AppError(400, 'bannerDatesInvalid');
     }
     if (body.photo !== null && !photos.exists(body.photo)) {
-      throw new AppError(400, 'pictureUnknown', undefined, { name: body.photo });
+      throw new AppError(400, 'pictureUnknown');
     }
-    const target = body.link_target?.trim() ?? null;
-    const kind = body.link_kind;
+    const target = body.link?.target.trim() ?? null;
+    const kind = body.link?.kind ?? null;
     const leads =
       (kind === null && target === null) ||
       (kind === 'search' && !!target) ||

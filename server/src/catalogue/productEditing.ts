@@ -60,7 +60,7 @@ function galleryNames(names: readonly string[]): PictureName[] {
   if (names.length > MAX_PICTURES) throw new AppError(400, 'tooManyPictures');
   return names.map((name) => {
     const parsed = pictureName(name);
-    if (!parsed) throw new AppError(400, 'pictureUnknown', undefined, { name });
+    if (!parsed) throw new AppError(400, 'pictureUnknown');
     return parsed;
   });
 }
@@ -197,7 +197,7 @@ export function productEditing(shop: ShopData, cart: CartService) {
     /** An uploaded picture's file at one of its sizes. */
     photoFile(digest: string, size: 'card' | 'full') {
       const file = photos.file(digest, size);
-      if (!file) throw new AppError(404, 'pictureUnknown', undefined, { name: digest });
+      if (!file) throw new AppError(404, 'pictureUnknown');
       return file;
     },
   };

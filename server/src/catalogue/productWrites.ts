@@ -64,7 +64,7 @@ export function productWriter(shop: Pick<ShopData, 'repos' | 'clock'>, cart: Car
     return names.map((name): Omit<GalleryRow, 'position'> => {
       if (name.kind === 'photo') {
         if (!photos.exists(name.digest)) {
-          throw refusalNaming(400, 'pictureUnknown', { name: name.digest });
+          throw new AppError(400, 'pictureUnknown');
         }
         return { hue: null, motif: null, png: null, photo: name.digest };
       }

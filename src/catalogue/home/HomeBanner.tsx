@@ -2,13 +2,106 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useText } from '../../ui/i18n/useText';
-import { COLORS, FONT_SIZE, FONT_WEIGHT, hexAlpha, RADIUS, SHADOWS, SPACING } from '../../ui/theme';
+import {
+  COLORS,
+  FONT_SIZE,
+  FONT_WEIGHT,
+  getImageUrl,
+  hexAlpha,
+  RADIUS,
+  SHADOWS,
+  SPACING,
+} from '../../ui/theme';
+import { TOUCH_MIN } from '../../ui/touchArea';
+import { Picture } from '../../ui/widgets/Picture';
 import { Text } from '../../ui/widgets/Text';
+import type { HomeSlide } from '../catalogueRecords';
 import { BANNER_SLIDES, nextSlide } from './bannerSlides';
 import { BRAND } from './HomeHeader';
 
+type Props = {
+  /** The shop's own slides; undefined until they are known, when the standard slides show. */
+  slides?: readonly HomeSlide[];
+  onOpenLink?: (link: NonNullable<HomeSlide['link']>) => void;
+};
+
+/** The shop's slides when it set them (none: no banner at all), else the standard three. */
+export function HomeBanner({ slides, onOpenLink }: Props) {
+  if (slides === undefined) return <StandardSlides />;
+  if (slides.length === 0) return null;
+  return <ShopSlides slides={slides} onOpenLink={onOpenLink} />;
+}
+
 /** Slides move on a tap only; nothing turns them by itself. */
-export function HomeBanner() {
+function ShopSlides({
+  slides,
+  onOpenLink,
+}: { slides: readonly HomeSlide[] } & Pick<Props, 'onOpenLink'>) {
+  const t = useText();
+  const [index, setIndex] = useState(0);
+  const slide = slides[Math.min(index, slides.length - 1)];
+  const image = getImageUrl(slide.image);
+  const { link } = slide;
+  return (
+    <Pressable
+      testID="home-banner"
+      accessibilityRole="button"
+      onPress={() => setIndex((current) => (current + 1) % slides.length)}
+      style={styles.banner}
+    >
+      {image ? (
+        <>
+          <Picture testID="home-banner-picture" source={{ uri: image }} style={styles.picture} />
+          <View style={styles.shade} />
+        </>
+      ) : (
+        <View style={styles.glow} />
+      )}
+      <Text style={styles.brand}>{BRAND}</Text>
+      <Text testID="home-banner-title" style={styles.title} numberOfLines={1}>
+        {slide.title}
+      </Text>
+      {slide.subtitle ? (
+        <Text style={styles.sub} numberOfLines={1}>
+          {slide.subtitle}
+        </Text>
+      ) : null}
+      <View style={styles.row}>
+        {slide.tag ? (
+          <View style={styles.tag}>
+            <Text style={styles.tagText}>{slide.tag}</Text>
+          </View>
+        ) : null}
+        {link && onOpenLink ? (
+          <Pressable
+            testID="home-banner-link"
+            accessibilityRole="link"
+            accessibilityLabel={`${t.bannerOpen} ${slide.title}`}
+            onPress={() => onOpenLink(link)}
+            style={styles.linkTouch}
+          >
+            <View style={styles.link}>
+              <Text style={styles.linkText}>{t.bannerOpen}</Text>
+            </View>
+          </Pressable>
+        ) : null}
+      </View>
+      {slides.length > 1 ? (
+        <View style={styles.dots}>
+          {slides.map((entry, position) => (
+            <View
+              key={String(entry.id)}
+              testID={position === index ? 'home-banner-dot-current' : undefined}
+              style={[styles.dot, position === index && styles.currentDot]}
+            />
+          ))}
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+function StandardSlides() {
   const t = useText();
   const [index, setIndex] = useState(0);
   const slide = BANNER_SLIDES[index];
@@ -95,6 +188,19 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.goldDark,
   },
   tagText: { fontSize: FONT_SIZE.xs, fontWeight: FONT_WEIGHT.bold, color: COLORS.white },
+  // The shop's picture fills the card; a dark veil keeps the white texts legible on any photo.
+  picture: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
+  shade: { ...StyleSheet.absoluteFill, backgroundColor: hexAlpha('#000000', 0.45) },
+  row: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
+  linkTouch: { minHeight: TOUCH_MIN, minWidth: TOUCH_MIN, justifyContent: 'center' },
+  link: {
+    marginTop: SPACING.sm,
+    paddingHorizontal: SPACING.md,
+    paddingVertical: SPACING.xxs,
+    borderRadius: RADIUS.pill,
+    backgroundColor: COLORS.white,
+  },
+  linkText: { fontSize: FONT_SIZE.xs, fontWeight: FONT_WEIGHT.bold, color: COLORS.primary },
   dots: {
     position: 'absolute',
     bottom: SPACING.md,
