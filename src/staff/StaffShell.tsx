@@ -5,6 +5,7 @@ import type { IconName } from '../ui/iconName';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../ui/theme';
 import { Icon } from '../ui/widgets/Icon';
 import { Text } from '../ui/widgets/Text';
+import { CatalogueSection } from './catalogue/CatalogueSection';
 import { CodesSection } from './codes/CodesSection';
 import { ConversationsSection } from './conversations/ConversationsSection';
 import { LanguageChips } from './LanguageChips';
@@ -28,7 +29,7 @@ import { ResultLine } from './widgets/ResultLine';
 /** From this width a list and its record show side by side, beside the section menu. */
 export const WIDE_WINDOW = 900;
 
-type SectionName = 'orders' | 'conversations' | 'codes' | 'wallet' | 'stock' | 'team';
+type SectionName = 'orders' | 'conversations' | 'codes' | 'wallet' | 'stock' | 'catalogue' | 'team';
 
 /** The sections, each shown to the roles that may carry out one of its duties. */
 const SECTIONS: readonly {
@@ -72,6 +73,13 @@ const SECTIONS: readonly {
     icon: 'cube-outline',
     duties: ['view'],
     Section: StockSection,
+  },
+  {
+    name: 'catalogue',
+    title: 'sectionCatalogue',
+    icon: 'grid-outline',
+    duties: ['catalogue'],
+    Section: CatalogueSection,
   },
   {
     name: 'team',

@@ -2,3 +2,7 @@
 export function downloadText(_fileName: string, _mimeType: string, _text: string): boolean {
   return false;
 }
+
+export function downloadFile(_fileName: string, _file: Blob): boolean {
+  return false;
+}

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { AnswerOf } from '../../../contract/endpoints';
-import { type FakeBackend,installFakeBackend } from '../../test/fakeBackend';
+import { type FakeBackend, installFakeBackend } from '../../test/fakeBackend';
 import { fakeAlert, fakeTabSession } from '../../test/fakes';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { settle } from '../../test/settle';
