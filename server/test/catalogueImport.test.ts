@@ -222,6 +222,11 @@ describe('pictures brought in as a ZIP', () => {
     const page = (await server().app.inject({ url: `/mobile/product/${id}` })).json();
     expect(page.images).toHaveLength(2);
     expect(page.images[0]).toMatch(/^\/images\/photos\/[0-9a-f]{32}-full\.webp$/);
+
+    // Its pictures are named in the export by their stored names, which need no ZIP again.
+    const exported = await staffCall(server().app, 'GET', '/staff/catalogue/export?format=csv');
+    const again = await checkSheet(server().app, { name: 'c.csv', data: exported.rawPayload });
+    expect(again.counts).toMatchObject({ create: 0, update: 0, refused: 0 });
   }, 60_000);
 
   it('refuses a ZIP whose names climb out of it, writing nothing anywhere', async () => {

@@ -169,7 +169,15 @@ export function catalogueImport(shop: Shop, cart: CartService) {
       sub = existing.subCategoryId === null ? null : { id: existing.subCategoryId };
     } else problems.push({ field: 'category_zh', key: 'categoryNotFound' });
 
-    const pictures = sheet.pictures ?? (existing ? context.galleryOf(existing.id) : []);
+    // A picture the export named (an uploaded one's digest and .webp, a drawn one) by the name
+    // its gallery knows it by; any other name is a file of the ZIP.
+    const pictures = (sheet.pictures ?? (existing ? context.galleryOf(existing.id) : [])).map(
+      (name) => {
+        const known = pictureName(name);
+        if (!known) return name;
+        return known.kind === 'photo' ? known.digest : `drawn-${known.position}`;
+      },
+    );
     if (tooManyPictures(pictures.length))
       problems.push({ field: 'pictures', key: 'tooManyPictures' });
 

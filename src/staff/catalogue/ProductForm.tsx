@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useLang } from '../../ui/i18n/LanguageProvider';
 import { COLORS, FONT_SIZE, SPACING } from '../../ui/theme';
 import { Text } from '../../ui/widgets/Text';
 import { emptyTierRow } from '../stock/tierForm';
@@ -14,7 +15,7 @@ import { ResultLine } from '../widgets/ResultLine';
 import { deleteProduct, saveProduct } from './catalogueEditorApi';
 import type { EditorCategory, EditorProduct } from './catalogueRecords';
 import { PicturesPanel } from './PicturesPanel';
-import { formOf, productBodyOf,type ProductForm as FormValues } from './productForm';
+import { formOf, productBodyOf, type ProductForm as FormValues } from './productFormValues';
 import { type TextLang, TextsLanguage, useLangName, withText } from './TextsLanguage';
 
 type Props = {
@@ -33,6 +34,8 @@ type YesNo = 'yes' | 'no';
 export function ProductForm({ product, categories, onSaved, onDeleted }: Props) {
   const t = useStaffText();
   const name = useLangName();
+  // The tree is named in the staff member's own language, whichever language's texts are typed.
+  const reader = useLang().lang as TextLang;
   const [form, setForm] = useState<FormValues>(() => formOf(product, categories[0]?.id ?? null));
   const [lang, setLang] = useState<TextLang>('zh');
   const [shownStock, setShownStock] = useState(product?.stock);
@@ -128,7 +131,7 @@ export function ProductForm({ product, categories, onSaved, onDeleted }: Props) 
           onChoose={(value) => change({ categoryId: Number(value), subCategoryId: null })}
           choices={categories.map((entry) => ({
             value: String(entry.id),
-            label: entry.names[lang] || entry.names.zh || entry.names.en || entry.names.ar,
+            label: entry.names[reader] || entry.names.zh || entry.names.en || entry.names.ar,
           }))}
         />
         {category && category.subs.length > 0 ? (
@@ -145,7 +148,7 @@ export function ProductForm({ product, categories, onSaved, onDeleted }: Props) 
                 { value: 'none', label: t.noSubCategory },
                 ...category.subs.map((sub) => ({
                   value: String(sub.id),
-                  label: sub.names[lang] || sub.names.zh || sub.names.en || sub.names.ar,
+                  label: sub.names[reader] || sub.names.zh || sub.names.en || sub.names.ar,
                 })),
               ]}
             />

@@ -26,6 +26,13 @@ export function ProductsPane({ wide }: { wide: boolean }) {
   const [list, setList] = useState<EditorListed[]>([]);
   const [categories, setCategories] = useState<EditorCategory[]>([]);
   const [open, setOpen] = useState<Open>(null);
+  // A form is drawn afresh when another product (or a new one) is opened, not when the one shown
+  // is saved: a product just made keeps its form, with what the save came to.
+  const [formKey, setFormKey] = useState(0);
+  const show = (next: Open) => {
+    setOpen(next);
+    setFormKey((key) => key + 1);
+  };
   const finding = useActionResult();
   const { run } = finding;
 
@@ -84,7 +91,7 @@ export function ProductsPane({ wide }: { wide: boolean }) {
         title={t.newProduct}
         icon="add"
         variant="secondary"
-        onPress={() => setOpen('new')}
+        onPress={() => show('new')}
       />
       <ResultLine testID="staff-catalogue-find-result" result={finding.result} />
       <FlatList
@@ -114,7 +121,7 @@ export function ProductsPane({ wide }: { wide: boolean }) {
           <Text style={styles.hint}>{t.chooseProduct}</Text>
         ) : (
           <ProductForm
-            key={open === 'new' ? 'new' : open.id}
+            key={formKey}
             product={open === 'new' ? null : open}
             categories={categories}
             onSaved={onSaved}

@@ -2,7 +2,7 @@
 // body it takes. Only what the form itself can tell is checked here (a field left empty, a text
 // where a number goes); everything else is the server's to refuse, in the staff member's language.
 import { typedNumber } from '../formNumbers';
-import { emptyTierRow, stockChange, tierChanges,type TierRow } from '../stock/tierForm';
+import { emptyTierRow, stockChange, tierChanges, type TierRow } from '../stock/tierForm';
 import type { EditorProduct, LangTexts, ProductBody } from './catalogueRecords';
 
 export type ProductForm = {

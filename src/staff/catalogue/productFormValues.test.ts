@@ -1,4 +1,4 @@
-import { formOf, productBodyOf } from './productForm';
+import { formOf, productBodyOf } from './productFormValues';
 
 const LABELS = {
   required: 'required: ',
