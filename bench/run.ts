@@ -14,6 +14,7 @@ import {
   scriptBytes,
   type WebApp,
 } from './browser';
+import { importedCatalogue, measureImport, measureUploads } from './catalogueImport';
 import { type Catalogue, type EndpointFigures,measureCatalogue, seedCatalogue } from './http';
 import { type Running,startAndWait } from './processes';
 import {
@@ -38,6 +39,9 @@ const PLAN = quick
       httpSeconds: 1,
       searchRounds: 5,
       startRounds: 3,
+      importRounds: 1,
+      uploads: 8,
+      uploadRounds: 1,
     }
   : {
       firstRounds: 7,
@@ -47,6 +51,9 @@ const PLAN = quick
       httpSeconds: 5,
       searchRounds: 30,
       startRounds: 5,
+      importRounds: 3,
+      uploads: 24,
+      uploadRounds: 3,
     };
 
 const WORK = '.tmp/bench';
@@ -197,6 +204,8 @@ const NOTES = [
   `e  The home answer's requests a second on ${LARGE_PRODUCTS.toLocaleString('en')} products against those on ${DEMO_PRODUCTS}, both from d.`,
   `f  Search latency (bench/searchLatency.ts, alone: npm run bench:search): one in-process server on ${SEARCH_PRODUCTS.toLocaleString('en')} products, 18 searches in three languages with and without filters and sorts, one at a time over loopback, ${PLAN.searchRounds} rounds; the floor is the product page of the same server. The server keeps search answers until the catalogue changes; "no answer kept" asks each search just after a write that moves the catalogue version.`,
   `g  Start: \`npm start\` with both builds already fresh and the database already there, until GET /mobile/home answers 200; the floor is a bare Fastify process started the same way; median of ${PLAN.startRounds}, alternating.`,
+  `h  Import: a CSV of ${LARGE_PRODUCTS.toLocaleString('en')} rows (three languages, a category path, three tiers, stock; bench/catalogueImport.ts) sent to an empty shop (SHOP_SEED=none) in process through POST /staff/catalogue/imports, its check polled to the end, then applied: every row checked, written with its tiers, indexed for search and the catalogue version moved, in one transaction. The floor writes the same rows and tiers with plain INSERTs in one transaction into tables of the same columns; median of ${PLAN.importRounds}, each on a new database. The home answer on the imported catalogue is measured as in d and set against the generated catalogue of the same size.`,
+  `i  Picture uploads: ${PLAN.uploads} JPEGs of 2000x1500, one a request to POST /staff/catalogue/photos, four requests at a time (each decoded, turned upright, re-encoded as WebP at 480 and 1200 and kept); the floor is the same sharp steps on the same files alone, four at a time; median of ${PLAN.uploadRounds}.`,
 ];
 
 async function main() {
@@ -229,6 +238,20 @@ async function main() {
       }),
     );
   }
+
+  progress(`importing a sheet of ${LARGE_PRODUCTS.toLocaleString('en')} rows`);
+  const imported = await measureImport(WORK, LARGE_PRODUCTS, PLAN.importRounds);
+  progress(`the home answer on a catalogue of ${LARGE_PRODUCTS.toLocaleString('en')} made by import`);
+  const importedHome = await measureCatalogue(
+    {
+      products: LARGE_PRODUCTS,
+      dbFile: await importedCatalogue(join(WORK, 'imported'), LARGE_PRODUCTS),
+      answersFile: join(WORK, 'answers-imported.json'),
+    },
+    { rounds: PLAN.httpRounds, seconds: PLAN.httpSeconds, progress },
+  );
+  progress(`${PLAN.uploads} picture uploads`);
+  const uploads = await measureUploads(WORK, PLAN.uploads, PLAN.uploadRounds);
 
   progress(`search latency on ${SEARCH_PRODUCTS.toLocaleString('en')} products`);
   const search = await measureSearchLatency(PLAN.searchRounds);
@@ -302,6 +325,30 @@ async function main() {
       ratio: percentile(search.search, 0.5) / percentile(search.floor, 0.5),
       goal: '',
       note: 'f',
+    },
+    {
+      figure: `import of ${LARGE_PRODUCTS.toLocaleString('en')} rows, checked and applied (floor: bare SQLite insert)`,
+      project: ms(imported.projectMs),
+      floor: ms(imported.floorMs),
+      ratio: imported.projectMs / imported.floorMs,
+      goal: '',
+      note: 'h',
+    },
+    {
+      figure: `GET /mobile/home requests/s, ${LARGE_PRODUCTS.toLocaleString('en')} imported against generated products`,
+      project: rps(homeOf(importedHome)),
+      floor: rps(homeOf(http[1])),
+      ratio: homeOf(importedHome) / homeOf(http[1]),
+      goal: goal(homeOf(importedHome) / homeOf(http[1]), 0.8, 'at least'),
+      note: 'h',
+    },
+    {
+      figure: 'picture uploads a second, 2000x1500 JPEG (floor: sharp alone)',
+      project: `${uploads.projectPerSecond.toFixed(1)}/s`,
+      floor: `${uploads.floorPerSecond.toFixed(1)}/s`,
+      ratio: uploads.projectPerSecond / uploads.floorPerSecond,
+      goal: '',
+      note: 'i',
     },
     {
       figure: 'npm start to the first answer (floor: bare Fastify process)',

@@ -1,4 +1,4 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 
 import { message } from '../src/core/i18n';
 import { checkSheet, csv, photo, productBody, staffCall, zipOf } from './catalogueFixtures';
@@ -252,5 +252,26 @@ describe('pictures brought in as a ZIP', () => {
     expect(checked.state).toBe('failed');
     expect(checked.error).toBe(message('en', 'sheetUnreadable'));
     expect(state(server())).toEqual(before);
+  });
+});
+
+describe('opening a shop of its own', () => {
+  const server = useServer({ seed: 'none' });
+
+  it("brings the README's example sheet into an empty shop, whose app then lists it", async () => {
+    const data = readFileSync('examples/first-catalogue.csv');
+    const checked = await checkSheet(server().app, { name: 'first-catalogue.csv', data });
+    expect(checked.counts).toEqual({ create: 5, update: 0, unchanged: 0, refused: 0 });
+    expect((await apply(server(), checked.id)).statusCode).toBe(200);
+    const home = (
+      await server().app.inject({ url: '/mobile/home', headers: { 'x-lang': 'ar' } })
+    ).json();
+    expect(home.categories.map((category: { name: string }) => category.name)).toEqual([
+      'أدوات الشاي',
+      'وجبات خفيفة',
+    ]);
+    expect(home.recommended).toHaveLength(3);
+    const all = (await server().app.inject({ url: '/mobile/products/all' })).json();
+    expect(all.products).toHaveLength(5);
   });
 });
