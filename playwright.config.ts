@@ -26,6 +26,9 @@ export default defineConfig({
     viewport: { width: 390, height: 844 },
     // The app picks its first language from the device; journeys start as a Chinese phone.
     locale: 'zh-CN',
+    // The app's service worker answers a page's requests itself once installed, past the routes
+    // journeys set; the journeys of offline visits allow it.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: process.env.CHROMIUM_PATH,
       args: [
@@ -47,8 +50,10 @@ export default defineConfig({
       PORT: String(PORT),
       SHOP_DB: process.env.E2E_DB,
       STAFF_TOKEN: process.env.E2E_STAFF_TOKEN,
-      // Every journey signs its own customers up, all from this one address.
+      // Every journey signs its own customers up, all from this one address, which holds every
+      // cart session and conversation of the run: the per-address limits do not count it.
       REGISTRATIONS_PER_HOUR: '1000',
+      SHOP_ADDRESSES: '127.0.0.1',
     },
   },
 });

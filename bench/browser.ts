@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { type Browser, type BrowserContext, type CDPSession,chromium } from '@playwright/test';
+import { type Browser, type BrowserContext, type CDPSession, chromium } from '@playwright/test';
 
 import { findChromium } from '../scripts/chromium.mjs';
 import { pause } from './stats';
@@ -72,9 +72,19 @@ export function launchChromium(): Promise<Browser> {
   });
 }
 
-// A phone-sized first visit: an empty cache, a Chinese phone as the journeys use.
-function phoneContext(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+/** The visitors the browser figures are measured for: the browser's language, and the language
+ * the app answers it in. */
+export const VISITORS = [
+  { locale: 'zh-CN', lang: 'zh' },
+  { locale: 'en-US', lang: 'en' },
+  { locale: 'ar', lang: 'ar' },
+] as const;
+
+export type Visitor = (typeof VISITORS)[number];
+
+// A phone-sized first visit: an empty cache, the phone in the visitor's language.
+function phoneContext(browser: Browser, visitor: Visitor): Promise<BrowserContext> {
+  return browser.newContext({ viewport: { width: 390, height: 844 }, locale: visitor.locale });
 }
 
 export interface FirstShown {
@@ -85,8 +95,12 @@ export interface FirstShown {
   scripts: string[];
 }
 
-export async function firstShown(browser: Browser, app: WebApp): Promise<FirstShown> {
-  const context = await phoneContext(browser);
+export async function firstShown(
+  browser: Browser,
+  app: WebApp,
+  visitor: Visitor,
+): Promise<FirstShown> {
+  const context = await phoneContext(browser, visitor);
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -142,10 +156,14 @@ async function taskSeconds(cdp: CDPSession): Promise<number> {
 
 /** Milliseconds the page's main thread spent in tasks over `seconds` of idling on its first
  * screen, in a browser of its own (so that nothing else shares its renderer), CPU not slowed. */
-export async function idleMainThreadMs(app: WebApp, seconds: number): Promise<number> {
+export async function idleMainThreadMs(
+  app: WebApp,
+  visitor: Visitor,
+  seconds: number,
+): Promise<number> {
   const browser = await launchChromium();
   try {
-    const context = await phoneContext(browser);
+    const context = await phoneContext(browser, visitor);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await page.addInitScript(watchForFirstShown, app.shownSelector);
@@ -158,5 +176,71 @@ export async function idleMainThreadMs(app: WebApp, seconds: number): Promise<nu
     return ((await taskSeconds(cdp)) - before) * 1000;
   } finally {
     await browser.close();
+  }
+}
+
+/** A backend call the page made: its path with the query, and the language it asked in. */
+export interface BackendCall {
+  path: string;
+  lang: string;
+}
+
+/** The backend calls of a first visit, from navigation until `settleMs` after the first
+ * element worth seeing was drawn, CPU not slowed. */
+export async function firstVisitCalls(
+  browser: Browser,
+  app: WebApp,
+  visitor: Visitor,
+  settleMs: number,
+): Promise<BackendCall[]> {
+  const context = await phoneContext(browser, visitor);
+  try {
+    const page = await context.newPage();
+    const calls: BackendCall[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (!url.pathname.startsWith('/mobile/')) return;
+      calls.push({ path: url.pathname + url.search, lang: request.headers()['x-lang'] ?? '' });
+    });
+    await page.addInitScript(watchForFirstShown, app.shownSelector);
+    await page.goto(`${app.base}/`, { waitUntil: 'commit' });
+    await page.evaluate(() => window.__shown);
+    await pause(settleMs);
+    return calls;
+  } finally {
+    await context.close();
+  }
+}
+
+/** A first visit and a repeat visit in the same browser profile, both with the CPU slowed: the
+ * repeat visit comes once the service worker is in charge and has kept the home answer. */
+export async function repeatVisitShown(
+  browser: Browser,
+  app: WebApp,
+  visitor: Visitor,
+): Promise<{ firstMs: number; repeatMs: number }> {
+  const context = await phoneContext(browser, visitor);
+  try {
+    const visit = async () => {
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      await page.addInitScript(watchForFirstShown, app.shownSelector);
+      await page.goto(`${app.base}/`, { waitUntil: 'commit' });
+      const ms = await page.evaluate(() => window.__shown as Promise<number>);
+      return { page, ms };
+    };
+    const first = await visit();
+    // Written as text: a function here would be given naming helpers the page does not have.
+    await first.page.evaluate('navigator.serviceWorker.ready.then(() => true)');
+    await first.page.waitForFunction(`caches.keys().then((names) =>
+      Promise.all(names.map((name) => caches.open(name).then((cache) => cache.keys())))
+    ).then((lists) => lists.flat().some((request) => request.url.includes('/mobile/home?kept-lang=')))`);
+    await first.page.close();
+    const repeat = await visit();
+    await repeat.page.close();
+    return { firstMs: first.ms, repeatMs: repeat.ms };
+  } finally {
+    await context.close();
   }
 }

@@ -1,7 +1,8 @@
 // npm run bench:firstcard [-- options]: only the first-card figure of npm run bench, with more
 // visits, and the tools to find where its time goes.
 //   --rounds N       visits of each build (default 9), alternating
-//   --reuse          keep the app build already in .tmp/firstcard/ (the floor's is always kept)
+//   --locale L       the visitor's browser language: zh-CN (the default), en-US or ar
+//   --reuse          keep the builds already in .tmp/firstcard/
 //   --against DIR    also measure a second web build of the app (an earlier commit's export, say),
 //                    alternating with this one, for an A/B of a change
 //   --trace FILE     record a Chromium performance trace of one throttled app visit into FILE
@@ -13,15 +14,18 @@ import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { exportWeb, finishShopBuild } from '../scripts/build-web.mjs';
+import { hintFirstLoadScripts } from '../scripts/compile-hints.mjs';
 import {
   CPU_SLOWDOWN,
   firstShown,
   launchChromium,
+  type Visitor,
+  VISITORS,
   watchForFirstShown,
   type WebApp,
 } from './browser';
 import { seedCatalogue } from './http';
-import { type Running,startAndWait } from './processes';
+import { type Running, startAndWait } from './processes';
 import { median } from './stats';
 
 const WORK = '.tmp/firstcard';
@@ -38,6 +42,14 @@ const reuse = process.argv.includes('--reuse');
 const against = option('--against');
 const traceFile = option('--trace');
 const traceOf = option('--trace-of') ?? 'app';
+const visitor = visitorOf(option('--locale') ?? 'zh-CN');
+
+function visitorOf(locale: string): Visitor {
+  const found = VISITORS.find((one) => one.locale === locale);
+  if (!found)
+    throw new Error(`--locale takes one of ${VISITORS.map((one) => one.locale).join(', ')}`);
+  return found;
+}
 
 function serve(dbFile: string, webRoot: string): Promise<Running> {
   return startAndWait(
@@ -48,11 +60,12 @@ function serve(dbFile: string, webRoot: string): Promise<Running> {
   );
 }
 
-/** The app as the shop serves it, or the floor as Expo exports it. */
+/** The app as the shop serves it, or the floor with the app's Metro settings and build steps. */
 async function build(projectRoot: string, outDir: string, keep: boolean) {
   if (keep && existsSync(join(outDir, 'index.html'))) return;
   process.stderr.write(`building ${projectRoot} into ${outDir}\n`);
-  const addToBuild = projectRoot === '.' ? finishShopBuild({ staffConsole: false }) : undefined;
+  const addToBuild =
+    projectRoot === '.' ? finishShopBuild({ staffConsole: false }) : hintFirstLoadScripts;
   await exportWeb({ projectRoot, outDir, quiet: true, addToBuild });
 }
 
@@ -120,7 +133,7 @@ async function trace(app: WebApp, file: string) {
   try {
     const context = await traced.newContext({
       viewport: { width: 390, height: 844 },
-      locale: 'zh-CN',
+      locale: visitor.locale,
     });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -173,7 +186,7 @@ async function main() {
   const dbFile = join(WORK, `shop-300.db`);
   if (!existsSync(dbFile)) await seedCatalogue(WORK, 300);
   await build('.', join(WORK, 'app'), reuse);
-  await build('bench/floor-app', join(WORK, 'floor'), true);
+  await build('bench/floor-app', join(WORK, 'floor'), reuse);
 
   const servers: Running[] = [];
   try {
@@ -199,11 +212,11 @@ async function main() {
     const shown = new Map<string, number[]>(apps.map((app) => [app.name, []]));
     const painted = new Map<string, number[]>(apps.map((app) => [app.name, []]));
     try {
-      for (const app of apps) await firstShown(browser, app);
+      for (const app of apps) await firstShown(browser, app, visitor);
       for (let round = 0; round < rounds; round += 1) {
         const order = round % 2 === 0 ? apps : [...apps].reverse();
         for (const app of order) {
-          const one = await firstShown(browser, app);
+          const one = await firstShown(browser, app, visitor);
           shown.get(app.name)!.push(one.ms);
           painted.get(app.name)!.push(one.paintedMs);
         }

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import autocannon from 'autocannon';
 
 import { buildServer } from '../server/src/app';
-import { type Running,startAndWait } from './processes';
+import { type Running, startAndWait } from './processes';
 import { median } from './stats';
 
 const CONNECTIONS = 50;

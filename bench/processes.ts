@@ -1,6 +1,6 @@
 // Servers under measurement run in processes of their own, so that the load generator and the
 // browser driver never share an event loop with them.
-import { type ChildProcess,spawn } from 'node:child_process';
+import { type ChildProcess, spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 
 import { pause } from './stats';

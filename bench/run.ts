@@ -5,18 +5,26 @@ import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
 import { exportWeb, finishShopBuild } from '../scripts/build-web.mjs';
+import { hintFirstLoadScripts } from '../scripts/compile-hints.mjs';
 import {
+  type BackendCall,
   CPU_SLOWDOWN,
   type FirstShown,
   firstShown,
+  firstVisitCalls,
   idleMainThreadMs,
   launchChromium,
+  repeatVisitShown,
+  type ScriptBytes,
   scriptBytes,
+  type Visitor,
+  VISITORS,
   type WebApp,
 } from './browser';
 import { importedCatalogue, measureImport, measureUploads } from './catalogueImport';
-import { type Catalogue, type EndpointFigures,measureCatalogue, seedCatalogue } from './http';
-import { type Running,startAndWait } from './processes';
+import { type Catalogue, type EndpointFigures, measureCatalogue, seedCatalogue } from './http';
+import { type LighthouseFigures, lighthouseRun } from './lighthouse';
+import { type Running, startAndWait } from './processes';
 import {
   measureSearchLatency,
   SEARCH_P95_GOAL_MS,
@@ -29,10 +37,14 @@ import { median, percentile } from './stats';
 import { renderTable, type Row } from './table';
 
 const quick = process.argv.includes('--quick');
+// Only the first-screen figures, for work on the web app.
+const webOnly = process.argv.includes('--web');
 
 const PLAN = quick
   ? {
       firstRounds: 3,
+      lighthouseRounds: 1,
+      repeatRounds: 1,
       idleRounds: 1,
       idleSeconds: 10,
       httpRounds: 2,
@@ -45,6 +57,8 @@ const PLAN = quick
     }
   : {
       firstRounds: 7,
+      lighthouseRounds: 3,
+      repeatRounds: 3,
       idleRounds: 3,
       idleSeconds: 60,
       httpRounds: 3,
@@ -61,6 +75,8 @@ const DEMO_PRODUCTS = 300;
 const LARGE_PRODUCTS = 10_000;
 const PRODUCT_CARD = '[data-testid^="home-recommended-"], [data-testid^="home-all-"]';
 const FLOOR_TEXT = '[data-testid^="floor-text-"]';
+// How long after the first card a first visit's calls are still counted for the twice-asked check.
+const SETTLE_CALLS_MS = 3000;
 
 const began = performance.now();
 function progress(line: string) {
@@ -75,88 +91,6 @@ function shopProcess(dbFile: string, webRoot?: string, probe = '/mobile/home') {
     { SHOP_DB: dbFile, ...(webRoot ? { WEB_ROOT: webRoot } : {}) },
     probe,
   );
-}
-
-async function measureWeb(demoDb: string) {
-  progress('building the app and the floor app for the web');
-  // The app as the shop serves it; the floor as Expo exports it.
-  await exportWeb({
-    outDir: join(WORK, 'app'),
-    quiet: true,
-    addToBuild: finishShopBuild({ staffConsole: false }),
-  });
-  await exportWeb({ projectRoot: 'bench/floor-app', outDir: join(WORK, 'floor'), quiet: true });
-
-  const servers: Running[] = [];
-  try {
-    const appServer = await shopProcess(demoDb, join(WORK, 'app'), '/');
-    servers.push(appServer);
-    const floorServer = await shopProcess(demoDb, join(WORK, 'floor'), '/');
-    servers.push(floorServer);
-    const app: WebApp = {
-      name: 'app',
-      root: join(WORK, 'app'),
-      base: appServer.base,
-      shownSelector: PRODUCT_CARD,
-    };
-    const floor: WebApp = {
-      name: 'floor',
-      root: join(WORK, 'floor'),
-      base: floorServer.base,
-      shownSelector: FLOOR_TEXT,
-    };
-
-    const shown: Record<'app' | 'floor', FirstShown[]> = { app: [], floor: [] };
-    const browser = await launchChromium();
-    try {
-      // One visit of each first, unmeasured, so that neither pays for a cold server or browser.
-      await firstShown(browser, app);
-      await firstShown(browser, floor);
-      for (let round = 0; round < PLAN.firstRounds; round += 1) {
-        progress(
-          `first card, CPU ${CPU_SLOWDOWN}x slower: round ${round + 1} of ${PLAN.firstRounds}`,
-        );
-        const order = round % 2 === 0 ? [app, floor] : [floor, app];
-        for (const one of order)
-          shown[one.name as 'app' | 'floor'].push(await firstShown(browser, one));
-      }
-    } finally {
-      await browser.close();
-    }
-
-    const idle: Record<'app' | 'floor', number[]> = { app: [], floor: [] };
-    for (let round = 0; round < PLAN.idleRounds; round += 1) {
-      progress(
-        `main thread over ${PLAN.idleSeconds} s idle: round ${round + 1} of ${PLAN.idleRounds}`,
-      );
-      const [appMs, floorMs] = await Promise.all([
-        idleMainThreadMs(app, PLAN.idleSeconds),
-        idleMainThreadMs(floor, PLAN.idleSeconds),
-      ]);
-      idle.app.push(appMs);
-      idle.floor.push(floorMs);
-    }
-
-    return {
-      firstMs: {
-        app: median(shown.app.map((one) => one.ms)),
-        floor: median(shown.floor.map((one) => one.ms)),
-      },
-      bytes: {
-        app: scriptBytes(
-          app.root,
-          shown.app.flatMap((one) => one.scripts),
-        ),
-        floor: scriptBytes(
-          floor.root,
-          shown.floor.flatMap((one) => one.scripts),
-        ),
-      },
-      idleMs: { app: median(idle.app), floor: median(idle.floor) },
-    };
-  } finally {
-    for (const server of servers) await server.stop();
-  }
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
@@ -197,28 +131,263 @@ function httpRows(products: number, figures: EndpointFigures[]): Row[] {
 }
 
 const NOTES = [
-  `a  First-load JavaScript: the scripts the page fetched before it drew its first product card (the floor: its first text), counted as gzip level 9 bytes of the built files. The app is this repository's web export as the shop builds it (public/index.html as its page, the compile hint on the scripts it loads at once); the floor is bench/floor-app, Expo and React Navigation from the same node_modules with four tab stacks of one text screen each. Both are built in this run into ${WORK}/ (expo export --platform web, then the build's brotli and gzip copies).`,
-  `b  First card: Chromium from PATH (CHROMIUM_PATH), a fresh 390x844 context per visit, CPU slowed ${CPU_SLOWDOWN}x (CDP Emulation.setCPUThrottlingRate); time from navigation start to the animation frame after the first element matching ${PRODUCT_CARD} (the floor: ${FLOOR_TEXT}) entered the page. Both builds are served over loopback by the shop server (bench/servers/shop.ts) on the demo catalogue; median of ${PLAN.firstRounds} visits each, alternating app and floor.`,
-  `c  Idle main thread: CDP Performance.getMetrics TaskDuration (the renderer main thread's task time) over ${PLAN.idleSeconds} s on the first screen, counted from 3 s after it was drawn, CPU not slowed; app and floor side by side, each in a browser of its own; median of ${PLAN.idleRounds} round(s).`,
+  `a  First-load JavaScript, for each visitor (the browser's language zh-CN, en-US or ar): the scripts the page fetched before it drew its first product card (the floor: its first text), counted as gzip level 9 bytes of the built files. The app is this repository's web export as the shop builds it (public/index.html as its page; the compile hint on the scripts it loads at once and on the visitor's language table, which the entry fetches before drawing; the service worker fitted to the build). The floor is bench/floor-app, Expo and React Navigation from the same node_modules with four tab stacks of one text screen each, built like for like: the app's Metro settings (scripts/metro-settings.js: imports required where first used), the same compile hint on its first-load scripts and the same compressed copies; its page is Expo's own (no splash). Both are built in this run into ${WORK}/.`,
+  `b  First card: Chromium from PATH (CHROMIUM_PATH), a fresh 390x844 context per visit in the visitor's language, CPU slowed ${CPU_SLOWDOWN}x (CDP Emulation.setCPUThrottlingRate); time from navigation start to the animation frame after the first element matching ${PRODUCT_CARD} (the floor: ${FLOOR_TEXT}) entered the page. Both builds are served over loopback by the shop server (bench/servers/shop.ts) on the demo catalogue; median of ${PLAN.firstRounds} visits each, alternating app and floor. Before the rounds, one unmeasured first visit per visitor records the app's backend calls until ${SETTLE_CALLS_MS / 1000} s after its first card: a GET sent twice, or in another language than the visitor's, is listed under the table and fails the run.`,
+  `c  Idle main thread: CDP Performance.getMetrics TaskDuration (the renderer main thread's task time) over ${PLAN.idleSeconds} s on the first screen, counted from 3 s after it was drawn, CPU not slowed; every visitor on both sides at once, each in a browser of its own; median of ${PLAN.idleRounds} round(s).`,
   `d  HTTP: autocannon, 50 connections over 2 worker threads, ${PLAN.httpSeconds} s a run after 1 s of warm-up, app and floor alternating, median of ${PLAN.httpRounds} runs. The project is the shop server (bench/servers/shop.ts: buildServer with its request log on, as started, output dropped) in a process of its own; the floor is bare Fastify (bench/servers/bareFastify.mjs) answering the bytes the shop answered for the same URLs. x-lang zh (en for "flask"); product pages cycle through 16 ids spread over the catalogue; search asks page 1 of 20. Catalogues: the demo catalogue (${DEMO_PRODUCTS} products) and the same generator at ${LARGE_PRODUCTS.toLocaleString('en')} products.`,
   `e  The home answer's requests a second on ${LARGE_PRODUCTS.toLocaleString('en')} products against those on ${DEMO_PRODUCTS}, both from d.`,
   `f  Search latency (bench/searchLatency.ts, alone: npm run bench:search): one in-process server on ${SEARCH_PRODUCTS.toLocaleString('en')} products, 18 searches in three languages with and without filters and sorts, one at a time over loopback, ${PLAN.searchRounds} rounds; the floor is the product page of the same server. The server keeps search answers until the catalogue changes; "no answer kept" asks each search just after a write that moves the catalogue version.`,
   `g  Start: \`npm start\` with both builds already fresh and the database already there, until GET /mobile/home answers 200; the floor is a bare Fastify process started the same way; median of ${PLAN.startRounds}, alternating.`,
-  `h  Import: a CSV of ${LARGE_PRODUCTS.toLocaleString('en')} rows (three languages, a category path, three tiers, stock; bench/catalogueImport.ts) sent to an empty shop (SHOP_SEED=none) in process through POST /staff/catalogue/imports, its check polled to the end, then applied: every row checked, written with its tiers, indexed for search and the catalogue version moved, in one transaction. The floor writes the same rows and tiers with plain INSERTs in one transaction into tables of the same columns; median of ${PLAN.importRounds}, each on a new database. The home answer on the imported catalogue is measured as in d and set against the generated catalogue of the same size.`,
-  `i  Picture uploads: ${PLAN.uploads} JPEGs of 2000x1500, one a request to POST /staff/catalogue/photos, four requests at a time (each decoded, turned upright, re-encoded as WebP at 480 and 1200 and kept); the floor is the same sharp steps on the same files alone, four at a time; median of ${PLAN.uploadRounds}.`,
+  `h  Lighthouse 12 (bench/lighthouseRunner.mjs, plain Node), the performance category in its default mobile profile (simulated slow 4G and a CPU four times slower), on the front page of both builds served as in b; a fresh Chromium from PATH per run (chrome-launcher) with the journeys' flags and --lang/--accept-lang of the visitor; median of ${PLAN.lighthouseRounds} run(s) each, alternating app and floor.`,
+  `i  Repeat visit: in one browser profile a first visit as in b, then, once the service worker is in charge and the page has kept its home answer, a second visit in a new tab, CPU slowed the same; the figure is the second visit's first card against the same profile's first visit; median of ${PLAN.repeatRounds} profile(s).`,
+  `j  Import: a CSV of ${LARGE_PRODUCTS.toLocaleString('en')} rows (three languages, a category path, three tiers, stock; bench/catalogueImport.ts) sent to an empty shop (SHOP_SEED=none) in process through POST /staff/catalogue/imports, its check polled to the end, then applied: every row checked, written with its tiers, indexed for search and the catalogue version moved, in one transaction. The floor writes the same rows and tiers with plain INSERTs in one transaction into tables of the same columns; median of ${PLAN.importRounds}, each on a new database. The home answer on the imported catalogue is measured as in d and set against the generated catalogue of the same size.`,
+  `k  Picture uploads: ${PLAN.uploads} JPEGs of 2000x1500, one a request to POST /staff/catalogue/photos, four requests at a time (each decoded, turned upright, re-encoded as WebP at 480 and 1200 and kept); the floor is the same sharp steps on the same files alone, four at a time; median of ${PLAN.uploadRounds}.`,
 ];
 
-async function main() {
-  rmSync(WORK, { recursive: true, force: true });
-  mkdirSync(WORK, { recursive: true });
-  progress(quick ? 'quick run (npm run bench without --quick for the full one)' : 'full run');
-  progress(`seeding the demo catalogue (${DEMO_PRODUCTS} products)`);
-  const demoDb = await seedCatalogue(WORK, DEMO_PRODUCTS);
-  const webDb = `${demoDb}.web`;
-  copyFileSync(demoDb, webDb);
+type Side = 'app' | 'floor';
+type PerVisitor<T> = Record<Visitor['locale'], T>;
 
-  const web = await measureWeb(webDb);
+const perVisitor = <T>(make: () => T) =>
+  Object.fromEntries(VISITORS.map((visitor) => [visitor.locale, make()])) as PerVisitor<T>;
+const bothSides = <T>(make: () => T): Record<Side, T> => ({ app: make(), floor: make() });
+// Rounds alternate which side goes first.
+const sidesOf = (round: number): Side[] => (round % 2 === 0 ? ['app', 'floor'] : ['floor', 'app']);
 
+/** What a first visit asked more than once, or in another language than the visitor's. */
+function firstVisitFaults(visitor: Visitor, calls: BackendCall[]): string[] {
+  const faults: string[] = [];
+  const seen = new Map<string, number>();
+  for (const call of calls) seen.set(call.path, (seen.get(call.path) ?? 0) + 1);
+  for (const [path, times] of seen) {
+    if (times > 1) faults.push(`${visitor.locale}: ${path} fetched ${times} times`);
+  }
+  for (const call of calls) {
+    if (call.lang !== '' && call.lang !== visitor.lang) {
+      faults.push(`${visitor.locale}: ${call.path} asked in ${call.lang}`);
+    }
+  }
+  return faults;
+}
+
+type Audit = Pick<LighthouseFigures, 'score' | 'totalBlockingMs' | 'largestPaintMs'>;
+
+interface WebFigures {
+  firstMs: Record<Side, number>;
+  /** The app's repeat visit, and the first visit of the same profile. */
+  repeat: { firstMs: number; repeatMs: number };
+  bytes: Record<Side, ScriptBytes>;
+  idleMs: Record<Side, number>;
+  lighthouse: Record<Side, Audit>;
+}
+
+async function measureWeb(demoDb: string) {
+  progress('building the app and the floor app for the web');
+  // The app as the shop serves it; the floor with the app's Metro settings and build steps.
+  await exportWeb({
+    outDir: join(WORK, 'app'),
+    quiet: true,
+    addToBuild: finishShopBuild({ staffConsole: false }),
+  });
+  await exportWeb({
+    projectRoot: 'bench/floor-app',
+    outDir: join(WORK, 'floor'),
+    quiet: true,
+    addToBuild: hintFirstLoadScripts,
+  });
+
+  const servers: Running[] = [];
+  try {
+    const appServer = await shopProcess(demoDb, join(WORK, 'app'), '/');
+    servers.push(appServer);
+    const floorServer = await shopProcess(demoDb, join(WORK, 'floor'), '/');
+    servers.push(floorServer);
+    const apps: Record<Side, WebApp> = {
+      app: {
+        name: 'app',
+        root: join(WORK, 'app'),
+        base: appServer.base,
+        shownSelector: PRODUCT_CARD,
+      },
+      floor: {
+        name: 'floor',
+        root: join(WORK, 'floor'),
+        base: floorServer.base,
+        shownSelector: FLOOR_TEXT,
+      },
+    };
+
+    const faults: string[] = [];
+    const shown = perVisitor(() => bothSides((): FirstShown[] => []));
+    const repeats = perVisitor((): { firstMs: number; repeatMs: number }[] => []);
+    const browser = await launchChromium();
+    try {
+      // One visit of each first, unmeasured, so that neither pays for a cold server or browser;
+      // the app's also tells whether a first visit asks anything twice or in another language.
+      for (const visitor of VISITORS) {
+        const calls = await firstVisitCalls(browser, apps.app, visitor, SETTLE_CALLS_MS);
+        faults.push(...firstVisitFaults(visitor, calls));
+        await firstShown(browser, apps.floor, visitor);
+      }
+      for (let round = 0; round < PLAN.firstRounds; round += 1) {
+        progress(
+          `first card, CPU ${CPU_SLOWDOWN}x slower: round ${round + 1} of ${PLAN.firstRounds}`,
+        );
+        for (const visitor of VISITORS) {
+          for (const side of sidesOf(round)) {
+            shown[visitor.locale][side].push(await firstShown(browser, apps[side], visitor));
+          }
+        }
+      }
+      for (let round = 0; round < PLAN.repeatRounds; round += 1) {
+        progress(`repeat visit: round ${round + 1} of ${PLAN.repeatRounds}`);
+        for (const visitor of VISITORS) {
+          repeats[visitor.locale].push(await repeatVisitShown(browser, apps.app, visitor));
+        }
+      }
+    } finally {
+      await browser.close();
+    }
+
+    const audits = perVisitor(() => bothSides((): LighthouseFigures[] => []));
+    for (let round = 0; round < PLAN.lighthouseRounds; round += 1) {
+      progress(`Lighthouse, mobile: round ${round + 1} of ${PLAN.lighthouseRounds}`);
+      for (const visitor of VISITORS) {
+        for (const side of sidesOf(round)) {
+          const audit = await lighthouseRun(`${apps[side].base}/`, visitor.locale);
+          audits[visitor.locale][side].push(audit);
+        }
+      }
+    }
+
+    const idle = perVisitor(() => bothSides((): number[] => []));
+    for (let round = 0; round < PLAN.idleRounds; round += 1) {
+      progress(
+        `main thread over ${PLAN.idleSeconds} s idle: round ${round + 1} of ${PLAN.idleRounds}`,
+      );
+      // Every visitor on both sides at once, each in a browser of its own.
+      await Promise.all(
+        VISITORS.flatMap((visitor) =>
+          sidesOf(0).map(async (side) => {
+            const taskMs = await idleMainThreadMs(apps[side], visitor, PLAN.idleSeconds);
+            idle[visitor.locale][side].push(taskMs);
+          }),
+        ),
+      );
+    }
+
+    const figuresOf = (visitor: Visitor): WebFigures => {
+      const visits = shown[visitor.locale];
+      const runs = audits[visitor.locale];
+      const medianOf = (side: Side, figure: keyof Audit) =>
+        median(runs[side].map((run) => run[figure]));
+      const auditOf = (side: Side): Audit => ({
+        score: medianOf(side, 'score'),
+        totalBlockingMs: medianOf(side, 'totalBlockingMs'),
+        largestPaintMs: medianOf(side, 'largestPaintMs'),
+      });
+      const bytesOf = (side: Side) =>
+        scriptBytes(
+          apps[side].root,
+          visits[side].flatMap((visit) => visit.scripts),
+        );
+      return {
+        firstMs: {
+          app: median(visits.app.map((visit) => visit.ms)),
+          floor: median(visits.floor.map((visit) => visit.ms)),
+        },
+        repeat: {
+          firstMs: median(repeats[visitor.locale].map((visit) => visit.firstMs)),
+          repeatMs: median(repeats[visitor.locale].map((visit) => visit.repeatMs)),
+        },
+        bytes: { app: bytesOf('app'), floor: bytesOf('floor') },
+        idleMs: {
+          app: median(idle[visitor.locale].app),
+          floor: median(idle[visitor.locale].floor),
+        },
+        lighthouse: { app: auditOf('app'), floor: auditOf('floor') },
+      };
+    };
+    const figures = Object.fromEntries(
+      VISITORS.map((visitor) => [visitor.locale, figuresOf(visitor)]),
+    ) as PerVisitor<WebFigures>;
+    return { figures, faults };
+  } finally {
+    for (const server of servers) await server.stop();
+  }
+}
+
+/** The first-screen rows of one visitor. */
+function webRows(visitor: Visitor, web: WebFigures): Row[] {
+  const who = visitor.locale;
+  const firstLoad = web.bytes.app.gzip / web.bytes.floor.gzip;
+  const firstCard = web.firstMs.app / web.firstMs.floor;
+  const idle = web.idleMs.app / web.idleMs.floor;
+  const repeat = web.repeat.repeatMs / web.repeat.firstMs;
+  const { app: audit, floor: floorAudit } = web.lighthouse;
+  const blocking = audit.totalBlockingMs / floorAudit.totalBlockingMs;
+  const largestPaint = audit.largestPaintMs / floorAudit.largestPaintMs;
+  return [
+    {
+      figure: `first-load JavaScript, gzip, ${who}`,
+      project: kb(web.bytes.app.gzip),
+      floor: kb(web.bytes.floor.gzip),
+      ratio: firstLoad,
+      goal: goal(firstLoad, 1.15, 'at most'),
+      note: 'a',
+    },
+    {
+      figure: `first product card, CPU ${CPU_SLOWDOWN}x slower (floor: first text), ${who}`,
+      project: ms(web.firstMs.app),
+      floor: ms(web.firstMs.floor),
+      ratio: firstCard,
+      goal: goal(firstCard, 1.15, 'at most'),
+      note: 'b',
+    },
+    {
+      figure: `repeat visit's first card (floor: the same profile's first visit), ${who}`,
+      project: ms(web.repeat.repeatMs),
+      floor: ms(web.repeat.firstMs),
+      ratio: repeat,
+      goal: goal(repeat, 0.5, 'at most'),
+      note: 'i',
+    },
+    {
+      figure: `Lighthouse mobile performance score, ${who}`,
+      project: String(audit.score),
+      floor: String(floorAudit.score),
+      ratio: audit.score / floorAudit.score,
+      goal: `at least 95: ${audit.score >= 95 ? 'met' : 'missed'}`,
+      note: 'h',
+    },
+    {
+      figure: `Lighthouse total blocking time, ${who}`,
+      project: ms(audit.totalBlockingMs),
+      floor: ms(floorAudit.totalBlockingMs),
+      ratio: blocking,
+      goal: goal(blocking, 2, 'at most'),
+      note: 'h',
+    },
+    {
+      figure: `Lighthouse largest contentful paint, ${who}`,
+      project: ms(audit.largestPaintMs),
+      floor: ms(floorAudit.largestPaintMs),
+      ratio: largestPaint,
+      goal: goal(largestPaint, 1.2, 'at most'),
+      note: 'h',
+    },
+    {
+      figure: `main thread over ${PLAN.idleSeconds} s idle on the home screen, ${who}`,
+      project: ms(web.idleMs.app),
+      floor: ms(web.idleMs.floor),
+      ratio: idle,
+      goal: goal(idle, 1.3, 'at most'),
+      note: 'c',
+    },
+  ];
+}
+
+/** The shop server's rows: answers against bare Fastify, search latency, start time. */
+async function measureServer(demoDb: string) {
   const catalogues: Catalogue[] = [
     { products: DEMO_PRODUCTS, dbFile: demoDb, answersFile: join(WORK, 'answers-demo.json') },
   ];
@@ -241,7 +410,9 @@ async function main() {
 
   progress(`importing a sheet of ${LARGE_PRODUCTS.toLocaleString('en')} rows`);
   const imported = await measureImport(WORK, LARGE_PRODUCTS, PLAN.importRounds);
-  progress(`the home answer on a catalogue of ${LARGE_PRODUCTS.toLocaleString('en')} made by import`);
+  progress(
+    `the home answer on a catalogue of ${LARGE_PRODUCTS.toLocaleString('en')} made by import`,
+  );
   const importedHome = await measureCatalogue(
     {
       products: LARGE_PRODUCTS,
@@ -265,33 +436,7 @@ async function main() {
   const floorP95 = percentile(search.floor, 0.95);
   const searchRatio = searchP95 / floorP95;
   const notKeptP95 = percentile(search.searchNotKept, 0.95);
-  const firstLoad = web.bytes.app.gzip / web.bytes.floor.gzip;
-  const firstCard = web.firstMs.app / web.firstMs.floor;
   const rows: Row[] = [
-    {
-      figure: 'first-load JavaScript, gzip',
-      project: kb(web.bytes.app.gzip),
-      floor: kb(web.bytes.floor.gzip),
-      ratio: firstLoad,
-      goal: goal(firstLoad, 1.25, 'at most'),
-      note: 'a',
-    },
-    {
-      figure: `first product card, CPU ${CPU_SLOWDOWN}x slower (floor: first text)`,
-      project: ms(web.firstMs.app),
-      floor: ms(web.firstMs.floor),
-      ratio: firstCard,
-      goal: goal(firstCard, 1.3, 'at most'),
-      note: 'b',
-    },
-    {
-      figure: `main thread over ${PLAN.idleSeconds} s idle on the home screen`,
-      project: ms(web.idleMs.app),
-      floor: ms(web.idleMs.floor),
-      ratio: web.idleMs.app / web.idleMs.floor,
-      goal: '',
-      note: 'c',
-    },
     ...httpRows(DEMO_PRODUCTS, http[0]),
     ...httpRows(LARGE_PRODUCTS, http[1]),
     {
@@ -332,7 +477,7 @@ async function main() {
       floor: ms(imported.floorMs),
       ratio: imported.projectMs / imported.floorMs,
       goal: '',
-      note: 'h',
+      note: 'j',
     },
     {
       figure: `GET /mobile/home requests/s, ${LARGE_PRODUCTS.toLocaleString('en')} imported against generated products`,
@@ -340,7 +485,7 @@ async function main() {
       floor: rps(homeOf(http[1])),
       ratio: homeOf(importedHome) / homeOf(http[1]),
       goal: goal(homeOf(importedHome) / homeOf(http[1]), 0.8, 'at least'),
-      note: 'h',
+      note: 'j',
     },
     {
       figure: 'picture uploads a second, 2000x1500 JPEG (floor: sharp alone)',
@@ -348,7 +493,7 @@ async function main() {
       floor: `${uploads.floorPerSecond.toFixed(1)}/s`,
       ratio: uploads.projectPerSecond / uploads.floorPerSecond,
       goal: '',
-      note: 'i',
+      note: 'k',
     },
     {
       figure: 'npm start to the first answer (floor: bare Fastify process)',
@@ -360,12 +505,35 @@ async function main() {
     },
   ];
 
+  return { rows, searchLines: searchLatencyLines(search) };
+}
+
+async function main() {
+  rmSync(WORK, { recursive: true, force: true });
+  mkdirSync(WORK, { recursive: true });
+  progress(quick ? 'quick run (npm run bench without --quick for the full one)' : 'full run');
+  if (webOnly) progress('first-screen figures only (--web)');
+  progress(`seeding the demo catalogue (${DEMO_PRODUCTS} products)`);
+  const demoDb = await seedCatalogue(WORK, DEMO_PRODUCTS);
+  const webDb = `${demoDb}.web`;
+  copyFileSync(demoDb, webDb);
+
+  const web = await measureWeb(webDb);
+  const server = webOnly ? null : await measureServer(demoDb);
+
+  const rows: Row[] = [
+    ...VISITORS.flatMap((visitor) => webRows(visitor, web.figures[visitor.locale])),
+    ...(server?.rows ?? []),
+  ];
   console.log(renderTable(rows));
   console.log('');
-  console.log(
-    `First-load scripts, raw: app ${kb(web.bytes.app.raw)}, floor ${kb(web.bytes.floor.raw)}.`,
-  );
-  console.log(searchLatencyLines(search).join('\n'));
+  for (const visitor of VISITORS) {
+    const { bytes } = web.figures[visitor.locale];
+    console.log(
+      `First-load scripts, raw, ${visitor.locale}: app ${kb(bytes.app.raw)}, floor ${kb(bytes.floor.raw)}.`,
+    );
+  }
+  if (server) console.log(server.searchLines.join('\n'));
   console.log('');
   console.log('Where each figure comes from:');
   for (const note of NOTES) console.log(note);
@@ -373,6 +541,12 @@ async function main() {
   console.log(
     `${quick ? 'Quick' : 'Full'} run in ${((performance.now() - began) / 1000).toFixed(0)} s.`,
   );
+  if (web.faults.length > 0) {
+    console.log('');
+    console.log('A first visit asked for an answer twice, or in another language:');
+    for (const fault of web.faults) console.log(`  ${fault}`);
+    process.exitCode = 1;
+  }
 }
 
 main().catch((error: unknown) => {

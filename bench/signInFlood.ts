@@ -7,55 +7,18 @@
 //
 // Linux routes all of 127.0.0.0/8 to loopback, so each client binds its own 127.x address and
 // the server sees them as different callers, as it would on a network.
-import { existsSync,mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { request } from 'node:http';
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
 import { buildServer } from '../server/src/app';
+import { send } from './loopback';
 
 const FLOOD = 200;
 const SIGN_IN_GOAL_MS = 2000;
 const PAGE_GOAL_MS = 200;
-
-interface Answer {
-  status: number;
-  ms: number;
-}
-
-function send(
-  port: number,
-  from: string,
-  method: string,
-  path: string,
-  body?: unknown,
-): Promise<Answer> {
-  const started = performance.now();
-  const payload = body === undefined ? undefined : JSON.stringify(body);
-  return new Promise((done, fail) => {
-    const call = request(
-      {
-        host: '127.0.0.1',
-        port,
-        method,
-        path,
-        localAddress: from,
-        agent: false,
-        headers: payload ? { 'content-type': 'application/json' } : {},
-      },
-      (response) => {
-        response.resume();
-        response.on('end', () =>
-          done({ status: response.statusCode ?? 0, ms: performance.now() - started }),
-        );
-      },
-    );
-    call.on('error', fail);
-    call.end(payload);
-  });
-}
 
 /** The web build when there is one, else a stand-in of the same kind: a page and a large bundle. */
 function webRoot(scratch: string): string {

@@ -15,6 +15,9 @@ export const RegisterBody = Type.Object(
     password: Password,
     phone: Type.Optional(Type.String({ maxLength: FIELD_LIMIT })),
     company: Type.Optional(Type.String({ maxLength: FIELD_LIMIT, textKind: 'name' })),
+    /** The app's installation (its telemetry device id): registrations and welcome points are
+     * counted per device as well as per address. */
+    device_id: Type.Optional(Type.String({ maxLength: FIELD_LIMIT })),
   },
   { additionalProperties: false },
 );
@@ -40,6 +43,9 @@ export const SignedIn = Type.Object({
   user: UserRecord,
   /** True when lines of the guest cart brought along were cut to the stock or quantity cap. */
   cart_adjusted: Type.Boolean(),
+  /** Registration only: the welcome points the new account received, 0 when its address or
+   * device already had its share of them. */
+  welcome_points: Type.Optional(Type.Integer()),
 });
 
 export const AccountSummary = Type.Object({

@@ -46,6 +46,7 @@ import { IdParams, Success } from './common';
 import { CouponsAnswer } from './coupons';
 import { FavoriteMarked, FavoritesPage, FavoritesQuery } from './favorites';
 import { HistoryAnswer, HistoryQuery } from './history';
+import { ShopLimitsAnswer, ShopLimitsBody } from './limits';
 import {
   AnswerBody,
   ConversationDetail,
@@ -285,6 +286,8 @@ export const endpoints = {
   'GET /staff/catalogue/imports/:id': { params: ImportParams, answer: ImportStatus },
   'POST /staff/catalogue/imports/:id/apply': { params: ImportParams, answer: ImportStatus },
   'GET /staff/catalogue/export': { query: ExportQuery, answer: SheetFile },
+  'GET /staff/limits': { answer: ShopLimitsAnswer },
+  'PUT /staff/limits': { body: ShopLimitsBody, answer: ShopLimitsAnswer },
 } as const satisfies Record<string, Endpoint>;
 
 type Endpoints = typeof endpoints;

@@ -9,8 +9,8 @@ export const STACK_LIMIT = 16000;
 const Label = Type.String({ maxLength: 200 });
 
 // Stored cut to their limits rather than refused, so a long message still arrives; the body limit
-// bounds them first.
-const CrashText = Type.String({ maxLength: 64 * 1024, textKind: 'multiline' });
+// bounds them first. A direction control is stored written out rather than refused.
+const CrashText = Type.String({ maxLength: 64 * 1024, textKind: 'report' });
 
 const reportMembers = {
   v: Label,

@@ -5,6 +5,8 @@ import { DateTimeText, PageNumber } from './common';
 
 export const ReviewRecord = Type.Object({
   id: Type.Integer(),
+  /** The reviewer as shown: the first character of the name and a mask ("d***"), never the
+   * username itself. */
   username: Type.String(),
   rating: Type.Integer(),
   content: Type.String(),

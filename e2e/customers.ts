@@ -57,3 +57,35 @@ export async function orderedThroughApp(
   await checkout.getByTestId('checkout-submit').click();
   return (await page.getByTestId('order-placed-number').textContent())!.split(': ')[1];
 }
+
+/** An order of one product placed and delivered through the API: what a customer needs before
+ * they may review the product. */
+export async function receivedThroughApi(
+  request: APIRequestContext,
+  token: string,
+  product: { id: number; minQty: number },
+) {
+  const placed = await request.post('/mobile/order/create', {
+    headers: { 'x-user-token': token },
+    data: {
+      client_order_id: `e2e-${randomBytes(6).toString('hex')}`,
+      contact_name: 'Rana Haddad',
+      contact_phone: '0791234567',
+      address: 'Rainbow St 5, Amman',
+      payment_method: 'cod',
+      zone_code: 'amman',
+      items: [{ product_id: product.id, qty: product.minQty }],
+    },
+  });
+  expect(placed.ok()).toBe(true);
+  const { orders } = (await (
+    await request.get('/mobile/orders', { headers: { 'x-user-token': token } })
+  ).json()) as { orders: { id: number }[] };
+  for (const status of ['confirmed', 'shipped', 'delivered']) {
+    const moved = await request.post(`/staff/orders/${orders[0].id}/status`, {
+      headers: STAFF,
+      data: { status },
+    });
+    expect(moved.ok()).toBe(true);
+  }
+}

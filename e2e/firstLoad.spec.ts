@@ -44,13 +44,14 @@ test('the first load carries only what the first screen draws', async ({ page })
   expect(gzipBytes, `first-load scripts: ${scripts.join(', ')}`).toBeLessThanOrEqual(
     FIRST_LOAD_GZIP_BUDGET,
   );
-  // Only the entry scripts: no screen, language table or gallery of its own.
+  // Only the entry scripts and the visitor's language table: no screen, other language or
+  // gallery of its own.
   expect(scripts.map((path) => path.replace(/-\w+\.js$/, ''))).toEqual(
-    expect.arrayContaining(['/_expo/static/js/web/index']),
+    expect.arrayContaining(['/_expo/static/js/web/index', '/_expo/static/js/web/zh']),
   );
-  expect(scripts.filter((path) => !/\/(index|__common|__expo-metro-runtime)-/.test(path))).toEqual(
-    [],
-  );
+  expect(
+    scripts.filter((path) => !/\/(index|__common|__expo-metro-runtime|zh)-/.test(path)),
+  ).toEqual([]);
   // Compiled as they stream in (a comment to browsers that do not read the hint).
   for (const path of scripts) {
     expect(readFileSync(join(WEB_ROOT, path), 'utf8'), path).toMatch(

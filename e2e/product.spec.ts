@@ -4,6 +4,7 @@ import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
 
 import { translations } from '../src/ui/i18n/everyTable';
 import type { LangCode } from '../src/ui/i18n/languages';
+import { receivedThroughApi } from './customers';
 import { expect, test } from './fixtures';
 
 type Tier = { min_qty_num?: number | null; price?: number | string | null };
@@ -79,7 +80,7 @@ async function signInThroughApi(page: Page, request: APIRequestContext) {
   const { token } = (await answer.json()) as { token: string };
   // The web build has no secure store, so the token lives in the plain store.
   await page.addInitScript((value) => localStorage.setItem('user_token', value), token);
-  return username;
+  return { username, token };
 }
 
 test.describe('product page', () => {
@@ -128,12 +129,14 @@ test.describe('product page', () => {
     await expect(detail(page)).toBeVisible();
   });
 
-  test('a signed-in customer writes a review that shows with the new average', async ({
+  test('a customer who received the product writes a review that shows with the new average', async ({
     page,
     request,
   }, testInfo) => {
     const product = await demoProduct(request);
-    const username = await signInThroughApi(page, request);
+    const { username, token } = await signInThroughApi(page, request);
+    const minQty = product.tiers[0].min_qty_num ?? 1;
+    await receivedThroughApi(request, token, { id: product.product.id, minQty });
     await openFromHome(page, product.product.id);
     const page$ = detail(page);
     const zh = translations.zh;
@@ -160,7 +163,8 @@ test.describe('product page', () => {
     await page$.getByText(zh.viewAllReviews, { exact: true }).click();
     const mine = page$.getByTestId('review-block').filter({ hasText: text });
     await expect(mine).toBeVisible();
-    await expect(mine.getByTestId('review-name')).toHaveText(username);
+    // Shown by the first letter of the name, never the username a sign-in takes.
+    await expect(mine.getByTestId('review-name')).toHaveText(`${username[0]}***`);
     await expect(mine.getByTestId('review-content')).toHaveText(text);
     await mine.scrollIntoViewIfNeeded();
     await snap(page, testInfo, 'all-reviews');

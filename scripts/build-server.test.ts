@@ -1,6 +1,6 @@
 // The server as `npm start` runs it: bundled into plain JavaScript, its threads included. The
 // tests run the TypeScript sources, so only this shows that the bundle is whole.
-import { type ChildProcess,execFileSync, spawn } from 'node:child_process';
+import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join, resolve } from 'node:path';

@@ -9,6 +9,7 @@ import { isFresh, withBuildLock } from './buildCache.mjs';
 import { buildStaffConsole } from './build-staff-console.mjs';
 import { hintFirstLoadScripts } from './compile-hints.mjs';
 import { precompress } from './precompress.mjs';
+import { fitServiceWorker } from './service-worker.mjs';
 
 const OUT = 'dist/web';
 // The project's own Expo, also for a fixture app in a sub-folder that has no packages of its own.
@@ -22,10 +23,12 @@ const SOURCES = [
   'package-lock.json',
   'babel.config.js',
   'metro.config.js',
+  'scripts/metro-settings.js',
   'scripts/build-web.mjs',
   'scripts/build-staff-console.mjs',
   'scripts/compile-hints.mjs',
   'scripts/precompress.mjs',
+  'scripts/service-worker.mjs',
 ];
 
 export function webBuildIsFresh() {
@@ -57,11 +60,12 @@ export async function exportWeb({
   renameSync(staging, target);
 }
 
-/** What the shop's web build adds to Expo's export: the compile hint on its first-load scripts
- * and, unless left out, the staff console. */
+/** What the shop's web build adds to Expo's export: the compile hint on its first-load scripts,
+ * the service worker fitted to the build and, unless left out, the staff console. */
 export function finishShopBuild({ staffConsole = true } = {}) {
   return async (dir) => {
     await hintFirstLoadScripts(dir);
+    await fitServiceWorker(dir);
     if (staffConsole) await buildStaffConsole(dir);
   };
 }

@@ -19,7 +19,7 @@ describe('the compile hint of the first-load scripts', () => {
     dir = mkdtempSync(join(tmpdir(), 'hints-'));
     mkdirSync(join(dir, '_expo/static/js/web'), { recursive: true });
     writeFileSync(join(dir, 'index.html'), PAGE);
-    for (const name of ['__common-1.js', 'index-2.js', 'CartScreen-3.js']) {
+    for (const name of ['__common-1.js', 'index-2.js', 'CartScreen-3.js', 'en-4.js']) {
       writeFileSync(join(dir, '_expo/static/js/web', name), `var ${name.split('-')[0]} = 1;\n`);
     }
   });
@@ -31,6 +31,8 @@ describe('the compile hint of the first-load scripts', () => {
     expect(read('__common-1.js')).toBe(`${COMPILE_HINT}var __common = 1;\n`);
     expect(read('index-2.js')).toBe(`${COMPILE_HINT}var index = 1;\n`);
     expect(read('CartScreen-3.js')).toBe('var CartScreen = 1;\n');
+    // A language's table comes with the first screen too: the entry fetches it before drawing.
+    expect(read('en-4.js')).toBe(`${COMPILE_HINT}var en = 1;\n`);
     expect(readFileSync(join(dir, 'index.html'), 'utf8')).toBe(PAGE);
   });
 });

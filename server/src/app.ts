@@ -8,7 +8,7 @@ import { createServer } from 'node:http';
 import Fastify, { type FastifyInstance } from 'fastify';
 import pino from 'pino';
 
-import { ADDRESS_LIMITS, addressLimiter, type AddressLimits } from './core/addressLimits';
+import { ADDRESS_LIMITS, addressKey, type AddressLimits } from './core/addressLimits';
 import type { AppLinks } from './core/appLinkStatement';
 import { type Clock, systemClock } from './core/dateTimes';
 import { newSecret, serverKey } from './core/secrets';
@@ -52,8 +52,11 @@ export interface ServerOptions {
   clock?: Clock;
   /** IANA time zone in which times meant for people at the till are written; UTC by default. */
   shopTimeZone?: string;
-  /** Attempts per client address at sign-in, registration and deletion (see `ADDRESS_LIMITS`). */
+  /** What one client address or device may do in a window (see `ADDRESS_LIMITS`). */
   addressLimits?: Partial<AddressLimits>;
+  /** Addresses of the shop's own machines (a counter that signs customers up), which no
+   * per-address limit counts. */
+  shopAddresses?: string[];
   /** How long a client may take over a request, in milliseconds; the defaults suit phones on
    * slow networks. */
   timeouts?: Partial<Timeouts>;
@@ -130,6 +133,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
           keepAliveTimeout: timeouts.keepAlive,
           // Node looks for connections past their time only this often (30 s unless told).
           connectionsCheckingInterval: Math.min(1000, timeouts.headers / 2),
+          // A request without Host is refused by the error handling, in the error shape.
+          requireHostHeader: false,
         },
         handler,
       );
@@ -158,6 +163,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     shopTime,
     key,
     addressLimits: { ...ADDRESS_LIMITS, ...options.addressLimits },
+    wrongStaffTokens: WRONG_STAFF_TOKENS,
+    shopAddresses: new Set((options.shopAddresses ?? []).map(addressKey)),
   });
   app.register(validation);
   app.register(errorHandling);
@@ -165,7 +172,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   app.register(securityHeaders, { webRoot: options.webRoot });
   if (options.metrics) app.register(metrics, { ...options.metrics, dbFile: options.dbFile });
   logAnswers(app);
-  app.addHook('onRequest', staffGate(staffToken, addressLimiter(WRONG_STAFF_TOKENS, clock)));
+  app.addHook('onRequest', staffGate(staffToken));
   if (seeded && options.demoCustomer !== false) {
     // After the plugins, so the demo orders are placed through the shop's own repositories; the
     // password is hashed on the password threads like any other.

@@ -15,6 +15,7 @@ import {
   backupSettings,
   hostSetting,
   metricsSettings,
+  shopAddressesSetting,
   shopSeedSetting,
   shutdownGraceMs,
   trustProxySetting,
@@ -69,6 +70,7 @@ async function start() {
   const backups = backupSettings(process.env, dbFile);
   const metricsPort = metricsSettings(process.env);
   const trustProxy = trustProxySetting(process.env);
+  const shopAddresses = shopAddressesSetting(process.env);
   const graceMs = shutdownGraceMs(process.env);
   const seed = shopSeedSetting(process.env);
   // Before the database is opened: a second server on a taken port leaves it as it found it.
@@ -83,6 +85,7 @@ async function start() {
     staffToken,
     shopTimeZone: process.env.SHOP_TIME_ZONE || undefined,
     addressLimits: registrationLimit(),
+    shopAddresses,
     appLinks: appLinksSetting(),
     trustProxy,
     metrics: registry && { registry },

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { SIGN_IN_ATTEMPTS } from '../src/accounts/signInThrottle';
+import { FIRST_WAIT_MS, FREE_FAILURES } from '../src/accounts/signInThrottle';
 import { message, type MessageKey } from '../src/core/i18n';
 import { fixProduct, freshUsername, postJson, register, STAFF_TOKEN, useServer } from './helpers';
 
@@ -61,7 +61,15 @@ describe('account deletion', () => {
     await app.inject({ method: 'POST', url: '/mobile/favorite/2', headers });
     await app.inject({ method: 'GET', url: '/mobile/product/3', headers });
     await postJson(app, '/mobile/cart/add', { product_id: 4, qty: 3, tier_min_qty: 1 }, headers);
-    await postJson(app, '/mobile/reviews/5', { rating: 4, content: 'Good value' }, headers);
+    // Reviews come only from buyers; this one is written as a buyer's would be stored.
+    app.repos.reviews.insert({
+      productId: 5,
+      userId: user.id,
+      userName: user.username,
+      rating: 4,
+      content: 'Good value',
+      createdAt: '2025-06-01 10:00:00',
+    });
     await postJson(app, '/mobile/wallet/pos-auth-code', undefined, headers);
     const address = { name: 'Rana', phone: '0791234567', address: 'Rainbow St 5, Amman' };
     await postJson(app, '/mobile/addresses', { ...address, zone_code: 'amman' }, headers);
@@ -208,12 +216,14 @@ describe('account deletion', () => {
 
   it('counts wrong passwords against the sign-in budget of the username', async () => {
     const { token, user } = await register(server().app);
-    for (let attempt = 0; attempt < SIGN_IN_ATTEMPTS; attempt += 1) {
+    for (let attempt = 0; attempt < FREE_FAILURES; attempt += 1) {
       expect((await remove(token, { password: 'guess', confirm: true })).statusCode).toBe(403);
     }
     const locked = await remove(token, { password: 'secret-pass', confirm: true });
     expect(locked.statusCode).toBe(429);
-    expect(locked.json()).toEqual({ error: message('en', 'signInThrottled') });
+    expect(locked.json()).toEqual({
+      error: message('en', 'signInThrottled', { seconds: FIRST_WAIT_MS / 1000 }),
+    });
     const login = await postJson(server().app, '/mobile/auth/login', {
       username: user.username,
       password: 'secret-pass',

@@ -37,6 +37,7 @@ describe('registration and sign-in', () => {
     expect(result).toEqual({
       success: true,
       cart_adjusted: false,
+      welcome_points: 50,
       token: expect.stringMatching(/^[A-Za-z0-9_-]{43}$/),
       user: { id: expect.any(Number), username, company: 'Petra Wholesale', phone: '0791234567' },
     });

@@ -20,7 +20,7 @@ export interface Schema {
   minimum?: number;
   maximum?: number;
   examples?: unknown[];
-  textKind?: 'line' | 'multiline' | 'name';
+  textKind?: 'line' | 'multiline' | 'name' | 'report';
 }
 
 /** A JSON number as it is written, for values JSON.stringify cannot write (1e3, 1e400). */
@@ -76,11 +76,12 @@ function stringValues(schema: Schema): BadValue[] {
   add('NUL', textsWith('\u0000'));
   add('an escape sequence', textsWith('\u001b[2J', 1));
   add('DEL', textsWith('\u007f', 1));
-  if (kind !== 'multiline') add('a line break', textsWith('\n', 1));
-  if (kind === 'name') {
-    add('a zero-width space', textsWith('\u200b'));
+  if (kind !== 'multiline' && kind !== 'report') add('a line break', textsWith('\n', 1));
+  if (kind !== 'report') {
     add('a right-to-left override', textsWith('\u202e', 1));
+    add('a direction isolate', textsWith('\u2067'));
   }
+  if (kind === 'name') add('a zero-width space', textsWith('\u200b'));
   if (schema.enum || schema.const !== undefined) {
     values.push({ label: 'another word', value: 'x-not-listed' });
     return values;

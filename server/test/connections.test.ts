@@ -85,6 +85,16 @@ describe('requests the HTTP parser refuses', () => {
     },
   );
 
+  it('refuses an HTTP/1.1 request without Host in the error shape, and serves HTTP/1.0 without it', async () => {
+    const noHost = answerOf(
+      await exchange(port, 'GET /mobile/home HTTP/1.1\r\nx-lang: ar\r\nConnection: close\r\n\r\n'),
+    );
+    expect(noHost.status).toBe(400);
+    expect(JSON.parse(noHost.body)).toEqual({ error: message('ar', 'hostRequired') });
+    const old = answerOf(await exchange(port, 'GET /mobile/home HTTP/1.0\r\n\r\n'));
+    expect(old.status).toBe(200);
+  });
+
   it('closes a request whose body stops arriving, with the error shape', async () => {
     const head =
       'POST /mobile/ops/heartbeat HTTP/1.1\r\nHost: shop\r\nx-lang: en\r\n' +

@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import type { FastifyInstance, InjectOptions } from 'fastify';
 
 import { buildServer, type ServerOptions } from '../src/app';
+import { ADDRESS_LIMITS, type AddressLimits } from '../src/core/addressLimits';
 import type { Clock } from '../src/core/dateTimes';
 import { MINOR_PER_UNIT } from '../src/core/money';
 import type { CatalogueEntry } from '../src/plugins/routeCatalogue';
@@ -23,11 +24,9 @@ export interface TestServer {
 // Tests sign in and register far more often from one address than any customer would; the limits
 // per address have tests of their own.
 const UNLIMITED = { attempts: Number.MAX_SAFE_INTEGER, windowMs: 60_000 };
-export const NO_ADDRESS_LIMITS = {
-  signIn: UNLIMITED,
-  registration: UNLIMITED,
-  deletion: UNLIMITED,
-};
+export const NO_ADDRESS_LIMITS = Object.fromEntries(
+  Object.keys(ADDRESS_LIMITS).map((name) => [name, UNLIMITED]),
+) as Record<keyof AddressLimits, typeof UNLIMITED>;
 
 /** Demo catalogue of test servers: one product in each sub-category, quick to seed. */
 export const TEST_PRODUCTS = 36;
@@ -47,6 +46,10 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
     ...options,
   });
   await app.ready();
+  // Tests place far more orders for one customer than a shop lets stay open at once; the bound
+  // has tests of its own.
+  app.repos.shopLimits.set('cod_open_orders', 1000, '2025-01-01 00:00:00');
+  app.repos.shopLimits.set('cod_open_value', 1e15, '2025-01-01 00:00:00');
   return {
     app,
     dbFile,
@@ -82,8 +85,12 @@ export interface ServerProcess {
 
 /** A server in a process of its own on the file of a running one: its requests run truly at the
  * same time as another process's, which requests on one event loop never do. */
-export function startServerProcess(dbFile: string): Promise<ServerProcess> {
-  const child = fork(join(__dirname, 'serverProcess.ts'), [dbFile, STAFF_TOKEN], {
+export function startServerProcess(
+  dbFile: string,
+  addressLimits?: Partial<AddressLimits>,
+): Promise<ServerProcess> {
+  const limits = addressLimits ? [JSON.stringify(addressLimits)] : [];
+  const child = fork(join(__dirname, 'serverProcess.ts'), [dbFile, STAFF_TOKEN, ...limits], {
     execArgv: ['--import', 'tsx'],
     stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
   });

@@ -3,7 +3,15 @@ import type { FastifyInstance } from 'fastify';
 
 import { message, type MessageKey } from '../src/core/i18n';
 import { SEND_LIMIT, SEND_WINDOW_MS } from '../src/messaging/messagingService';
-import { freshUsername, movableClock, postJson, register, STAFF_TOKEN, useServer } from './helpers';
+import {
+  fixProduct,
+  freshUsername,
+  movableClock,
+  postJson,
+  register,
+  STAFF_TOKEN,
+  useServer,
+} from './helpers';
 
 const staff = { 'x-staff-token': STAFF_TOKEN, 'x-lang': 'en' };
 
@@ -230,12 +238,28 @@ describe('a conversation with customer service', () => {
     expect(ids).not.toContain(theirs.conversationId);
   });
 
-  it('keeps the lines of a cart share and sums its totals itself', async () => {
+  it('draws a cart share from the shop’s own products and sums its totals itself', async () => {
     const { app } = server();
+    fixProduct(app, 1, { stock: null, tiers: [{ minQty: 10, price: 2 }] });
+    fixProduct(app, 2, {
+      stock: null,
+      tiers: [
+        { minQty: 1, price: 0.5 },
+        { minQty: 5, price: 0.25 },
+      ],
+    });
+    const titles = app.repos.db
+      .prepare('SELECT title_en FROM products WHERE id IN (1, 2) ORDER BY id')
+      .pluck()
+      .all();
     const guest = newGuest();
+    // Titles, prices, pictures and tiers the sender made up reach nobody.
     const share = {
       type: 'cart_items',
-      items: [line(), line({ id: 8, product_id: 2, price: 0.25, qty: 5, image: null })],
+      items: [
+        line({ title: 'Bargain towels', price: 0.0001, tier_label: 'free' }),
+        line({ id: 8, product_id: 2, price: 999, qty: 5, image: null, title: 'Gold bars' }),
+      ],
       total_cny: 999,
       total_qty: 1,
     };
@@ -244,7 +268,26 @@ describe('a conversation with customer service', () => {
       attachments: [share],
     });
     expect(sent.statusCode).toBe(200);
-    const expected = { ...share, total_cny: 21.25, total_qty: 15 };
+    const expected = {
+      type: 'cart_items',
+      items: [
+        line({
+          title: titles[0],
+          image: expect.stringMatching(/^\/images\/products\/1\/\d+\.png$/),
+        }),
+        {
+          id: 8,
+          product_id: 2,
+          title: titles[1],
+          price: 0.25,
+          qty: 5,
+          image: expect.stringMatching(/^\/images\/products\/2\/\d+\.png$/),
+          tier_label: '5 min order',
+        },
+      ],
+      total_cny: 21.25,
+      total_qty: 15,
+    };
     expect(sent.json().message.attachments).toEqual([expected]);
     expect((await init(app, guest)).messages[0].attachments).toEqual([expected]);
   });
@@ -275,7 +318,7 @@ describe('a conversation with customer service', () => {
       ['a quantity of 0', share([line({ qty: 0 })]), 'invalidInput'],
       ['a quantity as text', share([line({ qty: '10' })]), 'invalidInput'],
       ['a negative price', share([line({ price: -1 })]), 'invalidInput'],
-      ['a price finer than the shop money', share([line({ price: 1.00001 })]), 'shareInvalid'],
+      ['a product the shop does not have', share([line({ product_id: 999_999 })]), 'shareInvalid'],
       [
         'a picture from elsewhere',
         share([line({ image: 'https://tracker.example/p.png' })]),

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { OrderStatus } from '../../contract/orderStatus';
 import { message, type MessageKey } from '../src/core/i18n';
+import { formatMoney, MINOR_PER_UNIT } from '../src/core/money';
 import { fixProduct, postJson, register, rowCount, STAFF_TOKEN, useServer } from './helpers';
 
 // Product 1: ten units at 2 each, counted stock. Product 2: five units at 0.25, stock not counted.
@@ -275,15 +276,8 @@ describe('cancelling an order', () => {
     });
     const placed = books(app, buyer);
     expect(placed.stock).toBe((before.stock as number) - 35);
-    const soldAdded: Record<number, number> = { [TRACKED]: 35, [UNTRACKED]: 5 };
-    expect(placed.sold).toEqual(
-      before.sold.map(({ id, sales_count }) => ({ id, sales_count: sales_count + soldAdded[id] })),
-    );
-    // The product page, kept between catalogue changes, shows the new count at once.
-    const page = await app.inject({ url: `/mobile/product/${TRACKED}` });
-    expect(page.json().product.sales_count).toBe(
-      placed.sold.find(({ id }) => id === TRACKED)?.sales_count,
-    );
+    // Units count as sold once they reach the customer, not when ordered.
+    expect(placed.sold).toEqual(before.sold);
     expect(placed.wallet).toBe((before.wallet as number) - (70 + 1.25 + 4 - 7.5) * 10_000);
     expect(placed.coupons).toEqual([{ id: buyer.couponId, points_balance: 42, status: 'active' }]);
 
@@ -376,7 +370,7 @@ const STAFF_MOVES: Record<OrderStatus, OrderStatus[]> = {
   shipped: ['delivered', 'delivery_failed'],
   delivered: ['completed', 'delivery_failed'],
   completed: [],
-  delivery_failed: [],
+  delivery_failed: ['shipped', 'cancelled'],
   cancelled: [],
 };
 
@@ -572,5 +566,188 @@ describe('the staff moving an order along its life', () => {
       }
     }
     expect(books(app, buyer)).toEqual(before);
+  });
+});
+
+describe('the shop’s books along an order’s life', () => {
+  const server = useServer();
+  beforeAll(() => fixCatalogue(server().app));
+  const lines = [
+    { product_id: TRACKED, qty: 25 },
+    { product_id: UNTRACKED, qty: 5 },
+  ];
+  const sold = (before: ReturnType<typeof books>, tracked: number, untracked: number) =>
+    before.sold.map(({ id, sales_count }) => ({
+      id,
+      sales_count: sales_count + (id === TRACKED ? tracked : untracked),
+    }));
+
+  it('counts the units as sold once they reach the customer, and sets the stock aside until a delivery fails', async () => {
+    const { app } = server();
+    const buyer = await customer(app);
+    const before = books(app, buyer);
+    const stock = before.stock as number;
+    const id = await placeOrder(app, buyer, { items: lines });
+    for (const step of ['confirmed', 'shipped']) await staffMove(app, id, step);
+    expect(books(app, buyer)).toMatchObject({ sold: before.sold, stock: stock - 25 });
+
+    await staffMove(app, id, 'delivered');
+    expect(books(app, buyer).sold).toEqual(sold(before, 25, 5));
+    // The product page, kept between catalogue changes, shows the new count at once.
+    const page = await app.inject({ url: `/mobile/product/${TRACKED}` });
+    expect(page.json().product.sales_count).toBe(sold(before, 25, 5)[0].sales_count);
+
+    const failed = await staffMove(app, id, 'delivery_failed', { remark: 'Nobody home' });
+    expect(failed.json().order.next_statuses).toEqual(['shipped', 'cancelled']);
+    expect(books(app, buyer)).toMatchObject({ sold: before.sold, stock });
+
+    await staffMove(app, id, 'shipped', { remark: 'Second try' });
+    expect(books(app, buyer)).toMatchObject({ sold: before.sold, stock: stock - 25 });
+    const received = await postJson(app, `/mobile/orders/${id}/confirm`, undefined, buyer.headers);
+    expect(received.statusCode).toBe(200);
+    expect(books(app, buyer)).toMatchObject({
+      sold: sold(before, 25, 5),
+      stock: stock - 25,
+    });
+    expect(await timelineCodes(app, buyer, id)).toEqual([
+      'CUSTOMER_CONFIRM',
+      'SHIPPED',
+      'FAILED',
+      'DELIVERED',
+      'SHIPPED',
+      'CONFIRMED',
+      'CREATED',
+    ]);
+  });
+
+  it('cancels a failed delivery paid from the wallet, giving back the money, the points and the stock', async () => {
+    const { app } = server();
+    const buyer = await customer(app, 100);
+    const before = books(app, buyer);
+    const id = await placeOrder(app, buyer, {
+      payment_method: 'wallet',
+      use_points: 5,
+      user_coupon_id: buyer.couponId,
+      items: lines,
+    });
+    for (const step of ['confirmed', 'shipped', 'delivered', 'delivery_failed']) {
+      expect((await staffMove(app, id, step)).statusCode).toBe(200);
+    }
+    expect(books(app, buyer).wallet).toBeLessThan(before.wallet as number);
+
+    const cancelled = await postJson(
+      app,
+      `/staff/orders/${id}/cancel`,
+      { remark: 'Customer moved away' },
+      STAFF,
+    );
+    expect(cancelled.statusCode).toBe(200);
+    expect(cancelled.json().order).toMatchObject({ status: 'cancelled', next_statuses: [] });
+    const after = books(app, buyer);
+    expect({ ...after, orders: undefined, events: undefined }).toEqual({
+      ...before,
+      orders: undefined,
+      events: undefined,
+    });
+    expect((await timelineCodes(app, buyer, id)).slice(0, 2)).toEqual(['CANCELLED', 'FAILED']);
+  });
+
+  it('refuses to send a failed order out again once its stock has gone, changing nothing', async () => {
+    const { app } = server();
+    const buyer = await customer(app);
+    const id = await placeOrder(app, buyer, { items: lines });
+    for (const step of ['confirmed', 'shipped', 'delivery_failed']) await staffMove(app, id, step);
+    const { db } = app.repos;
+    const stock = db
+      .prepare('SELECT stock FROM products WHERE id = ?')
+      .pluck()
+      .get(TRACKED) as number;
+    db.prepare('UPDATE products SET stock = 10 WHERE id = ?').run(TRACKED);
+    const before = books(app, buyer);
+    const title = db.prepare('SELECT title_en FROM products WHERE id = ?').pluck().get(TRACKED);
+    const again = await staffMove(app, id, 'shipped');
+    expect([again.statusCode, again.json()]).toEqual([
+      409,
+      refusal('orderStockShort', { product: title as string, stock: '10' }),
+    ]);
+    expect(books(app, buyer)).toEqual(before);
+    // A product whose stock the shop no longer counts has nothing to take.
+    db.prepare('UPDATE products SET stock = NULL WHERE id = ?').run(TRACKED);
+    expect((await staffMove(app, id, 'shipped')).statusCode).toBe(200);
+    db.prepare('UPDATE products SET stock = ? WHERE id = ?').run(stock, TRACKED);
+  });
+});
+
+describe('orders paid at the door', () => {
+  const server = useServer();
+  beforeAll(() => fixCatalogue(server().app));
+  const setLimits = (body: Record<string, number>) =>
+    app().inject({ method: 'PUT', url: '/staff/limits', headers: STAFF, payload: body });
+  const app = () => server().app;
+  const place = (buyer: Customer, key: string, overrides: Record<string, unknown> = {}) =>
+    postJson(
+      app(),
+      '/mobile/order/create',
+      {
+        client_order_id: key,
+        contact_name: 'Rana Haddad',
+        contact_phone: '0791234567',
+        address: 'Rainbow St 5, Amman',
+        payment_method: 'cod',
+        zone_code: 'amman',
+        items: [{ product_id: TRACKED, qty: 10 }],
+        ...overrides,
+      },
+      buyer.headers,
+    );
+
+  it('stay within the count and the amount the owner allows open at once', async () => {
+    expect((await setLimits({ cod_open_orders: 2, cod_open_value: 50 })).statusCode).toBe(200);
+    const buyer = await customer(app(), 100);
+    const first = await place(buyer, 'cod1');
+    expect((await place(buyer, 'cod2', { payment_method: 'card_on_delivery' })).statusCode).toBe(
+      200,
+    );
+    const before = books(app(), buyer);
+    const third = await place(buyer, 'cod3');
+    expect([third.statusCode, third.json()]).toEqual([
+      409,
+      refusal('codOrdersLimit', { max: '2' }),
+    ]);
+    expect(books(app(), buyer)).toEqual(before);
+    // Paying from the wallet owes nothing at the door.
+    expect((await place(buyer, 'wallet1', { payment_method: 'wallet' })).statusCode).toBe(200);
+
+    const firstId = app()
+      .repos.db.prepare('SELECT id FROM orders WHERE order_no = ?')
+      .pluck()
+      .get(first.json().orderNo) as number;
+    for (const step of ['confirmed', 'shipped', 'delivered']) await staffMove(app(), firstId, step);
+    const big = await place(buyer, 'cod4', { items: [{ product_id: TRACKED, qty: 20 }] });
+    expect([big.statusCode, big.json()]).toEqual([
+      409,
+      refusal('codValueLimit', {
+        max: formatMoney(50 * MINOR_PER_UNIT, app().repos.settings.currency()),
+      }),
+    ]);
+    expect((await place(buyer, 'cod5')).statusCode).toBe(200);
+  });
+
+  it.each<[string, Record<string, unknown>, number, MessageKey | null]>([
+    ['a bound it does not know', { cod_open_days: 3 }, 400, 'invalidInput'],
+    ['a count of 0', { cod_open_orders: 0 }, 400, 'invalidInput'],
+    ['money finer than the shop keeps', { wallet_credit_max: 1.00001 }, 400, 'amountInvalid'],
+    [
+      'a lowest price above the highest',
+      { tier_price_min: 20, tier_price_max: 10 },
+      400,
+      'tierBoundsCrossed',
+    ],
+    ['a count as text', { code_points_max: '10' }, 400, 'invalidInput'],
+  ])('are bounds the owner changes, refusing %s', async (_reason, body, status, key) => {
+    const before = (await app().inject({ url: '/staff/limits', headers: STAFF })).json();
+    const answer = await setLimits(body as Record<string, number>);
+    expect([answer.statusCode, answer.json()]).toEqual([status, refusal(key!)]);
+    expect((await app().inject({ url: '/staff/limits', headers: STAFF })).json()).toEqual(before);
   });
 });

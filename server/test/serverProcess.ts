@@ -9,8 +9,12 @@ interface Fire {
   requests: InjectOptions[];
 }
 
-const [dbFile, staffToken] = process.argv.slice(2);
-const app = buildServer({ dbFile, staffToken });
+const [dbFile, staffToken, limits] = process.argv.slice(2);
+const app = buildServer({
+  dbFile,
+  staffToken,
+  addressLimits: limits ? JSON.parse(limits) : undefined,
+});
 
 async function fire({ requests }: Fire) {
   const answers = await Promise.all(requests.map((request) => app.inject(request)));

@@ -24,6 +24,7 @@ async function probe() {
             note: { type: 'string' },
             remark: { type: 'string', textKind: 'multiline' },
             name: { type: 'string', textKind: 'name' },
+            report: { type: 'string', textKind: 'report' },
           },
           additionalProperties: false,
         },
@@ -141,6 +142,12 @@ describe('texts', () => {
     ['a soft hyphen in a name', { name: 'vic\u00adtim' }, false],
     ['a Hangul filler in a name', { name: '\u3164' }, false],
     ['a zero-width space elsewhere', { note: 'mug\u200b' }, true],
+    ['a right-to-left override in a line', { note: 'Amman \u202eSt 5' }, false],
+    ['a right-to-left mark in free text', { remark: 'الباب\u200f 5' }, false],
+    ['a direction isolate in free text', { remark: 'gate \u2066B\u2069' }, false],
+    ['an Arabic letter mark in a line', { note: '\u061c5' }, false],
+    ['a direction control in a report', { report: 'at x\u202e\n  at y' }, true],
+    ['NUL in a report', { report: 'at x\u0000' }, false],
   ])('%s', async (_reason, payload, accepted) => {
     const app = await probe();
     const response = await app.inject({ method: 'POST', url: '/probe/7', payload });

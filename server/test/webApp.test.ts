@@ -26,6 +26,7 @@ writeBuildFile(BUNDLE, BUNDLE_TEXT);
 writeBuildFile(`${BUNDLE}.br`, brotliCompressSync(BUNDLE_TEXT));
 writeBuildFile(`${BUNDLE}.gz`, gzipSync(BUNDLE_TEXT));
 writeBuildFile(FONT, Buffer.from([0, 1, 0, 0]));
+writeBuildFile('sw.js', 'self.addEventListener("fetch", () => {});');
 writeFileSync(join(outside, 'secret.txt'), 'not for the web');
 afterAll(() => rmSync(outside, { recursive: true, force: true }));
 
@@ -125,6 +126,14 @@ describe('serving the web build', () => {
     });
     expect(again.statusCode).toBe(304);
     expect(again.body).toBe('');
+  });
+
+  it('serves the service worker for the whole site, asked for afresh each time', async () => {
+    const response = await get('/sw.js');
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['content-type']).toMatch(/javascript/);
+    expect(response.headers['cache-control']).toBe('no-cache');
+    expect(response.headers['service-worker-allowed']).toBe('/');
   });
 
   it('answers an unknown staff path 401 without the staff token, not the app', async () => {

@@ -134,11 +134,21 @@ describe('registration', () => {
       password: ' se cret ',
       phone: '0790',
       company: '',
+      device_id: expect.stringMatching(/^[0-9a-z]+-[0-9a-z]{1,8}-[0-9a-z]{1,8}$/),
     });
     expect(await getToken()).toBe(NEW_TOKEN);
     expect(backend.requestsTo('GET', '/mobile/auth/me')[0].headers['x-user-token']).toBe(NEW_TOKEN);
     expect(screen.getByTestId('member-name')).toHaveTextContent('abc');
     expect(screen.getByTestId('badge-points')).toHaveTextContent(`${zh.myPoints}: 50`);
+  });
+
+  it('promises no welcome points when the shop gave none', async () => {
+    backend.on('POST', '/mobile/auth/register', {
+      body: { ...signedIn('abc'), welcome_points: 0 },
+    });
+    await registerWith({ username: 'abc', password: 'secret1' });
+    expect(await screen.findByText(`${zh.welcomeJoin}, abc!`)).toBeTruthy();
+    expect(screen.queryByText(`${zh.welcomeJoin}, abc! ${zh.registerBonus}`)).toBeNull();
   });
 
   it.each<[string, FakeReply, string]>([

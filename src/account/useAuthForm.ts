@@ -56,7 +56,9 @@ export function useAuthForm(enter: (result: AuthResult) => Promise<void>): AuthF
         const name = result.user?.username ?? '';
         if (registering) {
           setFields(EMPTY);
-          show(`${t.welcomeJoin}, ${name}! ${t.registerBonus}`, { type: 'success' });
+          // No bonus promised when the shop gave none (this address or phone had its share).
+          const bonus = result.welcome_points === 0 ? '' : ` ${t.registerBonus}`;
+          show(`${t.welcomeJoin}, ${name}!${bonus}`, { type: 'success' });
         } else {
           setFields((current) => ({ ...current, username: '', password: '' }));
           show(`${t.welcomeBack}, ${name}!`, { type: 'success' });

@@ -3,12 +3,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { onAnswer } from '../core/answerHooks';
 import { AlertHost } from '../core/platform/alert';
+import { startOfflineSupport } from '../core/platform/offlineSupport';
 import { startWindowMetrics } from '../core/platform/windowMetrics';
 import { flushPendingCrashes, heartbeat, installCrashHandler } from '../core/telemetry';
 import { ShopOwners } from '../shop/ShopOwners';
 import { adoptAnnouncedCurrency } from '../ui/currencyAdoption';
 import { LanguageProvider } from '../ui/i18n/LanguageProvider';
 import { ToastProvider } from '../ui/toast/ToastProvider';
+import { OfflineNotice } from '../ui/widgets/OfflineNotice';
 import { AppContent } from './AppContent';
 import { isGalleryPath } from './galleryPath';
 
@@ -20,18 +22,20 @@ const WidgetGallery = React.lazy(() =>
 // Read once, as the app module is set up: the insets do not wait for a first draw.
 const START_METRICS = startWindowMetrics();
 
-let telemetryStarted = false;
+let started = false;
 
-/** Reports the app-open once per process, however often the root is shown again. */
-function startTelemetryOnce(): void {
-  if (telemetryStarted) return;
-  telemetryStarted = true;
+/** Reports the app-open and starts the offline support once per process, however often the root
+ * is shown again. */
+function startOnce(): void {
+  if (started) return;
+  started = true;
   void heartbeat();
   void flushPendingCrashes();
+  startOfflineSupport();
 }
 
 export default function App() {
-  useEffect(startTelemetryOnce, []);
+  useEffect(startOnce, []);
   return (
     <SafeAreaProvider initialMetrics={START_METRICS}>
       <ToastProvider>
@@ -43,6 +47,7 @@ export default function App() {
           ) : (
             <ShopOwners>
               <AppContent />
+              <OfflineNotice />
             </ShopOwners>
           )}
         </LanguageProvider>

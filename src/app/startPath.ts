@@ -3,3 +3,8 @@
 export function opensAtHome(): boolean {
   return false;
 }
+
+/** A phone runs the app as soon as its bundle has run: the root is registered at once. */
+export function waitsBeforeFirstDraw(): boolean {
+  return false;
+}

@@ -2,3 +2,8 @@
 export function opensAtHome(): boolean {
   return typeof window !== 'undefined' && window.location.pathname === '/';
 }
+
+/** The page shows its splash until the app draws, so the first draw may wait for what it shows. */
+export function waitsBeforeFirstDraw(): boolean {
+  return true;
+}

@@ -101,6 +101,8 @@ export function productPath(id: ProductId): string {
 }
 
 const HOME_PATH = '/mobile/home';
+// The same for every visitor in a language: kept for a visit without network.
+const KEPT = { keep: true };
 const allProductsPath = (page: number) =>
   `/mobile/products/all?page=${page}&per_page=${ALL_PRODUCTS_PER_PAGE}`;
 const historyPath = (limit?: number) =>
@@ -115,7 +117,7 @@ export const RECENTLY_VIEWED_ON_HOME = 10;
  * draw shows (the home payload and the first catalogue page) are in or failed.
  */
 export function sendHomeCallsAhead(): Promise<void> {
-  const drawn = ApiClient.getAhead([HOME_PATH, allProductsPath(1)]);
+  const drawn = ApiClient.getAhead([HOME_PATH, allProductsPath(1)], KEPT);
   void ApiClient.getAhead([
     CART_COUNT_PATH,
     UNREAD_COUNT_PATH,
@@ -125,7 +127,7 @@ export function sendHomeCallsAhead(): Promise<void> {
 }
 
 export async function fetchHome(): Promise<HomePayload> {
-  return readHome(await ApiClient.get(HOME_PATH));
+  return readHome(await ApiClient.get(HOME_PATH, KEPT));
 }
 
 function allProductsPageOf(body: unknown): Page<ProductSummary> {
@@ -135,7 +137,7 @@ function allProductsPageOf(body: unknown): Page<ProductSummary> {
 
 /** The whole catalogue, a page at a time; a missing or 0 page counts as the first. */
 export async function fetchAllProductsPage(page: number): Promise<Page<ProductSummary>> {
-  return allProductsPageOf(await ApiClient.get(allProductsPath(page)));
+  return allProductsPageOf(await ApiClient.get(allProductsPath(page), { keep: page === 1 }));
 }
 
 /**
@@ -160,7 +162,7 @@ export async function fetchShowcase(): Promise<Showcase> {
 
 /** The category tree, whether the answer wraps it in `categories` or not. */
 export async function fetchCategories(): Promise<CategoryNode[]> {
-  const body = await ApiClient.get('/mobile/categories');
+  const body = await ApiClient.get('/mobile/categories', KEPT);
   return readCategories(Array.isArray(body) ? body : recordOf(body).categories);
 }
 

@@ -2,6 +2,7 @@ import { runAnswerHooks } from './answerHooks';
 import { ApiError } from './apiError';
 import { handleAuthLost } from './authLost';
 import { clock } from './platform/clock';
+import { keepAnswer } from './platform/keptAnswers';
 import { keyValueStore } from './platform/keyValueStore';
 import { requestLanguageOf } from './requestLanguage';
 import { API_BASE } from './settings';
@@ -16,6 +17,12 @@ const REQUEST_TIMEOUT_MS = 15000;
 const AHEAD_KEPT_MS = 10000;
 
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+export type GetOptions = {
+  /** The answer is the same for every visitor in a language (the catalogue's home, its first
+   * page, its categories): a success is kept for a visit without network. */
+  keep?: boolean;
+};
 
 type PreparedHeaders = { headers: Record<string, string>; sentToken: string | null };
 type Sent = { status: number; text: string };
@@ -115,8 +122,17 @@ function sameHeaders(a: Record<string, string>, b: Record<string, string>): bool
   return keys.length === Object.keys(b).length && keys.every((key) => a[key] === b[key]);
 }
 
+function keepIfAsked(
+  options: GetOptions,
+  path: string,
+  headers: Record<string, string>,
+  answer: Read,
+) {
+  if (options.keep && succeeded(answer.status)) keepAnswer(path, headers['x-lang'], answer.text);
+}
+
 /** Sends one GET ahead; resolves once its answer is in or it failed. */
-function sendAhead(path: string): Promise<void> {
+function sendAhead(path: string, options: GetOptions): Promise<void> {
   const kept: Ahead = { sentAt: clock.now(), sending: Promise.resolve(null) };
   kept.sending = prepareHeaders().then(
     ({ headers }) => ({ headers, answer: send('GET', path, headers, undefined).then(read) }),
@@ -126,6 +142,7 @@ function sendAhead(path: string): Promise<void> {
   return kept.sending.then((sent) =>
     sent?.answer.then(
       (arrived) => {
+        keepIfAsked(options, path, sent.headers, arrived);
         if (succeeded(arrived.status)) kept.arrived = { body: bodyOf(arrived) };
       },
       // Reported to the caller that takes it, or to no one.
@@ -147,7 +164,12 @@ async function takeAhead(path: string, headers: Record<string, string>): Promise
   return sent && sameHeaders(sent.headers, headers) ? sent.answer : null;
 }
 
-async function request(method: Method, path: string, body?: unknown): Promise<unknown> {
+async function request(
+  method: Method,
+  path: string,
+  body?: unknown,
+  options: GetOptions = {},
+): Promise<unknown> {
   // A write may change what an answer asked for earlier says.
   if (method !== 'GET') ahead.clear();
   try {
@@ -160,6 +182,7 @@ async function request(method: Method, path: string, body?: unknown): Promise<un
     const taken =
       method === 'GET' && ahead.has(path) ? await takeAhead(path, prepared.headers) : null;
     const answer = taken ?? read(await send(method, path, prepared.headers, body));
+    if (!taken) keepIfAsked(options, path, prepared.headers, answer);
     if (succeeded(answer.status)) return bodyOf(answer);
     if (answer.status === 401) await reactToUnauthorized(prepared.sentToken);
     throw new ApiError(
@@ -177,7 +200,8 @@ async function request(method: Method, path: string, body?: unknown): Promise<un
 // A body is as loosely typed as the wire: the endpoint module's reader of each answer turns it
 // into the contract's records.
 export const ApiClient = {
-  get: (path: string): Promise<unknown> => request('GET', path),
+  get: (path: string, options?: GetOptions): Promise<unknown> =>
+    request('GET', path, undefined, options),
   post: (path: string, body?: unknown): Promise<unknown> => request('POST', path, body),
   put: (path: string, body: unknown): Promise<unknown> => request('PUT', path, body),
   delete: (path: string): Promise<unknown> => request('DELETE', path),
@@ -186,8 +210,8 @@ export const ApiClient = {
    * still being set up); each caller's `get` then takes its answer instead of asking again.
    * Resolves once every answer is in or failed; never rejects.
    */
-  getAhead: (paths: readonly string[]): Promise<void> =>
-    Promise.all(paths.map(sendAhead)).then(() => undefined),
+  getAhead: (paths: readonly string[], options: GetOptions = {}): Promise<void> =>
+    Promise.all(paths.map((path) => sendAhead(path, options))).then(() => undefined),
   /**
    * The body of a success sent ahead for this GET that has already arrived, taken at once (for a
    * screen's first draw); none otherwise, and the caller's `get` takes it when it arrives. Only a

@@ -1,5 +1,6 @@
 import { ApiClient } from '../core/apiClient';
 import { countOf, idOf, listOf, recordOf, textOf } from '../core/data/wireValues';
+import { getDeviceId } from '../core/telemetry';
 import type {
   AccountSummary,
   AuthResult,
@@ -50,6 +51,7 @@ function readAuthResult(body: unknown): AuthResult | undefined {
     token: textOf(result.token),
     user: readUser(result.user),
     cart_adjusted: result.cart_adjusted === true,
+    ...(typeof result.welcome_points === 'number' ? { welcome_points: result.welcome_points } : {}),
   };
 }
 
@@ -57,8 +59,11 @@ export async function postLogin(fields: AuthFields): Promise<AuthResult | undefi
   return readAuthResult(await ApiClient.post('/mobile/auth/login', loginBody(fields)));
 }
 
+/** Registers with the installation's device id beside the form, which the shop counts
+ * registrations and welcome points by. */
 export async function postRegister(fields: AuthFields): Promise<AuthResult | undefined> {
-  return readAuthResult(await ApiClient.post('/mobile/auth/register', registerBody(fields)));
+  const body = { ...registerBody(fields), device_id: await getDeviceId() };
+  return readAuthResult(await ApiClient.post('/mobile/auth/register', body));
 }
 
 /** A coupon as the coupons answer sends it; a balance or minimum may come as numeric text. */

@@ -323,6 +323,47 @@ describe('changing a stock', () => {
   });
 });
 
+describe("the owner's limits", () => {
+  const LIMITS = {
+    cod_open_orders: 5,
+    cod_open_value: 3000,
+    wallet_credit_max: 1000,
+    code_balance_max: 100,
+    code_batch_value_max: 5000,
+    code_points_max: 1000,
+    tier_price_min: 0.001,
+    tier_price_max: 10000,
+  };
+
+  it('shows the bounds with their defaults and saves only what was changed', async () => {
+    const backend = backendWithSession()
+      .on('GET', '/staff/limits', { body: { limits: LIMITS, defaults: LIMITS } })
+      .on('PUT', '/staff/limits', ({ body }) => ({
+        body: { limits: { ...LIMITS, ...(body as object) }, defaults: LIMITS },
+      }));
+    await openConsole();
+    expect(backend.requestsTo('GET', '/staff/limits')).toHaveLength(0);
+    fireEvent.press(screen.getByTestId('staff-section-limits'));
+    await act(settle);
+    expect(screen.getByTestId('staff-limit-cod_open_orders').props.value).toBe('5');
+
+    typeInto('staff-limit-wallet_credit_max', '');
+    fireEvent.press(screen.getByTestId('staff-limits-save'));
+    expect(resultOf('staff-limits-result')).toBe(`${t.required}${t.limitWalletCredit}`);
+
+    typeInto('staff-limit-wallet_credit_max', '٢٥٠');
+    typeInto('staff-limit-cod_open_orders', '2');
+    fireEvent.press(screen.getByTestId('staff-limits-save'));
+    await act(settle);
+    expect(backend.requestsTo('PUT', '/staff/limits')[0].body).toEqual({
+      cod_open_orders: 2,
+      wallet_credit_max: 250,
+    });
+    expect(resultOf('staff-limits-result')).toBe(t.limitsSaved);
+    expect(screen.getByTestId('staff-limit-wallet_credit_max').props.value).toBe('250');
+  });
+});
+
 describe('a conversation', () => {
   const CONVERSATION = {
     id: 4,
@@ -520,5 +561,28 @@ describe('the order queue', () => {
     expect(resultOf('staff-move-result')).toBe(`${t.orderMoved}${appZh.statusShipped}`);
     expect(screen.getByTestId('staff-move-tracking').props.value).toBe('');
     expect(screen.queryByTestId('staff-cancel-order')).toBeNull();
+  });
+
+  it('offers a failed delivery a new try or a cancellation', async () => {
+    const failed = { ...ORDER, status: 'delivery_failed', next_statuses: ['shipped', 'cancelled'] };
+    const backend = backendWithSession()
+      .on('GET', '/staff/orders', { body: { orders: [failed], page: 1, totalPages: 1, total: 1 } })
+      .on('GET', '/staff/orders/:id', { body: { success: true, order: failed } })
+      .on('GET', '/staff/customers/:id', {
+        body: { customer: { id: 2, username: 'buyer1', company: '', phone: '', wallet: 0 } },
+      })
+      .on('POST', '/staff/orders/:id/status', {
+        body: { success: true, order: { ...ORDER, status: 'shipped', next_statuses: [] } },
+      });
+    await openConsole();
+    fireEvent.press(screen.getByTestId(`staff-order-${ORDER.order_no}`));
+    await act(settle);
+    expect(screen.getByTestId('staff-move-shipped')).toHaveTextContent(t.moveShipAgain);
+    expect(screen.getByTestId('staff-cancel-order')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('staff-move-shipped'));
+    await act(settle);
+    expect(backend.requestsTo('POST', '/staff/orders/:id/status')[0].body).toEqual({
+      status: 'shipped',
+    });
   });
 });

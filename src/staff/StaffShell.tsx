@@ -9,6 +9,7 @@ import { CatalogueSection } from './catalogue/CatalogueSection';
 import { CodesSection } from './codes/CodesSection';
 import { ConversationsSection } from './conversations/ConversationsSection';
 import { LanguageChips } from './LanguageChips';
+import { LimitsSection } from './limits/LimitsSection';
 import { OrdersSection } from './orders/OrdersSection';
 import { useOrderQueue } from './orders/useOrderQueue';
 import { ROLE_TITLES } from './roleTitles';
@@ -29,7 +30,8 @@ import { ResultLine } from './widgets/ResultLine';
 /** From this width a list and its record show side by side, beside the section menu. */
 export const WIDE_WINDOW = 900;
 
-type SectionName = 'orders' | 'conversations' | 'codes' | 'wallet' | 'stock' | 'catalogue' | 'team';
+type SectionName =
+  'orders' | 'conversations' | 'codes' | 'wallet' | 'stock' | 'catalogue' | 'limits' | 'team';
 
 /** The sections, each shown to the roles that may carry out one of its duties. */
 const SECTIONS: readonly {
@@ -87,6 +89,13 @@ const SECTIONS: readonly {
     icon: 'shield-checkmark-outline',
     duties: ['staff'],
     Section: TeamSection,
+  },
+  {
+    name: 'limits',
+    title: 'sectionLimits',
+    icon: 'options-outline',
+    duties: ['settings'],
+    Section: LimitsSection,
   },
 ];
 

@@ -14,9 +14,11 @@ import type {
   EventDetails,
   IssueCodesRequest,
   IssuedCodes,
+  LimitName,
   NewStaffMember,
   OrderCounts,
   ProductsFound,
+  ShopLimitsAnswer,
   StaffCustomer,
   StaffListing,
   StaffOrder,
@@ -130,6 +132,16 @@ export async function creditWallet(username: string, amount: number): Promise<Cr
     'POST /staff/wallet/credit',
     await staffClient.post('/staff/wallet/credit', { username, amount }),
   );
+}
+
+export async function loadLimits(): Promise<ShopLimitsAnswer> {
+  return answer('GET /staff/limits', await staffClient.get('/staff/limits'));
+}
+
+export async function saveLimits(
+  changes: Partial<Record<LimitName, number>>,
+): Promise<ShopLimitsAnswer> {
+  return answer('PUT /staff/limits', await staffClient.put('/staff/limits', changes));
 }
 
 export async function chargeWallet(code: string, amount: number): Promise<Charged> {

@@ -39,6 +39,10 @@ export type CodeRecord = AnswerOf<'GET /staff/redeem-codes'>['codes'][number];
 export type CodesPage = Page<CodeRecord>;
 
 export type Credited = AnswerOf<'POST /staff/wallet/credit'>;
+
+/** The owner's bounds as they stand and their defaults; money in currency units. */
+export type ShopLimitsAnswer = AnswerOf<'GET /staff/limits'>;
+export type LimitName = keyof ShopLimitsAnswer['limits'];
 export type Charged = AnswerOf<'POST /staff/wallet/charge'>;
 
 /** A product as the stock room sees it; `stock` null: not tracked. */

@@ -12,11 +12,12 @@ import type { CreditBody } from '../../../contract/wallet';
 import type { CartService } from '../cart/cartService';
 import { addressKey } from '../core/addressLimits';
 import { dateTimeText, later } from '../core/dateTimes';
-import { AppError } from '../core/errors';
+import { AppError, refusalNaming } from '../core/errors';
 import type { Lang } from '../core/i18n';
-import { amountOf, positiveMinor } from '../core/money';
+import { amountOf, formatMoney, positiveMinor } from '../core/money';
 import { newSecret } from '../core/secrets';
 import type { Shop } from '../core/shopContext';
+import { readLimits } from '../core/shopLimits';
 import { normalName } from '../core/textRules';
 import type { MessagingService } from '../messaging/messagingService';
 import type { Account } from '../repositories/usersRepository';
@@ -25,6 +26,10 @@ import { SIGN_UP_BONUS } from './signUpBonus';
 import { nameDigest, USERNAME_LIMIT, usernameKey } from './usernames';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
+// Registrations hashing a password at once in this process: past them a new one is refused as
+// busy before it queues, so that sign-ins always find room on the password threads, however
+// many addresses sign up together.
+const REGISTRATIONS_HASHING = 8;
 
 function checkRegistration(username: string, body: RegisterBody, phone: string, company: string) {
   const { password } = body;
@@ -54,6 +59,7 @@ export interface Others {
 export function accountsService(shop: Shop, { cart, messaging, throttle }: Others) {
   const { repos, clock, passwords, addressLimits } = shop;
   const { db, users, sessions, settings, coupons, accountDeletion } = repos;
+  let hashing = 0;
 
   // What a guest put in the cart and wrote to the shop before signing in joins the customer's
   // cart and conversation in the same transaction as the new session; the app keeps sending the
@@ -83,19 +89,34 @@ export function accountsService(shop: Shop, { cart, messaging, throttle }: Other
   );
 
   return {
-    /** A new account with its bonus coupon, signed in. `ip` is the caller's address, whose
-     * turn the password hashing waits for. */
+    /** A new account, with its welcome points when its address and device have not had their
+     * share, signed in. `ip` is the caller's address, whose turn the password hashing waits
+     * for. */
     async register(body: RegisterBody, cartSession: string | null, ip: string) {
       const username = normalName(body.username);
       const phone = (body.phone ?? '').trim();
       const company = normalName(body.company ?? '');
       checkRegistration(username, body, phone, company);
       const key = usernameKey(username);
+      const address = addressKey(ip);
+      const device = body.device_id?.trim() || null;
       // Checked first only to spare the hashing; the unique index decides between racing sign-ups.
       if (users.credentials(key)) throw new AppError(409, 'usernameTaken');
-      const passwordHash = await passwords.hash(body.password, addressKey(ip));
+      if (device !== null && !addressLimits.registrationPerDevice.take(device)) {
+        throw new AppError(429, 'tooManyAttempts');
+      }
+      if (hashing >= REGISTRATIONS_HASHING) throw new AppError(503, 'serverBusy');
+      hashing += 1;
+      let passwordHash: string;
+      try {
+        passwordHash = await passwords.hash(body.password, address);
+      } finally {
+        hashing -= 1;
+      }
 
-      // The account, its bonus coupon and its session come into being together or not at all.
+      // The account, its welcome points and its session come into being together or not at
+      // all. The points go to a few accounts of each address and one of each device: signing
+      // up again and again earns nothing.
       const create = db.transaction(() => {
         const now = clock();
         const createdAt = dateTimeText(now);
@@ -107,23 +128,32 @@ export function accountsService(shop: Shop, { cart, messaging, throttle }: Other
           company,
           createdAt,
         });
-        coupons.grant({
-          userId: id,
-          code: SIGN_UP_BONUS.code,
-          name: SIGN_UP_BONUS.name,
-          points: SIGN_UP_BONUS.points,
-          expiresAt: dateTimeText(later(now, SIGN_UP_BONUS.validDays * DAY_MS)),
-          createdAt,
-        });
-        return { id, ...signIn(cartSession, id) };
+        const welcome =
+          addressLimits.welcomePoints.allows(address) &&
+          (device === null || addressLimits.welcomePointsPerDevice.allows(device));
+        if (welcome) {
+          addressLimits.welcomePoints.take(address);
+          if (device !== null) addressLimits.welcomePointsPerDevice.take(device);
+          coupons.grant({
+            userId: id,
+            code: SIGN_UP_BONUS.code,
+            name: SIGN_UP_BONUS.name,
+            points: SIGN_UP_BONUS.points,
+            expiresAt: dateTimeText(later(now, SIGN_UP_BONUS.validDays * DAY_MS)),
+            createdAt,
+          });
+        }
+        throttle.registeredFrom(key, address);
+        return { id, welcome, ...signIn(cartSession, id) };
       });
       try {
-        const { id, token, cartAdjusted } = create.immediate();
+        const { id, welcome, token, cartAdjusted } = create.immediate();
         return {
           success: true,
           token,
           user: { id, username, company, phone },
           cart_adjusted: cartAdjusted,
+          welcome_points: welcome ? SIGN_UP_BONUS.points : 0,
         };
       } catch (error) {
         if (isUniqueViolation(error)) throw new AppError(409, 'usernameTaken');
@@ -219,9 +249,16 @@ export function accountsService(shop: Shop, { cart, messaging, throttle }: Other
       };
     },
 
-    /** Tops a customer's wallet up; names the customer for the record of staff calls. */
+    /** Tops a customer's wallet up, by no more than the owner's bound for one top-up; names the
+     * customer for the record of staff calls. */
     creditWallet(body: Static<typeof CreditBody>) {
       const minor = positiveMinor(body.amount);
+      const { wallet_credit_max: max } = readLimits(repos.shopLimits);
+      if (minor > max) {
+        throw refusalNaming(400, 'walletCreditTooHigh', {
+          max: formatMoney(max, settings.currency()),
+        });
+      }
       const id = users.idOf(usernameKey(normalName(body.username)));
       const wallet = id === undefined ? undefined : users.creditWallet(id, minor);
       if (id === undefined || wallet === undefined) throw new AppError(404, 'customerNotFound');

@@ -7,14 +7,17 @@ import { reachedTier } from '../catalogue/priceTiers';
 import { dateTimeText } from '../core/dateTimes';
 import { AppError, refusalNaming } from '../core/errors';
 import type { Lang } from '../core/i18n';
-import type { ShopData } from '../core/shopContext';
+import type { Shop } from '../core/shopContext';
 import type { Visitor } from '../core/visitor';
 import type { StoredCartLine } from '../repositories/cartRepository';
 import type { TierRow } from '../repositories/catalogueRepository';
 import { cartLineRecord, cartRecord } from './cartAnswers';
+import { cartSessions } from './cartSessions';
 
-export function cartService({ repos, clock }: ShopData) {
+export function cartService(shop: Shop) {
+  const { repos, clock } = shop;
   const { db, catalogue, cart } = repos;
+  const sessions = cartSessions(shop, shop.addressLimits.newCartSessions);
 
   // A line takes the tier its quantity reaches, the price a customer is charged for it. When the
   // visitor already holds that tier of the product on another line, the two become one (the cart
@@ -119,6 +122,9 @@ export function cartService({ repos, clock }: ShopData) {
   );
 
   return {
+    /** Whether a guest's call may store something under its cart session (see cartSessions.ts);
+     * `address` is the caller's address key. */
+    claimSession: sessions.claim,
     /** Adds the product at one of its tiers; answers the cart's new count of lines. A guest
      * without a cart session has no cart to add to. */
     add(visitor: Visitor | null, body: AddToCartBody) {

@@ -122,10 +122,17 @@ export function bannerShown(banner: Pick<BannerRow, 'startsAt' | 'endsAt'>, now:
   );
 }
 
+/** How a reviewer is shown: the first character of the name and a mask of fixed length, so that
+ * a review names no account (a username is half of a sign-in) and tells not how long it is. */
+export function reviewerName(username: string): string {
+  const [first] = username;
+  return first === undefined ? '' : `${first}***`;
+}
+
 export function reviewRecord(review: ReviewRow): ReviewRecord {
   return {
     id: review.id,
-    username: review.userName,
+    username: reviewerName(review.userName),
     rating: review.rating,
     content: review.content,
     created_at: review.createdAt,

@@ -39,6 +39,7 @@ import {
 import { productWriter } from './productWrites';
 import { exportedRow, readSheetRow, SHEET_COLUMNS, type SheetProduct } from './sheetColumns';
 import { readSheet, writeCsv, writeXlsx } from './sheetFiles';
+import { priceBounds } from './stockRoom';
 import { entryKey, indexZip, unpackEntry, type ZipIndex } from './zipEntries';
 
 type Texts = { zh: string; en: string; ar: string };
@@ -248,6 +249,7 @@ export function catalogueImport(shop: Shop, cart: CartService) {
     const unknown = columns.filter((column) => column && !known.has(column));
     if (unknown.length > 0) throw new AppError(400, 'sheetUnreadable');
 
+    const bounds = priceBounds(shop.repos);
     const context = {
       categories: tree.categories(),
       subs: tree.subCategories(),
@@ -264,7 +266,7 @@ export function catalogueImport(shop: Shop, cart: CartService) {
         await new Promise((resolve) => setImmediate(resolve));
       }
       const row = index + 2;
-      const { product, problems } = readSheetRow(columns, body[index]);
+      const { product, problems } = readSheetRow(columns, body[index], bounds);
       const code = cleanCode(product.shopCode);
       const barcode = cleanCode(product.barcode);
       const existing =

@@ -30,6 +30,7 @@ import {
   trimmedTexts,
 } from './productRules';
 import { productWriter } from './productWrites';
+import { priceBounds } from './stockRoom';
 import { checkedStock, checkedTiers } from './stockRules';
 
 const LIST_PAGE = 30;
@@ -119,7 +120,7 @@ export function productEditing(shop: ShopData, cart: CartService) {
         featured: body.featured,
         isNew: body.is_new,
       },
-      tiers: checkedTiers(body.tiers),
+      tiers: checkedTiers(body.tiers, priceBounds(shop.repos)),
       stock: checkedStock(body.stock),
       previousStock: body.previous_stock,
       related: body.related,

@@ -1,4 +1,6 @@
-// What buyers say about a product: the pages of reviews and a signed-in customer's new one.
+// What buyers say about a product: the pages of reviews and a customer's new one. Only a
+// customer who received the product reviews it, once: a rating is a buyer's word, and no account
+// can move an average by repeating itself.
 import { dateTimeText } from '../core/dateTimes';
 import { AppError } from '../core/errors';
 import { pageCount, pageOffset } from '../core/paging';
@@ -14,6 +16,10 @@ export function productReviews({ db, catalogue, reviews, users }: Repositories) 
       if (!catalogue.exists(productId)) throw new AppError(404, 'productNotFound');
       const account = users.account(userId);
       if (!account) throw new AppError(401, 'signInRequired');
+      if (!reviews.received(userId, productId)) throw new AppError(403, 'reviewNeedsPurchase');
+      // Checked in the same immediate transaction as the insert, so that two reviews sent side
+      // by side, from any process, cannot both pass.
+      if (reviews.reviewed(userId, productId)) throw new AppError(409, 'reviewAlreadyPosted');
       const review = {
         productId,
         userId,
@@ -38,7 +44,7 @@ export function productReviews({ db, catalogue, reviews, users }: Repositories) 
       };
     },
 
-    /** Reviews carry the customer's name, so only a signed-in customer writes one. */
+    /** A review of a product the customer received and has not reviewed yet. */
     postReview(productId: number, userId: number, rating: number, text: string) {
       const content = text.trim();
       if (!content) throw new AppError(400, 'reviewContentRequired');

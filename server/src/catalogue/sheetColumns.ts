@@ -7,7 +7,7 @@ import { AppError } from '../core/errors';
 import { amountOf } from '../core/money';
 import type { NewTier } from '../repositories/stockRoomRepository';
 import type { FieldProblem } from './productRules';
-import { checkedStock, checkedTiers } from './stockRules';
+import { checkedStock, checkedTiers, type PriceBounds } from './stockRules';
 
 type Texts = { zh: string; en: string; ar: string };
 
@@ -76,7 +76,7 @@ function flag(text: string): boolean | undefined {
 const NUMBER = /^\d+(\.\d+)?$/;
 
 /** "10:2.5;50:2.2" as tiers, checked as the tier editor checks them. */
-function tiersOf(text: string): NewTier[] | FieldProblem {
+function tiersOf(text: string, bounds: PriceBounds): NewTier[] | FieldProblem {
   if (text === '') return [];
   const pairs = text
     .split(LIST_SEPARATOR)
@@ -89,9 +89,12 @@ function tiersOf(text: string): NewTier[] | FieldProblem {
   try {
     return checkedTiers(
       read.map(([minQty, price]) => ({ min_qty: Number(minQty), price: Number(price) })),
+      bounds,
     );
   } catch (error) {
-    if (error instanceof AppError) return { field: 'tiers', key: error.key };
+    if (error instanceof AppError) {
+      return { field: 'tiers', key: error.key, values: error.values as FieldProblem['values'] };
+    }
     throw error;
   }
 }
@@ -109,6 +112,7 @@ function stockOf(text: string): number | null | FieldProblem {
 export function readSheetRow(
   header: readonly string[],
   cells: readonly string[],
+  bounds: PriceBounds,
 ): { product: SheetProduct; problems: FieldProblem[] } {
   const value = new Map<string, string>();
   header.forEach((column, index) => value.set(column, cells[index] ?? ''));
@@ -144,7 +148,7 @@ export function readSheetRow(
   }
   if (has('unit')) product.unit = text('unit');
   if (has('tiers')) {
-    const tiers = tiersOf(text('tiers'));
+    const tiers = tiersOf(text('tiers'), bounds);
     if (Array.isArray(tiers)) product.tiers = tiers;
     else problems.push(tiers);
   }

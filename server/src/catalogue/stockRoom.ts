@@ -8,17 +8,29 @@ import type { CartService } from '../cart/cartService';
 import { dateTimeText } from '../core/dateTimes';
 import { AppError } from '../core/errors';
 import type { Lang } from '../core/i18n';
-import { amountOf } from '../core/money';
+import { amountOf, formatMoney } from '../core/money';
 import type { ShopData } from '../core/shopContext';
+import { readLimits } from '../core/shopLimits';
 import type { TierRow } from '../repositories/catalogueRepository';
 import type { NewTier, StockRoomRow } from '../repositories/stockRoomRepository';
 import { productImagePath } from './catalogueAnswers';
 import { searchPlan } from './searchTerms';
-import { checkedStock, checkedTiers } from './stockRules';
+import { checkedStock, checkedTiers, type PriceBounds } from './stockRules';
 
 /** Most products one search lists; a longer list asks for a closer text. */
 const FOUND_LIMIT = 30;
 const ID_TEXT = /^[1-9][0-9]{0,14}$/;
+
+/** The owner's bounds of a tier price, as they stand now. */
+export function priceBounds(repos: ShopData['repos']): PriceBounds {
+  const limits = readLimits(repos.shopLimits);
+  const currency = repos.settings.currency();
+  return {
+    minMinor: limits.tier_price_min,
+    maxMinor: limits.tier_price_max,
+    shown: (minor: number) => formatMoney(minor, currency),
+  };
+}
 
 /** Replaces a product's tiers inside the caller's transaction. A tier whose minimum and price
  * stay is left as it is and one whose minimum stays keeps its id; the lines in carts move before
@@ -113,7 +125,7 @@ export function stockRoom({ repos, clock }: ShopData, cart: CartService) {
       return answer(id, lang);
     },
     setTiers(id: number, body: TiersBody, lang: Lang) {
-      setTiers.immediate(id, checkedTiers(body.tiers));
+      setTiers.immediate(id, checkedTiers(body.tiers, priceBounds(repos)));
       return answer(id, lang);
     },
   };

@@ -8,11 +8,12 @@ import type { CodesQuery, IssueCodesBody } from '../../../contract/redeem';
 import { usernameKey } from '../accounts/usernames';
 import { addressKey } from '../core/addressLimits';
 import { dateTimeText, later } from '../core/dateTimes';
-import { AppError } from '../core/errors';
+import { AppError, refusalNaming } from '../core/errors';
 import type { Lang, MessageKey } from '../core/i18n';
-import { amountOf, exactMinor, positiveMinor } from '../core/money';
+import { amountOf, exactMinor, formatMoney, positiveMinor } from '../core/money';
 import { pageCount, pageOffset } from '../core/paging';
 import type { Shop } from '../core/shopContext';
+import { readLimits } from '../core/shopLimits';
 import { normalName } from '../core/textRules';
 import type {
   CodeListRow,
@@ -124,7 +125,7 @@ export function redeeming({
   clock,
   codeDigest,
 }: Pick<Shop, 'repos' | 'clock' | 'codeDigest'>) {
-  const { db, coupons, users, redeemCodes } = repos;
+  const { db, coupons, users, redeemCodes, settings, shopLimits } = repos;
   const throttle = redeemThrottle(repos);
 
   /** Credits the code's benefit; answers the wallet afterwards. */
@@ -198,6 +199,23 @@ export function redeeming({
     };
   }
 
+  /** A batch within the owner's bounds: the points of one code, the credit of one balance code
+   * and of the whole batch, so that no slip of a finger (or a stolen console) hands out a
+   * fortune. */
+  function checkBounds(terms: CodeTerms, count: number) {
+    const limits = readLimits(shopLimits);
+    const money = (minor: number) => formatMoney(minor, settings.currency());
+    if (terms.points > limits.code_points_max) {
+      throw refusalNaming(400, 'codePointsTooHigh', { max: limits.code_points_max });
+    }
+    if (terms.balanceMinor > limits.code_balance_max) {
+      throw refusalNaming(400, 'codeBalanceTooHigh', { max: money(limits.code_balance_max) });
+    }
+    if (terms.balanceMinor * count > limits.code_batch_value_max) {
+      throw refusalNaming(400, 'codeBatchTooHigh', { max: money(limits.code_batch_value_max) });
+    }
+  }
+
   // A batch is issued whole or not at all. A digest that another code already has is drawn again
   // (with 2^59 codes, in practice never), so every code of every batch is distinct.
   const issue = db.transaction((terms: CodeTerms, count: number, createdAt: string) => {
@@ -253,6 +271,7 @@ export function redeeming({
     issueCodes(body: IssueCodesBody) {
       const now = clock();
       const terms = codeTerms(body, now);
+      checkBounds(terms, body.count);
       const { batchId, codes } = issue.immediate(terms, body.count, dateTimeText(now));
       return { target: String(batchId), answer: { success: true, batch_id: batchId, codes } };
     },

@@ -1,7 +1,5 @@
 import { isIPv4, isIPv6 } from 'node:net';
 
-import type { Clock } from './dateTimes';
-
 /** Who a limit counts against: an IPv4 address, or the /64 network of an IPv6 one (one
  * household or phone holds a whole /64, so single IPv6 addresses would cost nothing to rotate).
  * The address is the connection's own, or with `TRUST_PROXY` the client's as the proxies named
@@ -25,62 +23,56 @@ export interface Limit {
   windowMs: number;
 }
 
-// Past this many addresses, the oldest windows are forgotten first; bounds the memory an attacker
-// with many addresses can take.
-const MAX_ADDRESSES = 50_000;
-
-/** Attempts per address within a fixed window, kept in memory: a restart forgets them, which is
- * fine for limits that only slow abuse down. */
-export function addressLimiter({ attempts, windowMs }: Limit, clock: Clock) {
-  const windows = new Map<string, { start: number; count: number }>();
-
-  function current(key: string, now: number) {
-    const found = windows.get(key);
-    if (found && now - found.start < windowMs) return found;
-    if (found) windows.delete(key);
-    if (windows.size >= MAX_ADDRESSES) windows.delete(windows.keys().next().value as string);
-    const fresh = { start: now, count: 0 };
-    windows.set(key, fresh);
-    return fresh;
-  }
-
-  const now = () => clock().getTime();
-  return {
-    /** Whether the address has attempts left in its window. */
-    allows: (key: string) => current(key, now()).count < attempts,
-    /** Counts an attempt against the address. */
-    record(key: string) {
-      current(key, now()).count += 1;
-    },
-    /** Counts an attempt; false, without counting, once the address has used its window. */
-    take(key: string): boolean {
-      const window = current(key, now());
-      if (window.count >= attempts) return false;
-      window.count += 1;
-      return true;
-    },
-    /** Gives an attempt back, for one that turned out to be no abuse (a right password). */
-    refund(key: string) {
-      const window = windows.get(key);
-      if (window && window.count > 0) window.count -= 1;
-    },
-  };
-}
-
-export type AddressLimiter = ReturnType<typeof addressLimiter>;
-
-/** The calls that start password work, each with its own budget per address. */
+/** What one caller may do in a window: an address (its /64 for IPv6), a device, or, for the
+ * `...PerDay` budgets, everyone together. Counted in the database (`rateLimiter`), so the
+ * budgets hold across every server process on one database file. */
 export interface AddressLimits {
+  /** Sign-ins per address; a right password gives its attempt back. */
   signIn: Limit;
+  /** Registrations per address and per device. */
   registration: Limit;
+  registrationPerDevice: Limit;
+  /** Welcome points per address and per device: a registration past them makes the account
+   * without the points. */
+  welcomePoints: Limit;
+  welcomePointsPerDevice: Limit;
+  /** Account deletions per address. */
   deletion: Limit;
+  /** The app's reports: heartbeats and crash reports per device and per address, and the
+   * characters of crash reports per address and for everyone in a day. */
+  heartbeatsPerDevice: Limit;
+  heartbeats: Limit;
+  heartbeatsPerDay: Limit;
+  crashesPerDevice: Limit;
+  crashes: Limit;
+  crashTextPerAddressPerDay: Limit;
+  crashTextPerDay: Limit;
+  /** Guest cart sessions an address may bring; a session counts when the shop first stores
+   * something under it. */
+  newCartSessions: Limit;
+  /** Chat messages per address (the per-conversation limit is the messaging family's). */
+  messages: Limit;
 }
 
 const MINUTE = 60 * 1000;
+const HOUR = 60 * MINUTE;
+const DAY = 24 * HOUR;
 
 // A shop's office or a family behind one address stays far below these; a script does not.
 export const ADDRESS_LIMITS: AddressLimits = {
   signIn: { attempts: 20, windowMs: 10 * MINUTE },
-  registration: { attempts: 20, windowMs: 60 * MINUTE },
+  registration: { attempts: 20, windowMs: HOUR },
+  registrationPerDevice: { attempts: 3, windowMs: DAY },
+  welcomePoints: { attempts: 3, windowMs: DAY },
+  welcomePointsPerDevice: { attempts: 1, windowMs: 365 * DAY },
   deletion: { attempts: 10, windowMs: 15 * MINUTE },
+  heartbeatsPerDevice: { attempts: 30, windowMs: HOUR },
+  heartbeats: { attempts: 300, windowMs: HOUR },
+  heartbeatsPerDay: { attempts: 50_000, windowMs: DAY },
+  crashesPerDevice: { attempts: 30, windowMs: HOUR },
+  crashes: { attempts: 120, windowMs: HOUR },
+  crashTextPerAddressPerDay: { attempts: 2_000_000, windowMs: DAY },
+  crashTextPerDay: { attempts: 10_000_000, windowMs: DAY },
+  newCartSessions: { attempts: 30, windowMs: HOUR },
+  messages: { attempts: 300, windowMs: HOUR },
 };

@@ -4,6 +4,7 @@
 
 const zh = {
   badRequest: '请求无效',
+  hostRequired: '请求缺少 Host 请求头',
   malformedJson: '请求内容不是有效的 JSON',
   invalidInput: '请求参数无效',
   bodyTooLarge: '请求内容过大',
@@ -14,6 +15,9 @@ const zh = {
   textNotAllowed: '文字中含有不允许的字符（控制字符、不可见字符或无效字符）',
   serverBusy: '服务器繁忙，请稍后再试',
   tooManyAttempts: '来自此网络的尝试次数过多，请稍后再试',
+  tooManyReports: '此设备或网络发送的报告过多，请稍后再试',
+  tooManyCartSessions: '此网络的新访客过多，请稍后再试或先登录',
+  tooManyMessages: '此网络发送的消息过多，请稍后再试',
   requestTimeout: '请求超时，请重试',
   headersTooLarge: '请求地址或请求头过长',
   storageFull: '服务器存储空间不足，请稍后再试',
@@ -37,12 +41,15 @@ const zh = {
   cartSessionRequired: '缺少购物车会话，请重试',
   reviewContentRequired: '请输入评价内容',
   reviewTooLong: '评价内容最多1000个字符',
-  signInThrottled: '该用户名登录失败次数过多，已暂停登录15分钟，请稍后再试',
+  reviewNeedsPurchase: '收到该商品后才能评价',
+  reviewAlreadyPosted: '您已经评价过该商品',
+  signInThrottled: '该用户名的密码错误次数过多，请{seconds}秒后再试',
   deleteConfirmRequired: '请先确认删除账户',
   deletePasswordWrong: '密码错误，账户未删除',
   paymentCodeInvalid: '付款码无效、已使用或已过期',
   walletInsufficient: '钱包余额不足',
   amountInvalid: '金额必须大于0，且最多4位小数',
+  walletCreditTooHigh: '单次充值最多{max}',
   customerNotFound: '没有使用该用户名的客户',
   // Redeem codes: the customer's refusals, then the staff's calls that issue and void codes.
   redeemEmpty: '请输入兑换码',
@@ -54,6 +61,9 @@ const zh = {
   redeemFailed: '兑换失败，请联系客服',
   redeemThrottled: '输入错误的兑换码次数过多，已暂停兑换15分钟，请稍后再试',
   codePointsInvalid: '积分码和优惠券码需要大于0的整数积分',
+  codePointsTooHigh: '每个兑换码最多{max}积分',
+  codeBalanceTooHigh: '每个余额兑换码最多{max}',
+  codeBatchTooHigh: '一批余额兑换码合计最多{max}',
   codeNameRequired: '优惠券码需要填写优惠券名称',
   codeMinSpendInvalid: '最低消费不能小于0，且最多4位小数',
   codeTermsMismatch: '该类型的兑换码不接受这一项：金额仅用于余额码，名称和最低消费仅用于优惠券码',
@@ -116,6 +126,8 @@ const zh = {
   rowTiersUnreadable: '价格档写法：起批量:价格，以分号分隔，如 10:2.5;50:2.2',
   rowFlagInvalid: '此列只能填 yes 或 no',
   rowTooLong: '文字过长（最多 {max} 个字符）',
+  tierPriceOutOfBounds: '价格须在{min}至{max}之间',
+  tierBoundsCrossed: '最低价格不能高于最高价格',
   // Cart, addresses and checkout
   cartLineNotFound: '购物车中没有这件商品',
   cartQtyBelowMinimum: '该商品最少起批{min}件',
@@ -140,6 +152,8 @@ const zh = {
   orderProductNoPrice: '“{product}”暂无报价',
   orderBelowMinimum: '“{product}”最少起批{min}件',
   orderStockShort: '“{product}”库存不足，仅剩{stock}件',
+  codOrdersLimit: '货到付款的未完成订单最多{max}个，请等已有订单送达后再下单，或用钱包付款',
+  codValueLimit: '货到付款的未完成订单合计最多{max}，请等已有订单送达后再下单，或用钱包付款',
   orderRepeatDiffers: '该订单已提交过，且内容不同；请返回重新下单',
   // Orders after placing
   orderNotFound: '订单不存在',
@@ -159,6 +173,7 @@ type Messages = Record<MessageKey, string>;
 
 const en: Messages = {
   badRequest: 'Invalid request',
+  hostRequired: 'The request has no Host header',
   malformedJson: 'The request body is not valid JSON',
   invalidInput: 'Invalid request data',
   bodyTooLarge: 'The request is too large',
@@ -170,6 +185,10 @@ const en: Messages = {
     'The text holds characters that are not allowed (control, invisible or broken characters)',
   serverBusy: 'The server is busy. Please try again in a moment.',
   tooManyAttempts: 'Too many attempts from this network. Please try again later.',
+  tooManyReports: 'Too many reports from this device or network. Please try again later.',
+  tooManyCartSessions:
+    'Too many new visitors from this network. Please try again later, or sign in.',
+  tooManyMessages: 'Too many messages from this network. Please try again later.',
   requestTimeout: 'The request took too long. Please try again.',
   headersTooLarge: 'The request address or headers are too long',
   storageFull: 'The server is out of storage space. Please try again later.',
@@ -193,13 +212,16 @@ const en: Messages = {
   cartSessionRequired: 'No cart session was sent; please try again',
   reviewContentRequired: 'Please enter your review',
   reviewTooLong: 'A review can be at most 1000 characters',
+  reviewNeedsPurchase: 'You can review a product once you have received it',
+  reviewAlreadyPosted: 'You have already reviewed this product',
   signInThrottled:
-    'Too many failed sign-ins for this username. Sign-in is paused for 15 minutes; please try again later.',
+    'Too many wrong passwords for this username. Please try again in {seconds} seconds.',
   deleteConfirmRequired: 'Please confirm that you want to delete your account',
   deletePasswordWrong: 'Incorrect password. Your account was not deleted.',
   paymentCodeInvalid: 'This payment code is unknown, already used or expired',
   walletInsufficient: 'The wallet balance is not enough for this amount',
   amountInvalid: 'The amount must be above 0, with at most 4 decimals',
+  walletCreditTooHigh: 'One top-up can be at most {max}',
   customerNotFound: 'No customer has this username',
   // Redeem codes: the customer's refusals, then the staff's calls that issue and void codes.
   redeemEmpty: 'Please enter a redeem code',
@@ -212,6 +234,9 @@ const en: Messages = {
   redeemThrottled:
     'Too many wrong codes. Redeeming is paused for 15 minutes; please try again later.',
   codePointsInvalid: 'Points and coupon codes need a whole number of points above 0',
+  codePointsTooHigh: 'One code can carry at most {max} points',
+  codeBalanceTooHigh: 'One balance code can credit at most {max}',
+  codeBatchTooHigh: 'One batch of balance codes can credit at most {max} together',
   codeNameRequired: 'A coupon code needs the name of its coupon',
   codeMinSpendInvalid: 'The minimum spend must be 0 or more, with at most 4 decimals',
   codeTermsMismatch:
@@ -277,6 +302,8 @@ const en: Messages = {
   rowTiersUnreadable: 'Write tiers as minimum:price separated by semicolons, such as 10:2.5;50:2.2',
   rowFlagInvalid: 'Write yes or no in this column',
   rowTooLong: 'The text is too long (at most {max} characters)',
+  tierPriceOutOfBounds: 'A price must be from {min} to {max}',
+  tierBoundsCrossed: 'The lowest price cannot be above the highest',
   // Cart, addresses and checkout
   cartLineNotFound: 'This item is not in your cart',
   cartQtyBelowMinimum: 'The minimum order for this product is {min}',
@@ -301,6 +328,10 @@ const en: Messages = {
   orderProductNoPrice: '{product} has no price yet',
   orderBelowMinimum: 'The minimum order for {product} is {min}',
   orderStockShort: 'Not enough stock for {product}: {stock} left',
+  codOrdersLimit:
+    'You can have at most {max} unpaid pay-on-delivery orders. Wait for one to arrive, or pay from your wallet.',
+  codValueLimit:
+    'Unpaid pay-on-delivery orders can come to at most {max} together. Wait for one to arrive, or pay from your wallet.',
   orderRepeatDiffers: 'This order was already placed with different details; please start again',
   // Orders after placing
   orderNotFound: 'Order not found',
@@ -317,6 +348,7 @@ const en: Messages = {
 
 const ar: Messages = {
   badRequest: 'طلب غير صالح',
+  hostRequired: 'الطلب بلا ترويسة Host',
   malformedJson: 'محتوى الطلب ليس JSON صالحًا',
   invalidInput: 'بيانات الطلب غير صالحة',
   bodyTooLarge: 'الطلب كبير جدًا',
@@ -327,6 +359,9 @@ const ar: Messages = {
   textNotAllowed: 'يحتوي النص على أحرف غير مسموح بها (أحرف تحكم أو أحرف غير مرئية أو غير صالحة)',
   serverBusy: 'الخادم مشغول. يرجى المحاولة بعد قليل.',
   tooManyAttempts: 'محاولات كثيرة جدًا من هذه الشبكة. يرجى المحاولة لاحقًا.',
+  tooManyReports: 'تقارير كثيرة جدًا من هذا الجهاز أو هذه الشبكة. يرجى المحاولة لاحقًا.',
+  tooManyCartSessions: 'زوار جدد كثيرون جدًا من هذه الشبكة. يرجى المحاولة لاحقًا أو تسجيل الدخول.',
+  tooManyMessages: 'رسائل كثيرة جدًا من هذه الشبكة. يرجى المحاولة لاحقًا.',
   requestTimeout: 'استغرق الطلب وقتًا طويلاً. يرجى المحاولة مرة أخرى.',
   headersTooLarge: 'عنوان الطلب أو ترويساته طويلة جدًا',
   storageFull: 'مساحة التخزين على الخادم ممتلئة. يرجى المحاولة لاحقًا.',
@@ -350,13 +385,15 @@ const ar: Messages = {
   cartSessionRequired: 'لم يتم إرسال جلسة سلة التسوق، يرجى المحاولة مرة أخرى',
   reviewContentRequired: 'يرجى كتابة تقييمك',
   reviewTooLong: 'يجب ألا يزيد التقييم عن 1000 حرف',
-  signInThrottled:
-    'محاولات تسجيل دخول فاشلة كثيرة لاسم المستخدم هذا. تم إيقاف تسجيل الدخول لمدة 15 دقيقة، يرجى المحاولة لاحقًا.',
+  reviewNeedsPurchase: 'يمكنك تقييم المنتج بعد استلامه',
+  reviewAlreadyPosted: 'لقد قيّمت هذا المنتج من قبل',
+  signInThrottled: 'كلمات مرور خاطئة كثيرة لاسم المستخدم هذا. يرجى المحاولة بعد {seconds} ثانية.',
   deleteConfirmRequired: 'يرجى تأكيد رغبتك في حذف حسابك',
   deletePasswordWrong: 'كلمة المرور غير صحيحة. لم يتم حذف حسابك.',
   paymentCodeInvalid: 'رمز الدفع هذا غير معروف أو مستخدم أو منتهي الصلاحية',
   walletInsufficient: 'رصيد المحفظة غير كافٍ لهذا المبلغ',
   amountInvalid: 'يجب أن يكون المبلغ أكبر من 0 وبأربعة منازل عشرية على الأكثر',
+  walletCreditTooHigh: 'يمكن أن يبلغ الشحن الواحد {max} على الأكثر',
   customerNotFound: 'لا يوجد عميل بهذا الاسم',
   // Redeem codes: the customer's refusals, then the staff's calls that issue and void codes.
   redeemEmpty: 'يرجى إدخال رمز الاسترداد',
@@ -368,6 +405,9 @@ const ar: Messages = {
   redeemFailed: 'فشل الاسترداد، يرجى التواصل مع الدعم',
   redeemThrottled: 'رموز خاطئة كثيرة. تم إيقاف الاسترداد لمدة 15 دقيقة، يرجى المحاولة لاحقًا.',
   codePointsInvalid: 'تحتاج رموز النقاط والقسائم إلى عدد صحيح من النقاط أكبر من 0',
+  codePointsTooHigh: 'يمكن أن يحمل الرمز الواحد {max} نقطة على الأكثر',
+  codeBalanceTooHigh: 'يمكن أن يضيف رمز الرصيد الواحد {max} على الأكثر',
+  codeBatchTooHigh: 'يمكن أن تضيف دفعة رموز الرصيد {max} على الأكثر معًا',
   codeNameRequired: 'يحتاج رمز القسيمة إلى اسم القسيمة',
   codeMinSpendInvalid: 'يجب أن يكون الحد الأدنى للإنفاق 0 أو أكثر وبأربعة منازل عشرية على الأكثر',
   codeTermsMismatch:
@@ -434,6 +474,8 @@ const ar: Messages = {
     'اكتب الشرائح بصيغة الحد الأدنى:السعر مفصولة بفواصل منقوطة، مثل 10:2.5;50:2.2',
   rowFlagInvalid: 'اكتب yes أو no في هذا العمود',
   rowTooLong: 'النص طويل جدًا ({max} حرفًا على الأكثر)',
+  tierPriceOutOfBounds: 'يجب أن يكون السعر بين {min} و{max}',
+  tierBoundsCrossed: 'لا يمكن أن يكون أدنى سعر أعلى من أعلى سعر',
   // Cart, addresses and checkout
   cartLineNotFound: 'هذا المنتج غير موجود في سلتك',
   cartQtyBelowMinimum: 'الحد الأدنى لطلب هذا المنتج هو {min}',
@@ -458,6 +500,10 @@ const ar: Messages = {
   orderProductNoPrice: 'لا يوجد سعر للمنتج {product} بعد',
   orderBelowMinimum: 'الحد الأدنى لطلب {product} هو {min}',
   orderStockShort: 'المخزون غير كافٍ من {product}: المتبقي {stock}',
+  codOrdersLimit:
+    'يمكن أن يكون لديك {max} طلبات دفع عند الاستلام غير مدفوعة على الأكثر. انتظر وصول أحدها أو ادفع من محفظتك.',
+  codValueLimit:
+    'يجب ألا يتجاوز مجموع طلبات الدفع عند الاستلام غير المدفوعة {max}. انتظر وصول أحدها أو ادفع من محفظتك.',
   orderRepeatDiffers: 'تم تقديم هذا الطلب من قبل بتفاصيل مختلفة؛ يرجى البدء من جديد',
   // Orders after placing
   orderNotFound: 'الطلب غير موجود',

@@ -1,9 +1,10 @@
 import type { FastifyBaseLogger } from 'fastify';
 
 import type { Repositories } from '../repositories/shopRepositories';
-import type { AddressLimiter, AddressLimits } from './addressLimits';
+import type { AddressLimits } from './addressLimits';
 import type { Clock } from './dateTimes';
 import type { PasswordHasher } from './passwords';
+import type { RateLimiter } from './rateLimiter';
 
 /** What the services of every family are built from, once, at start: the repositories on the
  * shop's database, the clocks, and the tools that cost something to set up. */
@@ -17,8 +18,8 @@ export interface Shop {
   /** The keyed digest under which codes handed to customers (payment codes, redeem codes) are
    * stored and looked up. */
   codeDigest: (code: string) => string;
-  /** Attempts per address at the calls that cost password work. */
-  addressLimits: Record<keyof AddressLimits, AddressLimiter>;
+  /** What one address, device or everyone may do in a window (see `ADDRESS_LIMITS`). */
+  addressLimits: Record<keyof AddressLimits, RateLimiter>;
   log: FastifyBaseLogger;
 }
 

@@ -5,10 +5,12 @@
 import type { Static } from 'typebox';
 
 import type { CartShareAttachment, SendBody } from '../../../contract/messages';
+import { addressKey } from '../core/addressLimits';
 import { dateTimeText, later } from '../core/dateTimes';
 import { AppError } from '../core/errors';
+import type { Lang } from '../core/i18n';
 import { pageCount, pageOffset } from '../core/paging';
-import type { ShopData } from '../core/shopContext';
+import type { Shop } from '../core/shopContext';
 import type { Visitor } from '../core/visitor';
 import type { ConversationRow } from '../repositories/messagesRepository';
 import { cartShareAttachment, chatMessage, messageText } from './messageAnswers';
@@ -17,7 +19,11 @@ import { cartShareAttachment, chatMessage, messageText } from './messageAnswers'
 export const OPENING_MESSAGES = 200;
 /** Most staff messages one poll answers; the next poll, with the moved cursor, fetches the rest. */
 export const POLL_BATCH = 100;
-/** Messages a conversation may send in `SEND_WINDOW_MS`. */
+/** Days after which a guest's conversation that never got a message is forgotten. */
+export const EMPTY_GUEST_DAYS = 1;
+const DAY_MS = 24 * 60 * 60 * 1000;
+/** Messages a conversation may send in `SEND_WINDOW_MS`; an address has a budget of its own
+ * (`messages` of the address limits). */
 export const SEND_LIMIT = 30;
 export const SEND_WINDOW_MS = 60_000;
 
@@ -37,10 +43,25 @@ function customerOf(row: ConversationRow) {
   return { customer: { id: row.userId, username: row.username ?? '' }, guest: false };
 }
 
-export function messagingService({ repos, clock }: ShopData) {
-  const { db, messages } = repos;
+export function messagingService({ repos, clock, addressLimits }: Shop) {
+  const { db, messages, orders, catalogue } = repos;
+  const sharedProducts = {
+    product: (id: number) => orders.products([id])[0],
+    tiersOf: catalogue.tiersOf,
+  };
+  let purgedOn = '';
+
+  // Guests open a conversation by opening the messages screen; most never write. Those left
+  // empty are never listed to the staff, and go after a day.
+  function purgeEmptyGuests(now: Date) {
+    const today = dateTimeText(now).slice(0, 10);
+    if (today === purgedOn) return;
+    purgedOn = today;
+    messages.purgeEmptyGuests(dateTimeText(later(now, -EMPTY_GUEST_DAYS * DAY_MS)));
+  }
 
   const open = db.transaction((visitor: Visitor) => {
+    purgeEmptyGuests(clock());
     const now = dateTimeText(clock());
     const conversationId = messages.open(visitor, now);
     const latest = messages.latest(conversationId, OPENING_MESSAGES);
@@ -49,14 +70,22 @@ export function messagingService({ repos, clock }: ShopData) {
     return { conversationId, messages: latest.map(chatMessage) };
   });
 
+  // The address's budget is taken in the same transaction as the message: one commit, and none
+  // counted for a message the conversation's own limit refuses.
   const send = db.transaction(
-    (visitor: Visitor, content: string, attachments: CartShareAttachment[] | null) => {
+    (
+      visitor: Visitor,
+      content: string,
+      attachments: CartShareAttachment[] | null,
+      address: string,
+    ) => {
       const now = clock();
       const conversationId = messages.open(visitor, dateTimeText(now));
       const oldest = messages.nthLatestFromCustomer(conversationId, SEND_LIMIT);
       if (oldest !== undefined && oldest > dateTimeText(later(now, -SEND_WINDOW_MS))) {
         throw new AppError(429, 'messageRateLimited');
       }
+      if (!addressLimits.messages.take(address)) throw new AppError(429, 'tooManyMessages');
       return messages.add({
         conversationId,
         direction: 'inbound',
@@ -116,12 +145,16 @@ export function messagingService({ repos, clock }: ShopData) {
       return { messages: found.messages.map(chatMessage) };
     },
 
-    send(visitor: Visitor | null, body: Static<typeof SendBody>) {
+    send(visitor: Visitor | null, body: Static<typeof SendBody>, ip: string, lang: Lang) {
       const owner = ownerOf(visitor);
       const content = messageText(body.content);
       const shares = body.attachments ?? [];
-      const attachments = shares.length > 0 ? shares.map(cartShareAttachment) : null;
-      return { success: true, message: chatMessage(send.immediate(owner, content, attachments)) };
+      const attachments =
+        shares.length > 0
+          ? shares.map((share) => cartShareAttachment(share, sharedProducts, lang))
+          : null;
+      const sent = send.immediate(owner, content, attachments, addressKey(ip));
+      return { success: true, message: chatMessage(sent) };
     },
 
     /** The home badge: 0 for a visitor who has no conversation (yet). */

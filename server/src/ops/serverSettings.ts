@@ -51,6 +51,21 @@ export function trustProxySetting(env: Env): string[] | undefined {
   return entries;
 }
 
+/** The addresses of the shop's own machines (a counter that signs customers up, the office
+ * behind one address), which the per-address limits do not count; none by default. */
+export function shopAddressesSetting(env: Env): string[] | undefined {
+  const text = env.SHOP_ADDRESSES?.trim();
+  if (!text) return undefined;
+  const entries = text.split(',').map((entry) => entry.trim());
+  const wrong = entries.find((entry) => isIP(entry) === 0);
+  if (wrong !== undefined) {
+    throw new Error(
+      `SHOP_ADDRESSES lists the addresses of the shop's own machines (for example 203.0.113.7), separated by commas, not "${wrong}"`,
+    );
+  }
+  return entries;
+}
+
 function numberSetting(env: Env, name: string, fallback: number, whole: boolean): number {
   const text = env[name]?.trim();
   if (!text) return fallback;

@@ -1,11 +1,15 @@
 // Moving an order along its life, and the delivery events that tell where it is. Each move is
-// checked against the state table and made, with its timeline event and, for a cancellation,
-// everything given back that the order took, in one immediate transaction: two moves of one
-// order at the same moment, from any connection, cannot both succeed.
+// checked against the state table and made, with its timeline event and what the move does to
+// the shop's books, in one immediate transaction: two moves of one order at the same moment,
+// from any connection, cannot both succeed. The books: an order's units count as sold once it
+// reaches the customer (delivered, or receipt confirmed) and no longer when its delivery fails
+// or it is cancelled; its stock stays set aside until its delivery fails or it is cancelled, and
+// is taken anew when a failed order goes out again; a cancellation gives back the points to
+// their coupon and a wallet payment to the wallet.
 import type { OrderStatus } from '../../../contract/orderStatus';
 import { dateTimeText } from '../core/dateTimes';
 import { AppError, refusalNaming } from '../core/errors';
-import type { MessageKey } from '../core/i18n';
+import type { Lang, MessageKey } from '../core/i18n';
 import type { ShopData } from '../core/shopContext';
 import type { OrderLife } from '../repositories/orderTrackingRepository';
 import { type Actor, canMove, MOVE_ONLY_CODES, moveEventCode } from './orderStates';
@@ -25,7 +29,12 @@ export interface MoveRequest {
   /** The customer making the move; an order of anyone else is not found. Staff leave it out. */
   customerId?: number;
   details?: EventDetails;
+  /** The language a refusal that names a product names it in. */
+  lang?: Lang;
 }
+
+// Where an order's units have reached the customer.
+const RECEIVED: ReadonlySet<OrderStatus> = new Set(['delivered', 'completed']);
 
 /** Why a customer's move is refused: the order is already where they wanted it, or ended
  * otherwise, or is not at the stage the move belongs to. */
@@ -51,16 +60,50 @@ export function orderMover({ repos, clock, shopTime }: ShopData) {
     };
   }
 
-  /** Everything the order took when it was placed goes back: the units to their stocks and out
-   * of the products' sold counts, the points to their coupon, a wallet payment to the wallet. */
-  function giveBack(order: OrderLife) {
+  function countSold(order: OrderLife, counted: boolean) {
+    if (order.soldCounted === counted) return;
+    for (const { productId, qty } of book.orderedUnits(order.id)) {
+      if (counted) book.countSold(productId, qty);
+      else book.uncountSold(productId, qty);
+    }
+  }
+
+  function releaseStock(order: OrderLife) {
+    if (!order.stockHeld) return;
     for (const { productId, qty } of book.takenStock(order.id)) book.giveBackStock(productId, qty);
-    for (const { productId, qty } of book.orderedUnits(order.id)) book.uncountSold(productId, qty);
+  }
+
+  /** The stock a failed order took goes aside for it again; refused, taking nothing, when a
+   * product no longer has that much. A product whose stock the shop stopped counting, or removed,
+   * has nothing to take. */
+  function retakeStock(order: OrderLife, lang: Lang) {
+    if (order.stockHeld) return;
+    for (const { productId, qty } of book.takenStock(order.id)) {
+      const stock = book.stockOf(productId);
+      if (stock === null || stock === undefined || book.takeStock(productId, qty)) continue;
+      const title = book.linesOf([order.id], lang).find((line) => line.productId === productId);
+      throw refusalNaming(409, 'orderStockShort', { product: title?.title ?? '', stock });
+    }
+  }
+
+  /** What the order gives back when cancelled: the points to their coupon, a wallet payment to
+   * the wallet. */
+  function refund(order: OrderLife) {
     if (order.userId === null) return;
     if (order.couponId !== null && order.pointsSpent > 0) {
       book.giveBackPoints(order.couponId, order.userId, order.pointsSpent);
     }
     if (order.walletPaidMinor > 0) users.creditWallet(order.userId, order.walletPaidMinor);
+  }
+
+  /** The order's books after moving to `to`. */
+  function settle(order: OrderLife, to: OrderStatus, lang: Lang) {
+    const failedOrEnded = to === 'delivery_failed' || to === 'cancelled';
+    if (failedOrEnded) releaseStock(order);
+    else retakeStock(order, lang);
+    countSold(order, RECEIVED.has(to));
+    if (to === 'cancelled') refund(order);
+    book.setHoldings(order.id, { stockHeld: !failedOrEnded, soldCounted: RECEIVED.has(to) });
   }
 
   function orderFor(orderId: number, customerId: number | undefined): OrderLife {
@@ -71,19 +114,21 @@ export function orderMover({ repos, clock, shopTime }: ShopData) {
     return order;
   }
 
-  const move = db.transaction(({ orderId, to, actor, customerId, details }: MoveRequest) => {
-    const order = orderFor(orderId, customerId);
-    if (!canMove(order.status, to, actor)) {
-      if (actor === 'customer') throw new AppError(409, customerRefusal(order, to));
-      throw refusalNaming(409, 'orderMoveRefused', { from: order.status, to });
-    }
-    const event = eventOf(moveEventCode(to, actor), details);
-    if (!book.setStatus(order.id, order.status, to, event.createdAt)) {
-      throw new Error(`Order ${order.id} changed inside its transaction`);
-    }
-    if (to === 'cancelled') giveBack(order);
-    book.addEvent(order.id, event);
-  });
+  const move = db.transaction(
+    ({ orderId, to, actor, customerId, details, lang = 'zh' }: MoveRequest) => {
+      const order = orderFor(orderId, customerId);
+      if (!canMove(order.status, to, actor)) {
+        if (actor === 'customer') throw new AppError(409, customerRefusal(order, to));
+        throw refusalNaming(409, 'orderMoveRefused', { from: order.status, to });
+      }
+      const event = eventOf(moveEventCode(to, actor), details);
+      if (!book.setStatus(order.id, order.status, to, event.createdAt)) {
+        throw new Error(`Order ${order.id} changed inside its transaction`);
+      }
+      settle(order, to, lang);
+      book.addEvent(order.id, event);
+    },
+  );
 
   const addEvent = db.transaction((orderId: number, opCode: string, details: EventDetails) => {
     const code = opCode.toUpperCase();

@@ -10,6 +10,7 @@ import { AppError, refusalNaming } from '../core/errors';
 import type { Lang } from '../core/i18n';
 import { amountOf, exactMinor, formatMoney, MINOR_PER_UNIT } from '../core/money';
 import type { ShopData } from '../core/shopContext';
+import { readLimits } from '../core/shopLimits';
 import type { NewOrderLine, OrderProductRow } from '../repositories/ordersRepository';
 import { couponFits, shippingFeeMinor } from './orderPricing';
 import { orderRecipient, RECIPIENT_LIMITS } from './recipient';
@@ -70,7 +71,8 @@ export function orderNumber(id: number, shopDateTime: string): string {
 }
 
 export function orderPlacement({ repos, clock, shopTime }: ShopData) {
-  const { db, cart, catalogue, checkoutOptions, coupons, orders, settings, users } = repos;
+  const { db, cart, catalogue, checkoutOptions, coupons, orders, settings, shopLimits, users } =
+    repos;
 
   function titleOf(product: OrderProductRow, lang: Lang): string {
     return [product.title_zh, product.title_en, product.title_ar][LANG_INDEX[lang]];
@@ -151,6 +153,21 @@ export function orderPlacement({ repos, clock, shopTime }: ShopData) {
     return { discountMinor, pointsSpent, couponId };
   }
 
+  /** An order paid at the door is a promise: a customer may have only so many open at once,
+   * and only so much owed by them together (the owner's `cod_open_orders` and
+   * `cod_open_value`), so that no account holds the shop's stock with orders it never pays. */
+  function checkOpenUnpaid(userId: number, totalMinor: number) {
+    const limits = readLimits(shopLimits);
+    const open = orders.openUnpaid(userId, WALLET_METHOD);
+    if (open.count >= limits.cod_open_orders) {
+      throw refusalNaming(409, 'codOrdersLimit', { max: limits.cod_open_orders });
+    }
+    if (open.totalMinor + totalMinor > limits.cod_open_value) {
+      const max = formatMoney(limits.cod_open_value, settings.currency());
+      throw refusalNaming(409, 'codValueLimit', { max });
+    }
+  }
+
   const place = db.transaction(
     (userId: number, body: OrderCreateBody, digest: string, lang: Lang): PlacedOrder => {
       const earlier = orders.byClientId(userId, body.client_order_id);
@@ -211,6 +228,7 @@ export function orderPlacement({ repos, clock, shopTime }: ShopData) {
       const totalMinor = goodsMinor + shippingMinor - discountMinor;
 
       let walletPaidMinor = 0;
+      if (method.code !== WALLET_METHOD) checkOpenUnpaid(userId, totalMinor);
       if (method.code === WALLET_METHOD) {
         if (users.debitWallet(userId, totalMinor) === undefined) {
           throw new AppError(409, 'walletInsufficient');
@@ -221,7 +239,6 @@ export function orderPlacement({ repos, clock, shopTime }: ShopData) {
         if (line.stockTaken && !orders.takeStock(line.productId, line.qty)) {
           throw new Error(`Stock of product ${line.productId} changed inside its transaction`);
         }
-        orders.countSold(line.productId, line.qty);
         if (cartLineId !== null) {
           cart.takeFromLine(visitor, cartLineId, line.productId, line.qty, createdAt);
         }

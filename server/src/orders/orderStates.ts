@@ -26,9 +26,13 @@ const MOVES: readonly Move[] = [
   { from: 'delivered', to: 'completed', by: BOTH },
   { from: 'shipped', to: 'delivery_failed', by: STAFF },
   { from: 'delivered', to: 'delivery_failed', by: STAFF },
-  // The customer may cancel only until the shop confirms; the shop until it ships.
+  // A failed delivery is tried again, or the order given up with everything it took given back.
+  { from: 'delivery_failed', to: 'shipped', by: STAFF },
+  // The customer may cancel only until the shop confirms; the shop until it ships, and after a
+  // delivery failed.
   { from: 'pending', to: 'cancelled', by: BOTH },
   { from: 'confirmed', to: 'cancelled', by: STAFF },
+  { from: 'delivery_failed', to: 'cancelled', by: STAFF },
 ];
 
 export function isOrderStatus(value: string): value is OrderStatus {

@@ -47,7 +47,7 @@ export function ordersService(shop: ShopData) {
     counts: reads.counts,
     /** The staff move an order; answers it as it now stands. */
     staffMove(orderId: number, { status, ...details }: StatusMoveBody, lang: Lang) {
-      mover.move({ orderId, to: status, actor: 'staff', details });
+      mover.move({ orderId, to: status, actor: 'staff', details, lang });
       return reads.staffOrder(orderId, lang);
     },
     /** A courier's event on the order's timeline; answers the order as it now stands. */
@@ -55,9 +55,10 @@ export function ordersService(shop: ShopData) {
       mover.addEvent(orderId, opCode, details);
       return reads.staffOrder(orderId, lang);
     },
-    /** The staff cancel for the customer, while the shop has not shipped. */
+    /** The staff cancel for the customer, while the shop has not shipped or after a delivery
+     * failed. */
     staffCancel(orderId: number, details: Static<typeof StaffCancelBody>, lang: Lang) {
-      mover.move({ orderId, to: 'cancelled', actor: 'staff', details });
+      mover.move({ orderId, to: 'cancelled', actor: 'staff', details, lang });
       return reads.staffOrder(orderId, lang);
     },
 

@@ -63,6 +63,10 @@ export const errorHandling = fp(
   async (app) => {
     app.addHook('onRequest', async (request) => {
       rememberLang(request.raw.socket, pickLang(request.headers['x-lang']));
+      // HTTP/1.1 needs a Host; Node would refuse one without it with an empty 400 of its own.
+      if (request.headers.host === undefined && request.raw.httpVersion !== '1.0') {
+        throw new AppError(400, 'hostRequired');
+      }
     });
     app.setErrorHandler<FastifyError | AppError>((error, request, reply) => {
       const { status, key, code, values } = classify(error);

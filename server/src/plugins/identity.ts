@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
 
-import { addressKey, type AddressLimiter, type AddressLimits } from '../core/addressLimits';
+import { addressKey, type AddressLimits } from '../core/addressLimits';
 import { AppError } from '../core/errors';
 import { secretsMatch } from '../core/secrets';
 import type { Visitor } from '../core/visitor';
@@ -77,6 +77,26 @@ export async function identifyVisitor(request: FastifyRequest) {
   request.userId = (token && request.server.services.accounts.sessionUser(token)) || null;
 }
 
+/** Hook, after `identifyVisitor`, for a guest's call that stores something under its cart
+ * session (a cart line, a conversation): a session the shop has not seen counts against the
+ * caller's address, and past that budget the call is refused (429). Runs after validation, so a
+ * malformed call costs nothing. */
+export async function claimCartSession(request: FastifyRequest) {
+  if (request.userId !== null || !request.cartSession) return;
+  if (!request.server.services.cart.claimSession(request.cartSession, addressKey(request.ip))) {
+    throw new AppError(429, 'tooManyCartSessions');
+  }
+}
+
+/** The same for a call that stores something only by the way (a viewed product in the guest's
+ * history): past the budget it goes on as a guest without a cart session. */
+export async function claimCartSessionOrDrop(request: FastifyRequest) {
+  if (request.userId !== null || !request.cartSession) return;
+  if (!request.server.services.cart.claimSession(request.cartSession, addressKey(request.ip))) {
+    request.cartSession = null;
+  }
+}
+
 /** The visitor of a call that ran `identifyVisitor`; null for a guest without a cart session. */
 export function visitorOf(request: FastifyRequest): Visitor | null {
   if (request.userId !== null) return { userId: request.userId, cartSession: null };
@@ -148,8 +168,9 @@ export const WRONG_STAFF_TOKEN_PAUSE_MS = 300;
  * longer tells a right guess from a wrong one. A session token is 32 random bytes, beyond
  * guessing, so an ended one (a console left open overnight) is refused at once and costs the
  * shop's address nothing. */
-export function staffGate(staffToken: string, wrongGuesses: AddressLimiter) {
+export function staffGate(staffToken: string) {
   return async (request: FastifyRequest) => {
+    const wrongGuesses = request.server.wrongStaffTokens;
     if (!isStaffRequest(request) || isOpenStaffRoute(request)) return;
     const session = request.headers['x-staff-session'];
     if (typeof session === 'string' && session !== '') {

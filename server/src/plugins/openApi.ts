@@ -35,7 +35,7 @@ declare module 'fastify' {
   }
 }
 
-const TEXT_KINDS_TOLD = `Every text carries \`x-text-kind\`, what it may hold: \`line\` one line of text; \`multiline\` free text where line breaks and tabs belong; \`name\` a line without invisible or direction-changing characters. No text may hold half of a surrogate pair or another control character. Numbers are plain decimals.`;
+const TEXT_KINDS_TOLD = `Every text carries \`x-text-kind\`, what it may hold: \`line\` one line of text; \`multiline\` free text where line breaks and tabs belong; \`name\` a line without invisible characters; \`report\` the free text of the app's own reports, whose direction controls are stored written out. No text may hold half of a surrogate pair or another control character, and none but a report a direction control (U+061C, U+200E, U+200F, U+202A to U+202E, U+2066 to U+2069). Numbers are plain decimals.`;
 
 const ERRORS_TOLD = `Every failure answers \`{ "error": "<message in the language of x-lang>" }\`, with \`error_code\` where a refusal names one.`;
 

@@ -5,9 +5,10 @@ import { signInThrottle } from '../accounts/signInThrottle';
 import { cartService } from '../cart/cartService';
 import { catalogueService } from '../catalogue/catalogueService';
 import { codesService } from '../codes/codesService';
-import { type AddressLimiter, addressLimiter, type AddressLimits } from '../core/addressLimits';
+import type { AddressLimits, Limit } from '../core/addressLimits';
 import type { Clock } from '../core/dateTimes';
 import { type PasswordHasher, passwordHasher, passwordPool } from '../core/passwords';
+import { type RateLimiter, rateLimiter } from '../core/rateLimiter';
 import { keyedDigest } from '../core/secrets';
 import type { Shop } from '../core/shopContext';
 import type { Db } from '../db/connection';
@@ -32,7 +33,7 @@ function createServices(shop: Shop) {
     catalogue: catalogueService(shop, cart),
     codes: codesService(shop),
     messaging,
-    ops: opsService(shop.repos),
+    ops: opsService(shop),
     orders: ordersService(shop),
     staff: staffService(shop, throttle),
   };
@@ -45,8 +46,10 @@ declare module 'fastify' {
     repos: Repositories;
     services: Services;
     clock: Clock;
-    /** Attempts per address at the calls that cost password work. */
-    addressLimits: Record<keyof AddressLimits, AddressLimiter>;
+    /** What one address, device or everyone may do in a window (see `ADDRESS_LIMITS`). */
+    addressLimits: Record<keyof AddressLimits, RateLimiter>;
+    /** Wrong staff tokens per address. */
+    wrongStaffTokens: RateLimiter;
     /** Password hashing, on threads of its own. */
     passwords: PasswordHasher;
     /** The thread pools' queues by name (passwords, pictures), read by the metrics. */
@@ -62,22 +65,55 @@ export interface ShopOptions {
   /** The server's key (see `serverKey`). */
   key: Buffer;
   addressLimits: AddressLimits;
+  wrongStaffTokens: Limit;
+  /** Address keys of the shop's own machines, which no per-address limit counts. */
+  shopAddresses: ReadonlySet<string>;
+}
+
+// The limits counted per client address; the others count a device, or everyone together.
+const PER_ADDRESS: ReadonlySet<keyof AddressLimits> = new Set([
+  'signIn',
+  'registration',
+  'welcomePoints',
+  'deletion',
+  'heartbeats',
+  'crashes',
+  'crashTextPerAddressPerDay',
+  'newCartSessions',
+  'messages',
+] as const);
+
+/** The limiter, passing every call of the shop's own addresses. */
+function sparing(limiter: RateLimiter, shopAddresses: ReadonlySet<string>): RateLimiter {
+  if (shopAddresses.size === 0) return limiter;
+  return {
+    allows: (key, amount) => shopAddresses.has(key) || limiter.allows(key, amount),
+    record: (key, amount) => {
+      if (!shopAddresses.has(key)) limiter.record(key, amount);
+    },
+    take: (key, amount) => shopAddresses.has(key) || limiter.take(key, amount),
+    refund: (key) => {
+      if (!shopAddresses.has(key)) limiter.refund(key);
+    },
+  };
 }
 
 /** What every route reads from the instance: the services of every family, and the repositories
  * on the shop's database they are built on (for tests that look at the stored rows), the clock,
  * the address limits and the password hashing. */
 export const shop = fp<ShopOptions>(
-  async (app, { db, clock, shopTime, key, addressLimits }) => {
+  async (app, { db, clock, shopTime, key, addressLimits, wrongStaffTokens, shopAddresses }) => {
     const repos = createRepositories(db);
     const pool = passwordPool();
     const passwords = passwordHasher(pool);
     const codeDigest = (code: string) => keyedDigest(key, code);
-    const limits = {
-      signIn: addressLimiter(addressLimits.signIn, clock),
-      registration: addressLimiter(addressLimits.registration, clock),
-      deletion: addressLimiter(addressLimits.deletion, clock),
-    };
+    const limits = Object.fromEntries(
+      Object.entries(addressLimits).map(([name, limit]) => {
+        const limiter = rateLimiter(repos.rateCounts, name, limit, clock);
+        const perAddress = PER_ADDRESS.has(name as keyof AddressLimits);
+        return [name, perAddress ? sparing(limiter, shopAddresses) : limiter];
+      }),
+    ) as Record<keyof AddressLimits, RateLimiter>;
     const services = createServices({
       repos,
       clock,
@@ -91,6 +127,10 @@ export const shop = fp<ShopOptions>(
     app.decorate('services', services);
     app.decorate('clock', clock);
     app.decorate('addressLimits', limits);
+    app.decorate(
+      'wrongStaffTokens',
+      rateLimiter(repos.rateCounts, 'wrongStaffTokens', wrongStaffTokens, clock),
+    );
     app.decorate('passwords', passwords);
     app.decorate(
       'workQueues',

@@ -26,16 +26,19 @@ const ERASE_STATEMENTS = [
 export function accountDeletionRepository(db: Db) {
   const erasures = ERASE_STATEMENTS.map((sql) => db.prepare(sql));
   const forgetFailures = db.prepare('DELETE FROM sign_in_failures WHERE name_digest = ?');
+  const forgetAddresses = db.prepare('DELETE FROM sign_in_addresses WHERE name_digest = ?');
   const removeUser = db.prepare('DELETE FROM users WHERE id = ?');
   return {
     /** Removes the customer with everything that is theirs: profile, wallet (a column of the
      * customer row), sessions, lists, cart, addresses, coupons and points, payment codes, the
-     * conversation with the shop, and the failed sign-ins counted under `nameDigest`. Orders
+     * conversation with the shop, and the failed sign-ins and sign-in addresses kept under
+     * `nameDigest`. Orders
      * are the one exception: they are kept anonymised. Runs inside the caller's transaction;
      * false when there was no such customer. */
     erase: (userId: number, nameDigest: string) => {
       for (const erasure of erasures) erasure.run(userId);
       forgetFailures.run(nameDigest);
+      forgetAddresses.run(nameDigest);
       return removeUser.run(userId).changes === 1;
     },
   };

@@ -161,7 +161,17 @@ export function messagesRepository(db: Db) {
     };
   }
 
+  const purgeEmptyGuests = db.prepare(
+    `DELETE FROM conversations
+      WHERE last_message_id IS NULL AND cart_session IS NOT NULL AND created_at < ?`,
+  );
+
   return {
+    /** Forgets the guests' conversations opened before `at` (UTC text) that never got a
+     * message. */
+    purgeEmptyGuests: (at: string) => {
+      purgeEmptyGuests.run(at);
+    },
     /** The visitor's conversation id, opening one when there is none yet. Runs inside the
      * caller's transaction. */
     open: (visitor: Visitor, at: string): number => {

@@ -62,6 +62,10 @@ export interface OrderLife {
   couponId: number | null;
   pointsSpent: number;
   walletPaidMinor: number;
+  /** The stock its lines took is set aside for it. */
+  stockHeld: boolean;
+  /** Its units are in the products' sold counts. */
+  soldCounted: boolean;
 }
 
 export interface NewTimelineEvent {
@@ -117,8 +121,12 @@ export function orderTrackingRepository(db: Db) {
   );
   const life = db.prepare(
     `SELECT id, user_id AS userId, status, user_coupon_id AS couponId,
-            points_spent AS pointsSpent, wallet_paid_minor AS walletPaidMinor
+            points_spent AS pointsSpent, wallet_paid_minor AS walletPaidMinor,
+            stock_held = 1 AS stockHeld, sold_counted = 1 AS soldCounted
        FROM orders WHERE id = ?`,
+  );
+  const setHoldings = db.prepare(
+    `UPDATE orders SET stock_held = @stockHeld, sold_counted = @soldCounted WHERE id = @id`,
   );
   // The status it is moved from is part of the condition, so a move made on an order that
   // changed since it was read changes nothing.
@@ -133,6 +141,16 @@ export function orderTrackingRepository(db: Db) {
     `SELECT product_id AS productId, SUM(qty) AS qty FROM order_lines
       WHERE order_id = ? GROUP BY product_id ORDER BY product_id`,
   );
+  const countSold = db.prepare(
+    'UPDATE products SET sales_count = sales_count + @qty WHERE id = @productId',
+  );
+  // The stock condition makes the take its own check: it changes no row rather than go below
+  // zero, whatever ran before it.
+  const takeStock = db.prepare(
+    `UPDATE products SET stock = stock - @qty
+      WHERE id = @productId AND stock IS NOT NULL AND stock >= @qty`,
+  );
+  const stockOf = db.prepare('SELECT stock FROM products WHERE id = ?').pluck();
   // Never below zero: a count the shop set by hand may be lower than what orders added to it.
   const uncountSold = db.prepare(
     'UPDATE products SET sales_count = MAX(sales_count - @qty, 0) WHERE id = @productId',
@@ -170,7 +188,23 @@ export function orderTrackingRepository(db: Db) {
         : (lines.all({ ids: JSON.stringify(orderIds), lang }) as OrderLineRow[]),
     /** The order's timeline, the latest event first: where the order is now leads. */
     eventsOf: (orderId: number) => events.all(orderId) as OrderEventRow[],
-    lifeOf: (id: number) => life.get(id) as OrderLife | undefined,
+    lifeOf: (id: number) => {
+      const row = life.get(id) as
+        | (Omit<OrderLife, 'stockHeld' | 'soldCounted'> & {
+            stockHeld: number;
+            soldCounted: number;
+          })
+        | undefined;
+      return row && { ...row, stockHeld: row.stockHeld === 1, soldCounted: row.soldCounted === 1 };
+    },
+    /** Records whether the order's stock is set aside and its units counted as sold. */
+    setHoldings: (id: number, holdings: { stockHeld: boolean; soldCounted: boolean }) => {
+      setHoldings.run({
+        id,
+        stockHeld: holdings.stockHeld ? 1 : 0,
+        soldCounted: holdings.soldCounted ? 1 : 0,
+      });
+    },
     /** False when the order no longer holds `from`. */
     setStatus: (id: number, from: string, to: OrderStatus, now: string) =>
       setStatus.run({ id, from, to, now }).changes === 1,
@@ -183,9 +217,16 @@ export function orderTrackingRepository(db: Db) {
     /** Units of each product the order holds, whatever took stock. */
     orderedUnits: (orderId: number) =>
       orderedUnits.all(orderId) as { productId: number; qty: number }[],
+    countSold: (productId: number, qty: number) => {
+      countSold.run({ productId, qty });
+    },
     uncountSold: (productId: number, qty: number) => {
       uncountSold.run({ productId, qty });
     },
+    /** Takes units from a tracked stock again; false when it is short (nothing taken). */
+    takeStock: (productId: number, qty: number) => takeStock.run({ productId, qty }).changes === 1,
+    /** The product's stock; null when not tracked, undefined when the product is gone. */
+    stockOf: (productId: number) => stockOf.get(productId) as number | null | undefined,
     /** Returns points to the coupon they came from, which is usable again; nothing when the
      * coupon is gone with its account. */
     giveBackPoints: (couponId: number, userId: number, points: number) => {

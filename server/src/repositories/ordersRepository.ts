@@ -80,14 +80,18 @@ export function ordersRepository(db: Db) {
        FROM products p WHERE p.id IN (SELECT value FROM json_each(?)) AND p.hidden = 0`,
   );
   const nextId = db.prepare('SELECT COALESCE(MAX(id), 0) + 1 FROM orders').pluck();
+  // Open: placed and not yet at the customer's door, so neither paid there nor ended; a failed
+  // delivery holds no stock and is counted again once it goes out anew.
+  const openUnpaid = db.prepare(
+    `SELECT COUNT(*) AS count, COALESCE(SUM(total_minor), 0) AS totalMinor FROM orders
+      WHERE user_id = @userId AND payment_method <> @paidMethod
+        AND status IN ('pending', 'confirmed', 'shipped')`,
+  );
   // The stock condition makes the take its own check: it changes no row rather than go below
   // zero, whatever ran before it.
   const takeStock = db.prepare(
     `UPDATE products SET stock = stock - @qty
       WHERE id = @productId AND stock IS NOT NULL AND stock >= @qty`,
-  );
-  const countSold = db.prepare(
-    'UPDATE products SET sales_count = sales_count + @qty WHERE id = @productId',
   );
   const insert = db.prepare(
     `INSERT INTO orders (id, order_no, user_id, client_order_id, request_digest, contact_name,
@@ -118,15 +122,15 @@ export function ordersRepository(db: Db) {
     byClientId: (userId: number, clientOrderId: string) =>
       byClientId.get(userId, clientOrderId) as PlacedOrderRow | undefined,
     products: (ids: readonly number[]) => products.all(JSON.stringify(ids)) as OrderProductRow[],
+    /** The customer's open orders paid otherwise than by `paidMethod` (at the door), and what
+     * they come to. */
+    openUnpaid: (userId: number, paidMethod: string) =>
+      openUnpaid.get({ userId, paidMethod }) as { count: number; totalMinor: number },
     /** The id the next order takes; only meaningful inside the immediate transaction that
      * inserts it. */
     nextId: () => nextId.get() as number,
     /** Takes units from a tracked stock; false when the stock is short or not tracked. */
     takeStock: (productId: number, qty: number) => takeStock.run({ productId, qty }).changes === 1,
-    /** Adds units ordered to the product's count of units sold. */
-    countSold: (productId: number, qty: number) => {
-      countSold.run({ productId, qty });
-    },
     insert: (order: NewOrder) => {
       const { zoneNames, paymentMethodNames, currency, ...rest } = order;
       insert.run({

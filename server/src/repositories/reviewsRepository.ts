@@ -31,7 +31,22 @@ export function reviewsRepository(db: Db) {
     `INSERT INTO reviews (product_id, user_id, user_name, rating, content, created_at)
      VALUES (@productId, @userId, @userName, @rating, @content, @createdAt)`,
   );
+  const reviewed = db
+    .prepare('SELECT EXISTS (SELECT 1 FROM reviews WHERE user_id = ? AND product_id = ?)')
+    .pluck();
+  // Received: in an order the courier delivered or the customer confirmed.
+  const received = db
+    .prepare(
+      `SELECT EXISTS (
+         SELECT 1 FROM orders o JOIN order_lines l ON l.order_id = o.id
+          WHERE o.user_id = ? AND l.product_id = ? AND o.status IN ('delivered', 'completed'))`,
+    )
+    .pluck();
   return {
+    /** Whether the customer has reviewed the product already. */
+    reviewed: (userId: number, productId: number) => reviewed.get(userId, productId) === 1,
+    /** Whether the customer has received the product in an order. */
+    received: (userId: number, productId: number) => received.get(userId, productId) === 1,
     page: (productId: number, limit: number, offset: number) =>
       page.all({ productId, limit, offset }) as ReviewRow[],
     /** The average to two decimals (0 without reviews) and the number of reviews. */

@@ -2,6 +2,7 @@ import type { Db } from '../db/connection';
 import { accountDeletionRepository } from './accountDeletionRepository';
 import { addressesRepository } from './addressesRepository';
 import { cartRepository } from './cartRepository';
+import { cartSessionsRepository } from './cartSessionsRepository';
 import { catalogueEditorRepository } from './catalogueEditorRepository';
 import { catalogueImportsRepository } from './catalogueImportsRepository';
 import { catalogueRepository } from './catalogueRepository';
@@ -17,12 +18,14 @@ import { ordersRepository } from './ordersRepository';
 import { orderTrackingRepository } from './orderTrackingRepository';
 import { paymentCodesRepository } from './paymentCodesRepository';
 import { photosRepository } from './photosRepository';
+import { rateCountsRepository } from './rateCountsRepository';
 import { redeemCodesRepository } from './redeemCodesRepository';
 import { redeemRefusalsRepository } from './redeemRefusalsRepository';
 import { reviewsRepository } from './reviewsRepository';
 import { searchRepository } from './searchRepository';
 import { sessionsRepository } from './sessionsRepository';
 import { settingsRepository } from './settingsRepository';
+import { shopLimitsRepository } from './shopLimitsRepository';
 import { signInFailuresRepository } from './signInFailuresRepository';
 import { staffActionsRepository } from './staffActionsRepository';
 import { staffRepository } from './staffRepository';
@@ -35,6 +38,8 @@ export function createRepositories(db: Db) {
   return {
     db,
     settings: settingsRepository(db),
+    rateCounts: rateCountsRepository(db),
+    shopLimits: shopLimitsRepository(db),
     users: usersRepository(db),
     sessions: sessionsRepository(db),
     signInFailures: signInFailuresRepository(db),
@@ -50,6 +55,7 @@ export function createRepositories(db: Db) {
     favorites: favoritesRepository(db),
     history: historyRepository(db),
     cart: cartRepository(db),
+    cartSessions: cartSessionsRepository(db),
     checkoutOptions: checkoutOptionsRepository(db),
     addresses: addressesRepository(db),
     orders: ordersRepository(db),

@@ -40,7 +40,14 @@ export function telemetryRepository(db: Db) {
     `SELECT id, v, os, osv, lang, did, k, msg, stk, received_at FROM crashes
       WHERE @did IS NULL OR did = @did ORDER BY id DESC LIMIT ${LIST_LIMIT}`,
   );
+  const purgeHeartbeats = db.prepare('DELETE FROM heartbeats WHERE received_at < ?');
+  const purgeCrashes = db.prepare('DELETE FROM crashes WHERE received_at < ?');
   return {
+    /** Forgets the reports that arrived before `at` (UTC text). */
+    purgeBefore: (at: string) => {
+      purgeHeartbeats.run(at);
+      purgeCrashes.run(at);
+    },
     addHeartbeat: (record: Heartbeat, receivedAt: string) => {
       insertHeartbeat.run({ ...record, receivedAt });
     },

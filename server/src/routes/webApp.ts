@@ -7,7 +7,10 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { sendError } from '../plugins/errorHandling';
 
 const API_PATH = /^\/(mobile|staff)(\/|$)/;
-const SITE_FILES = /^\/\.well-known\//;
+// Read by other programs (Android's link check, the browser's worker update): never the page.
+const SITE_FILES = /^\/(\.well-known\/|sw\.js$)/;
+// The app's service worker controls every page of the shop; the browser asks for it afresh.
+const SERVICE_WORKER = 'sw.js';
 const STAFF_CONSOLE_PAGE = 'staff-console/index.html';
 
 // The bundler names a built file after a hash of its content ("index-<32 hex>.js",
@@ -33,6 +36,9 @@ export function cacheControlFor(file: string): string {
 
 function setCachingHeaders(response: SetHeadersResponse, file: string) {
   response.setHeader('cache-control', cacheControlFor(file));
+  if (basename(file).replace(COMPRESSED_COPY, '') === SERVICE_WORKER) {
+    response.setHeader('service-worker-allowed', '/');
+  }
   // The same URL answers brotli, gzip or plain bytes by the request's Accept-Encoding.
   response.setHeader('vary', 'accept-encoding');
 }
@@ -67,8 +73,8 @@ export function serveWebApp(app: FastifyInstance, webRoot: string | undefined) {
   }
 
   // The app routes in the browser, so a deep link such as /product/12 has no file of its own: any
-  // other page request gets the app's entry page. Addresses under /.well-known/ are read by other
-  // programs (Android's link check), which must get a 404 rather than a page.
+  // other page request gets the app's entry page. Addresses read by other programs (Android's
+  // link check under /.well-known/, a worker script a build does not have) get a 404 instead.
   app.setNotFoundHandler((request: FastifyRequest, reply: FastifyReply) => {
     const isPage = request.method === 'GET' || request.method === 'HEAD';
     const path = pathOf(request);

@@ -93,6 +93,9 @@ export const STAFF_ROUTE_DUTIES = {
   'GET /staff/ops/heartbeats': 'reports',
   'GET /staff/ops/crashes': 'reports',
 
+  'GET /staff/limits': 'settings',
+  'PUT /staff/limits': 'settings',
+
   'GET /staff/members': 'staff',
   'POST /staff/members': 'staff',
   'POST /staff/members/:id/role': 'staff',

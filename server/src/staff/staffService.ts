@@ -15,6 +15,7 @@ import type { Shop } from '../core/shopContext';
 import { normalName } from '../core/textRules';
 import type { StaffAction } from '../repositories/staffActionsRepository';
 import type { StaffMember } from '../repositories/staffRepository';
+import { shopBounds } from './shopBounds';
 import { staffAccounts } from './staffAccounts';
 import { staffMembers } from './staffMembers';
 import { STAFF_NAME_LIMIT, staffNameKey, staffThrottleKey } from './staffNames';
@@ -31,6 +32,7 @@ export function staffService(shop: Shop, throttle: SignInThrottle) {
   return {
     ...staffAccounts(repos.db, staff),
     ...staffMembers(shop),
+    ...shopBounds(shop),
 
     /** A new console session for the named member, per address and per name after five wrong
      * passwords, as for customers. */

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 /**
  * Whether what a screen draws once `ready` may now grow past its first screenful: true from the
@@ -12,7 +12,8 @@ export function usePaintedOnce(ready: boolean): boolean {
     let timer: ReturnType<typeof setTimeout> | undefined;
     // A frame callback runs just before that frame's paint; a task queued from it runs after.
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setPainted(true), 0);
+      // Drawn in slices, so that the visitor's first taps are not kept waiting behind it.
+      timer = setTimeout(() => startTransition(() => setPainted(true)), 0);
     });
     return () => {
       cancelAnimationFrame(frame);

@@ -31,8 +31,8 @@ import {
   COURIER_EVENTS,
   eventDetails,
   type EventFields,
-  MOVE_LABEL,
   moveButtons,
+  moveLabel,
   NO_EVENT_FIELDS,
 } from './orderMoves';
 
@@ -125,7 +125,7 @@ function MovesPanel({ order, onChanged }: PanelProps) {
               <ActionButton
                 key={status}
                 testID={`staff-move-${status}`}
-                title={t[MOVE_LABEL[status]!]}
+                title={t[moveLabel(order.status, status)!]}
                 variant={status === 'delivery_failed' ? 'secondary' : 'primary'}
                 loading={action.busy}
                 onPress={() => void move(status)}

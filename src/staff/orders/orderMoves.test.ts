@@ -1,4 +1,4 @@
-import { eventDetails, moveButtons, NO_EVENT_FIELDS } from './orderMoves';
+import { eventDetails, moveButtons, moveLabel, NO_EVENT_FIELDS } from './orderMoves';
 
 describe("an order's next steps", () => {
   it.each([
@@ -7,9 +7,18 @@ describe("an order's next steps", () => {
       ['delivered', 'delivery_failed'],
       ['delivered', 'delivery_failed'],
     ],
+    [['shipped', 'cancelled'], ['shipped']],
     [[], []],
   ] as const)('offers %j as the buttons %j, cancelling apart', (next, buttons) => {
     expect(moveButtons(next)).toEqual(buttons);
+  });
+
+  it.each([
+    ['confirmed', 'shipped', 'moveShipped'],
+    ['delivery_failed', 'shipped', 'moveShipAgain'],
+    ['shipped', 'delivery_failed', 'moveDeliveryFailed'],
+  ] as const)('labels the move from %s to %s with %s', (from, to, label) => {
+    expect(moveLabel(from, to)).toBe(label);
   });
 
   it('sends only the details filled in, trimmed', () => {

@@ -4,13 +4,19 @@ import type { EventDetails } from '../staffRecords';
 import type { StaffTexts } from '../texts/zh';
 
 /** The button of each move the shop makes; cancelling has a question of its own. */
-export const MOVE_LABEL: Partial<Record<OrderStatusCode, keyof StaffTexts>> = {
+const MOVE_LABEL: Partial<Record<OrderStatusCode, keyof StaffTexts>> = {
   confirmed: 'moveConfirmed',
   shipped: 'moveShipped',
   delivered: 'moveDelivered',
   completed: 'moveCompleted',
   delivery_failed: 'moveDeliveryFailed',
 };
+
+/** The button of a move from `from`: a failed delivery goes out again rather than ships. */
+export function moveLabel(from: string, to: OrderStatusCode): keyof StaffTexts | undefined {
+  if (from === 'delivery_failed' && to === 'shipped') return 'moveShipAgain';
+  return MOVE_LABEL[to];
+}
 
 /** The moves offered as buttons, in the server's order: every next status but cancelling. */
 export function moveButtons(next: readonly OrderStatusCode[]): OrderStatusCode[] {

@@ -4,24 +4,18 @@ import React, {
   useContext,
   useEffect,
   useMemo,
+  useReducer,
   useRef,
   useState,
 } from 'react';
 
-import { getDeviceLocale } from '../../core/platform/deviceLocale';
 import { DirectionView } from '../../core/platform/directionView';
 import { applyDocumentLanguage } from '../../core/platform/documentLanguage';
 import { animateNextLayout } from '../../core/platform/layoutAnimation';
 import { applyLayoutDirection } from '../../core/platform/layoutDirection';
-import { readStoredLanguage, storeLanguage } from '../../core/requestLanguage';
-import {
-  directionFor,
-  isLangCode,
-  languageForLocale,
-  type LayoutDirection,
-  loadedTable,
-  tableFor,
-} from './languages';
+import { storeLanguage } from '../../core/requestLanguage';
+import { startLanguageChosen, takeStartLanguage } from '../../core/startLanguage';
+import { directionFor, isLangCode, type LayoutDirection, loadedTable, tableFor } from './languages';
 import type { Translations } from './zh';
 
 /** A switch is stored only once the customer has stopped switching for this long. */
@@ -51,20 +45,27 @@ function keepLanguage(code: string): void {
   storeLanguage(code).catch(() => {});
 }
 
-/** The stored choice, else the device's language, which then has to be stored. */
-async function startupLanguage(): Promise<{ code: string; detected: boolean }> {
-  const stored = await readStoredLanguage();
-  if (isLangCode(stored)) return { code: stored, detected: false };
-  return { code: languageForLocale(getDeviceLocale()), detected: true };
+/** The language of the first draw: the start-up choice when the entry made it and fetched its
+ * table before drawing (the web), else Chinese until the choice is made. */
+function firstLanguage(): string {
+  const chosen = startLanguageChosen();
+  return chosen !== null && loadedTable(chosen) ? chosen : 'zh';
 }
 
+// Only while no table could be fetched at all (the network dropped before any arrived): every
+// text then reads as outside an owner.
+const NO_TABLE: Partial<Translations> = Object.freeze({});
+
 export function LanguageProvider({ children }: { children: React.ReactNode }) {
-  const [lang, setCurrent] = useState('zh');
+  const [lang, setCurrent] = useState(firstLanguage);
+  // Counts the tables that arrived, so that one arriving for the language already shown (drawn
+  // without it, as nothing could be fetched before) is drawn.
+  const [, tableArrived] = useReducer((count: number) => count + 1, 0);
   const storeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const switchedByHand = useRef(false);
   const mounted = useRef(true);
   /** The language last asked for; a table arriving for an earlier one is not shown. */
-  const wanted = useRef('zh');
+  const wanted = useRef(lang);
 
   /** Runs `show` once the table of `code` is there: at once, or when it has been fetched. Until
    * then the texts shown stay those of the language before. */
@@ -76,7 +77,9 @@ export function LanguageProvider({ children }: { children: React.ReactNode }) {
     }
     tableFor(code).then(
       () => {
-        if (mounted.current && wanted.current === code) show();
+        if (!mounted.current || wanted.current !== code) return;
+        tableArrived();
+        show();
       },
       () => {
         // Not fetched (the network dropped): the language stays as it was; choosing again retries.
@@ -86,12 +89,11 @@ export function LanguageProvider({ children }: { children: React.ReactNode }) {
 
   useEffect(() => {
     mounted.current = true;
-    startupLanguage().then(
-      ({ code, detected }) => {
+    takeStartLanguage().then(
+      (code) => {
         // A choice the customer made while the store was being read wins over the start-up one.
         if (!mounted.current || switchedByHand.current) return;
         withTable(code, () => setCurrent(code));
-        if (detected) keepLanguage(code);
       },
       () => {
         // An unreadable store leaves the app in Chinese for this run.
@@ -132,10 +134,11 @@ export function LanguageProvider({ children }: { children: React.ReactNode }) {
     applyDocumentLanguage(shownLanguage);
   }, [shownLanguage]);
 
+  // The language shown has its table: it is set only once the table is there.
+  const t = loadedTable(lang) ?? NO_TABLE;
   const value = useMemo<LangRecord>(
-    // The language shown always has its table: it is set only once the table is there.
-    () => ({ lang, setLang, t: loadedTable(lang)!, dir, isRTL }),
-    [lang, setLang, dir, isRTL],
+    () => ({ lang, setLang, t, dir, isRTL }),
+    [lang, setLang, t, dir, isRTL],
   );
   return (
     <LangContext.Provider value={value}>

@@ -163,6 +163,8 @@ export const ar: Translations = {
   addFailed: 'فشلت الإضافة',
   networkError: 'فشل الاتصال بالشبكة',
   networkErrorSub: 'يرجى التحقق من الشبكة والمحاولة مرة أخرى',
+  offlineNotice:
+    'أنت غير متصل: يُعرض ما حُفظ في زيارتك الأخيرة، ولا يمكن إرسال التغييرات حتى يعود الاتصال.',
   retry: 'إعادة المحاولة',
   searchBtn: 'بحث',
   slide1Title: 'TAVRIN',

@@ -163,6 +163,8 @@ export const en: Translations = {
   addFailed: 'Failed to add',
   networkError: 'Network connection failed',
   networkErrorSub: 'Please check your network and retry',
+  offlineNotice:
+    'You are offline: showing what was saved on your last visit. Changes cannot be sent until you are back online.',
   retry: 'Retry',
   searchBtn: 'Search',
   slide1Title: 'TAVRIN',

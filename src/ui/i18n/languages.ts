@@ -1,7 +1,9 @@
+import { isLangCode, type LangCode } from '../../core/languageCodes';
 import { type OnDemand, onDemand } from '../../core/onDemand';
-import { type Translations, zh } from './zh';
+import { BUNDLED_TABLE } from './bundledTable';
+import type { Translations } from './zh';
 
-export type LangCode = 'zh' | 'en' | 'ar';
+export { isLangCode, type LangCode, languageForLocale } from '../../core/languageCodes';
 
 export type LayoutDirection = 'ltr' | 'rtl';
 
@@ -19,34 +21,30 @@ export const LANGUAGES: readonly Language[] = Object.freeze([
   { code: 'ar', name: 'العربية', flag: '🇸🇦', dir: 'rtl' },
 ]);
 
-// Chinese is the table shown before the start-up choice is known and the fallback of any code
-// without a table, so it comes with the app; the others are fetched when first chosen.
-const TABLES: Readonly<Record<Exclude<LangCode, 'zh'>, OnDemand<Translations>>> = Object.freeze({
+// Each table is fetched when its language is first shown (Chinese comes with the app where the
+// whole app is one bundle). Chinese is also the table of any code without one of its own.
+const TABLES: Readonly<Record<LangCode, OnDemand<Translations>>> = Object.freeze({
+  zh: onDemand(() => import('./zh').then((module) => module.zh)),
   en: onDemand(() => import('./en').then((module) => module.en)),
   ar: onDemand(() => import('./ar').then((module) => module.ar)),
 });
 
-export function isLangCode(code: unknown): code is LangCode {
-  return LANGUAGES.some((language) => language.code === code);
-}
-
-/** The language for a device locale identifier: Chinese and Arabic by their prefix, else English. */
-export function languageForLocale(locale: string): LangCode {
-  const prefix = locale.slice(0, 2).toLowerCase();
-  return prefix === 'zh' || prefix === 'ar' ? prefix : 'en';
-}
+const tableCode = (code: string): LangCode => (isLangCode(code) ? code : 'zh');
 
 /**
  * The table of a code if it is already there; a code without one falls back to Chinese as a
  * whole, never per key.
  */
 export function loadedTable(code: string): Translations | undefined {
-  return isLangCode(code) && code !== 'zh' ? TABLES[code].peek() : zh;
+  const table = tableCode(code);
+  return TABLES[table].peek() ?? (table === 'zh' ? BUNDLED_TABLE : undefined);
 }
 
 /** The table of a code, fetched first if it is not there yet. */
 export function tableFor(code: string): Promise<Translations> {
-  return isLangCode(code) && code !== 'zh' ? TABLES[code].load() : Promise.resolve(zh);
+  return loadedTable(code) !== undefined
+    ? Promise.resolve(loadedTable(code)!)
+    : TABLES[tableCode(code)].load();
 }
 
 export function directionFor(code: string): LayoutDirection {

@@ -1,5 +1,5 @@
 import { useLang } from './LanguageProvider';
-import { type Translations, zh } from './zh';
+import type { Translations } from './zh';
 
 /** Every text of the current language, each key a text (never missing). */
 export type Texts = Translations;
@@ -28,11 +28,10 @@ const FIXED_TEXTS: Partial<Texts> = {
   writeReview: '写评价',
 };
 
-const OUTSIDE_OWNER: Texts = Object.freeze(
-  Object.fromEntries(
-    (Object.keys(zh) as (keyof Texts)[]).map((key) => [key, FIXED_TEXTS[key] ?? '']),
-  ) as Texts,
-);
+// Built without a table, so that no language's table has to come with the app for it.
+const OUTSIDE_OWNER = new Proxy(Object.freeze({}) as Texts, {
+  get: (_table, key) => FIXED_TEXTS[key as keyof Texts] ?? '',
+});
 
 /**
  * The texts a screen or widget shows, looked up by key: `const t = useText(); t.addToCart`.

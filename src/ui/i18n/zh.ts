@@ -159,6 +159,7 @@ export const zh = {
   addFailed: '添加失败',
   networkError: '网络连接失败',
   networkErrorSub: '请检查网络后重试',
+  offlineNotice: '当前离线：显示的是上次访问时保存的内容，恢复联网前无法提交更改',
   retry: '重新加载',
   searchBtn: '搜索',
   slide1Title: 'TAVRIN',

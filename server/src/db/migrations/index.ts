@@ -18,6 +18,9 @@ import { messaging } from './050_messaging';
 import { staffAccounts } from './060_staff_accounts';
 import { catalogueAnswers } from './070_catalogue_answers';
 import { searchCategories } from './080_search_categories';
+import { writeLimits } from './110_write_limits';
+import { orderHoldings } from './111_order_holdings';
+import { signInFailuresByAddress } from './112_sign_in_failures_by_address';
 import { shopCatalogue } from './120_shop_catalogue';
 import { staffRoles } from './130_staff_roles';
 
@@ -51,6 +54,9 @@ export const MIGRATIONS: readonly Migration[] = [
   staffAccounts,
   catalogueAnswers,
   searchCategories,
+  writeLimits,
+  orderHoldings,
+  signInFailuresByAddress,
   shopCatalogue,
   staffRoles,
 ];

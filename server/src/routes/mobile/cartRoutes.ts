@@ -9,7 +9,7 @@ import {
   UpdatedCartLine,
 } from '../../../../contract/cart';
 import { failures, IdParams, Success } from '../../../../contract/common';
-import { identifyVisitor, visitorOf } from '../../plugins/identity';
+import { claimCartSession, identifyVisitor, visitorOf } from '../../plugins/identity';
 import { langOf } from '../requestParts';
 
 /** The visitor's cart: the signed-in customer's, else the guest's cart session's. */
@@ -43,6 +43,7 @@ export const cartRoutes: FastifyPluginAsyncTypebox = async (app) => {
     '/cart/add',
     {
       onRequest: identifyVisitor,
+      preHandler: claimCartSession,
       schema: { body: AddToCartBody, response: { 200: AddedToCart, ...failures } },
     },
     async (request) => cart.add(visitorOf(request), request.body),

@@ -10,7 +10,7 @@ import {
   ShowcaseAnswer,
 } from '../../../../contract/catalogue';
 import { failures, IdParams } from '../../../../contract/common';
-import { identifyVisitor, visitorOf } from '../../plugins/identity';
+import { claimCartSessionOrDrop, identifyVisitor, visitorOf } from '../../plugins/identity';
 import { langOf, sendSerialised, serialiserOf } from '../requestParts';
 
 /** Browsing the catalogue. The answers come serialised by each route's own schema, kept so by the
@@ -65,6 +65,7 @@ export const catalogueRoutes: FastifyPluginAsyncTypebox = async (app) => {
     '/product/:id',
     {
       onRequest: identifyVisitor,
+      preHandler: claimCartSessionOrDrop,
       schema: { params: IdParams, response: { 200: ProductAnswer, ...failures } },
     },
     async (request, reply) =>

@@ -10,7 +10,8 @@ import {
   SendBody,
   UnreadCount,
 } from '../../../../contract/messages';
-import { identifyVisitor, visitorOf } from '../../plugins/identity';
+import { claimCartSession, identifyVisitor, visitorOf } from '../../plugins/identity';
+import { langOf } from '../requestParts';
 
 /** The customer's side of the conversation with customer service, a guest's by cart session. */
 export const messageRoutes: FastifyPluginAsyncTypebox = async (app) => {
@@ -18,7 +19,11 @@ export const messageRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.get(
     '/messages/init',
-    { onRequest: identifyVisitor, schema: { response: { 200: ConversationOpened, ...failures } } },
+    {
+      onRequest: identifyVisitor,
+      preHandler: claimCartSession,
+      schema: { response: { 200: ConversationOpened, ...failures } },
+    },
     async (request) => messaging.open(visitorOf(request)),
   );
 
@@ -44,9 +49,11 @@ export const messageRoutes: FastifyPluginAsyncTypebox = async (app) => {
     '/messages/send',
     {
       onRequest: identifyVisitor,
+      preHandler: claimCartSession,
       schema: { body: SendBody, response: { 200: MessageSent, ...failures } },
     },
-    async (request) => messaging.send(visitorOf(request), request.body),
+    async (request) =>
+      messaging.send(visitorOf(request), request.body, request.ip, langOf(request)),
   );
 
   // Open to everyone.

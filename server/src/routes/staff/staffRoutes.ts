@@ -5,6 +5,7 @@ import { recordStaffCall, staffActionRoutes } from './staffActionRoutes';
 import { staffAuthRoutes } from './staffAuthRoutes';
 import { staffCatalogueRoutes } from './staffCatalogueRoutes';
 import { staffCustomerRoutes } from './staffCustomerRoutes';
+import { staffLimitsRoutes } from './staffLimitsRoutes';
 import { staffMemberRoutes } from './staffMemberRoutes';
 import { staffMessageRoutes } from './staffMessageRoutes';
 import { staffOpsRoutes } from './staffOpsRoutes';
@@ -29,5 +30,6 @@ export const staffRoutes: FastifyPluginAsync = async (staff) => {
   await staff.register(staffMessageRoutes);
   await staff.register(staffStockRoutes);
   await staff.register(staffCatalogueRoutes);
+  await staff.register(staffLimitsRoutes);
   await staff.register(openApiRoutes, { document: 'staff' });
 };
