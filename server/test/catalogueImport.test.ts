@@ -190,6 +190,33 @@ describe('an import that fails while it is applied', () => {
   }, 60_000);
 });
 
+describe('a row that made a product at the check', () => {
+  const server = useServer();
+
+  it('is refused at the apply when its shop code was taken meanwhile, rather than overwrite that product', async () => {
+    const checked = await checkSheet(server().app, {
+      name: 'one.csv',
+      data: csv(HEADER, [row(1)]),
+    });
+    expect(checked.counts.create).toBe(1);
+    await staffCall(
+      server().app,
+      'POST',
+      '/staff/catalogue/products',
+      productBody({ shop_code: 'CAMP-1', barcode: null }),
+    );
+    const before = state(server());
+    const failed = await apply(server(), checked.id);
+    expect(failed.statusCode).toBe(409);
+    expect(failed.json().error).toBe(
+      message('en', 'importRowFailed', { row: 2, reason: message('en', 'shopCodeTaken') }),
+    );
+    expect(state(server())).toEqual(before);
+    const kept = server().app.repos.catalogueEditor.byShopCode('CAMP-1');
+    expect(kept?.titles.en).toBe('Enamel camp mug');
+  });
+});
+
 describe('pictures brought in as a ZIP', () => {
   const server = useServer();
 

@@ -449,12 +449,14 @@ export function catalogueImport(shop: Shop, cart: CartService) {
   // since the check) rolls back all that went before it.
   const apply = db.transaction((importId: number, plan: PlannedRow[], lang: Lang) => {
     const made = new Map<string, number>();
-    let applied = 0;
     for (const planned of plan) {
       const categoryId = categoryIdOf(planned.category, made);
-      const id = planned.id ?? editor.idOfShopCode(planned.shopCode) ?? null;
+      // A row that made a product at the check makes one now, refused if its code was taken
+      // meanwhile; one that changed a product changes that one, refused if it is gone.
+      const id = planned.id;
       try {
-        const { changed } = writeProduct(id, {
+        if (id !== null && !editor.product(id)) throw new AppError(409, 'productNotFound');
+        writeProduct(id, {
           fields: {
             shopCode: planned.shopCode,
             barcode: planned.barcode,
@@ -474,7 +476,6 @@ export function catalogueImport(shop: Shop, cart: CartService) {
             (name) => pictureName(name) ?? { kind: 'photo', digest: name },
           ),
         });
-        if (changed) applied += 1;
       } catch (error) {
         const problem = problemOf('', error);
         throw refusalNaming(409, 'importRowFailed', {
@@ -485,7 +486,6 @@ export function catalogueImport(shop: Shop, cart: CartService) {
     }
     const report = imports.get(importId)?.report ?? '{"rows":[]}';
     if (!imports.applied(importId, now(), report)) throw new AppError(409, 'importNotChecked');
-    return applied;
   });
 
   function status(id: number, lang: Lang): ImportStatus {
