@@ -21,6 +21,60 @@ export const AddToCartBody = Type.Object(
   { additionalProperties: false },
 );
 
+/** Most lines one call of `POST /mobile/cart/add-lines` may carry. */
+export const MAX_ADDED_LINES = 200;
+
+// Several products at once (an order bought again, a saved list, a quick order): each at the
+// tier its quantity reaches, at today's price, all in one transaction. A line that cannot go in
+// as asked is answered, never dropped: `reduced` when only part of it fits the stock, `refused`
+// with the reason otherwise; the others still go in.
+export const AddLinesBody = Type.Object(
+  {
+    lines: Type.Array(
+      Type.Object(
+        {
+          product_id: Type.Integer({ minimum: 1, maximum: Number.MAX_SAFE_INTEGER }),
+          qty: Type.Integer({ minimum: 1, maximum: MAX_PRODUCT_QTY }),
+        },
+        { additionalProperties: false },
+      ),
+      { minItems: 1, maxItems: MAX_ADDED_LINES },
+    ),
+  },
+  { additionalProperties: false },
+);
+
+/** Why a line was refused: the product is gone, has no price, is out of stock (none left above
+ * what the cart already holds reaches its first minimum) or was asked below its first minimum. */
+export const AddLineRefusal = Type.Union([
+  Type.Literal('product_gone'),
+  Type.Literal('no_price'),
+  Type.Literal('out_of_stock'),
+  Type.Literal('below_minimum'),
+]);
+
+export const AddedLine = Type.Object({
+  product_id: Type.Integer(),
+  /** The product's title in the reader's language; empty for a product that is gone. */
+  title: Type.String(),
+  status: Type.Union([Type.Literal('added'), Type.Literal('reduced'), Type.Literal('refused')]),
+  /** The quantity asked for and the quantity that went in (0 when refused). */
+  qty: Type.Integer(),
+  added_qty: Type.Integer(),
+  /** The cart line that holds it now; null when refused. */
+  line_id: Nullable(Type.Integer()),
+  /** Why it was refused or reduced, in the reader's language; absent when added whole. */
+  error: Type.Optional(Type.String()),
+  error_code: Type.Optional(AddLineRefusal),
+});
+
+/** One answer per line asked for, in the order asked, and the cart's new count of lines. */
+export const AddedLines = Type.Object({
+  success: Type.Boolean(),
+  count: Type.Integer(),
+  lines: Type.Array(AddedLine),
+});
+
 /** How many lines the cart holds, for the badge. */
 export const CartCount = Type.Object({ count: Type.Integer() });
 
@@ -57,6 +111,9 @@ export const UpdatedCartLine = Type.Object({
 });
 
 export type AddToCartBody = Static<typeof AddToCartBody>;
+export type AddLinesBody = Static<typeof AddLinesBody>;
+export type AddedLine = Static<typeof AddedLine>;
+export type AddedLines = Static<typeof AddedLines>;
 export type CartLine = Static<typeof CartLine>;
 export type CartAnswer = Static<typeof CartAnswer>;
 export type UpdateCartBody = Static<typeof UpdateCartBody>;

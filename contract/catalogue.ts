@@ -18,7 +18,8 @@ export const PriceTier = Type.Object({
   min_qty_num: Type.Integer(),
 });
 
-/** A product as lists show it; `price` is the entry tier's, null without a price plan. */
+/** A product as lists show it; `price` is the entry tier's, null without a price plan. `stock`
+ * null means stock is not tracked; below the entry tier's minimum the product is sold out. */
 export const ProductSummary = Type.Object({
   id: Type.Integer(),
   title: Type.String(),
@@ -28,6 +29,7 @@ export const ProductSummary = Type.Object({
   is_new: Type.Boolean(),
   sales_count: Type.Integer(),
   tag: Nullable(Type.String()),
+  stock: Type.Optional(Nullable(Type.Integer())),
 });
 
 export const ProductSummaries = Type.Array(ProductSummary);

@@ -7,7 +7,9 @@ import { DeleteAccountBody } from './accountDeletion';
 import { AddressBody, AddressesAnswer } from './addresses';
 import { AccountSummary, LoginBody, RegisterBody, SignedIn } from './auth';
 import {
+  AddedLines,
   AddedToCart,
+  AddLinesBody,
   AddToCartBody,
   CartAnswer,
   CartCount,
@@ -101,6 +103,7 @@ import {
   StaffWhoAmI,
 } from './staff';
 import { ProductFindQuery, ProductsFound, StaffProductAnswer, StockBody, TiersBody } from './stock';
+import { StockWishesPage, StockWishesQuery, StockWishMarked } from './stockWishes';
 import { ChargeBody, Charged, CreditBody, Credited, PaymentCodeAnswer } from './wallet';
 
 /** What one route validates and answers with; `status` is the success status when not 200. */
@@ -142,11 +145,13 @@ export const endpoints = {
   'POST /mobile/favorite/:id': { params: IdParams, answer: FavoriteMarked },
   'DELETE /mobile/favorite/:id': { params: IdParams, answer: FavoriteMarked },
   'GET /mobile/favorites': { query: FavoritesQuery, answer: FavoritesPage },
+  'POST /mobile/product/:id/stock-wish': { params: IdParams, answer: StockWishMarked },
   'GET /mobile/history': { query: HistoryQuery, answer: HistoryAnswer },
   'POST /mobile/history/clear': { answer: Success },
 
   // Cart, checkout, addresses, orders.
   'POST /mobile/cart/add': { body: AddToCartBody, answer: AddedToCart },
+  'POST /mobile/cart/add-lines': { body: AddLinesBody, answer: AddedLines },
   'GET /mobile/cart/count': { answer: CartCount },
   'GET /mobile/cart': { answer: CartAnswer },
   'POST /mobile/cart/update/:id': {
@@ -234,6 +239,7 @@ export const endpoints = {
     answer: MessageSent,
   },
   'GET /staff/products': { query: ProductFindQuery, answer: ProductsFound },
+  'GET /staff/stock-wishes': { query: StockWishesQuery, answer: StockWishesPage },
   'GET /staff/products/:id': { params: IdParams, answer: StaffProductAnswer },
   'PUT /staff/products/:id/stock': {
     params: IdParams,

@@ -76,7 +76,7 @@ test('a guest fills the cart, signs in at checkout, picks a saved address and pl
   const lineOf = (productId: number) => lines.find((line) => line.product_id === productId)!;
   const orderedLine = lineOf(ordered.id);
   await cart.getByTestId(`cart-plus-${orderedLine.id}`).click();
-  await expect(cart.getByTestId(`cart-qty-${orderedLine.id}`)).toHaveText(
+  await expect(cart.getByTestId(`cart-qty-${orderedLine.id}`)).toHaveValue(
     String(ordered.minQty + 1),
   );
   await cart.getByTestId(`cart-select-${lineOf(kept.id).id}`).click();

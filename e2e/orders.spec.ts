@@ -41,8 +41,6 @@ async function lowStockProduct(request: APIRequestContext) {
   throw new Error('the demo catalogue holds no cheap product with a low stock');
 }
 
-const lowStockText = (stock: number) => `${zh.lowStock} ${stock} ${zh.pieces}`;
-
 /** An order of `qty` units of a product placed through the API, as checkout places one. */
 async function placed(request: APIRequestContext, token: string, productId: number, qty: number) {
   const answer = await request.post('/mobile/order/create', {
@@ -95,10 +93,13 @@ test('an order placed at checkout waits under Pending, is cancelled, and its sto
   await expect(detail.getByTestId('delivery-entry-title').first()).toHaveText(zh.shipOpCancelled);
   await snap(page, testInfo, 'cancelled');
 
+  expect((await productOf(request, product.id)).stock).toBe(product.stock);
+
+  // Buying again puts the order's line into the cart at its quantity, which the stock allows again.
   await detail.getByTestId('order-buy-again').click();
-  const productPage = route(page, 'ProductDetail');
-  await expect(productPage.getByTestId('detail-title')).toHaveText(product.title);
-  await expect(productPage.getByTestId('low-stock')).toHaveText(lowStockText(product.stock));
+  const cart = route(page, 'CartMain');
+  await expect(cart.getByText(product.title)).toBeVisible();
+  await expect(cart.getByTestId(/^cart-qty-\d+$/)).toHaveValue(String(product.minQty));
 });
 
 test('the shop ships an order with courier events; the customer confirms receipt and buys again', async ({
@@ -155,8 +156,20 @@ test('the shop ships an order with courier events; the customer confirms receipt
   const card = orders.getByRole('button', { name: order.order_no }).locator('..');
   await expect(card).toContainText(zh.statusCompleted);
   await card.click();
+
+  // Sold out since: buying again lists the line that could not go in, and opens the cart.
+  const { stock } = await productOf(request, product.id);
+  const emptied = await request.put(`/staff/products/${product.id}/stock`, {
+    headers: STAFF,
+    data: { stock: 0, previous: stock },
+  });
+  expect(emptied.ok()).toBe(true);
   await route(page, 'OrderDetail').getByTestId('order-buy-again').click();
-  await expect(route(page, 'ProductDetail').getByTestId('detail-title')).toHaveText(product.title);
+  const notAdded = page.getByRole('alertdialog');
+  await expect(notAdded).toContainText(zh.buyAgainNotAdded);
+  await expect(notAdded).toContainText(`${product.title}: ${zh.soldOut}`);
+  await notAdded.getByRole('button').click();
+  await expect(route(page, 'CartMain').getByText(zh.cartEmpty)).toBeVisible();
 });
 
 test('the demo customer’s orders read right to left in Arabic', async ({

@@ -95,9 +95,9 @@ test.describe('product page', () => {
 
     const second = product.tiers[1].min_qty_num ?? 1;
     await page$.getByTestId('tier-row-1').click();
-    await expect(page$.getByTestId('quantity-value')).toHaveText(String(second));
+    await expect(page$.getByTestId('quantity-value')).toHaveValue(String(second));
     await page$.getByTestId('quantity-plus').click();
-    await expect(page$.getByTestId('quantity-value')).toHaveText(String(second + 1));
+    await expect(page$.getByTestId('quantity-value')).toHaveValue(String(second + 1));
 
     await page$.getByText(translations.zh.addToCart, { exact: true }).click();
     await expect(page.getByText(translations.zh.addedToCart).last()).toBeVisible();

@@ -79,14 +79,14 @@ test.describe('profile', () => {
   }, testInfo) => {
     const { token } = await registered(request, { company: 'ACME' });
     await openSignedIn(page, token);
-    await expect(page.getByTestId('menu-language-badge')).toHaveText('🇨🇳 中文');
+    await expect(page.getByTestId('menu-language-badge')).toHaveText('中文');
 
     await page.getByTestId('menu-language').click();
     await expect(page.getByTestId('language-sheet')).toBeVisible();
     await page.getByTestId('language-row-ar').click();
 
     await expect(page.getByTestId('language-sheet')).toBeHidden();
-    await expect(page.getByTestId('menu-language-badge')).toHaveText('🇸🇦 العربية');
+    await expect(page.getByTestId('menu-language-badge')).toHaveText('العربية');
     await expect(page.getByText(ar.languageSettings)).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     const avatar = (await page.getByTestId('member-avatar').boundingBox())!;

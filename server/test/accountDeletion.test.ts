@@ -59,6 +59,7 @@ describe('account deletion', () => {
     const { token, user } = await register(app, freshUsername('leaver'));
     const headers = { 'x-user-token': token };
     await app.inject({ method: 'POST', url: '/mobile/favorite/2', headers });
+    await app.inject({ method: 'POST', url: '/mobile/product/6/stock-wish', headers });
     await app.inject({ method: 'GET', url: '/mobile/product/3', headers });
     await postJson(app, '/mobile/cart/add', { product_id: 4, qty: 3, tier_min_qty: 1 }, headers);
     // Reviews come only from buyers; this one is written as a buyer's would be stored.
@@ -125,6 +126,7 @@ describe('account deletion', () => {
       'redeem_codes.bound_user_id': 1,
       'redeem_codes.used_by': 1,
       redeem_refusals: 1,
+      stock_wishes: 1,
     });
     const messagesOf = () =>
       app.repos.db

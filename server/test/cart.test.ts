@@ -310,6 +310,117 @@ describe('the cart', () => {
   });
 });
 
+describe('adding several lines at once', () => {
+  const server = useServer();
+  beforeAll(() => {
+    const { app } = server();
+    fixProduct(app, TRACKED, {
+      stock: 120,
+      tiers: [
+        { minQty: 10, price: 2 },
+        { minQty: 50, price: 1.8 },
+      ],
+    });
+    fixProduct(app, UNTRACKED, { stock: null, tiers: [{ minQty: 5, price: 0.25 }] });
+    fixProduct(app, UNPRICED, { stock: null, tiers: [] });
+    fixProduct(app, SOLD_OUT, { stock: 0, tiers: [{ minQty: 1, price: 3 }] });
+    fixProduct(app, SHORT, { stock: 5, tiers: [{ minQty: 10, price: 3 }] });
+  });
+
+  it('adds each line at the tier its quantity reaches and answers every line, the refused ones with their reason', async () => {
+    const { app } = server();
+    const headers = { ...guest('several'), 'x-lang': 'en' };
+    await postJson(app, '/mobile/cart/add', addBody({ qty: 40 }), headers);
+    const response = await postJson(
+      app,
+      '/mobile/cart/add-lines',
+      {
+        lines: [
+          { product_id: TRACKED, qty: 100 },
+          { product_id: UNTRACKED, qty: 7 },
+          { product_id: UNPRICED, qty: 1 },
+          { product_id: SOLD_OUT, qty: 2 },
+          { product_id: SHORT, qty: 10 },
+          { product_id: UNTRACKED, qty: 3 },
+          { product_id: 999_999, qty: 1 },
+        ],
+      },
+      headers,
+    );
+    expect(response.statusCode).toBe(200);
+    const body = response.json();
+    const cart = (await app.inject({ method: 'GET', url: '/mobile/cart', headers })).json();
+    const lineOf = (productId: number) =>
+      cart.cartItems.find((line: { product_id: number }) => line.product_id === productId);
+    // 40 already held leave room for 80 of the 100 asked; together they reach the 50 tier.
+    expect(lineOf(TRACKED)).toMatchObject({ qty: 120, price: 1.8 });
+    expect(lineOf(UNTRACKED)).toMatchObject({ qty: 7, price: 0.25 });
+    expect(cart.cartItems).toHaveLength(2);
+    expect(body).toEqual({
+      success: true,
+      count: 2,
+      lines: [
+        expect.objectContaining({
+          product_id: TRACKED,
+          status: 'reduced',
+          qty: 100,
+          added_qty: 80,
+          line_id: lineOf(TRACKED).id,
+          error: 'Not enough stock: only 80 added',
+        }),
+        expect.objectContaining({ product_id: UNTRACKED, status: 'added', added_qty: 7 }),
+        expect.objectContaining({
+          product_id: UNPRICED,
+          status: 'refused',
+          added_qty: 0,
+          line_id: null,
+          error_code: 'no_price',
+          error: message('en', 'noPricePlan'),
+        }),
+        expect.objectContaining({
+          product_id: SOLD_OUT,
+          status: 'refused',
+          error_code: 'out_of_stock',
+        }),
+        expect.objectContaining({
+          product_id: SHORT,
+          status: 'refused',
+          error_code: 'out_of_stock',
+        }),
+        expect.objectContaining({
+          product_id: UNTRACKED,
+          status: 'refused',
+          error_code: 'below_minimum',
+          error: 'The minimum order for this product is 5',
+        }),
+        {
+          product_id: 999_999,
+          title: '',
+          status: 'refused',
+          qty: 1,
+          added_qty: 0,
+          line_id: null,
+          error_code: 'product_gone',
+          error: message('en', 'productNotFound'),
+        },
+      ],
+    });
+    expect(body.lines[1].title).toBe(
+      app.repos.db.prepare('SELECT title_en FROM products WHERE id = ?').pluck().get(UNTRACKED),
+    );
+  });
+
+  it('needs a cart', async () => {
+    const { app } = server();
+    const lines = rowCount(app, 'cart_lines');
+    const response = await postJson(app, '/mobile/cart/add-lines', {
+      lines: [{ product_id: UNTRACKED, qty: 5 }],
+    });
+    expect(response.statusCode).toBe(400);
+    expect(rowCount(app, 'cart_lines')).toBe(lines);
+  });
+});
+
 describe('changing and removing cart lines', () => {
   const server = useServer();
   beforeAll(() => {
@@ -410,6 +521,32 @@ describe('changing and removing cart lines', () => {
     const response = await update(lineId, { qty: 30 }, headers);
     expect(response.statusCode).toBe(409);
     expect(response.json()).toEqual({ error: 'Not enough stock: at most 20 can be ordered' });
+  });
+
+  it('never hands the id of a removed line to a new one, so a stale row cannot change another product', async () => {
+    const { app } = server();
+    const { headers, lineId } = await guestWithLine(10);
+    await postJson(app, `/mobile/cart/remove/${lineId}`, undefined, headers);
+    fixProduct(app, UNTRACKED, { stock: null, tiers: [{ minQty: 5, price: 0.25 }] });
+    await postJson(
+      app,
+      '/mobile/cart/add',
+      addBody({ product_id: UNTRACKED, qty: 5, tier_min_qty: 5 }),
+      headers,
+    );
+    const cart = await app.inject({ method: 'GET', url: '/mobile/cart', headers });
+    const [newLine] = cart.json().cartItems as { id: number }[];
+    expect(newLine.id).toBeGreaterThan(lineId);
+
+    // The old row of a cart screen that has not reloaded.
+    for (const [url, body] of [
+      [`/mobile/cart/update/${lineId}`, { qty: 20 }],
+      [`/mobile/cart/remove/${lineId}`, undefined],
+    ] as const) {
+      expect((await postJson(app, url, body, headers)).statusCode).toBe(404);
+    }
+    const after = await app.inject({ method: 'GET', url: '/mobile/cart', headers });
+    expect(after.json().cartItems).toEqual(cart.json().cartItems);
   });
 
   it('touches only the caller’s own lines: another visitor’s line answers 404 and stays', async () => {

@@ -173,7 +173,7 @@ function homeWithoutCache(db: Database.Database, lang: Lang): string {
     const rows = db
       .prepare(
         `SELECT p.id, p.title_${lang} AS title, p.tag_${lang} AS tag, p.sales_count, p.is_new,
-                (SELECT MIN(position) FROM product_images WHERE product_id = p.id) AS picture
+                p.stock, (SELECT MIN(position) FROM product_images WHERE product_id = p.id) AS picture
            FROM products p NOT INDEXED ${where} LIMIT 8`,
       )
       .all() as {
@@ -182,6 +182,7 @@ function homeWithoutCache(db: Database.Database, lang: Lang): string {
       tag: string | null;
       sales_count: number;
       is_new: number;
+      stock: number | null;
       picture: number | null;
     }[];
     const tiers = db.prepare(
@@ -205,6 +206,7 @@ function homeWithoutCache(db: Database.Database, lang: Lang): string {
         is_new: row.is_new === 1,
         sales_count: row.sales_count,
         tag: row.tag,
+        stock: row.stock,
       };
     });
   };

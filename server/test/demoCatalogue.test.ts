@@ -31,6 +31,12 @@ describe('the demo catalogue', () => {
     expect(stocks).toContain(null);
     expect(stocks).toContain(0);
     expect(stocks.some((stock) => stock !== null && stock > 0 && stock <= 10)).toBe(true);
+    // Only the sold-out few hold less than their first tier's minimum; the rest can be bought.
+    const unbuyable = products.filter(
+      ({ stock, tiers }) => stock !== null && stock < tiers[0].minQtyNum,
+    );
+    expect(unbuyable.every((product) => product.stock === 0)).toBe(true);
+    expect(unbuyable.length).toBeLessThanOrEqual(products.length * 0.05);
     expect(products.some((product) => product.reviews.length === 0)).toBe(true);
     expect(products.some((product) => product.reviews.length >= 3)).toBe(true);
     expect(products.some((product) => product.isNew)).toBe(true);

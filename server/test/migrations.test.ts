@@ -44,6 +44,50 @@ describe('migrations', () => {
     db.close();
   });
 
+  it('keep every cart line and its id when line ids stop being reused, and go on above the highest', async () => {
+    const dbFile = join(dir, 'shop.db');
+    const seeded = buildServer({ dbFile, demo: { products: 3 }, demoCustomer: false });
+    await seeded.ready();
+    await seeded.close();
+    const old = new Database(dbFile);
+    old.prepare('DELETE FROM migrations WHERE version = 100').run();
+    old.exec(`DROP TABLE cart_lines;
+      CREATE TABLE cart_lines (
+        id INTEGER PRIMARY KEY, user_id INTEGER, cart_session TEXT, product_id INTEGER NOT NULL,
+        tier_id INTEGER NOT NULL, qty INTEGER NOT NULL, price_minor INTEGER NOT NULL,
+        created_at TEXT NOT NULL, updated_at TEXT NOT NULL)`);
+    const tier = old
+      .prepare('SELECT id, product_id FROM price_tiers ORDER BY id LIMIT 1')
+      .get() as {
+      id: number;
+      product_id: number;
+    };
+    const line = old.prepare(
+      `INSERT INTO cart_lines VALUES (?, NULL, ?, ?, ?, 3, 100, '2026-01-01 00:00:00',
+                                      '2026-01-01 00:00:00')`,
+    );
+    line.run(4, 'guest-a', tier.product_id, tier.id);
+    line.run(9, 'guest-b', tier.product_id, tier.id);
+    old.close();
+
+    const app = buildServer({ dbFile, demo: { products: 3 }, demoCustomer: false });
+    await app.ready();
+    const { db } = app.repos;
+    expect(db.prepare('SELECT id, cart_session, qty FROM cart_lines ORDER BY id').all()).toEqual([
+      { id: 4, cart_session: 'guest-a', qty: 3 },
+      { id: 9, cart_session: 'guest-b', qty: 3 },
+    ]);
+    db.prepare('DELETE FROM cart_lines WHERE id = 9').run();
+    db.prepare(
+      `INSERT INTO cart_lines (user_id, cart_session, product_id, tier_id, qty, price_minor,
+                               created_at, updated_at)
+       VALUES (NULL, 'guest-d', ?, ?, 1, 100, '2026-01-02 00:00:00', '2026-01-02 00:00:00')`,
+    ).run(tier.product_id, tier.id);
+    const newest = db.prepare('SELECT MAX(id) FROM cart_lines').pluck().get() as number;
+    expect(newest).toBeGreaterThan(9);
+    await app.close();
+  });
+
   it('turn the points of customers who signed up before coupons into their sign-up coupon', async () => {
     const dbFile = join(dir, 'shop.db');
     const old = new Database(dbFile);

@@ -233,28 +233,34 @@ describe('placing an order', () => {
     const [tracked, untracked] = books(app, buyer).cart as { id: number }[];
     const [strangers] = books(app, stranger).cart as { id: number }[];
 
-    // Chosen in the cart: that line leaves it; another customer's line id is not theirs to take.
+    // Another customer's line id, or a line named for another product, is not the buyer's to
+    // order: refused, and nothing is taken.
+    const before = books(app, buyer);
+    for (const items of [
+      [
+        { product_id: TRACKED, qty: 10, cart_line_id: tracked.id },
+        { product_id: UNTRACKED, qty: 5, cart_line_id: strangers.id },
+      ],
+      [{ product_id: TRACKED, qty: 10, cart_line_id: untracked.id }],
+      [
+        { product_id: TRACKED, qty: 5, cart_line_id: tracked.id },
+        { product_id: TRACKED, qty: 5, cart_line_id: tracked.id },
+      ],
+    ]) {
+      const refused = await place(app, buyer, orderBody({ items }));
+      expect(refused.statusCode).toBe(409);
+      expect(refused.json()).toEqual({ error: message('en', 'orderCartLineGone') });
+      expect(books(app, buyer)).toEqual(before);
+    }
+    expect(books(app, stranger).cart).toEqual([{ id: strangers.id, qty: 5 }]);
+
+    // Chosen in the cart: that line leaves it.
     const chosen = await place(
       app,
       buyer,
-      orderBody({
-        items: [
-          { product_id: TRACKED, qty: 10, cart_line_id: tracked.id },
-          { product_id: UNTRACKED, qty: 5, cart_line_id: strangers.id },
-        ],
-      }),
+      orderBody({ items: [{ product_id: TRACKED, qty: 10, cart_line_id: tracked.id }] }),
     );
     expect(chosen.statusCode).toBe(200);
-    expect(books(app, buyer).cart).toEqual([{ id: untracked.id, qty: 5 }]);
-    expect(books(app, stranger).cart).toEqual([{ id: strangers.id, qty: 5 }]);
-
-    // A cart line named for another product is not that product's to take.
-    const mismatched = await place(
-      app,
-      buyer,
-      orderBody({ items: [{ product_id: TRACKED, qty: 10, cart_line_id: untracked.id }] }),
-    );
-    expect(mismatched.statusCode).toBe(200);
     expect(books(app, buyer).cart).toEqual([{ id: untracked.id, qty: 5 }]);
 
     const buyNow = await place(
@@ -483,6 +489,32 @@ describe('placing an order', () => {
       expect(response.json()).toEqual({ error: message('ar', 'signInRequired') });
       expect(rowCount(app, 'orders')).toBe(orders);
     });
+  });
+
+  it('refuses a second order of lines an earlier order took, while a true repeat still answers the first', async () => {
+    const { app } = server();
+    const buyer = await customer(app);
+    await postJson(
+      app,
+      '/mobile/cart/add',
+      { product_id: TRACKED, qty: 10, tier_min_qty: 10 },
+      buyer.headers,
+    );
+    const [line] = books(app, buyer).cart as { id: number }[];
+    const items = [{ product_id: TRACKED, qty: 10, cart_line_id: line.id }];
+    const first = orderBody({ items });
+    expect((await place(app, buyer, first)).statusCode).toBe(200);
+    const after = books(app, buyer);
+
+    // A checkout left open after its order was placed submits the same lines under a new key.
+    const stale = await place(app, buyer, orderBody({ items }));
+    expect(stale.statusCode).toBe(409);
+    expect(stale.json()).toEqual({ error: message('en', 'orderCartLineGone') });
+    expect(books(app, buyer)).toEqual(after);
+
+    const repeat = await place(app, buyer, first);
+    expect(repeat.statusCode).toBe(200);
+    expect(books(app, buyer)).toEqual(after);
   });
 
   it('answers a repeat with the first order, refuses the same key with another body, and keeps keys per customer', async () => {

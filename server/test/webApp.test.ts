@@ -39,7 +39,7 @@ describe('serving the web build', () => {
 
   it.each([
     ['the root', '/'],
-    ['a deep link the app routes itself', '/product/12'],
+    ['a deep link the app routes itself', '/category/12'],
     ['a path with a query', '/orders/7?from=share'],
   ])('answers index.html for %s', async (_reason, url) => {
     const response = await get(url);
@@ -172,5 +172,57 @@ describe('the entry page template', () => {
     const used = [...template.matchAll(/#[0-9a-f]{3,8}\b/gi)].map(([hex]) => hex.toLowerCase());
     expect(used.length).toBeGreaterThan(0);
     expect(used.filter((hex) => !themeColours.has(hex))).toEqual([]);
+  });
+});
+
+describe('a shared product link', () => {
+  const server = useServer({ webRoot });
+  const get = (url: string, headers: Record<string, string> = {}) =>
+    server().app.inject({ method: 'GET', url, headers: { host: 'shop.example.com', ...headers } });
+  const product = async (id: number, lang: string) =>
+    (
+      await server().app.inject({
+        method: 'GET',
+        url: `/mobile/product/${id}`,
+        headers: { 'x-lang': lang },
+      })
+    ).json<{ product: { title: string }; tiers: { price: number }[]; images: string[] }>();
+  const metaOf = (html: string, property: string) =>
+    new RegExp(`<meta property="${property}" content="([^"]*)">`).exec(html)?.[1];
+
+  it('answers the page with the product in its head, in the language the browser asks for', async () => {
+    const { product: record, tiers, images } = await product(3, 'en');
+    const response = await get('/product/3', { 'accept-language': 'en-GB,en;q=0.9' });
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['content-type']).toMatch(/^text\/html/);
+    const html = response.body;
+    const escaped = record.title.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+    expect(metaOf(html, 'og:title')).toBe(escaped);
+    expect(html).toContain(`<title>${escaped} · TAVRIN</title>`);
+    expect(metaOf(html, 'og:image')).toBe(`http://shop.example.com${images[0]}`);
+    expect(metaOf(html, 'og:url')).toBe('http://shop.example.com/product/3');
+    expect(metaOf(html, 'product:price:amount')).toBe(String(tiers[0].price));
+    expect(metaOf(html, 'og:description')).toMatch(/^د\.ا\d+\.\d{4}$/);
+  });
+
+  it('writes the head in Chinese without a language asked for', async () => {
+    const { product: record } = await product(3, 'zh');
+    expect(metaOf((await get('/product/3')).body, 'og:title')).toBe(record.title);
+  });
+
+  it.each([
+    ['a product the shop does not have', '/product/999999'],
+    ['an id that is no number', '/product/abc'],
+  ])('answers %s with the plain page and a 404', async (_reason, url) => {
+    const response = await get(url);
+    expect(response.statusCode).toBe(404);
+    expect(response.body).toBe(INDEX);
+  });
+
+  it('counts no visit of the product', async () => {
+    const before = (await product(4, 'zh')).product as unknown as { view_count: number };
+    await get('/product/4');
+    const after = (await product(4, 'zh')).product as unknown as { view_count: number };
+    expect(after.view_count).toBe(before.view_count + 1);
   });
 });

@@ -42,7 +42,7 @@ export function GuestView({ form }: { form: AuthForm }) {
                   lang={language.code}
                   style={[styles.chipText, current && styles.chipTextCurrent]}
                 >
-                  {`${language.flag} ${language.name}`}
+                  {language.name}
                 </Text>
               </View>
             </Pressable>

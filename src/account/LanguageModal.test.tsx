@@ -33,13 +33,15 @@ describe('the language sheet', () => {
 
   it('switches to Arabic, closes, and lays the profile out right to left', async () => {
     await openSheet();
-    expect(screen.getByTestId('menu-language-badge')).toHaveTextContent('🇨🇳 中文');
+    expect(screen.getByTestId('menu-language-badge')).toHaveTextContent('中文');
 
     fireEvent.press(screen.getByTestId('language-row-ar'));
 
     expect(screen.queryByTestId('language-sheet')).toBeNull();
     expect(screen.getByText(ar.languageSettings)).toBeTruthy();
-    expect(screen.getByTestId('menu-language-badge')).toHaveTextContent('🇸🇦 العربية');
+    expect(screen.getByTestId('menu-language-badge')).toHaveTextContent('العربية');
+    // Languages are named, not flagged: no country's flag stands for a language.
+    expect(screen.queryByText(/[\u{1F1E6}-\u{1F1FF}]/u)).toBeNull();
     expect(screen.getByTestId('profile-frame')).toHaveStyle({ direction: 'rtl' });
     expect(fakeLayoutDirection.applied.at(-1)).toBe(true);
   });
@@ -55,7 +57,7 @@ describe('the language sheet', () => {
     await openSheet();
     fireEvent.press(screen.getByTestId('language-row-zh'));
     expect(screen.queryByTestId('language-sheet')).toBeNull();
-    expect(screen.getByTestId('menu-language-badge')).toHaveTextContent('🇨🇳 中文');
+    expect(screen.getByTestId('menu-language-badge')).toHaveTextContent('中文');
   });
 });
 

@@ -7,7 +7,7 @@ import { useText } from '../ui/i18n/useText';
 import { glide } from '../ui/motion';
 import { CHOICE_GROUP, choiceProps } from '../ui/selectionState';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, hexAlpha, RADIUS, SPACING } from '../ui/theme';
-import { touchArea } from '../ui/touchArea';
+import { TOUCH_MIN, touchArea } from '../ui/touchArea';
 import { Icon } from '../ui/widgets/Icon';
 import { Text } from '../ui/widgets/Text';
 
@@ -89,7 +89,6 @@ export function LanguageModal({ visible, current, onSelect, onClose }: Props) {
                   onPress={() => onSelect(language.code)}
                   style={[styles.row, chosen && styles.rowChosen]}
                 >
-                  <Text style={styles.flag}>{language.flag}</Text>
                   <Text lang={language.code} style={[styles.name, chosen && styles.nameChosen]}>
                     {language.name}
                   </Text>
@@ -129,7 +128,9 @@ const styles = StyleSheet.create({
     marginBottom: SPACING.md,
   },
   title: { fontSize: FONT_SIZE.xl, fontWeight: FONT_WEIGHT.bold, color: COLORS.text },
+  // Without the flags the text alone set the height, short of a finger's 44.
   row: {
+    minHeight: TOUCH_MIN,
     flexDirection: 'row',
     alignItems: 'center',
     gap: SPACING.md,
@@ -139,7 +140,6 @@ const styles = StyleSheet.create({
     borderRadius: RADIUS.md,
   },
   rowChosen: { backgroundColor: hexAlpha(COLORS.primary, 0.08) },
-  flag: { fontSize: 26 },
   name: { flex: 1, fontSize: FONT_SIZE.lg, color: COLORS.text },
   nameChosen: { fontWeight: FONT_WEIGHT.bold, color: COLORS.primary },
 });

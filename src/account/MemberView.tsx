@@ -89,7 +89,7 @@ export function MemberView({
           testID="menu-language"
           icon="language-outline"
           label={t.languageSettings}
-          badge={language ? `${language.flag} ${language.name}` : undefined}
+          badge={language?.name}
           onPress={openLanguage}
         />
         <MenuRow

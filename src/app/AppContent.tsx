@@ -1,4 +1,8 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import {
+  BottomTabBar,
+  type BottomTabBarProps,
+  createBottomTabNavigator,
+} from '@react-navigation/bottom-tabs';
 import {
   getFocusedRouteNameFromRoute,
   NavigationContainer,
@@ -6,6 +10,7 @@ import {
 } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import React, { useEffect } from 'react';
+import { View } from 'react-native';
 
 import { onAuthLost } from '../core/authLost';
 import { useLang } from '../ui/i18n/LanguageProvider';
@@ -61,6 +66,15 @@ const DOCUMENT_TITLE = {
     options?.title ? `${options.title} · TAVRIN` : 'TAVRIN',
 };
 
+/** The tab bar is the app's navigation landmark, so that a browser's reader can jump to it. */
+function NavigationBar(props: BottomTabBarProps) {
+  return (
+    <View role="navigation">
+      <BottomTabBar {...props} />
+    </View>
+  );
+}
+
 export function AppContent() {
   const t = useText();
   const { dir } = useLang();
@@ -88,6 +102,7 @@ export function AppContent() {
     >
       <StatusBar style="dark" />
       <Tab.Navigator
+        tabBar={NavigationBar}
         screenOptions={{
           headerShown: false,
           tabBarActiveTintColor: COLORS.primary,

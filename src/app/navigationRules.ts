@@ -1,4 +1,9 @@
-import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
+import {
+  CommonActions,
+  type NavigationProp,
+  type ParamListBase,
+  useNavigation,
+} from '@react-navigation/native';
 import { useMemo } from 'react';
 
 import type {
@@ -80,7 +85,25 @@ export type ShellNavigation = {
   /** Opens a route of the current stack as a new entry, even when it is already open. */
   push: <R extends RouteName>(name: R, ...params: ParamsArgs<RouteParams[R]>) => void;
   goBack: () => void;
+  /**
+   * Opens a route or a tab as `navigateTo` does and takes the screen that asked off its stack,
+   * so that neither going back nor coming back to that tab shows it again (a checkout whose
+   * order is placed).
+   */
+  leaveFor: <N extends ShellTarget>(name: N, ...params: ParamsArgs<TargetParams<N>>) => void;
 };
+
+/** Takes the route with `key` off the stack of `navigation`, wherever that stack now stands; the
+ * route shown there stays shown (or, when it was the one taken, the one below it). */
+function dropRoute(navigation: AnyNavigation, key: string): void {
+  navigation.dispatch((state) => {
+    const routes = state.routes.filter((route) => route.key !== key);
+    if (routes.length === 0) return CommonActions.reset(state);
+    const shown = state.routes[state.index]?.key;
+    const index = shown === key ? state.index - 1 : routes.findIndex((r) => r.key === shown);
+    return CommonActions.reset({ ...state, routes, index: Math.max(0, index) });
+  });
+}
 
 /** The typed moves of a screen whose navigation is `navigation`. */
 export function shellNavigation(navigation: AnyNavigation): ShellNavigation {
@@ -90,6 +113,12 @@ export function shellNavigation(navigation: AnyNavigation): ShellNavigation {
     push: (name, ...args) =>
       navigation.dispatch({ type: 'PUSH', payload: { name, params: args[0] } }),
     goBack: () => navigation.goBack(),
+    leaveFor: (name, ...args) => {
+      const stack = navigation.getState();
+      const leaving = stack?.routes[stack.index]?.key;
+      followShellRules(navigation, name, args[0] as object | undefined);
+      if (leaving) dropRoute(navigation, leaving);
+    },
   };
 }
 

@@ -14,7 +14,7 @@ export type TabEntry = {
 };
 
 export type RouteOptions = {
-  /** The stack header's title; shown only where the header is. */
+  /** The screen's title: the browser tab's, and the stack header's where the header is. */
   titleKey?: TranslationKey;
   headerShown?: boolean;
   presentation?: 'fullScreenModal';
@@ -61,12 +61,20 @@ export const TABS: readonly TabEntry[] = [
 
 /** Every stack that holds a route presents it alike; a route not named here has no options. */
 export const ROUTE_OPTIONS: Partial<Record<RouteName, RouteOptions>> = {
+  HomeMain: { titleKey: 'tabHome' },
+  CategoryMain: { titleKey: 'categoryTitle' },
+  MessagesMain: { titleKey: 'messagesTitle' },
+  CartMain: { titleKey: 'cartTitle' },
+  ProfileMain: { titleKey: 'tabProfile' },
+  Search: { titleKey: 'search' },
+  Favorites: { titleKey: 'favoritesTitle' },
+  BrowseHistory: { titleKey: 'browseHistory' },
   ProductDetail: { titleKey: 'productDetail', headerShown: true },
   Checkout: { titleKey: 'confirmOrder' },
   Messages: { titleKey: 'messagesTitle' },
   Address: { titleKey: 'address' },
   OrderDetail: { titleKey: 'orderDetail' },
-  ImageViewer: { presentation: 'fullScreenModal' },
+  ImageViewer: { titleKey: 'productDetail', presentation: 'fullScreenModal' },
   Orders: { titleKey: 'myOrdersTitle' },
   Coupons: { titleKey: 'myCoupons' },
   Redeem: { titleKey: 'redeemCode' },

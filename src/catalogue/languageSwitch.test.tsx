@@ -137,7 +137,11 @@ function drawnTexts(): string[] {
 }
 
 const chineseLeft = () => drawnTexts().filter((text) => CHINESE.test(text));
-const text = (testID: string) => screen.getByTestId(testID, ANY).props.children;
+// A field shows its text as its value.
+const text = (testID: string) => {
+  const { props } = screen.getByTestId(testID, ANY);
+  return props.children ?? props.value;
+};
 
 describe('after a switch of language', () => {
   it('the product page reads in the new language with the tier and quantity chosen before', async () => {

@@ -4,7 +4,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { clock } from '../core/platform/clock';
 import { CartShareBlock } from '../shop/CartShareBlock';
 import { cartShareOf, type ChatMessage, isInbound } from '../shop/chatRecords';
+import { useLang } from '../ui/i18n/LanguageProvider';
 import { useText } from '../ui/i18n/useText';
+import { leftToRightRun } from '../ui/readingDirection';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, LINE_HEIGHT, RADIUS, SPACING } from '../ui/theme';
 import { Text } from '../ui/widgets/Text';
 import { formatTime } from './formatTime';
@@ -12,14 +14,17 @@ import { formatTime } from './formatTime';
 type Props = {
   message: ChatMessage;
   onResend: (id: ChatMessage['id']) => void;
+  /** Throws a failed message away. */
+  onDiscard: (id: ChatMessage['id']) => void;
 };
 
 /**
  * One message: the customer's own at the end side in the primary colour, the staff's at the start
  * side; then its shared cart lines, the failed marker of a copy whose send failed, and the time.
  */
-export const MessageRow = memo(function MessageRow({ message, onResend }: Props) {
+export const MessageRow = memo(function MessageRow({ message, onResend, onDiscard }: Props) {
   const t = useText();
+  const { isRTL } = useLang();
   const own = isInbound(message);
   const share = cartShareOf(message);
   const id = String(message.id);
@@ -32,19 +37,29 @@ export const MessageRow = memo(function MessageRow({ message, onResend }: Props)
           {share ? <CartShareBlock share={share} own={own} testID={`message-share-${id}`} /> : null}
         </View>
         {message.sendFailed ? (
-          <Pressable
-            testID={`message-retry-${id}`}
-            accessibilityRole="button"
-            onPress={() => onResend(message.id)}
-            style={styles.failed}
-          >
-            <Text style={styles.failedText}>
-              {t.sendFailed} · {t.retry}
-            </Text>
-          </Pressable>
+          <View style={styles.failedActions}>
+            <Pressable
+              testID={`message-retry-${id}`}
+              accessibilityRole="button"
+              onPress={() => onResend(message.id)}
+              style={styles.failed}
+            >
+              <Text style={styles.failedText}>
+                {t.sendFailed} · {t.retry}
+              </Text>
+            </Pressable>
+            <Pressable
+              testID={`failed-discard-${id}`}
+              accessibilityRole="button"
+              onPress={() => onDiscard(message.id)}
+              style={styles.failed}
+            >
+              <Text style={styles.failedText}>{t.delete}</Text>
+            </Pressable>
+          </View>
         ) : null}
       </View>
-      {label ? <Text style={styles.time}>{label}</Text> : null}
+      {label ? <Text style={styles.time}>{leftToRightRun(label, isRTL)}</Text> : null}
     </View>
   );
 });
@@ -63,6 +78,7 @@ const styles = StyleSheet.create({
   content: { fontSize: FONT_SIZE.md, lineHeight: LINE_HEIGHT.md },
   ownContent: { color: COLORS.white },
   // On the primary colour the danger colour is unreadable: the marker sits on a light pill.
+  failedActions: { flexDirection: 'row', flexWrap: 'wrap', columnGap: SPACING.sm },
   failed: {
     alignSelf: 'flex-start',
     minHeight: 44,

@@ -344,6 +344,46 @@ describe('sending', () => {
     expect(polls().at(-1)?.query.lastId).toBe('11');
   });
 
+  it('keeps a failed message through a reload until a resend delivers it', async () => {
+    serve();
+    await openMessagesTab();
+    backend.on('POST', SEND, { networkError: true });
+    type('Is it in stock?');
+    fireEvent.press(screen.getByTestId('message-send'));
+    await redrawn();
+    const [local] = shownIds();
+
+    screen.unmount();
+    await openMessagesTab();
+    expect(shownIds()).toEqual([local]);
+    expect(screen.getByTestId(`message-retry-${local}`)).toBeTruthy();
+
+    backend.on('POST', SEND, { body: SENT });
+    fireEvent.press(screen.getByTestId(`message-retry-${local}`));
+    await redrawn();
+    expect(sends().at(-1)).toEqual({ content: 'Is it in stock?' });
+    screen.unmount();
+    await openMessagesTab();
+    expect(shownIds()).toEqual([]);
+  });
+
+  it('forgets a failed message the customer throws away, on the screen and on the device', async () => {
+    serve();
+    await openMessagesTab();
+    backend.on('POST', SEND, { networkError: true });
+    type('Wrong chat');
+    fireEvent.press(screen.getByTestId('message-send'));
+    await redrawn();
+    const [local] = shownIds();
+    fireEvent.press(screen.getByTestId(`failed-discard-${local}`));
+    await redrawn();
+    expect(shownIds()).toEqual([]);
+    screen.unmount();
+    await openMessagesTab();
+    expect(shownIds()).toEqual([]);
+    expect(sends()).toHaveLength(1);
+  });
+
   it('fills the input with a common question, replacing what was typed, without sending', async () => {
     serve();
     await openMessagesTab();

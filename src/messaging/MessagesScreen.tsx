@@ -32,7 +32,7 @@ export function MessagesScreen({ route }: ScreenProps<'Messages' | 'MessagesMain
   );
   const conversation = useConversation(scrollToEnd);
   const share = useCartShare();
-  const { initMessages, pollMessages, resendMessage } = conversation;
+  const { initMessages, pollMessages, resendMessage, discardMessage } = conversation;
   const { loadLines } = share;
 
   useEffect(() => {
@@ -93,7 +93,9 @@ export function MessagesScreen({ route }: ScreenProps<'Messages' | 'MessagesMain
         style={styles.list}
         data={conversation.messages}
         keyExtractor={messageKey}
-        renderItem={({ item }) => <MessageRow message={item} onResend={resendMessage} />}
+        renderItem={({ item }) => (
+          <MessageRow message={item} onResend={resendMessage} onDiscard={discardMessage} />
+        )}
         contentContainerStyle={empty ? styles.emptyContent : styles.content}
         onContentSizeChange={() => scrollToEnd(false)}
         ListEmptyComponent={

@@ -20,6 +20,7 @@ import { useText } from '../ui/i18n/useText';
 import { useToast } from '../ui/toast/ToastProvider';
 import { appendUnseen, nextCursor } from './conversationRules';
 import { openConversation, pollConversation, postMessage } from './messagingApi';
+import { keepUnsent, loadUnsent, unsentOwner } from './unsentMessages';
 
 export const POLL_INTERVAL_MS = 5000;
 /** After a local copy is added, and after a poll adds messages, the list scrolls to its end. */
@@ -33,7 +34,9 @@ const userOf = (customer: CustomerState) => customer.user;
 /**
  * One messages screen's conversation: opened once, polled every five seconds while the screen
  * exists and the app is in front (and once more as it comes back), sent to with local copies
- * that are marked when their send fails and sent again on request.
+ * that are marked when their send fails and sent again on request. A message not yet sent is kept
+ * on the device until it is, or until the customer throws it away, and shows again, marked, when
+ * the conversation is opened after a reload.
  */
 export function useConversation(scrollToEnd: (animated: boolean) => void) {
   const t = useText();
@@ -56,6 +59,9 @@ export function useConversation(scrollToEnd: (animated: boolean) => void) {
   const delays = useRef(new Set<ReturnType<typeof setTimeout>>());
   const lastLocalMs = useRef(0);
   const alive = useRef(true);
+  // The local messages whose send failed or is being tried again, and whose they are.
+  const unsent = useRef(new Set<ChatMessage['id']>());
+  const owner = useRef(unsentOwner(null));
   const scroll = useRef(scrollToEnd);
   scroll.current = scrollToEnd;
 
@@ -151,7 +157,11 @@ export function useConversation(scrollToEnd: (animated: boolean) => void) {
       const opened = await openConversation();
       if (!alive.current) return;
       conversationId.current = opened.conversationId;
-      changeMessages(() => opened.messages);
+      owner.current = unsentOwner(customer.store.get().user?.id);
+      const kept = await loadUnsent(owner.current);
+      if (!alive.current) return;
+      kept.forEach((message) => unsent.current.add(message.id));
+      changeMessages(() => [...opened.messages, ...kept]);
       cursor.current = opened.messages.at(-1)?.id ?? 0;
       startPolling(opened.conversationId);
     } catch (error) {
@@ -170,6 +180,11 @@ export function useConversation(scrollToEnd: (animated: boolean) => void) {
     [changeMessages],
   );
 
+  const storeUnsent = useCallback(() => {
+    const waiting = list.current.filter((message) => unsent.current.has(message.id));
+    void keepUnsent(owner.current, waiting);
+  }, []);
+
   const deliver = useCallback(
     async (message: ChatMessage) => {
       const attachments = message.attachments as CartShareAttachment[] | undefined;
@@ -177,11 +192,15 @@ export function useConversation(scrollToEnd: (animated: boolean) => void) {
         await postMessage({ content: message.content, ...(attachments ? { attachments } : {}) });
       } catch (error) {
         if (!alive.current) return;
+        unsent.current.add(message.id);
         markFailed(message.id, true);
+        storeUnsent();
         show(backendMessage(error, t.sendFailedAlert), { type: 'error' });
+        return;
       }
+      if (unsent.current.delete(message.id)) storeUnsent();
     },
-    [markFailed, show, t],
+    [markFailed, show, storeUnsent, t],
   );
 
   // Two sends in one millisecond would share an id; the later one takes the next millisecond.
@@ -242,6 +261,16 @@ export function useConversation(scrollToEnd: (animated: boolean) => void) {
     [deliver, markFailed],
   );
 
+  /** Throws away a message whose send failed: it leaves the list and the device. */
+  const discardMessage = useCallback(
+    (id: ChatMessage['id']) => {
+      unsent.current.delete(id);
+      changeMessages((current) => current.filter((message) => message.id !== id));
+      storeUnsent();
+    },
+    [changeMessages, storeUnsent],
+  );
+
   return {
     messages,
     user,
@@ -253,5 +282,6 @@ export function useConversation(scrollToEnd: (animated: boolean) => void) {
     handleSend,
     sendCartToService,
     resendMessage,
+    discardMessage,
   };
 }

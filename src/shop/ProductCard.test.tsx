@@ -4,7 +4,9 @@ import { Image, Pressable, Text } from 'react-native';
 
 import { IMAGE_BASE } from '../core/settings';
 import { loadIconFont } from '../test/iconFont';
+import { ar } from '../ui/i18n/ar';
 import { en } from '../ui/i18n/en';
+import { zh } from '../ui/i18n/zh';
 import { ProductCard } from './ProductCard';
 import { readProductSummary } from './productReading';
 
@@ -46,6 +48,20 @@ describe('ProductCard', () => {
     expect(screen.getByLabelText('Add to Cart')).toBeTruthy();
   });
 
+  it.each<[string, unknown, boolean]>([
+    ['stock below the entry minimum', 9, true],
+    ['stock sent as text, none left', '0', true],
+    ['stock at the entry minimum', 10, false],
+    ['stock not tracked', null, false],
+  ])('with %s (%p) shows sold out and rests its cart button: %p', (_reason, stock, soldOut) => {
+    const onAddToCart = jest.fn();
+    const tiers = [{ price: 2, min_qty: '10', min_qty_num: 10 }];
+    render(<ProductCard item={product({ tiers, stock })} t={en} onAddToCart={onAddToCart} />);
+    expect(screen.queryByText('Sold out') !== null).toBe(soldOut);
+    fireEvent.press(screen.getByLabelText('Add to Cart'));
+    expect(onAddToCart).toHaveBeenCalledTimes(soldOut ? 0 : 1);
+  });
+
   it.each([
     ['no sales given count as none', undefined, 'Sold0'],
     ['sales follow the prefix without a space', 12, 'Sold12'],
@@ -64,6 +80,15 @@ describe('ProductCard', () => {
   ])('marks a product that is %s', (_reason, isNew, marked) => {
     render(<ProductCard item={product({ is_new: isNew as boolean | undefined })} t={en} />);
     expect(screen.queryByText('NEW') !== null).toBe(marked);
+  });
+
+  it.each([
+    [zh, '新品'],
+    [ar, 'جديد'],
+  ])('writes the new mark in the language of the screen: %#', (table, mark) => {
+    render(<ProductCard item={product({ is_new: true })} t={table} />);
+    expect(screen.getByText(mark)).toBeTruthy();
+    expect(screen.queryByText('NEW')).toBeNull();
   });
 
   it('draws the picture behind the image base, or a placeholder without one', () => {

@@ -21,6 +21,7 @@ import { Icon } from '../ui/widgets/Icon';
 import { Picture } from '../ui/widgets/Picture';
 import { Text } from '../ui/widgets/Text';
 import type { ProductSummary } from './productRecords';
+import { isSoldOut } from './tierRules';
 
 type Props = {
   item: ProductSummary;
@@ -40,6 +41,7 @@ function ProductCardView({ item, onPress, onAddToCart, t, width, sales }: Props)
   const { lang } = useLang();
   const tiers = item.tiers ?? [];
   const imageUrl = getImageUrl(item.image);
+  const soldOut = isSoldOut(item);
 
   return (
     <CardPressable
@@ -62,7 +64,12 @@ function ProductCardView({ item, onPress, onAddToCart, t, width, sales }: Props)
         )}
         {item.is_new ? (
           <View style={styles.newPill}>
-            <Text style={styles.newText}>NEW</Text>
+            <Text style={styles.newText}>{t.newBadge}</Text>
+          </View>
+        ) : null}
+        {soldOut ? (
+          <View testID="card-sold-out" style={styles.soldOutBand}>
+            <Text style={styles.soldOutText}>{t.soldOut}</Text>
           </View>
         ) : null}
       </View>
@@ -83,10 +90,12 @@ function ProductCardView({ item, onPress, onAddToCart, t, width, sales }: Props)
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={t.addToCart}
+              aria-disabled={soldOut}
+              disabled={soldOut}
               onPress={onAddToCart}
               style={[touchArea(CART_BUTTON), RAISED]}
             >
-              <View style={styles.cartButton}>
+              <View style={[styles.cartButton, soldOut && styles.cartButtonOff]}>
                 <Icon name="cart" size={14} color={COLORS.white} />
               </View>
             </Pressable>
@@ -159,6 +168,17 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  cartButtonOff: { backgroundColor: COLORS.textMuted },
+  soldOutBand: {
+    position: 'absolute',
+    start: 0,
+    end: 0,
+    bottom: 0,
+    paddingVertical: SPACING.xs,
+    alignItems: 'center',
+    backgroundColor: COLORS.text,
+  },
+  soldOutText: { fontSize: FONT_SIZE.sm, fontWeight: FONT_WEIGHT.bold, color: COLORS.white },
   sold: { fontSize: FONT_SIZE.xs, color: COLORS.textMuted },
   bulk: { marginTop: SPACING.xs, fontSize: FONT_SIZE.xs, color: COLORS.goldDark },
 });

@@ -3,7 +3,7 @@ import '../test/settleLists';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { fakeAlert } from '../test/fakes';
-import { installHomeBackend } from '../test/homeScreenKit';
+import { addButtonOf, installHomeBackend } from '../test/homeScreenKit';
 import { renderSignedIn } from '../test/session';
 import { ANY, redrawn, redrawnUntil, renderShell } from '../test/shell';
 import { zh } from '../ui/i18n/zh';
@@ -52,6 +52,34 @@ describe('the cart owner', () => {
     await redrawnUntil(() => expect(screen.queryByTestId('cart-line-1')).toBeNull());
     expect(badge()?.props.children).toBe('2');
     expect(backend.requestsTo('GET', '/mobile/cart/count')).toHaveLength(1);
+  });
+});
+
+describe('the cart screen and changes made elsewhere', () => {
+  it('reads the cart again when its tab is shown after an add on the home screen', async () => {
+    let lines = [line(1)];
+    const backend = installHomeBackend()
+      .on('GET', '/mobile/cart', () => ({
+        body: { cartItems: lines, total: 2 * lines.length, totalQty: lines.length },
+      }))
+      .on('POST', '/mobile/cart/add', () => {
+        lines = [...lines, line(lines.length + 1)];
+        return { body: { success: true, count: lines.length } };
+      });
+    await renderShell();
+    fireEvent.press(screen.getByTestId('tab-Cart'));
+    await redrawnUntil(() => screen.getByTestId('cart-line-1'));
+
+    fireEvent.press(screen.getByTestId('tab-Home'));
+    await redrawnUntil(() => screen.getByTestId('home-screen'));
+    fireEvent.press(addButtonOf('home-recommended-1'));
+    await redrawnUntil(() =>
+      expect(backend.requestsTo('POST', '/mobile/cart/add')).toHaveLength(1),
+    );
+    await redrawn();
+    fireEvent.press(screen.getByTestId('tab-Cart'));
+    await redrawnUntil(() => screen.getByTestId('cart-line-2'));
+    expect(backend.requestsTo('GET', '/mobile/cart')).toHaveLength(2);
   });
 });
 

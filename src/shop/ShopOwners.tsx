@@ -21,6 +21,17 @@ export function ShopOwners({ children }: { children: ReactNode }) {
   }));
   // A session the backend refused is over for every screen at once.
   useEffect(() => onAuthLost(() => owners.customer.leave()), [owners]);
+  // Signing in joins the guest's cart to the account's, and signing out leaves the account's
+  // behind: either way the lines held are no longer the cart's.
+  useEffect(() => {
+    let token = owners.customer.store.get().token;
+    return owners.customer.store.subscribe(() => {
+      const next = owners.customer.store.get().token;
+      if (next === token) return;
+      token = next;
+      owners.cart.changed();
+    });
+  }, [owners]);
   return <OwnersContext.Provider value={owners}>{children}</OwnersContext.Provider>;
 }
 

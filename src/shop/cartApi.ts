@@ -1,10 +1,13 @@
 import { ApiClient } from '../core/apiClient';
 import { countOf, idOf, listOf, recordOf } from '../core/data/wireValues';
 import {
+  type AddedLines,
   type CartAddRequest,
   type CartContents,
   type CartLine,
   type CartLineChange,
+  type LineToAdd,
+  readAddedLine,
   readCartLine,
 } from './cartRecords';
 
@@ -16,6 +19,12 @@ import {
 export async function postCartAdd(line: CartAddRequest): Promise<number | undefined> {
   const { count } = recordOf(await ApiClient.post('/mobile/cart/add', line));
   return count === undefined || count === null ? undefined : countOf(count);
+}
+
+/** Several products at once, in one transaction; every line is answered, in the order sent. */
+export async function postCartAddLines(lines: readonly LineToAdd[]): Promise<AddedLines> {
+  const body = recordOf(await ApiClient.post('/mobile/cart/add-lines', { lines }));
+  return { count: countOf(body.count), lines: listOf(body.lines).map(readAddedLine) };
 }
 
 export const CART_COUNT_PATH = '/mobile/cart/count';

@@ -1,4 +1,4 @@
-import type { CartLine } from '../../contract/cart';
+import type { AddedLine, CartLine } from '../../contract/cart';
 import type { BodyOf } from '../../contract/endpoints';
 import { countOf, idOf, recordOf, textOf, textOrNull } from '../core/data/wireValues';
 
@@ -27,6 +27,34 @@ export type CartLineChange = {
 
 /** The body of POST /mobile/cart/add. */
 export type CartAddRequest = BodyOf<'POST /mobile/cart/add'>;
+
+/** One product of several added at once: its product and quantity. */
+export type LineToAdd = BodyOf<'POST /mobile/cart/add-lines'>['lines'][number];
+
+/** What became of one line of several added at once: `added`, `reduced` to the stock, or
+ * `refused` with the reason in `error`. */
+export type { AddedLine };
+
+/** POST /mobile/cart/add-lines, read: the cart's new count and one answer per line asked. */
+export type AddedLines = { count: number; lines: AddedLine[] };
+
+const ADDED_STATUSES: readonly AddedLine['status'][] = ['added', 'reduced', 'refused'];
+
+/** One line's answer of a several-line add; a status the app does not know reads as refused. */
+export function readAddedLine(value: unknown): AddedLine {
+  const line = recordOf(value);
+  const status = ADDED_STATUSES.find((known) => known === line.status) ?? 'refused';
+  const error = textOrNull(line.error);
+  return {
+    product_id: idOf(line.product_id),
+    title: textOf(line.title),
+    status,
+    qty: countOf(line.qty),
+    added_qty: countOf(line.added_qty),
+    line_id: line.line_id === null || line.line_id === undefined ? null : idOf(line.line_id),
+    ...(error === null ? {} : { error }),
+  };
+}
 
 /** A cart line as the cart's answers and a chat's cart shares send it; a price or quantity may
  * come as numeric text. */

@@ -5,6 +5,7 @@ import {
   idOf,
   listOf,
   moneyAmount,
+  readNumber,
   recordOf,
   textOf,
   textOrNull,
@@ -48,7 +49,15 @@ export function readProductSummary(value: unknown): ProductSummary {
     is_new: Boolean(product.is_new),
     sales_count: salesCount(product),
     tag: textOrNull(product.tag),
+    stock: stockOf(product.stock),
   };
+}
+
+/** A product's stock as sent: absent, null or no number is a stock not tracked (null); 0 is a
+ * tracked stock of none. */
+export function stockOf(value: unknown): number | null {
+  const stock = value === undefined || value === null ? NaN : readNumber(value);
+  return Number.isFinite(stock) ? stock : null;
 }
 
 /** A list of products, as any list of them in an answer; anything but a list is none. */

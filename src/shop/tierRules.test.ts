@@ -3,6 +3,7 @@ import {
   bulkLowPrice,
   FALLBACK_TIER,
   favoriteListPrice,
+  isSoldOut,
   listPrice,
   quickAddTier,
   relatedListPrice,
@@ -142,5 +143,22 @@ describe('quick add and tier labels', () => {
     [{ min_qty: null, min_qty_num: 0 }, '1 min order', 'matches the 1 unit that is added'],
   ])('%p is labelled %p (%s)', (tier, label, _reason) => {
     expect(tierLabel(readPriceTiers([tier])[0], 'min order')).toBe(label);
+  });
+});
+
+describe('a sold-out product', () => {
+  const tiers = [
+    { min_qty: '10', min_qty_num: 10, price: 2 },
+    { min_qty: '50', min_qty_num: 50, price: 1.8 },
+  ];
+  it.each<[string, { stock?: number | null; tiers?: typeof tiers }, boolean]>([
+    ['a stock below the entry minimum', { stock: 9, tiers }, true],
+    ['no stock at all', { stock: 0, tiers }, true],
+    ['a stock at the entry minimum', { stock: 10, tiers }, false],
+    ['a stock not tracked', { stock: null, tiers }, false],
+    ['a stock not sent', { tiers }, false],
+    ['no stock and no tiers (a minimum of 1)', { stock: 0, tiers: [] }, true],
+  ])('%s: %p', (_reason, product, soldOut) => {
+    expect(isSoldOut(product)).toBe(soldOut);
   });
 });

@@ -26,6 +26,15 @@ export function tierMinQty(tier: PriceTier | null | undefined): number {
   return quantity > 0 ? quantity : 1;
 }
 
+/**
+ * Sold out: the shop counts the product's stock and it is below the entry tier's minimum, so not
+ * even the first tier can be bought. A stock not sent or not tracked is never sold out.
+ */
+export function isSoldOut(product: { stock?: number | null; tiers?: Tiers }): boolean {
+  const { stock } = product;
+  return typeof stock === 'number' && stock < tierMinQty(product.tiers?.[0]);
+}
+
 /** Cards and result rows: the entry tier's price, or negotiable when there are no tiers. */
 export function listPrice(tiers: Tiers): ListPrice {
   return tiers && tiers.length > 0

@@ -547,8 +547,13 @@ describe('the order queue', () => {
 
     fireEvent.press(screen.getByTestId('staff-move-confirmed'));
     await act(settle);
-    typeInto('staff-move-shipment', ' S-77 ');
+    // A tracking number alone is one the customer never sees: the form says so.
     typeInto('staff-move-tracking', 'JD0001');
+    expect(screen.getByTestId('staff-move-tracking-unseen')).toHaveTextContent(
+      t.trackingNeedsShipment,
+    );
+    typeInto('staff-move-shipment', ' S-77 ');
+    expect(screen.queryByTestId('staff-move-tracking-unseen')).toBeNull();
     fireEvent.press(screen.getByTestId('staff-move-shipped'));
     await act(settle);
 

@@ -17,3 +17,16 @@ export function alongLine(name: IconName, isRTL: boolean): IconName {
 export function forwardArrow(isRTL: boolean): string {
   return isRTL ? '←' : '→';
 }
+
+const LEFT_TO_RIGHT_ISOLATE = '\u2066';
+const POP_DIRECTIONAL_ISOLATE = '\u2069';
+
+/**
+ * A date, a time or a signed amount as one left-to-right run inside a right-to-left line. Without
+ * it an Arabic line reads the figures after Arabic letters (the currency sign among them) as
+ * separate numbers: "2027-01-03" shows as 03-01-2027, a time lands before its date, a minus
+ * after its amount. Left-to-right lines need nothing.
+ */
+export function leftToRightRun(text: string, isRTL: boolean): string {
+  return isRTL && text !== '' ? `${LEFT_TO_RIGHT_ISOLATE}${text}${POP_DIRECTIONAL_ISOLATE}` : text;
+}

@@ -2,11 +2,16 @@
 // a guest's cart joining the customer's at sign-in, and lines moving to new tiers when the shop
 // changes a product's prices. A line always holds the shop's own price for the tier its
 // quantity reaches.
-import { type AddToCartBody, MAX_PRODUCT_QTY } from '../../../contract/cart';
+import {
+  type AddedLine,
+  type AddLinesBody,
+  type AddToCartBody,
+  MAX_PRODUCT_QTY,
+} from '../../../contract/cart';
 import { reachedTier } from '../catalogue/priceTiers';
 import { dateTimeText } from '../core/dateTimes';
 import { AppError, refusalNaming } from '../core/errors';
-import type { Lang } from '../core/i18n';
+import { type Lang, message } from '../core/i18n';
 import type { Shop } from '../core/shopContext';
 import type { Visitor } from '../core/visitor';
 import type { StoredCartLine } from '../repositories/cartRepository';
@@ -78,6 +83,74 @@ export function cartService(shop: Shop) {
     return cart.count(visitor);
   });
 
+  /** One line of a several-line add, inside its transaction: at the tier its quantity reaches,
+   * cut to what the stock leaves beside the cart's other lines of the product, or refused. */
+  function addLine(
+    visitor: Visitor,
+    { product_id, qty }: AddLinesBody['lines'][number],
+    lang: Lang,
+    at: string,
+  ): AddedLine {
+    const product = cart.productToAdd(product_id, lang);
+    const answer = { product_id, title: product?.title ?? '', qty };
+    const refuse = (error_code: AddedLine['error_code'], error: string): AddedLine => ({
+      ...answer,
+      status: 'refused',
+      added_qty: 0,
+      line_id: null,
+      error,
+      error_code,
+    });
+    if (!product) return refuse('product_gone', message(lang, 'productNotFound'));
+    const tiers = catalogue.tiersOf(product_id);
+    if (tiers.length === 0) return refuse('no_price', message(lang, 'noPricePlan'));
+    const minimum = tiers[0].minQtyNum;
+    if (qty < minimum) {
+      return refuse('below_minimum', message(lang, 'cartQtyBelowMinimum', { min: minimum }));
+    }
+    const inCart = cart.productQty(visitor, product_id);
+    const room = Math.min(product.stock ?? MAX_PRODUCT_QTY, MAX_PRODUCT_QTY) - inCart;
+    if (room < minimum) return refuse('out_of_stock', message(lang, 'cartLineSoldOut'));
+    const added = Math.min(qty, room);
+    // Units join the product's line already in the cart, so that together they reach the tier
+    // their sum reaches, rather than waiting on a second line at a dearer tier.
+    const held = cart.ownLines(visitor).find((line) => line.productId === product_id);
+    let lineId: number;
+    let total = added;
+    if (held) {
+      lineId = held.id;
+      total += held.qty;
+    } else {
+      const tier = reachedTier(tiers, added) ?? tiers[0];
+      const newLine = {
+        productId: product_id,
+        tierId: tier.id,
+        qty: added,
+        priceMinor: tier.priceMinor,
+      };
+      cart.add(visitor, newLine, at);
+      const inserted = cart.lineAt(visitor, product_id, tier.id);
+      if (!inserted) throw new Error(`The line of product ${product_id} went while it was added`);
+      lineId = inserted.id;
+    }
+    // The line keeps its id through any folding together with its twins.
+    settleTier(visitor, { id: lineId, productId: product_id }, total, tiers, at);
+    if (added === qty) return { ...answer, status: 'added', added_qty: added, line_id: lineId };
+    return {
+      ...answer,
+      status: 'reduced',
+      added_qty: added,
+      line_id: lineId,
+      error: message(lang, 'cartLineReduced', { qty: added }),
+    };
+  }
+
+  const addLines = db.transaction((visitor: Visitor, body: AddLinesBody, lang: Lang) => {
+    const at = dateTimeText(clock());
+    const lines = body.lines.map((line) => addLine(visitor, line, lang, at));
+    return { success: true, count: cart.count(visitor), lines };
+  });
+
   const update = db.transaction((visitor: Visitor, id: number, qty: number, lang: Lang) => {
     const line = cart.ownLine(visitor, id);
     if (!line) throw new AppError(404, 'cartLineNotFound');
@@ -130,6 +203,12 @@ export function cartService(shop: Shop) {
     add(visitor: Visitor | null, body: AddToCartBody) {
       if (!visitor) throw new AppError(400, 'cartSessionRequired');
       return { success: true, count: add.immediate(visitor, body) };
+    },
+    /** Several products at once, in one transaction, each answered: added, reduced to the
+     * stock, or refused with the reason; answers the cart's new count of lines too. */
+    addLines(visitor: Visitor | null, body: AddLinesBody, lang: Lang) {
+      if (!visitor) throw new AppError(400, 'cartSessionRequired');
+      return addLines.immediate(visitor, body, lang);
     },
     /** A line's new quantity, priced by the tier it reaches; answers the line as stored and the
      * lines it was folded together with. */

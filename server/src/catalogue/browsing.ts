@@ -7,6 +7,7 @@ import type { AllProductsQuery, CategoryProductsQuery } from '../../../contract/
 import { dateTimeText } from '../core/dateTimes';
 import { AppError } from '../core/errors';
 import type { Lang } from '../core/i18n';
+import { amountOf, formatMoney } from '../core/money';
 import { pageCount, pageOffset } from '../core/paging';
 import type { Shop } from '../core/shopContext';
 import type { Visitor } from '../core/visitor';
@@ -201,6 +202,26 @@ export function browsing({ repos, log, clock }: Pick<Shop, 'repos' | 'log' | 'cl
       const { avg, total } = reviews.stats(id);
       return page.fill([String(views), String(favorited), JSON.stringify({ avg, total })]);
     },
+
+    /** What a shared link's preview shows of a product, read without counting a visit: the
+     * title, the entry tier's price in the shop's currency and the first picture. */
+    productPreview: db.transaction((id: number, lang: Lang) => {
+      const row = catalogue.product(lang, id);
+      if (!row) return undefined;
+      const [entry] = catalogue.tiersOf(id);
+      const [picture] = catalogue.pictures(id);
+      const currency = settings.currency();
+      return {
+        title: row.title,
+        price: entry ? formatMoney(entry.priceMinor, currency) : null,
+        amount: entry ? amountOf(entry.priceMinor) : null,
+        currency: currency.code,
+        image:
+          picture === undefined
+            ? null
+            : productImagePath(id, picture.position, picture.photo, 'full'),
+      };
+    }),
 
     /** Writes the views still waiting, as the server closes. */
     close: () => anonymousViews.close(),

@@ -61,6 +61,7 @@ export function summaryRecord(product: ListedProduct): ProductSummary {
     is_new: product.isNew === 1,
     sales_count: product.salesCount,
     tag: product.tag,
+    stock: product.stock,
   };
 }
 

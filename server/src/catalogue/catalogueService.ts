@@ -1,8 +1,9 @@
 // The catalogue family's service: browsing (browsing.ts), search (productSearch.ts), reviews
 // (productReviews.ts), favorites and history (savedProducts.ts), the pictures (pictures.ts), and
-// the staff's stock and prices (stockRoom.ts), and the shop's own catalogue at the console:
-// products (productEditing.ts), the category tree (categoryEditing.ts), the home page's slides
-// and suggested searches (homeEditing.ts), sheets in and out (catalogueImport.ts). Built once at start; `close` lets go of its thread
+// the staff's stock and prices (stockRoom.ts), customers waiting for stock (stockWishes.ts),
+// and the shop's own catalogue at the console: products (productEditing.ts), the category tree
+// (categoryEditing.ts), the home page's slides and suggested searches (homeEditing.ts), sheets
+// in and out (catalogueImport.ts). Built once at start; `close` lets go of its thread
 // and writes the views still waiting.
 import type { CartService } from '../cart/cartService';
 import type { Shop } from '../core/shopContext';
@@ -16,6 +17,7 @@ import { productReviews } from './productReviews';
 import { productSearch } from './productSearch';
 import { savedProducts } from './savedProducts';
 import { stockRoom } from './stockRoom';
+import { stockWishes } from './stockWishes';
 
 export function catalogueService(shop: Shop, cart: CartService) {
   const browse = browsing(shop);
@@ -32,6 +34,7 @@ export function catalogueService(shop: Shop, cart: CartService) {
     ...categoryEditing(shop),
     ...homeEditing(shop),
     ...catalogueImport(shop, cart),
+    ...stockWishes(shop),
     async close() {
       browse.close();
       await drawn.close();

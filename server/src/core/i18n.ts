@@ -132,6 +132,8 @@ const zh = {
   cartLineNotFound: '购物车中没有这件商品',
   cartQtyBelowMinimum: '该商品最少起批{min}件',
   cartQtyAboveStock: '库存不足，最多可购买{max}件',
+  cartLineSoldOut: '已售罄',
+  cartLineReduced: '库存不足，只加入了{qty}件',
   addressIncomplete: '请填写完整地址信息',
   recipientNameTooLong: '收货人姓名最多{max}个字符',
   addressTooLong: '地址最多{max}个字符',
@@ -152,6 +154,7 @@ const zh = {
   orderProductNoPrice: '“{product}”暂无报价',
   orderBelowMinimum: '“{product}”最少起批{min}件',
   orderStockShort: '“{product}”库存不足，仅剩{stock}件',
+  orderCartLineGone: '部分商品已不在购物车中（可能已下单），请返回购物车重新选择',
   codOrdersLimit: '货到付款的未完成订单最多{max}个，请等已有订单送达后再下单，或用钱包付款',
   codValueLimit: '货到付款的未完成订单合计最多{max}，请等已有订单送达后再下单，或用钱包付款',
   orderRepeatDiffers: '该订单已提交过，且内容不同；请返回重新下单',
@@ -308,6 +311,8 @@ const en: Messages = {
   cartLineNotFound: 'This item is not in your cart',
   cartQtyBelowMinimum: 'The minimum order for this product is {min}',
   cartQtyAboveStock: 'Not enough stock: at most {max} can be ordered',
+  cartLineSoldOut: 'Sold out',
+  cartLineReduced: 'Not enough stock: only {qty} added',
   addressIncomplete: 'Please fill in complete address',
   recipientNameTooLong: 'The recipient name can be at most {max} characters',
   addressTooLong: 'The address can be at most {max} characters',
@@ -328,6 +333,8 @@ const en: Messages = {
   orderProductNoPrice: '{product} has no price yet',
   orderBelowMinimum: 'The minimum order for {product} is {min}',
   orderStockShort: 'Not enough stock for {product}: {stock} left',
+  orderCartLineGone:
+    'Some of these items are no longer in your cart (they may have been ordered already). Go back to the cart and choose again.',
   codOrdersLimit:
     'You can have at most {max} unpaid pay-on-delivery orders. Wait for one to arrive, or pay from your wallet.',
   codValueLimit:
@@ -480,6 +487,8 @@ const ar: Messages = {
   cartLineNotFound: 'هذا المنتج غير موجود في سلتك',
   cartQtyBelowMinimum: 'الحد الأدنى لطلب هذا المنتج هو {min}',
   cartQtyAboveStock: 'المخزون غير كافٍ: يمكن طلب {max} كحد أقصى',
+  cartLineSoldOut: 'نفدت الكمية',
+  cartLineReduced: 'المخزون غير كافٍ: أُضيف {qty} فقط',
   addressIncomplete: 'يرجى إدخال العنوان كاملاً',
   recipientNameTooLong: 'يجب ألا يزيد اسم المستلم عن {max} حرفًا',
   addressTooLong: 'يجب ألا يزيد العنوان عن {max} حرفًا',
@@ -500,6 +509,8 @@ const ar: Messages = {
   orderProductNoPrice: 'لا يوجد سعر للمنتج {product} بعد',
   orderBelowMinimum: 'الحد الأدنى لطلب {product} هو {min}',
   orderStockShort: 'المخزون غير كافٍ من {product}: المتبقي {stock}',
+  orderCartLineGone:
+    'بعض هذه المنتجات لم تعد في سلتك (ربما طُلبت من قبل). ارجع إلى السلة واختر من جديد.',
   codOrdersLimit:
     'يمكن أن يكون لديك {max} طلبات دفع عند الاستلام غير مدفوعة على الأكثر. انتظر وصول أحدها أو ادفع من محفظتك.',
   codValueLimit:

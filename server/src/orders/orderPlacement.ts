@@ -11,6 +11,7 @@ import type { Lang } from '../core/i18n';
 import { amountOf, exactMinor, formatMoney, MINOR_PER_UNIT } from '../core/money';
 import type { ShopData } from '../core/shopContext';
 import { readLimits } from '../core/shopLimits';
+import type { Visitor } from '../core/visitor';
 import type { NewOrderLine, OrderProductRow } from '../repositories/ordersRepository';
 import { couponFits, shippingFeeMinor } from './orderPricing';
 import { orderRecipient, RECIPIENT_LIMITS } from './recipient';
@@ -127,6 +128,21 @@ export function orderPlacement({ repos, clock, shopTime }: ShopData) {
     return lines;
   }
 
+  /** Every cart line the order names must be one of the customer's, of the product it is
+   * named for, and named once: a checkout drawn before an earlier order took its lines (or
+   * before a sign-in folded them into others) would otherwise order them a second time. */
+  function checkCartLines(visitor: Visitor, wanted: readonly WantedLine[]) {
+    const named = new Set<number>();
+    for (const { cartLineId, productId } of wanted) {
+      if (cartLineId === null) continue;
+      const line = cart.ownLine(visitor, cartLineId);
+      if (!line || line.productId !== productId || named.has(cartLineId)) {
+        throw new AppError(409, 'orderCartLineGone');
+      }
+      named.add(cartLineId);
+    }
+  }
+
   /** The points the order spends: the discount in minor units and the whole points it takes from
    * the coupon (a part of a point takes the whole point). */
   function spendPoints(
@@ -210,6 +226,7 @@ export function orderPlacement({ repos, clock, shopTime }: ShopData) {
             cartLineId: line.id,
           }));
       if (wanted.length === 0) throw new AppError(400, 'nothingToOrder');
+      checkCartLines(visitor, wanted);
 
       const now = clock();
       const createdAt = dateTimeText(now);

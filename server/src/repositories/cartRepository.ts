@@ -112,6 +112,9 @@ export function cartRepository(db: Db) {
       WHERE cart_session = @cartSession`,
   );
 
+  const productToAdd = db.prepare(
+    `SELECT p.stock, ${localized('p.title')} AS title FROM products p WHERE p.id = @id`,
+  );
   const guestProducts = db
     .prepare('SELECT DISTINCT product_id FROM cart_lines WHERE cart_session = ?')
     .pluck();
@@ -160,6 +163,9 @@ export function cartRepository(db: Db) {
       if (takeQty.run({ ...line, qty, at }).changes === 0) removeOfProduct.run(line);
     },
     count: (visitor: Visitor) => count.get(visitor) as number,
+    /** A product's stock (null: not tracked) and title, as an add reads them. */
+    productToAdd: (id: number, lang: Lang) =>
+      productToAdd.get({ id, lang }) as { stock: number | null; title: string } | undefined,
     /** Units of the product over all of the visitor's lines, whatever their tier. */
     productQty: (visitor: Visitor, productId: number) =>
       productQty.get({ ...visitor, productId }) as number,

@@ -25,6 +25,8 @@ export interface SummaryRow {
   picture: number | null;
   /** The files of the first picture when it is an uploaded one. */
   pictureFile: string | null;
+  /** Null when the shop does not count it. */
+  stock: number | null;
 }
 
 export interface ListedProduct extends SummaryRow {
@@ -38,7 +40,6 @@ export interface ProductRow extends SummaryRow {
   categoryId: number;
   subCategoryId: number | null;
   categoryName: string;
-  stock: number | null;
 }
 
 export interface CategoryRow {
@@ -71,7 +72,8 @@ export interface CategoryFilter {
 
 /** The columns of a `SummaryRow`, for any query that lists products as `p`. */
 export const SUMMARY_COLUMNS = `p.id, ${localized('p.title')} AS title, ${localized('p.tag')} AS tag,
-  p.sales_count AS salesCount, p.is_new AS isNew, p.picture, p.picture_file AS pictureFile`;
+  p.sales_count AS salesCount, p.is_new AS isNew, p.picture, p.picture_file AS pictureFile,
+  p.stock`;
 
 /** The products customers may see: a hidden one leaves every list, search and page at once. */
 export const SHOWN = 'p.hidden = 0';
@@ -114,8 +116,7 @@ export function catalogueRepository(db: Db) {
     `SELECT ${SUMMARY_COLUMNS}, ${localized('p.description')} AS description, p.barcode,
             ${localized('s.name')} AS shop, p.category_id AS categoryId,
             p.sub_category_id AS subCategoryId,
-            COALESCE(${localized('sc.name')}, ${localized('c.name')}) AS categoryName,
-            p.stock
+            COALESCE(${localized('sc.name')}, ${localized('c.name')}) AS categoryName
        FROM products p
        JOIN categories c ON c.id = p.category_id
        LEFT JOIN sub_categories sc ON sc.id = p.sub_category_id

@@ -30,6 +30,7 @@ import { signInFailuresRepository } from './signInFailuresRepository';
 import { staffActionsRepository } from './staffActionsRepository';
 import { staffRepository } from './staffRepository';
 import { stockRoomRepository } from './stockRoomRepository';
+import { stockWishesRepository } from './stockWishesRepository';
 import { telemetryRepository } from './telemetryRepository';
 import { usersRepository } from './usersRepository';
 
@@ -69,6 +70,7 @@ export function createRepositories(db: Db) {
     homeEditor: homeEditorRepository(db),
     photos: photosRepository(db),
     catalogueImports: catalogueImportsRepository(db),
+    stockWishes: stockWishesRepository(db),
     orderQueue: orderQueueRepository(db),
   };
 }

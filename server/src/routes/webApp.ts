@@ -1,10 +1,12 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { basename, join, resolve } from 'node:path';
 
 import fastifyStatic, { type SetHeadersResponse } from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { pickLang } from '../core/i18n';
 import { sendError } from '../plugins/errorHandling';
+import { withProductHead } from './sharedLinkHead';
 
 const API_PATH = /^\/(mobile|staff)(\/|$)/;
 // Read by other programs (Android's link check, the browser's worker update): never the page.
@@ -70,6 +72,31 @@ export function serveWebApp(app: FastifyInstance, webRoot: string | undefined) {
     const page = { schema: { hide: true } };
     app.get('/staff/', page, (_request, reply) => reply.sendFile(STAFF_CONSOLE_PAGE));
     app.get('/staff', page, (_request, reply) => reply.redirect('/staff/'));
+  }
+
+  // A shared product link answers the app's page with the product in its head, for the previews
+  // of the apps the link is shared through, which read the head and run no script. The page is
+  // read once; the product in the language the visitor's browser asks for (x-lang, else
+  // Accept-Language), Chinese by default. A product the shop does not have gets the plain page
+  // with a 404, and the app says it is not found.
+  if (hasApp) {
+    let page: string | undefined;
+    const pageText = () => (page ??= readFileSync(join(root, 'index.html'), 'utf8'));
+    app.get<{ Params: { id: string } }>(
+      '/product/:id',
+      { schema: { hide: true } },
+      (request, reply) => {
+        const id = request.params.id;
+        const lang = pickLang(request.headers['x-lang'] ?? request.headers['accept-language']);
+        const product = /^[1-9]\d{0,15}$/.test(id)
+          ? request.server.services.catalogue.productPreview(Number(id), lang)
+          : undefined;
+        reply.header('cache-control', REVALIDATE).type('text/html; charset=utf-8');
+        if (!product) return reply.code(404).send(pageText());
+        const origin = `${request.protocol}://${request.host}`;
+        return reply.send(withProductHead(pageText(), product, origin, pathOf(request)));
+      },
+    );
   }
 
   // The app routes in the browser, so a deep link such as /product/12 has no file of its own: any

@@ -58,6 +58,7 @@ export const STAFF_ROUTE_DUTIES = {
   'GET /staff/products/:id': 'view',
   'PUT /staff/products/:id/stock': 'stock',
   'PUT /staff/products/:id/tiers': 'catalogue',
+  'GET /staff/stock-wishes': 'view',
 
   'GET /staff/catalogue/products': 'view',
   'GET /staff/catalogue/products/:id': 'view',

@@ -2,7 +2,9 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { CouponRecord } from '../../shop/customerRecords';
+import { useLang } from '../../ui/i18n/LanguageProvider';
 import { useText } from '../../ui/i18n/useText';
+import { leftToRightRun } from '../../ui/readingDirection';
 import {
   COLORS,
   FONT_SIZE,
@@ -29,6 +31,7 @@ type Props = { coupon: CouponRecord; state: CouponDisplayState };
  * can no longer be used is drawn faded, its texts staying readable. */
 export const CouponCard = memo(function CouponCard({ coupon, state }: Props) {
   const t = useText();
+  const { isRTL } = useLang();
   const badge = BADGES[state];
   const faded = state !== 'active';
   const expires = expiryDate(coupon);
@@ -47,7 +50,7 @@ export const CouponCard = memo(function CouponCard({ coupon, state }: Props) {
         <Text style={styles.line}>{`1 ${t.points} = ${formatPrice(1)}`}</Text>
         {expires ? (
           <Text testID="coupon-valid" style={styles.line}>
-            {`${t.validUntil}: ${expires}`}
+            {`${t.validUntil}: ${leftToRightRun(expires, isRTL)}`}
           </Text>
         ) : null}
         <View

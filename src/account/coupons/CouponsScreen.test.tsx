@@ -79,7 +79,9 @@ describe('the coupons screen', () => {
 
     expect(screen.getByTestId('points-value')).toHaveTextContent('72');
     expect(screen.getByTestId('points-worth')).toHaveTextContent('≈ د.ا72.0000');
-    for (const rule of [zh.pointsRule1, zh.pointsRule2, zh.pointsRule3, zh.pointsRule4]) {
+    // A point is worth one unit of the active currency, as checkout takes it.
+    expect(screen.getByText('• 1积分 = د.ا1.0000')).toBeTruthy();
+    for (const rule of [zh.pointsRule2, zh.pointsRule3, zh.pointsRule4]) {
       expect(screen.getByText(`• ${rule}`)).toBeTruthy();
     }
     expect(screen.getByTestId('coupons-count')).toHaveTextContent('6');
@@ -92,8 +94,8 @@ describe('the coupons screen', () => {
       valid: expect.stringMatching(/^有效期至: \d{4}-\d{2}-\d{2}$/),
     });
     expect(cardOf(3).state).toBe('expired');
-    // The backend's "expired" wins over a date still ahead.
-    expect(cardOf(9).state).toBe('expired');
+    // Called expired by the backend, but its date is ahead and its balance positive.
+    expect(cardOf(9).state).toBe('active');
     expect(cardOf(4)).toEqual({ name: '用过', state: 'used', valid: null });
     expect(cardOf(5).state).toBe('used');
     expect(cardOf(6)).toEqual({ name: zh.myCoupons, state: 'active', valid: null });

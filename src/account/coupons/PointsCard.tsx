@@ -25,9 +25,10 @@ export function PointsCard({ points }: { points: number }) {
       </Text>
       <View style={styles.rules}>
         <Text style={styles.rulesTitle}>{t.pointsRule}</Text>
+        {/* A point is worth one unit of the shop's active currency, as checkout counts it. */}
         {RULES.map((key) => (
           <Text key={key} style={styles.rule}>
-            {`• ${t[key]}`}
+            {`• ${t[key].replace('{value}', formatPrice(1))}`}
           </Text>
         ))}
       </View>

@@ -22,18 +22,23 @@ describe('the display state of a coupon', () => {
       { points_balance: 0, expires_at: '2025-05-01 00:00:00' },
       'expired',
     ],
-    // The backend's own word wins over a date still ahead: checkout would refuse these.
+    // Any status but "used" follows the date and balance rules (checkout still refuses these).
     [
-      'called expired with a future date',
+      'called expired with a future date and a balance',
       { status: 'expired', expires_at: '2026-01-01 00:00:00' },
+      'active',
+    ],
+    [
+      'called expired and past its date',
+      { status: 'expired', expires_at: '2025-05-01 00:00:00' },
       'expired',
     ],
     [
       'called void with a future date',
       { status: 'void', expires_at: '2026-01-01 00:00:00' },
-      'expired',
+      'active',
     ],
-    ['of a status the app does not know', { status: 'suspended' }, 'expired'],
+    ['of a status the app does not know', { status: 'suspended' }, 'active'],
   ])('%s', (_reason, change, state) => {
     const coupon = readCoupon({
       id: 1,

@@ -8,14 +8,14 @@ export function utcDateTimeText(epochMs: number): string {
 }
 
 /** What the coupons screen shows a coupon as, at `now` (UTC text). Spent, then past its date by
- * plain text comparison, then empty: each reads as not usable. Of the other statuses only
- * "active" reads active: a coupon the backend calls expired, void or anything else it may add is
- * not offered as usable on the strength of a date still ahead, and shows as expired. */
+ * plain text comparison, then empty: each reads as not usable. Every other status follows those
+ * rules alone, so a coupon the backend calls expired while its date is still ahead and its
+ * balance positive reads active here; checkout, which takes only "active", still refuses it. */
 export function couponDisplayState(coupon: CouponRecord, now: string): CouponDisplayState {
   if (coupon.status === 'used') return 'used';
   if (coupon.expires_at && coupon.expires_at < now) return 'expired';
   if (coupon.points_balance <= 0) return 'used';
-  return coupon.status === 'active' ? 'active' : 'expired';
+  return 'active';
 }
 
 /** The date part of a coupon's expiry, for its validity line; empty when it never expires. */

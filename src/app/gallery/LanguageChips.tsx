@@ -21,7 +21,7 @@ export function LanguageChips() {
             style={[styles.chip, selected && styles.selected]}
           >
             <Text style={[styles.label, selected && styles.selectedLabel]}>
-              {`${language.flag} ${language.name}`}
+              {language.name}
             </Text>
           </Pressable>
         );

@@ -10,12 +10,14 @@ import { Text } from '../../ui/widgets/Text';
 
 type Props = {
   cartCount: number;
+  /** Nothing can be bought: both buttons rest. */
+  soldOut?: boolean;
   onCart: () => void;
   onAddToCart: () => void;
   onBuyNow: () => void;
 };
 
-export function DetailBottomBar({ cartCount, onCart, onAddToCart, onBuyNow }: Props) {
+export function DetailBottomBar({ cartCount, soldOut, onCart, onAddToCart, onBuyNow }: Props) {
   const t = useText();
   return (
     <View style={styles.bar}>
@@ -28,12 +30,20 @@ export function DetailBottomBar({ cartCount, onCart, onAddToCart, onBuyNow }: Pr
       </Pressable>
       <View style={styles.actions}>
         <Button
+          testID="bar-add"
           title={t.addToCart}
           variant="gold"
+          disabled={soldOut}
           onPress={onAddToCart}
           style={[styles.action, styles.goldAction]}
         />
-        <Button title={t.buyNow} onPress={onBuyNow} style={styles.action} />
+        <Button
+          testID="bar-buy-now"
+          title={t.buyNow}
+          disabled={soldOut}
+          onPress={onBuyNow}
+          style={styles.action}
+        />
       </View>
     </View>
   );

@@ -3,6 +3,7 @@ import { Dimensions } from 'react-native';
 
 import { SHARE_BASE } from '../../core/settings';
 import { APP_LANGUAGE_KEY } from '../../core/storageKeys';
+import { setToken } from '../../core/tokenStore';
 import type { PriceTier } from '../../shop/productRecords';
 import {
   type FakeBackend,
@@ -14,8 +15,9 @@ import {
 import { fakeAlert, fakeKeyValueStore, fakeShare } from '../../test/fakes';
 import { aProduct, aProductAnswer, aReview, aReviewsPage, aTier } from '../../test/fixtures';
 import { loadIconFont } from '../../test/iconFont';
+import { TOKEN } from '../../test/session';
 import { settle } from '../../test/settle';
-import { ANY, moveFrom, probeParams, renderShell } from '../../test/shell';
+import { ANY, moveFrom, probeParams, renderShell, shownRoute } from '../../test/shell';
 import { zh } from '../../ui/i18n/zh';
 import { Icon } from '../../ui/widgets/Icon';
 import type { ProductRecord } from '../catalogueRecords';
@@ -94,7 +96,7 @@ async function openProduct(
 }
 
 const tap = (testID: string) => fireEvent.press(screen.getByTestId(testID, ANY));
-const quantity = () => screen.getByTestId('quantity-value', ANY).props.children;
+const quantity = () => screen.getByTestId('quantity-value', ANY).props.value;
 const hint = () => screen.queryByTestId('tier-hint', ANY)?.props.children ?? null;
 const heartOn = () => screen.getByTestId('detail-favorite', ANY).props.accessibilityState?.selected;
 
@@ -164,7 +166,7 @@ describe('the product load', () => {
   it('offers a retry after a failed load, which shows the product once it arrives', async () => {
     const retried = deferred<ProductReply>();
     serveProduct((call) =>
-      call === 1 ? { status: 404, body: { error: 'gone' } } : retried.promise,
+      call === 1 ? { status: 503, body: { error: 'busy' } } : retried.promise,
     );
     await renderShell();
     moveFrom('HomeMain', 'ProductDetail', { productId: 7 });
@@ -198,6 +200,20 @@ describe('the product load', () => {
     expect(backend.requestsTo('GET', '/mobile/product/:id')[0].path).toBe(
       '/mobile/product/..%2Fcart',
     );
+  });
+
+  it.each([
+    ['a product the shop does not have', 999999, 404],
+    ['an id that names no product', 'abc', 400],
+  ])('says %s is not found, with a way home and no retry', async (_reason, productId, status) => {
+    serveProduct({ status, body: { error: '商品不存在' } });
+    await renderShell();
+    moveFrom('HomeMain', 'ProductDetail', { productId });
+    const missing = await screen.findByTestId('detail-not-found', ANY);
+    expect(within(missing).getByText(zh.productNotFound)).toBeTruthy();
+    expect(within(missing).queryByText(zh.retry)).toBeNull();
+    fireEvent.press(within(missing).getByText(zh.backToHome));
+    expect(shownRoute().name).toBe('HomeMain');
   });
 
   it('treats an answer without a product as a failed load', async () => {
@@ -347,6 +363,83 @@ describe('buying', () => {
       expect(screen.queryByTestId('detail-tiers', ANY)).toBeNull();
     },
   );
+});
+
+describe('a typed quantity', () => {
+  const type = (text: string) =>
+    fireEvent.changeText(screen.getByTestId('quantity-value', ANY), text);
+  const bandPrice = (price: string) =>
+    within(screen.getByTestId('detail-price-band', ANY)).getByText(price, ANY);
+
+  it('takes hundreds in one go, the tier and its price following as it is typed, and orders them', async () => {
+    backend.on('POST', '/mobile/cart/add', { body: { success: true, count: 3 } });
+    await openProduct({ body: envelope({ stock: 400 }) });
+    type('3');
+    expect(screen.getByTestId('quantity-problem', ANY).props.children).toBe('最少起批10件');
+    type('35');
+    expect(bandPrice('د.ا3.0000')).toBeTruthy();
+    type('350');
+    expect(screen.queryByTestId('quantity-problem', ANY)).toBeNull();
+    expect(bandPrice('د.ا1.5000')).toBeTruthy();
+    expect(screen.getByTestId('tier-row-2', ANY).props.accessibilityState?.selected).toBe(true);
+    fireEvent(screen.getByTestId('quantity-value', ANY), 'blur');
+    expect(quantity()).toBe('350');
+    fireEvent.press(screen.getByText(zh.addToCart, ANY));
+    await screen.findByText(zh.addedToCart, ANY);
+    expect(backend.requestsTo('POST', '/mobile/cart/add')[0].body).toMatchObject({
+      qty: 350,
+      tier_min_qty: 100,
+    });
+  });
+
+  it.each<[string, string, string]>([
+    ['Arabic-Indic digits count', '٦٠', '60'],
+    ['above the stock is cut to it', '900', '400'],
+    ['below the minimum is raised to it', '4', '10'],
+    ['text that is no number leaves the quantity as it was', 'abc', '10'],
+  ])('%s: %p keeps %p', async (_reason, typed, kept) => {
+    await openProduct({ body: envelope({ stock: 400 }) });
+    type(typed);
+    fireEvent(screen.getByTestId('quantity-value', ANY), 'blur');
+    expect(quantity()).toBe(kept);
+  });
+});
+
+describe('a sold-out product', () => {
+  // Four left under an entry tier of ten.
+  const SOLD_OUT = { body: envelope({ stock: 4 }) };
+
+  it('rests Add and Buy now, and a guest is asked to sign in to be told', async () => {
+    await openProduct(SOLD_OUT);
+    expect(screen.getByTestId('bar-add', ANY)).toBeDisabled();
+    expect(screen.getByTestId('bar-buy-now', ANY)).toBeDisabled();
+    fireEvent.press(screen.getByText(zh.buyNow, ANY));
+    await act(settle);
+    expect(screen.queryByTestId('probe-Checkout', ANY)).toBeNull();
+    tap('detail-notify');
+    expect(await screen.findByText(zh.notifyNeedsSignIn, ANY)).toBeTruthy();
+    expect(backend.requestsTo('POST', '/mobile/product/:id/stock-wish')).toHaveLength(0);
+  });
+
+  it('records the wish of a signed-in customer once, and says so', async () => {
+    await setToken(TOKEN);
+    backend.on('POST', '/mobile/product/:id/stock-wish', {
+      body: { success: true, wished: true },
+    });
+    await openProduct(SOLD_OUT);
+    await act(settle);
+    tap('detail-notify');
+    // The toast and the button say it.
+    expect(await screen.findAllByText(zh.notifyWhenBackSet, ANY)).toHaveLength(2);
+    expect(backend.requestsTo('POST', '/mobile/product/:id/stock-wish')).toHaveLength(1);
+    expect(screen.getByTestId('detail-notify', ANY)).toBeDisabled();
+  });
+
+  it('is not sold out with as much stock as the entry tier asks', async () => {
+    await openProduct({ body: envelope({ stock: 10 }) });
+    expect(screen.queryByTestId('detail-sold-out', ANY)).toBeNull();
+    expect(screen.getByTestId('bar-add', ANY)).not.toBeDisabled();
+  });
 });
 
 describe('gallery and the moves out of the page', () => {
@@ -583,5 +676,16 @@ describe('reviews', () => {
     expect(screen.getByTestId('review-input', ANY).props.value).toBe('Too thin');
     expect(screen.getByTestId('review-star-3', ANY).props.accessibilityState.selected).toBe(false);
     expect(screen.getByTestId('review-star-2', ANY).props.accessibilityState.selected).toBe(true);
+  });
+
+  it('reports only the chosen rating as chosen, not the stars below it', async () => {
+    backend.on('POST', '/mobile/reviews/:id', { status: 401, body: { error: '请先登录' } });
+    await openProduct({ body: envelope() });
+    await writeReview('Fine', 4);
+    await waitFor(() => expect(fakeAlert.latest().message).toBe('请先登录'));
+    const chosen = [1, 2, 3, 4, 5].map(
+      (star) => screen.getByTestId(`review-star-${star}`, ANY).props.accessibilityState.selected,
+    );
+    expect(chosen).toEqual([false, false, false, true, false]);
   });
 });

@@ -1,20 +1,23 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useShellNavigation } from '../../app/navigationRules';
 import type { ScreenProps } from '../../app/routes';
+import { isUnauthorized } from '../../core/apiError';
 import { backendMessage } from '../../core/backendMessage';
 import { useWriteGuard } from '../../core/data/useWriteGuard';
 import { shareContent } from '../../core/platform/share';
 import { SHARE_BASE } from '../../core/settings';
 import { handleAddToCart } from '../../shop/addToCart';
 import type { ProductSummary } from '../../shop/productRecords';
-import { useCartCount, useCartOwner } from '../../shop/ShopOwners';
+import { useCartCount, useCartOwner, useCustomerOwner } from '../../shop/ShopOwners';
+import { isSoldOut } from '../../shop/tierRules';
 import { useLang } from '../../ui/i18n/LanguageProvider';
 import { joinWords } from '../../ui/i18n/phrases';
 import { useText } from '../../ui/i18n/useText';
 import { COLORS, FONT_SIZE, SPACING } from '../../ui/theme';
 import { useToast } from '../../ui/toast/ToastProvider';
+import { EmptyState } from '../../ui/widgets/EmptyState';
 import { Icon } from '../../ui/widgets/Icon';
 import { ListSkeleton } from '../../ui/widgets/ListSkeleton';
 import { NetworkError } from '../../ui/widgets/NetworkError';
@@ -29,11 +32,13 @@ import { galleryImages } from './gallery';
 import { GalleryActions } from './GalleryActions';
 import { htmlToText } from './htmlToText';
 import { PriceBand } from './PriceBand';
+import { postStockWish } from './productApi';
 import { ProductGallery } from './ProductGallery';
 import { QuantityCard } from './QuantityCard';
 import { shownPrice } from './quantityRules';
 import { RelatedStrip } from './RelatedStrip';
 import { ReviewSummaryCard } from './ReviewSummaryCard';
+import { SoldOutCard } from './SoldOutCard';
 import { SpecsCard } from './SpecsCard';
 import { TierCard } from './TierCard';
 import { TitleCard } from './TitleCard';
@@ -63,6 +68,11 @@ export function ProductDetailScreen({ route }: Props) {
   const tiers = product?.tiers ?? [];
   const selectedTier = tiers[state.selectedTier];
 
+  const soldOut = product ? isSoldOut(product) : false;
+  const customer = useCustomerOwner();
+  const [wished, setWished] = useState<ReadonlySet<ProductSummary['id']>>(new Set());
+  const [wishing, setWishing] = useState(false);
+
   const openCart = useCallback(() => shell.navigateTo('Cart', { screen: 'CartMain' }), [shell]);
   // Taps on a button while its request runs do nothing (one add, one notice).
   const write = useWriteGuard();
@@ -88,6 +98,29 @@ export function ProductDetailScreen({ route }: Props) {
       selectedTier,
       quantity: state.quantity,
       openCheckout: (buyNowProduct) => shell.navigateTo('Checkout', { buyNowProduct }),
+    });
+
+  // A guest is asked to sign in first: the shop tells a customer, not a visitor.
+  const askSignIn = () =>
+    toast.show(t.notifyNeedsSignIn, { onPress: () => shell.navigateTo('Profile') });
+  const notifyWhenBack = () =>
+    write('stock-wish', async () => {
+      if (!product) return;
+      setWishing(true);
+      try {
+        if (!(await customer.readToken())) {
+          askSignIn();
+          return;
+        }
+        await postStockWish(product.id);
+        setWished((current) => new Set(current).add(product.id));
+        toast.show(t.notifyWhenBackSet, { type: 'success' });
+      } catch (error) {
+        if (isUnauthorized(error)) askSignIn();
+        else toast.show(backendMessage(error, t.loadFailed), { type: 'error' });
+      } finally {
+        setWishing(false);
+      }
     });
 
   const toggleFavorite = () =>
@@ -127,6 +160,18 @@ export function ProductDetailScreen({ route }: Props) {
     return (
       <Screen testID="detail-loading">
         <ListSkeleton variant="row" count={4} />
+      </Screen>
+    );
+  }
+  if (state.missing) {
+    return (
+      <Screen testID="detail-not-found">
+        <EmptyState
+          icon="cube-outline"
+          title={t.productNotFound}
+          actionLabel={t.backToHome}
+          onAction={() => shell.navigateTo('Home')}
+        />
       </Screen>
     );
   }
@@ -180,10 +225,19 @@ export function ProductDetailScreen({ route }: Props) {
             onSelect={detail.selectTier}
           />
         ) : null}
+        {soldOut ? (
+          <SoldOutCard
+            wished={wished.has(product.id)}
+            busy={wishing}
+            onNotify={() => void notifyWhenBack()}
+          />
+        ) : null}
         <QuantityCard
           quantity={state.quantity}
           stock={trackedStock(product)}
           onStep={detail.step}
+          onType={detail.typeQuantity}
+          problem={state.quantityProblem}
         />
         <SpecsCard product={product} />
         {description !== '' ? (
@@ -204,6 +258,7 @@ export function ProductDetailScreen({ route }: Props) {
       </ScrollView>
       <DetailBottomBar
         cartCount={cartCount}
+        soldOut={soldOut}
         onCart={() => shell.navigateTo('Cart')}
         onAddToCart={() => void addToCart()}
         onBuyNow={buyNow}

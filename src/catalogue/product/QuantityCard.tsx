@@ -1,15 +1,16 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { QuantityField } from '../../ui/commerce/QuantityField';
 import { useLang } from '../../ui/i18n/LanguageProvider';
 import { countOf } from '../../ui/i18n/phrases';
 import { useText } from '../../ui/i18n/useText';
 import type { IconName } from '../../ui/iconName';
-import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../../ui/theme';
+import { COLORS, FONT_SIZE, RADIUS, SPACING } from '../../ui/theme';
 import { touchArea } from '../../ui/touchArea';
 import { Icon } from '../../ui/widgets/Icon';
 import { Text } from '../../ui/widgets/Text';
 import { DetailCard } from './DetailCard';
-import { isLowStock } from './quantityRules';
+import { isLowStock, type TypedQuantity } from './quantityRules';
 
 /** The drawn square of a stepper button; a finger's touch reaches past it. */
 const STEP = 36;
@@ -18,6 +19,9 @@ type Props = {
   quantity: number;
   stock: number | undefined;
   onStep: (delta: 1 | -1) => void;
+  onType: (typed: number) => void;
+  /** Why the quantity last typed is not the one kept. */
+  problem?: TypedQuantity['problem'];
 };
 
 function StepButton(props: {
@@ -41,7 +45,7 @@ function StepButton(props: {
   );
 }
 
-export function QuantityCard({ quantity, stock, onStep }: Props) {
+export function QuantityCard({ quantity, stock, onStep, onType, problem }: Props) {
   const t = useText();
   const { lang } = useLang();
   return (
@@ -53,9 +57,14 @@ export function QuantityCard({ quantity, stock, onStep }: Props) {
           label={t.a11yMinus}
           onPress={() => onStep(-1)}
         />
-        <Text testID="quantity-value" style={styles.value}>
-          {String(quantity)}
-        </Text>
+        <QuantityField
+          testID="quantity-value"
+          label={t.quantity}
+          value={quantity}
+          onType={(typed) => typed !== undefined && onType(typed)}
+          onCommit={onType}
+          style={styles.value}
+        />
         <StepButton
           testID="quantity-plus"
           icon="add"
@@ -63,6 +72,13 @@ export function QuantityCard({ quantity, stock, onStep }: Props) {
           onPress={() => onStep(1)}
         />
       </View>
+      {problem ? (
+        <Text testID="quantity-problem" style={styles.problem}>
+          {problem.kind === 'belowMinimum'
+            ? t.quantityBelowMinimum.replace('{min}', String(problem.min))
+            : t.quantityAboveStock.replace('{stock}', String(problem.stock))}
+        </Text>
+      ) : null}
       {isLowStock(stock) ? (
         <Text testID="low-stock" style={styles.lowStock}>
           {`${t.lowStock} ${countOf(lang, t, stock ?? 0, 'pieces')}`}
@@ -83,12 +99,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  value: {
-    minWidth: 56,
-    textAlign: 'center',
-    fontSize: FONT_SIZE.lg,
-    fontWeight: FONT_WEIGHT.semibold,
-    color: COLORS.text,
-  },
+  value: { minWidth: 72, marginHorizontal: SPACING.sm },
+  problem: { marginTop: SPACING.sm, fontSize: FONT_SIZE.sm, color: COLORS.danger },
   lowStock: { marginTop: SPACING.sm, fontSize: FONT_SIZE.sm, color: COLORS.danger },
 });

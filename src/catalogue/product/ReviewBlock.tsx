@@ -2,6 +2,8 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { StarRating } from '../../ui/commerce/StarRating';
+import { useLang } from '../../ui/i18n/LanguageProvider';
+import { leftToRightRun } from '../../ui/readingDirection';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, LINE_HEIGHT, SPACING } from '../../ui/theme';
 import { Text } from '../../ui/widgets/Text';
 import type { ReviewRecord } from '../catalogueRecords';
@@ -10,6 +12,7 @@ import { avatarLetter, reviewerName, reviewRating } from './reviewRules';
 type Props = { review: ReviewRecord; anonymous: string };
 
 export const ReviewBlock = memo(function ReviewBlock({ review, anonymous }: Props) {
+  const { isRTL } = useLang();
   return (
     <View testID="review-block" style={styles.block}>
       <View style={styles.head}>
@@ -24,7 +27,7 @@ export const ReviewBlock = memo(function ReviewBlock({ review, anonymous }: Prop
           </Text>
           <StarRating value={reviewRating(review)} size={12} />
         </View>
-        <Text style={styles.date}>{review.created_at}</Text>
+        <Text style={styles.date}>{leftToRightRun(review.created_at ?? '', isRTL)}</Text>
       </View>
       <Text testID="review-content" style={styles.content}>
         {review.content}

@@ -54,14 +54,14 @@ export function WriteReviewSheet({ draft, onClose, onRate, onChangeText, onSubmi
                 testID={`review-star-${star}`}
                 accessibilityRole="button"
                 accessibilityLabel={`${t.yourRating} ${star}`}
-                {...choiceProps(star <= draft.rating)}
+                {...choiceProps(star === draft.rating)}
                 onPress={() => onRate(star)}
                 style={touchArea(STAR)}
               >
                 <Icon
                   name={star <= draft.rating ? 'star' : 'star-outline'}
                   size={STAR}
-                  color={star <= draft.rating ? COLORS.gold : COLORS.textTertiary}
+                  color={star <= draft.rating ? COLORS.goldDark : COLORS.textTertiary}
                 />
               </Pressable>
             ))}

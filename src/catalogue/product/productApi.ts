@@ -10,7 +10,12 @@ import {
   textOf,
   textOrNull,
 } from '../../core/data/wireValues';
-import { readPriceTiers, readProductSummaries, salesCount } from '../../shop/productReading';
+import {
+  readPriceTiers,
+  readProductSummaries,
+  salesCount,
+  stockOf,
+} from '../../shop/productReading';
 import type { ProductSummary } from '../../shop/productRecords';
 import { productPath } from '../catalogueApi';
 import type {
@@ -47,7 +52,6 @@ export function readProductAnswer(body: unknown): ProductEnvelope | undefined {
     { images: sent.images, image: textOrNull(sent.image) },
     answer.images,
   );
-  const stock = sent.stock === undefined || sent.stock === null ? NaN : readNumber(sent.stock);
   const product: ProductRecord = {
     id: idOf(sent.id),
     title: textOf(sent.title),
@@ -60,8 +64,7 @@ export function readProductAnswer(body: unknown): ProductEnvelope | undefined {
     category_id: idOf(sent.category_id),
     sub_category_id: sent.sub_category_id === undefined ? null : idOf(sent.sub_category_id),
     category_name: textOf(sent.category_name),
-    // Absent, null or no number: stock is not tracked; 0 is a tracked stock of none.
-    stock: Number.isFinite(stock) ? stock : null,
+    stock: stockOf(sent.stock),
     view_count: countOf(sent.view_count),
     sales_count: salesCount(sent),
     is_new: Boolean(sent.is_new),
@@ -112,4 +115,9 @@ export async function fetchReviewsPage(id: ProductId, page: number): Promise<Pag
 
 export async function postReview(id: ProductId, review: { rating: number; content: string }) {
   await ApiClient.post(`/mobile/reviews/${productPath(id)}`, review);
+}
+
+/** "Notify me when back" on a sold-out product; asking again keeps the first wish. */
+export async function postStockWish(productId: ProductId): Promise<void> {
+  await ApiClient.post(`/mobile/product/${encodeURIComponent(productId)}/stock-wish`);
 }

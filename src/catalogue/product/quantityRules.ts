@@ -28,3 +28,36 @@ export function shownPrice(tiers: readonly PriceTier[], selected: number): numbe
   if (tiers.length === 0) return 0;
   return tierPrice(tiers[selected]) || tierPrice(tiers[0]) || 0;
 }
+
+/** A quantity typed into the page's field, as the page takes it. */
+export type TypedQuantity = {
+  /** What the stepper's bounds make of it: at least the entry tier's minimum, at most the stock. */
+  quantity: number;
+  /** The tier the typed quantity reaches, whose price the page shows as the customer types. */
+  tierIndex: number;
+  /** Why the typed quantity is not the one kept. */
+  problem?: { kind: 'belowMinimum'; min: number } | { kind: 'aboveStock'; stock: number };
+};
+
+/**
+ * A typed quantity is bounded as the buttons bound theirs (the stock's cap wins), and the tier
+ * follows it: the highest tier whose minimum it reaches, the entry tier below them all.
+ */
+export function typedQuantity(
+  typed: number,
+  tiers: readonly PriceTier[],
+  stock: number | undefined,
+): TypedQuantity {
+  const min = tierMinQty(tiers[0]);
+  let tierIndex = 0;
+  tiers.forEach((tier, index) => {
+    if (tierMinQty(tier) <= typed) tierIndex = index;
+  });
+  const bounded = Math.max(min, typed);
+  const quantity = stock === undefined ? bounded : Math.min(stock, bounded);
+  if (stock !== undefined && typed > stock) {
+    return { quantity, tierIndex, problem: { kind: 'aboveStock', stock } };
+  }
+  if (typed < min) return { quantity, tierIndex, problem: { kind: 'belowMinimum', min } };
+  return { quantity, tierIndex };
+}

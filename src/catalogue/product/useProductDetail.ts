@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
+import { isBadRequest, isNotFound } from '../../core/apiError';
 import { useLatestAnswer } from '../../core/data/latestAnswer';
 import { useLanguageRefetch } from '../../core/data/useLanguageRefetch';
 import type { ProductSummary } from '../../shop/productRecords';
@@ -10,7 +11,7 @@ import type { ProductEnvelope, ReviewStats } from '../catalogueRecords';
 import { trackedStock } from '../productFields';
 import { type DetailProduct, detailProductOf } from './detailProduct';
 import { fetchProduct } from './productApi';
-import { stepQuantity } from './quantityRules';
+import { stepQuantity, type TypedQuantity, typedQuantity } from './quantityRules';
 
 /** How the page tells the customer what became of a favorite tap. */
 export type FavoriteReport = {
@@ -22,9 +23,13 @@ export type ProductDetailState = {
   product?: DetailProduct;
   loading: boolean;
   failed: boolean;
+  /** The shop has no such product (a link to one that is gone, or an id that is no number). */
+  missing: boolean;
   quantity: number;
-  /** Index of the tier row the customer chose. */
+  /** Index of the tier row the customer chose, or the one a typed quantity reaches. */
   selectedTier: number;
+  /** Why the quantity last typed is not the one kept. */
+  quantityProblem?: TypedQuantity['problem'];
   related: ProductSummary[];
   favorited: boolean;
   reviewStats?: ReviewStats;
@@ -33,6 +38,7 @@ export type ProductDetailState = {
 const INITIAL: ProductDetailState = {
   loading: true,
   failed: false,
+  missing: false,
   quantity: 1,
   selectedTier: 0,
   related: [],
@@ -83,15 +89,21 @@ export function useProductDetail(productId: ProductSummary['id']) {
   const loadProduct = useCallback(async () => {
     const isLatest = gate.begin();
     let envelope: ProductEnvelope | undefined;
+    let missing = false;
     try {
       envelope = await fetchProduct(productId);
-    } catch {
+    } catch (error) {
       envelope = undefined;
+      // No such product, or an id that names none (`/product/abc`): nothing to retry.
+      missing = isNotFound(error) || isBadRequest(error);
     }
     if (!isLatest()) return;
-    setState((current) =>
-      envelope ? adoptEnvelope(current, envelope) : { ...current, failed: true, loading: false },
-    );
+    setState((current) => {
+      if (envelope) return adoptEnvelope(current, envelope);
+      return missing
+        ? { ...current, missing: true, loading: false }
+        : { ...current, failed: true, loading: false };
+    });
   }, [gate, productId]);
 
   // A product still on its way was asked for in the old language; this request overtakes it.
@@ -106,7 +118,7 @@ export function useProductDetail(productId: ProductSummary['id']) {
     if (!isLatest()) return;
     setState((current) => {
       if (current.product) return envelope ? adoptTexts(current, envelope) : current;
-      if (current.failed) return current;
+      if (current.failed || current.missing) return current;
       return envelope
         ? adoptEnvelope(current, envelope)
         : { ...current, failed: true, loading: false };
@@ -131,7 +143,23 @@ export function useProductDetail(productId: ProductSummary['id']) {
       ...current,
       selectedTier: index,
       quantity: tierMinQty(current.product?.tiers[index]),
+      quantityProblem: undefined,
     }));
+  }, []);
+
+  // A typed quantity is kept within the bounds the buttons keep, and the tier (so the price
+  // shown) follows the quantity as it is typed.
+  const typeQuantity = useCallback((typed: number) => {
+    setState((current) => {
+      if (!current.product) return current;
+      const taken = typedQuantity(typed, current.product.tiers, trackedStock(current.product));
+      return {
+        ...current,
+        quantity: taken.quantity,
+        selectedTier: current.product.tiers.length > 0 ? taken.tierIndex : current.selectedTier,
+        quantityProblem: taken.problem,
+      };
+    });
   }, []);
 
   const step = useCallback((delta: 1 | -1) => {
@@ -139,6 +167,7 @@ export function useProductDetail(productId: ProductSummary['id']) {
       current.product
         ? {
             ...current,
+            quantityProblem: undefined,
             quantity: stepQuantity(
               current.quantity,
               delta,
@@ -166,5 +195,5 @@ export function useProductDetail(productId: ProductSummary['id']) {
     [favoritedNow, productId],
   );
 
-  return { state, loadProduct, retry, selectTier, step, toggleFavorite };
+  return { state, loadProduct, retry, selectTier, step, typeQuantity, toggleFavorite };
 }

@@ -69,6 +69,7 @@ export function SearchIdleView({ hotSearches, history, onSearch, onClearHistory 
                 <Pressable
                   key={`${index}:${text}`}
                   accessibilityRole="button"
+                  accessibilityLabel={text}
                   onPress={() => onSearch(text)}
                   style={[styles.hotRow, index > 0 && styles.hotDivider]}
                 >

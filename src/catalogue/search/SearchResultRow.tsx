@@ -2,8 +2,9 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ProductSummary } from '../../shop/productRecords';
-import { bulkLowPrice, listPrice } from '../../shop/tierRules';
+import { bulkLowPrice, isSoldOut, listPrice } from '../../shop/tierRules';
 import { ProductThumb } from '../../ui/commerce/ProductThumb';
+import { Tag } from '../../ui/commerce/Tag';
 import { useLang } from '../../ui/i18n/LanguageProvider';
 import { joinWords } from '../../ui/i18n/phrases';
 import { useText } from '../../ui/i18n/useText';
@@ -35,6 +36,7 @@ function SearchResultRowView({ item, index, onOpen }: Props) {
             {item.title}
           </Text>
           <ListPriceLabel price={listPrice(item.tiers)} negotiableText={t.priceNegotiable} />
+          {isSoldOut(item) ? <Tag label={t.soldOut} variant="danger" /> : null}
           <Text style={styles.sold}>{joinWords(lang, t.soldPrefix, item.sales_count)}</Text>
           {bulk ? (
             <Text style={styles.bulk}>{`${t.bulkLowAs} ${formatPrice(bulk.amount)}`}</Text>

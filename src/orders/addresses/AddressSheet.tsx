@@ -72,6 +72,7 @@ export function AddressSheet({ draft, zones, saving, onChange, onSave, onClose }
               <TextInput
                 testID="address-input-name"
                 placeholder={t.enterRecipientName}
+                accessibilityLabel={t.recipientName}
                 value={draft?.name ?? ''}
                 onChangeText={(name) => onChange({ name })}
                 style={[styles.input, align]}
@@ -81,6 +82,7 @@ export function AddressSheet({ draft, zones, saving, onChange, onSave, onClose }
               <TextInput
                 testID="address-input-phone"
                 placeholder={t.enterPhone}
+                accessibilityLabel={t.phoneNumber}
                 keyboardType="phone-pad"
                 value={draft?.phone ?? ''}
                 onChangeText={(phone) => onChange({ phone })}
@@ -91,6 +93,7 @@ export function AddressSheet({ draft, zones, saving, onChange, onSave, onClose }
               <TextInput
                 testID="address-input-address"
                 placeholder={t.enterAddress}
+                accessibilityLabel={t.shippingAddress}
                 multiline
                 value={draft?.address ?? ''}
                 onChangeText={(address) => onChange({ address })}

@@ -54,12 +54,14 @@ export function CartBottomBar({
         </Pressable>
       ) : (
         <View style={styles.checkoutSide}>
-          <Text style={styles.totalLabel}>
-            {`${t.total}:`}
-            <Text testID="cart-total" style={styles.totalAmount}>
+          {/* The label over the amount: a long amount in Arabic would otherwise push the
+              checkout button off the screen. */}
+          <View style={styles.totals}>
+            <Text style={styles.totalLabel}>{`${t.total}:`}</Text>
+            <Text testID="cart-total" style={styles.totalAmount} numberOfLines={1}>
               {formatPrice(totals.amount)}
             </Text>
-          </Text>
+          </View>
           <Pressable
             testID="cart-checkout"
             accessibilityRole="button"
@@ -90,15 +92,23 @@ const styles = StyleSheet.create({
   },
   selectAll: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm, minHeight: 44 },
   selectAllText: { fontSize: FONT_SIZE.md },
-  checkoutSide: { flexDirection: 'row', alignItems: 'center', gap: SPACING.md, flexShrink: 1 },
-  totalLabel: { fontSize: FONT_SIZE.md, flexShrink: 1 },
+  checkoutSide: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACING.md,
+    flexShrink: 1,
+    minWidth: 0,
+  },
+  totals: { flexShrink: 1, minWidth: 0, alignItems: 'flex-end' },
+  totalLabel: { fontSize: FONT_SIZE.sm, color: COLORS.textLight },
   totalAmount: { fontSize: FONT_SIZE.lg, fontWeight: FONT_WEIGHT.bold, color: COLORS.primary },
   action: {
+    flexShrink: 0,
     flexDirection: 'row',
     alignItems: 'center',
     gap: SPACING.xs,
     minHeight: 44,
-    paddingHorizontal: SPACING.xl,
+    paddingHorizontal: SPACING.lg,
     borderRadius: RADIUS.pill,
     backgroundColor: COLORS.primary,
   },

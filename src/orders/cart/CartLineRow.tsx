@@ -3,6 +3,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import type { CartLine } from '../../shop/cartRecords';
 import { ProductThumb } from '../../ui/commerce/ProductThumb';
+import { QuantityField } from '../../ui/commerce/QuantityField';
 import { Tag } from '../../ui/commerce/Tag';
 import { useText } from '../../ui/i18n/useText';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, formatPrice, RADIUS, SPACING } from '../../ui/theme';
@@ -18,6 +19,8 @@ type Props = {
   fade: Animated.Value;
   onToggle: (id: number) => void;
   onStep: (line: CartLine, delta: 1 | -1) => void;
+  /** A quantity typed into the line's field. */
+  onSetQty: (line: CartLine, qty: number) => void;
   onRemove: (line: CartLine) => void;
 };
 
@@ -50,7 +53,7 @@ function StepButton({
   );
 }
 
-function CartLineRowView({ line, selected, fade, onToggle, onStep, onRemove }: Props) {
+function CartLineRowView({ line, selected, fade, onToggle, onStep, onSetQty, onRemove }: Props) {
   const t = useText();
   return (
     <Animated.View testID={`cart-line-${line.id}`} style={[styles.card, { opacity: fade }]}>
@@ -64,7 +67,7 @@ function CartLineRowView({ line, selected, fade, onToggle, onStep, onRemove }: P
         <ProductThumb path={line.image} glyphSize={28} style={styles.picture} />
       </View>
       <View style={styles.body}>
-        <Text numberOfLines={2} style={styles.title}>
+        <Text numberOfLines={3} style={styles.title}>
           {line.title}
         </Text>
         {line.tier_label ? (
@@ -79,9 +82,13 @@ function CartLineRowView({ line, selected, fade, onToggle, onStep, onRemove }: P
             disabled={line.qty <= 1}
             onPress={() => onStep(line, -1)}
           />
-          <Text testID={`cart-qty-${line.id}`} style={styles.qty}>
-            {line.qty}
-          </Text>
+          <QuantityField
+            testID={`cart-qty-${line.id}`}
+            label={t.quantity}
+            value={line.qty}
+            onCommit={(qty) => onSetQty(line, qty)}
+            style={styles.qty}
+          />
           <StepButton
             testID={`cart-plus-${line.id}`}
             icon="add"
@@ -132,11 +139,7 @@ const styles = StyleSheet.create({
   },
   step: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
   stepDisabled: { opacity: 0.4 },
-  qty: {
-    minWidth: 36,
-    textAlign: 'center',
-    fontSize: FONT_SIZE.md,
-    fontWeight: FONT_WEIGHT.semibold,
-  },
+  // Inside the stepper's own border.
+  qty: { minWidth: 56, borderWidth: 0, borderRadius: 0, fontSize: FONT_SIZE.md },
   trash: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });

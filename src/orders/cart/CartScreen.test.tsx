@@ -131,6 +131,30 @@ describe('the cart after a load', () => {
     expect(total()).toBe('د.ا20.0000');
   });
 
+  it('keeps manage mode on across a reload, with every line selected again', async () => {
+    await openCart();
+    fireEvent.press(screen.getByTestId('cart-manage'));
+    fireEvent.press(screen.getByTestId('cart-select-1'));
+    expect(screen.getByText('删除(2)')).toBeTruthy();
+    await act(async () => {
+      screen.getByTestId('cart-list').props.refreshControl.props.onRefresh();
+    });
+    await redrawnUntil(() => screen.getByTestId('cart-bottom-bar'));
+    expect(backend.requestsTo('GET', '/mobile/cart')).toHaveLength(2);
+    expect(screen.getByText('完成')).toBeTruthy();
+    expect(screen.getByText('删除(3)')).toBeTruthy();
+    expect(screen.queryByTestId('cart-checkout')).toBeNull();
+  });
+
+  it('asks nothing again when its tab is shown again and nothing changed', async () => {
+    await openCart();
+    fireEvent.press(screen.getByTestId('tab-Home'));
+    await redrawn();
+    fireEvent.press(screen.getByTestId('tab-Cart'));
+    await redrawn();
+    expect(backend.requestsTo('GET', '/mobile/cart')).toHaveLength(1);
+  });
+
   it('shows the network error with a retry when the cart cannot be loaded', async () => {
     backend.on('GET', '/mobile/cart', { status: 500, body: {} });
     await openCartTab();
@@ -157,7 +181,7 @@ describe('changing a quantity', () => {
     expect(sent.map((request) => [request.path, request.body])).toEqual([
       ['/mobile/cart/update/2', { qty: 2 }],
     ]);
-    expect(screen.getByTestId('cart-qty-2').props.children).toBe(2);
+    expect(screen.getByTestId('cart-qty-2').props.value).toBe('2');
     expect(within(screen.getByTestId('cart-line-2')).getByText('2 起批')).toBeTruthy();
     // 2 × 10 + 2 × 4.5 + 4 × 1.5, summed on the client now.
     expect(total()).toBe('د.ا35.0000');
@@ -183,7 +207,7 @@ describe('changing a quantity', () => {
     act(() => first.release());
     await redrawn();
     expect(sent()).toEqual([{ qty: 3 }, { qty: 5 }]);
-    expect(screen.getByTestId('cart-qty-1').props.children).toBe(5);
+    expect(screen.getByTestId('cart-qty-1').props.value).toBe('5');
     expect(total()).toBe('د.ا56.0000');
   });
 
@@ -196,9 +220,40 @@ describe('changing a quantity', () => {
     fireEvent.press(screen.getByTestId('cart-plus-1'));
     await redrawn();
     expect(fakeAlert.latest()).toMatchObject({ title: '', message: '库存不足，最多可购买2件' });
-    expect(screen.getByTestId('cart-qty-1').props.children).toBe(2);
+    expect(screen.getByTestId('cart-qty-1').props.value).toBe('2');
     expect(total()).toBe('د.ا31.0000');
   });
+
+  it('sends a typed quantity once it is entered, and shows the line at the tier it reached', async () => {
+    backend.on('POST', '/mobile/cart/update/:id', {
+      body: { success: true, line: line(3, 350, 1.2, { tier_label: '100 起批' }), removed_ids: [] },
+    });
+    await openCart();
+    const field = screen.getByTestId('cart-qty-3');
+    fireEvent.changeText(field, '٣٥');
+    fireEvent.changeText(field, '٣٥٠');
+    expect(backend.requestsTo('POST', '/mobile/cart/update/:id')).toHaveLength(0);
+    fireEvent(field, 'submitEditing');
+    fireEvent(field, 'blur');
+    await redrawn();
+    expect(backend.requestsTo('POST', '/mobile/cart/update/:id').map((r) => r.body)).toEqual([
+      { qty: 350 },
+    ]);
+    expect(screen.getByTestId('cart-qty-3').props.value).toBe('350');
+    expect(within(screen.getByTestId('cart-line-3')).getByText('100 起批')).toBeTruthy();
+  });
+
+  it.each([['0'], ['abc'], ['']])(
+    'sends nothing for %p typed, and shows the quantity held',
+    async (typed) => {
+      await openCart();
+      fireEvent.changeText(screen.getByTestId('cart-qty-1'), typed);
+      fireEvent(screen.getByTestId('cart-qty-1'), 'blur');
+      await redrawn();
+      expect(backend.requestsTo('POST', '/mobile/cart/update/:id')).toHaveLength(0);
+      expect(screen.getByTestId('cart-qty-1').props.value).toBe('2');
+    },
+  );
 
   it('drops a line the backend joined into the changed one', async () => {
     backend.on('POST', '/mobile/cart/update/:id', {
@@ -253,9 +308,27 @@ describe('removing lines', () => {
     await openCart();
     fireEvent.press(screen.getByTestId('cart-delete-1'));
     await confirmDelete();
+    // The fade out, the refused removal, then the fade back in.
+    await fadeDone();
     await fadeDone();
     expect(fakeAlert.latest()).toMatchObject({ title: '', message: '删除失败' });
     expect(shownIds()).toEqual([1, 2, 3]);
+    expect(opacityOf(1)).toBe(1);
+  });
+
+  it('draws the line faded out while its removal is on its way, and back once it fails', async () => {
+    const removal = heldReply<FakeReply<'POST /mobile/cart/remove/:id'>>();
+    backend.on('POST', '/mobile/cart/remove/:id', removal.answer);
+    await openCart();
+    fireEvent.press(screen.getByTestId('cart-delete-1'));
+    await confirmDelete();
+    await fadeDone();
+    expect(backend.requestsTo('POST', '/mobile/cart/remove/:id')).toHaveLength(1);
+    expect(opacityOf(1)).toBe(0);
+    expect(opacityOf(2)).toBe(1);
+    removal.release({ networkError: true });
+    await fadeDone();
+    expect(fakeAlert.latest()).toMatchObject({ title: '', message: '删除失败' });
     expect(opacityOf(1)).toBe(1);
   });
 

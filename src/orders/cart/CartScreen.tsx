@@ -1,13 +1,16 @@
+import { useFocusEffect } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { useShellNavigation } from '../../app/navigationRules';
 import type { ScreenProps } from '../../app/routes';
+import { PULL_TO_REFRESH } from '../../core/platform/pullToRefresh';
 import { useText } from '../../ui/i18n/useText';
 import { COLORS, FONT_SIZE, SPACING } from '../../ui/theme';
 import { EmptyState } from '../../ui/widgets/EmptyState';
 import { HeaderBar } from '../../ui/widgets/HeaderBar';
+import { Icon } from '../../ui/widgets/Icon';
 import { ListSkeleton } from '../../ui/widgets/ListSkeleton';
 import { NetworkError } from '../../ui/widgets/NetworkError';
 import { Screen } from '../../ui/widgets/Screen';
@@ -21,11 +24,11 @@ export function CartScreen(_props: ScreenProps<'CartMain'>) {
   const t = useText();
   const shell = useShellNavigation();
   const cart = useCart();
-  const { load } = cart;
+  const { load, loadIfStale } = cart;
 
-  useEffect(() => {
-    void load();
-  }, [load]);
+  // Shown again after an add elsewhere, an order or a sign-in, the cart reads the backend's lines
+  // anew; shown again with nothing changed, it asks nothing.
+  useFocusEffect(loadIfStale);
 
   const checkout = useCallback(
     () =>
@@ -33,16 +36,29 @@ export function CartScreen(_props: ScreenProps<'CartMain'>) {
     [shell, cart.lines, cart.selection],
   );
 
-  const manageToggle =
+  const headerButtons =
     cart.loading || cart.failed ? undefined : (
-      <Pressable
-        testID="cart-manage"
-        accessibilityRole="button"
-        onPress={cart.toggleManage}
-        style={styles.manage}
-      >
-        <Text style={styles.manageText}>{cart.manage ? t.done : t.manage}</Text>
-      </Pressable>
+      <View style={styles.headerButtons}>
+        {PULL_TO_REFRESH ? null : (
+          <Pressable
+            testID="cart-refresh"
+            accessibilityRole="button"
+            accessibilityLabel={t.refreshCart}
+            onPress={() => void cart.refresh()}
+            style={styles.manage}
+          >
+            <Icon name="refresh-outline" size={20} color={COLORS.primary} />
+          </Pressable>
+        )}
+        <Pressable
+          testID="cart-manage"
+          accessibilityRole="button"
+          onPress={cart.toggleManage}
+          style={styles.manage}
+        >
+          <Text style={styles.manageText}>{cart.manage ? t.done : t.manage}</Text>
+        </Pressable>
+      </View>
     );
 
   const content = () => {
@@ -72,6 +88,7 @@ export function CartScreen(_props: ScreenProps<'CartMain'>) {
               fade={cart.fadeOf(item.id)}
               onToggle={cart.toggle}
               onStep={cart.step}
+              onSetQty={cart.setQty}
               onRemove={(line) => void cart.removeItem(line)}
             />
           )}
@@ -101,7 +118,7 @@ export function CartScreen(_props: ScreenProps<'CartMain'>) {
   return (
     <Screen>
       <StatusBar style="dark" />
-      <HeaderBar title={t.cartTitle} right={manageToggle} />
+      <HeaderBar title={t.cartTitle} right={headerButtons} />
       <View style={styles.content}>{content()}</View>
     </Screen>
   );
@@ -110,6 +127,7 @@ export function CartScreen(_props: ScreenProps<'CartMain'>) {
 const styles = StyleSheet.create({
   content: { flex: 1 },
   list: { paddingTop: SPACING.md },
+  headerButtons: { flexDirection: 'row', alignItems: 'center' },
   manage: { minHeight: 44, minWidth: 44, justifyContent: 'center', alignItems: 'center' },
   manageText: { fontSize: FONT_SIZE.md, color: COLORS.primary },
 });

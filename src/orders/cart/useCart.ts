@@ -18,6 +18,8 @@ import { allSelected, type CartTotals, NO_TOTALS, selectedTotals } from './cartT
 
 const FADE_OUT_MS = 300;
 const FADE_IN_MS = 200;
+// The fades run on the JavaScript driver: a line whose removal failed must be drawn at the
+// opacity the screen set it back to, which a load also resets.
 
 type CartState = {
   lines: CartLine[];
@@ -87,6 +89,18 @@ export function useCart() {
   // The screen draws the lines of its own last load and changes, and hands each to the owner,
   // whose count every badge shows.
   const owner = useCartOwner();
+  // The owner's count of changes when this screen last matched the backend's cart; anything
+  // written to the owner since (an add elsewhere, an order, a sign-in) makes it stale.
+  const seen = useRef<number | undefined>(undefined);
+  /** A change of this screen's own, handed to the owner without making the screen stale. */
+  const changeOwnLines = useCallback(
+    (change: (lines: CartLine[]) => CartLine[]) => {
+      const current = seen.current === owner.changes();
+      owner.changeLines(change);
+      if (current) seen.current = owner.changes();
+    },
+    [owner],
+  );
   const fades = useRef(new Map<number, Animated.Value>());
   const sending = useRef(new Map<number, Sending>());
 
@@ -109,6 +123,7 @@ export function useCart() {
         if (!isLatest()) return;
         fades.current.forEach((fade) => fade.setValue(1));
         owner.takeLines(cart.lines);
+        seen.current = owner.changes();
         setState((s) => ({
           ...s,
           lines: cart.lines,
@@ -174,7 +189,7 @@ export function useCart() {
         const change = await postCartUpdate(id, qty);
         next = sending.current.get(id)?.next;
         if (change.line && change.line.qty !== qty) next = undefined;
-        owner.changeLines((lines) => linesAfterChange(lines, id, qty, change));
+        changeOwnLines((lines) => linesAfterChange(lines, id, qty, change));
         if (alive.current) setState((s) => withChange(s, id, qty, change));
       } catch (error) {
         if (alive.current) showAlert('', backendMessage(error, t.updateFailed));
@@ -183,7 +198,7 @@ export function useCart() {
       }
       if (next !== undefined && next !== qty && alive.current) await send(id, next);
     },
-    [t, owner],
+    [t, changeOwnLines],
   );
 
   const step = useCallback(
@@ -191,6 +206,18 @@ export function useCart() {
       const pending = sending.current.get(line.id);
       const qty = (pending ? (pending.next ?? pending.qty) : line.qty) + delta;
       if (qty < 1) return;
+      if (pending) pending.next = qty;
+      else void send(line.id, qty);
+    },
+    [send],
+  );
+
+  // A typed quantity goes as a tap's does, one change per line at a time; the backend checks it
+  // against the minimum and the stock, and prices it by the tier it reaches.
+  const setQty = useCallback(
+    (line: CartLine, qty: number) => {
+      const pending = sending.current.get(line.id);
+      if (qty < 1 || (!pending && qty === line.qty)) return;
       if (pending) pending.next = qty;
       else void send(line.id, qty);
     },
@@ -215,17 +242,19 @@ export function useCart() {
       write(`remove-${line.id}`, async () => {
         if (!(await askToDelete())) return;
         const fade = fadeOf(line.id);
-        await new Promise<void>((resolve) => glide(fade, 0, FADE_OUT_MS).start(() => resolve()));
+        await new Promise<void>((resolve) =>
+          glide(fade, 0, FADE_OUT_MS, { jsDriver: true }).start(() => resolve()),
+        );
         try {
           await postCartRemove(line.id);
-          owner.changeLines((lines) => lines.filter((held) => held.id !== line.id));
+          changeOwnLines((lines) => lines.filter((held) => held.id !== line.id));
           if (alive.current) setState((s) => withoutLines(s, [line.id]));
         } catch (error) {
-          glide(fade, 1, FADE_IN_MS).start();
+          glide(fade, 1, FADE_IN_MS, { jsDriver: true }).start();
           if (alive.current) showAlert('', backendMessage(error, t.deleteFailed));
         }
       }),
-    [write, askToDelete, fadeOf, t, owner],
+    [write, askToDelete, fadeOf, t, changeOwnLines],
   );
 
   // The lines the backend removed go even when others fail; those stay, still selected.
@@ -238,7 +267,7 @@ export function useCart() {
         if (ids.length === 0 || !(await askToDelete())) return;
         const results = await Promise.allSettled(ids.map((id) => postCartRemove(id)));
         const removed = ids.filter((_id, index) => results[index].status === 'fulfilled');
-        owner.changeLines((lines) => lines.filter((line) => !removed.includes(line.id)));
+        changeOwnLines((lines) => lines.filter((line) => !removed.includes(line.id)));
         if (!alive.current) return;
         const failure = results.find((result) => result.status === 'rejected');
         setState((s) =>
@@ -246,24 +275,44 @@ export function useCart() {
         );
         if (failure) showAlert('', backendMessage(failure.reason, t.deleteFailed));
       }),
-    [write, askToDelete, state.lines, state.selection, t, owner],
+    [write, askToDelete, state.lines, state.selection, t, changeOwnLines],
   );
+
+  /** Loads when the screen has never loaded, or when the cart changed since it last did; with
+   * nothing changed nothing is asked. */
+  const loadIfStale = useCallback(() => {
+    if (seen.current !== owner.changes()) void load();
+  }, [load, owner]);
 
   return useMemo(
     () => ({
       ...state,
       manage,
+      loadIfStale,
       toggleManage: () => setManage((on) => !on),
       load,
       refresh: () => load(true),
       toggle,
       toggleAll,
       step,
+      setQty,
       removeItem,
       removeSelected,
       fadeOf,
     }),
-    [state, manage, load, toggle, toggleAll, step, removeItem, removeSelected, fadeOf],
+    [
+      state,
+      manage,
+      loadIfStale,
+      load,
+      toggle,
+      toggleAll,
+      step,
+      setQty,
+      removeItem,
+      removeSelected,
+      fadeOf,
+    ],
   );
 }
 

@@ -21,7 +21,10 @@ export function AddressSummary({ values, onPress }: Props) {
         <View style={styles.body}>
           <View style={styles.who}>
             <Text style={styles.name}>{`${t.recipient}: ${values.name || t.pleaseFill}`}</Text>
-            <Text style={styles.phone}>{values.phone || t.pleaseFill}</Text>
+            {/* An empty card asks once ("Recipient: Please fill in"), not once per field. */}
+            {values.phone || values.name ? (
+              <Text style={styles.phone}>{values.phone || t.enterPhone}</Text>
+            ) : null}
           </View>
           <Text numberOfLines={2} style={styles.address}>
             {values.address || t.enterAddress}

@@ -1,7 +1,8 @@
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useText } from '../../ui/i18n/useText';
-import { COLORS, FONT_SIZE, FONT_WEIGHT, formatPrice, SPACING } from '../../ui/theme';
+import { COLORS, FONT_SIZE, FONT_WEIGHT, formatPrice, RADIUS, SPACING } from '../../ui/theme';
+import { TOUCH_MIN } from '../../ui/touchArea';
 import { Card } from '../../ui/widgets/Card';
 import { Text } from '../../ui/widgets/Text';
 import { ZonePicker } from '../zones/ZonePicker';
@@ -52,6 +53,19 @@ export function AmountsCard({ checkout }: { checkout: Checkout }) {
         : formatPrice(amounts.shipping);
   return (
     <Card style={styles.card}>
+      {data.partFailed ? (
+        <View testID="checkout-part-failed" style={styles.failed}>
+          <Text style={styles.failedText}>{t.networkError}</Text>
+          <Pressable
+            testID="checkout-retry"
+            accessibilityRole="button"
+            onPress={data.retryParts}
+            style={styles.retry}
+          >
+            <Text style={styles.retryText}>{t.retry}</Text>
+          </Pressable>
+        </View>
+      ) : null}
       {data.zones.length > 0 ? (
         <View style={styles.zone}>
           <ZonePicker
@@ -86,6 +100,25 @@ export function AmountsCard({ checkout }: { checkout: Checkout }) {
 
 const styles = StyleSheet.create({
   card: { gap: SPACING.sm },
+  failed: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: SPACING.sm,
+    padding: SPACING.sm,
+    borderRadius: RADIUS.md,
+    backgroundColor: COLORS.dangerBg,
+  },
+  failedText: { flexShrink: 1, fontSize: FONT_SIZE.sm, color: COLORS.dangerStrong },
+  retry: {
+    minHeight: TOUCH_MIN,
+    minWidth: TOUCH_MIN,
+    paddingHorizontal: SPACING.md,
+    justifyContent: 'center',
+    borderRadius: RADIUS.pill,
+    backgroundColor: COLORS.primary,
+  },
+  retryText: { fontSize: FONT_SIZE.sm, fontWeight: FONT_WEIGHT.bold, color: COLORS.white },
   zone: { gap: SPACING.xs, marginBottom: SPACING.xs },
   hint: { fontSize: FONT_SIZE.sm, color: COLORS.textLight, lineHeight: 18 },
   row: {

@@ -1,5 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import { useLang } from '../../ui/i18n/LanguageProvider';
+import { titleWithCount } from '../../ui/i18n/phrases';
 import { useText } from '../../ui/i18n/useText';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../../ui/theme';
 import { Text } from '../../ui/widgets/Text';
@@ -11,13 +13,14 @@ type Props = { checkout: Checkout; onSignIn: () => void };
 /** The quantity and the payable amount; submit for a customer, sign in for a guest. */
 export function CheckoutBottomBar({ checkout, onSignIn }: Props) {
   const t = useText();
+  const { lang } = useLang();
   const { amounts, submitting } = checkout;
   const signedIn = Boolean(checkout.data.token);
   const pending = amounts.shipping === undefined;
   return (
     <View testID="checkout-bottom-bar" style={styles.bar}>
       <View style={styles.totals}>
-        <Text style={styles.qty}>{`${t.totalQtyLabel} (${amounts.quantity}${t.itemsUnit})`}</Text>
+        <Text style={styles.qty}>{titleWithCount(lang, t, t.totalQtyLabel, amounts.quantity, 'itemsUnit')}</Text>
         <Text testID="checkout-bottom-payable" style={styles.payable}>
           {payableText(checkout)}
         </Text>

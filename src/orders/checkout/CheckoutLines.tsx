@@ -2,6 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { ProductThumb } from '../../ui/commerce/ProductThumb';
 import { Tag } from '../../ui/commerce/Tag';
+import { useLang } from '../../ui/i18n/LanguageProvider';
+import { titleWithCount } from '../../ui/i18n/phrases';
 import { useText } from '../../ui/i18n/useText';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, formatPrice, SPACING } from '../../ui/theme';
 import { Card } from '../../ui/widgets/Card';
@@ -12,16 +14,17 @@ import type { CheckoutLine } from './useCheckoutData';
 /** The lines being ordered, each with its unit price, quantity and amount. */
 export function CheckoutLines({ lines }: { lines: readonly CheckoutLine[] }) {
   const t = useText();
+  const { lang } = useLang();
   return (
     <Card style={styles.card}>
-      <SectionHeader title={`${t.orderItems} (${lines.length}${t.itemsUnit})`} />
+      <SectionHeader title={titleWithCount(lang, t, t.orderItems, lines.length, 'itemsUnit')} />
       {lines.map((line, index) => (
         <View key={`${line.product_id}-${index}`} testID="checkout-line" style={styles.line}>
           <View accessible accessibilityRole="image" accessibilityLabel={line.title}>
             <ProductThumb path={line.image} glyphSize={22} style={styles.picture} />
           </View>
           <View style={styles.body}>
-            <Text numberOfLines={2} style={styles.title}>
+            <Text numberOfLines={3} style={styles.title}>
               {line.title}
             </Text>
             {line.tier_label ? (

@@ -75,6 +75,7 @@ beforeEach(() => {
     .on('GET', '/mobile/shipping/zones', { body: ZONES })
     .on('GET', '/mobile/coupons', { body: { points: 30, coupons: [coupon()] } })
     .on('GET', '/mobile/cart', { body: aCart(SELECTED) })
+    .on('GET', '/mobile/addresses', { body: { addresses: [] } })
     .on('POST', '/mobile/order/create', {
       body: { success: true, orderNo: 'TV20250601000007', total_display: 'د.ا24.5000' },
     });
@@ -137,6 +138,31 @@ describe('what checkout shows', () => {
     expect(screen.getByTestId('checkout-submit')).toBeDisabled();
     // No methods listed: cash on delivery is what goes.
     expect(screen.queryByTestId('checkout-method-cod')).toBeNull();
+  });
+
+  it('asks for the recipient once on an empty address card, then for the phone after the name', async () => {
+    await openCheckout({ selectedItems: SELECTED });
+    const card = () => screen.getByTestId('checkout-address-card');
+    expect(within(card()).getAllByText(/请填写/)).toHaveLength(1);
+    fireEvent.changeText(screen.getByTestId('checkout-input-name'), 'Rana');
+    expect(within(card()).getByText('收货人: Rana')).toBeTruthy();
+    expect(within(card()).queryByText(/请填写/)).toBeNull();
+  });
+
+  it('with the server down offers a retry, which brings the zones and methods and unblocks submit', async () => {
+    backend.on('GET', '/mobile/shipping/zones', { networkError: true });
+    backend.on('GET', '/mobile/payment-methods', { networkError: true });
+    await openCheckout({ selectedItems: SELECTED });
+    expect(screen.getByTestId('checkout-part-failed')).toHaveTextContent(/^网络连接失败/);
+
+    backend.on('GET', '/mobile/shipping/zones', { body: ZONES });
+    backend.on('GET', '/mobile/payment-methods', { body: METHODS });
+    fireEvent.press(screen.getByTestId('checkout-retry'));
+    await redrawnUntil(() => screen.getByTestId('zone-picker'));
+    expect(screen.queryByTestId('checkout-part-failed')).toBeNull();
+    expect(text('checkout-payable')).toBe('د.ا24.5000');
+    expect(screen.getByTestId('checkout-submit')).not.toBeDisabled();
+    expect(screen.getAllByTestId('checkout-line')).toHaveLength(2);
   });
 
   it('shows the whole server cart without handed lines, and its failure offers a retry', async () => {
@@ -267,7 +293,7 @@ describe('submitting', () => {
     expect(probeParams('Orders')).toEqual({});
   });
 
-  it('keeps the order key across a failed attempt and drops it after a success', async () => {
+  it('keeps the order key across failed attempts, and leaves its stack once the order is placed', async () => {
     backend.on('POST', '/mobile/order/create', {
       status: 409,
       body: { error: '“杯子”库存不足，仅剩3件' },
@@ -293,12 +319,13 @@ describe('submitting', () => {
     await redrawn();
     await movedFrom('Orders', 'Cart');
     await redrawn();
-    await submit();
+    // The placed checkout is gone: the Cart tab shows the cart, with no Submit to press again.
+    expect(currentStack()).toEqual({ tab: 'Cart', routes: ['CartMain'] });
+    expect(screen.queryByTestId('checkout-submit')).toBeNull();
 
     const keys = orders().map((order) => order.client_order_id);
-    expect(keys).toHaveLength(4);
-    expect(new Set(keys.slice(0, 3)).size).toBe(1);
-    expect(keys[3]).not.toBe(keys[0]);
+    expect(keys).toHaveLength(3);
+    expect(new Set(keys).size).toBe(1);
   });
 
   it('sends one submit at a time', async () => {
@@ -394,7 +421,7 @@ describe('loading', () => {
 });
 
 describe('the recipient from the address book', () => {
-  it('fills the form from the chosen address, keeps the chosen zone, and edit brings the form back', async () => {
+  it('fills the form from the chosen address, takes its zone, and edit brings the form back', async () => {
     await openCheckout({ selectedItems: SELECTED });
     fireEvent.changeText(screen.getByTestId('checkout-input-remark'), 'Call first');
     fireEvent.press(screen.getByTestId('checkout-address-card'));
@@ -409,8 +436,9 @@ describe('the recipient from the address book', () => {
     expect(
       within(screen.getByTestId('checkout-recipient-chosen')).getByText('Rana 079 123 4567'),
     ).toBeTruthy();
-    // A zone was chosen already (the default): the address's own does not replace it.
-    expect(text('zone-picker-value')).toBe('安曼市区 · د.ا2.0000');
+    // The address's zone replaces the default one: the fee is the address's.
+    expect(text('zone-picker-value')).toBe('伊尔比德 · د.ا4.0000');
+    expect(text('checkout-shipping')).toBe('د.ا4.0000');
     expect(screen.getAllByTestId('checkout-line')).toHaveLength(2);
 
     await submit();
@@ -435,6 +463,40 @@ describe('the recipient from the address book', () => {
     expect(text('zone-picker-value')).toBe('伊尔比德 · د.ا4.0000');
     fireEvent.press(screen.getByTestId('checkout-recipient-edit'));
     expect(screen.getByTestId('checkout-input-address').props.value).toBe('Rainbow St 5, Amman');
+  });
+});
+
+describe('the signed-in customer’s default address', () => {
+  const OTHER: AddressRecord = {
+    ...ADDRESS,
+    id: 3,
+    name: 'Omar',
+    is_default: 0,
+    zone_code: 'amman',
+  };
+
+  it('fills the recipient and takes its zone, so the fee is the address’s', async () => {
+    backend.on('GET', '/mobile/addresses', { body: { addresses: [OTHER, ADDRESS] } });
+    await openCheckout({ selectedItems: SELECTED });
+    await redrawnUntil(() => screen.getByTestId('checkout-recipient-chosen'));
+    expect(
+      within(screen.getByTestId('checkout-recipient-chosen')).getByText('Rana 079 123 4567'),
+    ).toBeTruthy();
+    expect(text('zone-picker-value')).toBe('伊尔比德 · د.ا4.0000');
+    expect(text('checkout-shipping')).toBe('د.ا4.0000');
+    await submit();
+    expect(orders()[0]).toMatchObject({ contact_name: 'Rana', zone_code: 'irbid' });
+  });
+
+  it('leaves a form the customer has started, and a guest asks for no addresses', async () => {
+    const addresses = heldReply({ body: { addresses: [ADDRESS] } });
+    backend.on('GET', '/mobile/addresses', addresses.answer);
+    await openCheckout({ selectedItems: SELECTED });
+    fill('Lina', '0791234567', 'Garden St 1');
+    act(() => addresses.release());
+    await redrawn();
+    expect(screen.queryByTestId('checkout-recipient-chosen')).toBeNull();
+    expect(text('zone-picker-value')).toBe('安曼市区 · د.ا2.0000');
   });
 });
 
@@ -496,6 +558,29 @@ describe('a guest at checkout', () => {
     await redrawn();
     expect(fakeAlert.latest()).toMatchObject({ title: '', message: '登录成功' });
     expect(screen.queryAllByRole('alert').map((toast) => toast.props.children)).toEqual(toasts);
+  });
+
+  it('orders the account’s line that a signed-in merge folded the guest’s line into', async () => {
+    backend.on('POST', '/mobile/auth/login', {
+      body: { success: true, token: 'fresh-token', user: aUser(), cart_adjusted: false },
+    });
+    await openCheckout({ selectedItems: SELECTED }, { signedIn: false });
+    // The account held product 5 at the same tier: guest line 11 became its line 77.
+    backend.on('GET', '/mobile/cart', {
+      body: aCart([{ ...SELECTED[0], id: 77, qty: 30 }, SELECTED[1]]),
+    });
+    fireEvent.press(screen.getByTestId('checkout-guest-sign-in'));
+    fireEvent.changeText(screen.getByTestId('checkout-auth-username'), 'lina');
+    fireEvent.changeText(screen.getByTestId('checkout-auth-password'), 'secret-pass');
+    fireEvent.press(screen.getByTestId('checkout-auth-submit'));
+    await redrawnUntil(() => screen.getByTestId('checkout-submit'));
+    await redrawn();
+    fill('Rana', '0791234567', 'Rainbow St 5');
+    await submit();
+    expect(orders()[0].items?.map((item) => [item.cart_line_id, item.qty])).toEqual([
+      [77, 10],
+      [12, 5],
+    ]);
   });
 
   it('shows the backend’s refusal and keeps the sheet open', async () => {

@@ -42,8 +42,9 @@ export function CheckoutScreen({ route }: ScreenProps<'Checkout'>) {
 
   const viewOrder = () => {
     checkout.closePlaced();
-    // An orders list left open on another filter is returned to on every order, loading afresh.
-    shell.navigateTo('Orders', { status: undefined });
+    // An orders list left open on another filter is returned to on every order, loading afresh;
+    // the placed checkout leaves its stack, so its Submit can never place the order again.
+    shell.leaveFor('Orders', { status: undefined });
   };
 
   const content = () => {

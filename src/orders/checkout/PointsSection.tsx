@@ -1,8 +1,11 @@
-import { Pressable, StyleSheet, Switch, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useLang } from '../../ui/i18n/LanguageProvider';
 import { useText } from '../../ui/i18n/useText';
+import { leftToRightRun } from '../../ui/readingDirection';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, formatPrice, RADIUS, SPACING } from '../../ui/theme';
 import { Icon } from '../../ui/widgets/Icon';
+import { OnOffSwitch } from '../../ui/widgets/OnOffSwitch';
 import { Text } from '../../ui/widgets/Text';
 import { TextInput } from '../../ui/widgets/TextInput';
 import type { Checkout } from './useCheckout';
@@ -10,21 +13,21 @@ import type { Checkout } from './useCheckout';
 /** The points switch, the applied coupon, the entry with its max chip and the deduction. */
 export function PointsSection({ checkout }: { checkout: Checkout }) {
   const t = useText();
+  const { isRTL } = useLang();
   const { amounts, pointsOn, pointsEntry } = checkout;
   const coupon = amounts.appliedCoupon;
   return (
     <View testID="checkout-points" style={styles.section}>
       <View style={styles.row}>
         <View style={styles.labelGroup}>
-          <Icon name="star" size={16} color={COLORS.gold} />
+          <Icon name="star" size={16} color={COLORS.goldDark} />
           <Text style={styles.label}>{t.usePoints}</Text>
         </View>
-        <Switch
+        <OnOffSwitch
           testID="checkout-points-switch"
           accessibilityLabel={t.usePoints}
           value={pointsOn}
           onValueChange={checkout.switchPoints}
-          trackColor={{ true: COLORS.primary, false: COLORS.border }}
         />
       </View>
       {coupon ? (
@@ -59,7 +62,7 @@ export function PointsSection({ checkout }: { checkout: Checkout }) {
         <View style={styles.row}>
           <Text style={styles.label}>{t.pointsDiscount}</Text>
           <Text testID="checkout-points-discount" style={styles.discount}>
-            {`-${formatPrice(amounts.pointsUsed)}`}
+            {leftToRightRun(`-${formatPrice(amounts.pointsUsed)}`, isRTL)}
           </Text>
         </View>
       ) : null}

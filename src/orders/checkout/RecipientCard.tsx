@@ -28,6 +28,7 @@ function Field({ field, label, placeholder, form, error, multiline, phonePad }: 
         testID={`checkout-input-${field}`}
         ref={field === 'remark' ? undefined : form.inputs[field]}
         placeholder={placeholder}
+        accessibilityLabel={label}
         value={form.values[field]}
         onChangeText={(value) => form.edit(field, value)}
         multiline={multiline}

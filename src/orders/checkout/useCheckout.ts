@@ -3,7 +3,9 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { CheckoutParams } from '../../app/routes';
 import { backendMessage } from '../../core/backendMessage';
 import { showAlert } from '../../core/platform/alert';
+import { useCartOwner } from '../../shop/ShopOwners';
 import { useText } from '../../ui/i18n/useText';
+import type { AddressRecord } from '../addresses/addressRecords';
 import { postOrder } from '../ordersApi';
 import { checkoutAmounts, pointsEntryValue } from './checkoutAmounts';
 import { newClientOrderId } from './clientOrderId';
@@ -21,6 +23,7 @@ export function useCheckout(params: CheckoutParams) {
     buyNowProduct: params?.buyNowProduct,
   });
   const recipient = useRecipientForm();
+  const cart = useCartOwner();
   const [pointsOn, setPointsOn] = useState(false);
   const [pointsEntry, setPointsEntry] = useState(0);
   const [submitting, setSubmitting] = useState(false);
@@ -28,7 +31,7 @@ export function useCheckout(params: CheckoutParams) {
   const submittingNow = useRef(false);
   // Kept across failed attempts, so a retry after a lost answer is known as a repeat.
   const pendingOrderId = useRef<string | undefined>(undefined);
-  const { load, offerZone } = data;
+  const { load, takeAddressZone } = data;
   const { receive } = recipient;
 
   const amounts = useMemo(
@@ -48,17 +51,32 @@ export function useCheckout(params: CheckoutParams) {
     void load();
   }, [load]);
 
-  // An address handed back by the address book: the form takes it, its zone counts while none
-  // is chosen, and only what is still missing is asked for (the lists already had are kept).
+  // An address handed back by the address book: the form takes it, and its zone (the delivery
+  // fee follows it); only what is still missing is asked for (the lists already had, and the
+  // method chosen, are kept).
   const selectedAddress = params?.selectedAddress;
   const openedWith = useRef(selectedAddress);
   useEffect(() => {
     if (!selectedAddress) return;
     receive(selectedAddress);
-    if (selectedAddress.zone_code) offerZone(selectedAddress.zone_code);
+    if (selectedAddress.zone_code) takeAddressZone(selectedAddress.zone_code);
     // An address the screen opened with rides on the first load.
     if (selectedAddress !== openedWith.current) void load();
-  }, [selectedAddress, receive, offerZone, load]);
+  }, [selectedAddress, receive, takeAddressZone, load]);
+
+  // The signed-in customer's default address fills a form nobody has started, as if chosen;
+  // once, so later edits and choices stay the customer's.
+  const { defaultAddress } = data;
+  const { chosen, values } = recipient;
+  const untouched = !chosen && !values.name && !values.phone && !values.address;
+  const offered = useRef<AddressRecord | undefined>(undefined);
+  useEffect(() => {
+    if (!defaultAddress || offered.current === defaultAddress) return;
+    offered.current = defaultAddress;
+    if (selectedAddress || !untouched) return;
+    receive(defaultAddress);
+    if (defaultAddress.zone_code) takeAddressZone(defaultAddress.zone_code);
+  }, [defaultAddress, selectedAddress, untouched, receive, takeAddressZone]);
 
   const switchPoints = useCallback(
     (on: boolean) => {
@@ -105,6 +123,8 @@ export function useCheckout(params: CheckoutParams) {
       );
       if (answer.success === true) {
         pendingOrderId.current = undefined;
+        // The order took its lines out of the cart (all of it, without handed lines).
+        if (!data.linesGiven || data.lines.some((line) => line.id !== undefined)) cart.changed();
         setPlaced({ orderNo: answer.orderNo ?? '', totalDisplay: answer.total_display ?? '' });
       } else {
         showAlert('', t.orderFailed);
@@ -115,7 +135,7 @@ export function useCheckout(params: CheckoutParams) {
       submittingNow.current = false;
       setSubmitting(false);
     }
-  }, [data, amounts, recipient, pointsOn, t]);
+  }, [data, amounts, recipient, pointsOn, t, cart]);
 
   return {
     data,

@@ -10,10 +10,12 @@ import type { CustomerState } from '../../shop/customerOwner';
 import type { CouponRecord } from '../../shop/customerRecords';
 import { fetchCoupons } from '../../shop/shopApi';
 import { useCartOwner, useCustomerOwner, useCustomerState } from '../../shop/ShopOwners';
-import { fetchPaymentMethods, fetchZones } from '../ordersApi';
+import type { AddressRecord } from '../addresses/addressRecords';
+import { fetchAddresses, fetchPaymentMethods, fetchZones } from '../ordersApi';
 import type { DeliveryZone } from '../zones/zoneRecords';
 import { defaultZoneCode } from '../zones/zoneRules';
 import type { PaymentMethod } from './checkoutRecords';
+import { relinkCartLines } from './relinkCartLines';
 
 /** A line checkout orders; one chosen in the cart keeps its cart line id. */
 export type CheckoutLine = OrderLine & { id?: number };
@@ -29,8 +31,12 @@ export type CheckoutData = {
   zones: DeliveryZone[];
   zoneCode: string;
   coupons: CouponRecord[];
+  /** The signed-in customer's default address, once the address book has answered. */
+  defaultAddress?: AddressRecord;
   loading: boolean;
   failed: boolean;
+  /** A payment method, zone or coupon request failed: the form shows, with a retry for those. */
+  partFailed: boolean;
 };
 
 const START: CheckoutData = {
@@ -43,10 +49,11 @@ const START: CheckoutData = {
   coupons: [],
   loading: true,
   failed: false,
+  partFailed: false,
 };
 
 /** What checkout loads besides the token, each independent of the others. */
-type ListName = 'lines' | 'methods' | 'zones' | 'coupons';
+type ListName = 'lines' | 'methods' | 'zones' | 'coupons' | 'addresses';
 /** A list not yet had (or whose request failed), one on its way, or one held. */
 type ListStatus = 'missing' | 'asked' | 'held';
 
@@ -78,7 +85,11 @@ export function useCheckoutData(given: Given) {
     methods: 'missing',
     zones: 'missing',
     coupons: 'missing',
+    addresses: 'missing',
   });
+  // The token as the last load read it (undefined before): a token that appears after a load
+  // saw a guest is a sign-in made while checkout was open.
+  const tokenSeen = useRef<string | null | undefined>(undefined);
   const alive = useRef(true);
   useEffect(
     () => () => {
@@ -116,10 +127,19 @@ export function useCheckoutData(given: Given) {
         (error: unknown) => {
           lists.current[name] = 'missing';
           if (required) fail(error);
+          else update(() => ({ partFailed: true }));
         },
       );
     },
-    [fail],
+    [fail, update],
+  );
+
+  const askDefaultAddress = useCallback(
+    () =>
+      ask('addresses', fetchAddresses, (addresses) =>
+        update(() => ({ defaultAddress: addresses.find((address) => address.is_default === 1) })),
+      ),
+    [ask, update],
   );
 
   const load = useCallback(async () => {
@@ -148,10 +168,13 @@ export function useCheckoutData(given: Given) {
     ask('methods', fetchPaymentMethods, (methods) => {
       if (methods.length > 0) update(() => ({ methods, methodCode: methods[0].code }));
     });
+    // A zone chosen before the zones came (an address's) stays when the shop still has it.
     ask('zones', fetchZones, (zones) =>
       update((current) => ({
         zones: zones.zones,
-        zoneCode: current.zoneCode || defaultZoneCode(zones.zones, zones.defaultZoneCode),
+        zoneCode: zones.zones.some((zone) => zone.code === current.zoneCode)
+          ? current.zoneCode
+          : defaultZoneCode(zones.zones, zones.defaultZoneCode),
       })),
     );
     let signedIn: string | null;
@@ -161,11 +184,13 @@ export function useCheckoutData(given: Given) {
       fail(error);
       return;
     }
+    tokenSeen.current = signedIn;
     // A guest's coupons are none; after a sign-in here they come with the next load.
     if (signedIn) {
       ask('coupons', fetchCoupons, (wallet) => update(() => ({ coupons: wallet.coupons })));
+      askDefaultAddress();
     }
-  }, [ask, cart, customer, fail, update]);
+  }, [ask, askDefaultAddress, cart, customer, fail, update]);
 
   // The payment methods' and zones' names, and the server cart's titles, in a new language; the
   // customer's choices and typing stay as they are, and a failure leaves the names as they were.
@@ -191,6 +216,30 @@ export function useCheckoutData(given: Given) {
     }
   });
 
+  // Signing in here or elsewhere joins the guest's cart to the account's: a guest line folded
+  // into the account's line of the same product and tier is gone, so the lines handed over name
+  // the account's line from now on, and a server cart shown whole is read again. The default
+  // address is looked for too.
+  useEffect(() => {
+    const wasGuest = tokenSeen.current === null;
+    if (tokenSeen.current !== undefined) tokenSeen.current = token;
+    if (!token || !wasGuest) return;
+    askDefaultAddress();
+    const handed = givenLines(handedOver.current);
+    if (handed && !handed.some((line) => line.id !== undefined)) return;
+    fetchCart().then(
+      (contents) => {
+        cart.takeLines(contents.lines);
+        update((current) => ({
+          lines: current.linesGiven
+            ? relinkCartLines(current.lines, contents.lines)
+            : contents.lines,
+        }));
+      },
+      (error: unknown) => logError('Load checkout error', error),
+    );
+  }, [token, askDefaultAddress, cart, update]);
+
   // Signing in elsewhere switches the screen to its signed-in look; nothing else is reloaded.
   useFocusEffect(
     useCallback(() => {
@@ -203,17 +252,30 @@ export function useCheckoutData(given: Given) {
     void load();
   }, [load]);
 
+  // Asks again for what did not come (the zones with the server down): what is held stays.
+  const retryParts = useCallback(() => {
+    setData((current) => ({ ...current, partFailed: false }));
+    void load();
+  }, [load]);
+
   return {
     ...data,
+    retryParts,
     /** The user token as last read; a sign-in anywhere shows here at once. */
     token,
     load,
     retry,
     chooseMethod: useCallback((methodCode: string) => setData((d) => ({ ...d, methodCode })), []),
     chooseZone: useCallback((zoneCode: string) => setData((d) => ({ ...d, zoneCode })), []),
-    /** A zone from a chosen address counts only while no zone is chosen. */
-    offerZone: useCallback(
-      (zoneCode: string) => setData((d) => (d.zoneCode ? d : { ...d, zoneCode })),
+    /** A chosen address's zone becomes the order's, unless the shop's zones (once known) do not
+     * hold it. */
+    takeAddressZone: useCallback(
+      (zoneCode: string) =>
+        setData((d) =>
+          d.zones.length === 0 || d.zones.some((zone) => zone.code === zoneCode)
+            ? { ...d, zoneCode }
+            : d,
+        ),
       [],
     ),
   };

@@ -109,6 +109,7 @@ const styles = StyleSheet.create({
   primary: { backgroundColor: COLORS.primary },
   primaryText: { color: COLORS.white },
   // White on the shop's gold reads at 2.6:1; its dark text at 5.4:1.
-  gold: { backgroundColor: COLORS.gold },
+  // White text on the theme's gold reads at 2.6:1; the dark gold carries it at 5:1.
+  gold: { backgroundColor: COLORS.goldDark },
   goldText: { color: COLORS.text },
 });

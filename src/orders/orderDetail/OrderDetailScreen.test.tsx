@@ -5,7 +5,7 @@ import { type FakeBackend, type FakeReply, installFakeBackend } from '../../test
 import { fakeAlert } from '../../test/fakes';
 import { anOrder, anOrderLine, aTimelineEntry } from '../../test/fixtures';
 import { offContract } from '../../test/offContract';
-import { currentStack, moveFrom, probeParams, redrawn, renderShell } from '../../test/shell';
+import { currentStack, moveFrom, redrawn, renderShell } from '../../test/shell';
 import { zh } from '../../ui/i18n/zh';
 import { COLORS } from '../../ui/theme';
 
@@ -215,11 +215,13 @@ describe('the order', () => {
   });
 
   it('reads the order again when the screen comes back into view', async () => {
+    backend.on('POST', '/mobile/cart/add-lines', { body: { success: true, count: 0, lines: [] } });
     await openDetail();
+    // Buying again leaves for the Cart tab; the Profile tab shows the order again.
     fireEvent.press(screen.getByTestId('order-buy-again'));
-    await screen.findByTestId('probe-ProductDetail');
+    await screen.findByTestId('probe-CartMain');
     shown = detail({ status: 'confirmed' });
-    moveFrom('ProductDetail', 'OrderDetail', { orderId: 7 });
+    fireEvent.press(screen.getByTestId('tab-Profile'));
     await redrawn();
     expect(loads()).toBe(2);
     expect(statusLabel()).toBe(zh.statusConfirmed);
@@ -243,22 +245,89 @@ describe('the bottom bar', () => {
     expect(buttons()).toEqual(offered);
   });
 
-  it('buys again from the product of the first line', async () => {
+  it('buys again: every line into the cart at today’s prices in one call, then the cart', async () => {
+    backend.on('POST', '/mobile/cart/add-lines', {
+      body: {
+        success: true,
+        count: 2,
+        lines: [
+          { product_id: 31, title: 'a', status: 'added', qty: 10, added_qty: 10, line_id: 4 },
+          { product_id: 32, title: 'b', status: 'added', qty: 5, added_qty: 5, line_id: 5 },
+        ],
+      },
+    });
     shown = detail({
       items: [
-        anOrderLine({ id: 1, product_id: 31, title: 'a', qty: 1, price: 1 }),
-        anOrderLine({ id: 2, product_id: 32, title: 'b', qty: 1, price: 1 }),
+        anOrderLine({ id: 1, product_id: 31, title: 'a', qty: 10, price: 1 }),
+        anOrderLine({ id: 2, product_id: 32, title: 'b', qty: 5, price: 1 }),
       ],
     });
     await openDetail();
     fireEvent.press(screen.getByTestId('order-buy-again'));
-    await waitFor(() =>
-      expect(currentStack()).toEqual({
-        tab: 'Profile',
-        routes: ['ProfileMain', 'OrderDetail', 'ProductDetail'],
-      }),
-    );
-    expect(probeParams('ProductDetail')).toEqual({ productId: 31 });
+    fireEvent.press(screen.getByTestId('order-buy-again'));
+    await waitFor(() => expect(currentStack()).toEqual({ tab: 'Cart', routes: ['CartMain'] }));
+    expect(backend.requestsTo('POST', '/mobile/cart/add-lines').map((r) => r.body)).toEqual([
+      {
+        lines: [
+          { product_id: 31, qty: 10 },
+          { product_id: 32, qty: 5 },
+        ],
+      },
+    ]);
+    expect(fakeAlert.shown).toHaveLength(0);
+  });
+
+  it('lists the lines that could not go in whole, and still opens the cart with the rest', async () => {
+    backend.on('POST', '/mobile/cart/add-lines', {
+      body: {
+        success: true,
+        count: 1,
+        lines: [
+          {
+            product_id: 31,
+            title: 'flask',
+            status: 'reduced',
+            qty: 10,
+            added_qty: 4,
+            line_id: 4,
+            error: '库存不足，只加入了4件',
+          },
+          {
+            product_id: 32,
+            title: 'mug',
+            status: 'refused',
+            qty: 5,
+            added_qty: 0,
+            line_id: null,
+            error: '已售罄',
+            error_code: 'out_of_stock',
+          },
+          { product_id: 33, title: 'lid', status: 'added', qty: 2, added_qty: 2, line_id: 6 },
+        ],
+      },
+    });
+    shown = detail({
+      items: [
+        anOrderLine({ id: 1, product_id: 31, title: 'flask', qty: 10 }),
+        anOrderLine({ id: 2, product_id: 32, title: 'mug', qty: 5 }),
+        anOrderLine({ id: 3, product_id: 33, title: 'lid', qty: 2 }),
+      ],
+    });
+    await openDetail();
+    fireEvent.press(screen.getByTestId('order-buy-again'));
+    await waitFor(() => expect(currentStack().tab).toBe('Cart'));
+    expect(fakeAlert.latest()).toMatchObject({
+      title: zh.buyAgainNotAdded,
+      message: 'flask: 库存不足，只加入了4件\nmug: 已售罄',
+    });
+  });
+
+  it('stays on the order and says why when the lines cannot be added', async () => {
+    backend.on('POST', '/mobile/cart/add-lines', { networkError: true });
+    await openDetail();
+    fireEvent.press(screen.getByTestId('order-buy-again'));
+    expect(await screen.findByText(zh.addFailed)).toBeTruthy();
+    expect(currentStack().routes).toEqual(['ProfileMain', 'OrderDetail']);
   });
 
   it('buys nothing again from an order without lines', async () => {

@@ -2,6 +2,10 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useShellNavigation } from '../../app/navigationRules';
 import type { ScreenProps } from '../../app/routes';
+import { backendMessage } from '../../core/backendMessage';
+import { useWriteGuard } from '../../core/data/useWriteGuard';
+import { showAlert } from '../../core/platform/alert';
+import { addLinesToCart, notAddedText } from '../../shop/addLines';
 import { shownText } from '../../shop/orderAmounts';
 import { DeliveryProgressCard } from '../../shop/orderCards/DeliveryProgressCard';
 import { DetailRow, DetailSection } from '../../shop/orderCards/DetailSection';
@@ -10,8 +14,10 @@ import { OrderLinesCard } from '../../shop/orderCards/OrderLinesCard';
 import { OrderStatusCard } from '../../shop/orderCards/OrderStatusCard';
 import { ShippingInfoCard } from '../../shop/orderCards/ShippingInfoCard';
 import type { OrderRecord } from '../../shop/orderRecords';
+import { useCartOwner } from '../../shop/ShopOwners';
 import { useText } from '../../ui/i18n/useText';
 import { SPACING } from '../../ui/theme';
+import { useToast } from '../../ui/toast/ToastProvider';
 import { EmptyState } from '../../ui/widgets/EmptyState';
 import { HeaderBar } from '../../ui/widgets/HeaderBar';
 import { ListSkeleton } from '../../ui/widgets/ListSkeleton';
@@ -46,13 +52,27 @@ export function OrderDetailScreen({ route }: Props) {
   const detail = useOrderDetail(route.params.orderId);
   const { order } = detail;
 
-  const buyAgain = () => {
-    // A line without a product, as an order line may come, has nothing to buy again.
-    const productId = order?.items[0]?.product_id;
-    if (productId) {
-      shell.navigateTo('ProductDetail', { productId });
-    }
-  };
+  const cart = useCartOwner();
+  const { show } = useToast();
+  const write = useWriteGuard();
+  // Every line goes into the cart at today's prices, in one call; those that cannot go in whole
+  // are listed, and the cart opens. A line without a product has nothing to buy again.
+  const buyAgain = () =>
+    write('buy-again', async () => {
+      const lines = (order?.items ?? [])
+        .filter((line) => line.product_id && line.qty > 0)
+        .map((line) => ({ product_id: Number(line.product_id), qty: line.qty }));
+      if (lines.length === 0) return;
+      let notAdded;
+      try {
+        notAdded = await addLinesToCart(lines, cart);
+      } catch (error) {
+        show(backendMessage(error, t.addFailed), { type: 'error' });
+        return;
+      }
+      if (notAdded.length > 0) showAlert(t.buyAgainNotAdded, notAddedText(t, notAdded));
+      shell.navigateTo('Cart', { screen: 'CartMain' });
+    });
 
   const content = () => {
     if (detail.loading) return <ListSkeleton variant="row" count={4} />;
@@ -65,7 +85,7 @@ export function OrderDetailScreen({ route }: Props) {
           busy={detail.busy}
           onCancel={detail.cancel}
           onConfirm={detail.confirm}
-          onBuyAgain={buyAgain}
+          onBuyAgain={() => void buyAgain()}
         />
       </>
     );

@@ -6,7 +6,9 @@ import { StatusBadge } from '../../shop/orderCards/StatusBadge';
 import type { OrderItem, OrderSummary } from '../../shop/orderRecords';
 import { TEXT_TONES } from '../../shop/orderStatus';
 import { ProductThumb } from '../../ui/commerce/ProductThumb';
+import { useLang } from '../../ui/i18n/LanguageProvider';
 import { useText } from '../../ui/i18n/useText';
+import { leftToRightRun } from '../../ui/readingDirection';
 import {
   COLORS,
   FONT_SIZE,
@@ -38,7 +40,7 @@ function CardLine({ order, item }: { order: OrderSummary; item: OrderItem }) {
     <View style={styles.line}>
       <ProductThumb path={item.image} glyphSize={22} style={styles.picture} />
       <View style={styles.lineText}>
-        <Text numberOfLines={1} style={styles.lineTitle}>
+        <Text numberOfLines={3} style={styles.lineTitle}>
           {shownText(item.title)}
         </Text>
         <Text style={styles.muted}>{lineQuantityText(item)}</Text>
@@ -50,8 +52,10 @@ function CardLine({ order, item }: { order: OrderSummary; item: OrderItem }) {
 
 function OrderCardView({ order, position, onOpen }: Props) {
   const t = useText();
+  const { isRTL } = useLang();
+  const { lang } = useLang();
   const items = order.items ?? [];
-  const more = moreLinesText(t, items);
+  const more = moreLinesText(lang, t, items);
   const currency = shownText(order.currency);
   return (
     <FadeInView delay={cardFadeDelay(position)}>
@@ -84,7 +88,7 @@ function OrderCardView({ order, position, onOpen }: Props) {
         ) : null}
         <View style={styles.footer}>
           <View style={styles.footerStart}>
-            <Text style={styles.muted}>{shownText(order.created_at)}</Text>
+            <Text style={styles.muted}>{leftToRightRun(shownText(order.created_at), isRTL)}</Text>
             {isHistoricalCurrency(currency) ? (
               <Text testID="order-historical-note" style={styles.historical}>
                 {historicalNote(t, currency)}
@@ -92,7 +96,7 @@ function OrderCardView({ order, position, onOpen }: Props) {
             ) : null}
           </View>
           <Text testID="order-totals" style={styles.totalLabel}>
-            {totalQuantityText(t, order.total_qty)}
+            {totalQuantityText(lang, t, order.total_qty)}
             <Text testID="order-total" style={styles.total}>
               {orderMoney(order, order.total_amount)}
             </Text>

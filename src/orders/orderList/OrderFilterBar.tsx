@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { OrderFilter } from '../../shop/orderRecords';
 import { ORDER_TABS } from '../../shop/orderStatus';
@@ -13,8 +13,16 @@ type Props = {
 
 export function OrderFilterBar({ chosen, onChoose }: Props) {
   const t = useText();
+  // Each tab as wide as its label, never cut ("Pending Confirmation" is wider than a quarter of a
+  // phone); the bar scrolls sideways when the labels are wider than the screen together.
   return (
-    <View style={styles.bar} accessibilityRole="tablist">
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.bar}
+      contentContainerStyle={styles.tabs}
+      accessibilityRole="tablist"
+    >
       {ORDER_TABS.map(({ filter, labelKey }) => {
         const selected = filter === chosen;
         return (
@@ -26,25 +34,32 @@ export function OrderFilterBar({ chosen, onChoose }: Props) {
             onPress={() => onChoose(filter)}
             style={styles.tab}
           >
-            <Text numberOfLines={1} style={[styles.label, selected ? styles.chosenLabel : null]}>
+            <Text style={[styles.label, selected ? styles.chosenLabel : null]}>
               {t[labelKey]}
             </Text>
             <View style={[styles.underline, selected ? styles.chosenLine : null]} />
           </Pressable>
         );
       })}
-    </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
   bar: {
-    flexDirection: 'row',
+    flexGrow: 0,
     backgroundColor: COLORS.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: COLORS.border,
   },
-  tab: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'flex-end' },
+  tabs: { flexGrow: 1 },
+  tab: {
+    flexGrow: 1,
+    minHeight: 44,
+    paddingHorizontal: SPACING.sm,
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+  },
   label: {
     fontSize: FONT_SIZE.md,
     color: COLORS.textLight,

@@ -21,6 +21,7 @@ describe('an order card', () => {
   ])('with %i lines has the count line %p', (count, text) => {
     expect(
       moreLinesText(
+        'zh',
         zh,
         Array.from({ length: count }, () => anOrderLine()),
       ),
@@ -36,10 +37,11 @@ describe('an order card', () => {
   });
 
   it.each([
-    [zh, 50, '共50件 合计'],
-    [zh, undefined, '共0件 合计'],
-    [en, 5, `${en.totalItems}5${en.pieces} ${en.total}`],
-  ])('counts the pieces: %#', (t, qty, text) => {
-    expect(totalQuantityText(t, qty)).toBe(text);
+    ['zh', zh, 50, '共50件 合计'],
+    ['zh', zh, undefined, '共0件 合计'],
+    ['en', en, 5, '5 pcs · Total '],
+    ['en', en, 1, '1 pc · Total '],
+  ] as const)('counts the pieces: %#', (lang, t, qty, text) => {
+    expect(totalQuantityText(lang, t, qty)).toBe(text);
   });
 });

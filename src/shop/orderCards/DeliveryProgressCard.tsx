@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useLang } from '../../ui/i18n/LanguageProvider';
 import { useText } from '../../ui/i18n/useText';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../../ui/theme';
 import { Text } from '../../ui/widgets/Text';
@@ -18,7 +19,8 @@ function ProgressEntry({
 }) {
   const t = useText();
   const remark = eventRemark(event);
-  const details = eventDetails(t, event);
+  const { isRTL } = useLang();
+  const details = eventDetails(t, event, isRTL);
   return (
     <View testID="delivery-entry" style={styles.entry}>
       <View style={styles.rail}>

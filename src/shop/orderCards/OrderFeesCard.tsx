@@ -1,6 +1,8 @@
 import { StyleSheet } from 'react-native';
 
+import { useLang } from '../../ui/i18n/LanguageProvider';
 import { useText } from '../../ui/i18n/useText';
+import { leftToRightRun } from '../../ui/readingDirection';
 import { COLORS, FONT_SIZE, FONT_WEIGHT } from '../../ui/theme';
 import { isFreeShipping, orderMoney } from '../orderAmounts';
 import type { OrderRecord } from '../orderRecords';
@@ -9,6 +11,7 @@ import { DetailRow, DetailSection } from './DetailSection';
 
 export function OrderFeesCard({ order }: { order: OrderRecord }) {
   const t = useText();
+  const { isRTL } = useLang();
   const discount = order.discount;
   const shippingLabel = order.zone_name ? `${t.shipping} · ${order.zone_name}` : t.shipping;
   return (
@@ -18,7 +21,7 @@ export function OrderFeesCard({ order }: { order: OrderRecord }) {
         <DetailRow
           testID="order-points-discount"
           label={t.pointsDiscount}
-          value={`-${orderMoney(order, discount)}`}
+          value={leftToRightRun(`-${orderMoney(order, discount)}`, isRTL)}
           valueStyle={styles.discount}
         />
       ) : null}

@@ -26,7 +26,7 @@ export function OrderLinesCard({ order }: { order: OrderRecord }) {
             label={shownText(item.title)}
           />
           <View style={styles.texts}>
-            <Text numberOfLines={2} style={styles.title}>
+            <Text numberOfLines={3} style={styles.title}>
               {shownText(item.title)}
             </Text>
             {item.tier_label ? <Text style={styles.muted}>{item.tier_label}</Text> : null}

@@ -1,6 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useLang } from '../../ui/i18n/LanguageProvider';
 import { useText } from '../../ui/i18n/useText';
+import { leftToRightRun } from '../../ui/readingDirection';
 import {
   COLORS,
   FONT_SIZE,
@@ -18,6 +20,7 @@ import { statusGround, statusLook, TEXT_TONES } from '../orderStatus';
 /** The order's status on its colour, its number and time, and the note of a former currency. */
 export function OrderStatusCard({ order }: { order: OrderRecord }) {
   const t = useText();
+  const { isRTL } = useLang();
   const look = statusLook(order.status);
   const currency = shownText(order.currency);
   return (
@@ -32,7 +35,7 @@ export function OrderStatusCard({ order }: { order: OrderRecord }) {
             {t[look.labelKey]}
           </Text>
           <Text style={styles.muted}>{`${t.orderNumber}: ${order.order_no}`}</Text>
-          <Text style={styles.muted}>{shownText(order.created_at)}</Text>
+          <Text style={styles.muted}>{leftToRightRun(shownText(order.created_at), isRTL)}</Text>
         </View>
       </View>
       {isHistoricalCurrency(currency) ? (

@@ -1,4 +1,5 @@
 import type { Texts } from '../../ui/i18n/useText';
+import { leftToRightRun } from '../../ui/readingDirection';
 import type { DeliveryEvent } from '../orderRecords';
 
 // How a delivery event is worded: its title from its operation code, and the line under it.
@@ -42,12 +43,13 @@ export function eventRemark(event: DeliveryEvent): string | null {
   return event.op_code === MANUAL && event.remark ? event.remark : null;
 }
 
-/** The muted line: where, the tracking number when there is a shipment, and when. */
-export function eventDetails(t: Texts, event: DeliveryEvent): string {
+/** The muted line: where, the tracking number when there is a shipment, and when. Numbers and
+ * times stay left-to-right runs in a right-to-left line. */
+export function eventDetails(t: Texts, event: DeliveryEvent, isRTL = false): string {
   const tracking = event.shipment_no
-    ? `${t.trackingNo}: ${event.tracking_no || event.shipment_no}`
+    ? `${t.trackingNo}: ${leftToRightRun(event.tracking_no || event.shipment_no, isRTL)}`
     : '';
-  return [event.location, tracking, event.created_at]
+  return [event.location, tracking, leftToRightRun(event.created_at ?? '', isRTL)]
     .filter((part): part is string => typeof part === 'string' && part !== '')
     .join(SEPARATOR);
 }

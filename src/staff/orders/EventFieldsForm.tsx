@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { SPACING } from '../../ui/theme';
+import { COLORS, FONT_SIZE, SPACING } from '../../ui/theme';
+import { Text } from '../../ui/widgets/Text';
 import { useStaffText } from '../useStaffText';
 import { Field } from '../widgets/Field';
 import type { EventFields } from './orderMoves';
@@ -36,6 +37,12 @@ export function EventFieldsForm({ fields, onChange, testID }: Props) {
         onChangeText={set('trackingNo')}
         maxLength={64}
       />
+      {/* The customer's order shows a tracking number only beside a shipment number. */}
+      {fields.trackingNo.trim() && !fields.shipmentNo.trim() ? (
+        <Text testID={`${testID}-tracking-unseen`} style={styles.unseen}>
+          {t.trackingNeedsShipment}
+        </Text>
+      ) : null}
       <Field
         grow
         testID={`${testID}-location`}
@@ -58,4 +65,5 @@ export function EventFieldsForm({ fields, onChange, testID }: Props) {
 
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.md },
+  unseen: { width: '100%', fontSize: FONT_SIZE.sm, color: COLORS.danger },
 });

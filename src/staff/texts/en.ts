@@ -74,8 +74,10 @@ export const staffEn: StaffTexts = {
   moveDetails: 'Recorded with this step (optional)',
   eventRemark: 'Remark',
   eventLocation: 'Location',
-  shipmentNo: 'Shipment number',
-  trackingNo: 'Courier tracking number (the customer sees it)',
+  shipmentNo: 'Shipment number (the customer sees a tracking number only when this is filled)',
+  trackingNo: 'Courier tracking number (what the customer sees, shown only with a shipment number)',
+  trackingNeedsShipment:
+    'Without a shipment number the customer sees no tracking number: fill in the shipment number too',
   orderMoved: 'The order is now: ',
   noMoves: 'This order has ended; there is no next step',
   courierEvent: 'Add a delivery event',

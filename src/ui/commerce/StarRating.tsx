@@ -13,8 +13,9 @@ type Props = {
   style?: StyleProp<ViewStyle>;
 };
 
-/** Five stars, filled up to the value rounded to the nearest whole star, halves rounding up. */
-export function StarRating({ value = 5, size = 14, color = COLORS.gold, gap = 1, style }: Props) {
+/** Five stars, filled up to the value rounded to the nearest whole star, halves rounding up.
+ * Filled stars are dark gold: the theme's gold reads at 2.6:1 on white, too faint for a glyph. */
+export function StarRating({ value = 5, size = 14, color = COLORS.goldDark, gap = 1, style }: Props) {
   const filled = Math.round(value);
   return (
     <View style={[styles.row, style]}>

@@ -10,15 +10,16 @@ export type LayoutDirection = 'ltr' | 'rtl';
 export type Language = {
   code: LangCode;
   name: string;
-  flag: string;
   dir: LayoutDirection;
 };
 
-/** In the order the language picker lists them. */
+/** In the order the language picker lists them. A language is named in its own script, with no
+ * flag: a language is not a country (Arabic is the shop's own Jordan's as much as any other
+ * country's), and phones without a flag font draw flags as empty boxes. */
 export const LANGUAGES: readonly Language[] = Object.freeze([
-  { code: 'zh', name: '中文', flag: '🇨🇳', dir: 'ltr' },
-  { code: 'en', name: 'English', flag: '🇬🇧', dir: 'ltr' },
-  { code: 'ar', name: 'العربية', flag: '🇸🇦', dir: 'rtl' },
+  { code: 'zh', name: '中文', dir: 'ltr' },
+  { code: 'en', name: 'English', dir: 'ltr' },
+  { code: 'ar', name: 'العربية', dir: 'rtl' },
 ]);
 
 // Each table is fetched when its language is first shown (Chinese comes with the app where the

@@ -5,6 +5,9 @@ import {
   inParentheses,
   joinWords,
   minimumOrder,
+  pluralCategory,
+  titleWithCount,
+  totalCount,
   unlockLower,
 } from './phrases';
 
@@ -49,8 +52,40 @@ describe('joined texts', () => {
     ['ar', 7, 'pieces', '7 قطع'],
     ['ar', 120, 'points', '120 نقطة'],
     ['ar', 4, 'points', '4 نقاط'],
+    ['en', 1, 'itemsCount', '1 item'],
+    ['en', 1, 'pieces', '1 pc'],
+    ['en', 0, 'points', '0 points'],
+    ['ar', 0, 'itemsCount', '0 منتج'],
   ] as const)('%s counts %d %s as %s', (lang, count, unit, expected) => {
     expect(countOf(lang, translations[lang], count, unit)).toBe(expected);
+  });
+
+  it.each([0, 1, 2, 3, 10, 11, 99, 100, 101, 102, 103, 111, 1000, 2.5])(
+    "Arabic's plural rules of the platform agree with the app's own for %d",
+    (count) => {
+      const platform = pluralCategory('ar', count);
+      expect(platform === 'zero' ? 'other' : platform).toBe(arabicCountForm(count));
+    },
+  );
+
+  it.each([
+    ['zh', 4, 'itemsCount', '共4件商品'],
+    ['en', 4, 'itemsCount', 'Total 4 items'],
+    ['en', 1, 'itemsCount', 'Total 1 item'],
+    ['ar', 4, 'itemsCount', 'المجموع 4 منتجات'],
+    ['en', 189, 'pieces', 'Total 189 pcs'],
+  ] as const)('%s totals %d %s as %s', (lang, count, unit, expected) => {
+    expect(totalCount(lang, translations[lang], count, unit)).toBe(expected);
+  });
+
+  it.each([
+    ['zh', 2, '商品清单 (2件)'],
+    ['en', 2, 'Order Items (2 items)'],
+    ['en', 1, 'Order Items (1 item)'],
+    ['ar', 2, 'منتجات الطلب (2 منتجان)'],
+  ] as const)('%s titles %d lines as %s', (lang, count, expected) => {
+    const t = translations[lang];
+    expect(titleWithCount(lang, t, t.orderItems, count, 'itemsUnit')).toBe(expected);
   });
 
   it.each([

@@ -45,7 +45,8 @@ const ARABIC_FORMS: Record<CountedUnit, ArabicForms> = {
 };
 
 /** Arabic counts: 1 and 2 have their own forms, 3 to 10 take the plural, 11 to 99 the singular
- * in the accusative, and 0 and the hundreds the plain singular (by the last two digits). */
+ * in the accusative, and 0 and the hundreds the plain singular (by the last two digits). The rule
+ * where the platform has no plural rules of its own (Intl.PluralRules). */
 export function arabicCountForm(count: number): keyof ArabicForms {
   if (!Number.isInteger(count)) return 'other';
   const whole = Math.abs(count);
@@ -57,10 +58,57 @@ export function arabicCountForm(count: number): keyof ArabicForms {
   return 'other';
 }
 
-/** A number and the noun it counts: "65 件商品", "65 items", "65 منتجًا". */
+// English writes one of each in the singular.
+const ENGLISH_ONE: Record<CountedUnit, string> = {
+  pieces: 'pc',
+  itemsCount: 'item',
+  itemsUnit: 'item',
+  resultsUnit: 'product',
+  points: 'point',
+};
+
+const pluralRules = new Map<string, Intl.PluralRules>();
+
+/** The plural category of a count in a language, by the platform's rules where it has them. */
+export function pluralCategory(lang: string, count: number): Intl.LDMLPluralRule {
+  if (typeof Intl === 'undefined' || typeof Intl.PluralRules !== 'function') {
+    if (lang === 'ar') return arabicCountForm(count);
+    return lang === 'en' && count === 1 ? 'one' : 'other';
+  }
+  let rules = pluralRules.get(lang);
+  if (!rules) {
+    rules = new Intl.PluralRules(lang);
+    pluralRules.set(lang, rules);
+  }
+  return rules.select(count);
+}
+
+/** A number and the noun it counts: "65 件商品", "65 items", "1 item", "65 منتجًا". */
 export function countOf(lang: string, t: Translations, count: number, unit: CountedUnit): string {
-  const noun = lang === 'ar' ? ARABIC_FORMS[unit][arabicCountForm(count)] : t[unit];
+  const category = pluralCategory(lang, count);
+  let noun: string = t[unit];
+  // Arabic's zero takes the plain singular, as the hundreds do.
+  if (lang === 'ar') noun = ARABIC_FORMS[unit][category === 'zero' ? 'other' : category];
+  else if (lang === 'en' && category === 'one') noun = ENGLISH_ONE[unit];
   return `${count} ${noun}`;
+}
+
+/** "Total" and a count: "共3件商品", "Total 3 items", "المجموع 3 منتجات". */
+export function totalCount(lang: string, t: Translations, count: number, unit: CountedUnit): string {
+  if (!writesSpaces(lang)) return `${t.totalItems}${count}${t[unit]}`;
+  return joinWords(lang, t.totalItems, countOf(lang, t, count, unit));
+}
+
+/** A title with its count in brackets: "商品清单 (2件)", "Order Items (2 items)". */
+export function titleWithCount(
+  lang: string,
+  t: Translations,
+  title: string,
+  count: number,
+  unit: CountedUnit,
+): string {
+  const counted = writesSpaces(lang) ? countOf(lang, t, count, unit) : `${count}${t[unit]}`;
+  return `${title} (${counted})`;
 }
 
 /** A tier's minimum as the tier row and the cart line read it: "20起批", "20 min order",

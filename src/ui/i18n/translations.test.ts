@@ -55,6 +55,9 @@ describe('the language tables', () => {
       expect(placeholders).toEqual({
         cartShareSummary: ['{count}', '{total}'],
         historicalOrderNote: ['{currency}'],
+        pointsRule1: ['{value}'],
+        quantityBelowMinimum: ['{min}'],
+        quantityAboveStock: ['{stock}'],
       });
     },
   );

@@ -39,7 +39,8 @@ export function HeaderBar({ title, onBack, right, showBack = true, subtitle, sty
           </Pressable>
         ) : null}
         <View style={styles.titles}>
-          <Text style={styles.title} numberOfLines={1}>
+          {/* The screen's one heading: what a screen reader's heading list and the browser offer. */}
+          <Text role="heading" style={styles.title} numberOfLines={1}>
             {title ?? ''}
           </Text>
           {subtitle ? (

@@ -1,5 +1,6 @@
-import { StyleSheet, Text as NativeText, type TextProps } from 'react-native';
+import { Platform, StyleSheet, Text as NativeText, type TextProps } from 'react-native';
 
+import { useLang } from '../i18n/LanguageProvider';
 import { COLORS } from '../theme';
 
 type Props = TextProps & {
@@ -9,14 +10,24 @@ type Props = TextProps & {
    * it; a phone reads each text in the voice of its script.
    */
   lang?: string;
+  /**
+   * The direction the text reads in. By default the screen's language's: a line that starts
+   * with the shop's currency sign (Arabic letters) or a figure still reads in the screen's
+   * direction, rather than the browser guessing from its first letter. "ltr" keeps a date, a
+   * signed amount or a time as one left-to-right run, also inside an Arabic line (a nested
+   * text is isolated from the line around it); "auto" is for what people typed themselves.
+   */
+  dir?: 'ltr' | 'rtl' | 'auto';
 };
 
 /**
  * The app's text: the toolkit's, drawn in the theme's text colour unless its style says otherwise.
  * Feature code draws text only through this (a lint rule keeps it so).
  */
-export function Text({ style, ...props }: Props) {
-  return <NativeText style={[styles.text, style]} {...props} />;
+export function Text({ style, dir, ...props }: Props) {
+  const { dir: screenDirection } = useLang();
+  const direction = Platform.OS === 'web' ? { dir: dir ?? screenDirection } : null;
+  return <NativeText style={[styles.text, style]} {...direction} {...props} />;
 }
 
 const styles = StyleSheet.create({ text: { color: COLORS.text } });

@@ -18,6 +18,8 @@ import { messaging } from './050_messaging';
 import { staffAccounts } from './060_staff_accounts';
 import { catalogueAnswers } from './070_catalogue_answers';
 import { searchCategories } from './080_search_categories';
+import { cartLineIds } from './100_cart_line_ids';
+import { stockWishes } from './101_stock_wishes';
 import { writeLimits } from './110_write_limits';
 import { orderHoldings } from './111_order_holdings';
 import { signInFailuresByAddress } from './112_sign_in_failures_by_address';
@@ -54,6 +56,8 @@ export const MIGRATIONS: readonly Migration[] = [
   staffAccounts,
   catalogueAnswers,
   searchCategories,
+  cartLineIds,
+  stockWishes,
   writeLimits,
   orderHoldings,
   signInFailuresByAddress,

@@ -86,12 +86,15 @@ function barcode(random: Random): string {
   return [...digits, (10 - (sum % 10)) % 10].join('');
 }
 
-function stock(random: Random): number | null {
+/** Most products can be bought at their first tier: a few are sold out, some run low (a few
+ * units above the first minimum), the rest hold many times it or are not counted. Each branch
+ * takes as many draws as it did before, so the rest of the catalogue stays as it was. */
+function stock(random: Random, firstMinQty: number): number | null {
   const roll = random.next();
   if (roll < 0.25) return null;
-  if (roll < 0.32) return 0;
-  if (roll < 0.45) return random.int(1, 10);
-  return random.int(2, 500) * 10;
+  if (roll < 0.28) return 0;
+  if (roll < 0.45) return firstMinQty + random.int(1, 10) - 1;
+  return Math.max(random.int(2, 500) * 10, firstMinQty * 10);
 }
 
 // Minimums rise and prices fall from tier to tier; a price too low to fall further ends the list.
@@ -217,7 +220,7 @@ export function generateDemoCatalogue({ products: count, seed }: DemoOptions): D
       }),
       tag: tag(random, isNew),
       barcode: barcode(random),
-      stock: stock(random),
+      stock: stock(random, priceTiers[0].minQtyNum),
       salesCount,
       viewCount: salesCount * random.int(2, 6) + random.int(0, 500),
       isNew,

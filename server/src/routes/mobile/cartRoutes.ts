@@ -1,7 +1,9 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
 import {
+  AddedLines,
   AddedToCart,
+  AddLinesBody,
   AddToCartBody,
   CartAnswer,
   CartCount,
@@ -47,6 +49,15 @@ export const cartRoutes: FastifyPluginAsyncTypebox = async (app) => {
       schema: { body: AddToCartBody, response: { 200: AddedToCart, ...failures } },
     },
     async (request) => cart.add(visitorOf(request), request.body),
+  );
+
+  app.post(
+    '/cart/add-lines',
+    {
+      onRequest: identifyVisitor,
+      schema: { body: AddLinesBody, response: { 200: AddedLines, ...failures } },
+    },
+    async (request) => cart.addLines(visitorOf(request), request.body, langOf(request)),
   );
 
   app.get(

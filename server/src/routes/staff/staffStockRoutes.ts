@@ -8,6 +8,7 @@ import {
   StockBody,
   TiersBody,
 } from '../../../../contract/stock';
+import { StockWishesPage, StockWishesQuery } from '../../../../contract/stockWishes';
 import { langOf } from '../requestParts';
 
 /** Stock and tier prices on the staff's side. */
@@ -48,5 +49,14 @@ export const staffStockRoutes: FastifyPluginAsyncTypebox = async (app) => {
       },
     },
     async (request) => catalogue.setTiers(Number(request.params.id), request.body, langOf(request)),
+  );
+
+  // Who waits for which sold-out product, the most recently wished first.
+  app.get(
+    '/stock-wishes',
+    {
+      schema: { querystring: StockWishesQuery, response: { 200: StockWishesPage, ...failures } },
+    },
+    async (request) => catalogue.stockWishes(request.query.page ?? 1, langOf(request)),
   );
 };
