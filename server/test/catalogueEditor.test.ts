@@ -212,6 +212,8 @@ describe('pictures uploaded at the console', () => {
     expect(set.statusCode).toBe(200);
     const page = (await mobile(server(), `/mobile/product/${id}`)).json();
     expect(page.images).toEqual(order.map((name) => `/images/photos/${name}-full.webp`));
+    // A shared link's preview shows the same first picture.
+    expect(server().app.services.catalogue.productPreview(id, 'en')?.image).toBe(page.images[0]);
     const listed = (
       await mobile(server(), '/mobile/products?category_id=1&sub_category_id=1&per_page=100')
     ).json();
