@@ -5,7 +5,7 @@ import { CART_COUNT_PATH } from '../shop/cartApi';
 import { readProductSummaries, readProductSummary } from '../shop/productReading';
 import type { ProductSummary } from '../shop/productRecords';
 import { UNREAD_COUNT_PATH } from '../shop/shopApi';
-import type { CategoryNode, HomePayload, HomeSlide, Showcase } from './catalogueRecords';
+import type { CategoryNode, HomePayload, Showcase } from './catalogueRecords';
 
 // The catalogue's calls that the home screen or several of its screens make, and the reading of
 // each answer into the contract's records; a call only one screen makes is in that screen's own
@@ -38,38 +38,6 @@ export function readHome(body: unknown): HomePayload {
     factory: readProductSummaries(home.factory),
     newProducts: readProductSummaries(home.newProducts),
     categories: readCategories(home.categories),
-  };
-}
-
-const SLIDE_LINKS: readonly string[] = ['product', 'category', 'search'];
-
-function readSlide(value: unknown): HomeSlide {
-  const slide = recordOf(value);
-  const link = slide.link === null || slide.link === undefined ? null : recordOf(slide.link);
-  const kind = textOf(link?.kind);
-  return {
-    id: idOf(slide.id),
-    title: textOf(slide.title),
-    subtitle: textOf(slide.subtitle),
-    tag: textOf(slide.tag),
-    image: slide.image ? textOf(slide.image) : null,
-    link:
-      link && SLIDE_LINKS.includes(kind)
-        ? { kind: kind as 'product' | 'category' | 'search', target: textOf(link.target) }
-        : null,
-  };
-}
-
-/** The shop window's slides, suggested searches and shortcut glyphs; missing lists are empty. */
-export function readShowcase(body: unknown): Showcase {
-  const showcase = recordOf(body);
-  return {
-    banners: listOf(showcase.banners).map(readSlide),
-    hot_searches: listOf(showcase.hot_searches).map(textOf).filter(Boolean),
-    shortcuts: listOf(showcase.shortcuts).map((entry) => {
-      const shortcut = recordOf(entry);
-      return { category_id: idOf(shortcut.category_id), icon: textOf(shortcut.icon) };
-    }),
   };
 }
 
@@ -156,8 +124,17 @@ export function arrivedHomeAnswers(): {
   };
 }
 
+/** The shop window's slides, suggested searches and shortcut glyphs; a list missing from the
+ * answer reads as empty. Its entries are taken as sent: the screens check what they act on (a
+ * slide's link, a shortcut's glyph), and keeping a reader of each member off the first load
+ * keeps the first screen's script small. */
 export async function fetchShowcase(): Promise<Showcase> {
-  return readShowcase(await ApiClient.get('/mobile/showcase'));
+  const { banners, hot_searches, shortcuts } = recordOf(await ApiClient.get('/mobile/showcase'));
+  return {
+    banners: listOf(banners),
+    hot_searches: listOf(hot_searches),
+    shortcuts: listOf(shortcuts),
+  } as Showcase;
 }
 
 /** The category tree, whether the answer wraps it in `categories` or not. */

@@ -8,10 +8,9 @@ import type { Showcase } from './catalogueRecords';
  * first shows; undefined until they are here, and when they could not be had, so that a screen
  * then shows its standard slides and searches. */
 export function useShowcase(): Showcase | undefined {
-  const showcase = useLoad(fetchShowcase, { errorLabel: 'Load showcase error' });
-  const { load } = showcase;
+  const { data, load } = useLoad(fetchShowcase, { errorLabel: 'Load showcase error' });
   useEffect(() => {
     void load();
   }, [load]);
-  return showcase.data ?? undefined;
+  return data;
 }

@@ -25,33 +25,37 @@ type Props = {
   onOpenLink?: (link: NonNullable<HomeSlide['link']>) => void;
 };
 
-/** The shop's slides when it set them (none: no banner at all), else the standard three. */
+/** The shop's slides when it set them (none: no banner at all), else the standard three. Slides
+ * move on a tap only; nothing turns them by itself. */
 export function HomeBanner({ slides, onOpenLink }: Props) {
-  if (slides === undefined) return <StandardSlides />;
-  if (slides.length === 0) return null;
-  return <ShopSlides slides={slides} onOpenLink={onOpenLink} />;
-}
-
-/** Slides move on a tap only; nothing turns them by itself. */
-function ShopSlides({
-  slides,
-  onOpenLink,
-}: { slides: readonly HomeSlide[] } & Pick<Props, 'onOpenLink'>) {
   const t = useText();
   const [index, setIndex] = useState(0);
-  const slide = slides[Math.min(index, slides.length - 1)];
+  const shown =
+    slides ??
+    BANNER_SLIDES.map(
+      (entry, position): Omit<HomeSlide, 'image' | 'link'> & Partial<HomeSlide> => ({
+        id: position,
+        title: t[entry.title],
+        subtitle: t[entry.sub],
+        tag: t[entry.tag],
+      }),
+    );
+  if (shown.length === 0) return null;
+  // The standard slides may give way to fewer of the shop's own.
+  const current = index % shown.length;
+  const slide = shown[current];
   const image = getImageUrl(slide.image);
   const { link } = slide;
   return (
     <Pressable
       testID="home-banner"
       accessibilityRole="button"
-      onPress={() => setIndex((current) => (current + 1) % slides.length)}
+      onPress={() => setIndex(nextSlide(current, shown.length))}
       style={styles.banner}
     >
       {image ? (
         <>
-          <Picture testID="home-banner-picture" source={{ uri: image }} style={styles.picture} />
+          <Picture source={{ uri: image }} style={StyleSheet.absoluteFill} />
           <View style={styles.shade} />
         </>
       ) : (
@@ -74,61 +78,23 @@ function ShopSlides({
         ) : null}
         {link && onOpenLink ? (
           <Pressable
-            testID="home-banner-link"
             accessibilityRole="link"
             accessibilityLabel={`${t.bannerOpen} ${slide.title}`}
             onPress={() => onOpenLink(link)}
             style={styles.linkTouch}
           >
-            <View style={styles.link}>
-              <Text style={styles.linkText}>{t.bannerOpen}</Text>
+            <View style={[styles.tag, styles.link]}>
+              <Text style={[styles.tagText, styles.linkText]}>{t.bannerOpen}</Text>
             </View>
           </Pressable>
         ) : null}
       </View>
-      {slides.length > 1 ? (
-        <View style={styles.dots}>
-          {slides.map((entry, position) => (
-            <View
-              key={String(entry.id)}
-              testID={position === index ? 'home-banner-dot-current' : undefined}
-              style={[styles.dot, position === index && styles.currentDot]}
-            />
-          ))}
-        </View>
-      ) : null}
-    </Pressable>
-  );
-}
-
-function StandardSlides() {
-  const t = useText();
-  const [index, setIndex] = useState(0);
-  const slide = BANNER_SLIDES[index];
-  return (
-    <Pressable
-      testID="home-banner"
-      accessibilityRole="button"
-      onPress={() => setIndex(nextSlide)}
-      style={styles.banner}
-    >
-      <View style={styles.glow} />
-      <Text style={styles.brand}>{BRAND}</Text>
-      <Text testID="home-banner-title" style={styles.title} numberOfLines={1}>
-        {t[slide.title]}
-      </Text>
-      <Text style={styles.sub} numberOfLines={1}>
-        {t[slide.sub]}
-      </Text>
-      <View style={styles.tag}>
-        <Text style={styles.tagText}>{t[slide.tag]}</Text>
-      </View>
       <View style={styles.dots}>
-        {BANNER_SLIDES.map((entry, position) => (
+        {shown.map((entry, position) => (
           <View
-            key={entry.title}
-            testID={position === index ? 'home-banner-dot-current' : undefined}
-            style={[styles.dot, position === index && styles.currentDot]}
+            key={String(entry.id)}
+            testID={position === current ? 'home-banner-dot-current' : undefined}
+            style={[styles.dot, position === current && styles.currentDot]}
           />
         ))}
       </View>
@@ -188,19 +154,13 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.goldDark,
   },
   tagText: { fontSize: FONT_SIZE.xs, fontWeight: FONT_WEIGHT.bold, color: COLORS.white },
-  // The shop's picture fills the card; a dark veil keeps the white texts legible on any photo.
-  picture: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
-  shade: { ...StyleSheet.absoluteFill, backgroundColor: hexAlpha('#000000', 0.45) },
+  // Over the shop's picture, which fills the card, a dark veil keeps the white texts legible.
+  shade: { ...StyleSheet.absoluteFill, backgroundColor: COLORS.overlay },
   row: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
   linkTouch: { minHeight: TOUCH_MIN, minWidth: TOUCH_MIN, justifyContent: 'center' },
-  link: {
-    marginTop: SPACING.sm,
-    paddingHorizontal: SPACING.md,
-    paddingVertical: SPACING.xxs,
-    borderRadius: RADIUS.pill,
-    backgroundColor: COLORS.white,
-  },
-  linkText: { fontSize: FONT_SIZE.xs, fontWeight: FONT_WEIGHT.bold, color: COLORS.primary },
+  // The tag's pill, in the banner's colours turned round.
+  link: { backgroundColor: COLORS.white },
+  linkText: { color: COLORS.primary },
   dots: {
     position: 'absolute',
     bottom: SPACING.md,

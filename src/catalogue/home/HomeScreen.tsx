@@ -143,7 +143,7 @@ export function HomeScreen(_props: ScreenProps<'HomeMain'>) {
     ({ kind, target }: NonNullable<HomeSlide['link']>) => {
       if (kind === 'search') navigateTo('Search', { q: target });
       else if (kind === 'product') navigateTo('ProductDetail', { productId: Number(target) });
-      else
+      else if (kind === 'category')
         navigateTo('Category', { screen: 'CategoryMain', params: { categoryId: Number(target) } });
     },
     [navigateTo],

@@ -45,9 +45,6 @@ export type CategoryShortcut = {
   colour: string;
 };
 
-const isGlyph = (name: string): name is ShortcutGlyph =>
-  SHORTCUT_LOOKS.some((look) => look.glyph === name);
-
 /** The first ten categories in the order received, each with the look of its position; a
  * category the shop gave a glyph of its own shows that glyph in its position's colour. */
 export function categoryShortcuts(
@@ -60,7 +57,7 @@ export function categoryShortcuts(
     return {
       id: category.id,
       name: category.name,
-      glyph: own && isGlyph(own) ? own : look.glyph,
+      glyph: SHORTCUT_LOOKS.find((known) => known.glyph === own)?.glyph ?? look.glyph,
       colour: look.colour,
     };
   });
