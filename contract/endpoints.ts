@@ -88,7 +88,15 @@ import {
   VoidedCode,
 } from './redeem';
 import { ReviewBody, ReviewPosted, ReviewsPage, ReviewsQuery } from './reviews';
-import { SearchAnswer, SearchQuery } from './search';
+import {
+  SearchAnswer,
+  SearchQuery,
+  SuggestAnswer,
+  SuggestQuery,
+  SynonymAnswer,
+  SynonymBody,
+  SynonymsAnswer,
+} from './search';
 import {
   ActionsPage,
   ActionsQuery,
@@ -140,6 +148,7 @@ export const endpoints = {
   'GET /mobile/products': { query: CategoryProductsQuery, answer: ProductPage },
   'GET /mobile/product/:id': { params: IdParams, answer: ProductAnswer },
   'GET /mobile/search/enhanced': { query: SearchQuery, answer: SearchAnswer },
+  'GET /mobile/search/suggestions': { query: SuggestQuery, answer: SuggestAnswer },
   'GET /mobile/reviews/:id': { params: IdParams, query: ReviewsQuery, answer: ReviewsPage },
   'POST /mobile/reviews/:id': { params: IdParams, body: ReviewBody, answer: ReviewPosted },
   'POST /mobile/favorite/:id': { params: IdParams, answer: FavoriteMarked },
@@ -292,6 +301,10 @@ export const endpoints = {
   'GET /staff/catalogue/imports/:id': { params: ImportParams, answer: ImportStatus },
   'POST /staff/catalogue/imports/:id/apply': { params: ImportParams, answer: ImportStatus },
   'GET /staff/catalogue/export': { query: ExportQuery, answer: SheetFile },
+  'GET /staff/search/synonyms': { answer: SynonymsAnswer },
+  'POST /staff/search/synonyms': { body: SynonymBody, answer: SynonymAnswer },
+  'PUT /staff/search/synonyms/:id': { params: IdParams, body: SynonymBody, answer: SynonymAnswer },
+  'DELETE /staff/search/synonyms/:id': { params: IdParams, answer: Success },
   'GET /staff/limits': { answer: ShopLimitsAnswer },
   'PUT /staff/limits': { body: ShopLimitsBody, answer: ShopLimitsAnswer },
 } as const satisfies Record<string, Endpoint>;

@@ -13,6 +13,7 @@ import { LimitsSection } from './limits/LimitsSection';
 import { OrdersSection } from './orders/OrdersSection';
 import { useOrderQueue } from './orders/useOrderQueue';
 import { ROLE_TITLES } from './roleTitles';
+import { SynonymsSection } from './search/SynonymsSection';
 import type { SectionProps } from './sectionProps';
 import { StaffDutiesProvider } from './staffAccess';
 import { signOut } from './staffApi';
@@ -31,7 +32,15 @@ import { ResultLine } from './widgets/ResultLine';
 export const WIDE_WINDOW = 900;
 
 type SectionName =
-  'orders' | 'conversations' | 'codes' | 'wallet' | 'stock' | 'catalogue' | 'limits' | 'team';
+  | 'orders'
+  | 'conversations'
+  | 'codes'
+  | 'wallet'
+  | 'stock'
+  | 'catalogue'
+  | 'search'
+  | 'limits'
+  | 'team';
 
 /** The sections, each shown to the roles that may carry out one of its duties. */
 const SECTIONS: readonly {
@@ -84,11 +93,11 @@ const SECTIONS: readonly {
     Section: CatalogueSection,
   },
   {
-    name: 'team',
-    title: 'sectionTeam',
-    icon: 'shield-checkmark-outline',
-    duties: ['staff'],
-    Section: TeamSection,
+    name: 'search',
+    title: 'sectionSearch',
+    icon: 'search-outline',
+    duties: ['view'],
+    Section: SynonymsSection,
   },
   {
     name: 'limits',
@@ -96,6 +105,13 @@ const SECTIONS: readonly {
     icon: 'options-outline',
     duties: ['settings'],
     Section: LimitsSection,
+  },
+  {
+    name: 'team',
+    title: 'sectionTeam',
+    icon: 'shield-checkmark-outline',
+    duties: ['staff'],
+    Section: TeamSection,
   },
 ];
 

@@ -26,6 +26,8 @@ import type {
   StaffRole,
   StaffSession,
   StaffSignedIn,
+  SynonymBody,
+  SynonymRecord,
   TierChange,
 } from './staffRecords';
 
@@ -182,6 +184,27 @@ export async function setTiers(id: number, tiers: TierChange[]): Promise<StaffPr
     'PUT /staff/products/:id/tiers',
     await staffClient.put(`/staff/products/${encodeURIComponent(id)}/tiers`, { tiers }),
   ).product;
+}
+
+export async function loadSynonyms(): Promise<SynonymRecord[]> {
+  return answer('GET /staff/search/synonyms', await staffClient.get('/staff/search/synonyms'))
+    .synonyms;
+}
+
+export async function addSynonym(body: SynonymBody): Promise<SynonymRecord> {
+  return answer(
+    'POST /staff/search/synonyms',
+    await staffClient.post('/staff/search/synonyms', body),
+  ).synonym;
+}
+
+export async function changeSynonym(id: number, body: SynonymBody): Promise<SynonymRecord> {
+  const path = `/staff/search/synonyms/${encodeURIComponent(id)}`;
+  return answer('PUT /staff/search/synonyms/:id', await staffClient.put(path, body)).synonym;
+}
+
+export async function removeSynonym(id: number): Promise<void> {
+  await staffClient.delete(`/staff/search/synonyms/${encodeURIComponent(id)}`);
 }
 
 export async function loadOrderCounts(): Promise<OrderCounts> {

@@ -54,6 +54,10 @@ export type ProductsFound = AnswerOf<'GET /staff/products'>;
 /** A tier as the form sends it. */
 export type TierChange = BodyOf<'PUT /staff/products/:id/tiers'>['tiers'][number];
 
+/** Words of one language that search takes for one another (or, one-way, a root for them). */
+export type SynonymRecord = AnswerOf<'GET /staff/search/synonyms'>['synonyms'][number];
+export type SynonymBody = BodyOf<'POST /staff/search/synonyms'>;
+
 /** An order as the staff see it: the customer's detail, whose it is (`user_id` null once the
  * customer deleted the account), how it was paid, and the statuses the shop may move it to next,
  * of those the console knows. */

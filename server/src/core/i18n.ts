@@ -128,6 +128,11 @@ const zh = {
   rowTooLong: '文字过长（最多 {max} 个字符）',
   tierPriceOutOfBounds: '价格须在{min}至{max}之间',
   tierBoundsCrossed: '最低价格不能高于最高价格',
+  // The staff's synonyms for search.
+  synonymNotFound: '该同义词不存在',
+  synonymWordEmpty: '每个词须含有文字或数字',
+  synonymNeedsTwo: '双向同义词至少需要两个不同的词',
+  synonymRootInWords: '单向同义词的搜索词不能同时出现在同义词中',
   // Cart, addresses and checkout
   cartLineNotFound: '购物车中没有这件商品',
   cartQtyBelowMinimum: '该商品最少起批{min}件',
@@ -307,6 +312,11 @@ const en: Messages = {
   rowTooLong: 'The text is too long (at most {max} characters)',
   tierPriceOutOfBounds: 'A price must be from {min} to {max}',
   tierBoundsCrossed: 'The lowest price cannot be above the highest',
+  // The staff's synonyms for search.
+  synonymNotFound: 'There is no such synonym',
+  synonymWordEmpty: 'Every word must hold letters or digits',
+  synonymNeedsTwo: 'A two-way synonym needs at least two different words',
+  synonymRootInWords: 'The search word of a one-way synonym cannot also be one of its synonyms',
   // Cart, addresses and checkout
   cartLineNotFound: 'This item is not in your cart',
   cartQtyBelowMinimum: 'The minimum order for this product is {min}',
@@ -483,6 +493,11 @@ const ar: Messages = {
   rowTooLong: 'النص طويل جدًا ({max} حرفًا على الأكثر)',
   tierPriceOutOfBounds: 'يجب أن يكون السعر بين {min} و{max}',
   tierBoundsCrossed: 'لا يمكن أن يكون أدنى سعر أعلى من أعلى سعر',
+  // The staff's synonyms for search.
+  synonymNotFound: 'هذا المرادف غير موجود',
+  synonymWordEmpty: 'يجب أن تحتوي كل كلمة على حروف أو أرقام',
+  synonymNeedsTwo: 'يحتاج المرادف في الاتجاهين إلى كلمتين مختلفتين على الأقل',
+  synonymRootInWords: 'لا يمكن أن تكون كلمة البحث في المرادف أحادي الاتجاه من بين مرادفاتها',
   // Cart, addresses and checkout
   cartLineNotFound: 'هذا المنتج غير موجود في سلتك',
   cartQtyBelowMinimum: 'الحد الأدنى لطلب هذا المنتج هو {min}',

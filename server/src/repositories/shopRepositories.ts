@@ -18,6 +18,7 @@ import { ordersRepository } from './ordersRepository';
 import { orderTrackingRepository } from './orderTrackingRepository';
 import { paymentCodesRepository } from './paymentCodesRepository';
 import { photosRepository } from './photosRepository';
+import { popularSearchesRepository } from './popularSearchesRepository';
 import { rateCountsRepository } from './rateCountsRepository';
 import { redeemCodesRepository } from './redeemCodesRepository';
 import { redeemRefusalsRepository } from './redeemRefusalsRepository';
@@ -31,6 +32,7 @@ import { staffActionsRepository } from './staffActionsRepository';
 import { staffRepository } from './staffRepository';
 import { stockRoomRepository } from './stockRoomRepository';
 import { stockWishesRepository } from './stockWishesRepository';
+import { synonymsRepository } from './synonymsRepository';
 import { telemetryRepository } from './telemetryRepository';
 import { usersRepository } from './usersRepository';
 
@@ -52,6 +54,8 @@ export function createRepositories(db: Db) {
     telemetry: telemetryRepository(db),
     catalogue: catalogueRepository(db),
     search: searchRepository(db),
+    synonyms: synonymsRepository(db),
+    popularSearches: popularSearchesRepository(db),
     reviews: reviewsRepository(db),
     favorites: favoritesRepository(db),
     history: historyRepository(db),

@@ -83,6 +83,10 @@ export const STAFF_ROUTE_DUTIES = {
   'GET /staff/catalogue/imports/:id': 'catalogue',
   'POST /staff/catalogue/imports/:id/apply': 'catalogue',
   'GET /staff/catalogue/export': 'catalogue',
+  'GET /staff/search/synonyms': 'view',
+  'POST /staff/search/synonyms': 'catalogue',
+  'PUT /staff/search/synonyms/:id': 'catalogue',
+  'DELETE /staff/search/synonyms/:id': 'catalogue',
 
   'POST /staff/wallet/charge': 'till',
   'POST /staff/wallet/credit': 'money',

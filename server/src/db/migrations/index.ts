@@ -25,6 +25,7 @@ import { orderHoldings } from './111_order_holdings';
 import { signInFailuresByAddress } from './112_sign_in_failures_by_address';
 import { shopCatalogue } from './120_shop_catalogue';
 import { staffRoles } from './130_staff_roles';
+import { searchWords } from './150_search_words';
 
 /** Every schema change, in rising version order. A new change is a new file
  * (`NNN_what_it_does.ts`, exporting one `Migration`) listed here by its version; an applied one is
@@ -34,7 +35,7 @@ import { staffRoles } from './130_staff_roles';
  * side never claim the same number: 001-010 the changes so far; 011-019 hardening; 020-029 cart
  * and checkout; 030-039 orders; 040-049 coupons and redeem codes; 050-059 messaging; 060-069 the
  * staff console; 070-079 catalogue speed (indexes, cached answers); 080-089 links, languages and
- * reading aids; 120-129 the shop's own catalogue. Gaps are fine: a database applies every listed version it has not seen, a lower
+ * reading aids; 120-129 the shop's own catalogue; 150-159 search by words. Gaps are fine: a database applies every listed version it has not seen, a lower
  * one that arrives after a higher one included; only the order of this list is checked. */
 export const MIGRATIONS: readonly Migration[] = [
   accounts,
@@ -63,4 +64,5 @@ export const MIGRATIONS: readonly Migration[] = [
   signInFailuresByAddress,
   shopCatalogue,
   staffRoles,
+  searchWords,
 ];

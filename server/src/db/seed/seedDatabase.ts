@@ -1,7 +1,11 @@
 import { dateTimeText } from '../../core/dateTimes';
+import { searchKey } from '../../core/searchText';
 import type { Db } from '../connection';
 import { DEMO_DEFAULTS, type DemoOptions, generateDemoCatalogue } from './demoCatalogue';
 import { DEMO_BANNERS, DEMO_HOT_SEARCHES } from './demoHome';
+import { DEMO_POPULAR_SEARCHES, DEMO_SYNONYMS } from './demoSearches';
+
+const LANGS = ['zh', 'en', 'ar'] as const;
 
 /** What a new database starts with: the demo shop, or nothing (a real shop that loads its own
  * catalogue). */
@@ -59,6 +63,13 @@ export function seedDemoCatalogue(
     'INSERT INTO hot_searches (position, text_zh, text_en, text_ar) VALUES (?, ?, ?, ?)',
   );
   const setUp = db.prepare('SELECT EXISTS (SELECT 1 FROM shop_setup)').pluck();
+  const insertSynonym = db.prepare(
+    `INSERT INTO search_synonyms (lang, root, words, updated_at) VALUES (?, ?, ?, ?)`,
+  );
+  const insertPopular = db.prepare(
+    `INSERT INTO search_popular (lang, query, shown, searches, last_searched_at)
+     VALUES (?, ?, ?, ?, ?)`,
+  );
   const hasCatalogue = db.prepare('SELECT EXISTS (SELECT 1 FROM categories)').pluck();
   const record = db.prepare('INSERT INTO shop_setup (id, seed, created_at) VALUES (1, ?, ?)');
 
@@ -113,6 +124,17 @@ export function seedDemoCatalogue(
           review.createdAt,
         );
       }
+    }
+    const now = dateTimeText();
+    for (const lang of LANGS) {
+      for (const { root, words } of DEMO_SYNONYMS[lang]) {
+        insertSynonym.run(lang, root ?? null, JSON.stringify(words), now);
+      }
+    }
+    for (const [texts, searches] of DEMO_POPULAR_SEARCHES) {
+      LANGS.forEach((lang, index) => {
+        insertPopular.run(lang, searchKey(texts[index]), texts[index], searches, now);
+      });
     }
     // Related products point forward as well as back, so they go in once every product exists.
     for (const product of catalogue.products) {

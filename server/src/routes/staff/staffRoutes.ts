@@ -12,6 +12,7 @@ import { staffOpsRoutes } from './staffOpsRoutes';
 import { staffOrderRoutes } from './staffOrderRoutes';
 import { staffRedeemCodeRoutes } from './staffRedeemCodeRoutes';
 import { staffStockRoutes } from './staffStockRoutes';
+import { staffSynonymRoutes } from './staffSynonymRoutes';
 import { staffWalletRoutes } from './staffWalletRoutes';
 
 /** The staff side, one family per file; registered under /staff, where the staff gate (a root
@@ -30,6 +31,7 @@ export const staffRoutes: FastifyPluginAsync = async (staff) => {
   await staff.register(staffMessageRoutes);
   await staff.register(staffStockRoutes);
   await staff.register(staffCatalogueRoutes);
+  await staff.register(staffSynonymRoutes);
   await staff.register(staffLimitsRoutes);
   await staff.register(openApiRoutes, { document: 'staff' });
 };
