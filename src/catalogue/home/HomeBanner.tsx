@@ -22,7 +22,7 @@ import { BRAND } from './HomeHeader';
 type Props = {
   /** The shop's own slides; undefined until they are known, when the standard slides show. */
   slides?: readonly HomeSlide[];
-  onOpenLink?: (link: NonNullable<HomeSlide['link']>) => void;
+  onOpenLink: (link: NonNullable<HomeSlide['link']>) => void;
 };
 
 /** The shop's slides when it set them (none: no banner at all), else the standard three. Slides
@@ -33,8 +33,7 @@ export function HomeBanner({ slides, onOpenLink }: Props) {
   const shown =
     slides ??
     BANNER_SLIDES.map(
-      (entry, position): Omit<HomeSlide, 'image' | 'link'> & Partial<HomeSlide> => ({
-        id: position,
+      (entry): Omit<HomeSlide, 'id' | 'image' | 'link'> & Partial<HomeSlide> => ({
         title: t[entry.title],
         subtitle: t[entry.sub],
         tag: t[entry.tag],
@@ -54,10 +53,7 @@ export function HomeBanner({ slides, onOpenLink }: Props) {
       style={styles.banner}
     >
       {image ? (
-        <>
-          <Picture source={{ uri: image }} style={StyleSheet.absoluteFill} />
-          <View style={styles.shade} />
-        </>
+        <Picture source={{ uri: image }} style={styles.picture} />
       ) : (
         <View style={styles.glow} />
       )}
@@ -65,34 +61,28 @@ export function HomeBanner({ slides, onOpenLink }: Props) {
       <Text testID="home-banner-title" style={styles.title} numberOfLines={1}>
         {slide.title}
       </Text>
-      {slide.subtitle ? (
-        <Text style={styles.sub} numberOfLines={1}>
-          {slide.subtitle}
-        </Text>
+      <Text style={styles.sub} numberOfLines={1}>
+        {slide.subtitle}
+      </Text>
+      {slide.tag ? (
+        <View style={styles.tag}>
+          <Text style={styles.tagText}>{slide.tag}</Text>
+        </View>
       ) : null}
-      <View style={styles.row}>
-        {slide.tag ? (
-          <View style={styles.tag}>
-            <Text style={styles.tagText}>{slide.tag}</Text>
-          </View>
-        ) : null}
-        {link && onOpenLink ? (
-          <Pressable
-            accessibilityRole="link"
-            accessibilityLabel={`${t.bannerOpen} ${slide.title}`}
-            onPress={() => onOpenLink(link)}
-            style={styles.linkTouch}
-          >
-            <View style={[styles.tag, styles.link]}>
-              <Text style={[styles.tagText, styles.linkText]}>{t.bannerOpen}</Text>
-            </View>
-          </Pressable>
-        ) : null}
-      </View>
+      {link ? (
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel={`${t.bannerOpen} ${slide.title}`}
+          onPress={() => onOpenLink(link)}
+          style={[styles.tag, styles.link]}
+        >
+          <Text style={[styles.tagText, styles.linkText]}>{t.bannerOpen}</Text>
+        </Pressable>
+      ) : null}
       <View style={styles.dots}>
-        {shown.map((entry, position) => (
+        {shown.map((_entry, position) => (
           <View
-            key={String(entry.id)}
+            key={position}
             testID={position === current ? 'home-banner-dot-current' : undefined}
             style={[styles.dot, position === current && styles.currentDot]}
           />
@@ -154,12 +144,17 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.goldDark,
   },
   tagText: { fontSize: FONT_SIZE.xs, fontWeight: FONT_WEIGHT.bold, color: COLORS.white },
-  // Over the shop's picture, which fills the card, a dark veil keeps the white texts legible.
-  shade: { ...StyleSheet.absoluteFill, backgroundColor: COLORS.overlay },
-  row: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
-  linkTouch: { minHeight: TOUCH_MIN, minWidth: TOUCH_MIN, justifyContent: 'center' },
-  // The tag's pill, in the banner's colours turned round.
-  link: { backgroundColor: COLORS.white },
+  // The shop's picture fills the card, faded into its dark ground so the white texts stay legible.
+  picture: { ...StyleSheet.absoluteFill, opacity: 0.45 },
+  // The tag's pill in the banner's colours turned round, a finger high, at the trailing corner.
+  link: {
+    position: 'absolute',
+    end: SPACING.lg,
+    bottom: SPACING.lg,
+    minHeight: TOUCH_MIN,
+    justifyContent: 'center',
+    backgroundColor: COLORS.white,
+  },
   linkText: { color: COLORS.primary },
   dots: {
     position: 'absolute',

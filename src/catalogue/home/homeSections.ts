@@ -57,7 +57,8 @@ export function categoryShortcuts(
     return {
       id: category.id,
       name: category.name,
-      glyph: SHORTCUT_LOOKS.find((known) => known.glyph === own)?.glyph ?? look.glyph,
+      // The server takes only the glyphs of these looks.
+      glyph: (own as ShortcutGlyph | undefined) ?? look.glyph,
       colour: look.colour,
     };
   });
