@@ -24,6 +24,13 @@ import {
 import { importedCatalogue, measureImport, measureUploads } from './catalogueImport';
 import { type Catalogue, type EndpointFigures, measureCatalogue, seedCatalogue } from './http';
 import { type LighthouseFigures, lighthouseRun } from './lighthouse';
+import {
+  measureOrderSearch,
+  ORDER_SEARCH_P95_GOAL_MS,
+  ORDER_SEARCH_RATIO_GOAL,
+  orderSearchLines,
+  SEARCH_ORDERS,
+} from './orderSearch';
 import { type Running, startAndWait } from './processes';
 import {
   measureSearchLatency,
@@ -37,6 +44,7 @@ import {
   type QualityFigures,
   qualityLines,
 } from './searchQuality/measureQuality';
+import { measureServerLoad, SERVER_LOAD_NOTES } from './serverFigures';
 import { measureStart } from './startTime';
 import { median, percentile } from './stats';
 import { renderTable, type Row } from './table';
@@ -55,6 +63,7 @@ const PLAN = quick
       httpRounds: 2,
       httpSeconds: 1,
       searchRounds: 5,
+      orderRounds: 5,
       qualityRounds: 1,
       startRounds: 3,
       importRounds: 1,
@@ -70,6 +79,7 @@ const PLAN = quick
       httpRounds: 3,
       httpSeconds: 5,
       searchRounds: 30,
+      orderRounds: 20,
       qualityRounds: 5,
       startRounds: 5,
       importRounds: 3,
@@ -109,7 +119,7 @@ function goal(ratio: number, bound: number, kind: 'at most' | 'at least') {
   return `${kind} ${bound}x: ${met ? 'met' : 'missed'}`;
 }
 
-const RPS_GOALS: Record<string, number> = { home: 0.5, product: 0.3, searchZh: 0.3, searchEn: 0.3 };
+const RPS_GOALS: Record<string, number> = { home: 0.8, product: 0.3, searchZh: 0.3, searchEn: 0.3 };
 
 function httpRows(products: number, figures: EndpointFigures[]): Row[] {
   return figures.flatMap(({ endpoint, project, floor }) => {
@@ -166,15 +176,16 @@ const NOTES = [
   `a  First-load JavaScript, for each visitor (the browser's language zh-CN, en-US or ar): the scripts the page fetched before it drew its first product card (the floor: its first text), counted as gzip level 9 bytes of the built files. The app is this repository's web export as the shop builds it (public/index.html as its page; the compile hint on the scripts it loads at once and on the visitor's language table, which the entry fetches before drawing; the service worker fitted to the build). The floor is bench/floor-app, Expo and React Navigation from the same node_modules with four tab stacks of one text screen each, built like for like: the app's Metro settings (scripts/metro-settings.js: imports required where first used), the same compile hint on its first-load scripts and the same compressed copies; its page is Expo's own (no splash). Both are built in this run into ${WORK}/.`,
   `b  First card: Chromium from PATH (CHROMIUM_PATH), a fresh 390x844 context per visit in the visitor's language, CPU slowed ${CPU_SLOWDOWN}x (CDP Emulation.setCPUThrottlingRate); time from navigation start to the animation frame after the first element matching ${PRODUCT_CARD} (the floor: ${FLOOR_TEXT}) entered the page. Both builds are served over loopback by the shop server (bench/servers/shop.ts) on the demo catalogue; median of ${PLAN.firstRounds} visits each, alternating app and floor. Before the rounds, one unmeasured first visit per visitor records the app's backend calls until ${SETTLE_CALLS_MS / 1000} s after its first card: a GET sent twice, or in another language than the visitor's, is listed under the table and fails the run.`,
   `c  Idle main thread: CDP Performance.getMetrics TaskDuration (the renderer main thread's task time) over ${PLAN.idleSeconds} s on the first screen, counted from 3 s after it was drawn, CPU not slowed; every visitor on both sides at once, each in a browser of its own; median of ${PLAN.idleRounds} round(s).`,
-  `d  HTTP: autocannon, 50 connections over 2 worker threads, ${PLAN.httpSeconds} s a run after 1 s of warm-up, app and floor alternating, median of ${PLAN.httpRounds} runs. The project is the shop server (bench/servers/shop.ts: buildServer with its request log on, as started, output dropped) in a process of its own; the floor is bare Fastify (bench/servers/bareFastify.mjs) answering the bytes the shop answered for the same URLs. x-lang zh (en for "flask"); product pages cycle through 16 ids spread over the catalogue; search asks page 1 of 20. Catalogues: the demo catalogue (${DEMO_PRODUCTS} products) and the same generator at ${LARGE_PRODUCTS.toLocaleString('en')} products.`,
+  `d  HTTP: autocannon, 50 connections over 4 worker threads, ${PLAN.httpSeconds} s a run after 1 s of warm-up, app and floor alternating, median of ${PLAN.httpRounds} runs. The project is the shop server (bench/servers/shop.ts: buildServer with its request log on, as started, output dropped) in a process of its own; the floor is bare Fastify (bench/servers/bareFastify.mjs) answering the bytes the shop answered for the same URLs. x-lang zh (en for "flask"); product pages cycle through 16 ids spread over the catalogue; search asks page 1 of 20. Catalogues: the demo catalogue (${DEMO_PRODUCTS} products) and the same generator at ${LARGE_PRODUCTS.toLocaleString('en')} products.`,
   `e  The home answer's requests a second on ${LARGE_PRODUCTS.toLocaleString('en')} products against those on ${DEMO_PRODUCTS}, both from d.`,
   `f  Search latency (bench/searchLatency.ts, alone: npm run bench:search): one in-process server on ${SEARCH_PRODUCTS.toLocaleString('en')} products, 18 searches in three languages with and without filters and sorts, one at a time over loopback, ${PLAN.searchRounds} rounds; the floor is the product page of the same server. The server keeps search answers until the catalogue changes; "no answer kept" asks each search just after a write that moves the catalogue version.`,
   `g  Start: \`npm start\` with both builds already fresh and the database already there, until GET /mobile/home answers 200; the floor is a bare Fastify process started the same way; median of ${PLAN.startRounds}, alternating.`,
   `h  Lighthouse 12 (bench/lighthouseRunner.mjs, plain Node), the performance category in its default mobile profile (simulated slow 4G and a CPU four times slower), on the front page of both builds served as in b; a fresh Chromium from PATH per run (chrome-launcher) with the journeys' flags and --lang/--accept-lang of the visitor; median of ${PLAN.lighthouseRounds} run(s) each, alternating app and floor.`,
   `i  Repeat visit: in one browser profile a first visit as in b, then, once the service worker is in charge and the page has kept its home answer, a second visit in a new tab, CPU slowed the same; the figure is the second visit's first card against the same profile's first visit; median of ${PLAN.repeatRounds} profile(s).`,
-  `j  Import: a CSV of ${LARGE_PRODUCTS.toLocaleString('en')} rows (three languages, a category path, three tiers, stock; bench/catalogueImport.ts) sent to an empty shop (SHOP_SEED=none) in process through POST /staff/catalogue/imports, its check polled to the end, then applied: every row checked, written with its tiers, indexed for search and the catalogue version moved, in one transaction. The floor writes the same rows and tiers with plain INSERTs in one transaction into tables of the same columns; median of ${PLAN.importRounds}, each on a new database. The home answer on the imported catalogue is measured as in d and set against the generated catalogue of the same size.`,
-  `k  Picture uploads: ${PLAN.uploads} JPEGs of 2000x1500, one a request to POST /staff/catalogue/photos, four requests at a time (each decoded, turned upright, re-encoded as WebP at 480 and 1200 and kept); the floor is the same sharp steps on the same files alone, four at a time; median of ${PLAN.uploadRounds}.`,
   `j  Search quality (bench/searchQuality/, alone: npm run bench:quality): an in-process server on the demo catalogue and on ${LARGE_PRODUCTS.toLocaleString('en')} products from the same generator; every case of the tuned set (queries.ts) and of the held-out set (heldOutQueries.ts, never tuned on), in three languages, asked for its first ten results. Recall at 10: of the products the case must find (named by the words the generator builds them from), the share among the first ten, of at most ten; MRR: the mean of 1 / the rank of the first of them in the first ten; first hit right: the share of cases whose first result is one of them. A case whose products a catalogue does not hold is left out of it. Latency: each case's search (page 1 of 20) and the suggestions for its text, one at a time over loopback, each followed by a product page of the same server as the floor, ${PLAN.qualityRounds} round(s) after one unmeasured; "no answer kept" asks each just after a write that moves the catalogue version.`,
+  `k  Order search (bench/orderSearch.ts, alone: npm run bench:orders): ${SEARCH_ORDERS.toLocaleString('en')} orders with one to three lines each written to the shop's database (its triggers index them), then 9 staff searches (a phone typed whole and in groups, an order number's tail, names in Latin, Chinese and Arabic script, a product, a name with a status and a date range, a status with a zone) asked of GET /staff/orders over loopback, one at a time, ${PLAN.orderRounds} rounds; the floor is the same searches asked of a bare table of the same orders with the same two full-text indexes, through bare Fastify in the same process, answering the matching rows of the page.`,
+  `l  Import: a CSV of ${LARGE_PRODUCTS.toLocaleString('en')} rows (three languages, a category path, three tiers, stock; bench/catalogueImport.ts) sent to an empty shop (SHOP_SEED=none) in process through POST /staff/catalogue/imports, its check polled to the end, then applied: every row checked, written with its tiers, indexed for search and the catalogue version moved, in one transaction. The floor writes the same rows and tiers with plain INSERTs in one transaction into tables of the same columns; median of ${PLAN.importRounds}, each on a new database. The home answer on the imported catalogue is measured as in d and set against the generated catalogue of the same size.`,
+  `m  Picture uploads: ${PLAN.uploads} JPEGs of 2000x1500, one a request to POST /staff/catalogue/photos, four requests at a time (each decoded, turned upright, re-encoded as WebP at 480 and 1200 and kept); the floor is the same sharp steps on the same files alone, four at a time; median of ${PLAN.uploadRounds}.`,
 ];
 
 type Side = 'app' | 'floor';
@@ -460,6 +471,8 @@ async function measureServer(demoDb: string) {
   progress(`search latency on ${SEARCH_PRODUCTS.toLocaleString('en')} products`);
   const search = await measureSearchLatency(PLAN.searchRounds);
 
+  progress(`order search on ${SEARCH_ORDERS.toLocaleString('en')} orders`);
+  const orders = await measureOrderSearch(PLAN.orderRounds);
   const quality: QualityFigures[] = [];
   for (const products of [DEMO_PRODUCTS, LARGE_PRODUCTS]) {
     progress(`search quality on ${products.toLocaleString('en')} products`);
@@ -467,6 +480,14 @@ async function measureServer(demoDb: string) {
   }
 
   const start = await measureStart(demoDb, catalogues[0].answersFile, PLAN.startRounds, progress);
+
+  const load = await measureServerLoad(
+    demoDb,
+    DEMO_PRODUCTS,
+    WORK,
+    { seconds: PLAN.httpSeconds, rounds: PLAN.httpRounds },
+    progress,
+  );
 
   const homeOf = (figures: EndpointFigures[]) =>
     figures.find(({ endpoint }) => endpoint.key === 'home')!.project.rps;
@@ -512,12 +533,25 @@ async function measureServer(demoDb: string) {
     },
     ...qualityRows(quality[1]),
     {
+      figure: `staff order search p95, ${SEARCH_ORDERS.toLocaleString('en')} orders (floor: bare indexed table)`,
+      project: ms(percentile(orders.search, 0.95)),
+      floor: ms(percentile(orders.floor, 0.95)),
+      ratio: percentile(orders.search, 0.95) / percentile(orders.floor, 0.95),
+      goal: `at most ${ORDER_SEARCH_P95_GOAL_MS} ms and ${ORDER_SEARCH_RATIO_GOAL}x: ${
+        percentile(orders.search, 0.95) <= ORDER_SEARCH_P95_GOAL_MS &&
+        percentile(orders.search, 0.95) / percentile(orders.floor, 0.95) <= ORDER_SEARCH_RATIO_GOAL
+          ? 'met'
+          : 'missed'
+      }`,
+      note: 'k',
+    },
+    {
       figure: `import of ${LARGE_PRODUCTS.toLocaleString('en')} rows, checked and applied (floor: bare SQLite insert)`,
       project: ms(imported.projectMs),
       floor: ms(imported.floorMs),
       ratio: imported.projectMs / imported.floorMs,
       goal: '',
-      note: 'j',
+      note: 'l',
     },
     {
       figure: `GET /mobile/home requests/s, ${LARGE_PRODUCTS.toLocaleString('en')} imported against generated products`,
@@ -525,7 +559,7 @@ async function measureServer(demoDb: string) {
       floor: rps(homeOf(http[1])),
       ratio: homeOf(importedHome) / homeOf(http[1]),
       goal: goal(homeOf(importedHome) / homeOf(http[1]), 0.8, 'at least'),
-      note: 'j',
+      note: 'l',
     },
     {
       figure: 'picture uploads a second, 2000x1500 JPEG (floor: sharp alone)',
@@ -533,7 +567,7 @@ async function measureServer(demoDb: string) {
       floor: `${uploads.floorPerSecond.toFixed(1)}/s`,
       ratio: uploads.projectPerSecond / uploads.floorPerSecond,
       goal: '',
-      note: 'k',
+      note: 'm',
     },
     {
       figure: 'npm start to the first answer (floor: bare Fastify process)',
@@ -543,6 +577,7 @@ async function measureServer(demoDb: string) {
       goal: `near 1 s: ${start.project <= 1200 ? 'met' : 'missed'}`,
       note: 'g',
     },
+    ...load.rows,
   ];
 
   return {
@@ -550,6 +585,8 @@ async function measureServer(demoDb: string) {
     searchLines: [
       ...searchLatencyLines(search),
       ...quality.flatMap((figures) => ['', ...qualityLines(figures)]),
+      ...orderSearchLines(orders),
+      ...load.lines,
     ],
   };
 }
@@ -582,7 +619,7 @@ async function main() {
   if (server) console.log(server.searchLines.join('\n'));
   console.log('');
   console.log('Where each figure comes from:');
-  for (const note of NOTES) console.log(note);
+  for (const note of [...NOTES, ...(server ? SERVER_LOAD_NOTES : [])]) console.log(note);
   console.log('');
   console.log(
     `${quick ? 'Quick' : 'Full'} run in ${((performance.now() - began) / 1000).toFixed(0)} s.`,

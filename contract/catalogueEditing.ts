@@ -278,7 +278,7 @@ export const IMPORT_SHOWN_ROWS = 500;
 export const ImportParams = Type.Object({ id: RecordId });
 
 export const EXPORT_FORMATS = ['csv', 'xlsx'] as const;
-export const ExportQuery = Type.Object({ format: oneOf(EXPORT_FORMATS) });
+export const CatalogueExportQuery = Type.Object({ format: oneOf(EXPORT_FORMATS) });
 
 /** The sheet itself, sent as a file. */
 export const SheetFile = Type.Unsafe<Buffer>({

@@ -54,3 +54,10 @@ export type Currency = Static<typeof Currency>;
 
 /** A date-time as it travels: UTC text of the form YYYY-MM-DD HH:MM:SS. */
 export const DateTimeText = Type.String();
+
+/** A day on the shop's wall clock, YYYY-MM-DD, as the staff pick a date range. */
+export const ShopDay = Type.String({
+  pattern: '^[0-9]{4}-[0-9]{2}-[0-9]{2}$',
+  maxLength: 10,
+  examples: ['2027-01-03'],
+});

@@ -216,7 +216,7 @@ test('the export brought back in changes nothing', async ({ browser }) => {
   const staff = await openConsole(browser);
   await openPane(staff, 'sheets');
   const downloaded: Promise<Download> = staff.waitForEvent('download');
-  await staff.getByTestId('staff-export-csv').click();
+  await staff.getByTestId('staff-catalogue-export-csv').click();
   const file = await downloaded;
   const path = await file.path();
   const bytes = readFileSync(path);

@@ -10,7 +10,7 @@ import {
   SVG_WITH_SCRIPT,
   upload,
 } from './catalogueFixtures';
-import { postJson, register, useServer } from './helpers';
+import { postJson, register, startSecondServer, useServer } from './helpers';
 
 type Server = ReturnType<ReturnType<typeof useServer>>;
 
@@ -169,6 +169,60 @@ describe('a product made at the console', () => {
         .statusCode,
     ).toBe(200);
     expect((await mobile(server(), `/mobile/product/${unordered.id}`)).statusCode).toBe(404);
+  });
+});
+
+describe('a console write seen by another server on the same database', () => {
+  const server = useServer();
+
+  it('shows in its next answers: a renamed product, the suggested searches, a hidden product gone', async () => {
+    const other = await startSecondServer(server().dbFile);
+    try {
+      const there = { app: other } as Server;
+      const { id } = await create(server(), productBody({ shop_code: 'FAR-1', barcode: null }));
+      // Kept there first, so that only a moved catalogue version can change what it answers.
+      expect((await mobile(there, `/mobile/product/${id}`)).json().product.title).toBe(
+        'Enamel camp mug',
+      );
+      await mobile(there, '/mobile/showcase', 'zh');
+      const listed = async () =>
+        (await mobile(there, '/mobile/products?category_id=1&per_page=100'))
+          .json()
+          .products.map((product: { id: number }) => product.id);
+      expect(await listed()).toContain(id);
+
+      const editor = (
+        await staffCall(server().app, 'GET', `/staff/catalogue/products/${id}`)
+      ).json().product;
+      const body = productBody({ shop_code: 'FAR-1', barcode: null });
+      const renamed = { ...body, titles: { ...body.titles, en: 'Steel camp mug' } };
+      expect(
+        (
+          await staffCall(server().app, 'PUT', `/staff/catalogue/products/${id}`, {
+            ...renamed,
+            stock: editor.stock,
+          })
+        ).statusCode,
+      ).toBe(200);
+      expect((await mobile(there, `/mobile/product/${id}`)).json().product.title).toBe(
+        'Steel camp mug',
+      );
+
+      await staffCall(server().app, 'PUT', '/staff/catalogue/hot-searches', {
+        searches: [{ zh: '铁锅', en: 'Wok', ar: 'مقلاة' }],
+      });
+      expect((await mobile(there, '/mobile/showcase', 'zh')).json().hot_searches).toEqual(['铁锅']);
+
+      await staffCall(server().app, 'PUT', `/staff/catalogue/products/${id}`, {
+        ...renamed,
+        hidden: true,
+        stock: editor.stock,
+      });
+      expect((await mobile(there, `/mobile/product/${id}`)).statusCode).toBe(404);
+      expect(await listed()).not.toContain(id);
+    } finally {
+      await other.close();
+    }
   });
 });
 

@@ -48,6 +48,7 @@ export type RouteParams = {
   Orders: OrdersParams;
   Coupons: undefined;
   Redeem: undefined;
+  WalletHistory: undefined;
   Favorites: undefined;
   BrowseHistory: undefined;
 };
@@ -71,6 +72,7 @@ export const ROUTE_SCREENS = {
   Orders: 'OrdersScreen',
   Coupons: 'CouponsScreen',
   Redeem: 'RedeemScreen',
+  WalletHistory: 'WalletHistoryScreen',
   Favorites: 'FavoritesScreen',
   BrowseHistory: 'BrowseHistoryScreen',
 } as const satisfies Record<RouteName, string>;
@@ -102,6 +104,7 @@ export const STACKS = {
     'Orders',
     'Coupons',
     'Redeem',
+    'WalletHistory',
     'Checkout',
     'ProductDetail',
     'Favorites',

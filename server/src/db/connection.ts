@@ -7,9 +7,12 @@ import { usernameKey } from '../accounts/usernames';
 import { indexTerms } from '../core/searchText';
 import { migrate } from './migrate';
 import { MIGRATIONS } from './migrations';
-import { searchUnits } from './searchUnits';
+import { phoneDigits, searchUnits } from './searchUnits';
 
 export type Db = Database.Database;
+
+/** How long a write waits for another connection's write to finish before it fails. */
+export const BUSY_TIMEOUT_MS = 5000;
 
 /** Why a database file cannot be opened, in words that say what to change. */
 function openFailure(file: string, error: unknown): string {
@@ -48,7 +51,7 @@ export function openDatabase(file: string): Db {
   try {
     // A second writer (another process, or a test's second connection) waits up to five seconds
     // for the lock instead of failing at once.
-    db = new Database(file, { timeout: 5000 });
+    db = new Database(file, { timeout: BUSY_TIMEOUT_MS });
     db.pragma('journal_mode = WAL');
   } catch (error) {
     throw new Error(`Cannot open the shop database ${file}: ${openFailure(file, error)}`);
@@ -63,6 +66,10 @@ export function openDatabase(file: string): Db {
     // connection that writes products must have it, this server's and any other alike.
     db.function('search_units', { deterministic: true }, (text: unknown) =>
       typeof text === 'string' ? searchUnits(text) : null,
+    );
+    // The order search's triggers keep phones as their digits.
+    db.function('digits_of', { deterministic: true }, (text: unknown) =>
+      typeof text === 'string' ? phoneDigits(text) : null,
     );
     // The word index's triggers (migration 150) call this for the texts of a product or a
     // category: a JSON array of the terms search finds them by.

@@ -72,7 +72,7 @@ export function orderNumber(id: number, shopDateTime: string): string {
 }
 
 export function orderPlacement({ repos, clock, shopTime }: ShopData) {
-  const { db, cart, catalogue, checkoutOptions, coupons, orders, settings, shopLimits, users } =
+  const { db, cart, catalogue, checkoutOptions, coupons, orders, settings, shopLimits, wallet } =
     repos;
 
   function titleOf(product: OrderProductRow, lang: Lang): string {
@@ -244,14 +244,8 @@ export function orderPlacement({ repos, clock, shopTime }: ShopData) {
       );
       const totalMinor = goodsMinor + shippingMinor - discountMinor;
 
-      let walletPaidMinor = 0;
+      const walletPaidMinor = method.code === WALLET_METHOD ? totalMinor : 0;
       if (method.code !== WALLET_METHOD) checkOpenUnpaid(userId, totalMinor);
-      if (method.code === WALLET_METHOD) {
-        if (users.debitWallet(userId, totalMinor) === undefined) {
-          throw new AppError(409, 'walletInsufficient');
-        }
-        walletPaidMinor = totalMinor;
-      }
       for (const { line, cartLineId } of priced) {
         if (line.stockTaken && !orders.takeStock(line.productId, line.qty)) {
           throw new Error(`Stock of product ${line.productId} changed inside its transaction`);
@@ -292,6 +286,14 @@ export function orderPlacement({ repos, clock, shopTime }: ShopData) {
         createdAtShop,
       });
       for (const line of lines) orders.insertLine(id, line);
+      // After the order row, which its ledger entry names; a short balance undoes it all.
+      if (
+        walletPaidMinor > 0 &&
+        wallet.debit(userId, walletPaidMinor, { kind: 'order_payment', orderId: id, createdAt }) ===
+          undefined
+      ) {
+        throw new AppError(409, 'walletInsufficient');
+      }
       orders.addEvent(id, { opCode: 'CREATED', createdAt, createdAtShop });
       return { orderNo, total_display: formatMoney(totalMinor, currency) };
     },

@@ -18,7 +18,18 @@ export interface NewMessage {
   content: string;
   attachments: string | null;
   createdAt: string;
+  /** The member who wrote a staff answer; null otherwise. */
+  staffId?: number | null;
 }
+
+/** A message as the staff read it, with the member who wrote a staff answer. */
+export interface StaffMessageRow extends MessageRow {
+  staffName: string | null;
+}
+
+/** Which conversations the staff's list holds: all, those a member looks after, or those no one
+ * does. */
+export type AssignedFilter = { assignee: number } | { nobody: true } | null;
 
 export interface ConversationRow {
   id: number;
@@ -42,6 +53,17 @@ const OF_VISITOR = '(c.user_id = @userId OR c.cart_session = @cartSession)';
 
 // The id a screen holds, or the conversation it joined at sign-in.
 const RESOLVED = `COALESCE((SELECT conversation_id FROM conversation_aliases WHERE id = @id), @id)`;
+
+// The staff's list filtered by who looks after a conversation (both parameters null: all).
+const ASSIGNED = `(@assignee IS NULL OR c.assigned_staff_id = @assignee)
+  AND (@nobody = 0 OR c.assigned_staff_id IS NULL)`;
+
+function assignedParams(filter: AssignedFilter) {
+  return {
+    assignee: filter && 'assignee' in filter ? filter.assignee : null,
+    nobody: filter && 'nobody' in filter ? 1 : 0,
+  };
+}
 
 export function messagesRepository(db: Db) {
   const find = db.prepare(`SELECT c.id FROM conversations c WHERE ${OF_VISITOR}`).pluck();
@@ -79,8 +101,8 @@ export function messagesRepository(db: Db) {
     )
     .pluck();
   const insert = db.prepare(
-    `INSERT INTO messages (conversation_id, direction, content, attachments, created_at)
-     VALUES (@conversationId, @direction, @content, @attachments, @createdAt)`,
+    `INSERT INTO messages (conversation_id, direction, content, attachments, created_at, staff_id)
+     VALUES (@conversationId, @direction, @content, @attachments, @createdAt, @staffId)`,
   );
   const touch = db.prepare(
     'UPDATE conversations SET last_message_id = @id WHERE id = @conversationId',
@@ -131,14 +153,17 @@ export function messagesRepository(db: Db) {
        FROM conversations c
        JOIN messages m ON m.id = c.last_message_id
        LEFT JOIN users u ON u.id = c.user_id
-      WHERE c.last_message_id IS NOT NULL
+      WHERE c.last_message_id IS NOT NULL AND ${ASSIGNED}
       ORDER BY c.last_message_id DESC LIMIT @limit OFFSET @offset`,
   );
   const listedCount = db
-    .prepare('SELECT COUNT(*) FROM conversations WHERE last_message_id IS NOT NULL')
+    .prepare(
+      `SELECT COUNT(*) FROM conversations c WHERE last_message_id IS NOT NULL AND ${ASSIGNED}`,
+    )
     .pluck();
   const after = db.prepare(
-    `SELECT ${MESSAGE_COLUMNS} FROM messages m
+    `SELECT ${MESSAGE_COLUMNS}, s.name AS staffName FROM messages m
+       LEFT JOIN staff_members s ON s.id = m.staff_id
       WHERE m.conversation_id = @conversationId AND m.id > @lastId ORDER BY m.id LIMIT @limit`,
   );
   const markRead = db.prepare(
@@ -150,7 +175,7 @@ export function messagesRepository(db: Db) {
   /** Adds a message and makes it the conversation's latest; runs inside the caller's
    * transaction. */
   function add(message: NewMessage): MessageRow {
-    const id = Number(insert.run(message).lastInsertRowid);
+    const id = Number(insert.run({ staffId: null, ...message }).lastInsertRowid);
     touch.run({ id, conversationId: message.conversationId });
     return {
       id,
@@ -230,11 +255,12 @@ export function messagesRepository(db: Db) {
     /** A conversation by its id or a joined guest's id, with its customer. */
     conversation: (id: number) => conversation.get({ id }) as ConversationRow | undefined,
     /** Conversations with at least one message, latest activity first. */
-    list: (limit: number, offset: number) => listed.all({ limit, offset }) as ConversationListRow[],
-    listedCount: () => listedCount.get() as number,
+    list: (filter: AssignedFilter, limit: number, offset: number) =>
+      listed.all({ ...assignedParams(filter), limit, offset }) as ConversationListRow[],
+    listedCount: (filter: AssignedFilter) => listedCount.get(assignedParams(filter)) as number,
     /** Messages of both sides after `lastId`, oldest first. */
     after: (conversationId: number, lastId: number, limit: number) =>
-      after.all({ conversationId, lastId, limit }) as MessageRow[],
+      after.all({ conversationId, lastId, limit }) as StaffMessageRow[],
     /** Marks the customer's messages up to `upTo` as read by the staff. */
     markRead: (conversationId: number, upTo: number, at: string) => {
       markRead.run({ conversationId, upTo, at });

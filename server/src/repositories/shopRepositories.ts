@@ -8,12 +8,15 @@ import { catalogueImportsRepository } from './catalogueImportsRepository';
 import { catalogueRepository } from './catalogueRepository';
 import { categoryEditorRepository } from './categoryEditorRepository';
 import { checkoutOptionsRepository } from './checkoutOptionsRepository';
+import { conversationDeskRepository } from './conversationDeskRepository';
 import { couponsRepository } from './couponsRepository';
+import { customersRepository } from './customersRepository';
 import { favoritesRepository } from './favoritesRepository';
 import { historyRepository } from './historyRepository';
 import { homeEditorRepository } from './homeEditorRepository';
 import { messagesRepository } from './messagesRepository';
 import { orderQueueRepository } from './orderQueueRepository';
+import { orderSearchRepository } from './orderSearchRepository';
 import { ordersRepository } from './ordersRepository';
 import { orderTrackingRepository } from './orderTrackingRepository';
 import { paymentCodesRepository } from './paymentCodesRepository';
@@ -22,9 +25,11 @@ import { popularSearchesRepository } from './popularSearchesRepository';
 import { rateCountsRepository } from './rateCountsRepository';
 import { redeemCodesRepository } from './redeemCodesRepository';
 import { redeemRefusalsRepository } from './redeemRefusalsRepository';
+import { reportsRepository } from './reportsRepository';
 import { reviewsRepository } from './reviewsRepository';
 import { searchRepository } from './searchRepository';
 import { sessionsRepository } from './sessionsRepository';
+import { settingChangesRepository } from './settingChangesRepository';
 import { settingsRepository } from './settingsRepository';
 import { shopLimitsRepository } from './shopLimitsRepository';
 import { signInFailuresRepository } from './signInFailuresRepository';
@@ -35,15 +40,19 @@ import { stockWishesRepository } from './stockWishesRepository';
 import { synonymsRepository } from './synonymsRepository';
 import { telemetryRepository } from './telemetryRepository';
 import { usersRepository } from './usersRepository';
+import { walletRepository } from './walletRepository';
 
 /** Every statement the server runs, prepared once per database with bound parameters. */
 export function createRepositories(db: Db) {
   return {
     db,
     settings: settingsRepository(db),
+    settingChanges: settingChangesRepository(db),
     rateCounts: rateCountsRepository(db),
     shopLimits: shopLimitsRepository(db),
     users: usersRepository(db),
+    customers: customersRepository(db),
+    wallet: walletRepository(db),
     sessions: sessionsRepository(db),
     signInFailures: signInFailuresRepository(db),
     coupons: couponsRepository(db),
@@ -65,7 +74,9 @@ export function createRepositories(db: Db) {
     addresses: addressesRepository(db),
     orders: ordersRepository(db),
     orderTracking: orderTrackingRepository(db),
+    orderSearch: orderSearchRepository(db),
     messages: messagesRepository(db),
+    conversationDesk: conversationDeskRepository(db),
     staff: staffRepository(db),
     staffActions: staffActionsRepository(db),
     stockRoom: stockRoomRepository(db),
@@ -76,6 +87,7 @@ export function createRepositories(db: Db) {
     catalogueImports: catalogueImportsRepository(db),
     stockWishes: stockWishesRepository(db),
     orderQueue: orderQueueRepository(db),
+    reports: reportsRepository(db),
   };
 }
 

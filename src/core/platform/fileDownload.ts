@@ -3,6 +3,6 @@ export function downloadText(_fileName: string, _mimeType: string, _text: string
   return false;
 }
 
-export function downloadFile(_fileName: string, _file: Blob): boolean {
+export function downloadBlob(_fileName: string, _blob: Blob): boolean {
   return false;
 }

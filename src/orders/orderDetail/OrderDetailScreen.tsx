@@ -22,6 +22,7 @@ import { EmptyState } from '../../ui/widgets/EmptyState';
 import { HeaderBar } from '../../ui/widgets/HeaderBar';
 import { ListSkeleton } from '../../ui/widgets/ListSkeleton';
 import { Screen } from '../../ui/widgets/Screen';
+import { InvoiceLink } from './InvoiceLink';
 import { OrderActionBar } from './OrderActionBar';
 import { useOrderDetail } from './useOrderDetail';
 
@@ -41,6 +42,7 @@ function OrderBody({ order }: { order: OrderRecord }) {
       <DeliveryProgressCard timeline={order.timeline ?? []} />
       <DetailSection icon="card-outline" title={t.paymentInfo}>
         <DetailRow label={t.paymentMethod} value={shownText(order.payment_method_name)} />
+        <InvoiceLink orderId={order.id} />
       </DetailSection>
     </ScrollView>
   );

@@ -1,10 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { AnswerOf } from '../../../contract/endpoints';
-import { type FakeBackend, installFakeBackend } from '../../test/fakeBackend';
-import { fakeTabSession } from '../../test/fakes';
+import type { FakeBackend } from '../../test/fakeBackend';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { settle } from '../../test/settle';
+import {
+  clerkSession,
+  consoleBackend,
+  managerSession,
+  type StaffSessionAnswer,
+} from '../../test/staffSessions';
 import { staffClient } from '../staffClient';
 import { StaffConsole } from '../StaffConsole';
 import { staffZh as t } from '../texts/zh';
@@ -23,32 +28,11 @@ jest.mock('../../core/platform/filePicker', () => ({
   }) => children(() => onPick([{ name: `${testID}.csv`, file: new Blob(['shop_code\n']) }])),
 }));
 
-type Session = AnswerOf<'GET /staff/auth/session'>;
 type Import = AnswerOf<'GET /staff/catalogue/imports/:id'>;
 type Product = AnswerOf<'GET /staff/catalogue/products/:id'>['product'];
 
-const MANAGER: Session = {
-  staff: { id: 2, name: 'Lina' },
-  role: 'manager',
-  duties: ['view', 'orders', 'chats', 'stock', 'till', 'money', 'catalogue', 'reports'],
-};
-const CLERK: Session = {
-  staff: { id: 4, name: 'Sami' },
-  role: 'clerk',
-  duties: ['view', 'orders', 'chats', 'stock', 'till'],
-};
-const NOBODY_WAITING = {
-  counts: {
-    pending: 0,
-    confirmed: 0,
-    shipped: 0,
-    delivered: 0,
-    completed: 0,
-    delivery_failed: 0,
-    cancelled: 0,
-  },
-  newest_id: null,
-};
+const MANAGER = managerSession({ id: 2, name: 'Lina' });
+const CLERK = clerkSession();
 const TREE = [
   {
     id: 1,
@@ -78,15 +62,8 @@ const MUG: Product = {
   ordered: true,
 };
 
-function consoleOf(session: Session): FakeBackend {
-  fakeTabSession.tabSession.set('staff_session', 'session-of-the-test');
-  return installFakeBackend()
-    .on('GET', '/staff/auth/session', { body: session })
-    .on('GET', '/staff/order-counts', { body: NOBODY_WAITING })
-    .on('GET', '/staff/orders', { body: { orders: [], page: 1, totalPages: 0, total: 0 } })
-    .on('GET', '/staff/conversations', {
-      body: { conversations: [], page: 1, totalPages: 0, total: 0 },
-    })
+function consoleOf(session: StaffSessionAnswer): FakeBackend {
+  return consoleBackend(session)
     .on('GET', '/staff/catalogue/categories', { body: { categories: TREE } })
     .on('GET', '/staff/catalogue/products', {
       body: {

@@ -182,7 +182,7 @@ function CategoryForm({
 
   const save = async () => {
     const place = typedNumber(position);
-    if (place === null) return action.refuse(`${t.notANumber}${t.positionField}`);
+    if (place === null) return action.refuse((now) => `${now.notANumber}${now.positionField}`);
     const done = await action.run(
       () =>
         editing.kind === 'category'

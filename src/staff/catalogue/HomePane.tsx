@@ -94,7 +94,7 @@ function SlideForm({
 
   const save = async () => {
     const place = typedNumber(position);
-    if (place === null) return action.refuse(`${t.notANumber}${t.positionField}`);
+    if (place === null) return action.refuse((now) => `${now.notANumber}${now.positionField}`);
     const done = await action.run(
       () =>
         saveBanner(banner?.id ?? null, {
@@ -265,7 +265,7 @@ function HotSearchesForm({
     })).filter((search) => search.zh || search.en || search.ar);
     const done = await action.run(
       () => saveHotSearches(list),
-      () => t.hotSearchesSaved,
+      (_, now) => now.hotSearchesSaved,
     );
     if (done) onSaved(done.answer);
   };

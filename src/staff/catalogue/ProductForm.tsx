@@ -5,7 +5,7 @@ import { useLang } from '../../ui/i18n/LanguageProvider';
 import { COLORS, FONT_SIZE, SPACING } from '../../ui/theme';
 import { Text } from '../../ui/widgets/Text';
 import { emptyTierRow } from '../stock/tierForm';
-import { useActionResult } from '../useActionResult';
+import { refusalIn, useActionResult } from '../useActionResult';
 import { filled, useStaffText } from '../useStaffText';
 import { ActionButton } from '../widgets/ActionButton';
 import { ChoiceChips } from '../widgets/ChoiceChips';
@@ -49,15 +49,14 @@ export function ProductForm({ product, categories, onSaved, onDeleted }: Props) 
   ];
 
   const save = async () => {
-    const made = productBodyOf(form, product ? shownStock : undefined, {
-      ...t,
-      shopCode: t.shopCode,
-      categoryField: t.categoryField,
-    });
-    if ('refusal' in made) return saving.refuse(made.refusal);
+    const stockShown = product ? shownStock : undefined;
+    const made = productBodyOf(form, stockShown, t);
+    if ('refusal' in made) {
+      return saving.refuse((now) => refusalIn(productBodyOf(form, stockShown, now)));
+    }
     const done = await saving.run(
       () => saveProduct(product?.id ?? null, made.body),
-      () => t.productSaved,
+      (_, now) => now.productSaved,
     );
     if (done) {
       setShownStock(done.answer.stock);
@@ -69,7 +68,7 @@ export function ProductForm({ product, categories, onSaved, onDeleted }: Props) 
     if (!product) return;
     const done = await removing.run(
       () => deleteProduct(product.id),
-      () => t.productDeleted,
+      (_, now) => now.productDeleted,
     );
     if (done) onDeleted();
   };

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { downloadFile } from '../../core/platform/fileDownload';
+import { downloadBlob } from '../../core/platform/fileDownload';
 import { FilePicker, type PickedFile } from '../../core/platform/filePicker';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../../ui/theme';
 import { Text } from '../../ui/widgets/Text';
@@ -49,7 +49,7 @@ export function SheetsPane() {
   }, [running]);
 
   const check = async () => {
-    if (!sheet) return checking.refuse(`${t.required}${t.chooseSheet}`);
+    if (!sheet) return checking.refuse((now) => `${now.required}${now.chooseSheet}`);
     setStatus(null);
     setSent(0);
     const done = await checking.run(
@@ -64,7 +64,7 @@ export function SheetsPane() {
     if (!status) return;
     const done = await applying.run(
       () => applyImport(status.id),
-      () => t.importApplied,
+      (_, now) => now.importApplied,
     );
     if (done) setStatus(done.answer);
   };
@@ -74,7 +74,7 @@ export function SheetsPane() {
       () => exportCatalogue(format),
       () => '',
     );
-    if (done) downloadFile(`catalogue.${format}`, done.answer);
+    if (done) downloadBlob(`catalogue.${format}`, done.answer);
   };
 
   return (
@@ -138,7 +138,7 @@ export function SheetsPane() {
         ) : null}
         <ResultLine testID="staff-import-result" result={checking.result} />
         {status?.state === 'failed' && status.error ? (
-          <ResultLine testID="staff-import-failed" result={{ ok: false, text: status.error }} />
+          <ResultLine testID="staff-import-failed" result={{ ok: false, words: () => status.error ?? '' }} />
         ) : null}
         {status && status.state !== 'checking' && status.state !== 'failed' ? (
           <ImportReport status={status} />
@@ -153,27 +153,27 @@ export function SheetsPane() {
         ) : null}
         <ResultLine testID="staff-import-applied" result={applying.result} />
       </Panel>
-      <Panel testID="staff-export" title={t.exportTitle}>
-        <Text style={styles.hint}>{t.exportHint}</Text>
+      <Panel testID="staff-catalogue-export" title={t.catalogueExportTitle}>
+        <Text style={styles.hint}>{t.catalogueExportHint}</Text>
         <View style={styles.line}>
           <ActionButton
-            testID="staff-export-csv"
-            title={t.exportCsv}
+            testID="staff-catalogue-export-csv"
+            title={t.catalogueExportCsv}
             icon="share-outline"
             variant="secondary"
             loading={exporting.busy}
             onPress={() => void download('csv')}
           />
           <ActionButton
-            testID="staff-export-xlsx"
-            title={t.exportXlsx}
+            testID="staff-catalogue-export-xlsx"
+            title={t.catalogueExportXlsx}
             icon="share-outline"
             variant="secondary"
             loading={exporting.busy}
             onPress={() => void download('xlsx')}
           />
         </View>
-        <ResultLine testID="staff-export-result" result={exporting.result} />
+        <ResultLine testID="staff-catalogue-export-result" result={exporting.result} />
       </Panel>
     </ScrollView>
   );

@@ -5,13 +5,13 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
 import {
   BannerBody,
+  CatalogueExportQuery,
   CategoryBody,
   EditorCategories,
   EditorHome,
   EditorList,
   EditorListQuery,
   EditorProductAnswer,
-  ExportQuery,
   HotSearchesBody,
   IMPORT_LIMITS,
   ImportParams,
@@ -232,7 +232,7 @@ export const staffCatalogueRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.get(
     '/catalogue/export',
-    { schema: { querystring: ExportQuery, response: { 200: SheetFile, ...failures } } },
+    { schema: { querystring: CatalogueExportQuery, response: { 200: SheetFile, ...failures } } },
     async (request, reply) => {
       const { format } = request.query;
       const file = await catalogue.exportCatalogue(format);
