@@ -21,6 +21,7 @@ import {
   VISITORS,
   type WebApp,
 } from './browser';
+import { importedCatalogue, measureImport, measureUploads } from './catalogueImport';
 import { type Catalogue, type EndpointFigures, measureCatalogue, seedCatalogue } from './http';
 import { type LighthouseFigures, lighthouseRun } from './lighthouse';
 import {
@@ -65,6 +66,9 @@ const PLAN = quick
       orderRounds: 5,
       qualityRounds: 1,
       startRounds: 3,
+      importRounds: 1,
+      uploads: 8,
+      uploadRounds: 1,
     }
   : {
       firstRounds: 7,
@@ -78,6 +82,9 @@ const PLAN = quick
       orderRounds: 20,
       qualityRounds: 5,
       startRounds: 5,
+      importRounds: 3,
+      uploads: 24,
+      uploadRounds: 3,
     };
 
 const WORK = '.tmp/bench';
@@ -177,6 +184,8 @@ const NOTES = [
   `i  Repeat visit: in one browser profile a first visit as in b, then, once the service worker is in charge and the page has kept its home answer, a second visit in a new tab, CPU slowed the same; the figure is the second visit's first card against the same profile's first visit; median of ${PLAN.repeatRounds} profile(s).`,
   `j  Search quality (bench/searchQuality/, alone: npm run bench:quality): an in-process server on the demo catalogue and on ${LARGE_PRODUCTS.toLocaleString('en')} products from the same generator; every case of the tuned set (queries.ts) and of the held-out set (heldOutQueries.ts, never tuned on), in three languages, asked for its first ten results. Recall at 10: of the products the case must find (named by the words the generator builds them from), the share among the first ten, of at most ten; MRR: the mean of 1 / the rank of the first of them in the first ten; first hit right: the share of cases whose first result is one of them. A case whose products a catalogue does not hold is left out of it. Latency: each case's search (page 1 of 20) and the suggestions for its text, one at a time over loopback, each followed by a product page of the same server as the floor, ${PLAN.qualityRounds} round(s) after one unmeasured; "no answer kept" asks each just after a write that moves the catalogue version.`,
   `k  Order search (bench/orderSearch.ts, alone: npm run bench:orders): ${SEARCH_ORDERS.toLocaleString('en')} orders with one to three lines each written to the shop's database (its triggers index them), then 9 staff searches (a phone typed whole and in groups, an order number's tail, names in Latin, Chinese and Arabic script, a product, a name with a status and a date range, a status with a zone) asked of GET /staff/orders over loopback, one at a time, ${PLAN.orderRounds} rounds; the floor is the same searches asked of a bare table of the same orders with the same two full-text indexes, through bare Fastify in the same process, answering the matching rows of the page.`,
+  `l  Import: a CSV of ${LARGE_PRODUCTS.toLocaleString('en')} rows (three languages, a category path, three tiers, stock; bench/catalogueImport.ts) sent to an empty shop (SHOP_SEED=none) in process through POST /staff/catalogue/imports, its check polled to the end, then applied: every row checked, written with its tiers, indexed for search and the catalogue version moved, in one transaction. The floor writes the same rows and tiers with plain INSERTs in one transaction into tables of the same columns; median of ${PLAN.importRounds}, each on a new database. The home answer on the imported catalogue is measured as in d and set against the generated catalogue of the same size.`,
+  `m  Picture uploads: ${PLAN.uploads} JPEGs of 2000x1500, one a request to POST /staff/catalogue/photos, four requests at a time (each decoded, turned upright, re-encoded as WebP at 480 and 1200 and kept); the floor is the same sharp steps on the same files alone, four at a time; median of ${PLAN.uploadRounds}.`,
 ];
 
 type Side = 'app' | 'floor';
@@ -443,6 +452,22 @@ async function measureServer(demoDb: string) {
     );
   }
 
+  progress(`importing a sheet of ${LARGE_PRODUCTS.toLocaleString('en')} rows`);
+  const imported = await measureImport(WORK, LARGE_PRODUCTS, PLAN.importRounds);
+  progress(
+    `the home answer on a catalogue of ${LARGE_PRODUCTS.toLocaleString('en')} made by import`,
+  );
+  const importedHome = await measureCatalogue(
+    {
+      products: LARGE_PRODUCTS,
+      dbFile: await importedCatalogue(join(WORK, 'imported'), LARGE_PRODUCTS),
+      answersFile: join(WORK, 'answers-imported.json'),
+    },
+    { rounds: PLAN.httpRounds, seconds: PLAN.httpSeconds, progress },
+  );
+  progress(`${PLAN.uploads} picture uploads`);
+  const uploads = await measureUploads(WORK, PLAN.uploads, PLAN.uploadRounds);
+
   progress(`search latency on ${SEARCH_PRODUCTS.toLocaleString('en')} products`);
   const search = await measureSearchLatency(PLAN.searchRounds);
 
@@ -519,6 +544,30 @@ async function measureServer(demoDb: string) {
           : 'missed'
       }`,
       note: 'k',
+    },
+    {
+      figure: `import of ${LARGE_PRODUCTS.toLocaleString('en')} rows, checked and applied (floor: bare SQLite insert)`,
+      project: ms(imported.projectMs),
+      floor: ms(imported.floorMs),
+      ratio: imported.projectMs / imported.floorMs,
+      goal: '',
+      note: 'l',
+    },
+    {
+      figure: `GET /mobile/home requests/s, ${LARGE_PRODUCTS.toLocaleString('en')} imported against generated products`,
+      project: rps(homeOf(importedHome)),
+      floor: rps(homeOf(http[1])),
+      ratio: homeOf(importedHome) / homeOf(http[1]),
+      goal: goal(homeOf(importedHome) / homeOf(http[1]), 0.8, 'at least'),
+      note: 'l',
+    },
+    {
+      figure: 'picture uploads a second, 2000x1500 JPEG (floor: sharp alone)',
+      project: `${uploads.projectPerSecond.toFixed(1)}/s`,
+      floor: `${uploads.floorPerSecond.toFixed(1)}/s`,
+      ratio: uploads.projectPerSecond / uploads.floorPerSecond,
+      goal: '',
+      note: 'm',
     },
     {
       figure: 'npm start to the first answer (floor: bare Fastify process)',

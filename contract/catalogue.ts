@@ -4,7 +4,7 @@
 // related products) carry the same `ProductSummary`.
 import { type Static, Type } from 'typebox';
 
-import { Amount, Currency, Nullable, PageNumber, PageSize, QueryId } from './common';
+import { Amount, Currency, Nullable, oneOf, PageNumber, PageSize, QueryId } from './common';
 
 /** Orders a product list can be asked for besides its own default. */
 export const PRODUCT_SORTS = ['sales', 'price_asc', 'price_desc'] as const;
@@ -65,12 +65,37 @@ export const ProductRecord = Type.Object({
   favorited: Type.Boolean(),
 });
 
+/** Where a home slide leads: a product, a category (by id) or a search (its words). */
+export const BannerLink = Type.Object({
+  kind: oneOf(['product', 'category', 'search'] as const),
+  target: Type.String(),
+});
+
+/** A home slide the shop set, shown within its dates. */
+export const HomeBannerRecord = Type.Object({
+  id: Type.Integer(),
+  title: Type.String(),
+  subtitle: Type.String(),
+  tag: Type.String(),
+  image: Nullable(Type.String()),
+  link: Nullable(BannerLink),
+});
+
 export const HomeAnswer = Type.Object({
   recommended: ProductSummaries,
   factory: ProductSummaries,
   newProducts: ProductSummaries,
   categories: CategoryTree,
   currency: Currency,
+});
+
+/** What the shop set for its shop window besides the lists: the slides shown now (none: the
+ * home page shows no slide), the search screen's suggested searches, and the glyphs chosen for
+ * the category shortcuts (a category without one takes its position's). */
+export const ShowcaseAnswer = Type.Object({
+  banners: Type.Array(HomeBannerRecord),
+  hot_searches: Type.Array(Type.String()),
+  shortcuts: Type.Array(Type.Object({ category_id: Type.Integer(), icon: Type.String() })),
 });
 
 export const CategoriesAnswer = Type.Object({ categories: CategoryTree });
@@ -110,3 +135,4 @@ export type PriceTier = Static<typeof PriceTier>;
 export type ProductSummary = Static<typeof ProductSummary>;
 export type ProductRecord = Static<typeof ProductRecord>;
 export type CategoryNode = Static<typeof CategoryNode>;
+export type HomeBannerRecord = Static<typeof HomeBannerRecord>;

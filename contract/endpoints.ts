@@ -23,7 +23,26 @@ import {
   HomeAnswer,
   ProductAnswer,
   ProductPage,
+  ShowcaseAnswer,
 } from './catalogue';
+import {
+  BannerBody,
+  CatalogueExportQuery,
+  CategoryBody,
+  EditorCategories,
+  EditorHome,
+  EditorList,
+  EditorListQuery,
+  EditorProductAnswer,
+  HotSearchesBody,
+  ImportParams,
+  ImportStatus,
+  PhotosUploaded,
+  PicturesBody,
+  ProductBody,
+  SheetFile,
+  SubCategoryBody,
+} from './catalogueEditing';
 import { PaymentMethodsAnswer, ZonesAnswer } from './checkoutOptions';
 import { IdParams, Success } from './common';
 import { CouponsAnswer } from './coupons';
@@ -146,7 +165,7 @@ export interface Endpoint {
   query?: TSchema;
   body?: TSchema;
   answer: TSchema;
-  status?: 204;
+  status?: 202 | 204;
 }
 
 /** Keyed by method and path as the server registers it, prefix included, `:name` for a path
@@ -169,6 +188,7 @@ export const endpoints = {
 
   // Catalogue, reviews, favorites, history.
   'GET /mobile/home': { answer: HomeAnswer },
+  'GET /mobile/showcase': { answer: ShowcaseAnswer },
   'GET /mobile/products/all': { query: AllProductsQuery, answer: ProductPage },
   'GET /mobile/categories': { answer: CategoriesAnswer },
   'GET /mobile/products': { query: CategoryProductsQuery, answer: ProductPage },
@@ -329,6 +349,47 @@ export const endpoints = {
     body: TiersBody,
     answer: StaffProductAnswer,
   },
+  'GET /staff/catalogue/products': { query: EditorListQuery, answer: EditorList },
+  'GET /staff/catalogue/products/:id': { params: IdParams, answer: EditorProductAnswer },
+  'POST /staff/catalogue/products': { body: ProductBody, answer: EditorProductAnswer },
+  'PUT /staff/catalogue/products/:id': {
+    params: IdParams,
+    body: ProductBody,
+    answer: EditorProductAnswer,
+  },
+  'DELETE /staff/catalogue/products/:id': { params: IdParams, answer: Success },
+  'PUT /staff/catalogue/products/:id/pictures': {
+    params: IdParams,
+    body: PicturesBody,
+    answer: EditorProductAnswer,
+  },
+  // Multipart: the files under `file`.
+  'POST /staff/catalogue/photos': { answer: PhotosUploaded },
+  'GET /staff/catalogue/categories': { answer: EditorCategories },
+  'POST /staff/catalogue/categories': { body: CategoryBody, answer: EditorCategories },
+  'PUT /staff/catalogue/categories/:id': {
+    params: IdParams,
+    body: CategoryBody,
+    answer: EditorCategories,
+  },
+  'DELETE /staff/catalogue/categories/:id': { params: IdParams, answer: EditorCategories },
+  'POST /staff/catalogue/sub-categories': { body: SubCategoryBody, answer: EditorCategories },
+  'PUT /staff/catalogue/sub-categories/:id': {
+    params: IdParams,
+    body: SubCategoryBody,
+    answer: EditorCategories,
+  },
+  'DELETE /staff/catalogue/sub-categories/:id': { params: IdParams, answer: EditorCategories },
+  'GET /staff/catalogue/home': { answer: EditorHome },
+  'POST /staff/catalogue/banners': { body: BannerBody, answer: EditorHome },
+  'PUT /staff/catalogue/banners/:id': { params: IdParams, body: BannerBody, answer: EditorHome },
+  'DELETE /staff/catalogue/banners/:id': { params: IdParams, answer: EditorHome },
+  'PUT /staff/catalogue/hot-searches': { body: HotSearchesBody, answer: EditorHome },
+  // Multipart: the sheet under `sheet`, the ZIP of its pictures under `pictures`.
+  'POST /staff/catalogue/imports': { answer: ImportStatus, status: 202 },
+  'GET /staff/catalogue/imports/:id': { params: ImportParams, answer: ImportStatus },
+  'POST /staff/catalogue/imports/:id/apply': { params: ImportParams, answer: ImportStatus },
+  'GET /staff/catalogue/export': { query: CatalogueExportQuery, answer: SheetFile },
   'GET /staff/search/synonyms': { answer: SynonymsAnswer },
   'POST /staff/search/synonyms': { body: SynonymBody, answer: SynonymAnswer },
   'PUT /staff/search/synonyms/:id': { params: IdParams, body: SynonymBody, answer: SynonymAnswer },

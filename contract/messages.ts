@@ -15,7 +15,8 @@ export const SHARE_LINE_LIMIT = 50;
 // the staff's screen loads it.
 // A line without a picture sends null or the empty text.
 const PicturePath = Type.String({
-  pattern: '^(/images/products/[1-9][0-9]{0,14}/[1-9][0-9]{0,3}\\.png)?$',
+  pattern:
+    '^(/images/products/[1-9][0-9]{0,14}/[1-9][0-9]{0,3}\\.png|/images/photos/[0-9a-f]{32}-(card|full)\\.webp)?$',
   maxLength: 64,
   examples: ['/images/products/1/1.png'],
 });

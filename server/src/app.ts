@@ -16,7 +16,7 @@ import { openDatabase } from './db/connection';
 import type { DemoOptions } from './db/seed/demoCatalogue';
 import { DEMO_CUSTOMER } from './db/seed/demoCredentials';
 import { seedDemoCustomer } from './db/seed/demoCustomer';
-import { seedDemoCatalogue } from './db/seed/seedDatabase';
+import { seedDemoCatalogue, type ShopSeed } from './db/seed/seedDatabase';
 import { answerClientError } from './plugins/clientErrors';
 import { errorHandling, sendError } from './plugins/errorHandling';
 import { identity, staffGate } from './plugins/identity';
@@ -40,7 +40,9 @@ export interface ServerOptions {
   dbFile: string;
   /** Folder of the app's web build, served at / when it holds an index.html. */
   webRoot?: string;
-  /** Size and seed of the demo catalogue that an empty database is filled with. */
+  /** What a new database starts with: the demo shop (the default) or nothing. */
+  seed?: ShopSeed;
+  /** Size and seed of the demo catalogue that a new database is filled with. */
   demo?: Partial<DemoOptions>;
   /** Whether a newly seeded demo catalogue also gets the demo customer with its orders (it
    * does unless told not to). */
@@ -158,7 +160,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     // The owner's time zone, set at the console, before the server's own (SHOP_TIME_ZONE).
     const { timeZone } = settingsRepository(db);
     shopClock = liveShopTime(timeZone, serverTimeZone);
-    seeded = seedDemoCatalogue(db, options.demo);
+    seeded = seedDemoCatalogue(db, options.demo, options.seed);
     key = serverKey(options.dbFile);
   } catch (error) {
     db.close();

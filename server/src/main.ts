@@ -19,6 +19,7 @@ import {
   metricsSettings,
   portSetting,
   shopAddressesSetting,
+  shopSeedSetting,
   shutdownGraceMs,
   trustProxySetting,
   workersSetting,
@@ -45,6 +46,7 @@ async function start() {
   trustProxySetting(env);
   shopAddressesSetting(env);
   shutdownGraceMs(env);
+  const seed = shopSeedSetting(env);
   registrationLimit();
   appLinksSetting();
   const workers = workersSetting(env, availableParallelism());
@@ -57,7 +59,9 @@ async function start() {
   const supervisor = superviseWorkers(
     __filename,
     workers,
-    { SHOP_DB: dbFile, STAFF_TOKEN: staffToken },
+    // The first process to open a new database seeds it (in one immediate transaction); the others
+    // find it set up.
+    { SHOP_DB: dbFile, STAFF_TOKEN: staffToken, SHOP_SEED: seed },
     log,
   );
   // What this process runs itself, once the servers listen.

@@ -14,6 +14,7 @@ import {
   metricsSettings,
   portSetting,
   shopAddressesSetting,
+  shopSeedSetting,
   shutdownGraceMs,
   trustProxySetting,
 } from './ops/serverSettings';
@@ -56,6 +57,7 @@ export async function startShopWorker() {
   const app = buildServer({
     dbFile: resolve(env.SHOP_DB || 'data/shop.db'),
     webRoot: resolve('dist/web'),
+    seed: shopSeedSetting(env),
     staffToken: env.STAFF_TOKEN,
     shopTimeZone: env.SHOP_TIME_ZONE || undefined,
     addressLimits: registrationLimit(),

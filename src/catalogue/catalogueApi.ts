@@ -5,7 +5,7 @@ import { CART_COUNT_PATH } from '../shop/cartApi';
 import { readProductSummaries, readProductSummary } from '../shop/productReading';
 import type { ProductSummary } from '../shop/productRecords';
 import { UNREAD_COUNT_PATH } from '../shop/shopApi';
-import type { CategoryNode, HomePayload } from './catalogueRecords';
+import type { CategoryNode, HomePayload, Showcase } from './catalogueRecords';
 
 // The catalogue's calls that the home screen or several of its screens make, and the reading of
 // each answer into the contract's records; a call only one screen makes is in that screen's own
@@ -122,6 +122,19 @@ export function arrivedHomeAnswers(): {
     home: home === undefined ? undefined : readHome(home),
     firstPage: firstPage === undefined ? undefined : allProductsPageOf(firstPage),
   };
+}
+
+/** The shop window's slides, suggested searches and shortcut glyphs; a list missing from the
+ * answer reads as empty. Its entries are taken as sent: the screens check what they act on (a
+ * slide's link, a shortcut's glyph), and keeping a reader of each member off the first load
+ * keeps the first screen's script small. */
+export async function fetchShowcase(): Promise<Showcase> {
+  const { banners, hot_searches, shortcuts } = recordOf(await ApiClient.get('/mobile/showcase'));
+  return {
+    banners: listOf(banners),
+    hot_searches: listOf(hot_searches),
+    shortcuts: listOf(shortcuts),
+  } as Showcase;
 }
 
 /** The category tree, whether the answer wraps it in `categories` or not. */

@@ -17,3 +17,7 @@ export type HomePayload = Omit<AnswerOf<'GET /mobile/home'>, 'currency'>;
 
 /** GET /mobile/product/{id}; without `reviewStats` the page shows no review summary. */
 export type ProductEnvelope = Omit<ProductAnswer, 'reviewStats'> & { reviewStats?: ReviewStats };
+
+/** GET /mobile/showcase: the slides, suggested searches and shortcut glyphs the shop set. */
+export type Showcase = AnswerOf<'GET /mobile/showcase'>;
+export type HomeSlide = Showcase['banners'][number];

@@ -6,6 +6,7 @@ import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../ui/theme';
 import { Icon } from '../ui/widgets/Icon';
 import { Text } from '../ui/widgets/Text';
 import { ActionsSection } from './actions/ActionsSection';
+import { CatalogueSection } from './catalogue/CatalogueSection';
 import { CodesSection } from './codes/CodesSection';
 import { ConsoleNavProvider, type OpenRequest, type OpenTarget } from './consoleNav';
 import { ConversationsSection } from './conversations/ConversationsSection';
@@ -46,6 +47,7 @@ type SectionName =
   | 'codes'
   | 'wallet'
   | 'stock'
+  | 'catalogue'
   | 'search'
   | 'team'
   | 'settings'
@@ -108,6 +110,13 @@ const SECTIONS: readonly {
     icon: 'cube-outline',
     duties: ['view'],
     Section: StockSection,
+  },
+  {
+    name: 'catalogue',
+    title: 'sectionCatalogue',
+    icon: 'grid-outline',
+    duties: ['catalogue'],
+    Section: CatalogueSection,
   },
   {
     name: 'search',

@@ -28,10 +28,12 @@ function parsed(text: string): unknown {
  * the app's client does; a 401 to the session held ends it for the whole console. */
 async function request(method: Method, path: string, body?: unknown): Promise<unknown> {
   const token = staffSession.token();
-  // A body is named as JSON only when there is one: the server refuses an empty body so named.
-  const headers: Record<string, string> = { 'x-lang': language };
-  if (body !== undefined) headers['Content-Type'] = 'application/json';
-  if (token) headers['x-staff-session'] = token;
+  // A body is JSON; a call without one says nothing of a body (a DELETE with an empty JSON body
+  // would be refused).
+  const headers: Record<string, string> = {
+    ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
+    ...headersOf(),
+  };
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
   let status: number;
@@ -50,14 +52,60 @@ async function request(method: Method, path: string, body?: unknown): Promise<un
   } finally {
     clearTimeout(timer);
   }
-  const answer = parsed(text);
-  if (status >= 200 && status < 300) return answer;
+  if (status >= 200 && status < 300) return parsed(text);
+  throw failed(status, text, token);
+}
+
+function headersOf(): Record<string, string> {
+  const token = staffSession.token();
+  return { 'x-lang': language, ...(token ? { 'x-staff-session': token } : {}) };
+}
+
+function failed(status: number, text: string, token: string | null): ApiError {
   if (status === 401 && token) staffSession.ended(token);
+  const answer = parsed(text);
   const errorBody =
     typeof answer === 'object' && answer !== null && !Array.isArray(answer)
       ? (answer as Record<string, unknown>)
       : {};
-  throw new ApiError(`Request failed with status code ${status}`, status, errorBody);
+  return new ApiError(`Request failed with status code ${status}`, status, errorBody);
+}
+
+/** Files sent as a form (multipart), with the share of the bytes sent so far reported as they
+ * go: a large sheet or ZIP shows its progress. No time-out: a large upload takes what it takes. */
+function sendFiles(
+  path: string,
+  form: FormData,
+  onProgress?: (sent: number) => void,
+): Promise<unknown> {
+  const token = staffSession.token();
+  return new Promise((resolve, reject) => {
+    const xhr = new XMLHttpRequest();
+    xhr.open('POST', `${API_BASE}${path}`);
+    for (const [name, value] of Object.entries(headersOf())) xhr.setRequestHeader(name, value);
+    xhr.upload.onprogress = (event) => {
+      if (event.lengthComputable && event.total > 0) onProgress?.(event.loaded / event.total);
+    };
+    xhr.onerror = () => reject(new ApiError('Network Error'));
+    xhr.onload = () => {
+      if (xhr.status >= 200 && xhr.status < 300) resolve(parsed(xhr.responseText));
+      else reject(failed(xhr.status, xhr.responseText, token));
+    };
+    xhr.send(form);
+  });
+}
+
+/** A file the server writes (an export), as bytes. */
+async function getFile(path: string): Promise<Blob> {
+  const token = staffSession.token();
+  let response: Response;
+  try {
+    response = await fetch(`${API_BASE}${path}`, { headers: headersOf() });
+  } catch {
+    throw new ApiError('Network Error');
+  }
+  if (response.ok) return response.blob();
+  throw failed(response.status, await response.text(), token);
 }
 
 /** A file a staff call answers, and the name the server gives it. */
@@ -95,4 +143,6 @@ export const staffClient = {
   post: (path: string, body?: unknown) => request('POST', path, body ?? {}),
   put: (path: string, body: unknown) => request('PUT', path, body),
   delete: (path: string) => request('DELETE', path),
+  sendFiles,
+  getFile,
 };

@@ -11,7 +11,10 @@ export function cartLineRecord(line: CartLineRow, lang: Lang): CartLine {
     id: line.id,
     product_id: line.productId,
     title: line.title,
-    image: line.picture === null ? null : productImagePath(line.productId, line.picture),
+    image:
+      line.picture === null
+        ? null
+        : productImagePath(line.productId, line.picture, line.pictureFile),
     price: amountOf(line.priceMinor),
     qty: line.qty,
     tier_label: `${line.minQty} ${MIN_ORDER_WORD[lang]}`,

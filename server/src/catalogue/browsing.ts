@@ -12,9 +12,11 @@ import { amountOf, formatMoney } from '../core/money';
 import { pageCount, pageOffset } from '../core/paging';
 import type { Shop } from '../core/shopContext';
 import type { Visitor } from '../core/visitor';
-import type { CategoryFilter, SummaryRow } from '../repositories/catalogueRepository';
+import type { BannerRow, CategoryFilter, SummaryRow } from '../repositories/catalogueRepository';
 import { AnswerCache, CountedAnswer, CountMarks, type Hole } from './answerCache';
 import {
+  bannerRecord,
+  bannerShown,
   categoryTree,
   productImagePath,
   productRecord,
@@ -44,7 +46,10 @@ const VISIT_HOLES: VisitHole[] = [
   { key: 'reviewStats', placeholder: '{"avg":0,"total":0}' },
 ];
 
-export function browsing({ repos, log }: Pick<Shop, 'repos' | 'log'>, state: CatalogueState) {
+export function browsing(
+  { repos, log, clock }: Pick<Shop, 'repos' | 'log' | 'clock'>,
+  state: CatalogueState,
+) {
   const { db, catalogue, favorites, history, settings } = repos;
   const summaries = (rows: SummaryRow[], marks: CountMarks) =>
     catalogue.withTiers(rows).map((row) => summaryRecord(row, marks));
@@ -77,12 +82,32 @@ export function browsing({ repos, log }: Pick<Shop, 'repos' | 'log'>, state: Cat
   // The same for every customer in a language, so it is serialised once per language and
   // catalogue version; its lists are read from indexes in one snapshot.
   const homeAnswers = new AnswerCache<CountedAnswer>(3);
+  // Kept per language and set of slides shown: a slide's dates come and go without a write.
+  const showcases = new AnswerCache<Buffer>(12);
+  const slideDates = new AnswerCache<BannerRow[]>(1);
+  const shownSlides = (version: number) => {
+    const now = dateTimeText(clock());
+    return slideDates
+      .get(version, 'dates', () => catalogue.banners('zh'))
+      .filter((banner) => bannerShown(banner, now))
+      .map((banner) => banner.id);
+  };
   const homeAnswer = db.transaction((lang: Lang, marks: CountMarks) => ({
     recommended: summaries(catalogue.featured(lang, HOME_LIST), marks),
     factory: summaries(catalogue.fromFactories(lang, HOME_LIST), marks),
     newProducts: summaries(catalogue.newest(lang, HOME_LIST), marks),
     categories: categoryTree(catalogue.categories(lang), catalogue.subCategories(lang)),
     currency: settings.currency(),
+  }));
+  const showcase = db.transaction((lang: Lang, slides: number[]) => ({
+    banners: catalogue
+      .banners(lang)
+      .filter((banner) => slides.includes(banner.id))
+      .map(bannerRecord),
+    hot_searches: catalogue.hotSearches(lang),
+    shortcuts: catalogue
+      .shortcutIcons()
+      .map(({ categoryId, icon }) => ({ category_id: categoryId, icon })),
   }));
 
   // The category tree and the pages of the catalogue and of its categories are the same for
@@ -103,7 +128,9 @@ export function browsing({ repos, log }: Pick<Shop, 'repos' | 'log'>, state: Cat
   const productAnswer = db.transaction((lang: Lang, id: number, marks: CountMarks) => {
     const row = catalogue.product(lang, id);
     if (!row) return undefined;
-    const images = catalogue.picturePositions(id).map((position) => productImagePath(id, position));
+    const images = catalogue
+      .pictures(id)
+      .map(({ position, photo }) => productImagePath(id, position, photo, 'full'));
     return {
       product: productRecord(row, images, { views: 0, favorited: false }, marks),
       tiers: catalogue.tiersOf(id).map(tierRecord),
@@ -120,6 +147,15 @@ export function browsing({ repos, log }: Pick<Shop, 'repos' | 'log'>, state: Cat
           counted(serialise, (marks) => homeAnswer(lang, marks)),
         ),
       ),
+
+    /** The slides shown now, the suggested searches and the shortcuts' glyphs. */
+    showcase(lang: Lang, serialise: Serialise) {
+      const version = state.look();
+      const slides = shownSlides(version);
+      return showcases.get(version, `${lang}:${slides.join(',')}`, () =>
+        Buffer.from(serialise(showcase(lang, slides))),
+      );
+    },
 
     categories: (lang: Lang, serialise: Serialise) =>
       keptList(serialise, ['categories', lang], () => ({
@@ -205,14 +241,17 @@ export function browsing({ repos, log }: Pick<Shop, 'repos' | 'log'>, state: Cat
       const row = catalogue.product(lang, id);
       if (!row) return undefined;
       const [entry] = catalogue.tiersOf(id);
-      const [picture] = catalogue.picturePositions(id);
+      const [picture] = catalogue.pictures(id);
       const currency = settings.currency();
       return {
         title: row.title,
         price: entry ? formatMoney(entry.priceMinor, currency) : null,
         amount: entry ? amountOf(entry.priceMinor) : null,
         currency: currency.code,
-        image: picture === undefined ? null : productImagePath(id, picture),
+        image:
+          picture === undefined
+            ? null
+            : productImagePath(id, picture.position, picture.photo, 'full'),
       };
     }),
 

@@ -1,6 +1,7 @@
 // The catalogue's rows turned into the records of its answers (schemas/catalogue.ts).
 import type {
   CategoryNode,
+  HomeBannerRecord,
   PriceTier,
   ProductRecord,
   ProductSummary,
@@ -8,6 +9,7 @@ import type {
 import type { ReviewRecord } from '../../../contract/reviews';
 import { amountOf } from '../core/money';
 import type {
+  BannerRow,
   CategoryRow,
   ListedProduct,
   ProductRow,
@@ -17,8 +19,32 @@ import type {
 import type { ReviewRow } from '../repositories/reviewsRepository';
 import type { CountMarks } from './answerCache';
 
-export function productImagePath(productId: number, position: number): string {
-  return `/images/products/${productId}/${position}.png`;
+/** The sizes an uploaded picture is kept in: cards and lists, and the gallery. */
+export type PhotoSize = 'card' | 'full';
+
+/** The address of an uploaded picture's files, named by their content: cached for good. */
+export function photoPath(digest: string, size: PhotoSize): string {
+  return `/images/photos/${digest}-${size}.webp`;
+}
+
+/** A product's picture at `position`: an uploaded one (`file`) at the size asked for, else the
+ * drawn one. */
+export function productImagePath(
+  productId: number,
+  position: number,
+  file: string | null = null,
+  size: PhotoSize = 'card',
+): string {
+  return file === null ? `/images/products/${productId}/${position}.png` : photoPath(file, size);
+}
+
+/** The first picture of a listed product, as cards show it; null without one. */
+export function listPicture(row: {
+  id: number;
+  picture: number | null;
+  pictureFile: string | null;
+}) {
+  return row.picture === null ? null : productImagePath(row.id, row.picture, row.pictureFile);
 }
 
 export function tierRecord(tier: TierRow): PriceTier {
@@ -31,7 +57,7 @@ export function summaryRecord(product: ListedProduct, marks?: CountMarks): Produ
   return {
     id: product.id,
     title: product.title,
-    image: product.picture === null ? null : productImagePath(product.id, product.picture),
+    image: listPicture(product),
     tiers,
     price: tiers[0]?.price ?? null,
     is_new: product.isNew === 1,
@@ -75,6 +101,29 @@ export function categoryTree(categories: CategoryRow[], subs: SubCategoryRow[]):
       .filter((sub) => sub.categoryId === category.id)
       .map((sub) => ({ id: sub.id, name: sub.name })),
   }));
+}
+
+/** A slide as the home page shows it. */
+export function bannerRecord(banner: BannerRow): HomeBannerRecord {
+  return {
+    id: banner.id,
+    title: banner.title,
+    subtitle: banner.subtitle,
+    tag: banner.tag,
+    image: banner.photo === null ? null : photoPath(banner.photo, 'full'),
+    link:
+      banner.linkKind === null || banner.linkTarget === null
+        ? null
+        : { kind: banner.linkKind, target: banner.linkTarget },
+  };
+}
+
+/** Whether a slide shows at `now` (UTC text): from its start, until the end of its last second. */
+export function bannerShown(banner: Pick<BannerRow, 'startsAt' | 'endsAt'>, now: string): boolean {
+  return (
+    (banner.startsAt === null || banner.startsAt <= now) &&
+    (banner.endsAt === null || now <= banner.endsAt)
+  );
 }
 
 /** How a reviewer is shown: the first character of the name and a mask of fixed length, so that

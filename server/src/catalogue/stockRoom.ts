@@ -15,11 +15,48 @@ import type { TierRow } from '../repositories/catalogueRepository';
 import type { NewTier, StockRoomRow } from '../repositories/stockRoomRepository';
 import { productImagePath } from './catalogueAnswers';
 import { searchPlan } from './searchTerms';
-import { checkedStock, checkedTiers } from './stockRules';
+import { checkedStock, checkedTiers, type PriceBounds } from './stockRules';
 
 /** Most products one search lists; a longer list asks for a closer text. */
 const FOUND_LIMIT = 30;
 const ID_TEXT = /^[1-9][0-9]{0,14}$/;
+
+/** The owner's bounds of a tier price, as they stand now. */
+export function priceBounds(repos: ShopData['repos']): PriceBounds {
+  const limits = readLimits(repos.shopLimits);
+  const currency = repos.settings.currency();
+  return {
+    minMinor: limits.tier_price_min,
+    maxMinor: limits.tier_price_max,
+    shown: (minor: number) => formatMoney(minor, currency),
+  };
+}
+
+/** Replaces a product's tiers inside the caller's transaction. A tier whose minimum and price
+ * stay is left as it is and one whose minimum stays keeps its id; the lines in carts move before
+ * the tiers that are gone are deleted from under them. */
+export function tierWriter({ repos, clock }: Pick<ShopData, 'repos' | 'clock'>, cart: CartService) {
+  const room = repos.stockRoom;
+  return (id: number, tiers: readonly NewTier[]) => {
+    const before = new Map(room.tiers(id).map((tier) => [tier.minQtyNum, tier]));
+    const same =
+      before.size === tiers.length &&
+      tiers.every((tier) => before.get(tier.minQtyNum)?.priceMinor === tier.priceMinor);
+    if (same) return;
+    for (const tier of tiers) {
+      const found = before.get(tier.minQtyNum);
+      if (found) {
+        if (found.priceMinor !== tier.priceMinor) {
+          room.updateTier(found.id, String(tier.minQtyNum), tier.priceMinor);
+        }
+      } else room.insertTier(id, tier);
+      before.delete(tier.minQtyNum);
+    }
+    const kept = room.tiers(id).filter((tier) => !before.has(tier.minQtyNum));
+    cart.repriceProduct(id, kept, dateTimeText(clock()));
+    for (const gone of before.values()) room.deleteTier(gone.id);
+  };
+}
 
 function staffProduct(row: StockRoomRow, tiers: TierRow[]): StaffProduct {
   return {
@@ -27,7 +64,7 @@ function staffProduct(row: StockRoomRow, tiers: TierRow[]): StaffProduct {
     title: row.title,
     titles: { zh: row.titleZh, en: row.titleEn, ar: row.titleAr },
     barcode: row.barcode,
-    image: row.picture === null ? null : productImagePath(row.id, row.picture),
+    image: row.picture === null ? null : productImagePath(row.id, row.picture, row.pictureFile),
     category_name: row.categoryName,
     stock: row.stock,
     tiers: tiers.map((tier) => ({
@@ -58,20 +95,10 @@ export function stockRoom({ repos, clock }: ShopData, cart: CartService) {
     },
   );
 
-  // A tier whose minimum stays keeps its id; the lines in carts move before the tiers that are
-  // gone are deleted from under them.
+  const writeTiers = tierWriter({ repos, clock }, cart);
   const setTiers = db.transaction((id: number, tiers: NewTier[]) => {
     if (!room.product('zh', id)) throw new AppError(404, 'productNotFound');
-    const before = new Map(room.tiers(id).map((tier) => [tier.minQtyNum, tier]));
-    for (const tier of tiers) {
-      const found = before.get(tier.minQtyNum);
-      if (found) room.updateTier(found.id, String(tier.minQtyNum), tier.priceMinor);
-      else room.insertTier(id, tier);
-      before.delete(tier.minQtyNum);
-    }
-    const kept = room.tiers(id).filter((tier) => !before.has(tier.minQtyNum));
-    cart.repriceProduct(id, kept, dateTimeText(clock()));
-    for (const gone of before.values()) room.deleteTier(gone.id);
+    writeTiers(id, tiers);
   });
 
   return {
@@ -98,14 +125,7 @@ export function stockRoom({ repos, clock }: ShopData, cart: CartService) {
       return answer(id, lang);
     },
     setTiers(id: number, body: TiersBody, lang: Lang) {
-      const limits = readLimits(repos.shopLimits);
-      const currency = repos.settings.currency();
-      const bounds = {
-        minMinor: limits.tier_price_min,
-        maxMinor: limits.tier_price_max,
-        shown: (minor: number) => formatMoney(minor, currency),
-      };
-      setTiers.immediate(id, checkedTiers(body.tiers, bounds));
+      setTiers.immediate(id, checkedTiers(body.tiers, priceBounds(repos)));
       return answer(id, lang);
     },
   };

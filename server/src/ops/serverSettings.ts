@@ -4,11 +4,22 @@
 import { isIP } from 'node:net';
 import { dirname, join, resolve } from 'node:path';
 
+import { SHOP_SEEDS, type ShopSeed } from '../db/seed/seedDatabase';
+
 type Env = Record<string, string | undefined>;
 
 /** Where the server listens: this machine only, unless HOST opens it to a network. */
 export function hostSetting(env: Env): string {
   return env.HOST || '127.0.0.1';
+}
+
+/** What a new database starts with: the demo shop unless SHOP_SEED=none asks for an empty one. */
+export function shopSeedSetting(env: Env): ShopSeed {
+  const text = env.SHOP_SEED || 'demo';
+  if (!(SHOP_SEEDS as readonly string[]).includes(text)) {
+    throw new Error(`SHOP_SEED must be demo or none, not "${text}"`);
+  }
+  return text as ShopSeed;
 }
 
 // proxy-addr's names for the address ranges a proxy on the same machine or network has.

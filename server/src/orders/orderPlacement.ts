@@ -102,7 +102,10 @@ export function orderPlacement({ repos, clock, shopTime }: ShopData) {
         position,
         productId,
         titles: [product.title_zh, product.title_en, product.title_ar] as const,
-        image: product.picture === null ? null : productImagePath(productId, product.picture),
+        image:
+          product.picture === null
+            ? null
+            : productImagePath(productId, product.picture, product.pictureFile),
         tierMinQty: tier.minQty,
         qty,
         priceMinor: tier.priceMinor,

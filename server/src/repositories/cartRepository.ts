@@ -8,6 +8,7 @@ export interface CartLineRow {
   productId: number;
   title: string;
   picture: number | null;
+  pictureFile: string | null;
   priceMinor: number;
   qty: number;
   minQty: string;
@@ -46,7 +47,7 @@ const OF_VISITOR = '(l.user_id = @userId OR l.cart_session = @cartSession)';
 
 export function cartRepository(db: Db) {
   const LINE_COLUMNS = `l.id, l.product_id AS productId, ${localized('p.title')} AS title,
-            p.picture,
+            p.picture, p.picture_file AS pictureFile,
             l.price_minor AS priceMinor, l.qty, t.min_qty AS minQty
        FROM cart_lines l
        JOIN products p ON p.id = l.product_id

@@ -23,6 +23,8 @@ export interface SummaryRow {
   salesCount: number;
   isNew: number;
   picture: number | null;
+  /** The files of the first picture when it is an uploaded one. */
+  pictureFile: string | null;
   /** Null when the shop does not count it. */
   stock: number | null;
 }
@@ -65,6 +67,19 @@ export interface CategoryRow {
   name: string;
 }
 
+/** A home slide in the reader's language, with the dates it shows within (UTC texts). */
+export interface BannerRow {
+  id: number;
+  title: string;
+  subtitle: string;
+  tag: string;
+  photo: string | null;
+  linkKind: 'product' | 'category' | 'search' | null;
+  linkTarget: string | null;
+  startsAt: string | null;
+  endsAt: string | null;
+}
+
 export interface SubCategoryRow extends CategoryRow {
   categoryId: number;
 }
@@ -77,15 +92,20 @@ export interface CategoryFilter {
 
 /** The columns of a `SummaryRow`, for any query that lists products as `p`. */
 export const SUMMARY_COLUMNS = `p.id, ${localized('p.title')} AS title, ${localized('p.tag')} AS tag,
-  p.sales_count AS salesCount, p.is_new AS isNew, p.picture, p.stock`;
+  p.sales_count AS salesCount, p.is_new AS isNew, p.picture, p.picture_file AS pictureFile,
+  p.stock`;
+
+/** The products customers may see: a hidden one leaves every list, search and page at once. */
+export const SHOWN = 'p.hidden = 0';
 
 export function catalogueRepository(db: Db) {
-  const total = db.prepare('SELECT COUNT(*) FROM products').pluck();
+  const total = db.prepare(`SELECT COUNT(*) FROM products p WHERE ${SHOWN}`).pluck();
   const page = db.prepare(
-    `SELECT ${SUMMARY_COLUMNS} FROM products p ORDER BY p.id LIMIT @limit OFFSET @offset`,
+    `SELECT ${SUMMARY_COLUMNS} FROM products p WHERE ${SHOWN}
+      ORDER BY p.id LIMIT @limit OFFSET @offset`,
   );
   const featured = db.prepare(
-    `SELECT ${SUMMARY_COLUMNS} FROM products p WHERE p.featured = 1
+    `SELECT ${SUMMARY_COLUMNS} FROM products p WHERE p.featured = 1 AND ${SHOWN}
       ORDER BY p.sales_count DESC, p.id LIMIT @limit`,
   );
   // The best sellers of each factory shop, each read from the top of its shop's index, and the
@@ -94,16 +114,16 @@ export function catalogueRepository(db: Db) {
   const fromFactories = db.prepare(
     `SELECT ${SUMMARY_COLUMNS} FROM shops s
       CROSS JOIN products p ON p.id IN (SELECT id FROM products WHERE shop_id = s.id
-                                    ORDER BY sales_count DESC, id LIMIT @limit)
-      WHERE s.is_factory = 1 ORDER BY p.sales_count DESC, p.id LIMIT @limit`,
+                                    AND hidden = 0 ORDER BY sales_count DESC, id LIMIT @limit)
+      WHERE s.is_factory = 1 AND ${SHOWN} ORDER BY p.sales_count DESC, p.id LIMIT @limit`,
   );
   const newest = db.prepare(
-    `SELECT ${SUMMARY_COLUMNS} FROM products p WHERE p.is_new = 1
+    `SELECT ${SUMMARY_COLUMNS} FROM products p WHERE p.is_new = 1 AND ${SHOWN}
       ORDER BY p.created_at DESC, p.id DESC LIMIT @limit`,
   );
   const related = db.prepare(
     `SELECT ${SUMMARY_COLUMNS} FROM related_products r JOIN products p ON p.id = r.related_id
-      WHERE r.product_id = @id ORDER BY r.position`,
+      WHERE r.product_id = @id AND ${SHOWN} ORDER BY r.position`,
   );
   // Tiers of many products at once: the ids travel as one JSON array, bound like any value.
   const tiers = db.prepare(
@@ -121,13 +141,13 @@ export function catalogueRepository(db: Db) {
        JOIN categories c ON c.id = p.category_id
        LEFT JOIN sub_categories sc ON sc.id = p.sub_category_id
        LEFT JOIN shops s ON s.id = p.shop_id
-      WHERE p.id = @id`,
+      WHERE p.id = @id AND ${SHOWN}`,
   );
-  const pictures = db
-    .prepare('SELECT position FROM product_images WHERE product_id = ? ORDER BY position')
-    .pluck();
+  const pictures = db.prepare(
+    'SELECT position, photo FROM product_images WHERE product_id = ? ORDER BY position',
+  );
   const picture = db.prepare(
-    'SELECT hue, motif, png FROM product_images WHERE product_id = ? AND position = ?',
+    'SELECT hue, motif, png FROM product_images WHERE product_id = ? AND position = ? AND photo IS NULL',
   );
   const keepPicture = db.prepare(
     'UPDATE product_images SET png = ? WHERE product_id = ? AND position = ? AND png IS NULL',
@@ -139,7 +159,22 @@ export function catalogueRepository(db: Db) {
     `SELECT id, category_id AS categoryId, ${localized('name')} AS name
        FROM sub_categories ORDER BY category_id, position, id`,
   );
-  const IN_CATEGORY = `p.category_id = @categoryId
+  const banners = db.prepare(
+    `SELECT id, ${localized('title')} AS title, ${localized('subtitle')} AS subtitle,
+            ${localized('tag')} AS tag, photo, link_kind AS linkKind, link_target AS linkTarget,
+            starts_at AS startsAt, ends_at AS endsAt
+       FROM banners ORDER BY position, id`,
+  );
+  const hotSearches = db
+    .prepare(
+      `SELECT ${localized('text')} FROM hot_searches WHERE ${localized('text')} <> ''
+        ORDER BY position, id`,
+    )
+    .pluck();
+  const shortcuts = db.prepare(
+    `SELECT id AS categoryId, icon FROM categories WHERE icon IS NOT NULL ORDER BY position, id`,
+  );
+  const IN_CATEGORY = `${SHOWN} AND p.category_id = @categoryId
     AND (@subCategoryId IS NULL OR p.sub_category_id = @subCategoryId)`;
   const categoryCount = db.prepare(`SELECT COUNT(*) FROM products p WHERE ${IN_CATEGORY}`).pluck();
   const categoryPage = (order: string) =>
@@ -155,9 +190,11 @@ export function catalogueRepository(db: Db) {
     price_desc: categoryPage(SORT_ORDER.price_desc),
   };
   const countView = db
-    .prepare('UPDATE products SET view_count = view_count + 1 WHERE id = ? RETURNING view_count')
+    .prepare(
+      'UPDATE products SET view_count = view_count + 1 WHERE id = ? AND hidden = 0 RETURNING view_count',
+    )
     .pluck();
-  const views = db.prepare('SELECT view_count FROM products WHERE id = ?').pluck();
+  const views = db.prepare('SELECT view_count FROM products WHERE id = ? AND hidden = 0').pluck();
   const addViews = db
     .prepare('UPDATE products SET view_count = view_count + ? WHERE id = ? RETURNING view_count')
     .pluck();
@@ -167,18 +204,23 @@ export function catalogueRepository(db: Db) {
   const stamps = db.prepare(
     'SELECT version, sales_order AS salesOrder, counts, reviews FROM catalogue_version WHERE id = 1',
   );
+  // A hidden product's counts read as a removed one's: its answers are gone until it shows again.
   const countChanges = db.prepare(
     `SELECT c.product_id AS id, c.seq, p.stock, p.sales_count AS salesCount
-       FROM product_count_changes c LEFT JOIN products p ON p.id = c.product_id
+       FROM product_count_changes c LEFT JOIN products p ON p.id = c.product_id AND p.hidden = 0
       WHERE c.seq > ? ORDER BY c.seq`,
   );
-  const counts = db.prepare('SELECT stock, sales_count AS salesCount FROM products WHERE id = ?');
+  const counts = db.prepare(
+    'SELECT stock, sales_count AS salesCount FROM products WHERE id = ? AND hidden = 0',
+  );
   // Neither reads a table: the first costs no more than a function call, the second asks the
   // write-ahead log's shared index whether another connection has committed since.
   const changesHere = db.prepare('SELECT total_changes()').pluck();
   const dataVersion = db.prepare('PRAGMA data_version').pluck();
-  const exists = db.prepare('SELECT EXISTS (SELECT 1 FROM products WHERE id = ?)').pluck();
-  const stock = db.prepare('SELECT stock FROM products WHERE id = ?');
+  const exists = db
+    .prepare('SELECT EXISTS (SELECT 1 FROM products WHERE id = ? AND hidden = 0)')
+    .pluck();
+  const stock = db.prepare('SELECT stock FROM products WHERE id = ? AND hidden = 0');
 
   function tiersOf(productIds: number[]): TierRow[] {
     return tiers.all(JSON.stringify(productIds)) as TierRow[];
@@ -204,7 +246,8 @@ export function catalogueRepository(db: Db) {
     newest: (lang: Lang, limit: number) => newest.all({ lang, limit }) as SummaryRow[],
     related: (lang: Lang, id: number) => related.all({ lang, id }) as SummaryRow[],
     product: (lang: Lang, id: number) => product.get({ lang, id }) as ProductRow | undefined,
-    picturePositions: (id: number) => pictures.all(id) as number[],
+    /** The gallery in order: each picture's position and, for an uploaded one, its files. */
+    pictures: (id: number) => pictures.all(id) as { position: number; photo: string | null }[],
     /** A picture's design, and its PNG once it has been drawn. */
     picture: (id: number, position: number) =>
       picture.get(id, position) as { hue: number; motif: Motif; png: Buffer | null } | undefined,
@@ -220,6 +263,11 @@ export function catalogueRepository(db: Db) {
       offset: number,
     ) => categoryPages[sort ?? 'catalogue'].all({ ...filter, lang, limit, offset }) as SummaryRow[],
     categories: (lang: Lang) => categories.all({ lang }) as CategoryRow[],
+    /** Every home slide, whatever its dates, in order. */
+    banners: (lang: Lang) => banners.all({ lang }) as BannerRow[],
+    hotSearches: (lang: Lang) => hotSearches.all({ lang }) as string[],
+    /** The categories given a glyph of their own for their home shortcut. */
+    shortcutIcons: () => shortcuts.all() as { categoryId: number; icon: string }[],
     subCategories: (lang: Lang) => subCategories.all({ lang }) as SubCategoryRow[],
     /** Counts one view and gives the product's views so far; undefined when there is no such
      * product. */
@@ -236,9 +284,9 @@ export function catalogueRepository(db: Db) {
      * (migration 140). */
     stamps: () => stamps.get() as CatalogueStamps,
     /** The products whose stock or sales count changed after `seq`, as they now stand; a
-     * removed product's counts are null. */
+     * removed or hidden product's counts are null. */
     countChanges: (seq: number) => countChanges.all(seq) as CountChange[],
-    /** The product's stock and sales count; undefined when there is no such product. */
+    /** The product's stock and sales count; undefined when there is no such product or it is hidden. */
     counts: (id: number) => counts.get(id) as ProductCounts | undefined,
     /** Rows this connection has changed since it opened, rolled back or not. */
     changesHere: () => changesHere.get() as number,

@@ -1,6 +1,6 @@
 import type { Lang } from '../core/i18n';
 import type { Db } from '../db/connection';
-import { SUMMARY_COLUMNS, type SummaryRow } from './catalogueRepository';
+import { SHOWN, SUMMARY_COLUMNS, type SummaryRow } from './catalogueRepository';
 
 export function favoritesRepository(db: Db) {
   const add = db.prepare(
@@ -10,11 +10,16 @@ export function favoritesRepository(db: Db) {
   const has = db
     .prepare('SELECT EXISTS (SELECT 1 FROM favorites WHERE user_id = ? AND product_id = ?)')
     .pluck();
-  const count = db.prepare('SELECT COUNT(*) FROM favorites WHERE user_id = ?').pluck();
+  const count = db
+    .prepare(
+      `SELECT COUNT(*) FROM favorites f JOIN products p ON p.id = f.product_id
+        WHERE f.user_id = ? AND ${SHOWN}`,
+    )
+    .pluck();
   // Latest first: rowids grow with every new favorite, also within one second.
   const page = db.prepare(
     `SELECT ${SUMMARY_COLUMNS} FROM favorites f JOIN products p ON p.id = f.product_id
-      WHERE f.user_id = @userId ORDER BY f.rowid DESC LIMIT @limit OFFSET @offset`,
+      WHERE f.user_id = @userId AND ${SHOWN} ORDER BY f.rowid DESC LIMIT @limit OFFSET @offset`,
   );
   return {
     /** Marking a product twice keeps the first mark. */

@@ -2,7 +2,7 @@ import { HISTORY_LIMIT } from '../../../contract/history';
 import type { Lang } from '../core/i18n';
 import type { Visitor } from '../core/visitor';
 import type { Db } from '../db/connection';
-import { SUMMARY_COLUMNS, type SummaryRow } from './catalogueRepository';
+import { SHOWN, SUMMARY_COLUMNS, type SummaryRow } from './catalogueRepository';
 
 // A visitor is a customer or a cart session, never both, so at most one side can match.
 const OF_VISITOR = '(h.user_id = @userId OR h.cart_session = @cartSession)';
@@ -22,7 +22,7 @@ export function historyRepository(db: Db) {
   );
   const list = db.prepare(
     `SELECT ${SUMMARY_COLUMNS} FROM browsing_history h JOIN products p ON p.id = h.product_id
-      WHERE ${OF_VISITOR} ORDER BY h.id DESC LIMIT @limit`,
+      WHERE ${OF_VISITOR} AND ${SHOWN} ORDER BY h.id DESC LIMIT @limit`,
   );
   const clear = db.prepare(`DELETE FROM browsing_history AS h WHERE ${OF_VISITOR}`);
 

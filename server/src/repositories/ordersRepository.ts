@@ -9,6 +9,7 @@ export interface OrderProductRow {
   title_ar: string;
   stock: number | null;
   picture: number | null;
+  pictureFile: string | null;
 }
 
 /** What a repeat of a placing needs to answer it again. */
@@ -75,8 +76,8 @@ export function ordersRepository(db: Db) {
   );
   const products = db.prepare(
     `SELECT p.id, p.title_zh, p.title_en, p.title_ar, p.stock,
-            p.picture
-       FROM products p WHERE p.id IN (SELECT value FROM json_each(?))`,
+            p.picture, p.picture_file AS pictureFile
+       FROM products p WHERE p.id IN (SELECT value FROM json_each(?)) AND p.hidden = 0`,
   );
   const nextId = db.prepare('SELECT COALESCE(MAX(id), 0) + 1 FROM orders').pluck();
   // Open: placed and not yet at the customer's door, so neither paid there nor ended; a failed

@@ -3,7 +3,7 @@ import type { Statement } from 'better-sqlite3';
 import type { ProductSort } from '../../../contract/catalogue';
 import type { Lang } from '../core/i18n';
 import type { Db } from '../db/connection';
-import { SUMMARY_COLUMNS, type SummaryRow } from './catalogueRepository';
+import { SHOWN, SUMMARY_COLUMNS, type SummaryRow } from './catalogueRepository';
 import { localized } from './localized';
 import { SORT_ORDER } from './productSorts';
 
@@ -39,14 +39,14 @@ const ORDER_BY = (table: string): Record<Order, string> => ({
 });
 
 /** The FROM and WHERE of a search. A short text can match most of the catalogue, so a query
- * tests only the filters it was given, and a count without filters does not read the products. */
-function matching(table: string, filter: SearchFilter, order: Order | null): string {
-  const conditions = [`${table} MATCH @match`];
+ * tests only the filters it was given; every one reads the products, since a hidden product is
+ * never found. */
+function matching(table: string, filter: SearchFilter): string {
+  const conditions = [`${table} MATCH @match`, SHOWN];
   if (filter.categoryId !== null) conditions.push('p.category_id = @categoryId');
   if (filter.minMinor !== null) conditions.push('p.entry_price_minor >= @minMinor');
   if (filter.maxMinor !== null) conditions.push('p.entry_price_minor <= @maxMinor');
-  const join = order !== null || conditions.length > 1;
-  return `FROM ${table} ${join ? `JOIN products p ON p.id = ${table}.rowid` : ''}
+  return `FROM ${table} JOIN products p ON p.id = ${table}.rowid
     WHERE ${conditions.join(' AND ')}`;
 }
 
@@ -97,9 +97,10 @@ const CONTAINS_KEY = -1;
 // Above every cost a search can reach: the cost of a variant a product does not fill.
 const UNFILLED = 9e18;
 
-/** The filters a search was given, on the products `p`; only those given are tested. */
+/** The filters a search was given, on the products `p`; only those given are tested, beside the
+ * one always tested: a hidden product is never found. */
 function filtersOf({ categoryId, minMinor, maxMinor }: WordSearch): string[] {
-  const conditions: string[] = [];
+  const conditions: string[] = [SHOWN];
   if (categoryId !== null) conditions.push('p.category_id = @categoryId');
   if (minMinor !== null) conditions.push('p.entry_price_minor >= @minMinor');
   if (maxMinor !== null) conditions.push('p.entry_price_minor <= @maxMinor');
@@ -139,11 +140,8 @@ function found(search: WordSearch): string {
   const filters = filtersOf(search);
   const grouped = `SELECT h.id, ${cheapest} AS cost FROM hits h GROUP BY h.id`;
   const kept = single ? [] : [`g.cost < ${UNFILLED}`];
-  const products =
-    filters.length > 0
-      ? `SELECT g.id, g.cost FROM (${grouped}) g JOIN products p ON p.id = g.id
-          WHERE ${[...kept, ...filters].join(' AND ')}`
-      : `SELECT g.id, g.cost FROM (${grouped}) g ${kept.length > 0 ? `WHERE ${kept[0]}` : ''}`;
+  const products = `SELECT g.id, g.cost FROM (${grouped}) g JOIN products p ON p.id = g.id
+    WHERE ${[...kept, ...filters].join(' AND ')}`;
   return `WITH
     wanted AS MATERIALIZED (
       SELECT value ->> 0 AS key, value ->> 1 AS term, value ->> 2 AS cost FROM json_each(@terms)
@@ -241,7 +239,7 @@ export function searchRepository(db: Db) {
       setRulesVersion.run(version);
     },
     count: (filter: SearchFilter) => {
-      const sql = `SELECT COUNT(*) ${matching(TABLES[filter.index], filter, null)}`;
+      const sql = `SELECT COUNT(*) ${matching(TABLES[filter.index], filter)}`;
       return statement(sql).pluck().get(filter) as number;
     },
     /** Without a sort, the best matches first. */
@@ -254,7 +252,7 @@ export function searchRepository(db: Db) {
     ) => {
       const table = TABLES[filter.index];
       const order = sort ?? 'relevance';
-      const sql = `SELECT ${SUMMARY_COLUMNS} ${matching(table, filter, order)}
+      const sql = `SELECT ${SUMMARY_COLUMNS} ${matching(table, filter)}
         ORDER BY ${ORDER_BY(table)[order]} LIMIT @limit OFFSET @offset`;
       return statement(sql).all({ ...filter, lang, limit, offset }) as SummaryRow[];
     },

@@ -3,19 +3,24 @@ import { accountDeletionRepository } from './accountDeletionRepository';
 import { addressesRepository } from './addressesRepository';
 import { cartRepository } from './cartRepository';
 import { cartSessionsRepository } from './cartSessionsRepository';
+import { catalogueEditorRepository } from './catalogueEditorRepository';
+import { catalogueImportsRepository } from './catalogueImportsRepository';
 import { catalogueRepository } from './catalogueRepository';
+import { categoryEditorRepository } from './categoryEditorRepository';
 import { checkoutOptionsRepository } from './checkoutOptionsRepository';
 import { conversationDeskRepository } from './conversationDeskRepository';
 import { couponsRepository } from './couponsRepository';
 import { customersRepository } from './customersRepository';
 import { favoritesRepository } from './favoritesRepository';
 import { historyRepository } from './historyRepository';
+import { homeEditorRepository } from './homeEditorRepository';
 import { messagesRepository } from './messagesRepository';
 import { orderQueueRepository } from './orderQueueRepository';
 import { orderSearchRepository } from './orderSearchRepository';
 import { ordersRepository } from './ordersRepository';
 import { orderTrackingRepository } from './orderTrackingRepository';
 import { paymentCodesRepository } from './paymentCodesRepository';
+import { photosRepository } from './photosRepository';
 import { popularSearchesRepository } from './popularSearchesRepository';
 import { rateCountsRepository } from './rateCountsRepository';
 import { redeemCodesRepository } from './redeemCodesRepository';
@@ -75,6 +80,11 @@ export function createRepositories(db: Db) {
     staff: staffRepository(db),
     staffActions: staffActionsRepository(db),
     stockRoom: stockRoomRepository(db),
+    catalogueEditor: catalogueEditorRepository(db),
+    categoryEditor: categoryEditorRepository(db),
+    homeEditor: homeEditorRepository(db),
+    photos: photosRepository(db),
+    catalogueImports: catalogueImportsRepository(db),
     stockWishes: stockWishesRepository(db),
     orderQueue: orderQueueRepository(db),
     reports: reportsRepository(db),

@@ -11,6 +11,7 @@ export interface StockRoomRow {
   titleAr: string;
   barcode: string | null;
   picture: number | null;
+  pictureFile: string | null;
   categoryName: string;
   stock: number | null;
 }
@@ -24,7 +25,7 @@ export interface NewTier {
 export function stockRoomRepository(db: Db) {
   const COLUMNS = `p.id, ${localized('p.title')} AS title, p.title_zh AS titleZh,
     p.title_en AS titleEn, p.title_ar AS titleAr, p.barcode,
-    p.picture,
+    p.picture, p.picture_file AS pictureFile,
     COALESCE(${localized('sc.name')}, ${localized('c.name')}) AS categoryName, p.stock
     FROM products p
     JOIN categories c ON c.id = p.category_id

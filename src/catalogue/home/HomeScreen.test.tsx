@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Image } from 'react-native';
 
 import { AppContent } from '../../app/AppContent';
 import { navigationRef } from '../../app/navigationRef';
@@ -160,6 +161,37 @@ describe('sections', () => {
       titles.push(screen.getByTestId('home-banner-title').props.children);
     }
     expect(titles).toEqual([zh.slide1Title, zh.slide2Title, zh.slide3Title, zh.slide1Title]);
+  });
+
+  it("shows the shop's own slides, with their picture, once they arrive, and a slide's link opens its product", async () => {
+    const slide = {
+      id: 4,
+      title: '夏季新款',
+      subtitle: '',
+      tag: '',
+      image: '/images/photos/0123456789abcdef0123456789abcdef-full.webp',
+      link: { kind: 'product' as const, target: '12' },
+    };
+    installHomeBackend().on('GET', '/mobile/showcase', {
+      body: { banners: [slide], hot_searches: [], shortcuts: [] },
+    });
+    await renderHome();
+    await act(settle);
+    expect(screen.getByTestId('home-banner-title').props.children).toBe(slide.title);
+    const pictures = screen.UNSAFE_getAllByType(Image).map((node) => node.props.source?.uri);
+    expect(pictures).toContainEqual(expect.stringContaining(slide.image));
+    fireEvent.press(screen.getByLabelText(`${zh.bannerOpen} ${slide.title}`));
+    await act(settle);
+    expect(shownRoute()).toMatchObject({ name: 'ProductDetail', params: { productId: 12 } });
+  });
+
+  it('shows no banner for a shop that set no slides', async () => {
+    installHomeBackend().on('GET', '/mobile/showcase', {
+      body: { banners: [], hot_searches: [], shortcuts: [] },
+    });
+    await renderHome();
+    await act(settle);
+    expect(screen.queryByTestId('home-banner')).toBeNull();
   });
 
   it('shows the recently viewed products once each, and hides the strip when the list fails', async () => {

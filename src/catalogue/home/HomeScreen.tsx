@@ -29,6 +29,8 @@ import { NetworkError } from '../../ui/widgets/NetworkError';
 import { Screen } from '../../ui/widgets/Screen';
 import { SectionHeader } from '../../ui/widgets/SectionHeader';
 import { arrivedHomeAnswers, fetchAllProductsPage, fetchHome } from '../catalogueApi';
+import type { HomeSlide } from '../catalogueRecords';
+import { useShowcase } from '../useShowcase';
 import { CategoryShortcuts } from './CategoryShortcuts';
 import { HomeBanner } from './HomeBanner';
 import { HomeHeader } from './HomeHeader';
@@ -91,6 +93,7 @@ export function HomeScreen(_props: ScreenProps<'HomeMain'>) {
     first: arrived.firstPage && { query: undefined, page: arrived.firstPage },
   });
   const viewed = useRecentlyViewed();
+  const showcase = useShowcase();
   const cart = useCartOwner();
   const cartCount = useCartCount();
   const [unreadCount, setUnreadCount] = useState(0);
@@ -134,6 +137,15 @@ export function HomeScreen(_props: ScreenProps<'HomeMain'>) {
   );
   const openProduct = useCallback(
     (productId: ProductSummary['id']) => navigateTo('ProductDetail', { productId }),
+    [navigateTo],
+  );
+  const openSlideLink = useCallback(
+    ({ kind, target }: NonNullable<HomeSlide['link']>) => {
+      if (kind === 'search') navigateTo('Search', { q: target });
+      else if (kind === 'product') navigateTo('ProductDetail', { productId: Number(target) });
+      else if (kind === 'category')
+        navigateTo('Category', { screen: 'CategoryMain', params: { categoryId: Number(target) } });
+    },
     [navigateTo],
   );
   // A second tap on a card's cart button while its add runs adds nothing.
@@ -193,10 +205,10 @@ export function HomeScreen(_props: ScreenProps<'HomeMain'>) {
 
   const sections = (
     <View>
-      <HomeBanner />
+      <HomeBanner slides={showcase?.banners} onOpenLink={openSlideLink} />
       <HomeSearchEntry onPress={openSearch} />
       <CategoryShortcuts
-        shortcuts={categoryShortcuts(home.data?.categories)}
+        shortcuts={categoryShortcuts(home.data?.categories, showcase?.shortcuts)}
         onOpen={openCategory}
       />
       {recommended.length > 0 ? (

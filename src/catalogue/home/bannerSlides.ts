@@ -8,7 +8,7 @@ export const BANNER_SLIDES: readonly BannerSlide[] = [
   { title: 'slide3Title', sub: 'slide3Sub', tag: 'slide3Tag' },
 ];
 
-/** The slide after `index`, the last one leading back to the first. */
-export function nextSlide(index: number): number {
-  return (index + 1) % BANNER_SLIDES.length;
+/** The slide after `index` of `count`, the last one leading back to the first. */
+export function nextSlide(index: number, count: number): number {
+  return (index + 1) % count;
 }

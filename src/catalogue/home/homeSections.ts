@@ -45,13 +45,21 @@ export type CategoryShortcut = {
   colour: string;
 };
 
-/** The first ten categories in the order received, each with the look of its position. */
+/** The first ten categories in the order received, each with the look of its position; a
+ * category the shop gave a glyph of its own shows that glyph in its position's colour. */
 export function categoryShortcuts(
   categories: readonly CategoryNode[] | null | undefined,
+  glyphs: readonly { category_id: CategoryNode['id']; icon: string }[] = [],
 ): CategoryShortcut[] {
-  return (categories ?? []).slice(0, SHORTCUT_LOOKS.length).map((category, position) => ({
-    id: category.id,
-    name: category.name,
-    ...SHORTCUT_LOOKS[position],
-  }));
+  return (categories ?? []).slice(0, SHORTCUT_LOOKS.length).map((category, position) => {
+    const own = glyphs.find((entry) => entry.category_id === category.id)?.icon;
+    const look = SHORTCUT_LOOKS[position];
+    return {
+      id: category.id,
+      name: category.name,
+      // The server takes only the glyphs of these looks.
+      glyph: (own as ShortcutGlyph | undefined) ?? look.glyph,
+      colour: look.colour,
+    };
+  });
 }

@@ -12,13 +12,16 @@ const HOT_SEARCH_KEYS = Array.from({ length: 10 }, (_, i) => `hotSearch${i + 1}`
 const TOP_RANKS = 3;
 
 type Props = {
+  /** The shop's suggested searches; undefined until known, when the standard ten show. */
+  hotSearches?: readonly string[];
   history: readonly string[];
   onSearch: (term: string) => void;
   onClearHistory: () => void;
 };
 
-export function SearchIdleView({ history, onSearch, onClearHistory }: Props) {
+export function SearchIdleView({ hotSearches, history, onSearch, onClearHistory }: Props) {
   const t = useText();
+  const hot = hotSearches ?? HOT_SEARCH_KEYS.map((key) => t[key] ?? '');
   return (
     <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
       {history.length > 0 ? (
@@ -51,30 +54,33 @@ export function SearchIdleView({ history, onSearch, onClearHistory }: Props) {
           </View>
         </View>
       ) : null}
-      <View style={styles.heading}>
-        <View style={styles.hotTitle}>
-          <Icon name="flame-outline" size={18} color={COLORS.danger} />
-          <Text style={styles.title}>{t.hotSearches}</Text>
-        </View>
-      </View>
-      <Card padding={0}>
-        {HOT_SEARCH_KEYS.map((key, index) => {
-          const top = index < TOP_RANKS;
-          const text = t[key] ?? '';
-          return (
-            <Pressable
-              key={key}
-              accessibilityRole="button"
-              accessibilityLabel={text}
-              onPress={() => onSearch(text)}
-              style={[styles.hotRow, index > 0 && styles.hotDivider]}
-            >
-              <Text style={[styles.rank, top && styles.rankTop]}>{index + 1}</Text>
-              <Text style={[styles.hotText, top && styles.hotTextTop]}>{text}</Text>
-            </Pressable>
-          );
-        })}
-      </Card>
+      {hot.length > 0 ? (
+        <>
+          <View style={styles.heading}>
+            <View style={styles.hotTitle}>
+              <Icon name="flame-outline" size={18} color={COLORS.danger} />
+              <Text style={styles.title}>{t.hotSearches}</Text>
+            </View>
+          </View>
+          <Card padding={0}>
+            {hot.map((text, index) => {
+              const top = index < TOP_RANKS;
+              return (
+                <Pressable
+                  key={`${index}:${text}`}
+                  accessibilityRole="button"
+                  accessibilityLabel={text}
+                  onPress={() => onSearch(text)}
+                  style={[styles.hotRow, index > 0 && styles.hotDivider]}
+                >
+                  <Text style={[styles.rank, top && styles.rankTop]}>{index + 1}</Text>
+                  <Text style={[styles.hotText, top && styles.hotTextTop]}>{text}</Text>
+                </Pressable>
+              );
+            })}
+          </Card>
+        </>
+      ) : null}
     </ScrollView>
   );
 }

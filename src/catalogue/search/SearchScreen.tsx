@@ -15,6 +15,7 @@ import { ListStateView } from '../../ui/widgets/ListStateView';
 import { Screen } from '../../ui/widgets/Screen';
 import { Text } from '../../ui/widgets/Text';
 import { rowKeys } from '../rowKeys';
+import { useShowcase } from '../useShowcase';
 import type { SearchSuggestion } from './searchApi';
 import { NO_PENDING_FILTERS, type PendingFilters, SearchFilterSheet } from './SearchFilterSheet';
 import { SearchHeader } from './SearchHeader';
@@ -50,6 +51,7 @@ export function SearchScreen({ route, navigation }: ScreenProps<'Search'>) {
   );
   const search = useSearch(searched);
   const choices = useSearchChoices();
+  const showcase = useShowcase();
   const inputRef = useRef<TextInput>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [pending, setPending] = useState<PendingFilters>(NO_PENDING_FILTERS);
@@ -129,6 +131,7 @@ export function SearchScreen({ route, navigation }: ScreenProps<'Search'>) {
     if (!form.searched) {
       return (
         <SearchIdleView
+          hotSearches={showcase?.hot_searches}
           history={history.history}
           onSearch={searchTerm}
           onClearHistory={askClearHistory}

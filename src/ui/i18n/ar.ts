@@ -191,6 +191,7 @@ export const ar: Translations = {
   slide3Title: 'وصل حديثًا',
   slide3Sub: 'منتجات جديدة كل أسبوع',
   slide3Tag: 'عرض لفترة محدودة',
+  bannerOpen: 'شاهد الآن',
   categoryTitle: 'الفئة',
   allSub: 'الكل',
   sortPrice: 'السعر',

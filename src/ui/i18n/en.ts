@@ -191,6 +191,7 @@ export const en: Translations = {
   slide3Title: 'New Arrivals',
   slide3Sub: 'Fresh products every week',
   slide3Tag: 'Limited Offer',
+  bannerOpen: 'Take a look',
   categoryTitle: 'Category',
   allSub: 'All',
   sortPrice: 'Price',

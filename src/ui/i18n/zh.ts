@@ -186,6 +186,7 @@ export const zh = {
   slide3Title: '新品上市',
   slide3Sub: '每周上新，抢先选购',
   slide3Tag: '限时特惠',
+  bannerOpen: '去看看',
   categoryTitle: '分类',
   allSub: '全部',
   sortPrice: '价格',

@@ -23,6 +23,7 @@ import { stockWishes } from './101_stock_wishes';
 import { writeLimits } from './110_write_limits';
 import { orderHoldings } from './111_order_holdings';
 import { signInFailuresByAddress } from './112_sign_in_failures_by_address';
+import { shopCatalogue } from './120_shop_catalogue';
 import { staffRoles } from './130_staff_roles';
 import { walletLedger } from './131_wallet_ledger';
 import { shopSettings } from './132_shop_settings';
@@ -41,7 +42,7 @@ import { searchVocabularyVersion } from './155_search_vocabulary_version';
  * side never claim the same number: 001-010 the changes so far; 011-019 hardening; 020-029 cart
  * and checkout; 030-039 orders; 040-049 coupons and redeem codes; 050-059 messaging; 060-069 the
  * staff console; 070-079 catalogue speed (indexes, cached answers); 080-089 links, languages and
- * reading aids; 150-159 search by words. Gaps are fine: a database applies every listed version it has not seen, a lower
+ * reading aids; 120-129 the shop's own catalogue; 150-159 search by words. Gaps are fine: a database applies every listed version it has not seen, a lower
  * one that arrives after a higher one included; only the order of this list is checked. */
 export const MIGRATIONS: readonly Migration[] = [
   accounts,
@@ -68,6 +69,7 @@ export const MIGRATIONS: readonly Migration[] = [
   writeLimits,
   orderHoldings,
   signInFailuresByAddress,
+  shopCatalogue,
   staffRoles,
   walletLedger,
   shopSettings,

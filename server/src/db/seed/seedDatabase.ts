@@ -2,14 +2,30 @@ import { dateTimeText } from '../../core/dateTimes';
 import { searchKey } from '../../core/searchText';
 import type { Db } from '../connection';
 import { DEMO_DEFAULTS, type DemoOptions, generateDemoCatalogue } from './demoCatalogue';
+import { DEMO_BANNERS, DEMO_HOT_SEARCHES } from './demoHome';
 import { DEMO_POPULAR_SEARCHES, DEMO_SYNONYMS } from './demoSearches';
 
 const LANGS = ['zh', 'en', 'ar'] as const;
 
-/** Fills an empty catalogue with the demo catalogue; a catalogue that holds anything is left as
- * it is. Checked and written in one immediate transaction, so two servers starting on one new
- * database seed it once. Returns whether it seeded. */
-export function seedDemoCatalogue(db: Db, options: Partial<DemoOptions> = {}): boolean {
+/** What a new database starts with: the demo shop, or nothing (a real shop that loads its own
+ * catalogue). */
+export type ShopSeed = 'demo' | 'none';
+
+export const SHOP_SEEDS: readonly ShopSeed[] = ['demo', 'none'];
+
+/** A demo shop's shop code of a product, as migration 120 gave the products made before it. */
+const demoShopCode = (id: number) => `P${String(id).padStart(5, '0')}`;
+
+/** Fills a new database with the demo catalogue, or (`none`) leaves it empty, and records which:
+ * a database set up once, or whose catalogue was made before this was recorded, is never seeded
+ * again, so a shop that emptied its catalogue never finds the demo back in it. Checked and
+ * written in one immediate transaction, so two servers starting on one new database seed it
+ * once. Returns whether it seeded the demo. */
+export function seedDemoCatalogue(
+  db: Db,
+  options: Partial<DemoOptions> = {},
+  seed: ShopSeed = 'demo',
+): boolean {
   const insertShop = db.prepare(
     `INSERT INTO shops (id, name_zh, name_en, name_ar, is_factory) VALUES (?, ?, ?, ?, ?)`,
   );
@@ -23,8 +39,8 @@ export function seedDemoCatalogue(db: Db, options: Partial<DemoOptions> = {}): b
   const insertProduct = db.prepare(
     `INSERT INTO products (id, category_id, sub_category_id, shop_id, title_zh, title_en, title_ar,
        description_zh, description_en, description_ar, tag_zh, tag_en, tag_ar, barcode, stock,
-       sales_count, view_count, is_new, featured, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+       sales_count, view_count, is_new, featured, created_at, shop_code)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const insertTier = db.prepare(
     `INSERT INTO price_tiers (product_id, min_qty, min_qty_num, price_minor) VALUES (?, ?, ?, ?)`,
@@ -39,6 +55,14 @@ export function seedDemoCatalogue(db: Db, options: Partial<DemoOptions> = {}): b
     `INSERT INTO reviews (product_id, user_name, rating, content, created_at)
      VALUES (?, ?, ?, ?, ?)`,
   );
+  const insertBanner = db.prepare(
+    `INSERT INTO banners (position, title_zh, title_en, title_ar, subtitle_zh, subtitle_en,
+       subtitle_ar, tag_zh, tag_en, tag_ar) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const insertHotSearch = db.prepare(
+    'INSERT INTO hot_searches (position, text_zh, text_en, text_ar) VALUES (?, ?, ?, ?)',
+  );
+  const setUp = db.prepare('SELECT EXISTS (SELECT 1 FROM shop_setup)').pluck();
   const insertSynonym = db.prepare(
     `INSERT INTO search_synonyms (lang, root, words, updated_at) VALUES (?, ?, ?, ?)`,
   );
@@ -47,9 +71,16 @@ export function seedDemoCatalogue(db: Db, options: Partial<DemoOptions> = {}): b
      VALUES (?, ?, ?, ?, ?)`,
   );
   const hasCatalogue = db.prepare('SELECT EXISTS (SELECT 1 FROM categories)').pluck();
+  const record = db.prepare('INSERT INTO shop_setup (id, seed, created_at) VALUES (1, ?, ?)');
 
-  const seed = db.transaction(() => {
-    if (hasCatalogue.get()) return false;
+  const run = db.transaction(() => {
+    if (setUp.get()) return false;
+    if (hasCatalogue.get()) {
+      record.run('existing', dateTimeText());
+      return false;
+    }
+    record.run(seed, dateTimeText());
+    if (seed === 'none') return false;
     const catalogue = generateDemoCatalogue({ ...DEMO_DEFAULTS, ...options });
     for (const shop of catalogue.shops) {
       insertShop.run(shop.id, ...shop.name, shop.isFactory ? 1 : 0);
@@ -76,6 +107,7 @@ export function seedDemoCatalogue(db: Db, options: Partial<DemoOptions> = {}): b
         product.isNew ? 1 : 0,
         product.featured ? 1 : 0,
         product.createdAt,
+        demoShopCode(product.id),
       );
       for (const tier of product.tiers) {
         insertTier.run(product.id, tier.minQty, tier.minQtyNum, tier.priceMinor);
@@ -110,7 +142,11 @@ export function seedDemoCatalogue(db: Db, options: Partial<DemoOptions> = {}): b
         insertRelated.run(product.id, relatedId, position);
       });
     }
+    DEMO_BANNERS.forEach((banner, position) => {
+      insertBanner.run(position, ...banner.title, ...banner.subtitle, ...banner.tag);
+    });
+    DEMO_HOT_SEARCHES.forEach((texts, position) => insertHotSearch.run(position, ...texts));
     return true;
   });
-  return seed.immediate();
+  return run.immediate();
 }

@@ -7,6 +7,7 @@ import {
   HomeAnswer,
   ProductAnswer,
   ProductPage,
+  ShowcaseAnswer,
 } from '../../../../contract/catalogue';
 import { failures, IdParams } from '../../../../contract/common';
 import { claimCartSessionOrDrop, identifyVisitor, visitorOf } from '../../plugins/identity';
@@ -22,6 +23,13 @@ export const catalogueRoutes: FastifyPluginAsyncTypebox = async (app) => {
     { schema: { response: { 200: HomeAnswer, ...failures } } },
     async (request, reply) =>
       sendSerialised(reply, catalogue.home(langOf(request), serialiserOf(reply))),
+  );
+
+  app.get(
+    '/showcase',
+    { schema: { response: { 200: ShowcaseAnswer, ...failures } } },
+    async (request, reply) =>
+      sendSerialised(reply, catalogue.showcase(langOf(request), serialiserOf(reply))),
   );
 
   app.get(

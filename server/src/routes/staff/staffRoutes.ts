@@ -3,6 +3,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { openApiRoutes } from '../openApiRoutes';
 import { recordStaffCall, staffActionRoutes } from './staffActionRoutes';
 import { staffAuthRoutes } from './staffAuthRoutes';
+import { staffCatalogueRoutes } from './staffCatalogueRoutes';
 import { staffCustomerRoutes } from './staffCustomerRoutes';
 import { staffLimitsRoutes } from './staffLimitsRoutes';
 import { staffMemberRoutes } from './staffMemberRoutes';
@@ -32,6 +33,7 @@ export const staffRoutes: FastifyPluginAsync = async (staff) => {
   await staff.register(staffRedeemCodeRoutes);
   await staff.register(staffMessageRoutes);
   await staff.register(staffStockRoutes);
+  await staff.register(staffCatalogueRoutes);
   await staff.register(staffSettingsRoutes);
   await staff.register(staffSynonymRoutes);
   await staff.register(staffLimitsRoutes);
