@@ -59,6 +59,7 @@ import {
   StaffOrdersQuery,
   StatusMoveBody,
 } from './orderTracking';
+import { ResolveCodesBody, ResolvedCodes } from './quickOrder';
 import {
   CodesPage,
   CodesQuery,
@@ -120,6 +121,7 @@ export const endpoints = {
   // Cart, checkout, addresses, orders.
   'POST /mobile/cart/add': { body: AddToCartBody, answer: AddedToCart },
   'POST /mobile/cart/add-lines': { body: AddLinesBody, answer: AddedLines },
+  'POST /mobile/quick-order/resolve': { body: ResolveCodesBody, answer: ResolvedCodes },
   'GET /mobile/cart/count': { answer: CartCount },
   'GET /mobile/cart': { answer: CartAnswer },
   'POST /mobile/cart/update/:id': {

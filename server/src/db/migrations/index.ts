@@ -23,6 +23,7 @@ import { stockWishes } from './101_stock_wishes';
 import { writeLimits } from './110_write_limits';
 import { orderHoldings } from './111_order_holdings';
 import { signInFailuresByAddress } from './112_sign_in_failures_by_address';
+import { shopCodes } from './160_shop_codes';
 
 /** Every schema change, in rising version order. A new change is a new file
  * (`NNN_what_it_does.ts`, exporting one `Migration`) listed here by its version; an applied one is
@@ -59,4 +60,5 @@ export const MIGRATIONS: readonly Migration[] = [
   writeLimits,
   orderHoldings,
   signInFailuresByAddress,
+  shopCodes,
 ];

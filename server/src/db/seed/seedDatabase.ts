@@ -17,9 +17,9 @@ export function seedDemoCatalogue(db: Db, options: Partial<DemoOptions> = {}): b
   );
   const insertProduct = db.prepare(
     `INSERT INTO products (id, category_id, sub_category_id, shop_id, title_zh, title_en, title_ar,
-       description_zh, description_en, description_ar, tag_zh, tag_en, tag_ar, barcode, stock,
-       sales_count, view_count, is_new, featured, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+       description_zh, description_en, description_ar, tag_zh, tag_en, tag_ar, barcode, shop_code,
+       stock, sales_count, view_count, is_new, featured, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const insertTier = db.prepare(
     `INSERT INTO price_tiers (product_id, min_qty, min_qty_num, price_minor) VALUES (?, ?, ?, ?)`,
@@ -58,6 +58,7 @@ export function seedDemoCatalogue(db: Db, options: Partial<DemoOptions> = {}): b
         ...product.description,
         ...(product.tag ?? [null, null, null]),
         product.barcode,
+        product.shopCode,
         product.stock,
         product.salesCount,
         product.viewCount,
