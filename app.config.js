@@ -28,6 +28,7 @@ const APP_PATHS = [
   '/favorites',
   '/history',
   '/address',
+  '/quick-order',
 ];
 
 /** The platforms an Expo command builds: its --platform (-p) values, all of them without one. */

@@ -46,6 +46,7 @@ const ROUTE_PATHS: Record<InnerRouteName, string> = {
   Redeem: 'redeem',
   Favorites: 'favorites',
   BrowseHistory: 'history',
+  QuickOrder: 'quick-order',
 };
 
 /**

@@ -78,6 +78,7 @@ export const ROUTE_OPTIONS: Partial<Record<RouteName, RouteOptions>> = {
   Orders: { titleKey: 'myOrdersTitle' },
   Coupons: { titleKey: 'myCoupons' },
   Redeem: { titleKey: 'redeemCode' },
+  QuickOrder: { titleKey: 'quickOrder' },
 };
 
 /** Every route name, each once, in the order the stacks declare them. */

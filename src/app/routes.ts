@@ -50,6 +50,7 @@ export type RouteParams = {
   Redeem: undefined;
   Favorites: undefined;
   BrowseHistory: undefined;
+  QuickOrder: undefined;
 };
 
 export type RouteName = keyof RouteParams;
@@ -73,6 +74,7 @@ export const ROUTE_SCREENS = {
   Redeem: 'RedeemScreen',
   Favorites: 'FavoritesScreen',
   BrowseHistory: 'BrowseHistoryScreen',
+  QuickOrder: 'QuickOrderScreen',
 } as const satisfies Record<RouteName, string>;
 
 export type ScreenName = (typeof ROUTE_SCREENS)[RouteName];
@@ -93,10 +95,11 @@ export const STACKS = {
     'Address',
     'OrderDetail',
     'ImageViewer',
+    'QuickOrder',
   ],
   Category: ['CategoryMain', 'ProductDetail', 'OrderDetail', 'ImageViewer'],
   Messages: ['MessagesMain'],
-  Cart: ['CartMain', 'Checkout', 'Address', 'OrderDetail', 'ImageViewer'],
+  Cart: ['CartMain', 'Checkout', 'Address', 'OrderDetail', 'ImageViewer', 'QuickOrder'],
   Profile: [
     'ProfileMain',
     'Orders',

@@ -45,4 +45,8 @@ export const SCREENS = {
     () => import('../catalogue/saved/BrowseHistoryScreen'),
     'BrowseHistoryScreen',
   ),
+  QuickOrderScreen: lazyScreen(
+    () => import('../orders/quickOrder/QuickOrderScreen'),
+    'QuickOrderScreen',
+  ),
 } satisfies { [S in ScreenName]: React.ComponentType<ScreenProps<RoutesOf<S>>> };

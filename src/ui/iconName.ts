@@ -10,6 +10,7 @@ export const ICON_NAMES = [
   'add',
   'alert-circle',
   'alert-circle-outline',
+  'barcode-outline',
   'book',
   'build',
   'business-outline',

@@ -36,9 +36,24 @@ export function CartScreen(_props: ScreenProps<'CartMain'>) {
     [shell, cart.lines, cart.selection],
   );
 
+  const quickOrderButton = (
+    <Pressable
+      testID="cart-quick-order"
+      accessibilityRole="button"
+      accessibilityLabel={t.quickOrder}
+      onPress={() => shell.navigateTo('QuickOrder')}
+      style={styles.manage}
+    >
+      <Icon name="barcode-outline" size={20} color={COLORS.primary} />
+    </Pressable>
+  );
+
   const headerButtons =
-    cart.loading || cart.failed ? undefined : (
+    cart.loading || cart.failed ? (
+      quickOrderButton
+    ) : (
       <View style={styles.headerButtons}>
+        {quickOrderButton}
         {PULL_TO_REFRESH ? null : (
           <Pressable
             testID="cart-refresh"

@@ -201,6 +201,27 @@ export const ar: Translations = {
   deleteFailed: 'فشل الحذف',
   selectItems: 'يرجى تحديد المنتجات',
 
+  // Quick order
+  quickOrder: 'طلب سريع',
+  quickOrderHint: 'منتج واحد في كل سطر: رمز المتجر أو الباركود ثم الكمية، مثل A-1043 200',
+  quickOrderLinesLabel: 'الرموز والكميات',
+  quickOrderCheck: 'تحقق من الأسطر',
+  quickOrderScan: 'مسح',
+  quickOrderAddAll: 'أضف إلى السلة',
+  quickOrderReady: 'جاهز للإضافة',
+  quickOrderRefused: 'لا يمكن إضافته',
+  quickOrderEmpty: 'اكتب الأسطر أو الصقها أعلاه ثم تحقق منها',
+  quickOrderCheckFailed: 'تعذّر التحقق من الأسطر',
+  quickOrderTooMany: 'عدد الأسطر كبير. الحد الأقصى في المرة الواحدة:',
+  quickOrderStockUncounted: 'متوفر',
+  quickOrderLineNoQty: 'لا توجد كمية بعد الرمز',
+  quickOrderLineBadQty: 'يجب أن تكون الكمية عددًا صحيحًا من 1 فأكثر',
+  quickOrderLineBadCode: 'الرمز طويل جدًا',
+  scannerTitle: 'امسح باركود',
+  scannerUnavailable: 'المسح غير متاح هنا: اكتب الرمز بدلًا من ذلك',
+  scannerNoPermission: 'اسمح باستخدام الكاميرا لمسح الباركود',
+  scannerClose: 'أغلق الماسح',
+
   // Product detail
   loadFailed: 'فشل التحميل',
   productNotFound: 'المنتج غير موجود',

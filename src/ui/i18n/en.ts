@@ -201,6 +201,27 @@ export const en: Translations = {
   deleteFailed: 'Delete failed',
   selectItems: 'Please select items',
 
+  // Quick order
+  quickOrder: 'Quick order',
+  quickOrderHint: 'One product per line: its shop code or barcode, then the quantity, as in A-1043 200',
+  quickOrderLinesLabel: 'Codes and quantities',
+  quickOrderCheck: 'Check lines',
+  quickOrderScan: 'Scan',
+  quickOrderAddAll: 'Add to cart',
+  quickOrderReady: 'Ready to add',
+  quickOrderRefused: 'Cannot be added',
+  quickOrderEmpty: 'Type or paste lines above, then check them',
+  quickOrderCheckFailed: 'The lines could not be checked',
+  quickOrderTooMany: 'Too many lines. The most one check takes:',
+  quickOrderStockUncounted: 'In stock',
+  quickOrderLineNoQty: 'No quantity after the code',
+  quickOrderLineBadQty: 'The quantity must be a whole number from 1',
+  quickOrderLineBadCode: 'The code is too long',
+  scannerTitle: 'Scan a barcode',
+  scannerUnavailable: 'Scanning is not available here: type the code instead',
+  scannerNoPermission: 'Allow the camera to scan barcodes',
+  scannerClose: 'Close the scanner',
+
   // Product detail
   loadFailed: 'Failed to load',
   productNotFound: 'Product not found',

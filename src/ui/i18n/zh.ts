@@ -196,6 +196,27 @@ export const zh = {
   deleteFailed: '删除失败',
   selectItems: '请选择商品',
 
+  // Quick order
+  quickOrder: '快速下单',
+  quickOrderHint: '每行一个商品：商品编码或条码，再写数量，例如 A-1043 200',
+  quickOrderLinesLabel: '编码和数量',
+  quickOrderCheck: '核对',
+  quickOrderScan: '扫码',
+  quickOrderAddAll: '加入购物车',
+  quickOrderReady: '可加入',
+  quickOrderRefused: '无法加入',
+  quickOrderEmpty: '在上方输入或粘贴商品行，然后核对',
+  quickOrderCheckFailed: '这些商品行未能核对',
+  quickOrderTooMany: '行数太多，一次最多核对',
+  quickOrderStockUncounted: '有货',
+  quickOrderLineNoQty: '编码后面缺少数量',
+  quickOrderLineBadQty: '数量须为1以上的整数',
+  quickOrderLineBadCode: '编码太长',
+  scannerTitle: '扫描条码',
+  scannerUnavailable: '此设备无法扫码，请手动输入编码',
+  scannerNoPermission: '请允许使用相机以扫描条码',
+  scannerClose: '关闭扫码',
+
   // Product detail
   loadFailed: '加载失败',
   productNotFound: '商品不存在',
