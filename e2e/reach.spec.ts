@@ -70,6 +70,26 @@ const GUEST_SCREENS: Visit[] = [
     },
   },
   { name: 'cart', path: '/cart', route: 'CartMain' },
+  {
+    name: 'quick order',
+    path: '/quick-order',
+    route: 'QuickOrder',
+    then: async (page) => {
+      const quick = page.getByTestId('route-QuickOrder').last();
+      await quick.getByTestId('quick-order-input').fill('A-1027 1000\nNOPE 1\nA-1001');
+      await quick.getByTestId('quick-order-check').click();
+      await expect(quick.getByTestId('quick-order-summary')).toBeVisible();
+    },
+  },
+  {
+    name: 'barcode scanner sheet',
+    path: '/quick-order',
+    route: 'QuickOrder',
+    then: async (page) => {
+      await page.getByTestId('route-QuickOrder').last().getByTestId('quick-order-scan').click();
+      await expect(page.getByTestId('scanner-sheet')).toBeVisible();
+    },
+  },
   { name: 'checkout', path: '/checkout', route: 'Checkout' },
   { name: 'profile', path: '/profile', route: 'ProfileMain' },
 ];
