@@ -6,6 +6,11 @@ export function Nullable<T extends TSchema & { type: string }>(schema: T) {
   return Type.Unsafe<Static<T> | null>({ ...schema, type: [schema.type, 'null'] });
 }
 
+/** One of a few words, written as a plain list so that every check and test reads it at once. */
+export function oneOf<const T extends readonly string[]>(values: T) {
+  return Type.Unsafe<T[number]>({ type: 'string', enum: [...values] });
+}
+
 /** The one shape of every refusal and failure: a text the app shows the customer unchanged,
  * and for the refusals the app tells apart by more than their status, a stable code. */
 export const ErrorBody = Type.Object({

@@ -70,6 +70,7 @@ import {
   VoidedCode,
 } from './redeem';
 import { ReviewBody, ReviewPosted, ReviewsPage, ReviewsQuery } from './reviews';
+import { ListAnswer, ListLineAddBody, ListsAnswer, ListSaved, NewListBody } from './savedLists';
 import { SearchAnswer, SearchQuery } from './search';
 import { ActionsPage, ActionsQuery, StaffSignedIn, StaffSignInBody, StaffWhoAmI } from './staff';
 import { ProductFindQuery, ProductsFound, StaffProductAnswer, StockBody, TiersBody } from './stock';
@@ -122,6 +123,12 @@ export const endpoints = {
   'POST /mobile/cart/add': { body: AddToCartBody, answer: AddedToCart },
   'POST /mobile/cart/add-lines': { body: AddLinesBody, answer: AddedLines },
   'POST /mobile/quick-order/resolve': { body: ResolveCodesBody, answer: ResolvedCodes },
+  'GET /mobile/lists': { answer: ListsAnswer },
+  'POST /mobile/lists': { body: NewListBody, answer: ListSaved },
+  'GET /mobile/lists/:id': { params: IdParams, answer: ListAnswer },
+  'DELETE /mobile/lists/:id': { params: IdParams, answer: Success },
+  'POST /mobile/lists/:id/lines': { params: IdParams, body: ListLineAddBody, answer: ListSaved },
+  'POST /mobile/lists/:id/to-cart': { params: IdParams, answer: AddedLines },
   'GET /mobile/cart/count': { answer: CartCount },
   'GET /mobile/cart': { answer: CartAnswer },
   'POST /mobile/cart/update/:id': {

@@ -2,13 +2,8 @@
 // and receipt confirmation, and the staff's side that moves orders along.
 import { type Static,Type } from 'typebox';
 
-import { Amount, Nullable, PageNumber, PageSize } from './common';
+import { Amount, Nullable, oneOf, PageNumber, PageSize } from './common';
 import { ORDER_FILTERS, ORDER_STATUSES } from './orderStatus';
-
-/** One of a few words, written as a plain list so that every check and test reads it at once. */
-function oneOf<const T extends readonly string[]>(values: T) {
-  return Type.Unsafe<T[number]>({ type: 'string', enum: [...values] });
-}
 
 export const OrderLineRecord = Type.Object({
   id: Type.Integer(),

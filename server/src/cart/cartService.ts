@@ -1,6 +1,6 @@
 // The cart family's service: adding with the stock and tier checks, changing and removing lines,
-// a guest's cart joining the customer's at sign-in, and lines moving to new tiers when the shop
-// changes a product's prices. A line always holds the shop's own price for the tier its
+// a guest's cart joining the customer's at sign-in, lines moving to new tiers when the shop
+// changes a product's prices, and the customer's saved lists (savedLists.ts). A line always holds the shop's own price for the tier its
 // quantity reaches.
 import {
   type AddedLine,
@@ -18,6 +18,7 @@ import type { StoredCartLine } from '../repositories/cartRepository';
 import type { TierRow } from '../repositories/catalogueRepository';
 import { cartLineRecord, cartRecord } from './cartAnswers';
 import { cartSessions } from './cartSessions';
+import { savedLists } from './savedLists';
 
 export function cartService(shop: Shop) {
   const { repos, clock } = shop;
@@ -195,6 +196,7 @@ export function cartService(shop: Shop) {
   );
 
   return {
+    ...savedLists(shop, (visitor, body, lang) => addLines.immediate(visitor, body, lang)),
     /** Whether a guest's call may store something under its cart session (see cartSessions.ts);
      * `address` is the caller's address key. */
     claimSession: sessions.claim,

@@ -9,6 +9,7 @@ const ERASE_STATEMENTS = [
   'DELETE FROM favorites WHERE user_id = ?',
   'DELETE FROM browsing_history WHERE user_id = ?',
   'DELETE FROM cart_lines WHERE user_id = ?',
+  'DELETE FROM saved_lists WHERE user_id = ?',
   'DELETE FROM coupons WHERE user_id = ?',
   'DELETE FROM payment_codes WHERE user_id = ?',
   'DELETE FROM addresses WHERE user_id = ?',

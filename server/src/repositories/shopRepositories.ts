@@ -17,6 +17,7 @@ import { rateCountsRepository } from './rateCountsRepository';
 import { redeemCodesRepository } from './redeemCodesRepository';
 import { redeemRefusalsRepository } from './redeemRefusalsRepository';
 import { reviewsRepository } from './reviewsRepository';
+import { savedListsRepository } from './savedListsRepository';
 import { searchRepository } from './searchRepository';
 import { sessionsRepository } from './sessionsRepository';
 import { settingsRepository } from './settingsRepository';
@@ -51,6 +52,7 @@ export function createRepositories(db: Db) {
     favorites: favoritesRepository(db),
     history: historyRepository(db),
     cart: cartRepository(db),
+    savedLists: savedListsRepository(db),
     cartSessions: cartSessionsRepository(db),
     checkoutOptions: checkoutOptionsRepository(db),
     addresses: addressesRepository(db),

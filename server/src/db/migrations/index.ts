@@ -24,6 +24,7 @@ import { writeLimits } from './110_write_limits';
 import { orderHoldings } from './111_order_holdings';
 import { signInFailuresByAddress } from './112_sign_in_failures_by_address';
 import { shopCodes } from './160_shop_codes';
+import { savedLists } from './161_saved_lists';
 
 /** Every schema change, in rising version order. A new change is a new file
  * (`NNN_what_it_does.ts`, exporting one `Migration`) listed here by its version; an applied one is
@@ -61,4 +62,5 @@ export const MIGRATIONS: readonly Migration[] = [
   orderHoldings,
   signInFailuresByAddress,
   shopCodes,
+  savedLists,
 ];

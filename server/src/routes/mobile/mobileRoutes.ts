@@ -14,6 +14,7 @@ import { opsRoutes } from './opsRoutes';
 import { orderRoutes } from './orderRoutes';
 import { redeemRoutes } from './redeemRoutes';
 import { reviewRoutes } from './reviewRoutes';
+import { savedListRoutes } from './savedListRoutes';
 import { searchRoutes } from './searchRoutes';
 import { walletRoutes } from './walletRoutes';
 
@@ -29,6 +30,7 @@ export const mobileRoutes: FastifyPluginAsync = async (mobile) => {
   await mobile.register(favoriteRoutes);
   await mobile.register(historyRoutes);
   await mobile.register(cartRoutes);
+  await mobile.register(savedListRoutes);
   await mobile.register(couponRoutes);
   await mobile.register(checkoutOptionRoutes);
   await mobile.register(addressRoutes);
