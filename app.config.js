@@ -29,6 +29,7 @@ const APP_PATHS = [
   '/history',
   '/address',
   '/quick-order',
+  '/lists',
 ];
 
 /** The platforms an Expo command builds: its --platform (-p) values, all of them without one. */

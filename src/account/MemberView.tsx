@@ -71,6 +71,12 @@ export function MemberView({
           onPress={openWalletCode}
         />
         <MenuRow
+          testID="menu-lists"
+          icon="document-text-outline"
+          label={t.myLists}
+          onPress={() => navigateTo('SavedLists')}
+        />
+        <MenuRow
           testID="menu-favorites"
           icon="heart-outline"
           label={t.favorites}

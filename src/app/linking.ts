@@ -47,6 +47,8 @@ const ROUTE_PATHS: Record<InnerRouteName, string> = {
   Favorites: 'favorites',
   BrowseHistory: 'history',
   QuickOrder: 'quick-order',
+  SavedLists: 'lists',
+  SavedList: 'lists/:listId',
 };
 
 /**
@@ -57,6 +59,8 @@ const LINK_TABS: Partial<Record<RouteName, TabName>> = {
   OrderDetail: 'Profile',
   Address: 'Profile',
   Checkout: 'Cart',
+  SavedLists: 'Profile',
+  SavedList: 'Profile',
 };
 
 export function linkTabOf(route: RouteName): TabName | undefined {

@@ -79,6 +79,8 @@ export const ROUTE_OPTIONS: Partial<Record<RouteName, RouteOptions>> = {
   Coupons: { titleKey: 'myCoupons' },
   Redeem: { titleKey: 'redeemCode' },
   QuickOrder: { titleKey: 'quickOrder' },
+  SavedLists: { titleKey: 'myLists' },
+  SavedList: { titleKey: 'myLists' },
 };
 
 /** Every route name, each once, in the order the stacks declare them. */

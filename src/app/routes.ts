@@ -6,6 +6,7 @@ import type { AddressRecord } from '../orders/addresses/addressRecords';
 import type { CartLine, OrderLine } from '../shop/cartRecords';
 import type { OrderFilter, OrderRecord } from '../shop/orderRecords';
 import type { ProductSummary } from '../shop/productRecords';
+import type { ListSummary } from '../shop/savedListRecords';
 
 // Every route of the shell: its name, the parameters it takes, the screen behind it and the
 // stacks that hold it. This module imports no screen and nothing that draws, so any module may
@@ -13,6 +14,9 @@ import type { ProductSummary } from '../shop/productRecords';
 
 export type ProductDetailParams = { productId: ProductSummary['id'] };
 export type OrderDetailParams = { orderId: OrderRecord['id'] };
+export type SavedListParams = { listId: ListSummary['id'] };
+/** A list deleted on its own screen, which the lists drop without asking again. */
+export type SavedListsParams = { removed?: ListSummary['id'] } | undefined;
 export type ImageViewerParams = { images: string[]; initialIndex?: number };
 /**
  * Lines from the cart's selection, or one line from buy now; without either checkout shows the
@@ -51,6 +55,8 @@ export type RouteParams = {
   Favorites: undefined;
   BrowseHistory: undefined;
   QuickOrder: undefined;
+  SavedLists: SavedListsParams;
+  SavedList: SavedListParams;
 };
 
 export type RouteName = keyof RouteParams;
@@ -75,6 +81,8 @@ export const ROUTE_SCREENS = {
   Favorites: 'FavoritesScreen',
   BrowseHistory: 'BrowseHistoryScreen',
   QuickOrder: 'QuickOrderScreen',
+  SavedLists: 'SavedListsScreen',
+  SavedList: 'SavedListScreen',
 } as const satisfies Record<RouteName, string>;
 
 export type ScreenName = (typeof ROUTE_SCREENS)[RouteName];
@@ -99,7 +107,16 @@ export const STACKS = {
   ],
   Category: ['CategoryMain', 'ProductDetail', 'OrderDetail', 'ImageViewer'],
   Messages: ['MessagesMain'],
-  Cart: ['CartMain', 'Checkout', 'Address', 'OrderDetail', 'ImageViewer', 'QuickOrder'],
+  Cart: [
+    'CartMain',
+    'Checkout',
+    'Address',
+    'OrderDetail',
+    'ImageViewer',
+    'QuickOrder',
+    'SavedLists',
+    'SavedList',
+  ],
   Profile: [
     'ProfileMain',
     'Orders',
@@ -112,6 +129,8 @@ export const STACKS = {
     'Address',
     'OrderDetail',
     'ImageViewer',
+    'SavedLists',
+    'SavedList',
   ],
 } as const satisfies Record<string, readonly RouteName[]>;
 

@@ -49,4 +49,12 @@ export const SCREENS = {
     () => import('../orders/quickOrder/QuickOrderScreen'),
     'QuickOrderScreen',
   ),
+  SavedListsScreen: lazyScreen(
+    () => import('../orders/savedLists/SavedListsScreen'),
+    'SavedListsScreen',
+  ),
+  SavedListScreen: lazyScreen(
+    () => import('../orders/savedLists/SavedListScreen'),
+    'SavedListScreen',
+  ),
 } satisfies { [S in ScreenName]: React.ComponentType<ScreenProps<RoutesOf<S>>> };

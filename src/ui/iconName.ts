@@ -35,6 +35,7 @@ export const ICON_NAMES = [
   'create-outline',
   'cube',
   'cube-outline',
+  'document-text-outline',
   'ellipse-outline',
   'expand-outline',
   'fast-food',

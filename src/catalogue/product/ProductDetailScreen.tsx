@@ -10,8 +10,10 @@ import { shareContent } from '../../core/platform/share';
 import { SHARE_BASE } from '../../core/settings';
 import { handleAddToCart } from '../../shop/addToCart';
 import type { ProductSummary } from '../../shop/productRecords';
+import { SaveListSheet } from '../../shop/SaveListSheet';
 import { useCartCount, useCartOwner, useCustomerOwner } from '../../shop/ShopOwners';
 import { isSoldOut } from '../../shop/tierRules';
+import { Button } from '../../ui/commerce/Button';
 import { useLang } from '../../ui/i18n/LanguageProvider';
 import { joinWords } from '../../ui/i18n/phrases';
 import { useText } from '../../ui/i18n/useText';
@@ -72,6 +74,7 @@ export function ProductDetailScreen({ route }: Props) {
   const customer = useCustomerOwner();
   const [wished, setWished] = useState<ReadonlySet<ProductSummary['id']>>(new Set());
   const [wishing, setWishing] = useState(false);
+  const [listing, setListing] = useState(false);
 
   const openCart = useCallback(() => shell.navigateTo('Cart', { screen: 'CartMain' }), [shell]);
   // Taps on a button while its request runs do nothing (one add, one notice).
@@ -122,6 +125,12 @@ export function ProductDetailScreen({ route }: Props) {
         setWishing(false);
       }
     });
+
+  // Lists are the customer's: a guest is asked to sign in first.
+  const openListSheet = async () => {
+    if (await customer.readToken()) setListing(true);
+    else toast.show(t.needLogin, { onPress: () => shell.navigateTo('Profile') });
+  };
 
   const toggleFavorite = () =>
     write('favorite', () =>
@@ -239,6 +248,15 @@ export function ProductDetailScreen({ route }: Props) {
           onType={detail.typeQuantity}
           problem={state.quantityProblem}
         />
+        <View style={styles.listAction}>
+          <Button
+            testID="detail-add-to-list"
+            variant="secondary"
+            icon="document-text-outline"
+            title={t.addToList}
+            onPress={() => void openListSheet()}
+          />
+        </View>
         <SpecsCard product={product} />
         {description !== '' ? (
           <DetailCard title={t.productDescription} testID="detail-description">
@@ -256,6 +274,13 @@ export function ProductDetailScreen({ route }: Props) {
         ) : null}
         <View style={styles.barRoom} />
       </ScrollView>
+      {listing ? (
+        <SaveListSheet
+          source={{ from: 'lines', lines: [{ product_id: product.id, qty: state.quantity }] }}
+          onClose={() => setListing(false)}
+          onSaved={() => setListing(false)}
+        />
+      ) : null}
       <DetailBottomBar
         cartCount={cartCount}
         soldOut={soldOut}
@@ -275,6 +300,7 @@ export function ProductDetailScreen({ route }: Props) {
 }
 
 const styles = StyleSheet.create({
+  listAction: { paddingHorizontal: SPACING.lg, paddingTop: SPACING.md },
   content: { paddingBottom: SPACING.md },
   barRoom: { height: BOTTOM_BAR_ROOM },
   missing: { flex: 1, alignItems: 'center', justifyContent: 'center' },

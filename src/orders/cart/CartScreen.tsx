@@ -1,11 +1,13 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { useShellNavigation } from '../../app/navigationRules';
 import type { ScreenProps } from '../../app/routes';
 import { PULL_TO_REFRESH } from '../../core/platform/pullToRefresh';
+import { SaveListSheet } from '../../shop/SaveListSheet';
+import { Button } from '../../ui/commerce/Button';
 import { useText } from '../../ui/i18n/useText';
 import { COLORS, FONT_SIZE, SPACING } from '../../ui/theme';
 import { EmptyState } from '../../ui/widgets/EmptyState';
@@ -25,6 +27,7 @@ export function CartScreen(_props: ScreenProps<'CartMain'>) {
   const shell = useShellNavigation();
   const cart = useCart();
   const { load, loadIfStale } = cart;
+  const [saving, setSaving] = useState(false);
 
   // Shown again after an add elsewhere, an order or a sign-in, the cart reads the backend's lines
   // anew; shown again with nothing changed, it asks nothing.
@@ -48,12 +51,28 @@ export function CartScreen(_props: ScreenProps<'CartMain'>) {
     </Pressable>
   );
 
+  const listsButton = (
+    <Pressable
+      testID="cart-lists"
+      accessibilityRole="button"
+      accessibilityLabel={t.myLists}
+      onPress={() => shell.navigateTo('SavedLists')}
+      style={styles.manage}
+    >
+      <Icon name="document-text-outline" size={20} color={COLORS.primary} />
+    </Pressable>
+  );
+
   const headerButtons =
     cart.loading || cart.failed ? (
-      quickOrderButton
+      <View style={styles.headerButtons}>
+        {quickOrderButton}
+        {listsButton}
+      </View>
     ) : (
       <View style={styles.headerButtons}>
         {quickOrderButton}
+        {listsButton}
         {PULL_TO_REFRESH ? null : (
           <Pressable
             testID="cart-refresh"
@@ -107,6 +126,18 @@ export function CartScreen(_props: ScreenProps<'CartMain'>) {
               onRemove={(line) => void cart.removeItem(line)}
             />
           )}
+          ListHeaderComponent={
+            <View style={styles.listActions}>
+              <Button
+                testID="cart-save-list"
+                size="sm"
+                variant="secondary"
+                icon="document-text-outline"
+                title={t.saveAsList}
+                onPress={() => setSaving(true)}
+              />
+            </View>
+          }
           contentContainerStyle={styles.list}
           refreshControl={
             <RefreshControl
@@ -135,6 +166,13 @@ export function CartScreen(_props: ScreenProps<'CartMain'>) {
       <StatusBar style="dark" />
       <HeaderBar title={t.cartTitle} right={headerButtons} />
       <View style={styles.content}>{content()}</View>
+      {saving ? (
+        <SaveListSheet
+          source={{ from: 'cart' }}
+          onClose={() => setSaving(false)}
+          onSaved={() => setSaving(false)}
+        />
+      ) : null}
     </Screen>
   );
 }
@@ -143,6 +181,7 @@ const styles = StyleSheet.create({
   content: { flex: 1 },
   list: { paddingTop: SPACING.md },
   headerButtons: { flexDirection: 'row', alignItems: 'center' },
+  listActions: { flexDirection: 'row', paddingHorizontal: SPACING.lg, paddingBottom: SPACING.sm },
   manage: { minHeight: 44, minWidth: 44, justifyContent: 'center', alignItems: 'center' },
   manageText: { fontSize: FONT_SIZE.md, color: COLORS.primary },
 });

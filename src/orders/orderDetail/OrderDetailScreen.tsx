@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useShellNavigation } from '../../app/navigationRules';
@@ -14,7 +15,9 @@ import { OrderLinesCard } from '../../shop/orderCards/OrderLinesCard';
 import { OrderStatusCard } from '../../shop/orderCards/OrderStatusCard';
 import { ShippingInfoCard } from '../../shop/orderCards/ShippingInfoCard';
 import type { OrderRecord } from '../../shop/orderRecords';
+import { SaveListSheet } from '../../shop/SaveListSheet';
 import { useCartOwner } from '../../shop/ShopOwners';
+import { Button } from '../../ui/commerce/Button';
 import { useText } from '../../ui/i18n/useText';
 import { SPACING } from '../../ui/theme';
 import { useToast } from '../../ui/toast/ToastProvider';
@@ -30,13 +33,23 @@ const BOTTOM_BAR_ROOM = 88;
 
 type Props = Pick<ScreenProps<'OrderDetail'>, 'route'>;
 
-function OrderBody({ order }: { order: OrderRecord }) {
+function OrderBody({ order, onSaveList }: { order: OrderRecord; onSaveList: () => void }) {
   const t = useText();
   return (
     <ScrollView testID="order-detail" contentContainerStyle={styles.content}>
       <OrderStatusCard order={order} />
       <ShippingInfoCard order={order} />
       <OrderLinesCard order={order} />
+      <View style={styles.listAction}>
+        <Button
+          testID="order-save-list"
+          size="sm"
+          variant="secondary"
+          icon="document-text-outline"
+          title={t.saveAsList}
+          onPress={onSaveList}
+        />
+      </View>
       <OrderFeesCard order={order} />
       <DeliveryProgressCard timeline={order.timeline ?? []} />
       <DetailSection icon="card-outline" title={t.paymentInfo}>
@@ -51,6 +64,7 @@ export function OrderDetailScreen({ route }: Props) {
   const shell = useShellNavigation();
   const detail = useOrderDetail(route.params.orderId);
   const { order } = detail;
+  const [saving, setSaving] = useState(false);
 
   const cart = useCartOwner();
   const { show } = useToast();
@@ -79,7 +93,7 @@ export function OrderDetailScreen({ route }: Props) {
     if (!order) return <EmptyState icon="receipt-outline" title={t.orderNotFound} />;
     return (
       <>
-        <OrderBody order={order} />
+        <OrderBody order={order} onSaveList={() => setSaving(true)} />
         <OrderActionBar
           status={order.status}
           busy={detail.busy}
@@ -95,11 +109,19 @@ export function OrderDetailScreen({ route }: Props) {
     <Screen>
       <HeaderBar title={t.orderDetail} onBack={shell.goBack} />
       <View style={styles.body}>{content()}</View>
+      {saving && order ? (
+        <SaveListSheet
+          source={{ from: 'order', order_id: order.id }}
+          onClose={() => setSaving(false)}
+          onSaved={() => setSaving(false)}
+        />
+      ) : null}
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
+  listAction: { flexDirection: 'row', paddingHorizontal: SPACING.lg, paddingTop: SPACING.sm },
   content: { paddingBottom: BOTTOM_BAR_ROOM + SPACING.lg },
 });

@@ -222,6 +222,24 @@ export const ar: Translations = {
   scannerNoPermission: 'اسمح باستخدام الكاميرا لمسح الباركود',
   scannerClose: 'أغلق الماسح',
 
+  // Saved lists
+  myLists: 'قوائمي',
+  saveAsList: 'احفظ كقائمة',
+  listName: 'اسم القائمة',
+  listNameHint: 'مثل: تموين أسبوعي',
+  saveList: 'احفظ القائمة',
+  listSaved: 'حُفظت في القائمة',
+  orAddToList: 'أو أضف إلى قائمة لديك',
+  addToList: 'أضف إلى قائمة',
+  noLists: 'لا توجد قوائم بعد',
+  noListsSub: 'احفظ سلتك أو طلبًا كقائمة لتعيد التموين بنقرة واحدة',
+  listAddAll: 'أضف الكل إلى السلة',
+  listNotAdded: 'تعذّر إضافة بعض منتجات القائمة إلى السلة كما هي',
+  deleteList: 'احذف القائمة',
+  deleteListConfirm: 'هل تريد حذف هذه القائمة؟',
+  listDeleted: 'حُذفت القائمة',
+  listEmptyLines: 'لا تحتوي هذه القائمة على منتجات',
+
   // Product detail
   loadFailed: 'فشل التحميل',
   productNotFound: 'المنتج غير موجود',

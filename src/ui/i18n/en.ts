@@ -222,6 +222,24 @@ export const en: Translations = {
   scannerNoPermission: 'Allow the camera to scan barcodes',
   scannerClose: 'Close the scanner',
 
+  // Saved lists
+  myLists: 'My lists',
+  saveAsList: 'Save as list',
+  listName: 'List name',
+  listNameHint: 'As in: weekly restock',
+  saveList: 'Save list',
+  listSaved: 'Saved to the list',
+  orAddToList: 'Or add to a list you keep',
+  addToList: 'Add to list',
+  noLists: 'No lists yet',
+  noListsSub: 'Save your cart or an order as a list to restock in one tap',
+  listAddAll: 'Add all to cart',
+  listNotAdded: 'Some products of the list could not go into the cart as listed',
+  deleteList: 'Delete list',
+  deleteListConfirm: 'Delete this list?',
+  listDeleted: 'List deleted',
+  listEmptyLines: 'This list holds no products',
+
   // Product detail
   loadFailed: 'Failed to load',
   productNotFound: 'Product not found',

@@ -217,6 +217,24 @@ export const zh = {
   scannerNoPermission: '请允许使用相机以扫描条码',
   scannerClose: '关闭扫码',
 
+  // Saved lists
+  myLists: '我的清单',
+  saveAsList: '存为清单',
+  listName: '清单名称',
+  listNameHint: '例如：每周补货',
+  saveList: '保存清单',
+  listSaved: '已保存到清单',
+  orAddToList: '或加入已有的清单',
+  addToList: '加入清单',
+  noLists: '还没有清单',
+  noListsSub: '把购物车或订单存为清单，下次一键补货',
+  listAddAll: '全部加入购物车',
+  listNotAdded: '以下商品未能按清单加入购物车',
+  deleteList: '删除清单',
+  deleteListConfirm: '确定删除这个清单吗？',
+  listDeleted: '清单已删除',
+  listEmptyLines: '清单里没有商品',
+
   // Product detail
   loadFailed: '加载失败',
   productNotFound: '商品不存在',
