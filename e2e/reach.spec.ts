@@ -108,6 +108,16 @@ const MEMBER_SCREENS: Visit[] = [
   { name: 'favorites', path: '/favorites', route: 'Favorites' },
   { name: 'history', path: '/history', route: 'BrowseHistory' },
   { name: 'orders', path: '/orders', route: 'Orders' },
+  { name: 'saved lists', path: '/lists', route: 'SavedLists' },
+  {
+    name: 'save to list sheet',
+    path: '/product/27',
+    route: 'ProductDetail',
+    then: async (page) => {
+      await page.getByTestId('route-ProductDetail').last().getByTestId('detail-add-to-list').click();
+      await expect(page.getByTestId('save-list-sheet')).toBeVisible();
+    },
+  },
   { name: 'coupons', path: '/coupons', route: 'Coupons' },
   { name: 'redeem', path: '/redeem', route: 'Redeem' },
   { name: 'address book', path: '/address', route: 'Address' },
@@ -198,7 +208,13 @@ for (const lang of LANGS) {
       const headers = { 'x-user-token': token };
       await request.get('/mobile/product/27', { headers });
       await request.post('/mobile/favorite/27', { headers });
-      await visitAll(page, lang, MEMBER_SCREENS);
+      const saved = await request.post('/mobile/lists', {
+        headers,
+        data: { name: lang, from: 'lines', lines: [{ product_id: 27, qty: 50 }] },
+      });
+      const { list } = (await saved.json()) as { list: { id: number } };
+      const listVisit: Visit = { name: 'saved list', path: `/lists/${list.id}`, route: 'SavedList' };
+      await visitAll(page, lang, [...MEMBER_SCREENS, listVisit]);
     });
   });
 }
