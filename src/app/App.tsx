@@ -1,4 +1,5 @@
 import React, { Suspense, useEffect } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { onAnswer } from '../core/answerHooks';
@@ -7,6 +8,7 @@ import { startOfflineSupport } from '../core/platform/offlineSupport';
 import { startWindowMetrics } from '../core/platform/windowMetrics';
 import { flushPendingCrashes, heartbeat, installCrashHandler } from '../core/telemetry';
 import { ShopOwners } from '../shop/ShopOwners';
+import { COLUMN_MAX_WIDTH } from '../ui/column';
 import { adoptAnnouncedCurrency } from '../ui/currencyAdoption';
 import { LanguageProvider } from '../ui/i18n/LanguageProvider';
 import { ToastProvider } from '../ui/toast/ToastProvider';
@@ -38,24 +40,41 @@ export default function App() {
   useEffect(startOnce, []);
   return (
     <SafeAreaProvider initialMetrics={START_METRICS}>
-      <ToastProvider>
-        <LanguageProvider>
-          {isGalleryPath() ? (
-            <Suspense fallback={null}>
-              <WidgetGallery />
-            </Suspense>
-          ) : (
-            <ShopOwners>
-              <AppContent />
-              <OfflineNotice />
-            </ShopOwners>
-          )}
-        </LanguageProvider>
-      </ToastProvider>
-      <AlertHost />
+      <View style={styles.column}>
+        <ToastProvider>
+          <LanguageProvider>
+            {isGalleryPath() ? (
+              <Suspense fallback={null}>
+                <WidgetGallery />
+              </Suspense>
+            ) : (
+              <ShopOwners>
+                <AppContent />
+                <OfflineNotice />
+              </ShopOwners>
+            )}
+          </LanguageProvider>
+        </ToastProvider>
+        <AlertHost />
+      </View>
     </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({
+  // On a wide browser window the app keeps a phone's column in the middle, its toasts and
+  // dialogs with it; on a phone the column is the window.
+  column: Platform.select({
+    web: {
+      flex: 1,
+      width: '100%',
+      maxWidth: COLUMN_MAX_WIDTH,
+      alignSelf: 'center',
+      overflow: 'hidden',
+    },
+    default: { flex: 1 },
+  }),
+});
 
 // Any backend answer may announce the shop's currency; the client hands each one over.
 onAnswer(adoptAnnouncedCurrency);

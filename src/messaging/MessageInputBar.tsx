@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { CartCountBadge } from '../ui/commerce/CartCountBadge';
+import { CartCountBadge, labelWithCount } from '../ui/commerce/CartCountBadge';
 import { useLang } from '../ui/i18n/LanguageProvider';
 import { useText } from '../ui/i18n/useText';
 import { COLORS, FONT_SIZE, LINE_HEIGHT, RADIUS, SPACING } from '../ui/theme';
@@ -37,7 +37,7 @@ export function MessageInputBar({
       <Pressable
         testID="message-cart"
         accessibilityRole="button"
-        accessibilityLabel={t.a11yOpenCart}
+        accessibilityLabel={labelWithCount(t.a11yOpenCart, cartLineCount)}
         onPress={onOpenCart}
         style={styles.square}
       >

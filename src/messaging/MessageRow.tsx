@@ -33,7 +33,10 @@ export const MessageRow = memo(function MessageRow({ message, onResend, onDiscar
     <View style={[styles.row, own ? styles.ownRow : styles.staffRow]}>
       <View style={[styles.bubble, own ? styles.ownBubble : styles.staffBubble]}>
         <View testID={`message-${id}`} accessible accessibilityLabel={message.content}>
-          <Text style={[styles.content, own ? styles.ownContent : null]}>{message.content}</Text>
+          {/* What people typed reads in the direction it was typed in. */}
+          <Text dir="auto" style={[styles.content, own ? styles.ownContent : null]}>
+            {message.content}
+          </Text>
           {share ? <CartShareBlock share={share} own={own} testID={`message-share-${id}`} /> : null}
         </View>
         {message.sendFailed ? (

@@ -28,7 +28,8 @@ const BADGES = {
 type Props = { coupon: CouponRecord; state: CouponDisplayState };
 
 /** One coupon: its points, name, rate and validity, and the badge of its state. A coupon that
- * can no longer be used is drawn faded, its texts staying readable. */
+ * can no longer be used is drawn faded, its texts staying readable: grey on the page's own
+ * ground behind a dashed edge, where a usable one is white with the shop's colour. */
 export const CouponCard = memo(function CouponCard({ coupon, state }: Props) {
   const t = useText();
   const { isRTL } = useLang();
@@ -44,7 +45,7 @@ export const CouponCard = memo(function CouponCard({ coupon, state }: Props) {
         <Text style={[styles.pointsUnit, faded && styles.mutedText]}>{t.points}</Text>
       </View>
       <View style={styles.details}>
-        <Text testID="coupon-name" style={styles.name} numberOfLines={1}>
+        <Text testID="coupon-name" style={[styles.name, faded && styles.fadedName]} numberOfLines={1}>
           {coupon.coupon_name || t.myCoupons}
         </Text>
         <Text style={styles.line}>{`1 ${t.points} = ${formatPrice(1)}`}</Text>
@@ -74,7 +75,12 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: COLORS.borderLight,
   },
-  faded: { backgroundColor: hexAlpha(COLORS.surface, 0.5) },
+  faded: {
+    backgroundColor: COLORS.border,
+    borderStyle: 'dashed',
+    borderWidth: 1,
+    borderColor: COLORS.textMuted,
+  },
   pointsBlock: {
     width: 96,
     alignItems: 'center',
@@ -82,10 +88,11 @@ const styles = StyleSheet.create({
     paddingVertical: SPACING.lg,
     backgroundColor: hexAlpha(COLORS.primary, 0.08),
   },
-  pointsBlockFaded: { backgroundColor: hexAlpha(COLORS.textLight, 0.08) },
+  pointsBlockFaded: { backgroundColor: hexAlpha(COLORS.textLight, 0.12) },
   points: { fontSize: FONT_SIZE.title, fontWeight: FONT_WEIGHT.bold, color: COLORS.primary },
   pointsUnit: { fontSize: FONT_SIZE.sm, color: COLORS.primary },
   mutedText: { color: COLORS.textLight },
+  fadedName: { color: COLORS.textLight },
   details: { flex: 1, padding: SPACING.md, gap: SPACING.xs },
   name: { fontSize: FONT_SIZE.md, fontWeight: FONT_WEIGHT.semibold, color: COLORS.text },
   line: { fontSize: FONT_SIZE.sm, color: COLORS.textLight },

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { RefreshControl } from 'react-native';
 
 import {
@@ -12,6 +13,7 @@ import { fakeClock } from '../../test/fakes';
 import { aCoupon } from '../../test/fixtures';
 import { currentStack, moveFrom, redrawn, renderShell } from '../../test/shell';
 import { zh } from '../../ui/i18n/zh';
+import { COLORS } from '../../ui/theme';
 import { utcDateTimeText } from './couponDisplay';
 
 jest.mock('../../app/screens', () => require('../../test/screens').onlyScreens('CouponsScreen'));
@@ -104,6 +106,15 @@ describe('the coupons screen', () => {
     expect(active.getByText(`1 ${zh.points} = د.ا1.0000`)).toBeTruthy();
     expect(within(screen.getByTestId('coupon-3')).getByText(zh.couponExpired)).toBeTruthy();
     expect(within(screen.getByTestId('coupon-4')).getByText(zh.couponUsed)).toBeTruthy();
+
+    // Coupons that can no longer be used stand apart from the usable ones at a glance: another
+    // fill and a dashed edge, not a white one at half strength that reads the same on the page.
+    const fill = (id: number) => StyleSheet.flatten(screen.getByTestId(`coupon-${id}`).props.style);
+    expect(fill(7)).toMatchObject({ backgroundColor: COLORS.surface });
+    for (const id of [3, 4]) {
+      expect(fill(id).backgroundColor).not.toMatch(/^(#ffffff|rgba\(255,255,255,[\d.]+\))$/i);
+      expect(fill(id)).toMatchObject({ borderStyle: 'dashed' });
+    }
   });
 
   it.each<[string, ReplyBody<'GET /mobile/coupons'>]>([

@@ -1,5 +1,5 @@
 import { useCallback, useMemo } from 'react';
-import { FlatList, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { useShellNavigation } from '../../app/navigationRules';
 import type { ScreenProps } from '../../app/routes';
@@ -7,6 +7,7 @@ import { useWriteGuard } from '../../core/data/useWriteGuard';
 import { handleAddToCart } from '../../shop/addToCart';
 import type { ProductSummary } from '../../shop/productRecords';
 import { useCartOwner } from '../../shop/ShopOwners';
+import { useColumnWidth } from '../../ui/column';
 import { useLang } from '../../ui/i18n/LanguageProvider';
 import { inParentheses, joinWords } from '../../ui/i18n/phrases';
 import { useText } from '../../ui/i18n/useText';
@@ -33,7 +34,7 @@ export function CategoryScreen({ route }: ScreenProps<'CategoryMain'>) {
   const { lang } = useLang();
   const { show } = useToast();
   const shell = useShellNavigation();
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   const browser = useCategoryBrowser(route.params?.categoryId);
   const { products } = browser;
 

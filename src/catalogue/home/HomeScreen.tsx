@@ -18,6 +18,7 @@ import { handleAddToCart } from '../../shop/addToCart';
 import type { ProductSummary } from '../../shop/productRecords';
 import { fetchUnreadCount } from '../../shop/shopApi';
 import { useCartCount, useCartOwner } from '../../shop/ShopOwners';
+import { useColumnWidth } from '../../ui/column';
 import { useText } from '../../ui/i18n/useText';
 import { COLORS, SPACING } from '../../ui/theme';
 import { useToast } from '../../ui/toast/ToastProvider';
@@ -69,7 +70,8 @@ export function HomeScreen(_props: ScreenProps<'HomeMain'>) {
   const t = useText();
   const { show } = useToast();
   const { navigateTo } = useShellNavigation();
-  const { width, height } = useWindowDimensions();
+  const { height } = useWindowDimensions();
+  const width = useColumnWidth();
   const cardWidth = (width - 3 * SPACING.lg) / 2;
 
   // The first calls went out as the app started; answers already here are drawn at once.

@@ -1,7 +1,7 @@
 import type React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { CartCountBadge } from '../../ui/commerce/CartCountBadge';
+import { CartCountBadge, labelWithCount } from '../../ui/commerce/CartCountBadge';
 import { useText } from '../../ui/i18n/useText';
 import type { IconName } from '../../ui/iconName';
 import { toggleProps } from '../../ui/selectionState';
@@ -99,7 +99,7 @@ export function GalleryActions({ isRTL, favorited, cartCount, ...actions }: Prop
         <RoundButton
           testID="detail-cart"
           icon="cart-outline"
-          label={t.a11yOpenCart}
+          label={labelWithCount(t.a11yOpenCart, cartCount)}
           onPress={actions.onCart}
         >
           <CartCountBadge count={cartCount} testID="detail-cart-count" />

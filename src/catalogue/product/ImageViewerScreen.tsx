@@ -14,6 +14,7 @@ import {
 import { useShellNavigation } from '../../app/navigationRules';
 import type { ScreenProps } from '../../app/routes';
 import { CONTAINED_SWIPE } from '../../core/platform/swipeContainment';
+import { useColumnWidth } from '../../ui/column';
 import { useText } from '../../ui/i18n/useText';
 import { COLORS, FONT_SIZE, getImageUrl, SPACING } from '../../ui/theme';
 import { TOUCH_MIN } from '../../ui/touchArea';
@@ -45,7 +46,8 @@ export function ImageViewerScreen({ route }: Props) {
   const shell = useShellNavigation();
   const { safeTop, isRTL } = useLangTheme();
   const t = useText();
-  const { width, height } = useWindowDimensions();
+  const { height } = useWindowDimensions();
+  const width = useColumnWidth();
   const initialIndex = route.params?.initialIndex ?? 0;
   const images = route.params?.images;
   const pictures = useMemo(

@@ -284,6 +284,14 @@ describe('favorite toggle', () => {
       expect(backend.requestsTo(method, '/mobile/favorite/7')).toHaveLength(1);
     },
   );
+
+  it('leads a guest whose heart was refused to the sign-in form from the notice', async () => {
+    backend.on('POST', '/mobile/favorite/:id', { status: 401, body: { error: '请先登录' } });
+    await openProduct({ body: envelope() });
+    tap('detail-favorite');
+    fireEvent.press(await screen.findByText('请先登录', ANY));
+    expect(shownRoute().tab).toBe('Profile');
+  });
 });
 
 describe('buying', () => {

@@ -139,7 +139,13 @@ export function ProductDetailScreen({ route }: Props) {
           toast.show(favorited ? t.favorited : t.unfavorited, {
             type: 'success',
           }),
-        failed: (error) => toast.show(backendMessage(error, t.loadFailed), { type: 'error' }),
+        // A guest's heart needs an account: a tap on the notice opens the sign-in form, as the
+        // cart's notice opens the cart.
+        failed: (error) =>
+          toast.show(backendMessage(error, t.loadFailed), {
+            type: 'error',
+            onPress: isUnauthorized(error) ? () => shell.navigateTo('Profile') : undefined,
+          }),
       }),
     );
 

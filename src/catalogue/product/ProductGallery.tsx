@@ -1,7 +1,8 @@
 import { type ReactNode, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { CONTAINED_SWIPE } from '../../core/platform/swipeContainment';
+import { useColumnWidth } from '../../ui/column';
 import { useLang } from '../../ui/i18n/LanguageProvider';
 import { COLORS, FONT_SIZE, getImageUrl, RADIUS, SPACING } from '../../ui/theme';
 import { Icon } from '../../ui/widgets/Icon';
@@ -22,7 +23,7 @@ function Placeholder() {
 
 /** A square pager of the product's pictures; `children` float over it. */
 export function ProductGallery({ images, title, onOpen, children }: Props) {
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   const { isRTL } = useLang();
   const [page, setPage] = useState(0);
   const square = { width, height: width };

@@ -29,7 +29,7 @@ export const ReviewBlock = memo(function ReviewBlock({ review, anonymous }: Prop
         </View>
         <Text style={styles.date}>{leftToRightRun(review.created_at ?? '', isRTL)}</Text>
       </View>
-      <Text testID="review-content" style={styles.content}>
+      <Text testID="review-content" dir="auto" style={styles.content}>
         {review.content}
       </Text>
     </View>

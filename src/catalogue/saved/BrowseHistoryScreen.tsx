@@ -4,7 +4,6 @@ import {
   Pressable,
   RefreshControl,
   StyleSheet,
-  useWindowDimensions,
   View,
 } from 'react-native';
 
@@ -13,6 +12,7 @@ import type { ScreenProps } from '../../app/routes';
 import { backendMessage } from '../../core/backendMessage';
 import { showAlert } from '../../core/platform/alert';
 import type { ProductSummary } from '../../shop/productRecords';
+import { useColumnWidth } from '../../ui/column';
 import { useText } from '../../ui/i18n/useText';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../../ui/theme';
 import { TOUCH_MIN } from '../../ui/touchArea';
@@ -33,7 +33,7 @@ const GRID_GAP = SPACING.lg;
 export function BrowseHistoryScreen(_props: ScreenProps<'BrowseHistory'>) {
   const t = useText();
   const shell = useShellNavigation();
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   const history = useBrowseHistory();
   const entries = useMemo(() => history.data ?? [], [history.data]);
   const keys = useMemo(() => rowKeys(entries), [entries]);

@@ -7,6 +7,7 @@ import { QuantityField } from '../../ui/commerce/QuantityField';
 import { Tag } from '../../ui/commerce/Tag';
 import { useText } from '../../ui/i18n/useText';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, formatPrice, RADIUS, SPACING } from '../../ui/theme';
+import { TOUCH_MIN } from '../../ui/touchArea';
 import { Icon } from '../../ui/widgets/Icon';
 import { Text } from '../../ui/widgets/Text';
 import { CheckCircle } from './CheckCircle';
@@ -137,9 +138,10 @@ const styles = StyleSheet.create({
     borderColor: COLORS.border,
     borderRadius: RADIUS.pill,
   },
-  step: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
+  step: { width: TOUCH_MIN, height: TOUCH_MIN, alignItems: 'center', justifyContent: 'center' },
   stepDisabled: { opacity: 0.4 },
   // Inside the stepper's own border.
-  qty: { minWidth: 56, borderWidth: 0, borderRadius: 0, fontSize: FONT_SIZE.md },
+  // A set width: a browser's field is as wide as twenty letters unless told.
+  qty: { width: 56, minWidth: 56, borderWidth: 0, borderRadius: 0, fontSize: FONT_SIZE.md },
   trash: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });

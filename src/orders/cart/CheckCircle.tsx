@@ -1,13 +1,15 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { COLORS } from '../../ui/theme';
+import { touchArea } from '../../ui/touchArea';
 import { Icon } from '../../ui/widgets/Icon';
 
 type Props = { checked: boolean; label: string; onPress: () => void; testID: string };
 
 const SIZE = 24;
 
-/** The cart's round check box: filled with a white tick when checked; touchable 10 beyond it. */
+/** The cart's round check box: filled with a white tick when checked; drawn 24 across, touched
+ * over 44 by 44 (a reach beyond the drawing that the browser does not count as the target). */
 export function CheckCircle({ checked, label, onPress, testID }: Props) {
   return (
     <Pressable
@@ -15,11 +17,12 @@ export function CheckCircle({ checked, label, onPress, testID }: Props) {
       accessibilityRole="checkbox"
       accessibilityLabel={label}
       aria-checked={checked}
-      hitSlop={10}
       onPress={onPress}
-      style={[styles.circle, checked && styles.checked]}
+      style={touchArea(SIZE)}
     >
-      {checked ? <Icon name="checkmark" size={16} color={COLORS.white} /> : null}
+      <View style={[styles.circle, checked && styles.checked]}>
+        {checked ? <Icon name="checkmark" size={16} color={COLORS.white} /> : null}
+      </View>
     </Pressable>
   );
 }

@@ -5,7 +5,7 @@ import type { CartLine, OrderLine } from '../../shop/cartRecords';
 import type { CouponRecord } from '../../shop/customerRecords';
 import { type FakeBackend, heldReply, installFakeBackend, looseBody } from '../../test/fakeBackend';
 import { fakeAlert } from '../../test/fakes';
-import { aCart, aUser, aZone } from '../../test/fixtures';
+import { aCart, aSummary, aUser, aZone } from '../../test/fixtures';
 import { offContract } from '../../test/offContract';
 import { TOKEN } from '../../test/session';
 import {
@@ -558,6 +558,33 @@ describe('a guest at checkout', () => {
     await redrawn();
     expect(fakeAlert.latest()).toMatchObject({ title: '', message: '登录成功' });
     expect(screen.queryAllByRole('alert').map((toast) => toast.props.children)).toEqual(toasts);
+  });
+
+  it('shows the wallet’s balance on its method before any order', async () => {
+    backend.on('GET', '/mobile/auth/me', { body: aSummary({ wallet: 12 }) });
+    await openCheckout({ selectedItems: SELECTED });
+    await redrawnUntil(() => screen.getByTestId('checkout-wallet-balance'));
+    expect(text('checkout-wallet-balance')).toBe('余额: د.ا12.0000');
+  });
+
+  it('says a registration through the sheet registered, not signed in', async () => {
+    backend.on('POST', '/mobile/auth/register', {
+      body: {
+        success: true,
+        token: 'fresh-token',
+        user: aUser({ username: 'lina' }),
+        cart_adjusted: false,
+      },
+    });
+    await openCheckout({ selectedItems: SELECTED }, { signedIn: false });
+    fireEvent.press(screen.getByTestId('checkout-sign-in'));
+    fireEvent.press(screen.getByTestId('checkout-auth-switch'));
+    fireEvent.changeText(screen.getByTestId('checkout-auth-username'), 'lina');
+    fireEvent.changeText(screen.getByTestId('checkout-auth-password'), 'secret-pass');
+    fireEvent.press(screen.getByTestId('checkout-auth-submit'));
+    await redrawn();
+    expect(backend.requestsTo('POST', '/mobile/auth/register')).toHaveLength(1);
+    expect(fakeAlert.latest()).toMatchObject({ title: '', message: '注册成功' });
   });
 
   it('orders the account’s line that a signed-in merge folded the guest’s line into', async () => {

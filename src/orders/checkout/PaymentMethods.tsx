@@ -1,8 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import type { CustomerState } from '../../shop/customerOwner';
+import { useCustomerState } from '../../shop/ShopOwners';
 import { useText } from '../../ui/i18n/useText';
 import type { IconName } from '../../ui/iconName';
-import { COLORS, FONT_SIZE, FONT_WEIGHT, hexAlpha, RADIUS, SPACING } from '../../ui/theme';
+import { COLORS, FONT_SIZE, FONT_WEIGHT, formatPrice, hexAlpha, RADIUS, SPACING } from '../../ui/theme';
 import { Card } from '../../ui/widgets/Card';
 import { Icon } from '../../ui/widgets/Icon';
 import { SectionHeader } from '../../ui/widgets/SectionHeader';
@@ -27,8 +29,15 @@ type Props = {
   onChoose: (code: string) => void;
 };
 
+const walletOf = (customer: CustomerState) => (customer.signedIn ? customer.wallet : null);
+
+/** The wallet's own method. */
+const WALLET = 'wallet';
+
 export function PaymentMethods({ methods, chosen, onChoose }: Props) {
   const t = useText();
+  // Paying from the wallet shows what it holds before the order, not only when it falls short.
+  const wallet = useCustomerState(walletOf);
   return (
     <Card style={styles.card}>
       <SectionHeader title={t.paymentMethod} />
@@ -54,6 +63,11 @@ export function PaymentMethods({ methods, chosen, onChoose }: Props) {
               {method.description ? (
                 <Text numberOfLines={2} style={styles.description}>
                   {method.description}
+                </Text>
+              ) : null}
+              {method.code === WALLET && wallet !== null ? (
+                <Text testID="checkout-wallet-balance" style={styles.description}>
+                  {`${t.balance}: ${formatPrice(wallet)}`}
                 </Text>
               ) : null}
             </View>

@@ -185,8 +185,10 @@ export function useCheckoutData(given: Given) {
       return;
     }
     tokenSeen.current = signedIn;
-    // A guest's coupons are none; after a sign-in here they come with the next load.
+    // A guest's coupons are none; after a sign-in here they come with the next load. The
+    // customer's summary tells the wallet's balance, which the wallet's method shows.
     if (signedIn) {
+      void customer.check().catch(() => undefined);
       ask('coupons', fetchCoupons, (wallet) => update(() => ({ coupons: wallet.coupons })));
       askDefaultAddress();
     }

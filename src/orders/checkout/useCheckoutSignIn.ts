@@ -46,7 +46,7 @@ export function useCheckoutSignIn() {
       await customer.enter({ ...result, token: result.token });
       setVisible(false);
       setFields(EMPTY);
-      showAlert('', t.loginSuccess);
+      showAlert('', registerMode ? t.registerSuccess : t.loginSuccess);
       // The guest cart joined the account's and some of its lines were cut to the stock or cap.
       if (result.cart_adjusted === true) show(t.cartMergeAdjusted);
     } catch (error) {

@@ -202,6 +202,20 @@ describe('the order', () => {
     expect(screen.queryByTestId('order-action-bar')).toBeNull();
   });
 
+  it('offers a retry after a failed load, which shows the order; an order the shop lacks has none', async () => {
+    backend.on('GET', '/mobile/orders/:id', { networkError: true });
+    await openDetail();
+    backend.on('GET', '/mobile/orders/:id', { body: { order: anOrder() } });
+    fireEvent.press(await screen.findByText(zh.retry));
+    expect(await screen.findByTestId('order-action-bar')).toBeTruthy();
+
+    screen.unmount();
+    backend.on('GET', '/mobile/orders/:id', { status: 404, body: { error: '订单不存在' } });
+    await openDetail();
+    expect(await screen.findByText(zh.orderNotFound)).toBeTruthy();
+    expect(screen.queryByText(zh.retry)).toBeNull();
+  });
+
   it('loads another order when it is given one', async () => {
     await openDetail(7);
     shown = detail({ id: 8, order_no: 'TV8', status: 'completed' });

@@ -90,7 +90,18 @@ export function OrderDetailScreen({ route }: Props) {
 
   const content = () => {
     if (detail.loading) return <ListSkeleton variant="row" count={4} />;
-    if (!order) return <EmptyState icon="receipt-outline" title={t.orderNotFound} />;
+    if (!order) {
+      // An order the server could not be asked for can be asked for again; one it does not
+      // have, not.
+      return (
+        <EmptyState
+          icon="receipt-outline"
+          title={t.orderNotFound}
+          actionLabel={detail.failed ? t.retry : undefined}
+          onAction={detail.failed ? detail.retry : undefined}
+        />
+      );
+    }
     return (
       <>
         <OrderBody order={order} onSaveList={() => setSaving(true)} />

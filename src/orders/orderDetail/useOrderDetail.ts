@@ -1,6 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { isNotFound } from '../../core/apiError';
 import { backendMessage } from '../../core/backendMessage';
 import { useLatestAnswer } from '../../core/data/latestAnswer';
 import { useLanguageRefetch } from '../../core/data/useLanguageRefetch';
@@ -31,6 +32,8 @@ export function useOrderDetail(orderId: OrderRecord['id']) {
   const gate = useLatestAnswer();
   const [order, setOrder] = useState<OrderRecord>();
   const [loading, setLoading] = useState(true);
+  // The last load failed for want of an answer (not for want of an order): it can be tried again.
+  const [failed, setFailed] = useState(false);
   const [busy, setBusy] = useState(false);
   // Held from the tap to the end of the reload, so a second tap meanwhile asks nothing and sends
   // nothing; state would only tell after the next draw.
@@ -41,10 +44,14 @@ export function useOrderDetail(orderId: OrderRecord['id']) {
       const isLatest = gate.begin();
       try {
         const found = await fetchOrder(orderId);
-        if (isLatest()) setOrder(found);
+        if (isLatest()) {
+          setOrder(found);
+          setFailed(false);
+        }
       } catch (error) {
         if (!isLatest()) return;
         logError('Load order error', error);
+        setFailed(!isNotFound(error));
         if (!options.quiet) show(t.loadFailed, { type: 'error' });
       } finally {
         if (isLatest()) setLoading(false);
@@ -112,6 +119,11 @@ export function useOrderDetail(orderId: OrderRecord['id']) {
   return {
     order,
     loading,
+    failed,
+    retry: () => {
+      setLoading(true);
+      void loadOrder();
+    },
     busy,
     cancel: () => void run('cancel'),
     confirm: () => void run('confirm'),

@@ -46,8 +46,10 @@ export function OrderFilterBar({ chosen, onChoose }: Props) {
 }
 
 const styles = StyleSheet.create({
+  // As tall as its tabs: a scroller in a column would otherwise shrink to nothing under the list.
   bar: {
     flexGrow: 0,
+    flexShrink: 0,
     backgroundColor: COLORS.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: COLORS.border,

@@ -3,6 +3,12 @@ import { StyleSheet, View } from 'react-native';
 import { COLORS, FONT_WEIGHT, RADIUS } from '../theme';
 import { Text } from '../widgets/Text';
 
+/** A button's spoken name with the count its badge shows, so that what is read is what is seen
+ * ("Open cart 3"). */
+export function labelWithCount(label: string, count: number): string {
+  return count > 0 ? `${label} ${count}` : label;
+}
+
 /** The cart count over a cart glyph; the plain number, however large, and nothing at 0. */
 export function CartCountBadge({ count, testID }: { count: number; testID?: string }) {
   if (!(count > 0)) return null;

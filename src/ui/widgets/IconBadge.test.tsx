@@ -25,4 +25,13 @@ describe('IconBadge', () => {
     renderWithProviders(<IconBadge name="cart-outline" badge={badge} />);
     expect(screen.queryByTestId('icon-badge-count')).toBeNull();
   });
+
+  it.each([
+    ['names the count its pill shows', 3, 'Cart 3'],
+    ['names the cap as shown', 120, 'Cart 99+'],
+    ['without a pill, the name alone', 0, 'Cart'],
+  ])('%s', (_reason, badge, label) => {
+    renderWithProviders(<IconBadge name="cart-outline" badge={badge} accessibilityLabel="Cart" />);
+    expect(screen.getByLabelText(label)).toBeTruthy();
+  });
 });

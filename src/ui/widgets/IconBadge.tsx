@@ -32,7 +32,12 @@ export function IconBadge({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
+      // What is read names the count the pill shows.
+      accessibilityLabel={
+        accessibilityLabel && badge > 0
+          ? `${accessibilityLabel} ${badgeText(badge)}`
+          : accessibilityLabel
+      }
       onPress={onPress}
       style={[touchArea(size), style]}
     >

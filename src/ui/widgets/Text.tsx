@@ -11,11 +11,10 @@ type Props = TextProps & {
    */
   lang?: string;
   /**
-   * The direction the text reads in. By default the screen's language's: a line that starts
-   * with the shop's currency sign (Arabic letters) or a figure still reads in the screen's
-   * direction, rather than the browser guessing from its first letter. "ltr" keeps a date, a
-   * signed amount or a time as one left-to-right run, also inside an Arabic line (a nested
-   * text is isolated from the line around it); "auto" is for what people typed themselves.
+   * The direction the text reads in, on the web. By default the screen's language's: a line
+   * that starts with the shop's currency sign (Arabic letters) or a figure still reads in the
+   * screen's direction, rather than the browser guessing it from its first letter ("-د.ا20" in
+   * an English line would read right to left). "auto" is for what people typed themselves.
    */
   dir?: 'ltr' | 'rtl' | 'auto';
 };
