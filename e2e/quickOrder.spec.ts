@@ -60,3 +60,26 @@ test('ten pasted lines with two unknown codes: the two are refused and eight go 
   const stored = await request.get('/mobile/cart', { headers: { 'x-user-token': token } });
   expect(((await stored.json()) as { cartItems: unknown[] }).cartItems).toHaveLength(8);
 });
+
+test('two hundred pasted lines are checked in one request', async ({ page, request }) => {
+  const { token } = await registered(request);
+  await openSignedIn(page, token);
+  await page.goto('/quick-order');
+  const quick = route(page, 'QuickOrder');
+  const lookups: string[] = [];
+  page.on('request', (sent) => {
+    if (sent.url().endsWith('/mobile/quick-order/resolve')) lookups.push(sent.method());
+  });
+  // The demo catalogue's codes over and over, with a few that no product has.
+  const lines = Array.from({ length: 200 }, (_, index) =>
+    index % 25 === 24 ? `NONE-${index} 1` : `A-${1001 + (index % 60)}\t${1 + index}`,
+  );
+  await quick.getByRole('textbox', { name: zh.quickOrderLinesLabel }).fill(lines.join('\n'));
+  await quick.getByTestId('quick-order-check').click();
+  const summary = quick.getByTestId('quick-order-summary');
+  await expect(summary).toBeVisible();
+  const counts = ((await summary.textContent()) ?? '').match(/\d+/g)!.map(Number);
+  expect(counts[0] + counts[1]).toBe(200);
+  expect(counts[1]).toBeGreaterThanOrEqual(8);
+  expect(lookups).toEqual(['POST']);
+});
