@@ -61,6 +61,17 @@ import {
 } from './orderTracking';
 import { ResolveCodesBody, ResolvedCodes } from './quickOrder';
 import {
+  QuoteAccepted,
+  QuoteAnswer,
+  QuoteAnswerBody,
+  QuoteRefusalBody,
+  QuoteRequestBody,
+  QuotesAnswer,
+  StaffQuoteAnswer,
+  StaffQuotesAnswer,
+  StaffQuotesQuery,
+} from './quotes';
+import {
   CodesPage,
   CodesQuery,
   IssueCodesBody,
@@ -148,6 +159,10 @@ export const endpoints = {
   'GET /mobile/orders/:id': { params: IdParams, answer: OrderAnswer },
   'POST /mobile/orders/:id/cancel': { params: IdParams, answer: Success },
   'POST /mobile/orders/:id/confirm': { params: IdParams, answer: Success },
+  'POST /mobile/quotes': { body: QuoteRequestBody, answer: QuoteAnswer },
+  'GET /mobile/quotes': { answer: QuotesAnswer },
+  'GET /mobile/quotes/:id': { params: IdParams, answer: QuoteAnswer },
+  'POST /mobile/quotes/:id/accept': { params: IdParams, answer: QuoteAccepted },
 
   // Customer service.
   'GET /mobile/messages/init': { answer: ConversationOpened },
@@ -186,6 +201,18 @@ export const endpoints = {
     answer: StaffOrderAnswer,
   },
   'GET /staff/order-counts': { answer: OrderCounts },
+  'GET /staff/quotes': { query: StaffQuotesQuery, answer: StaffQuotesAnswer },
+  'GET /staff/quotes/:id': { params: IdParams, answer: StaffQuoteAnswer },
+  'POST /staff/quotes/:id/answer': {
+    params: IdParams,
+    body: QuoteAnswerBody,
+    answer: StaffQuoteAnswer,
+  },
+  'POST /staff/quotes/:id/refuse': {
+    params: IdParams,
+    body: QuoteRefusalBody,
+    answer: StaffQuoteAnswer,
+  },
   'GET /staff/customers/:id': { params: IdParams, answer: StaffCustomer },
   'POST /staff/redeem-codes': { body: IssueCodesBody, answer: IssuedCodes },
   'GET /staff/redeem-codes': { query: CodesQuery, answer: CodesPage },

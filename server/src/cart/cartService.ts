@@ -115,7 +115,9 @@ export function cartService(shop: Shop) {
     const added = Math.min(qty, room);
     // Units join the product's line already in the cart, so that together they reach the tier
     // their sum reaches, rather than waiting on a second line at a dearer tier.
-    const held = cart.ownLines(visitor).find((line) => line.productId === product_id);
+    const held = cart
+      .ownLines(visitor)
+      .find((line) => line.productId === product_id && line.quoteId === null);
     let lineId: number;
     let total = added;
     if (held) {
@@ -155,6 +157,8 @@ export function cartService(shop: Shop) {
   const update = db.transaction((visitor: Visitor, id: number, qty: number, lang: Lang) => {
     const line = cart.ownLine(visitor, id);
     if (!line) throw new AppError(404, 'cartLineNotFound');
+    // A quoted line is bought as quoted; another quantity is a line of its own.
+    if (line.quoteId !== null) throw new AppError(409, 'quotedLineFixed');
     const tiers = catalogue.tiersOf(line.productId);
     if (tiers.length === 0) throw new AppError(400, 'noPricePlan');
     if (qty < tiers[0].minQtyNum) {

@@ -1,7 +1,8 @@
 // The order family's service: everything the order routes of both sides call, built once at
 // start. Placing (orderPlacement.ts), moving along the state table (orderMover.ts,
 // orderStates.ts), reading (orderReads.ts), and what checkout picks from: addresses
-// (addressBook.ts), zones and payment methods (checkoutOffers.ts).
+// (addressBook.ts), zones and payment methods (checkoutOffers.ts); quotes (quotes.ts,
+// quoteStates.ts).
 import type { Static } from 'typebox';
 
 import type { OrderCreateBody } from '../../../contract/orders';
@@ -17,6 +18,7 @@ import { checkoutOffers } from './checkoutOffers';
 import { orderMover } from './orderMover';
 import { orderPlacement } from './orderPlacement';
 import { orderReads } from './orderReads';
+import { quotes } from './quotes';
 
 export function ordersService(shop: ShopData) {
   const { place } = orderPlacement(shop);
@@ -24,6 +26,7 @@ export function ordersService(shop: ShopData) {
   const reads = orderReads(shop.repos);
 
   return {
+    ...quotes(shop),
     /** The customer places an order (or repeats the placing of one). */
     place: (userId: number, body: OrderCreateBody, lang: Lang) => ({
       success: true,

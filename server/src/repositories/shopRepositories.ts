@@ -13,6 +13,7 @@ import { orderQueueRepository } from './orderQueueRepository';
 import { ordersRepository } from './ordersRepository';
 import { orderTrackingRepository } from './orderTrackingRepository';
 import { paymentCodesRepository } from './paymentCodesRepository';
+import { quotesRepository } from './quotesRepository';
 import { rateCountsRepository } from './rateCountsRepository';
 import { redeemCodesRepository } from './redeemCodesRepository';
 import { redeemRefusalsRepository } from './redeemRefusalsRepository';
@@ -57,6 +58,7 @@ export function createRepositories(db: Db) {
     checkoutOptions: checkoutOptionsRepository(db),
     addresses: addressesRepository(db),
     orders: ordersRepository(db),
+    quotes: quotesRepository(db),
     orderTracking: orderTrackingRepository(db),
     messages: messagesRepository(db),
     staff: staffRepository(db),

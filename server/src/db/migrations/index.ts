@@ -25,6 +25,8 @@ import { orderHoldings } from './111_order_holdings';
 import { signInFailuresByAddress } from './112_sign_in_failures_by_address';
 import { shopCodes } from './160_shop_codes';
 import { savedLists } from './161_saved_lists';
+import { quotes } from './162_quotes';
+import { quotedCartLines } from './163_quoted_cart_lines';
 
 /** Every schema change, in rising version order. A new change is a new file
  * (`NNN_what_it_does.ts`, exporting one `Migration`) listed here by its version; an applied one is
@@ -63,4 +65,6 @@ export const MIGRATIONS: readonly Migration[] = [
   signInFailuresByAddress,
   shopCodes,
   savedLists,
+  quotes,
+  quotedCartLines,
 ];

@@ -12,6 +12,7 @@ import { historyRoutes } from './historyRoutes';
 import { messageRoutes } from './messageRoutes';
 import { opsRoutes } from './opsRoutes';
 import { orderRoutes } from './orderRoutes';
+import { quoteRoutes } from './quoteRoutes';
 import { redeemRoutes } from './redeemRoutes';
 import { reviewRoutes } from './reviewRoutes';
 import { savedListRoutes } from './savedListRoutes';
@@ -35,6 +36,7 @@ export const mobileRoutes: FastifyPluginAsync = async (mobile) => {
   await mobile.register(checkoutOptionRoutes);
   await mobile.register(addressRoutes);
   await mobile.register(orderRoutes);
+  await mobile.register(quoteRoutes);
   await mobile.register(redeemRoutes);
   await mobile.register(messageRoutes);
   await mobile.register(openApiRoutes, { document: 'shop' });

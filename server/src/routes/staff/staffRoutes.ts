@@ -8,6 +8,7 @@ import { staffLimitsRoutes } from './staffLimitsRoutes';
 import { staffMessageRoutes } from './staffMessageRoutes';
 import { staffOpsRoutes } from './staffOpsRoutes';
 import { staffOrderRoutes } from './staffOrderRoutes';
+import { staffQuoteRoutes } from './staffQuoteRoutes';
 import { staffRedeemCodeRoutes } from './staffRedeemCodeRoutes';
 import { staffStockRoutes } from './staffStockRoutes';
 import { staffWalletRoutes } from './staffWalletRoutes';
@@ -22,6 +23,7 @@ export const staffRoutes: FastifyPluginAsync = async (staff) => {
   await staff.register(staffOpsRoutes);
   await staff.register(staffWalletRoutes);
   await staff.register(staffOrderRoutes);
+  await staff.register(staffQuoteRoutes);
   await staff.register(staffCustomerRoutes);
   await staff.register(staffRedeemCodeRoutes);
   await staff.register(staffMessageRoutes);
