@@ -30,6 +30,7 @@ const APP_PATHS = [
   '/address',
   '/quick-order',
   '/lists',
+  '/quotes',
 ];
 
 /** The platforms an Expo command builds: its --platform (-p) values, all of them without one. */

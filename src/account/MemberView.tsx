@@ -77,6 +77,12 @@ export function MemberView({
           onPress={() => navigateTo('SavedLists')}
         />
         <MenuRow
+          testID="menu-quotes"
+          icon="pricetag-outline"
+          label={t.myQuotes}
+          onPress={() => navigateTo('Quotes')}
+        />
+        <MenuRow
           testID="menu-favorites"
           icon="heart-outline"
           label={t.favorites}

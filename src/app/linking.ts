@@ -49,6 +49,8 @@ const ROUTE_PATHS: Record<InnerRouteName, string> = {
   QuickOrder: 'quick-order',
   SavedLists: 'lists',
   SavedList: 'lists/:listId',
+  Quotes: 'quotes',
+  Quote: 'quotes/:quoteId',
 };
 
 /**
@@ -61,6 +63,8 @@ const LINK_TABS: Partial<Record<RouteName, TabName>> = {
   Checkout: 'Cart',
   SavedLists: 'Profile',
   SavedList: 'Profile',
+  Quotes: 'Profile',
+  Quote: 'Profile',
 };
 
 export function linkTabOf(route: RouteName): TabName | undefined {

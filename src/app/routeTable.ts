@@ -81,6 +81,8 @@ export const ROUTE_OPTIONS: Partial<Record<RouteName, RouteOptions>> = {
   QuickOrder: { titleKey: 'quickOrder' },
   SavedLists: { titleKey: 'myLists' },
   SavedList: { titleKey: 'myLists' },
+  Quotes: { titleKey: 'myQuotes' },
+  Quote: { titleKey: 'myQuotes' },
 };
 
 /** Every route name, each once, in the order the stacks declare them. */

@@ -6,6 +6,7 @@ import type { AddressRecord } from '../orders/addresses/addressRecords';
 import type { CartLine, OrderLine } from '../shop/cartRecords';
 import type { OrderFilter, OrderRecord } from '../shop/orderRecords';
 import type { ProductSummary } from '../shop/productRecords';
+import type { QuoteRecord } from '../shop/quoteRecords';
 import type { ListSummary } from '../shop/savedListRecords';
 
 // Every route of the shell: its name, the parameters it takes, the screen behind it and the
@@ -15,6 +16,7 @@ import type { ListSummary } from '../shop/savedListRecords';
 export type ProductDetailParams = { productId: ProductSummary['id'] };
 export type OrderDetailParams = { orderId: OrderRecord['id'] };
 export type SavedListParams = { listId: ListSummary['id'] };
+export type QuoteParams = { quoteId: QuoteRecord['id'] };
 /** A list deleted on its own screen, which the lists drop without asking again. */
 export type SavedListsParams = { removed?: ListSummary['id'] } | undefined;
 export type ImageViewerParams = { images: string[]; initialIndex?: number };
@@ -57,6 +59,8 @@ export type RouteParams = {
   QuickOrder: undefined;
   SavedLists: SavedListsParams;
   SavedList: SavedListParams;
+  Quotes: undefined;
+  Quote: QuoteParams;
 };
 
 export type RouteName = keyof RouteParams;
@@ -83,6 +87,8 @@ export const ROUTE_SCREENS = {
   QuickOrder: 'QuickOrderScreen',
   SavedLists: 'SavedListsScreen',
   SavedList: 'SavedListScreen',
+  Quotes: 'QuotesScreen',
+  Quote: 'QuoteScreen',
 } as const satisfies Record<RouteName, string>;
 
 export type ScreenName = (typeof ROUTE_SCREENS)[RouteName];
@@ -106,7 +112,7 @@ export const STACKS = {
     'QuickOrder',
   ],
   Category: ['CategoryMain', 'ProductDetail', 'OrderDetail', 'ImageViewer'],
-  Messages: ['MessagesMain'],
+  Messages: ['MessagesMain', 'Quote'],
   Cart: [
     'CartMain',
     'Checkout',
@@ -116,6 +122,7 @@ export const STACKS = {
     'QuickOrder',
     'SavedLists',
     'SavedList',
+    'Quote',
   ],
   Profile: [
     'ProfileMain',
@@ -131,6 +138,8 @@ export const STACKS = {
     'ImageViewer',
     'SavedLists',
     'SavedList',
+    'Quotes',
+    'Quote',
   ],
 } as const satisfies Record<string, readonly RouteName[]>;
 

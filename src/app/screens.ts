@@ -57,4 +57,6 @@ export const SCREENS = {
     () => import('../orders/savedLists/SavedListScreen'),
     'SavedListScreen',
   ),
+  QuotesScreen: lazyScreen(() => import('../orders/quotes/QuotesScreen'), 'QuotesScreen'),
+  QuoteScreen: lazyScreen(() => import('../orders/quotes/QuoteScreen'), 'QuoteScreen'),
 } satisfies { [S in ScreenName]: React.ComponentType<ScreenProps<RoutesOf<S>>> };

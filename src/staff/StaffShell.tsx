@@ -11,6 +11,7 @@ import { LanguageChips } from './LanguageChips';
 import { LimitsSection } from './limits/LimitsSection';
 import { OrdersSection } from './orders/OrdersSection';
 import { useOrderQueue } from './orders/useOrderQueue';
+import { QuotesSection } from './quotes/QuotesSection';
 import type { SectionProps } from './sectionProps';
 import { signOut } from './staffApi';
 import type { StaffMember } from './staffRecords';
@@ -26,7 +27,14 @@ import { ResultLine } from './widgets/ResultLine';
 /** From this width a list and its record show side by side, beside the section menu. */
 export const WIDE_WINDOW = 900;
 
-type SectionName = 'orders' | 'conversations' | 'codes' | 'wallet' | 'stock' | 'limits';
+type SectionName =
+  | 'orders'
+  | 'quotes'
+  | 'conversations'
+  | 'codes'
+  | 'wallet'
+  | 'stock'
+  | 'limits';
 
 const SECTIONS: readonly {
   name: SectionName;
@@ -35,6 +43,7 @@ const SECTIONS: readonly {
   Section: (props: SectionProps) => React.ReactNode;
 }[] = [
   { name: 'orders', title: 'sectionOrders', icon: 'receipt-outline', Section: OrdersSection },
+  { name: 'quotes', title: 'sectionQuotes', icon: 'pricetag-outline', Section: QuotesSection },
   {
     name: 'conversations',
     title: 'sectionConversations',

@@ -58,3 +58,8 @@ export type OrderCounts = AnswerOf<'GET /staff/order-counts'>;
 export type EventDetails = Omit<BodyOf<'POST /staff/orders/:id/events'>, 'op_code'>;
 
 export type StaffCustomer = AnswerOf<'GET /staff/customers/:id'>['customer'];
+
+/** A quote as the console answers it: the customer, the lines with today's tier price and stock. */
+export type StaffQuote = AnswerOf<'GET /staff/quotes/:id'>['quote'];
+export type StaffQuoteStatus = StaffQuote['status'];
+export type QuoteAnswerRequest = BodyOf<'POST /staff/quotes/:id/answer'>;

@@ -59,6 +59,7 @@ export const ICON_NAMES = [
   'person-outline',
   'phone-portrait',
   'phone-portrait-outline',
+  'pricetag-outline',
   'radio-button-off',
   'radio-button-on',
   'receipt-outline',

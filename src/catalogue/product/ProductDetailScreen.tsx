@@ -9,6 +9,7 @@ import { useWriteGuard } from '../../core/data/useWriteGuard';
 import { shareContent } from '../../core/platform/share';
 import { SHARE_BASE } from '../../core/settings';
 import { handleAddToCart } from '../../shop/addToCart';
+import { AskQuoteSheet } from '../../shop/AskQuoteSheet';
 import type { ProductSummary } from '../../shop/productRecords';
 import { SaveListSheet } from '../../shop/SaveListSheet';
 import { useCartCount, useCartOwner, useCustomerOwner } from '../../shop/ShopOwners';
@@ -75,6 +76,7 @@ export function ProductDetailScreen({ route }: Props) {
   const [wished, setWished] = useState<ReadonlySet<ProductSummary['id']>>(new Set());
   const [wishing, setWishing] = useState(false);
   const [listing, setListing] = useState(false);
+  const [quoting, setQuoting] = useState(false);
 
   const openCart = useCallback(() => shell.navigateTo('Cart', { screen: 'CartMain' }), [shell]);
   // Taps on a button while its request runs do nothing (one add, one notice).
@@ -126,9 +128,9 @@ export function ProductDetailScreen({ route }: Props) {
       }
     });
 
-  // Lists are the customer's: a guest is asked to sign in first.
-  const openListSheet = async () => {
-    if (await customer.readToken()) setListing(true);
+  // Lists and quotes are the customer's: a guest is asked to sign in first.
+  const whenSignedIn = async (open: () => void) => {
+    if (await customer.readToken()) open();
     else toast.show(t.needLogin, { onPress: () => shell.navigateTo('Profile') });
   };
 
@@ -260,7 +262,14 @@ export function ProductDetailScreen({ route }: Props) {
             variant="secondary"
             icon="document-text-outline"
             title={t.addToList}
-            onPress={() => void openListSheet()}
+            onPress={() => void whenSignedIn(() => setListing(true))}
+          />
+          <Button
+            testID="detail-ask-quote"
+            variant="secondary"
+            icon="pricetag-outline"
+            title={t.askQuote}
+            onPress={() => void whenSignedIn(() => setQuoting(true))}
           />
         </View>
         <SpecsCard product={product} />
@@ -280,6 +289,13 @@ export function ProductDetailScreen({ route }: Props) {
         ) : null}
         <View style={styles.barRoom} />
       </ScrollView>
+      {quoting ? (
+        <AskQuoteSheet
+          lines={[{ product_id: product.id, qty: state.quantity }]}
+          onClose={() => setQuoting(false)}
+          onSent={() => setQuoting(false)}
+        />
+      ) : null}
       {listing ? (
         <SaveListSheet
           source={{ from: 'lines', lines: [{ product_id: product.id, qty: state.quantity }] }}
@@ -306,7 +322,13 @@ export function ProductDetailScreen({ route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  listAction: { paddingHorizontal: SPACING.lg, paddingTop: SPACING.md },
+  listAction: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: SPACING.sm,
+    paddingHorizontal: SPACING.lg,
+    paddingTop: SPACING.md,
+  },
   content: { paddingBottom: SPACING.md },
   barRoom: { height: BOTTOM_BAR_ROOM },
   missing: { flex: 1, alignItems: 'center', justifyContent: 'center' },

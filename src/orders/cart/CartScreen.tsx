@@ -6,6 +6,7 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-nat
 import { useShellNavigation } from '../../app/navigationRules';
 import type { ScreenProps } from '../../app/routes';
 import { PULL_TO_REFRESH } from '../../core/platform/pullToRefresh';
+import { AskQuoteSheet } from '../../shop/AskQuoteSheet';
 import { SaveListSheet } from '../../shop/SaveListSheet';
 import { Button } from '../../ui/commerce/Button';
 import { useText } from '../../ui/i18n/useText';
@@ -28,6 +29,7 @@ export function CartScreen(_props: ScreenProps<'CartMain'>) {
   const cart = useCart();
   const { load, loadIfStale } = cart;
   const [saving, setSaving] = useState(false);
+  const [quoting, setQuoting] = useState(false);
 
   // Shown again after an add elsewhere, an order or a sign-in, the cart reads the backend's lines
   // anew; shown again with nothing changed, it asks nothing.
@@ -136,6 +138,14 @@ export function CartScreen(_props: ScreenProps<'CartMain'>) {
                 title={t.saveAsList}
                 onPress={() => setSaving(true)}
               />
+              <Button
+                testID="cart-ask-quote"
+                size="sm"
+                variant="secondary"
+                icon="pricetag-outline"
+                title={t.askQuote}
+                onPress={() => setQuoting(true)}
+              />
             </View>
           }
           contentContainerStyle={styles.list}
@@ -166,6 +176,16 @@ export function CartScreen(_props: ScreenProps<'CartMain'>) {
       <StatusBar style="dark" />
       <HeaderBar title={t.cartTitle} right={headerButtons} />
       <View style={styles.content}>{content()}</View>
+      {quoting ? (
+        <AskQuoteSheet
+          // Quoted lines have their price already; the others are asked about as they stand.
+          lines={cart.lines
+            .filter((line) => line.quote_id === undefined)
+            .map((line) => ({ product_id: line.product_id, qty: line.qty }))}
+          onClose={() => setQuoting(false)}
+          onSent={() => setQuoting(false)}
+        />
+      ) : null}
       {saving ? (
         <SaveListSheet
           source={{ from: 'cart' }}
@@ -181,7 +201,13 @@ const styles = StyleSheet.create({
   content: { flex: 1 },
   list: { paddingTop: SPACING.md },
   headerButtons: { flexDirection: 'row', alignItems: 'center' },
-  listActions: { flexDirection: 'row', paddingHorizontal: SPACING.lg, paddingBottom: SPACING.sm },
+  listActions: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: SPACING.sm,
+    paddingHorizontal: SPACING.lg,
+    paddingBottom: SPACING.sm,
+  },
   manage: { minHeight: 44, minWidth: 44, justifyContent: 'center', alignItems: 'center' },
   manageText: { fontSize: FONT_SIZE.md, color: COLORS.primary },
 });

@@ -54,6 +54,9 @@ function OrderBody({ order, onSaveList }: { order: OrderRecord; onSaveList: () =
       <DeliveryProgressCard timeline={order.timeline ?? []} />
       <DetailSection icon="card-outline" title={t.paymentInfo}>
         <DetailRow label={t.paymentMethod} value={shownText(order.payment_method_name)} />
+        {order.quote_id !== undefined ? (
+          <DetailRow label={t.quoteUsedByOrder} value={`${t.quoteNumber}${order.quote_id}`} />
+        ) : null}
       </DetailSection>
     </ScrollView>
   );
