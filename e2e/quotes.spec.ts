@@ -54,9 +54,9 @@ test('a quote for 5,000 units answered in the console, accepted, ordered at the 
   await expect(staff.getByTestId('staff-quote-state')).toHaveText('已报价');
   await staff.context().close();
 
-  await page.getByTestId('tab-Profile').click();
-  await page.getByTestId('menu-quotes').click();
-  await route(page, 'Quotes').getByTestId(/^quote-row-\d+$/).first().click();
+  // The answer arrives as a card in the conversation, which opens the quote.
+  await page.getByTestId('tab-Messages').click();
+  await route(page, 'MessagesMain').getByTestId(/^message-quote-\d+$/).click();
   const quote = route(page, 'Quote');
   await expect(quote.getByTestId('quote-fact').first()).toHaveText(zh.quoteStatusAnswered);
   const quoteId = Number(page.url().split('/').pop());
@@ -80,6 +80,12 @@ test('a quote for 5,000 units answered in the console, accepted, ordered at the 
     order: { goods_amount: number; quote_id?: number };
   };
   expect(detail.order).toMatchObject({ goods_amount: 1000, quote_id: quoteId });
+  // Under Profile the quote now reads as ordered, with nothing more to accept.
+  await page.goto('/profile');
+  await page.getByTestId('menu-quotes').click();
+  await expect(route(page, 'Quotes').getByTestId(`quote-row-${quoteId}`)).toContainText(
+    zh.quoteStatusOrdered,
+  );
   const again = await request.post(`/mobile/quotes/${quoteId}/accept`, { headers });
   expect(again.status()).toBe(409);
   expect(((await again.json()) as { error: string }).error).toBe('This quote cannot be accepted now');

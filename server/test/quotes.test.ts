@@ -109,6 +109,11 @@ describe('quotes', () => {
   it('accepted, puts its lines in the cart at the quoted price, charges it once, and the order names it', async () => {
     const { app } = server();
     const { token, id } = await answeredQuote();
+    // The answer waits in the conversation as a card naming the quote.
+    const conversation = (await get(app, '/mobile/messages/init', as(token))).json();
+    expect(conversation.messages).toEqual([
+      expect.objectContaining({ direction: 'outbound', quote_id: id }),
+    ]);
     const accepted = await postJson(app, `/mobile/quotes/${id}/accept`, {}, as(token));
     expect(accepted.statusCode).toBe(200);
     expect(accepted.json()).toMatchObject({ count: 1, quote: { status: 'accepted', total: 5500 } });

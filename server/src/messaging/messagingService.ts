@@ -133,6 +133,20 @@ export function messagingService({ repos, clock, addressLimits }: Shop) {
   );
 
   return {
+    /** A staff message in the customer's conversation telling of their quote's answer, which the
+     * app draws as a card opening the quote. Runs inside the caller's transaction. */
+    tellOfQuote(userId: number, quoteId: number, content: string) {
+      const at = dateTimeText(clock());
+      const conversationId = messages.open({ userId, cartSession: null }, at);
+      messages.add({
+        conversationId,
+        direction: 'outbound',
+        content,
+        attachments: null,
+        quoteId,
+        createdAt: at,
+      });
+    },
     open: (visitor: Visitor | null) => open.immediate(ownerOf(visitor)),
 
     /** The staff's messages after the cursor: the customer's own are already on their screen as
@@ -180,6 +194,7 @@ export function messagingService({ repos, clock, addressLimits }: Shop) {
             direction: row.lastDirection,
             content: row.lastContent,
             attachments: row.lastAttachments,
+            quoteId: null,
             createdAt: row.lastCreatedAt,
           }),
         })),

@@ -13,6 +13,7 @@ import type {
 } from '../../../contract/orderTracking';
 import type { Lang } from '../core/i18n';
 import type { ShopData } from '../core/shopContext';
+import type { MessagingService } from '../messaging/messagingService';
 import { addressBook } from './addressBook';
 import { checkoutOffers } from './checkoutOffers';
 import { orderMover } from './orderMover';
@@ -20,13 +21,14 @@ import { orderPlacement } from './orderPlacement';
 import { orderReads } from './orderReads';
 import { quotes } from './quotes';
 
-export function ordersService(shop: ShopData) {
+/** `messaging` tells a customer in their conversation that a quote was answered. */
+export function ordersService(shop: ShopData, messaging: Pick<MessagingService, 'tellOfQuote'>) {
   const { place } = orderPlacement(shop);
   const mover = orderMover(shop);
   const reads = orderReads(shop.repos);
 
   return {
-    ...quotes(shop),
+    ...quotes(shop, messaging),
     /** The customer places an order (or repeats the placing of one). */
     place: (userId: number, body: OrderCreateBody, lang: Lang) => ({
       success: true,

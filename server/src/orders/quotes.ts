@@ -22,7 +22,10 @@ import { canMoveQuote, quoteStatusAt } from './quoteStates';
 /** The last moment of a day on the shop's clock. */
 const END_OF_DAY = ' 23:59:59';
 
-export function quotes({ repos, clock, shopTime }: ShopData) {
+export function quotes(
+  { repos, clock, shopTime }: ShopData,
+  messaging: { tellOfQuote: (userId: number, quoteId: number, content: string) => void },
+) {
   const { db, quotes: store, catalogue, cart } = repos;
   const shopNow = () => shopTime(clock());
   const statusOf = (row: QuoteRow) => quoteStatusAt(row.status, row.validUntil, shopNow());
@@ -170,6 +173,8 @@ export function quotes({ repos, clock, shopTime }: ShopData) {
     if (!store.answer(id, until, staffId, dateTimeText(clock()))) {
       throw new AppError(409, 'quoteNotAnswerable');
     }
+    // The card in the conversation is drawn in the customer's own language by the app.
+    if (row.userId !== null) messaging.tellOfQuote(row.userId, id, '');
   });
 
   const refuse = db.transaction((id: number, reason: string, staffId: number | null) => {
@@ -181,6 +186,7 @@ export function quotes({ repos, clock, shopTime }: ShopData) {
     if (!store.refuse(id, reason.trim(), staffId, dateTimeText(clock()))) {
       throw new AppError(409, 'quoteNotAnswerable');
     }
+    if (row.userId !== null) messaging.tellOfQuote(row.userId, id, '');
   });
 
   function staffOne(id: number, lang: Lang) {

@@ -34,7 +34,7 @@ function createServices(shop: Shop) {
     codes: codesService(shop),
     messaging,
     ops: opsService(shop),
-    orders: ordersService(shop),
+    orders: ordersService(shop, messaging),
     staff: staffService(shop, throttle),
   };
 }

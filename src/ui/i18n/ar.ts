@@ -263,6 +263,8 @@ export const ar: Translations = {
   noQuotes: 'لا توجد عروض أسعار بعد',
   noQuotesSub: 'تشتري بالجملة؟ اطلب عرض سعر من صفحة المنتج أو من سلتك',
   quoteUsedByOrder: 'عرض السعر المستخدم',
+  quoteCardText: 'ردّ المتجر على طلب عرض السعر',
+  quoteCardOpen: 'اعرض عرض السعر',
 
   // Product detail
   loadFailed: 'فشل التحميل',

@@ -263,6 +263,8 @@ export const en: Translations = {
   noQuotes: 'No quotes yet',
   noQuotesSub: 'Buying in bulk? Ask for a quote on a product page or in your cart',
   quoteUsedByOrder: 'Quote used',
+  quoteCardText: 'The shop has answered your quote request',
+  quoteCardOpen: 'View the quote',
 
   // Product detail
   loadFailed: 'Failed to load',

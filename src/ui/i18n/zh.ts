@@ -258,6 +258,8 @@ export const zh = {
   noQuotes: '还没有报价',
   noQuotesSub: '大批量采购时，可在商品页或购物车询价',
   quoteUsedByOrder: '订单使用的报价',
+  quoteCardText: '店铺已答复您的询价',
+  quoteCardOpen: '查看报价',
 
   // Product detail
   loadFailed: '加载失败',

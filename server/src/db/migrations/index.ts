@@ -27,6 +27,7 @@ import { shopCodes } from './160_shop_codes';
 import { savedLists } from './161_saved_lists';
 import { quotes } from './162_quotes';
 import { quotedCartLines } from './163_quoted_cart_lines';
+import { quoteMessages } from './164_quote_messages';
 
 /** Every schema change, in rising version order. A new change is a new file
  * (`NNN_what_it_does.ts`, exporting one `Migration`) listed here by its version; an applied one is
@@ -67,4 +68,5 @@ export const MIGRATIONS: readonly Migration[] = [
   savedLists,
   quotes,
   quotedCartLines,
+  quoteMessages,
 ];
