@@ -118,6 +118,16 @@ const MEMBER_SCREENS: Visit[] = [
       await expect(page.getByTestId('save-list-sheet')).toBeVisible();
     },
   },
+  { name: 'quotes', path: '/quotes', route: 'Quotes' },
+  {
+    name: 'ask quote sheet',
+    path: '/product/27',
+    route: 'ProductDetail',
+    then: async (page) => {
+      await page.getByTestId('route-ProductDetail').last().getByTestId('detail-ask-quote').click();
+      await expect(page.getByTestId('ask-quote-sheet')).toBeVisible();
+    },
+  },
   { name: 'coupons', path: '/coupons', route: 'Coupons' },
   { name: 'redeem', path: '/redeem', route: 'Redeem' },
   { name: 'address book', path: '/address', route: 'Address' },
@@ -214,7 +224,13 @@ for (const lang of LANGS) {
       });
       const { list } = (await saved.json()) as { list: { id: number } };
       const listVisit: Visit = { name: 'saved list', path: `/lists/${list.id}`, route: 'SavedList' };
-      await visitAll(page, lang, [...MEMBER_SCREENS, listVisit]);
+      const asked = await request.post('/mobile/quotes', {
+        headers,
+        data: { lines: [{ product_id: 27, qty: 5000 }], note: lang },
+      });
+      const { quote } = (await asked.json()) as { quote: { id: number } };
+      const quoteVisit: Visit = { name: 'quote', path: `/quotes/${quote.id}`, route: 'Quote' };
+      await visitAll(page, lang, [...MEMBER_SCREENS, listVisit, quoteVisit]);
     });
   });
 }
