@@ -31,6 +31,11 @@ import {
   SEARCH_RATIO_GOAL,
   searchLatencyLines,
 } from './searchLatency';
+import {
+  measureSearchQuality,
+  type QualityFigures,
+  qualityLines,
+} from './searchQuality/measureQuality';
 import { measureStart } from './startTime';
 import { median, percentile } from './stats';
 import { renderTable, type Row } from './table';
@@ -49,6 +54,7 @@ const PLAN = quick
       httpRounds: 2,
       httpSeconds: 1,
       searchRounds: 5,
+      qualityRounds: 1,
       startRounds: 3,
     }
   : {
@@ -60,6 +66,7 @@ const PLAN = quick
       httpRounds: 3,
       httpSeconds: 5,
       searchRounds: 30,
+      qualityRounds: 5,
       startRounds: 5,
     };
 
@@ -123,6 +130,31 @@ function httpRows(products: number, figures: EndpointFigures[]): Row[] {
   });
 }
 
+const QUALITY_GOALS = { search: 2, suggest: 1.5 };
+
+/** The search-quality set's latencies against the product page's, in the main table. */
+function qualityRows({ products, latency }: QualityFigures): Row[] {
+  const floor = percentile(latency.floor, 0.95);
+  const where = `${products.toLocaleString('en')} products`;
+  const row = (label: string, sorted: number[], bound: number): Row => {
+    const p95 = percentile(sorted, 0.95);
+    return {
+      figure: `${label} p95, quality set, ${where} (floor: product page)`,
+      project: ms(p95),
+      floor: ms(floor),
+      ratio: p95 / floor,
+      goal: goal(p95 / floor, bound, 'at most'),
+      note: 'j',
+    };
+  };
+  return [
+    row('search', latency.search, QUALITY_GOALS.search),
+    row('search, no answer kept,', latency.searchNotKept, QUALITY_GOALS.search),
+    row('suggestions', latency.suggest, QUALITY_GOALS.suggest),
+    row('suggestions, no answer kept,', latency.suggestNotKept, QUALITY_GOALS.suggest),
+  ];
+}
+
 const NOTES = [
   `a  First-load JavaScript, for each visitor (the browser's language zh-CN, en-US or ar): the scripts the page fetched before it drew its first product card (the floor: its first text), counted as gzip level 9 bytes of the built files. The app is this repository's web export as the shop builds it (public/index.html as its page; the compile hint on the scripts it loads at once and on the visitor's language table, which the entry fetches before drawing; the service worker fitted to the build). The floor is bench/floor-app, Expo and React Navigation from the same node_modules with four tab stacks of one text screen each, built like for like: the app's Metro settings (scripts/metro-settings.js: imports required where first used), the same compile hint on its first-load scripts and the same compressed copies; its page is Expo's own (no splash). Both are built in this run into ${WORK}/.`,
   `b  First card: Chromium from PATH (CHROMIUM_PATH), a fresh 390x844 context per visit in the visitor's language, CPU slowed ${CPU_SLOWDOWN}x (CDP Emulation.setCPUThrottlingRate); time from navigation start to the animation frame after the first element matching ${PRODUCT_CARD} (the floor: ${FLOOR_TEXT}) entered the page. Both builds are served over loopback by the shop server (bench/servers/shop.ts) on the demo catalogue; median of ${PLAN.firstRounds} visits each, alternating app and floor. Before the rounds, one unmeasured first visit per visitor records the app's backend calls until ${SETTLE_CALLS_MS / 1000} s after its first card: a GET sent twice, or in another language than the visitor's, is listed under the table and fails the run.`,
@@ -133,6 +165,7 @@ const NOTES = [
   `g  Start: \`npm start\` with both builds already fresh and the database already there, until GET /mobile/home answers 200; the floor is a bare Fastify process started the same way; median of ${PLAN.startRounds}, alternating.`,
   `h  Lighthouse 12 (bench/lighthouseRunner.mjs, plain Node), the performance category in its default mobile profile (simulated slow 4G and a CPU four times slower), on the front page of both builds served as in b; a fresh Chromium from PATH per run (chrome-launcher) with the journeys' flags and --lang/--accept-lang of the visitor; median of ${PLAN.lighthouseRounds} run(s) each, alternating app and floor.`,
   `i  Repeat visit: in one browser profile a first visit as in b, then, once the service worker is in charge and the page has kept its home answer, a second visit in a new tab, CPU slowed the same; the figure is the second visit's first card against the same profile's first visit; median of ${PLAN.repeatRounds} profile(s).`,
+  `j  Search quality (bench/searchQuality/, alone: npm run bench:quality): an in-process server on the demo catalogue and on ${LARGE_PRODUCTS.toLocaleString('en')} products from the same generator; every case of the tuned set (queries.ts) and of the held-out set (heldOutQueries.ts, never tuned on), in three languages, asked for its first ten results. Recall at 10: of the products the case must find (named by the words the generator builds them from), the share among the first ten, of at most ten; MRR: the mean of 1 / the rank of the first of them in the first ten; first hit right: the share of cases whose first result is one of them. A case whose products a catalogue does not hold is left out of it. Latency: each case's search (page 1 of 20) and the suggestions for its text, one at a time over loopback, each followed by a product page of the same server as the floor, ${PLAN.qualityRounds} round(s) after one unmeasured; "no answer kept" asks each just after a write that moves the catalogue version.`,
 ];
 
 type Side = 'app' | 'floor';
@@ -402,6 +435,12 @@ async function measureServer(demoDb: string) {
   progress(`search latency on ${SEARCH_PRODUCTS.toLocaleString('en')} products`);
   const search = await measureSearchLatency(PLAN.searchRounds);
 
+  const quality: QualityFigures[] = [];
+  for (const products of [DEMO_PRODUCTS, LARGE_PRODUCTS]) {
+    progress(`search quality on ${products.toLocaleString('en')} products`);
+    quality.push(await measureSearchQuality(products, PLAN.qualityRounds));
+  }
+
   const start = await measureStart(demoDb, catalogues[0].answersFile, PLAN.startRounds, progress);
 
   const homeOf = (figures: EndpointFigures[]) =>
@@ -446,6 +485,7 @@ async function measureServer(demoDb: string) {
       goal: '',
       note: 'f',
     },
+    ...qualityRows(quality[1]),
     {
       figure: 'npm start to the first answer (floor: bare Fastify process)',
       project: ms(start.project),
@@ -456,7 +496,13 @@ async function measureServer(demoDb: string) {
     },
   ];
 
-  return { rows, searchLines: searchLatencyLines(search) };
+  return {
+    rows,
+    searchLines: [
+      ...searchLatencyLines(search),
+      ...quality.flatMap((figures) => ['', ...qualityLines(figures)]),
+    ],
+  };
 }
 
 async function main() {

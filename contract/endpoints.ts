@@ -82,8 +82,28 @@ import {
 } from './redeem';
 import { ReviewBody, ReviewPosted, ReviewsPage, ReviewsQuery } from './reviews';
 import { ListAnswer, ListLineAddBody, ListsAnswer, ListSaved, NewListBody } from './savedLists';
-import { SearchAnswer, SearchQuery } from './search';
-import { ActionsPage, ActionsQuery, StaffSignedIn, StaffSignInBody, StaffWhoAmI } from './staff';
+import {
+  SearchAnswer,
+  SearchQuery,
+  SuggestAnswer,
+  SuggestQuery,
+  SynonymAnswer,
+  SynonymBody,
+  SynonymsAnswer,
+} from './search';
+import {
+  ActionsPage,
+  ActionsQuery,
+  AddStaffBody,
+  StaffMemberAnswer,
+  StaffMembersAnswer,
+  StaffPasswordBody,
+  StaffRoleBody,
+  StaffSessionAnswer,
+  StaffSignedIn,
+  StaffSignInBody,
+  StaffWhoAmI,
+} from './staff';
 import { ProductFindQuery, ProductsFound, StaffProductAnswer, StockBody, TiersBody } from './stock';
 import { StockWishesPage, StockWishesQuery, StockWishMarked } from './stockWishes';
 import { ChargeBody, Charged, CreditBody, Credited, PaymentCodeAnswer } from './wallet';
@@ -121,6 +141,7 @@ export const endpoints = {
   'GET /mobile/products': { query: CategoryProductsQuery, answer: ProductPage },
   'GET /mobile/product/:id': { params: IdParams, answer: ProductAnswer },
   'GET /mobile/search/enhanced': { query: SearchQuery, answer: SearchAnswer },
+  'GET /mobile/search/suggestions': { query: SuggestQuery, answer: SuggestAnswer },
   'GET /mobile/reviews/:id': { params: IdParams, query: ReviewsQuery, answer: ReviewsPage },
   'POST /mobile/reviews/:id': { params: IdParams, body: ReviewBody, answer: ReviewPosted },
   'POST /mobile/favorite/:id': { params: IdParams, answer: FavoriteMarked },
@@ -178,6 +199,20 @@ export const endpoints = {
   'POST /staff/auth/sign-in': { body: StaffSignInBody, answer: StaffSignedIn },
   'POST /staff/auth/sign-out': { answer: Success },
   'GET /staff/auth/me': { answer: StaffWhoAmI },
+  'GET /staff/auth/session': { answer: StaffSessionAnswer },
+  'GET /staff/members': { answer: StaffMembersAnswer },
+  'POST /staff/members': { body: AddStaffBody, answer: StaffMemberAnswer },
+  'POST /staff/members/:id/role': {
+    params: IdParams,
+    body: StaffRoleBody,
+    answer: StaffMemberAnswer,
+  },
+  'POST /staff/members/:id/password': {
+    params: IdParams,
+    body: StaffPasswordBody,
+    answer: StaffMemberAnswer,
+  },
+  'POST /staff/members/:id/switch-off': { params: IdParams, answer: StaffMemberAnswer },
   'GET /staff/actions': { query: ActionsQuery, answer: ActionsPage },
   'GET /staff/ops/heartbeats': { query: ReportsQuery, answer: HeartbeatList },
   'GET /staff/ops/crashes': { query: ReportsQuery, answer: CrashList },
@@ -241,6 +276,10 @@ export const endpoints = {
     body: TiersBody,
     answer: StaffProductAnswer,
   },
+  'GET /staff/search/synonyms': { answer: SynonymsAnswer },
+  'POST /staff/search/synonyms': { body: SynonymBody, answer: SynonymAnswer },
+  'PUT /staff/search/synonyms/:id': { params: IdParams, body: SynonymBody, answer: SynonymAnswer },
+  'DELETE /staff/search/synonyms/:id': { params: IdParams, answer: Success },
   'GET /staff/limits': { answer: ShopLimitsAnswer },
   'PUT /staff/limits': { body: ShopLimitsBody, answer: ShopLimitsAnswer },
 } as const satisfies Record<string, Endpoint>;

@@ -5,6 +5,7 @@ import type { APIRequestContext, Locator, Page, TestInfo } from '@playwright/tes
 import { removeConfirmLabel } from '../src/catalogue/saved/favoritesPage';
 import { formatPrice } from '../src/ui/currency';
 import { translations } from '../src/ui/i18n/everyTable';
+import type { LangCode } from '../src/ui/i18n/languages';
 import { expect, test } from './fixtures';
 
 const { zh } = translations;
@@ -290,6 +291,61 @@ test.describe('search', () => {
     expect(await page.evaluate(() => localStorage.getItem('search_history'))).toBeNull();
   });
 });
+
+test.describe('suggestions while typing', () => {
+  // A word as a customer mistypes it, in each language, and a word of the product it leads to.
+  const MISTYPED: { lang: LangCode; typed: string; leadsTo: RegExp }[] = [
+    { lang: 'zh', typed: '钉书机', leadsTo: /订书机/ },
+    { lang: 'en', typed: 'stapeler', leadsTo: /Stapler/ },
+    { lang: 'ar', typed: 'شامبوو', leadsTo: /شامبو/ },
+  ];
+
+  for (const { lang, typed, leadsTo } of MISTYPED) {
+    test(`a mistyped word in ${lang} is suggested as typed, and a suggestion opens its product`, async ({
+      page,
+      request,
+    }, testInfo) => {
+      await page.addInitScript((code) => localStorage.setItem('app_language', code), lang);
+      await page.goto('/');
+      await page.getByTestId('home-search-entry').click();
+      const input = page.getByTestId('search-input');
+      await expect(input).toBeVisible();
+
+      // Typed a key at a time, as on a phone; the box asks once typing pauses.
+      const asked = page.waitForResponse(
+        (response) =>
+          new URL(response.url()).pathname === '/mobile/search/suggestions' &&
+          new URL(response.url()).searchParams.get('q') === typed,
+      );
+      await input.pressSequentially(typed, { delay: 30 });
+      const { suggestions } = (await (await asked).json()) as {
+        suggestions: { kind: string; text: string; product_id?: number }[];
+      };
+      const product = suggestions.find((suggestion) => suggestion.kind === 'product');
+      expect(product?.text).toMatch(leadsTo);
+
+      const list = page.getByTestId('search-suggestions');
+      await expect(list.getByRole('button')).toHaveCount(suggestions.length);
+      const row = list.getByRole('button', { name: new RegExp(`^${escaped(product!.text)}`) });
+      await expect(row).toBeVisible();
+      const path = testInfo.outputPath(`suggestions-${lang}.png`);
+      await page.screenshot({ path });
+      await testInfo.attach(`suggestions-${lang}`, { path, contentType: 'image/png' });
+
+      await row.click();
+      const detail = page.getByTestId('product-detail').last();
+      await expect(detail).toBeVisible();
+      const answer = await request.get(`/mobile/product/${product!.product_id}`, {
+        headers: { 'x-lang': lang },
+      });
+      const { product: shown } = (await answer.json()) as { product: { title: string } };
+      await expect(detail).toContainText(shown.title);
+      expect(shown.title).toMatch(leadsTo);
+    });
+  }
+});
+
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 test.describe("the customer's lists", () => {
   async function registeredToken(request: APIRequestContext) {

@@ -7,12 +7,16 @@ import { type Browser, expect, type Page } from '@playwright/test';
 
 import { watchPolicy } from './fixtures';
 
+type StaffRole = 'owner' | 'manager' | 'clerk';
+
 export const STAFF_PASSWORD = 'counter-password-1';
 
-/** Adds a staff member to the journeys' database with the command line, its password piped in. */
-export function addStaffMember(): string {
+/** Adds a staff member to the journeys' database with the command line, its password piped in;
+ * an owner unless told otherwise. */
+export function addStaffMember(role: StaffRole = 'owner'): string {
   const name = `desk_${randomBytes(3).toString('hex')}`;
-  const run = spawnSync('node_modules/.bin/tsx', ['server/src/staffCli.ts', 'add', name], {
+  const args = ['server/src/staffCli.ts', 'add', name, `--${role}`];
+  const run = spawnSync('node_modules/.bin/tsx', args, {
     input: `${STAFF_PASSWORD}\n`,
     env: { ...process.env, SHOP_DB: process.env.E2E_DB },
     encoding: 'utf8',
@@ -25,9 +29,9 @@ export function addStaffMember(): string {
 /** A desktop browser of its own, signed in to the console. */
 export async function openConsole(
   browser: Browser,
-  { viewport = { width: 1280, height: 800 }, locale = 'zh-CN' } = {},
+  { viewport = { width: 1280, height: 800 }, locale = 'zh-CN', role = 'owner' as StaffRole } = {},
 ): Promise<Page> {
-  const name = addStaffMember();
+  const name = addStaffMember(role);
   const context = await browser.newContext({ viewport, locale });
   await watchPolicy(context);
   const page = await context.newPage();

@@ -1,5 +1,7 @@
 // The staff accounts of the console, kept from the shop's own machine:
-//   npm run staff -- add NAME        asks for the new member's password twice
+//   npm run staff -- add NAME [--owner|--manager|--clerk]   asks for the new member's password
+//                                                          twice; a clerk unless told otherwise
+//   npm run staff -- role NAME --owner|--manager|--clerk    another role, ending their sessions
 //   npm run staff -- password NAME   gives a member a new password, ending their sessions
 //   npm run staff -- remove NAME     switches a member off, ending their sessions
 //   npm run staff -- list
@@ -11,26 +13,42 @@ import { ReadStream } from 'node:tty';
 
 import { dateTimeText } from './core/dateTimes';
 import { passwordHasher, passwordPool } from './core/passwords';
-import { normalName, textAllowed } from './core/textRules';
 import { type Db, openDatabase } from './db/connection';
 import { staffRepository } from './repositories/staffRepository';
 import { staffAccounts } from './staff/staffAccounts';
-import { STAFF_NAME_LIMIT, staffNameKey } from './staff/staffNames';
+import {
+  newStaffName,
+  STAFF_NAME_LIMIT,
+  STAFF_NAME_MIN,
+  STAFF_PASSWORD_MAX,
+  STAFF_PASSWORD_MIN,
+  staffNameKey,
+  staffPasswordFits,
+} from './staff/staffNames';
+import { isStaffRole, STAFF_ROLES, type StaffRole } from './staff/staffRoles';
 import { pipedLine, typedSecretly } from './staff/terminalPassword';
 
-const PASSWORD_MIN = 10;
-const PASSWORD_MAX = 128;
+const ROLE_FLAGS = STAFF_ROLES.map((role) => `--${role}`).join('|');
+const USAGE = `Usage: npm run staff -- add NAME [${ROLE_FLAGS}] | role NAME ${ROLE_FLAGS} | password NAME | remove NAME | list`;
 
 class Refusal extends Error {}
 
 function checkedName(given: string | undefined): string {
-  const name = normalName(given ?? '');
-  if (name.length < 3 || name.length > STAFF_NAME_LIMIT || !textAllowed('name', name)) {
+  const name = newStaffName(given ?? '');
+  if (!name) {
     throw new Refusal(
-      `A staff name is 3 to ${STAFF_NAME_LIMIT} characters, without control or invisible characters.`,
+      `A staff name is ${STAFF_NAME_MIN} to ${STAFF_NAME_LIMIT} characters, without control or invisible characters.`,
     );
   }
   return name;
+}
+
+/** The role a flag names; `fallback` when no flag is given (undefined: one is needed). */
+function roleOf(flags: string[], fallback?: StaffRole): StaffRole {
+  const named = flags.map((flag) => flag.replace(/^--/, ''));
+  if (named.length === 0 && fallback) return fallback;
+  if (named.length !== 1 || !isStaffRole(named[0])) throw new Refusal(USAGE);
+  return named[0];
 }
 
 async function askPassword(): Promise<string> {
@@ -49,8 +67,10 @@ async function askPassword(): Promise<string> {
       );
     }
   }
-  if (password.length < PASSWORD_MIN || password.length > PASSWORD_MAX) {
-    throw new Refusal(`A staff password is ${PASSWORD_MIN} to ${PASSWORD_MAX} characters.`);
+  if (!staffPasswordFits(password)) {
+    throw new Refusal(
+      `A staff password is ${STAFF_PASSWORD_MIN} to ${STAFF_PASSWORD_MAX} characters.`,
+    );
   }
   return password;
 }
@@ -68,20 +88,39 @@ function isUniqueViolation(error: unknown): boolean {
   return (error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE';
 }
 
-async function run(db: Db, command: string | undefined, given: string | undefined) {
+async function run(
+  db: Db,
+  command: string | undefined,
+  given: string | undefined,
+  flags: string[],
+) {
   const staff = staffAccounts(db, staffRepository(db));
   const now = dateTimeText();
+  if (command !== 'add' && command !== 'role' && flags.length > 0) throw new Refusal(USAGE);
   switch (command) {
     case 'add': {
       const name = checkedName(given);
+      const role = roleOf(flags, 'clerk');
       const passwordHash = await hashed(await askPassword());
       try {
-        staff.add({ name, nameKey: staffNameKey(name), passwordHash, createdAt: now });
+        staff.add({ name, nameKey: staffNameKey(name), passwordHash, role, createdAt: now });
       } catch (error) {
         if (isUniqueViolation(error)) throw new Refusal(`The name ${name} is taken.`);
         throw error;
       }
+      // Standard output keeps its one line for scripts; a person at a terminal is told the role.
+      if (process.stderr.isTTY) {
+        console.error(`Role: ${role} (npm run staff -- role ${name} ${ROLE_FLAGS} changes it).`);
+      }
       return `Staff member ${name} added.`;
+    }
+    case 'role': {
+      const name = checkedName(given);
+      const role = roleOf(flags);
+      if (!staff.setRole(staffNameKey(name), role)) {
+        throw new Refusal(`No staff member is named ${name}.`);
+      }
+      return `${name} is now ${role}; their sessions have ended.`;
     }
     case 'password': {
       const name = checkedName(given);
@@ -106,21 +145,24 @@ async function run(db: Db, command: string | undefined, given: string | undefine
             member.name,
             `added ${member.createdAt}`,
             member.removedAt ? `removed ${member.removedAt}` : '',
+            member.role,
           ]
             .filter(Boolean)
             .join('  '),
         )
         .join('\n');
     default:
-      throw new Refusal('Usage: npm run staff -- add NAME | password NAME | remove NAME | list');
+      throw new Refusal(USAGE);
   }
 }
 
 async function main() {
-  const [command, name] = process.argv.slice(2);
+  const args = process.argv.slice(2);
+  const flags = args.filter((arg) => arg.startsWith('--'));
+  const [command, name] = args.filter((arg) => !arg.startsWith('--'));
   const db = openDatabase(resolve(process.env.SHOP_DB || 'data/shop.db'));
   try {
-    console.log(await run(db, command, name));
+    console.log(await run(db, command, name, flags));
   } finally {
     db.close();
   }

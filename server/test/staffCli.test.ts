@@ -57,3 +57,53 @@ describe('npm run staff', () => {
     expect(staff(['list'], '').stdout.trim().split('\n')).toHaveLength(1);
   });
 });
+
+describe('npm run staff with roles', () => {
+  let dir: string;
+  let dbFile: string;
+  beforeAll(() => {
+    dir = mkdtempSync(join(tmpdir(), 'tavrin-staff-roles-'));
+    dbFile = join(dir, 'shop.db');
+  });
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+  const staff = (args: string[], input = '') =>
+    spawnSync(TSX, [CLI, ...args], {
+      input,
+      env: { ...process.env, SHOP_DB: dbFile },
+      encoding: 'utf8',
+    });
+  const roles = () =>
+    staff(['list'])
+      .stdout.trim()
+      .split('\n')
+      .map((line) => [line.split('  ')[0], line.split('  ').at(-1)]);
+
+  it('adds a clerk unless told otherwise, and gives a member another role', () => {
+    expect(staff(['add', 'Desk'], 'a-long-staff-password\n').status).toBe(0);
+    expect(roles()).toEqual([['Desk', 'clerk']]);
+    expect(staff(['add', 'Boss', '--owner'], 'a-long-staff-password\n').status).toBe(0);
+    expect(staff(['role', 'desk', '--manager'])).toMatchObject({
+      status: 0,
+      stdout: 'desk is now manager; their sessions have ended.\n',
+    });
+    expect(roles()).toEqual([
+      ['Desk', 'manager'],
+      ['Boss', 'owner'],
+    ]);
+  });
+
+  it.each([
+    ['an unknown role', ['add', 'Other', '--admin']],
+    ['two roles', ['add', 'Other', '--owner', '--clerk']],
+    ['a role change without a role', ['role', 'Desk']],
+    ['a flag on another command', ['remove', 'Desk', '--owner']],
+  ])('refuses %s and changes nothing', (_label, args) => {
+    const refused = staff(args, 'a-long-staff-password\n');
+    expect([refused.status, refused.stderr]).toEqual([1, expect.stringMatching(/Usage/)]);
+    expect(roles()).toEqual([
+      ['Desk', 'manager'],
+      ['Boss', 'owner'],
+    ]);
+  });
+});

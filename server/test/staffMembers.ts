@@ -1,22 +1,26 @@
 import type { FastifyInstance } from 'fastify';
 
+import type { StaffRole } from '../../contract/staff';
 import { dateTimeText } from '../src/core/dateTimes';
 import { staffNameKey } from '../src/staff/staffNames';
 import { postJson } from './helpers';
 
 export const STAFF_PASSWORD = 'counter-staff-pass';
 
-/** A staff member added as `npm run staff -- add` adds one, with the server's own hasher. */
+/** A staff member added as `npm run staff -- add` adds one, with the server's own hasher; an
+ * owner unless told otherwise, who may make every staff call. */
 export async function addStaffMember(
   app: FastifyInstance,
   name: string,
   password = STAFF_PASSWORD,
+  role: StaffRole = 'owner',
 ) {
   const passwordHash = await app.passwords.hash(password, 'test');
   return app.repos.staff.add({
     name,
     nameKey: staffNameKey(name),
     passwordHash,
+    role,
     createdAt: dateTimeText(app.clock()),
   });
 }

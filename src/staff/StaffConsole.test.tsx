@@ -21,6 +21,22 @@ import { POLL_MS } from './usePoll';
 
 const SESSION = 'session-token-of-the-test';
 const MEMBER = { id: 3, name: 'Mona' };
+const OWNER_SESSION = {
+  staff: MEMBER,
+  role: 'owner' as const,
+  duties: [
+    'view' as const,
+    'orders' as const,
+    'chats' as const,
+    'stock' as const,
+    'till' as const,
+    'money' as const,
+    'catalogue' as const,
+    'reports' as const,
+    'staff' as const,
+    'settings' as const,
+  ],
+};
 
 const NO_ORDERS = {
   counts: {
@@ -39,7 +55,7 @@ const NO_ORDERS = {
 function backendWithSession(): FakeBackend {
   fakeTabSession.tabSession.set('staff_session', SESSION);
   return installFakeBackend()
-    .on('GET', '/staff/auth/me', { body: { staff: MEMBER } })
+    .on('GET', '/staff/auth/session', { body: OWNER_SESSION })
     .on('GET', '/staff/order-counts', { body: NO_ORDERS })
     .on('GET', '/staff/orders', { body: { orders: [], page: 1, totalPages: 0, total: 0 } })
     .on('GET', '/staff/conversations', {
@@ -64,6 +80,7 @@ describe('signing in to the console', () => {
           ? { body: { success: true, token: SESSION, staff: MEMBER } }
           : { status: 401, body: { error: '用户名或密码错误' } },
       )
+      .on('GET', '/staff/auth/session', { body: OWNER_SESSION })
       .on('GET', '/staff/conversations', {
         body: { conversations: [], page: 1, totalPages: 0, total: 0 },
       })

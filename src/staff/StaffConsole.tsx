@@ -5,9 +5,9 @@ import { isUnauthorized } from '../core/apiError';
 import { useLang } from '../ui/i18n/LanguageProvider';
 import { COLORS, SPACING } from '../ui/theme';
 import { Text } from '../ui/widgets/Text';
-import { whoAmI } from './staffApi';
+import { loadSession } from './staffApi';
 import { speakInCalls } from './staffClient';
-import type { StaffMember } from './staffRecords';
+import type { StaffSession } from './staffRecords';
 import { staffSession } from './staffSession';
 import { StaffShell } from './StaffShell';
 import { StaffSignIn } from './StaffSignIn';
@@ -18,7 +18,7 @@ type Phase =
   | { kind: 'checking' }
   | { kind: 'unreachable' }
   | { kind: 'signedOut'; notice?: string }
-  | { kind: 'signedIn'; member: StaffMember };
+  | { kind: 'signedIn'; session: StaffSession };
 
 /** The shop's own console, drawn at /staff/: the sign-in, then the day's work. */
 export function StaffConsole() {
@@ -30,10 +30,12 @@ export function StaffConsole() {
     staffSession.token() ? { kind: 'checking' } : { kind: 'signedOut' },
   );
 
+  // What the session may do is asked after every sign-in and reload: a role changed meanwhile
+  // ended the old session, so the answer is always the role the server holds.
   const check = useCallback(() => {
     setPhase({ kind: 'checking' });
-    whoAmI().then(
-      (member) => setPhase(member ? { kind: 'signedIn', member } : { kind: 'signedOut' }),
+    loadSession().then(
+      (session) => setPhase(session.staff ? { kind: 'signedIn', session } : { kind: 'signedOut' }),
       (error: unknown) =>
         setPhase(isUnauthorized(error) ? { kind: 'signedOut' } : { kind: 'unreachable' }),
     );
@@ -65,15 +67,10 @@ export function StaffConsole() {
         </View>
       );
     case 'signedOut':
-      return (
-        <StaffSignIn
-          notice={phase.notice}
-          onSignedIn={(member) => setPhase({ kind: 'signedIn', member })}
-        />
-      );
+      return <StaffSignIn notice={phase.notice} onSignedIn={check} />;
     case 'signedIn':
       return (
-        <StaffShell member={phase.member} onSignedOut={() => setPhase({ kind: 'signedOut' })} />
+        <StaffShell session={phase.session} onSignedOut={() => setPhase({ kind: 'signedOut' })} />
       );
   }
 }

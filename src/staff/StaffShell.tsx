@@ -12,11 +12,15 @@ import { LimitsSection } from './limits/LimitsSection';
 import { OrdersSection } from './orders/OrdersSection';
 import { useOrderQueue } from './orders/useOrderQueue';
 import { QuotesSection } from './quotes/QuotesSection';
+import { ROLE_TITLES } from './roleTitles';
+import { SynonymsSection } from './search/SynonymsSection';
 import type { SectionProps } from './sectionProps';
+import { StaffDutiesProvider } from './staffAccess';
 import { signOut } from './staffApi';
-import type { StaffMember } from './staffRecords';
+import type { StaffDuty, StaffSession } from './staffRecords';
 import { staffSession } from './staffSession';
 import { StockSection } from './stock/StockSection';
+import { TeamSection } from './team/TeamSection';
 import type { StaffTexts } from './texts/zh';
 import { useActionResult } from './useActionResult';
 import { useStaffText } from './useStaffText';
@@ -34,40 +38,93 @@ type SectionName =
   | 'codes'
   | 'wallet'
   | 'stock'
-  | 'limits';
+  | 'search'
+  | 'limits'
+  | 'team';
 
+/** The sections, each shown to the roles that may carry out one of its duties. */
 const SECTIONS: readonly {
   name: SectionName;
   title: keyof StaffTexts;
   icon: IconName;
+  duties: readonly StaffDuty[];
   Section: (props: SectionProps) => React.ReactNode;
 }[] = [
-  { name: 'orders', title: 'sectionOrders', icon: 'receipt-outline', Section: OrdersSection },
-  { name: 'quotes', title: 'sectionQuotes', icon: 'pricetag-outline', Section: QuotesSection },
+  {
+    name: 'orders',
+    title: 'sectionOrders',
+    icon: 'receipt-outline',
+    duties: ['view'],
+    Section: OrdersSection,
+  },
+  {
+    name: 'quotes',
+    title: 'sectionQuotes',
+    icon: 'pricetag-outline',
+    duties: ['view'],
+    Section: QuotesSection,
+  },
   {
     name: 'conversations',
     title: 'sectionConversations',
     icon: 'chatbubble-ellipses-outline',
+    duties: ['view'],
     Section: ConversationsSection,
   },
-  { name: 'codes', title: 'sectionCodes', icon: 'ticket-outline', Section: CodesSection },
-  { name: 'wallet', title: 'sectionWallet', icon: 'wallet-outline', Section: WalletSection },
-  { name: 'stock', title: 'sectionStock', icon: 'cube-outline', Section: StockSection },
+  {
+    name: 'codes',
+    title: 'sectionCodes',
+    icon: 'ticket-outline',
+    duties: ['money'],
+    Section: CodesSection,
+  },
+  {
+    name: 'wallet',
+    title: 'sectionWallet',
+    icon: 'wallet-outline',
+    duties: ['money', 'till'],
+    Section: WalletSection,
+  },
+  {
+    name: 'stock',
+    title: 'sectionStock',
+    icon: 'cube-outline',
+    duties: ['view'],
+    Section: StockSection,
+  },
+  {
+    name: 'search',
+    title: 'sectionSearch',
+    icon: 'search-outline',
+    duties: ['view'],
+    Section: SynonymsSection,
+  },
   {
     name: 'limits',
     title: 'sectionLimits',
-    icon: 'shield-checkmark-outline',
+    icon: 'options-outline',
+    duties: ['settings'],
     Section: LimitsSection,
+  },
+  {
+    name: 'team',
+    title: 'sectionTeam',
+    icon: 'shield-checkmark-outline',
+    duties: ['staff'],
+    Section: TeamSection,
   },
 ];
 
-type Props = { member: StaffMember; onSignedOut: () => void };
+type Props = { session: StaffSession; onSignedOut: () => void };
 
 /** The console once signed in: a menu of sections and the section chosen. Every section stays
  * mounted while another is shown, so a half-filled form or codes just issued are still there on
  * return; only the section shown polls. */
-export function StaffShell({ member, onSignedOut }: Props) {
+export function StaffShell({ session, onSignedOut }: Props) {
   const t = useStaffText();
+  const sections = SECTIONS.filter((section) =>
+    section.duties.some((duty) => session.duties.includes(duty)),
+  );
   const wide = useWindowDimensions().width >= WIDE_WINDOW;
   const [current, setCurrent] = useState<SectionName>('orders');
   const queue = useOrderQueue();
@@ -90,7 +147,10 @@ export function StaffShell({ member, onSignedOut }: Props) {
         </Text>
         <View style={styles.headerEnd}>
           <Text testID="staff-member" style={styles.member}>
-            {`${t.signedInAs}${member.name}`}
+            {`${t.signedInAs}${session.staff?.name ?? ''}`}
+          </Text>
+          <Text testID="staff-role" style={styles.member}>
+            {t[ROLE_TITLES[session.role]]}
           </Text>
           <LanguageChips />
           <ActionButton
@@ -112,7 +172,7 @@ export function StaffShell({ member, onSignedOut }: Props) {
           contentContainerStyle={wide ? styles.menuColumn : styles.menuRow}
           role="tablist"
         >
-          {SECTIONS.map((section) => {
+          {sections.map((section) => {
             const on = section.name === current;
             return (
               <Pressable
@@ -142,11 +202,13 @@ export function StaffShell({ member, onSignedOut }: Props) {
           })}
         </ScrollView>
         <View style={styles.content}>
-          {SECTIONS.map(({ name, Section }) => (
-            <View key={name} style={name === current ? styles.shown : styles.hidden}>
-              <Section active={name === current} wide={wide} queue={queue} />
-            </View>
-          ))}
+          <StaffDutiesProvider value={session.duties}>
+            {sections.map(({ name, Section }) => (
+              <View key={name} style={name === current ? styles.shown : styles.hidden}>
+                <Section active={name === current} wide={wide} queue={queue} />
+              </View>
+            ))}
+          </StaffDutiesProvider>
         </View>
       </View>
     </View>

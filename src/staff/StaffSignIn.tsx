@@ -5,7 +5,6 @@ import { COLORS, FONT_SIZE, FONT_WEIGHT, SPACING } from '../ui/theme';
 import { Text } from '../ui/widgets/Text';
 import { LanguageChips } from './LanguageChips';
 import { signIn } from './staffApi';
-import type { StaffMember } from './staffRecords';
 import { staffSession } from './staffSession';
 import { useActionResult } from './useActionResult';
 import { useStaffText } from './useStaffText';
@@ -14,7 +13,7 @@ import { Field } from './widgets/Field';
 import { Panel } from './widgets/Panel';
 import { ResultLine } from './widgets/ResultLine';
 
-type Props = { notice?: string; onSignedIn: (member: StaffMember) => void };
+type Props = { notice?: string; onSignedIn: () => void };
 
 export function StaffSignIn({ notice, onSignedIn }: Props) {
   const t = useStaffText();
@@ -31,7 +30,7 @@ export function StaffSignIn({ notice, onSignedIn }: Props) {
     );
     if (!done) return;
     staffSession.keep(done.answer.token);
-    onSignedIn(done.answer.staff);
+    onSignedIn();
   };
 
   return (

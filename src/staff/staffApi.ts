@@ -15,17 +15,22 @@ import type {
   IssueCodesRequest,
   IssuedCodes,
   LimitName,
+  NewStaffMember,
   OrderCounts,
   ProductsFound,
   QuoteAnswerRequest,
   ShopLimitsAnswer,
   StaffCustomer,
-  StaffMember,
+  StaffListing,
   StaffOrder,
   StaffProduct,
   StaffQuote,
   StaffQuoteStatus,
+  StaffRole,
+  StaffSession,
   StaffSignedIn,
+  SynonymBody,
+  SynonymRecord,
   TierChange,
 } from './staffRecords';
 
@@ -58,9 +63,33 @@ export async function signOut(): Promise<void> {
   await staffClient.post('/staff/auth/sign-out');
 }
 
-/** The member the held session belongs to; null for the shared staff token. */
-export async function whoAmI(): Promise<StaffMember | null> {
-  return answer('GET /staff/auth/me', await staffClient.get('/staff/auth/me')).staff;
+/** The session's member, role and duties, which decide what the console shows. */
+export async function loadSession(): Promise<StaffSession> {
+  return answer('GET /staff/auth/session', await staffClient.get('/staff/auth/session'));
+}
+
+export async function loadMembers(): Promise<StaffListing[]> {
+  return answer('GET /staff/members', await staffClient.get('/staff/members')).members;
+}
+
+export async function addMember(member: NewStaffMember): Promise<StaffListing> {
+  return answer('POST /staff/members', await staffClient.post('/staff/members', member)).member;
+}
+
+export async function setMemberRole(id: number, role: StaffRole): Promise<StaffListing> {
+  const path = `/staff/members/${encodeURIComponent(id)}/role`;
+  return answer('POST /staff/members/:id/role', await staffClient.post(path, { role })).member;
+}
+
+export async function setMemberPassword(id: number, password: string): Promise<StaffListing> {
+  const path = `/staff/members/${encodeURIComponent(id)}/password`;
+  return answer('POST /staff/members/:id/password', await staffClient.post(path, { password }))
+    .member;
+}
+
+export async function switchOffMember(id: number): Promise<StaffListing> {
+  const path = `/staff/members/${encodeURIComponent(id)}/switch-off`;
+  return answer('POST /staff/members/:id/switch-off', await staffClient.post(path)).member;
 }
 
 export async function loadConversations(page: number): Promise<Page<ConversationSummary>> {
@@ -158,6 +187,27 @@ export async function setTiers(id: number, tiers: TierChange[]): Promise<StaffPr
     'PUT /staff/products/:id/tiers',
     await staffClient.put(`/staff/products/${encodeURIComponent(id)}/tiers`, { tiers }),
   ).product;
+}
+
+export async function loadSynonyms(): Promise<SynonymRecord[]> {
+  return answer('GET /staff/search/synonyms', await staffClient.get('/staff/search/synonyms'))
+    .synonyms;
+}
+
+export async function addSynonym(body: SynonymBody): Promise<SynonymRecord> {
+  return answer(
+    'POST /staff/search/synonyms',
+    await staffClient.post('/staff/search/synonyms', body),
+  ).synonym;
+}
+
+export async function changeSynonym(id: number, body: SynonymBody): Promise<SynonymRecord> {
+  const path = `/staff/search/synonyms/${encodeURIComponent(id)}`;
+  return answer('PUT /staff/search/synonyms/:id', await staffClient.put(path, body)).synonym;
+}
+
+export async function removeSynonym(id: number): Promise<void> {
+  await staffClient.delete(`/staff/search/synonyms/${encodeURIComponent(id)}`);
 }
 
 export async function loadOrderCounts(): Promise<OrderCounts> {

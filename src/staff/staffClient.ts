@@ -4,7 +4,7 @@ import { staffSession } from './staffSession';
 
 const REQUEST_TIMEOUT_MS = 15000;
 
-type Method = 'GET' | 'POST' | 'PUT';
+type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
 let language = 'zh';
 
@@ -28,10 +28,9 @@ function parsed(text: string): unknown {
  * the app's client does; a 401 to the session held ends it for the whole console. */
 async function request(method: Method, path: string, body?: unknown): Promise<unknown> {
   const token = staffSession.token();
-  const headers: Record<string, string> = {
-    'Content-Type': 'application/json',
-    'x-lang': language,
-  };
+  // A body is named as JSON only when there is one: the server refuses an empty body so named.
+  const headers: Record<string, string> = { 'x-lang': language };
+  if (body !== undefined) headers['Content-Type'] = 'application/json';
   if (token) headers['x-staff-session'] = token;
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
@@ -65,4 +64,5 @@ export const staffClient = {
   get: (path: string) => request('GET', path),
   post: (path: string, body?: unknown) => request('POST', path, body ?? {}),
   put: (path: string, body: unknown) => request('PUT', path, body),
+  delete: (path: string) => request('DELETE', path),
 };

@@ -11,6 +11,15 @@ export type StaffMember = NonNullable<AnswerOf<'GET /staff/auth/me'>['staff']>;
 
 export type StaffSignedIn = AnswerOf<'POST /staff/auth/sign-in'>;
 
+/** What the session may do: its member (null for the shared staff token), role and duties. */
+export type StaffSession = AnswerOf<'GET /staff/auth/session'>;
+export type StaffRole = StaffSession['role'];
+export type StaffDuty = StaffSession['duties'][number];
+
+/** A member as owners see them at the console; `switched_off_at` set once they cannot sign in. */
+export type StaffListing = AnswerOf<'GET /staff/members'>['members'][number];
+export type NewStaffMember = BodyOf<'POST /staff/members'>;
+
 /** A conversation as listed; `customer` null for a guest's. */
 export type ConversationSummary = AnswerOf<'GET /staff/conversations'>['conversations'][number];
 
@@ -44,6 +53,10 @@ export type ProductsFound = AnswerOf<'GET /staff/products'>;
 
 /** A tier as the form sends it. */
 export type TierChange = BodyOf<'PUT /staff/products/:id/tiers'>['tiers'][number];
+
+/** Words of one language that search takes for one another (or, one-way, a root for them). */
+export type SynonymRecord = AnswerOf<'GET /staff/search/synonyms'>['synonyms'][number];
+export type SynonymBody = BodyOf<'POST /staff/search/synonyms'>;
 
 /** An order as the staff see it: the customer's detail, whose it is (`user_id` null once the
  * customer deleted the account), how it was paid, and the statuses the shop may move it to next,

@@ -1,7 +1,9 @@
-// The catalogue family's service: browsing (browsing.ts), search (productSearch.ts), reviews
-// (productReviews.ts), favorites and history (savedProducts.ts), the pictures (pictures.ts), and
-// the staff's stock and prices (stockRoom.ts), customers waiting for stock (stockWishes.ts), codes looked up for a quick order (quickOrder.ts). Built once at start; `close` lets go of its thread
-// and writes the views still waiting.
+// The catalogue family's service: browsing (browsing.ts), search and suggestions
+// (productSearch.ts), reviews (productReviews.ts), favorites and history (savedProducts.ts), the
+// pictures (pictures.ts), the staff's stock and prices (stockRoom.ts), customers waiting for stock
+// (stockWishes.ts), search synonyms (synonymBook.ts) and the codes a quick order looks up
+// (quickOrder.ts). Built once at start; `close` lets go of its thread and writes the views and
+// searches still waiting.
 import type { CartService } from '../cart/cartService';
 import type { Shop } from '../core/shopContext';
 import { browsing } from './browsing';
@@ -12,13 +14,16 @@ import { quickOrder } from './quickOrder';
 import { savedProducts } from './savedProducts';
 import { stockRoom } from './stockRoom';
 import { stockWishes } from './stockWishes';
+import { synonymBook } from './synonymBook';
 
 export function catalogueService(shop: Shop, cart: CartService) {
   const browse = browsing(shop);
   const drawn = pictures(shop.repos);
+  const { closeSearch, ...searching } = productSearch(shop);
   return {
     ...browse,
-    ...productSearch(shop.repos),
+    ...searching,
+    ...synonymBook(shop.repos, shop.clock),
     ...quickOrder(shop),
     ...productReviews(shop.repos),
     ...savedProducts(shop.repos),
@@ -28,6 +33,7 @@ export function catalogueService(shop: Shop, cart: CartService) {
     ...stockWishes(shop),
     async close() {
       browse.close();
+      closeSearch();
       await drawn.close();
     },
   };

@@ -78,6 +78,12 @@ const zh = {
   conversationNotFound: '会话不存在',
   // The staff console: its sessions, and stock and tier changes.
   staffSessionEnded: '员工登录已失效，请重新登录',
+  staffRoleRefused: '你的员工角色不能进行这项操作',
+  staffNameInvalid: '员工名须为3至50个字符，不含控制字符或不可见字符',
+  staffPasswordInvalid: '员工密码须为10至128个字符',
+  staffNameTaken: '该员工名已被使用',
+  staffMemberNotFound: '没有这位员工，或已停用',
+  staffLastOwner: '店铺至少需要一位店主：请先让另一位员工成为店主',
   stockInvalid: '库存须为0或以上的整数，或不计库存',
   stockChanged: '库存已被更改（可能有新订单），请核对后再试',
   tierMinQtyInvalid: '起批量须为1至1000000之间的整数',
@@ -85,6 +91,11 @@ const zh = {
   tierPriceInvalid: '价格须大于0，且最多4位小数',
   tierPriceOutOfBounds: '价格须在{min}至{max}之间',
   tierBoundsCrossed: '最低价格不能高于最高价格',
+  // The staff's synonyms for search.
+  synonymNotFound: '该同义词不存在',
+  synonymWordEmpty: '每个词须含有文字或数字',
+  synonymNeedsTwo: '双向同义词至少需要两个不同的词',
+  synonymRootInWords: '单向同义词的搜索词不能同时出现在同义词中',
   // Cart, addresses and checkout
   cartLineNotFound: '购物车中没有这件商品',
   cartQtyBelowMinimum: '该商品最少起批{min}件',
@@ -228,6 +239,12 @@ const en: Messages = {
   conversationNotFound: 'Conversation not found',
   // The staff console: its sessions, and stock and tier changes.
   staffSessionEnded: 'Your staff session has ended, please sign in again',
+  staffRoleRefused: 'Your staff role cannot do this',
+  staffNameInvalid: 'A staff name is 3 to 50 characters, without control or invisible characters',
+  staffPasswordInvalid: 'A staff password is 10 to 128 characters',
+  staffNameTaken: 'This staff name is taken',
+  staffMemberNotFound: 'No such staff member, or switched off',
+  staffLastOwner: 'The shop needs at least one owner: make another member an owner first',
   stockInvalid: 'Stock must be a whole number of 0 or more, or not tracked',
   stockChanged: 'The stock was changed meanwhile (perhaps by an order); check it and try again',
   tierMinQtyInvalid: 'A minimum quantity must be a whole number from 1 to 1000000',
@@ -235,6 +252,11 @@ const en: Messages = {
   tierPriceInvalid: 'A price must be above 0, with at most 4 decimals',
   tierPriceOutOfBounds: 'A price must be from {min} to {max}',
   tierBoundsCrossed: 'The lowest price cannot be above the highest',
+  // The staff's synonyms for search.
+  synonymNotFound: 'There is no such synonym',
+  synonymWordEmpty: 'Every word must hold letters or digits',
+  synonymNeedsTwo: 'A two-way synonym needs at least two different words',
+  synonymRootInWords: 'The search word of a one-way synonym cannot also be one of its synonyms',
   // Cart, addresses and checkout
   cartLineNotFound: 'This item is not in your cart',
   cartQtyBelowMinimum: 'The minimum order for this product is {min}',
@@ -375,6 +397,12 @@ const ar: Messages = {
   conversationNotFound: 'المحادثة غير موجودة',
   // The staff console: its sessions, and stock and tier changes.
   staffSessionEnded: 'انتهت جلسة الموظف، يرجى تسجيل الدخول مرة أخرى',
+  staffRoleRefused: 'لا يسمح دورك الوظيفي بهذا الإجراء',
+  staffNameInvalid: 'اسم الموظف من 3 إلى 50 حرفًا، بلا أحرف تحكم أو أحرف غير مرئية',
+  staffPasswordInvalid: 'كلمة مرور الموظف من 10 إلى 128 حرفًا',
+  staffNameTaken: 'اسم الموظف هذا مستخدم',
+  staffMemberNotFound: 'لا يوجد هذا الموظف، أو تم إيقافه',
+  staffLastOwner: 'يحتاج المتجر إلى مالك واحد على الأقل: اجعل موظفًا آخر مالكًا أولًا',
   stockInvalid: 'يجب أن يكون المخزون عددًا صحيحًا من 0 فأكثر، أو غير متتبَّع',
   stockChanged: 'تم تغيير المخزون في هذه الأثناء (ربما بطلب جديد)؛ تحقق منه وحاول مرة أخرى',
   tierMinQtyInvalid: 'يجب أن تكون الكمية الدنيا عددًا صحيحًا من 1 إلى 1000000',
@@ -382,6 +410,11 @@ const ar: Messages = {
   tierPriceInvalid: 'يجب أن يكون السعر أكبر من 0 وبأربعة منازل عشرية على الأكثر',
   tierPriceOutOfBounds: 'يجب أن يكون السعر بين {min} و{max}',
   tierBoundsCrossed: 'لا يمكن أن يكون أدنى سعر أعلى من أعلى سعر',
+  // The staff's synonyms for search.
+  synonymNotFound: 'هذا المرادف غير موجود',
+  synonymWordEmpty: 'يجب أن تحتوي كل كلمة على حروف أو أرقام',
+  synonymNeedsTwo: 'يحتاج المرادف في الاتجاهين إلى كلمتين مختلفتين على الأقل',
+  synonymRootInWords: 'لا يمكن أن تكون كلمة البحث في المرادف أحادي الاتجاه من بين مرادفاتها',
   // Cart, addresses and checkout
   cartLineNotFound: 'هذا المنتج غير موجود في سلتك',
   cartQtyBelowMinimum: 'الحد الأدنى لطلب هذا المنتج هو {min}',

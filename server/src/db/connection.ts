@@ -4,6 +4,7 @@ import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
 
 import { usernameKey } from '../accounts/usernames';
+import { indexTerms } from '../core/searchText';
 import { migrate } from './migrate';
 import { MIGRATIONS } from './migrations';
 import { searchUnits } from './searchUnits';
@@ -62,6 +63,11 @@ export function openDatabase(file: string): Db {
     // connection that writes products must have it, this server's and any other alike.
     db.function('search_units', { deterministic: true }, (text: unknown) =>
       typeof text === 'string' ? searchUnits(text) : null,
+    );
+    // The word index's triggers (migration 150) call this for the texts of a product or a
+    // category: a JSON array of the terms search finds them by.
+    db.function('search_terms', { deterministic: true, varargs: true }, (...texts: unknown[]) =>
+      JSON.stringify(indexTerms(...texts.map((text) => (typeof text === 'string' ? text : null)))),
     );
     db.function('username_key', { deterministic: true }, (text: unknown) =>
       typeof text === 'string' ? usernameKey(text) : null,

@@ -6,10 +6,21 @@ import { AppError } from '../core/errors';
 import { secretsMatch } from '../core/secrets';
 import type { Visitor } from '../core/visitor';
 import type { StaffMember } from '../repositories/staffRepository';
+import { mayDo, routeDuty, type StaffRole } from '../staff/staffRoles';
 
 /** Who a staff call speaks for: a named member signed in to the console, or the shared staff
  * token of scripts and tests. */
 export type StaffCaller = { member: StaffMember } | { token: true };
+
+/** The shared staff token acts as an owner: whoever holds it holds the shop's machine anyway. */
+export function callerRole(caller: StaffCaller): StaffRole {
+  return 'member' in caller ? caller.member.role : 'owner';
+}
+
+/** The member a staff call speaks for; null for the shared staff token. */
+export function callerMember(caller: StaffCaller | null): StaffMember | null {
+  return caller && 'member' in caller ? caller.member : null;
+}
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -134,6 +145,19 @@ function isOpenStaffRoute(request: FastifyRequest): boolean {
   );
 }
 
+/** Refuses a caller whose role does not carry the route's duty (403, before the body is even
+ * read). Only a route under /staff counts: a path that only the web app's catch-all matches goes
+ * on to its 404. A staff route missing from the table of duties is refused to everyone. */
+function checkDuty(request: FastifyRequest, caller: StaffCaller) {
+  const route = request.routeOptions.url;
+  if (route === undefined || !STAFF_PATH.test(route)) return;
+  if (OPEN_STAFF_ROUTES.has(`${request.method} ${route}`)) return;
+  const duty = routeDuty(request.method, route);
+  if (duty === undefined || !mayDo(callerRole(caller), duty)) {
+    throw new AppError(403, 'staffRoleRefused');
+  }
+}
+
 /** Time a wrong staff token waits for its refusal. */
 export const WRONG_STAFF_TOKEN_PAUSE_MS = 300;
 
@@ -153,6 +177,7 @@ export function staffGate(staffToken: string) {
       const member = request.server.services.staff.sessionMember(session);
       if (!member) throw new AppError(401, 'staffSessionEnded');
       request.staffCaller = { member };
+      checkDuty(request, request.staffCaller);
       return;
     }
     const given = request.headers['x-staff-token'];
@@ -161,6 +186,7 @@ export function staffGate(staffToken: string) {
     if (!wrongGuesses.allows(address)) throw new AppError(429, 'tooManyAttempts');
     if (secretsMatch(given, staffToken)) {
       request.staffCaller = { token: true };
+      checkDuty(request, request.staffCaller);
       return;
     }
     wrongGuesses.record(address);

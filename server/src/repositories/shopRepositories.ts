@@ -13,6 +13,7 @@ import { orderQueueRepository } from './orderQueueRepository';
 import { ordersRepository } from './ordersRepository';
 import { orderTrackingRepository } from './orderTrackingRepository';
 import { paymentCodesRepository } from './paymentCodesRepository';
+import { popularSearchesRepository } from './popularSearchesRepository';
 import { quotesRepository } from './quotesRepository';
 import { rateCountsRepository } from './rateCountsRepository';
 import { redeemCodesRepository } from './redeemCodesRepository';
@@ -28,6 +29,7 @@ import { staffActionsRepository } from './staffActionsRepository';
 import { staffRepository } from './staffRepository';
 import { stockRoomRepository } from './stockRoomRepository';
 import { stockWishesRepository } from './stockWishesRepository';
+import { synonymsRepository } from './synonymsRepository';
 import { telemetryRepository } from './telemetryRepository';
 import { usersRepository } from './usersRepository';
 
@@ -49,6 +51,8 @@ export function createRepositories(db: Db) {
     telemetry: telemetryRepository(db),
     catalogue: catalogueRepository(db),
     search: searchRepository(db),
+    synonyms: synonymsRepository(db),
+    popularSearches: popularSearchesRepository(db),
     reviews: reviewsRepository(db),
     favorites: favoritesRepository(db),
     history: historyRepository(db),

@@ -1,3 +1,4 @@
+import type { StaffRole } from '../../../contract/staff';
 import { dateTimeText, later } from '../core/dateTimes';
 import { secretDigest } from '../core/secrets';
 import type { Db } from '../db/connection';
@@ -14,6 +15,7 @@ const HOUR_MS = 60 * 60 * 1000;
 export interface StaffMember {
   id: number;
   name: string;
+  role: StaffRole;
 }
 
 export interface StaffListing extends StaffMember {
@@ -21,14 +23,16 @@ export interface StaffListing extends StaffMember {
   removedAt: string | null;
 }
 
+const LISTING = 'id, name, role, created_at AS createdAt, removed_at AS removedAt';
+
 /** The shop's named staff accounts and their sessions. */
 export function staffRepository(db: Db) {
   const insert = db.prepare(
-    `INSERT INTO staff_members (name, name_key, password_hash, created_at)
-     VALUES (@name, @nameKey, @passwordHash, @createdAt)`,
+    `INSERT INTO staff_members (name, name_key, password_hash, role, created_at)
+     VALUES (@name, @nameKey, @passwordHash, @role, @createdAt)`,
   );
   const credentials = db.prepare(
-    `SELECT id, name, password_hash AS passwordHash FROM staff_members
+    `SELECT id, name, role, password_hash AS passwordHash FROM staff_members
       WHERE name_key = ? AND removed_at IS NULL`,
   );
   const setPassword = db.prepare(
@@ -39,17 +43,21 @@ export function staffRepository(db: Db) {
     `UPDATE staff_members SET removed_at = ? WHERE name_key = ? AND removed_at IS NULL
      RETURNING id`,
   );
-  const list = db.prepare(
-    `SELECT id, name, created_at AS createdAt, removed_at AS removedAt FROM staff_members
-      ORDER BY id`,
+  const setRole = db.prepare(
+    'UPDATE staff_members SET role = ? WHERE name_key = ? AND removed_at IS NULL RETURNING id',
   );
+  const list = db.prepare(`SELECT ${LISTING} FROM staff_members ORDER BY id`);
+  const byId = db.prepare(`SELECT ${LISTING}, name_key AS nameKey FROM staff_members WHERE id = ?`);
+  const activeOwners = db
+    .prepare("SELECT COUNT(*) FROM staff_members WHERE role = 'owner' AND removed_at IS NULL")
+    .pluck();
 
   const insertSession = db.prepare(
     `INSERT INTO staff_sessions (token_hash, staff_id, created_at, last_used_at)
      VALUES (?, ?, ?, ?)`,
   );
   const live = db.prepare(
-    `SELECT m.id, m.name, s.last_used_at AS lastUsedAt
+    `SELECT m.id, m.name, m.role, s.last_used_at AS lastUsedAt
        FROM staff_sessions s JOIN staff_members m ON m.id = s.staff_id
       WHERE s.token_hash = @hash AND s.created_at > @createdAfter AND s.last_used_at > @usedAfter
         AND m.removed_at IS NULL`,
@@ -67,8 +75,13 @@ export function staffRepository(db: Db) {
 
   return {
     /** Throws SQLite's unique-constraint error when the name is taken, by a removed member too. */
-    add: (member: { name: string; nameKey: string; passwordHash: string; createdAt: string }) =>
-      Number(insert.run(member).lastInsertRowid),
+    add: (member: {
+      name: string;
+      nameKey: string;
+      passwordHash: string;
+      role: StaffRole;
+      createdAt: string;
+    }) => Number(insert.run(member).lastInsertRowid),
     credentials: (nameKey: string) =>
       credentials.get(nameKey) as (StaffMember & { passwordHash: string }) | undefined,
     /** Gives a member a new password; the member's id, undefined when there is no such
@@ -78,6 +91,13 @@ export function staffRepository(db: Db) {
     /** Switches a member off; the member's id, undefined when there is no such member. */
     remove: (nameKey: string, at: string) =>
       (remove.get(at, nameKey) as { id: number } | undefined)?.id,
+    /** Gives a member another role; the member's id, undefined when there is no such member. */
+    setRole: (nameKey: string, role: StaffRole) =>
+      (setRole.get(role, nameKey) as { id: number } | undefined)?.id,
+    /** One member, switched off or not, with the key their name is found by. */
+    member: (id: number) => byId.get(id) as (StaffListing & { nameKey: string }) | undefined,
+    /** Owners who can still sign in. */
+    activeOwners: () => activeOwners.get() as number,
     /** Ends every session of the member. */
     endSessionsOf: (staffId: number) => {
       revokeAll.run(staffId);
@@ -99,7 +119,7 @@ export function staffRepository(db: Db) {
       if (found.lastUsedAt <= dateTimeText(later(now, -RENEWAL_MS))) {
         touch.run(dateTimeText(now), hash);
       }
-      return { id: found.id, name: found.name };
+      return { id: found.id, name: found.name, role: found.role };
     },
     endSession: (token: string) => {
       revoke.run(secretDigest(token));

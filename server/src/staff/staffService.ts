@@ -1,6 +1,7 @@
 // The staff family's service: signing in to the console and out of it (named accounts, limited
-// as customers' sign-in is), the accounts themselves (staffAccounts.ts, which the command line
-// uses too), and the record of every staff call carried out.
+// as customers' sign-in is), what a session may do (staffRoles.ts), the accounts themselves
+// (staffAccounts.ts, which the command line uses too; staffMembers.ts, the owners' at the
+// console), and the record of every staff call carried out.
 import type { Static } from 'typebox';
 
 import type { StaffSignInBody } from '../../../contract/staff';
@@ -16,7 +17,9 @@ import type { StaffAction } from '../repositories/staffActionsRepository';
 import type { StaffMember } from '../repositories/staffRepository';
 import { shopBounds } from './shopBounds';
 import { staffAccounts } from './staffAccounts';
+import { staffMembers } from './staffMembers';
 import { STAFF_NAME_LIMIT, staffNameKey, staffThrottleKey } from './staffNames';
+import { dutiesOf } from './staffRoles';
 
 const ACTIONS_PER_PAGE = 50;
 /** A read repeated within this long (a console's poll) is recorded once. */
@@ -28,6 +31,7 @@ export function staffService(shop: Shop, throttle: SignInThrottle) {
 
   return {
     ...staffAccounts(repos.db, staff),
+    ...staffMembers(shop),
     ...shopBounds(shop),
 
     /** A new console session for the named member, per address and per name after five wrong
@@ -50,12 +54,18 @@ export function staffService(shop: Shop, throttle: SignInThrottle) {
       addressLimits.signIn.refund(address);
       const token = newSecret();
       staff.startSession(token, found.id, clock());
-      const member: StaffMember = { id: found.id, name: found.name };
+      const member: StaffMember = { id: found.id, name: found.name, role: found.role };
       return { member, answer: { success: true, token, staff: member } };
     },
 
     /** The member of a live console session; undefined once it has ended. */
     sessionMember: (token: string) => staff.memberOf(token, clock()),
+
+    /** Who the session is (null: the shared staff token, an owner) and what it may do. */
+    session(member: StaffMember | null) {
+      const role = member?.role ?? 'owner';
+      return { staff: member, role, duties: dutiesOf(role) };
+    },
 
     /** With the shared staff token there is no session to end. */
     signOut(token: string) {

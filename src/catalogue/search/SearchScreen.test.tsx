@@ -4,6 +4,7 @@ import { FlatList, TextInput } from 'react-native';
 import type { ProductSummary } from '../../shop/productRecords';
 import {
   type FakeBackend,
+  heldReply,
   installFakeBackend,
   looseBody,
   type RecordedRequest,
@@ -12,6 +13,7 @@ import { fakeAlert, fakeKeyValueStore } from '../../test/fakes';
 import { aCategory, aSearchAnswer } from '../../test/fixtures';
 import { currentStack, moveFrom, probeParams, redrawn, renderShell } from '../../test/shell';
 import { PRICE_BOUND_LIMIT, SEARCH_TERM_LIMIT } from './searchParams';
+import { SUGGEST_PAUSE_MS } from './useTypingSuggestions';
 
 jest.mock('../../app/screens', () => require('../../test/screens').onlyScreens('SearchScreen'));
 jest.mock('../../ui/widgets/Skeleton', () => require('../../test/screens').stillSkeletons());
@@ -439,5 +441,90 @@ describe('the screen', () => {
     focus.mockClear();
     expect(input.props.autoFocus).toBe(true);
     await waitFor(() => expect(focus).toHaveBeenCalledTimes(1));
+  });
+});
+
+describe('suggestions while typing', () => {
+  const SUGGESTIONS = [
+    { kind: 'search', text: 'cup holder' },
+    { kind: 'category', text: 'Cups & Flasks' },
+    { kind: 'product', text: 'Stainless Steel Mug', product_id: 42 },
+  ] as const;
+
+  const suggestionRequests = () => backend.requestsTo('GET', '/mobile/search/suggestions');
+  const type = async (text: string) => {
+    fireEvent.changeText(screen.getByTestId('search-input'), text);
+    await redrawn();
+  };
+  const pause = () => act(() => new Promise((done) => setTimeout(done, SUGGEST_PAUSE_MS + 20)));
+
+  beforeEach(() => {
+    backend.on('GET', '/mobile/search/suggestions', { body: { suggestions: [...SUGGESTIONS] } });
+  });
+
+  it('asks from the second character once typing pauses, and opens a product or searches a text', async () => {
+    await openSearch();
+    await type('c');
+    await pause();
+    expect(suggestionRequests()).toHaveLength(0);
+
+    await type('cu');
+    await type('cup');
+    await pause();
+    expect(suggestionRequests().map((request) => request.query)).toEqual([{ q: 'cup' }]);
+    const list = within(await screen.findByTestId('search-suggestions'));
+    expect(list.getAllByRole('button').map((row) => row.props.accessibilityLabel)).toEqual([
+      'cup holder, 搜索',
+      'Cups & Flasks, 分类',
+      'Stainless Steel Mug, 商品',
+    ]);
+
+    fireEvent.press(list.getByText('Stainless Steel Mug'));
+    await waitFor(() => expect(probeParams('ProductDetail')).toEqual({ productId: 42 }));
+  });
+
+  it('searches a suggested text and puts it in the box', async () => {
+    await openSearch();
+    await type('cup');
+    fireEvent.press(
+      within(await screen.findByTestId('search-suggestions')).getByText('cup holder'),
+    );
+    await redrawn();
+    expect(lastSearch()).toMatchObject({ q: 'cup holder', page: '1' });
+    expect(screen.getByTestId('search-input').props.value).toBe('cup holder');
+    expect(screen.queryByTestId('search-suggestions')).toBeNull();
+  });
+
+  it('marks the results stale as soon as the box holds other words, shows them again beside the suggestions, and not once searched', async () => {
+    await openSearch();
+    await submit('pan');
+    expect(screen.queryByTestId('search-stale')).toBeNull();
+
+    await type('cup');
+    expect(screen.getByTestId('search-stale').props.children).toBe('以下为此前搜索的结果：pan');
+    await screen.findByTestId('search-suggestions');
+
+    fireEvent.press(screen.getByTestId('search-suggestions-dismiss'));
+    expect(screen.queryByTestId('search-suggestions')).toBeNull();
+    expect(screen.getByTestId('search-stale')).toBeTruthy();
+
+    await submit('cup');
+    expect(screen.queryByTestId('search-stale')).toBeNull();
+    expect(screen.queryByTestId('search-suggestions')).toBeNull();
+  });
+
+  it('shows the suggestions of the latest text only', async () => {
+    const slow = heldReply({ body: { suggestions: [{ kind: 'search', text: 'ca slow' }] } });
+    backend.on('GET', '/mobile/search/suggestions', (request) =>
+      request.query.q === 'ca' ? slow.answer() : { body: { suggestions: [...SUGGESTIONS] } },
+    );
+    await openSearch();
+    await type('ca');
+    await pause();
+    await type('cup');
+    await screen.findByText('cup holder');
+    slow.release();
+    await redrawn();
+    expect(screen.queryByText('ca slow')).toBeNull();
   });
 });

@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, type TextInput } from 'react-native';
+import { FlatList, StyleSheet, type TextInput, View } from 'react-native';
 
 import { useShellNavigation } from '../../app/navigationRules';
 import type { ScreenProps } from '../../app/routes';
 import { showAlert } from '../../core/platform/alert';
 import type { ProductSummary } from '../../shop/productRecords';
 import { useLang } from '../../ui/i18n/LanguageProvider';
-import { countOf } from '../../ui/i18n/phrases';
+import { countOf, joinWords } from '../../ui/i18n/phrases';
 import { useText } from '../../ui/i18n/useText';
 import { COLORS, FONT_SIZE, SPACING } from '../../ui/theme';
 import { ListFooter } from '../../ui/widgets/ListFooter';
@@ -15,6 +15,7 @@ import { ListStateView } from '../../ui/widgets/ListStateView';
 import { Screen } from '../../ui/widgets/Screen';
 import { Text } from '../../ui/widgets/Text';
 import { rowKeys } from '../rowKeys';
+import type { SearchSuggestion } from './searchApi';
 import { NO_PENDING_FILTERS, type PendingFilters, SearchFilterSheet } from './SearchFilterSheet';
 import { SearchHeader } from './SearchHeader';
 import { SearchIdleView } from './SearchIdleView';
@@ -22,9 +23,12 @@ import { SearchNoResults } from './SearchNoResults';
 import { hasFilters, isBlankTerm } from './searchParams';
 import { SearchResultRow } from './SearchResultRow';
 import { SearchSortBar } from './SearchSortBar';
+import { SearchSuggestions } from './SearchSuggestions';
+import { resultsAreStale } from './suggestionRules';
 import { useSearch } from './useSearch';
 import { useSearchChoices } from './useSearchChoices';
 import { useSearchHistory } from './useSearchHistory';
+import { useTypingSuggestions } from './useTypingSuggestions';
 
 // The box also asks for the focus as it appears; on a screen still sliding in that request can be
 // lost, so it is asked again once the screen has settled.
@@ -51,6 +55,14 @@ export function SearchScreen({ route, navigation }: ScreenProps<'Search'>) {
   const [pending, setPending] = useState<PendingFilters>(NO_PENDING_FILTERS);
   const { form, results } = search;
   const keys = useMemo(() => rowKeys(results.items), [results.items]);
+  // Results of other words than those in the box stay under a line naming their words, and what
+  // is being typed is offered over them.
+  const searchedTerm = form.searched ? form.term : null;
+  const stale = resultsAreStale(form.query, searchedTerm);
+  const typing = useTypingSuggestions(form.query, searchedTerm);
+  // Put aside with a press beside them, until the text changes.
+  const [dismissedFor, setDismissedFor] = useState<string | null>(null);
+  const offered = dismissedFor === form.query ? [] : typing;
 
   const linkedTerm = useRef(route.params?.q);
   const { doSearch } = search;
@@ -71,6 +83,14 @@ export function SearchScreen({ route, navigation }: ScreenProps<'Search'>) {
   );
 
   const searchTerm = (term: string) => void search.doSearch(term);
+
+  const chooseSuggestion = (suggestion: SearchSuggestion) => {
+    if (suggestion.kind === 'product' && suggestion.product_id !== undefined) {
+      shell.navigateTo('ProductDetail', { productId: suggestion.product_id });
+    } else {
+      searchTerm(suggestion.text);
+    }
+  };
 
   const clearSearch = () => {
     search.clear();
@@ -128,6 +148,11 @@ export function SearchScreen({ route, navigation }: ScreenProps<'Search'>) {
           onSort={search.chooseSort}
           onOpenFilter={openFilter}
         />
+        {stale ? (
+          <Text testID="search-stale" style={styles.stale}>
+            {joinWords(lang, t.staleResultsFor, form.term?.trim() ?? '')}
+          </Text>
+        ) : null}
         <Text testID="search-count" style={styles.count}>
           {results.total > 0
             ? `${t.resultsFound} ${countOf(lang, t, results.total, 'resultsUnit')}`
@@ -162,7 +187,16 @@ export function SearchScreen({ route, navigation }: ScreenProps<'Search'>) {
         onClear={clearSearch}
         onBack={shell.goBack}
       />
-      {body()}
+      <View style={styles.body}>
+        {body()}
+        {offered.length > 0 ? (
+          <SearchSuggestions
+            suggestions={offered}
+            onChoose={chooseSuggestion}
+            onDismiss={() => setDismissedFor(form.query)}
+          />
+        ) : null}
+      </View>
       <SearchFilterSheet
         visible={sheetOpen}
         pending={pending}
@@ -176,6 +210,13 @@ export function SearchScreen({ route, navigation }: ScreenProps<'Search'>) {
 }
 
 const styles = StyleSheet.create({
+  body: { flex: 1 },
+  stale: {
+    paddingHorizontal: SPACING.lg,
+    paddingTop: SPACING.sm,
+    fontSize: FONT_SIZE.sm,
+    color: COLORS.warning,
+  },
   count: {
     paddingHorizontal: SPACING.lg,
     paddingVertical: SPACING.sm,

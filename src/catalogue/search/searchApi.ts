@@ -1,6 +1,7 @@
+import type { AnswerOf } from '../../../contract/endpoints';
 import { ApiClient } from '../../core/apiClient';
 import type { Page } from '../../core/data/page';
-import { countOf, recordOf } from '../../core/data/wireValues';
+import { countOf, idOf, listOf, recordOf, textOf } from '../../core/data/wireValues';
 import { readProductSummaries } from '../../shop/productReading';
 import type { ProductSummary } from '../../shop/productRecords';
 import { buildSearchParams, type SearchFilters } from './searchParams';
@@ -29,5 +30,31 @@ export async function searchProducts(
     await ApiClient.get(
       `/mobile/search/enhanced?${buildSearchParams(query.term, page, query.filters)}`,
     ),
+  );
+}
+
+/** A suggestion while typing: a search the shop's customers made, a category's name, or a
+ * product's title, which opens that product. */
+export type SearchSuggestion = AnswerOf<'GET /mobile/search/suggestions'>['suggestions'][number];
+
+const SUGGESTION_KINDS: readonly SearchSuggestion['kind'][] = ['search', 'category', 'product'];
+
+/** Suggestions of a kind the app knows, with a text; a product's with the product to open. */
+function readSuggestions(body: unknown): SearchSuggestion[] {
+  return listOf(recordOf(body).suggestions).flatMap((item): SearchSuggestion[] => {
+    const record = recordOf(item);
+    const kind = SUGGESTION_KINDS.find((known) => known === record.kind);
+    const text = textOf(record.text);
+    if (!kind || !text) return [];
+    if (kind !== 'product') return [{ kind, text }];
+    return record.product_id === undefined || record.product_id === null
+      ? []
+      : [{ kind, text, product_id: idOf(record.product_id) }];
+  });
+}
+
+export async function fetchSearchSuggestions(text: string): Promise<SearchSuggestion[]> {
+  return readSuggestions(
+    await ApiClient.get(`/mobile/search/suggestions?q=${encodeURIComponent(text)}`),
   );
 }

@@ -11,11 +11,13 @@ export type SearchForm = {
   query: string;
   /** Chooses the results view over the idle view. */
   searched: boolean;
+  /** The term of the results on screen, whatever the box holds since; null before a search. */
+  term: string | null;
   /** The sort and filters the next search is sent with. */
   applied: SearchFilters;
 };
 
-const IDLE: SearchForm = { query: '', searched: false, applied: NO_FILTERS };
+const IDLE: SearchForm = { query: '', searched: false, term: null, applied: NO_FILTERS };
 
 /**
  * The keyword search: a search starts the list over from page 1, further pages append to it.
@@ -39,7 +41,7 @@ export function useSearch(saveTerm: (term: string) => void) {
       if (isBlankTerm(term)) return;
       Keyboard.dismiss();
       const filters = { ...current.current.applied, ...overrides };
-      setForm((f) => ({ ...f, query: term, searched: true }));
+      setForm((f) => ({ ...f, query: term, term, searched: true }));
       if (await load({ term, filters })) saveTerm(term);
     },
     [load, saveTerm],

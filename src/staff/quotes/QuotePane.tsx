@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { formatPrice } from '../../ui/currency';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, SPACING } from '../../ui/theme';
 import { Text } from '../../ui/widgets/Text';
+import { useMayDo } from '../staffAccess';
 import { answerQuote, refuseQuote } from '../staffApi';
 import type { StaffQuote } from '../staffRecords';
 import { useActionResult } from '../useActionResult';
@@ -21,7 +22,9 @@ type Props = { quote: StaffQuote; onChanged: (quote: StaffQuote) => void };
  * price per line and a last valid day to send, or a reason to refuse. */
 export function QuotePane({ quote, onChanged }: Props) {
   const t = useStaffText();
-  const open = quote.status === 'requested';
+  // Clerks see the request; owners and managers set the price.
+  const mayPrice = useMayDo('quotes');
+  const open = quote.status === 'requested' && mayPrice;
   const [prices, setPrices] = useState<Record<number, string>>({});
   const [validUntil, setValidUntil] = useState('');
   const [reason, setReason] = useState('');

@@ -5,6 +5,7 @@ import { ProductThumb } from '../../ui/commerce/ProductThumb';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../../ui/theme';
 import { Icon } from '../../ui/widgets/Icon';
 import { Text } from '../../ui/widgets/Text';
+import { useMayDo } from '../staffAccess';
 import { loadProduct, setStock, setTiers } from '../staffApi';
 import type { StaffProduct } from '../staffRecords';
 import { useActionResult } from '../useActionResult';
@@ -22,6 +23,7 @@ type Props = { product: StaffProduct; onChanged: (product: StaffProduct) => void
  * refusal, so it can be corrected rather than typed again. */
 export function ProductEditor({ product, onChanged }: Props) {
   const t = useStaffText();
+  const mayPrice = useMayDo('catalogue');
   return (
     <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
       <Panel testID="staff-product-editor">
@@ -51,7 +53,7 @@ export function ProductEditor({ product, onChanged }: Props) {
         </View>
       </Panel>
       <StockForm product={product} onChanged={onChanged} />
-      <TiersForm product={product} onChanged={onChanged} />
+      {mayPrice ? <TiersForm product={product} onChanged={onChanged} /> : null}
     </ScrollView>
   );
 }

@@ -5,6 +5,7 @@ import { formatPrice } from '../../ui/currency';
 import { SPACING } from '../../ui/theme';
 import { typedNumber } from '../formNumbers';
 import type { SectionProps } from '../sectionProps';
+import { useMayDo } from '../staffAccess';
 import { chargeWallet, creditWallet } from '../staffApi';
 import { useActionResult } from '../useActionResult';
 import { useStaffText } from '../useStaffText';
@@ -24,19 +25,26 @@ function amountOf(
   return { amount };
 }
 
-/** Wallets: topping one up, and charging a payment code at the till. */
+/** Wallets: topping one up, and charging a payment code at the till, each for the roles that
+ * may. */
 export function WalletSection({ wide }: SectionProps) {
+  const mayCharge = useMayDo('till');
+  const mayCredit = useMayDo('money');
   return (
     <ScrollView
       contentContainerStyle={[styles.page, wide ? styles.wide : null]}
       keyboardShouldPersistTaps="handled"
     >
-      <View style={wide ? styles.half : null}>
-        <ChargeForm />
-      </View>
-      <View style={wide ? styles.half : null}>
-        <CreditForm />
-      </View>
+      {mayCharge ? (
+        <View style={wide ? styles.half : null}>
+          <ChargeForm />
+        </View>
+      ) : null}
+      {mayCredit ? (
+        <View style={wide ? styles.half : null}>
+          <CreditForm />
+        </View>
+      ) : null}
     </ScrollView>
   );
 }

@@ -397,6 +397,12 @@ export const ar: Translations = {
   hotSearch8: 'فن الأظافر',
   hotSearch9: 'التخزين',
   hotSearch10: 'ألعاب',
+  // Suggestions while typing, and results of the words searched before.
+  searchSuggestions: 'اقتراحات',
+  suggestionSearch: 'بحث',
+  suggestionCategory: 'فئة',
+  suggestionProduct: 'منتج',
+  staleResultsFor: 'النتائج أدناه هي لبحث',
 
   // Messages
   messagesTitle: 'خدمة العملاء',

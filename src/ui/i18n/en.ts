@@ -397,6 +397,12 @@ export const en: Translations = {
   hotSearch8: 'Nail Art',
   hotSearch9: 'Storage',
   hotSearch10: 'Toys',
+  // Suggestions while typing, and results of the words searched before.
+  searchSuggestions: 'Suggestions',
+  suggestionSearch: 'Search',
+  suggestionCategory: 'Category',
+  suggestionProduct: 'Product',
+  staleResultsFor: 'Results below are for',
 
   // Messages
   messagesTitle: 'Customer Service',

@@ -391,6 +391,12 @@ export const zh = {
   hotSearch8: '美甲',
   hotSearch9: '收纳',
   hotSearch10: '玩具',
+  // Suggestions while typing, and results of the words searched before.
+  searchSuggestions: '搜索建议',
+  suggestionSearch: '搜索',
+  suggestionCategory: '分类',
+  suggestionProduct: '商品',
+  staleResultsFor: '以下为此前搜索的结果：',
 
   // Messages
   messagesTitle: '在线客服',

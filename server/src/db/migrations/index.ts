@@ -23,6 +23,8 @@ import { stockWishes } from './101_stock_wishes';
 import { writeLimits } from './110_write_limits';
 import { orderHoldings } from './111_order_holdings';
 import { signInFailuresByAddress } from './112_sign_in_failures_by_address';
+import { staffRoles } from './130_staff_roles';
+import { searchWords } from './150_search_words';
 import { shopCodes } from './160_shop_codes';
 import { savedLists } from './161_saved_lists';
 import { quotes } from './162_quotes';
@@ -37,7 +39,7 @@ import { quoteMessages } from './164_quote_messages';
  * side never claim the same number: 001-010 the changes so far; 011-019 hardening; 020-029 cart
  * and checkout; 030-039 orders; 040-049 coupons and redeem codes; 050-059 messaging; 060-069 the
  * staff console; 070-079 catalogue speed (indexes, cached answers); 080-089 links, languages and
- * reading aids. Gaps are fine: a database applies every listed version it has not seen, a lower
+ * reading aids; 150-159 search by words. Gaps are fine: a database applies every listed version it has not seen, a lower
  * one that arrives after a higher one included; only the order of this list is checked. */
 export const MIGRATIONS: readonly Migration[] = [
   accounts,
@@ -64,6 +66,8 @@ export const MIGRATIONS: readonly Migration[] = [
   writeLimits,
   orderHoldings,
   signInFailuresByAddress,
+  staffRoles,
+  searchWords,
   shopCodes,
   savedLists,
   quotes,

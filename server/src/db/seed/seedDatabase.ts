@@ -1,5 +1,10 @@
+import { dateTimeText } from '../../core/dateTimes';
+import { searchKey } from '../../core/searchText';
 import type { Db } from '../connection';
 import { DEMO_DEFAULTS, type DemoOptions, generateDemoCatalogue } from './demoCatalogue';
+import { DEMO_POPULAR_SEARCHES, DEMO_SYNONYMS } from './demoSearches';
+
+const LANGS = ['zh', 'en', 'ar'] as const;
 
 /** Fills an empty catalogue with the demo catalogue; a catalogue that holds anything is left as
  * it is. Checked and written in one immediate transaction, so two servers starting on one new
@@ -32,6 +37,13 @@ export function seedDemoCatalogue(db: Db, options: Partial<DemoOptions> = {}): b
   );
   const insertReview = db.prepare(
     `INSERT INTO reviews (product_id, user_name, rating, content, created_at)
+     VALUES (?, ?, ?, ?, ?)`,
+  );
+  const insertSynonym = db.prepare(
+    `INSERT INTO search_synonyms (lang, root, words, updated_at) VALUES (?, ?, ?, ?)`,
+  );
+  const insertPopular = db.prepare(
+    `INSERT INTO search_popular (lang, query, shown, searches, last_searched_at)
      VALUES (?, ?, ?, ?, ?)`,
   );
   const hasCatalogue = db.prepare('SELECT EXISTS (SELECT 1 FROM categories)').pluck();
@@ -81,6 +93,17 @@ export function seedDemoCatalogue(db: Db, options: Partial<DemoOptions> = {}): b
           review.createdAt,
         );
       }
+    }
+    const now = dateTimeText();
+    for (const lang of LANGS) {
+      for (const { root, words } of DEMO_SYNONYMS[lang]) {
+        insertSynonym.run(lang, root ?? null, JSON.stringify(words), now);
+      }
+    }
+    for (const [texts, searches] of DEMO_POPULAR_SEARCHES) {
+      LANGS.forEach((lang, index) => {
+        insertPopular.run(lang, searchKey(texts[index]), texts[index], searches, now);
+      });
     }
     // Related products point forward as well as back, so they go in once every product exists.
     for (const product of catalogue.products) {

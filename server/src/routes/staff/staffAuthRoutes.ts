@@ -1,8 +1,13 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
 import { failures, Success } from '../../../../contract/common';
-import { StaffSignedIn, StaffSignInBody, StaffWhoAmI } from '../../../../contract/staff';
-import { limitAddress, staffSessionToken } from '../../plugins/identity';
+import {
+  StaffSessionAnswer,
+  StaffSignedIn,
+  StaffSignInBody,
+  StaffWhoAmI,
+} from '../../../../contract/staff';
+import { callerMember, limitAddress, staffSessionToken } from '../../plugins/identity';
 
 /** Signing in to the staff console and out of it. Accounts are made on the shop's own machine
  * (`npm run staff -- add NAME`), never through a call. */
@@ -32,9 +37,13 @@ export const staffAuthRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.get(
     '/auth/me',
     { schema: { response: { 200: StaffWhoAmI, ...failures } } },
-    async (request) => {
-      const caller = request.staffCaller;
-      return { staff: caller && 'member' in caller ? caller.member : null };
-    },
+    async (request) => ({ staff: callerMember(request.staffCaller) }),
+  );
+
+  // What the console shows follows from this: the role and the duties it carries.
+  app.get(
+    '/auth/session',
+    { schema: { response: { 200: StaffSessionAnswer, ...failures } } },
+    async (request) => staff.session(callerMember(request.staffCaller)),
   );
 };

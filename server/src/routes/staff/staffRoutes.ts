@@ -5,12 +5,14 @@ import { recordStaffCall, staffActionRoutes } from './staffActionRoutes';
 import { staffAuthRoutes } from './staffAuthRoutes';
 import { staffCustomerRoutes } from './staffCustomerRoutes';
 import { staffLimitsRoutes } from './staffLimitsRoutes';
+import { staffMemberRoutes } from './staffMemberRoutes';
 import { staffMessageRoutes } from './staffMessageRoutes';
 import { staffOpsRoutes } from './staffOpsRoutes';
 import { staffOrderRoutes } from './staffOrderRoutes';
 import { staffQuoteRoutes } from './staffQuoteRoutes';
 import { staffRedeemCodeRoutes } from './staffRedeemCodeRoutes';
 import { staffStockRoutes } from './staffStockRoutes';
+import { staffSynonymRoutes } from './staffSynonymRoutes';
 import { staffWalletRoutes } from './staffWalletRoutes';
 
 /** The staff side, one family per file; registered under /staff, where the staff gate (a root
@@ -20,6 +22,7 @@ export const staffRoutes: FastifyPluginAsync = async (staff) => {
   staff.addHook('onSend', recordStaffCall);
   await staff.register(staffAuthRoutes);
   await staff.register(staffActionRoutes);
+  await staff.register(staffMemberRoutes);
   await staff.register(staffOpsRoutes);
   await staff.register(staffWalletRoutes);
   await staff.register(staffOrderRoutes);
@@ -28,6 +31,7 @@ export const staffRoutes: FastifyPluginAsync = async (staff) => {
   await staff.register(staffRedeemCodeRoutes);
   await staff.register(staffMessageRoutes);
   await staff.register(staffStockRoutes);
+  await staff.register(staffSynonymRoutes);
   await staff.register(staffLimitsRoutes);
   await staff.register(openApiRoutes, { document: 'staff' });
 };
