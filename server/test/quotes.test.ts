@@ -10,6 +10,7 @@ import {
   startServerProcess,
   useServer,
 } from './helpers';
+import { addStaffMember, staffSignIn } from './staffMembers';
 
 // Product 1: tiers of 10 and 100 at 2 and 1.5, 100,000 in stock. The shop's clock stands at
 // 2025-06-01 10:00 UTC (13:00 in Amman) until a test moves it.
@@ -192,6 +193,27 @@ describe('quotes', () => {
     const { id } = asked.json().quote as { id: number };
     expect((await postJson(app, `/staff/quotes/${id}/answer`, body, staff)).statusCode).toBe(status);
     expect((await get(app, `/staff/quotes/${id}`, staff)).json().quote.status).toBe('requested');
+  });
+
+  it.each([
+    ['clerk', 403],
+    ['manager', 200],
+    ['owner', 200],
+  ] as const)('is priced by a %s: %s', async (role, status) => {
+    const { app } = server();
+    const buyer = await register(app);
+    const asked = await postJson(app, '/mobile/quotes', { lines: [{ product_id: PRODUCT, qty: 5000 }] }, as(buyer.token));
+    const { id } = asked.json().quote as { id: number };
+    await addStaffMember(app, `quoter_${role}`, undefined, role);
+    const { headers } = await staffSignIn(app, `quoter_${role}`);
+    expect((await get(app, `/staff/quotes/${id}`, headers)).statusCode).toBe(200);
+    const answered = await postJson(
+      app,
+      `/staff/quotes/${id}/answer`,
+      { prices: [{ product_id: PRODUCT, unit_price: 1 }], valid_until: '2025-06-10' },
+      headers,
+    );
+    expect(answered.statusCode).toBe(status);
   });
 
   it('refused with a reason, is answered no more', async () => {
