@@ -138,6 +138,7 @@ export function CartScreen(_props: ScreenProps<'CartMain'>) {
                 title={t.saveAsList}
                 onPress={() => setSaving(true)}
               />
+              {cart.lines.some((line) => line.quote_id === undefined) ? (
               <Button
                 testID="cart-ask-quote"
                 size="sm"
@@ -146,6 +147,7 @@ export function CartScreen(_props: ScreenProps<'CartMain'>) {
                 title={t.askQuote}
                 onPress={() => setQuoting(true)}
               />
+              ) : null}
             </View>
           }
           contentContainerStyle={styles.list}
