@@ -4,12 +4,11 @@ import { readOrderDetail, readOrderSummary } from '../shop/orderReading';
 import type { OrderFilter, OrderRecord, OrderSummary } from '../shop/orderRecords';
 import type { AddressForm, AddressRecord } from './addresses/addressRecords';
 import type { OrderPlaced, OrderRequest, PaymentMethod } from './checkout/checkoutRecords';
-import type { CodeProduct, ResolvedCode } from './quickOrder/quickOrderRecords';
 import type { DeliveryZone, ZoneList } from './zones/zoneRecords';
 
 // The order calls: every path under /mobile/orders, /mobile/order, /mobile/addresses,
 // /mobile/shipping and the payment methods, and the reading of their answers into the contract's
-// records (the cart's are in src/shop/cartApi.ts), and the quick order's look-up of codes. Calls fail by rejection.
+// records (the cart's are in src/shop/cartApi.ts). Calls fail by rejection.
 
 /** A zone as the zones answer sends it: a fee or threshold may come as numeric text, and one
  * that reads as no number counts as 0 (no fee, never free). */
@@ -104,50 +103,4 @@ export async function cancelOrder(id: OrderRecord['id']): Promise<void> {
 
 export async function confirmReceipt(id: OrderRecord['id']): Promise<void> {
   await ApiClient.post(`/mobile/orders/${encodeURIComponent(String(id))}/confirm`);
-}
-
-const CODE_REFUSALS: readonly NonNullable<ResolvedCode['error_code']>[] = [
-  'unknown_code',
-  'no_price',
-  'out_of_stock',
-  'below_minimum',
-];
-
-function readCodeProduct(value: unknown): CodeProduct | null {
-  if (value === null || value === undefined) return null;
-  const product = recordOf(value);
-  return {
-    id: idOf(product.id),
-    title: textOf(product.title),
-    image: textOrNull(product.image),
-    shop_code: textOrNull(product.shop_code),
-    stock: typeof product.stock === 'number' ? product.stock : null,
-    min_qty: countOf(product.min_qty),
-    unit_price: countOf(product.unit_price),
-    tier_label: textOf(product.tier_label),
-  };
-}
-
-/** One looked-up line; a status the app does not know reads as refused. */
-function readResolvedCode(value: unknown): ResolvedCode {
-  const line = recordOf(value);
-  const error = textOrNull(line.error);
-  const errorCode = CODE_REFUSALS.find((known) => known === line.error_code);
-  return {
-    code: textOf(line.code),
-    qty: countOf(line.qty),
-    product: readCodeProduct(line.product),
-    status: line.status === 'ready' ? 'ready' : 'refused',
-    ...(error === null ? {} : { error }),
-    ...(errorCode === undefined ? {} : { error_code: errorCode }),
-  };
-}
-
-/** Looks up typed codes (shop codes or barcodes) with their quantities, every line in one call;
- * answers one line per line sent, in order. Adds nothing. */
-export async function resolveCodes(
-  lines: readonly { code: string; qty: number }[],
-): Promise<ResolvedCode[]> {
-  const body = recordOf(await ApiClient.post('/mobile/quick-order/resolve', { lines }));
-  return listOf(body.lines).map(readResolvedCode);
 }

@@ -12,8 +12,8 @@ import { BottomSheet } from '../ui/widgets/BottomSheet';
 import { Text } from '../ui/widgets/Text';
 import { TextInput } from '../ui/widgets/TextInput';
 import type { LineToAdd } from './cartRecords';
+import { quoteCalls } from './onDemandCalls';
 import type { QuoteRecord } from './quoteRecords';
-import { requestQuote } from './quotesApi';
 
 const NOTE_LENGTH = 500;
 
@@ -39,7 +39,7 @@ export function AskQuoteSheet({ lines, onClose, onSent }: Props) {
       const asked = single ? [{ ...single, qty: typedQty ?? 0 }] : lines;
       let quote;
       try {
-        quote = await requestQuote(asked, note.trim());
+        quote = await (await quoteCalls.load()).requestQuote(asked, note.trim());
       } catch (error) {
         show(backendMessage(error, t.saveFailed), { type: 'error' });
         return;

@@ -10,8 +10,8 @@ import { useToast } from '../ui/toast/ToastProvider';
 import { BottomSheet } from '../ui/widgets/BottomSheet';
 import { Text } from '../ui/widgets/Text';
 import { TextInput } from '../ui/widgets/TextInput';
+import { savedListCalls } from './onDemandCalls';
 import type { ListSummary, NewList } from './savedListRecords';
-import { createList, fetchLists, putListLine } from './savedListsApi';
 
 const NAME_LENGTH = 60;
 
@@ -35,7 +35,9 @@ export function SaveListSheet({ source, onClose, onSaved }: Props) {
   useEffect(() => {
     if (!oneLine) return undefined;
     let open = true;
-    fetchLists()
+    savedListCalls
+      .load()
+      .then((calls) => calls.fetchLists())
       .then((lists) => open && setKept(lists))
       // Without them the buyer can still make a new list.
       .catch(() => open && setKept([]));
@@ -74,7 +76,11 @@ export function SaveListSheet({ source, onClose, onSaved }: Props) {
           testID="save-list-submit"
           title={t.saveList}
           disabled={name.trim() === ''}
-          onPress={() => void save(() => createList({ ...source, name: name.trim() }))}
+          onPress={() =>
+            void save(async () =>
+              (await savedListCalls.load()).createList({ ...source, name: name.trim() }),
+            )
+          }
         />
         {oneLine && kept && kept.length > 0 ? (
           <View style={styles.kept}>
@@ -85,7 +91,9 @@ export function SaveListSheet({ source, onClose, onSaved }: Props) {
                 testID={`save-list-to-${list.id}`}
                 variant="secondary"
                 title={list.name}
-                onPress={() => void save(() => putListLine(list.id, oneLine))}
+                onPress={() =>
+                  void save(async () => (await savedListCalls.load()).putListLine(list.id, oneLine))
+                }
               />
             ))}
           </View>

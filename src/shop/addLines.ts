@@ -3,7 +3,6 @@ import { postCartAddLines } from './cartApi';
 import type { CartOwner } from './cartOwner';
 import type { AddedLine, LineToAdd } from './cartRecords';
 import { ensureCartSession } from './cartSession';
-import { postListToCart } from './savedListsApi';
 
 /**
  * Puts several products into the cart in one call (an order bought again, a saved list, a quick
@@ -26,15 +25,4 @@ export function notAddedText(t: Texts, lines: readonly AddedLine[]): string {
   return lines
     .map((line) => `${line.title || t.productNotFound}: ${line.error ?? t.addFailed}`)
     .join('\n');
-}
-
-/** A saved list into the cart in one call, at today's prices; like `addLinesToCart`, answers
- * the lines that did not go in whole and fails by rejection with nothing added. */
-export async function addListToCart(
-  listId: number,
-  owner: Pick<CartOwner, 'takeCount'>,
-): Promise<AddedLine[]> {
-  const answer = await postListToCart(listId);
-  owner.takeCount(answer.count);
-  return answer.lines.filter((line) => line.status !== 'added');
 }

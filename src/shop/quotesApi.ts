@@ -1,12 +1,19 @@
 import { ApiClient } from '../core/apiClient';
 import { countOf, idOf, listOf, recordOf, textOf, textOrNull } from '../core/data/wireValues';
 import type { LineToAdd } from './cartRecords';
-import { QUOTE_STATUS_TEXT, type QuoteRecord, type QuoteStatus } from './quoteRecords';
+import type { QuoteRecord, QuoteStatus } from './quoteRecords';
 
 // The quotes' calls: every path under /mobile/quotes. A product page and the cart ask; the quotes
 // screens read and accept.
 
-const STATUSES = Object.keys(QUOTE_STATUS_TEXT) as QuoteStatus[];
+const STATUSES: readonly QuoteStatus[] = [
+  'requested',
+  'answered',
+  'accepted',
+  'ordered',
+  'expired',
+  'refused',
+];
 
 const amountOrNull = (value: unknown) =>
   value === null || value === undefined ? null : countOf(value);
@@ -37,7 +44,10 @@ export function readQuote(value: unknown): QuoteRecord {
   };
 }
 
-export async function requestQuote(lines: readonly LineToAdd[], note: string): Promise<QuoteRecord> {
+export async function requestQuote(
+  lines: readonly LineToAdd[],
+  note: string,
+): Promise<QuoteRecord> {
   const body = recordOf(
     await ApiClient.post('/mobile/quotes', { lines, ...(note ? { note } : {}) }),
   );

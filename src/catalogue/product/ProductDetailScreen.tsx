@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { lazy, Suspense, useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useShellNavigation } from '../../app/navigationRules';
@@ -9,9 +9,7 @@ import { useWriteGuard } from '../../core/data/useWriteGuard';
 import { shareContent } from '../../core/platform/share';
 import { SHARE_BASE } from '../../core/settings';
 import { handleAddToCart } from '../../shop/addToCart';
-import { AskQuoteSheet } from '../../shop/AskQuoteSheet';
 import type { ProductSummary } from '../../shop/productRecords';
-import { SaveListSheet } from '../../shop/SaveListSheet';
 import { useCartCount, useCartOwner, useCustomerOwner } from '../../shop/ShopOwners';
 import { isSoldOut } from '../../shop/tierRules';
 import { Button } from '../../ui/commerce/Button';
@@ -48,6 +46,14 @@ import { TitleCard } from './TitleCard';
 import { useProductDetail } from './useProductDetail';
 import { useReviews } from './useReviews';
 import { WriteReviewSheet } from './WriteReviewSheet';
+
+// The sheets come with their first opening, not with this screen.
+const LazySaveListSheet = lazy(() =>
+  import('../../shop/SaveListSheet').then((loaded) => ({ default: loaded.SaveListSheet })),
+);
+const LazyAskQuoteSheet = lazy(() =>
+  import('../../shop/AskQuoteSheet').then((loaded) => ({ default: loaded.AskQuoteSheet })),
+);
 
 /** Room under the content so that the bottom bar never covers its end. */
 const BOTTOM_BAR_ROOM = 90;
@@ -289,20 +295,24 @@ export function ProductDetailScreen({ route }: Props) {
         ) : null}
         <View style={styles.barRoom} />
       </ScrollView>
-      {quoting ? (
-        <AskQuoteSheet
-          lines={[{ product_id: product.id, qty: state.quantity }]}
-          onClose={() => setQuoting(false)}
-          onSent={() => setQuoting(false)}
-        />
-      ) : null}
-      {listing ? (
-        <SaveListSheet
-          source={{ from: 'lines', lines: [{ product_id: product.id, qty: state.quantity }] }}
-          onClose={() => setListing(false)}
-          onSaved={() => setListing(false)}
-        />
-      ) : null}
+      <Suspense fallback={null}>
+        {quoting ? (
+          <LazyAskQuoteSheet
+            lines={[{ product_id: product.id, qty: state.quantity }]}
+            onClose={() => setQuoting(false)}
+            onSent={() => setQuoting(false)}
+          />
+        ) : null}
+      </Suspense>
+      <Suspense fallback={null}>
+        {listing ? (
+          <LazySaveListSheet
+            source={{ from: 'lines', lines: [{ product_id: product.id, qty: state.quantity }] }}
+            onClose={() => setListing(false)}
+            onSaved={() => setListing(false)}
+          />
+        ) : null}
+      </Suspense>
       <DetailBottomBar
         cartCount={cartCount}
         soldOut={soldOut}

@@ -1,13 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useState } from 'react';
+import { lazy, Suspense, useCallback, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { useShellNavigation } from '../../app/navigationRules';
 import type { ScreenProps } from '../../app/routes';
 import { PULL_TO_REFRESH } from '../../core/platform/pullToRefresh';
-import { AskQuoteSheet } from '../../shop/AskQuoteSheet';
-import { SaveListSheet } from '../../shop/SaveListSheet';
 import { Button } from '../../ui/commerce/Button';
 import { useText } from '../../ui/i18n/useText';
 import { COLORS, FONT_SIZE, SPACING } from '../../ui/theme';
@@ -22,6 +20,14 @@ import { CartBottomBar } from './CartBottomBar';
 import { CartLineRow } from './CartLineRow';
 import { allSelected, selectedLines } from './cartTotals';
 import { useCart } from './useCart';
+
+// The sheets come with their first opening, not with this screen.
+const LazySaveListSheet = lazy(() =>
+  import('../../shop/SaveListSheet').then((loaded) => ({ default: loaded.SaveListSheet })),
+);
+const LazyAskQuoteSheet = lazy(() =>
+  import('../../shop/AskQuoteSheet').then((loaded) => ({ default: loaded.AskQuoteSheet })),
+);
 
 export function CartScreen(_props: ScreenProps<'CartMain'>) {
   const t = useText();
@@ -139,14 +145,14 @@ export function CartScreen(_props: ScreenProps<'CartMain'>) {
                 onPress={() => setSaving(true)}
               />
               {cart.lines.some((line) => line.quote_id === undefined) ? (
-              <Button
-                testID="cart-ask-quote"
-                size="sm"
-                variant="secondary"
-                icon="pricetag-outline"
-                title={t.askQuote}
-                onPress={() => setQuoting(true)}
-              />
+                <Button
+                  testID="cart-ask-quote"
+                  size="sm"
+                  variant="secondary"
+                  icon="pricetag-outline"
+                  title={t.askQuote}
+                  onPress={() => setQuoting(true)}
+                />
               ) : null}
             </View>
           }
@@ -178,23 +184,27 @@ export function CartScreen(_props: ScreenProps<'CartMain'>) {
       <StatusBar style="dark" />
       <HeaderBar title={t.cartTitle} right={headerButtons} />
       <View style={styles.content}>{content()}</View>
-      {quoting ? (
-        <AskQuoteSheet
-          // Quoted lines have their price already; the others are asked about as they stand.
-          lines={cart.lines
-            .filter((line) => line.quote_id === undefined)
-            .map((line) => ({ product_id: line.product_id, qty: line.qty }))}
-          onClose={() => setQuoting(false)}
-          onSent={() => setQuoting(false)}
-        />
-      ) : null}
-      {saving ? (
-        <SaveListSheet
-          source={{ from: 'cart' }}
-          onClose={() => setSaving(false)}
-          onSaved={() => setSaving(false)}
-        />
-      ) : null}
+      <Suspense fallback={null}>
+        {quoting ? (
+          <LazyAskQuoteSheet
+            // Quoted lines have their price already; the others are asked about as they stand.
+            lines={cart.lines
+              .filter((line) => line.quote_id === undefined)
+              .map((line) => ({ product_id: line.product_id, qty: line.qty }))}
+            onClose={() => setQuoting(false)}
+            onSent={() => setQuoting(false)}
+          />
+        ) : null}
+      </Suspense>
+      <Suspense fallback={null}>
+        {saving ? (
+          <LazySaveListSheet
+            source={{ from: 'cart' }}
+            onClose={() => setSaving(false)}
+            onSaved={() => setSaving(false)}
+          />
+        ) : null}
+      </Suspense>
     </Screen>
   );
 }

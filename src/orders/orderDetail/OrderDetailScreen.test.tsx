@@ -491,7 +491,7 @@ describe('saving the order as a list', () => {
     });
     await openDetail();
     fireEvent.press(screen.getByTestId('order-save-list'));
-    fireEvent.changeText(screen.getByTestId('save-list-name'), '六月');
+    fireEvent.changeText(await screen.findByTestId('save-list-name'), '六月');
     fireEvent.press(screen.getByTestId('save-list-submit'));
     await redrawn();
     expect(backend.requestsTo('POST', '/mobile/lists').map((request) => request.body)).toEqual([

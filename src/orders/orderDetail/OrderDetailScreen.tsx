@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useShellNavigation } from '../../app/navigationRules';
@@ -15,7 +15,6 @@ import { OrderLinesCard } from '../../shop/orderCards/OrderLinesCard';
 import { OrderStatusCard } from '../../shop/orderCards/OrderStatusCard';
 import { ShippingInfoCard } from '../../shop/orderCards/ShippingInfoCard';
 import type { OrderRecord } from '../../shop/orderRecords';
-import { SaveListSheet } from '../../shop/SaveListSheet';
 import { useCartOwner } from '../../shop/ShopOwners';
 import { Button } from '../../ui/commerce/Button';
 import { useText } from '../../ui/i18n/useText';
@@ -27,6 +26,11 @@ import { ListSkeleton } from '../../ui/widgets/ListSkeleton';
 import { Screen } from '../../ui/widgets/Screen';
 import { OrderActionBar } from './OrderActionBar';
 import { useOrderDetail } from './useOrderDetail';
+
+// The sheets come with their first opening, not with this screen.
+const LazySaveListSheet = lazy(() =>
+  import('../../shop/SaveListSheet').then((loaded) => ({ default: loaded.SaveListSheet })),
+);
 
 /** Room under the content so that the bottom bar never covers its end. */
 const BOTTOM_BAR_ROOM = 88;
@@ -123,13 +127,15 @@ export function OrderDetailScreen({ route }: Props) {
     <Screen>
       <HeaderBar title={t.orderDetail} onBack={shell.goBack} />
       <View style={styles.body}>{content()}</View>
-      {saving && order ? (
-        <SaveListSheet
-          source={{ from: 'order', order_id: order.id }}
-          onClose={() => setSaving(false)}
-          onSaved={() => setSaving(false)}
-        />
-      ) : null}
+      <Suspense fallback={null}>
+        {saving && order ? (
+          <LazySaveListSheet
+            source={{ from: 'order', order_id: order.id }}
+            onClose={() => setSaving(false)}
+            onSaved={() => setSaving(false)}
+          />
+        ) : null}
+      </Suspense>
     </Screen>
   );
 }

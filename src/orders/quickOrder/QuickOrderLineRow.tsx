@@ -10,7 +10,10 @@ import { Text } from '../../ui/widgets/Text';
 import type { LineProblem } from './quickOrderLines';
 import { isReady, type QuickOrderRow } from './useQuickOrder';
 
-const PROBLEM_TEXT: Record<LineProblem, 'quickOrderLineNoQty' | 'quickOrderLineBadQty' | 'quickOrderLineBadCode'> = {
+const PROBLEM_TEXT: Record<
+  LineProblem,
+  'quickOrderLineNoQty' | 'quickOrderLineBadQty' | 'quickOrderLineBadCode'
+> = {
   no_quantity: 'quickOrderLineNoQty',
   bad_quantity: 'quickOrderLineBadQty',
   bad_code: 'quickOrderLineBadCode',
@@ -38,11 +41,7 @@ export const QuickOrderLineRow = memo(function QuickOrderLineRow({
         ? t.quickOrderStockUncounted
         : joinWords(lang, t.stock, product.stock);
   return (
-    <View
-      testID={`quick-line-${index}`}
-      aria-label={row.typed.text}
-      style={styles.row}
-    >
+    <View testID={`quick-line-${index}`} aria-label={row.typed.text} style={styles.row}>
       <Icon
         name={ready ? 'checkmark-circle' : 'alert-circle-outline'}
         size={20}

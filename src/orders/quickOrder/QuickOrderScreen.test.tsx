@@ -6,9 +6,7 @@ import { currentStack, moveFrom, redrawn, renderShell } from '../../test/shell';
 import { zh } from '../../ui/i18n/zh';
 import type { ResolvedCode } from './quickOrderRecords';
 
-jest.mock('../../app/screens', () =>
-  require('../../test/screens').onlyScreens('QuickOrderScreen'),
-);
+jest.mock('../../app/screens', () => require('../../test/screens').onlyScreens('QuickOrderScreen'));
 
 const product = (id: number, title: string) => ({
   id,
@@ -110,7 +108,9 @@ describe('quick order', () => {
     backend.on('POST', '/mobile/quick-order/resolve', { status: 503, body: { error: 'busy' } });
     await openQuickOrder();
     await typeAndCheck('A-1001 20');
-    expect(screen.getByTestId('quick-order-failed')).toHaveTextContent(new RegExp(zh.quickOrderCheckFailed));
+    expect(screen.getByTestId('quick-order-failed')).toHaveTextContent(
+      new RegExp(zh.quickOrderCheckFailed),
+    );
     backend.on('POST', '/mobile/quick-order/resolve', {
       body: { lines: [ready('A-1001', 20, 1)] },
     });

@@ -51,7 +51,12 @@ export function QuickOrderScreen(_props: ScreenProps<'QuickOrder'>) {
       return (
         <View testID="quick-order-failed" accessibilityRole="alert" style={styles.notice}>
           <Text style={styles.noticeText}>{t.quickOrderCheckFailed}</Text>
-          <Button testID="quick-order-retry" size="sm" title={t.retry} onPress={() => void order.check()} />
+          <Button
+            testID="quick-order-retry"
+            size="sm"
+            title={t.retry}
+            onPress={() => void order.check()}
+          />
         </View>
       );
     }

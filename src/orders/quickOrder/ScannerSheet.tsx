@@ -47,7 +47,12 @@ export function ScannerSheet({
     <BottomSheet visible title={t.scannerTitle} onClose={onClose} testID="scanner-sheet">
       <View style={styles.body}>
         {content()}
-        <Button testID="scanner-close" variant="secondary" title={t.scannerClose} onPress={onClose} />
+        <Button
+          testID="scanner-close"
+          variant="secondary"
+          title={t.scannerClose}
+          onPress={onClose}
+        />
       </View>
     </BottomSheet>
   );
@@ -55,7 +60,12 @@ export function ScannerSheet({
 
 const styles = StyleSheet.create({
   body: { gap: SPACING.lg, paddingBottom: SPACING.lg },
-  camera: { height: 280, borderRadius: RADIUS.md, overflow: 'hidden', backgroundColor: COLORS.black },
+  camera: {
+    height: 280,
+    borderRadius: RADIUS.md,
+    overflow: 'hidden',
+    backgroundColor: COLORS.black,
+  },
   ask: { gap: SPACING.md },
   note: { fontSize: FONT_SIZE.md, color: COLORS.text },
 });

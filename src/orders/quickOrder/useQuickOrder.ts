@@ -5,8 +5,13 @@ import { useWriteGuard } from '../../core/data/useWriteGuard';
 import { addLinesToCart } from '../../shop/addLines';
 import type { AddedLine } from '../../shop/cartRecords';
 import { useCartOwner } from '../../shop/ShopOwners';
-import { resolveCodes } from '../ordersApi';
-import { MAX_QUICK_ORDER_LINES, readLines, type TypedLine, withScannedCode } from './quickOrderLines';
+import { resolveCodes } from './quickOrderApi';
+import {
+  MAX_QUICK_ORDER_LINES,
+  readLines,
+  type TypedLine,
+  withScannedCode,
+} from './quickOrderLines';
 import type { ResolvedCode } from './quickOrderRecords';
 
 /** A line as the buyer gave it, and once checked what the shop made of it (null for a line

@@ -6,8 +6,8 @@ import type { ScreenProps } from '../../app/routes';
 import { backendMessage } from '../../core/backendMessage';
 import { useLoad } from '../../core/data/useLoad';
 import { useWriteGuard } from '../../core/data/useWriteGuard';
+import { quoteCalls } from '../../shop/onDemandCalls';
 import { QUOTE_STATUS_TEXT } from '../../shop/quoteRecords';
-import { fetchQuote, postAcceptQuote } from '../../shop/quotesApi';
 import { useCartOwner } from '../../shop/ShopOwners';
 import { Button } from '../../ui/commerce/Button';
 import { ProductThumb } from '../../ui/commerce/ProductThumb';
@@ -33,7 +33,7 @@ export function QuoteScreen({ route }: ScreenProps<'Quote'>) {
   const cart = useCartOwner();
   const write = useWriteGuard();
   const { quoteId } = route.params;
-  const read = useCallback(() => fetchQuote(quoteId), [quoteId]);
+  const read = useCallback(async () => (await quoteCalls.load()).fetchQuote(quoteId), [quoteId]);
   const quote = useLoad(read, { errorLabel: 'Load quote error', loadingAtStart: true });
   const { load } = quote;
   useEffect(() => {
@@ -45,7 +45,7 @@ export function QuoteScreen({ route }: ScreenProps<'Quote'>) {
     write('accept-quote', async () => {
       let accepted;
       try {
-        accepted = await postAcceptQuote(quoteId);
+        accepted = await (await quoteCalls.load()).postAcceptQuote(quoteId);
       } catch (error) {
         show(backendMessage(error, t.loadFailed), { type: 'error' });
         void load();

@@ -4,8 +4,8 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-nat
 import { useShellNavigation } from '../../app/navigationRules';
 import type { ScreenProps } from '../../app/routes';
 import { useLoad } from '../../core/data/useLoad';
+import { quoteCalls } from '../../shop/onDemandCalls';
 import { QUOTE_STATUS_TEXT, type QuoteRecord } from '../../shop/quoteRecords';
-import { fetchQuotes } from '../../shop/quotesApi';
 import { useLang } from '../../ui/i18n/LanguageProvider';
 import { useText } from '../../ui/i18n/useText';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, formatPrice, SPACING } from '../../ui/theme';
@@ -19,10 +19,12 @@ import { Text } from '../../ui/widgets/Text';
 
 /** The customer's quotes, the newest first, each with its state. Loaded as the screen opens, on
  * pull and on retry. */
+const readQuotes = async () => (await quoteCalls.load()).fetchQuotes();
+
 export function QuotesScreen(_props: ScreenProps<'Quotes'>) {
   const t = useText();
   const shell = useShellNavigation();
-  const quotes = useLoad(fetchQuotes, { errorLabel: 'Load quotes error', loadingAtStart: true });
+  const quotes = useLoad(readQuotes, { errorLabel: 'Load quotes error', loadingAtStart: true });
   const { load } = quotes;
   useEffect(() => {
     void load();
@@ -85,7 +87,10 @@ function QuoteRow({ quote, onOpen }: { quote: QuoteRecord; onOpen: () => void })
           {quote.lines.map((line) => `${line.title} × ${line.qty}`).join(' · ')}
         </Text>
         <Text style={styles.status}>
-          {[t[QUOTE_STATUS_TEXT[quote.status]], quote.total === null ? '' : formatPrice(quote.total)]
+          {[
+            t[QUOTE_STATUS_TEXT[quote.status]],
+            quote.total === null ? '' : formatPrice(quote.total),
+          ]
             .filter(Boolean)
             .join(' · ')}
         </Text>

@@ -7,8 +7,8 @@ import { backendMessage } from '../../core/backendMessage';
 import { useLoad } from '../../core/data/useLoad';
 import { useWriteGuard } from '../../core/data/useWriteGuard';
 import { showAlert } from '../../core/platform/alert';
-import { addListToCart, notAddedText } from '../../shop/addLines';
-import { deleteList, fetchList } from '../../shop/savedListsApi';
+import { notAddedText } from '../../shop/addLines';
+import { savedListCalls } from '../../shop/onDemandCalls';
 import { useCartOwner } from '../../shop/ShopOwners';
 import { Button } from '../../ui/commerce/Button';
 import { ProductThumb } from '../../ui/commerce/ProductThumb';
@@ -36,7 +36,7 @@ export function SavedListScreen({ route }: ScreenProps<'SavedList'>) {
   const cart = useCartOwner();
   const write = useWriteGuard();
   const { listId } = route.params;
-  const read = useCallback(() => fetchList(listId), [listId]);
+  const read = useCallback(async () => (await savedListCalls.load()).fetchList(listId), [listId]);
   const list = useLoad(read, { errorLabel: 'Load list error', loadingAtStart: true });
   const { load } = list;
   useEffect(() => {
@@ -48,7 +48,10 @@ export function SavedListScreen({ route }: ScreenProps<'SavedList'>) {
     write('list-to-cart', async () => {
       let notAdded;
       try {
-        notAdded = await addListToCart(listId, cart);
+        // At today's prices; the lines that did not go in whole are listed.
+        const answer = await (await savedListCalls.load()).postListToCart(listId);
+        cart.takeCount(answer.count);
+        notAdded = answer.lines.filter((line) => line.status !== 'added');
       } catch (error) {
         show(backendMessage(error, t.addFailed), { type: 'error' });
         return;
@@ -68,7 +71,7 @@ export function SavedListScreen({ route }: ScreenProps<'SavedList'>) {
       });
       if (!confirmed) return;
       try {
-        await deleteList(listId);
+        await (await savedListCalls.load()).deleteList(listId);
       } catch (error) {
         show(backendMessage(error, t.deleteFailed), { type: 'error' });
         return;

@@ -46,7 +46,7 @@ describe('saved lists', () => {
   it('saves the cart under the name typed, trimmed', async () => {
     await openCart();
     fireEvent.press(screen.getByTestId('cart-save-list'));
-    fireEvent.changeText(screen.getByTestId('save-list-name'), '  每周补货 ');
+    fireEvent.changeText(await screen.findByTestId('save-list-name'), '  每周补货 ');
     fireEvent.press(screen.getByTestId('save-list-submit'));
     fireEvent.press(screen.getByTestId('save-list-submit'));
     await redrawn();

@@ -4,8 +4,8 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-nat
 import { useShellNavigation } from '../../app/navigationRules';
 import type { ScreenProps } from '../../app/routes';
 import { useLoad } from '../../core/data/useLoad';
+import { savedListCalls } from '../../shop/onDemandCalls';
 import type { ListSummary } from '../../shop/savedListRecords';
-import { fetchLists } from '../../shop/savedListsApi';
 import { useLang } from '../../ui/i18n/LanguageProvider';
 import { countOf } from '../../ui/i18n/phrases';
 import { useText } from '../../ui/i18n/useText';
@@ -20,10 +20,12 @@ import { Text } from '../../ui/widgets/Text';
 
 /** The customer's saved lists, the latest changed first. Loaded as the screen opens, on pull and
  * on retry. */
+const readLists = async () => (await savedListCalls.load()).fetchLists();
+
 export function SavedListsScreen({ route }: ScreenProps<'SavedLists'>) {
   const t = useText();
   const shell = useShellNavigation();
-  const lists = useLoad(fetchLists, { errorLabel: 'Load lists error', loadingAtStart: true });
+  const lists = useLoad(readLists, { errorLabel: 'Load lists error', loadingAtStart: true });
   const { load } = lists;
   useEffect(() => {
     void load();
