@@ -10,8 +10,9 @@ import { type Running, startAndWait } from './processes';
 import { median } from './stats';
 
 const CONNECTIONS = 50;
-// One load generator thread tops out below what bare Fastify serves on this machine; two do not.
-const LOAD_WORKERS = 2;
+// One load generator thread tops out below what bare Fastify serves on this machine; four leave
+// room to spare.
+const LOAD_WORKERS = 4;
 const WARM_UP_SECONDS = 1;
 
 export interface Endpoint {

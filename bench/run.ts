@@ -36,6 +36,7 @@ import {
   type QualityFigures,
   qualityLines,
 } from './searchQuality/measureQuality';
+import { measureServerLoad, SERVER_LOAD_NOTES } from './serverFigures';
 import { measureStart } from './startTime';
 import { median, percentile } from './stats';
 import { renderTable, type Row } from './table';
@@ -102,7 +103,7 @@ function goal(ratio: number, bound: number, kind: 'at most' | 'at least') {
   return `${kind} ${bound}x: ${met ? 'met' : 'missed'}`;
 }
 
-const RPS_GOALS: Record<string, number> = { home: 0.5, product: 0.3, searchZh: 0.3, searchEn: 0.3 };
+const RPS_GOALS: Record<string, number> = { home: 0.8, product: 0.3, searchZh: 0.3, searchEn: 0.3 };
 
 function httpRows(products: number, figures: EndpointFigures[]): Row[] {
   return figures.flatMap(({ endpoint, project, floor }) => {
@@ -159,7 +160,7 @@ const NOTES = [
   `a  First-load JavaScript, for each visitor (the browser's language zh-CN, en-US or ar): the scripts the page fetched before it drew its first product card (the floor: its first text), counted as gzip level 9 bytes of the built files. The app is this repository's web export as the shop builds it (public/index.html as its page; the compile hint on the scripts it loads at once and on the visitor's language table, which the entry fetches before drawing; the service worker fitted to the build). The floor is bench/floor-app, Expo and React Navigation from the same node_modules with four tab stacks of one text screen each, built like for like: the app's Metro settings (scripts/metro-settings.js: imports required where first used), the same compile hint on its first-load scripts and the same compressed copies; its page is Expo's own (no splash). Both are built in this run into ${WORK}/.`,
   `b  First card: Chromium from PATH (CHROMIUM_PATH), a fresh 390x844 context per visit in the visitor's language, CPU slowed ${CPU_SLOWDOWN}x (CDP Emulation.setCPUThrottlingRate); time from navigation start to the animation frame after the first element matching ${PRODUCT_CARD} (the floor: ${FLOOR_TEXT}) entered the page. Both builds are served over loopback by the shop server (bench/servers/shop.ts) on the demo catalogue; median of ${PLAN.firstRounds} visits each, alternating app and floor. Before the rounds, one unmeasured first visit per visitor records the app's backend calls until ${SETTLE_CALLS_MS / 1000} s after its first card: a GET sent twice, or in another language than the visitor's, is listed under the table and fails the run.`,
   `c  Idle main thread: CDP Performance.getMetrics TaskDuration (the renderer main thread's task time) over ${PLAN.idleSeconds} s on the first screen, counted from 3 s after it was drawn, CPU not slowed; every visitor on both sides at once, each in a browser of its own; median of ${PLAN.idleRounds} round(s).`,
-  `d  HTTP: autocannon, 50 connections over 2 worker threads, ${PLAN.httpSeconds} s a run after 1 s of warm-up, app and floor alternating, median of ${PLAN.httpRounds} runs. The project is the shop server (bench/servers/shop.ts: buildServer with its request log on, as started, output dropped) in a process of its own; the floor is bare Fastify (bench/servers/bareFastify.mjs) answering the bytes the shop answered for the same URLs. x-lang zh (en for "flask"); product pages cycle through 16 ids spread over the catalogue; search asks page 1 of 20. Catalogues: the demo catalogue (${DEMO_PRODUCTS} products) and the same generator at ${LARGE_PRODUCTS.toLocaleString('en')} products.`,
+  `d  HTTP: autocannon, 50 connections over 4 worker threads, ${PLAN.httpSeconds} s a run after 1 s of warm-up, app and floor alternating, median of ${PLAN.httpRounds} runs. The project is the shop server (bench/servers/shop.ts: buildServer with its request log on, as started, output dropped) in a process of its own; the floor is bare Fastify (bench/servers/bareFastify.mjs) answering the bytes the shop answered for the same URLs. x-lang zh (en for "flask"); product pages cycle through 16 ids spread over the catalogue; search asks page 1 of 20. Catalogues: the demo catalogue (${DEMO_PRODUCTS} products) and the same generator at ${LARGE_PRODUCTS.toLocaleString('en')} products.`,
   `e  The home answer's requests a second on ${LARGE_PRODUCTS.toLocaleString('en')} products against those on ${DEMO_PRODUCTS}, both from d.`,
   `f  Search latency (bench/searchLatency.ts, alone: npm run bench:search): one in-process server on ${SEARCH_PRODUCTS.toLocaleString('en')} products, 18 searches in three languages with and without filters and sorts, one at a time over loopback, ${PLAN.searchRounds} rounds; the floor is the product page of the same server. The server keeps search answers until the catalogue changes; "no answer kept" asks each search just after a write that moves the catalogue version.`,
   `g  Start: \`npm start\` with both builds already fresh and the database already there, until GET /mobile/home answers 200; the floor is a bare Fastify process started the same way; median of ${PLAN.startRounds}, alternating.`,
@@ -443,6 +444,14 @@ async function measureServer(demoDb: string) {
 
   const start = await measureStart(demoDb, catalogues[0].answersFile, PLAN.startRounds, progress);
 
+  const load = await measureServerLoad(
+    demoDb,
+    DEMO_PRODUCTS,
+    WORK,
+    { seconds: PLAN.httpSeconds, rounds: PLAN.httpRounds },
+    progress,
+  );
+
   const homeOf = (figures: EndpointFigures[]) =>
     figures.find(({ endpoint }) => endpoint.key === 'home')!.project.rps;
   const scale = homeOf(http[1]) / homeOf(http[0]);
@@ -494,6 +503,7 @@ async function measureServer(demoDb: string) {
       goal: `near 1 s: ${start.project <= 1200 ? 'met' : 'missed'}`,
       note: 'g',
     },
+    ...load.rows,
   ];
 
   return {
@@ -501,6 +511,7 @@ async function measureServer(demoDb: string) {
     searchLines: [
       ...searchLatencyLines(search),
       ...quality.flatMap((figures) => ['', ...qualityLines(figures)]),
+      ...load.lines,
     ],
   };
 }
@@ -533,7 +544,7 @@ async function main() {
   if (server) console.log(server.searchLines.join('\n'));
   console.log('');
   console.log('Where each figure comes from:');
-  for (const note of NOTES) console.log(note);
+  for (const note of [...NOTES, ...(server ? SERVER_LOAD_NOTES : [])]) console.log(note);
   console.log('');
   console.log(
     `${quick ? 'Quick' : 'Full'} run in ${((performance.now() - began) / 1000).toFixed(0)} s.`,

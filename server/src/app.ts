@@ -6,7 +6,6 @@
 import { createServer } from 'node:http';
 
 import Fastify, { type FastifyInstance } from 'fastify';
-import pino from 'pino';
 
 import { ADDRESS_LIMITS, addressKey, type AddressLimits } from './core/addressLimits';
 import type { AppLinks } from './core/appLinkStatement';
@@ -21,9 +20,10 @@ import { seedDemoCatalogue } from './db/seed/seedDatabase';
 import { answerClientError } from './plugins/clientErrors';
 import { errorHandling, sendError } from './plugins/errorHandling';
 import { identity, staffGate } from './plugins/identity';
+import { loadShedding, type SheddingOptions } from './plugins/loadShedding';
 import { metrics, type MetricsOptions } from './plugins/metrics';
 import { openApi } from './plugins/openApi';
-import { logAnswers, RequestLog } from './plugins/requestLog';
+import { logAnswers, LogDestination, RequestLog } from './plugins/requestLog';
 import { routeCatalogue } from './plugins/routeCatalogue';
 import { securityHeaders } from './plugins/securityHeaders';
 import { shop } from './plugins/shopServices';
@@ -66,6 +66,9 @@ export interface ServerOptions {
   /** Addresses of the reverse proxies whose forwarding headers name the client; without them
    * only the connection's own address counts. */
   trustProxy?: string[];
+  /** Refuse the calls that can wait while the event loop runs late (see `SHEDDING`); off
+   * unless given, as tests that block the loop on purpose would see refusals. */
+  loadShedding?: SheddingOptions;
   /** Where request counts, latency and gauges are recorded; none records nothing. */
   metrics?: Omit<MetricsOptions, 'dbFile'>;
 }
@@ -84,13 +87,10 @@ export interface Timeouts {
 
 const TIMEOUTS: Timeouts = { request: 30_000, headers: 10_000, keepAlive: 5_000 };
 
-function loggerOptions({ logger, logStream }: ServerOptions) {
-  if (!logger) return false;
+function loggerOptions(stream: { write(line: string): void }) {
   // Only the method and the URL of a request: its headers carry tokens.
   return {
-    // Each line is written before the call that logs it returns, not queued for libuv's threads:
-    // a crash loses at most the line being written.
-    stream: logStream ?? pino.destination({ dest: 1, sync: true }),
+    stream,
     serializers: {
       req: (request: { method: string; url: string }) => ({
         method: request.method,
@@ -114,8 +114,13 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   const clock = options.clock ?? systemClock;
   const shopTime = shopTimeFormatter(options.shopTimeZone ?? 'UTC');
   const timeouts = { ...TIMEOUTS, ...options.timeouts };
+  const output = options.logger && !options.logStream ? new LogDestination() : undefined;
+  const logStream = options.logStream ?? output;
   const app = Fastify({
-    logger: loggerOptions(options),
+    logger: options.logger && logStream ? loggerOptions(logStream) : false,
+    // Every line names its request by method and URL; a logger of its own per request, bound to
+    // an id nobody reads, cost more than writing the line.
+    childLoggerFactory: (logger) => logger,
     logController: new RequestLog(),
     trustProxy: options.trustProxy && options.trustProxy.length > 0 ? options.trustProxy : false,
     bodyLimit: BODY_LIMIT,
@@ -166,10 +171,12 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   });
   app.register(validation);
   app.register(errorHandling);
+  // Before identity and the staff gate, whose checks a refusal spares.
+  if (options.loadShedding) app.register(loadShedding, options.loadShedding);
   app.register(identity);
   app.register(securityHeaders, { webRoot: options.webRoot });
   if (options.metrics) app.register(metrics, { ...options.metrics, dbFile: options.dbFile });
-  logAnswers(app);
+  logAnswers(app, output);
   app.addHook('onRequest', staffGate(staffToken));
   if (seeded && options.demoCustomer !== false) {
     // After the plugins, so the demo orders are placed through the shop's own repositories; the

@@ -1,58 +1,31 @@
-import { readFileSync } from 'node:fs';
+// `npm start`: this first process checks the settings and the port, then runs the shop's server
+// processes (shopWorker.ts, WORKERS of them, by default one per core up to a cap) on that port and
+// one database file, replaces one that dies, and stops them all on SIGTERM or SIGINT. It also
+// takes the scheduled backups and answers the metrics port with every process's figures.
+import cluster from 'node:cluster';
 import type { Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { availableParallelism } from 'node:os';
 import { resolve } from 'node:path';
 
-import { collectDefaultMetrics, Registry } from 'prom-client';
+import pino from 'pino';
+import { AggregatorRegistry, Registry } from 'prom-client';
 
-import { buildServer } from './app';
-import { ADDRESS_LIMITS } from './core/addressLimits';
-import { type AppLinks, parseCertFingerprints } from './core/appLinkStatement';
 import { checkPortFree } from './core/portCheck';
 import { newSecret } from './core/secrets';
-import { scheduleBackups } from './ops/backupSchedule';
+import { type BackupSchedule, scheduleBackups } from './ops/backupSchedule';
 import {
   backupSettings,
   hostSetting,
   metricsSettings,
+  portSetting,
   shopAddressesSetting,
   shutdownGraceMs,
   trustProxySetting,
+  workersSetting,
 } from './ops/serverSettings';
-import { stopOnSignals } from './ops/shutdown';
+import { superviseWorkers } from './ops/workerSupervisor';
 import { backupGauge, serveMetrics } from './plugins/metrics';
-
-function portSetting(): number {
-  const port = Number(process.env.PORT || 8080);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) {
-    throw new Error(`PORT must be a port number, not "${process.env.PORT}"`);
-  }
-  return port;
-}
-
-/** Registrations a client address may make in an hour; a shop whose counter signs customers up
- * from one machine raises it. */
-function registrationLimit() {
-  const text = process.env.REGISTRATIONS_PER_HOUR;
-  if (!text) return undefined;
-  const attempts = Number(text);
-  if (!Number.isInteger(attempts) || attempts < 1) {
-    throw new Error(`REGISTRATIONS_PER_HOUR must be a whole number above 0, not "${text}"`);
-  }
-  return { registration: { ...ADDRESS_LIMITS.registration, attempts } };
-}
-
-/** The app whose links to this host Android verifies: the package of app.json, signed with the
- * certificates of ANDROID_CERT_SHA256. */
-function appLinksSetting(): AppLinks | undefined {
-  const text = process.env.ANDROID_CERT_SHA256;
-  if (!text) return undefined;
-  const config = JSON.parse(readFileSync(resolve('app.json'), 'utf8'));
-  return {
-    androidPackage: config.expo.android.package,
-    certFingerprints: parseCertFingerprints(text),
-  };
-}
+import { appLinksSetting, registrationLimit, startShopWorker } from './shopWorker';
 
 /** The host to print in the server's address: a browser on this machine reaches every
  * loopback or all-interfaces server as localhost. */
@@ -62,51 +35,60 @@ function shownHost(host: string): string {
 }
 
 async function start() {
-  const port = portSetting();
-  const host = hostSetting(process.env);
-  const dbFile = resolve(process.env.SHOP_DB || 'data/shop.db');
+  const env = process.env;
+  const port = portSetting(env);
+  const host = hostSetting(env);
+  const dbFile = resolve(env.SHOP_DB || 'data/shop.db');
   // Every setting is read before anything starts, so that a wrong one stops the server at once.
-  const backups = backupSettings(process.env, dbFile);
-  const metricsPort = metricsSettings(process.env);
-  const trustProxy = trustProxySetting(process.env);
-  const shopAddresses = shopAddressesSetting(process.env);
-  const graceMs = shutdownGraceMs(process.env);
+  const backups = backupSettings(env, dbFile);
+  const metricsPort = metricsSettings(env);
+  trustProxySetting(env);
+  shopAddressesSetting(env);
+  shutdownGraceMs(env);
+  registrationLimit();
+  appLinksSetting();
+  const workers = workersSetting(env, availableParallelism());
   // Before the database is opened: a second server on a taken port leaves it as it found it.
   await checkPortFree(port, host);
-  const configured = process.env.STAFF_TOKEN;
+  const configured = env.STAFF_TOKEN;
   const staffToken = configured || newSecret();
-  const registry = metricsPort ? new Registry() : undefined;
-  const app = buildServer({
-    dbFile,
-    webRoot: resolve('dist/web'),
-    staffToken,
-    shopTimeZone: process.env.SHOP_TIME_ZONE || undefined,
-    addressLimits: registrationLimit(),
-    shopAddresses,
-    appLinks: appLinksSetting(),
-    trustProxy,
-    metrics: registry && { registry },
-    logger: true,
-  });
+  const log = pino();
 
-  // This machine only unless HOST opens it: the Android emulator reaches its host's loopback as
-  // 10.0.2.2, while a phone on the network needs HOST=0.0.0.0.
-  await app.listen({ port, host });
-  const schedule = scheduleBackups(dbFile, backups, app.log);
-  let metricsServer: Server | undefined;
-  if (registry && metricsPort) {
-    collectDefaultMetrics({ register: registry });
-    backupGauge(registry, schedule.lastBackupAt);
-    metricsServer = await serveMetrics(registry, metricsPort.port, metricsPort.host);
+  const supervisor = superviseWorkers(
+    __filename,
+    workers,
+    { SHOP_DB: dbFile, STAFF_TOKEN: staffToken },
+    log,
+  );
+  // What this process runs itself, once the servers listen.
+  const own: { schedule?: BackupSchedule; metricsServer?: Server } = {};
+  // The server processes get the signal too when it comes from a terminal; each stops once.
+  for (const signal of ['SIGTERM', 'SIGINT'] as const) {
+    process.on(signal, () => {
+      own.metricsServer?.close();
+      void Promise.resolve(own.schedule?.stop())
+        .then(() => supervisor.stop(signal))
+        .then((code) => process.exit(code));
+    });
   }
-  stopOnSignals(app, {
-    graceMs,
-    before: async () => {
-      metricsServer?.close();
-      await schedule.stop();
-    },
-  });
+  const address = await supervisor.listening;
 
+  const schedule = scheduleBackups(dbFile, backups, log);
+  own.schedule = schedule;
+  if (metricsPort) {
+    const backupsSeen = new Registry();
+    backupGauge(backupsSeen, schedule.lastBackupAt);
+    const everyProcess = new AggregatorRegistry();
+    own.metricsServer = await serveMetrics(
+      {
+        contentType: backupsSeen.contentType,
+        metrics: async () =>
+          `${await everyProcess.clusterMetrics()}\n${await backupsSeen.metrics()}`,
+      },
+      metricsPort.port,
+      metricsPort.host,
+    );
+  }
   if (!configured && process.stdout.isTTY) {
     // Shown once, on purpose: without STAFF_TOKEN this is the only way to learn the staff token.
     // eslint-disable-next-line no-restricted-syntax
@@ -116,15 +98,25 @@ async function start() {
     // for a token that opens every staff call.
     console.log('No STAFF_TOKEN set: the shared staff token is off for this run; staff sign in.');
   }
-  const listening = (app.server.address() as AddressInfo).port;
-  console.log(`TAVRIN shop server: http://${shownHost(host)}:${listening}`);
-  if (metricsServer) {
-    const { address, port: metricsListening } = metricsServer.address() as AddressInfo;
-    console.log(`Metrics: http://${shownHost(address)}:${metricsListening}/metrics`);
+  console.log(`TAVRIN shop server: http://${shownHost(host)}:${address.port}`);
+  if (workers > 1) console.log(`${workers} server processes (WORKERS sets how many)`);
+  if (own.metricsServer) {
+    const { address: metricsHost, port: metricsListening } = own.metricsServer.address() as {
+      address: string;
+      port: number;
+    };
+    console.log(`Metrics: http://${shownHost(metricsHost)}:${metricsListening}/metrics`);
   }
 }
 
-start().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
-});
+if (cluster.isPrimary) {
+  start().catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
+} else {
+  startShopWorker().catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
+}

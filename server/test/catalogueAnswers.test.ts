@@ -3,7 +3,14 @@ import type { FastifyInstance } from 'fastify';
 
 import type { Lang } from '../src/core/i18n';
 import { amountOf } from '../src/core/money';
-import { fixProduct, register, startSecondServer, startServer, useServer } from './helpers';
+import {
+  fixProduct,
+  postJson,
+  register,
+  startSecondServer,
+  startServer,
+  useServer,
+} from './helpers';
 
 const LANGS: Lang[] = ['zh', 'en', 'ar'];
 
@@ -128,6 +135,136 @@ describe('kept catalogue answers', () => {
     expect(first.json().product.description).toBe(text);
     expect(second.product.view_count).toBe(first.json().product.view_count + 1);
     expect(first.body).toBe(JSON.stringify(first.json()));
+  });
+});
+
+describe('kept catalogue answers through orders', () => {
+  const server = useServer();
+  const PRODUCT = 7;
+  const page = async (app: FastifyInstance) =>
+    (await app.inject({ url: `/mobile/product/${PRODUCT}`, headers: { 'x-lang': 'en' } })).json();
+  const order = async (app: FastifyInstance, qty: number) => {
+    const { token } = await register(app);
+    const response = await postJson(
+      app,
+      '/mobile/order/create',
+      {
+        client_order_id: `kept-${qty}`,
+        contact_name: 'Rana Haddad',
+        contact_phone: '0791234567',
+        address: 'Rainbow St 5, Amman',
+        remark: '',
+        use_points: 0,
+        user_coupon_id: null,
+        payment_method: 'cod',
+        zone_code: 'amman',
+        delivery_type: 'self',
+        items: [{ product_id: PRODUCT, qty, price: 1, tier_label: '1', title: 'x', image: null }],
+      },
+      { 'x-user-token': token },
+    );
+    expect(response.statusCode).toBe(200);
+  };
+  const structure = () => server().app.repos.catalogue.stamps().version;
+
+  it('show the stock an order took, placed here or by another server, without building them again', async () => {
+    const { app, dbFile } = server();
+    fixProduct(app, PRODUCT, { stock: 50, tiers: [{ minQty: 1, price: 2 }] });
+    const other = await startSecondServer(dbFile);
+    try {
+      expect([(await page(app)).product.stock, (await page(other)).product.stock]).toEqual([
+        50, 50,
+      ]);
+      const kept = structure();
+
+      await order(app, 3);
+      expect([(await page(app)).product.stock, (await page(other)).product.stock]).toEqual([
+        47, 47,
+      ]);
+      await order(other, 4);
+      expect([(await page(app)).product.stock, (await page(other)).product.stock]).toEqual([
+        43, 43,
+      ]);
+      expect(structure()).toBe(kept);
+    } finally {
+      await other.close();
+    }
+  });
+
+  it('show the stock an order took in the kept category lists and searches', async () => {
+    const { app } = server();
+    fixProduct(app, PRODUCT, { stock: 50, tiers: [{ minQty: 1, price: 2 }] });
+    const { product } = await page(app);
+    const listed = async () => {
+      const answers = await Promise.all(
+        [
+          `/mobile/products?category_id=${product.category_id}&per_page=100`,
+          `/mobile/search/enhanced?q=${encodeURIComponent(product.title)}`,
+        ].map((url) => app.inject({ url, headers: { 'x-lang': 'en' } })),
+      );
+      return answers.map(
+        (answer) =>
+          (answer.json().products as { id: number; stock: number | null }[]).find(
+            ({ id }) => id === PRODUCT,
+          )?.stock,
+      );
+    };
+    expect(await listed()).toEqual([50, 50]);
+    const kept = structure();
+
+    await order(app, 6);
+    expect(await listed()).toEqual([44, 44]);
+    expect(structure()).toBe(kept);
+  });
+
+  it('are built once while nothing they show changes, views and orders included', async () => {
+    const { app } = server();
+    const built = jest.spyOn(app.repos.catalogue, 'featured');
+    const pages = jest.spyOn(app.repos.catalogue, 'product');
+    try {
+      for (let round = 0; round < 3; round += 1) {
+        await app.inject('/mobile/home');
+        await app.inject(`/mobile/product/${PRODUCT}`);
+      }
+      await order(app, 1);
+      await app.inject('/mobile/home');
+      await app.inject(`/mobile/product/${PRODUCT}`);
+      expect([built.mock.calls.length, pages.mock.calls.length]).toEqual([1, 1]);
+    } finally {
+      built.mockRestore();
+      pages.mockRestore();
+    }
+  });
+
+  it('show a sales count that moves no product past another in the lists it is in, kept as built', async () => {
+    const { app, dbFile } = server();
+    const best = app.repos.db
+      .prepare('SELECT id, sales_count AS sales FROM products ORDER BY sales_count DESC LIMIT 1')
+      .get() as { id: number; sales: number };
+    const listed = async () =>
+      (await app.inject(`/mobile/product/${best.id}`)).json().product.sales_count;
+    expect(await listed()).toBe(best.sales);
+    const kept = structure();
+    const other = new Database(dbFile, { timeout: 5000 });
+    other.prepare('UPDATE products SET sales_count = sales_count + 1 WHERE id = ?').run(best.id);
+    other.close();
+    expect(await listed()).toBe(best.sales + 1);
+    expect(structure()).toBe(kept);
+  });
+
+  it('show a review another process wrote in the next product page', async () => {
+    const { app, dbFile } = server();
+    const before = (await page(app)).reviewStats.total;
+    const { user } = await register(app);
+    const other = new Database(dbFile, { timeout: 5000 });
+    other
+      .prepare(
+        `INSERT INTO reviews (product_id, user_id, user_name, rating, content, created_at)
+         VALUES (?, ?, ?, 5, 'Arrived whole', '2025-06-01 10:00:00')`,
+      )
+      .run(PRODUCT, user.id, user.username);
+    other.close();
+    expect((await page(app)).reviewStats.total).toBe(before + 1);
   });
 });
 

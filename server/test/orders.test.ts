@@ -1,3 +1,4 @@
+import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 
 import { message, type MessageKey } from '../src/core/i18n';
@@ -640,5 +641,30 @@ describe('the same twenty sends without the repeat guard', () => {
     } finally {
       await other.close();
     }
+  });
+});
+
+describe('an order while another process writes', () => {
+  const server = useServer();
+  beforeAll(() => fixCatalogue(server().app));
+
+  it('waits for the database without holding up the other requests, then is placed', async () => {
+    const { app, dbFile } = server();
+    const buyer = await customer(app);
+    const other = new Database(dbFile, { timeout: 5000 });
+    other.exec('BEGIN IMMEDIATE');
+    let settled = false;
+    const placing = place(app, buyer, orderBody()).finally(() => (settled = true));
+    try {
+      for (let turn = 0; turn < 5; turn += 1) {
+        expect((await app.inject('/mobile/home')).statusCode).toBe(200);
+        await new Promise((resolve) => setTimeout(resolve, 5));
+      }
+      expect(settled).toBe(false);
+    } finally {
+      other.exec('COMMIT');
+      other.close();
+    }
+    expect((await placing).statusCode).toBe(200);
   });
 });

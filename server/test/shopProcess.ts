@@ -31,6 +31,9 @@ export function startShopProcess(env: Record<string, string>): Promise<ShopProce
       HOST: '127.0.0.1',
       STAFF_TOKEN,
       BACKUP_EVERY_HOURS: '0',
+      // Two server processes, as a shop on a small machine runs, so that every test of a whole
+      // process sees them share the port, the database and the limits.
+      WORKERS: '2',
       ...env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],

@@ -1,6 +1,7 @@
 // Browsing the catalogue: the home answer, the category tree, pages of products and the product
 // page, each the same for every customer in a language and kept serialised while the catalogue
-// version stands. A product page also counts the view and enters the visitor's history.
+// version stands, with the counts that orders change filled in as they now stand. A product page
+// also counts the view and enters the visitor's history.
 import type { Static } from 'typebox';
 
 import type { AllProductsQuery, CategoryProductsQuery } from '../../../contract/catalogue';
@@ -12,7 +13,7 @@ import { pageCount, pageOffset } from '../core/paging';
 import type { Shop } from '../core/shopContext';
 import type { Visitor } from '../core/visitor';
 import type { CategoryFilter, SummaryRow } from '../repositories/catalogueRepository';
-import { AnswerCache, type Hole, JsonTemplate } from './answerCache';
+import { AnswerCache, CountedAnswer, CountMarks, type Hole } from './answerCache';
 import {
   categoryTree,
   productImagePath,
@@ -20,6 +21,7 @@ import {
   summaryRecord,
   tierRecord,
 } from './catalogueAnswers';
+import type { CatalogueState } from './catalogueState';
 import { productViews } from './productViews';
 
 /** Writes an answer as the route's own schema does. */
@@ -33,15 +35,26 @@ const PRODUCT_PAGES = 3000;
 const LIST_ANSWERS = 1000;
 
 // What a product page says about the visit itself, put into the kept page on every request.
-const VISIT_HOLES: Hole[] = [
+interface VisitHole extends Hole {
+  key: 'view_count' | 'favorited' | 'reviewStats';
+}
+const VISIT_HOLES: VisitHole[] = [
   { key: 'view_count', placeholder: '0' },
   { key: 'favorited', placeholder: 'false' },
   { key: 'reviewStats', placeholder: '{"avg":0,"total":0}' },
 ];
 
-export function browsing({ repos, log }: Pick<Shop, 'repos' | 'log'>) {
-  const { db, catalogue, favorites, history, reviews, settings } = repos;
-  const summaries = (rows: SummaryRow[]) => catalogue.withTiers(rows).map(summaryRecord);
+export function browsing({ repos, log }: Pick<Shop, 'repos' | 'log'>, state: CatalogueState) {
+  const { db, catalogue, favorites, history, settings } = repos;
+  const summaries = (rows: SummaryRow[], marks: CountMarks) =>
+    catalogue.withTiers(rows).map((row) => summaryRecord(row, marks));
+  /** An answer to keep: serialised once, its counts marked to be filled in per request. */
+  const counted = (serialise: Serialise, build: (marks: CountMarks) => object) => {
+    const marks = new CountMarks();
+    const json = serialise(build(marks));
+    return new CountedAnswer<never>(marks.template(json), state.counts);
+  };
+  const filled = (answer: CountedAnswer) => answer.current(state.counts).fill([]);
 
   // A visitor's view counts and enters the visitor's history together, or not at all; the
   // product's views so far, undefined when there is no such product. The transaction is needed
@@ -56,16 +69,18 @@ export function browsing({ repos, log }: Pick<Shop, 'repos' | 'log'>) {
   const recordView = (productId: number, visitor: Visitor | null) => {
     if (!visitor) return anonymousViews.count(productId);
     const views = visitorView.immediate(productId, visitor);
-    return views === undefined ? undefined : views + anonymousViews.waiting(productId);
+    if (views === undefined) return undefined;
+    anonymousViews.learned(productId, views);
+    return views + anonymousViews.waiting(productId);
   };
 
   // The same for every customer in a language, so it is serialised once per language and
   // catalogue version; its lists are read from indexes in one snapshot.
-  const homeAnswers = new AnswerCache<Buffer>(3);
-  const homeAnswer = db.transaction((lang: Lang) => ({
-    recommended: summaries(catalogue.featured(lang, HOME_LIST)),
-    factory: summaries(catalogue.fromFactories(lang, HOME_LIST)),
-    newProducts: summaries(catalogue.newest(lang, HOME_LIST)),
+  const homeAnswers = new AnswerCache<CountedAnswer>(3);
+  const homeAnswer = db.transaction((lang: Lang, marks: CountMarks) => ({
+    recommended: summaries(catalogue.featured(lang, HOME_LIST), marks),
+    factory: summaries(catalogue.fromFactories(lang, HOME_LIST), marks),
+    newProducts: summaries(catalogue.newest(lang, HOME_LIST), marks),
     categories: categoryTree(catalogue.categories(lang), catalogue.subCategories(lang)),
     currency: settings.currency(),
   }));
@@ -73,24 +88,26 @@ export function browsing({ repos, log }: Pick<Shop, 'repos' | 'log'>) {
   // The category tree and the pages of the catalogue and of its categories are the same for
   // every customer too; a page is counted and read in one snapshot, then kept serialised under
   // what decides it, the least recently asked dropped beyond the limit.
-  const lists = new AnswerCache<Buffer>(LIST_ANSWERS);
+  const lists = new AnswerCache<CountedAnswer>(LIST_ANSWERS);
   const inSnapshot = db.transaction((build: () => object) => build());
-  const keptList = (serialise: Serialise, key: unknown[], build: () => object) =>
-    lists.get(catalogue.version(), JSON.stringify(key), () =>
-      Buffer.from(serialise(inSnapshot(build))),
+  const keptList = (serialise: Serialise, key: unknown[], build: (marks: CountMarks) => object) =>
+    filled(
+      lists.get(state.lookAtLists(), JSON.stringify(key), () =>
+        counted(serialise, (marks) => inSnapshot(() => build(marks))),
+      ),
     );
 
   // Everything on a product page but what the visit itself changes, kept serialised per product
   // and language; the view count, the favorite mark and the review summary go in per request.
-  const productPages = new AnswerCache<JsonTemplate>(PRODUCT_PAGES);
-  const productAnswer = db.transaction((lang: Lang, id: number) => {
+  const productPages = new AnswerCache<CountedAnswer<VisitHole>>(PRODUCT_PAGES);
+  const productAnswer = db.transaction((lang: Lang, id: number, marks: CountMarks) => {
     const row = catalogue.product(lang, id);
     if (!row) return undefined;
     const images = catalogue.picturePositions(id).map((position) => productImagePath(id, position));
     return {
-      product: productRecord(row, images, { views: 0, favorited: false }),
+      product: productRecord(row, images, { views: 0, favorited: false }, marks),
       tiers: catalogue.tiersOf(id).map(tierRecord),
-      related: summaries(catalogue.related(lang, id)),
+      related: summaries(catalogue.related(lang, id), marks),
       images,
       reviewStats: { avg: 0, total: 0 },
     };
@@ -98,7 +115,11 @@ export function browsing({ repos, log }: Pick<Shop, 'repos' | 'log'>) {
 
   return {
     home: (lang: Lang, serialise: Serialise) =>
-      homeAnswers.get(catalogue.version(), lang, () => Buffer.from(serialise(homeAnswer(lang)))),
+      filled(
+        homeAnswers.get(state.lookAtLists(), lang, () =>
+          counted(serialise, (marks) => homeAnswer(lang, marks)),
+        ),
+      ),
 
     categories: (lang: Lang, serialise: Serialise) =>
       keptList(serialise, ['categories', lang], () => ({
@@ -109,11 +130,11 @@ export function browsing({ repos, log }: Pick<Shop, 'repos' | 'log'>) {
     allProducts(wanted: Static<typeof AllProductsQuery>, lang: Lang, serialise: Serialise) {
       const page = wanted.page ?? 1;
       const perPage = wanted.per_page ?? DEFAULT_PER_PAGE;
-      return keptList(serialise, ['all', lang, page, perPage], () => {
+      return keptList(serialise, ['all', lang, page, perPage], (marks) => {
         const total = catalogue.total();
         const rows = catalogue.page(lang, perPage, pageOffset(page, perPage));
         return {
-          products: summaries(rows),
+          products: summaries(rows, marks),
           page,
           per_page: perPage,
           total,
@@ -136,11 +157,11 @@ export function browsing({ repos, log }: Pick<Shop, 'repos' | 'log'>) {
         subCategoryId: wanted.sub_category_id ?? null,
       };
       const sort = wanted.sort ?? null;
-      return keptList(serialise, ['category', lang, filter, sort, page, perPage], () => {
+      return keptList(serialise, ['category', lang, filter, sort, page, perPage], (marks) => {
         const total = catalogue.categoryCount(filter);
         const rows = catalogue.categoryPage(lang, filter, sort, perPage, pageOffset(page, perPage));
         return {
-          products: summaries(rows),
+          products: summaries(rows, marks),
           page,
           per_page: perPage,
           total,
@@ -158,16 +179,24 @@ export function browsing({ repos, log }: Pick<Shop, 'repos' | 'log'>) {
       lang: Lang,
       serialise: Serialise,
     ) {
+      const kept = productPages.get(state.look(), `${lang}:${id}`, () => {
+        const marks = new CountMarks();
+        const answer = productAnswer(lang, id, marks);
+        return (
+          answer && new CountedAnswer(marks.template(serialise(answer), VISIT_HOLES), state.counts)
+        );
+      });
+      if (!kept) throw new AppError(404, 'productNotFound');
       const views = recordView(id, visitor);
       if (views === undefined) throw new AppError(404, 'productNotFound');
-      const page = productPages.get(catalogue.version(), `${lang}:${id}`, () => {
-        const answer = productAnswer(lang, id);
-        return answer && new JsonTemplate(serialise(answer), VISIT_HOLES);
-      });
-      if (!page) throw new AppError(404, 'productNotFound');
-      const favorited = userId !== null && favorites.has(userId, id);
-      const { avg, total } = reviews.stats(id);
-      return page.fill([String(views), String(favorited), JSON.stringify({ avg, total })]);
+      const { avg, total } = state.reviewSummary(id);
+      const visit: Record<VisitHole['key'], string> = {
+        view_count: String(views),
+        favorited: String(userId !== null && favorites.has(userId, id)),
+        reviewStats: JSON.stringify({ avg, total }),
+      };
+      const page = kept.current(state.counts);
+      return page.fill(page.holes.map((hole) => visit[hole.key]));
     },
 
     /** What a shared link's preview shows of a product, read without counting a visit: the

@@ -15,6 +15,7 @@ import type {
   TierRow,
 } from '../repositories/catalogueRepository';
 import type { ReviewRow } from '../repositories/reviewsRepository';
+import type { CountMarks } from './answerCache';
 
 export function productImagePath(productId: number, position: number): string {
   return `/images/products/${productId}/${position}.png`;
@@ -24,7 +25,8 @@ export function tierRecord(tier: TierRow): PriceTier {
   return { price: amountOf(tier.priceMinor), min_qty: tier.minQty, min_qty_num: tier.minQtyNum };
 }
 
-export function summaryRecord(product: ListedProduct): ProductSummary {
+/** `marks`: for an answer that is kept, its counts are marked to be filled in per request. */
+export function summaryRecord(product: ListedProduct, marks?: CountMarks): ProductSummary {
   const tiers = product.tiers.map(tierRecord);
   return {
     id: product.id,
@@ -33,9 +35,9 @@ export function summaryRecord(product: ListedProduct): ProductSummary {
     tiers,
     price: tiers[0]?.price ?? null,
     is_new: product.isNew === 1,
-    sales_count: product.salesCount,
+    sales_count: marks ? marks.mark(product.id, 'sales_count') : product.salesCount,
     tag: product.tag,
-    stock: product.stock,
+    stock: marks ? marks.mark(product.id, 'stock') : product.stock,
   };
 }
 
@@ -43,6 +45,7 @@ export function productRecord(
   row: ProductRow,
   images: string[],
   { views, favorited }: { views: number; favorited: boolean },
+  marks?: CountMarks,
 ): ProductRecord {
   return {
     id: row.id,
@@ -56,9 +59,9 @@ export function productRecord(
     category_id: row.categoryId,
     sub_category_id: row.subCategoryId,
     category_name: row.categoryName,
-    stock: row.stock,
+    stock: marks ? marks.mark(row.id, 'stock') : row.stock,
     view_count: views,
-    sales_count: row.salesCount,
+    sales_count: marks ? marks.mark(row.id, 'sales_count') : row.salesCount,
     is_new: row.isNew === 1,
     favorited,
   };

@@ -7,6 +7,7 @@
 import type { CartService } from '../cart/cartService';
 import type { Shop } from '../core/shopContext';
 import { browsing } from './browsing';
+import { catalogueState } from './catalogueState';
 import { pictures } from './pictures';
 import { productReviews } from './productReviews';
 import { productSearch } from './productSearch';
@@ -17,9 +18,11 @@ import { stockWishes } from './stockWishes';
 import { synonymBook } from './synonymBook';
 
 export function catalogueService(shop: Shop, cart: CartService) {
-  const browse = browsing(shop);
+  // What every kept answer is filled from, held once for browsing and search alike.
+  const state = catalogueState(shop.repos);
+  const browse = browsing(shop, state);
   const drawn = pictures(shop.repos);
-  const { closeSearch, ...searching } = productSearch(shop);
+  const { closeSearch, ...searching } = productSearch(shop, state);
   return {
     ...browse,
     ...searching,

@@ -13,9 +13,10 @@ import { pageCount, pageOffset } from '../core/paging';
 import { SEARCH_RULES_VERSION, textLanguage } from '../core/searchText';
 import type { Shop } from '../core/shopContext';
 import type { WordSearch } from '../repositories/searchRepository';
-import { AnswerCache } from './answerCache';
+import { AnswerCache, CountedAnswer, CountMarks } from './answerCache';
 import type { Serialise } from './browsing';
 import { summaryRecord } from './catalogueAnswers';
+import type { CatalogueState } from './catalogueState';
 import { countedAs, popularSearches } from './popularSearches';
 import { searchSuggestions } from './searchSuggestions';
 import { priceBound, searchPlan } from './searchTerms';
@@ -31,7 +32,10 @@ const NO_WORDS = { slots: [], variants: [] };
 
 type Filters = Pick<WordSearch, 'categoryId' | 'minMinor' | 'maxMinor'>;
 
-export function productSearch({ repos, log }: Pick<Shop, 'repos' | 'log'>) {
+export function productSearch(
+  { repos, log }: Pick<Shop, 'repos' | 'log'>,
+  state: CatalogueState,
+) {
   const { db, catalogue, search, synonyms } = repos;
 
   // Terms made by older rules are made again, once, whichever process starts first.
@@ -70,9 +74,10 @@ export function productSearch({ repos, log }: Pick<Shop, 'repos' | 'log'>) {
 
   // The same search asks the same of the indexes until the catalogue changes: customers type the
   // same few words, and a page of one is read as often as it is paged back to. Answers are kept
-  // serialised with their totals, the least recently asked dropped beyond the limit.
+  // serialised with their totals, their counts filled in as they now stand, the least recently
+  // asked dropped beyond the limit.
   const answers = new AnswerCache<{
-    bytes: Buffer;
+    answer: CountedAnswer;
     total: number;
     counted: ReturnType<typeof countedAs>;
   }>(SEARCH_ANSWERS);
@@ -84,6 +89,7 @@ export function productSearch({ repos, log }: Pick<Shop, 'repos' | 'log'>) {
       sort: ProductSort | null,
       page: number,
       perPage: number,
+      marks: CountMarks,
     ) => {
       const typedIn = textLanguage(text) ?? lang;
       const asked = (wanted: WordSearch) => {
@@ -100,7 +106,7 @@ export function productSearch({ repos, log }: Pick<Shop, 'repos' | 'log'>) {
         }
       }
       return {
-        products: catalogue.withTiers(rows).map(summaryRecord),
+        products: catalogue.withTiers(rows).map((row) => summaryRecord(row, marks)),
         total,
         page,
         totalPages: pageCount(total, perPage),
@@ -129,11 +135,12 @@ export function productSearch({ repos, log }: Pick<Shop, 'repos' | 'log'>) {
       // Keyed by what decides the answer, so bounds written differently that mean the same share
       // one entry.
       const key = JSON.stringify([lang, text, filters, sort, page, perPage]);
-      const kept = answers.get(catalogue.version(), key, () => {
-        const answer = searchAnswer(text, lang, filters, sort, page, perPage);
+      const kept = answers.get(state.lookAtLists(), key, () => {
+        const marks = new CountMarks();
+        const answer = searchAnswer(text, lang, filters, sort, page, perPage, marks);
         return (
           answer && {
-            bytes: Buffer.from(serialise(answer)),
+            answer: new CountedAnswer<never>(marks.template(serialise(answer)), state.counts),
             total: answer.total,
             counted: countedAs(text, lang),
           }
@@ -141,7 +148,7 @@ export function productSearch({ repos, log }: Pick<Shop, 'repos' | 'log'>) {
       });
       if (!kept) return empty();
       if (page === 1 && kept.total > 0 && kept.counted) counted.count(kept.counted);
-      return kept.bytes;
+      return kept.answer.current(state.counts).fill([]);
     },
 
     ...searchSuggestions(repos, wordSearch),

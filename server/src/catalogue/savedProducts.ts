@@ -34,7 +34,7 @@ export function savedProducts({ db, catalogue, favorites, history }: Repositorie
         pageOffset(page, FAVORITES_PER_PAGE),
       );
       return {
-        favorites: catalogue.withTiers(rows).map(summaryRecord),
+        favorites: catalogue.withTiers(rows).map((row) => summaryRecord(row)),
         page,
         total,
         totalPages: pageCount(total, FAVORITES_PER_PAGE),
@@ -43,7 +43,7 @@ export function savedProducts({ db, catalogue, favorites, history }: Repositorie
     history(visitor: Visitor | null, limit: number | undefined, lang: Lang) {
       if (!visitor) return { products: [] };
       const rows = history.list(visitor, lang, limit ?? DEFAULT_HISTORY);
-      return { products: catalogue.withTiers(rows).map(summaryRecord) };
+      return { products: catalogue.withTiers(rows).map((row) => summaryRecord(row)) };
     },
     clearHistory(visitor: Visitor | null) {
       if (visitor) history.clear(visitor);

@@ -11,6 +11,9 @@ import { searchUnits } from './searchUnits';
 
 export type Db = Database.Database;
 
+/** How long a write waits for another connection's write to finish before it fails. */
+export const BUSY_TIMEOUT_MS = 5000;
+
 /** Why a database file cannot be opened, in words that say what to change. */
 function openFailure(file: string, error: unknown): string {
   const code = (error as { code?: string }).code ?? '';
@@ -48,7 +51,7 @@ export function openDatabase(file: string): Db {
   try {
     // A second writer (another process, or a test's second connection) waits up to five seconds
     // for the lock instead of failing at once.
-    db = new Database(file, { timeout: 5000 });
+    db = new Database(file, { timeout: BUSY_TIMEOUT_MS });
     db.pragma('journal_mode = WAL');
   } catch (error) {
     throw new Error(`Cannot open the shop database ${file}: ${openFailure(file, error)}`);

@@ -106,3 +106,22 @@ export function metricsSettings(env: Env): MetricsSettings | undefined {
 export function shutdownGraceMs(env: Env): number {
   return numberSetting(env, 'SHUTDOWN_GRACE_SECONDS', 10, false) * 1000;
 }
+
+// Each server process holds its own answers, threads and database connection; past this many,
+// more processes mostly wait for one another's writes.
+export const MOST_WORKERS = 8;
+
+/** How many server processes share the port: WORKERS, or one per core up to MOST_WORKERS. */
+export function workersSetting(env: Env, cores: number): number {
+  const workers = numberSetting(env, 'WORKERS', Math.min(cores, MOST_WORKERS), true);
+  if (workers < 1) throw new Error('WORKERS must be at least 1');
+  return workers;
+}
+
+export function portSetting(env: Env): number {
+  const port = Number(env.PORT || 8080);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new Error(`PORT must be a port number, not "${env.PORT}"`);
+  }
+  return port;
+}

@@ -13,6 +13,7 @@ import type {
 } from '../../../contract/orderTracking';
 import type { Lang } from '../core/i18n';
 import type { ShopData } from '../core/shopContext';
+import { writeWhenFree } from '../db/writeWhenFree';
 import type { MessagingService } from '../messaging/messagingService';
 import { addressBook } from './addressBook';
 import { checkoutOffers } from './checkoutOffers';
@@ -29,10 +30,11 @@ export function ordersService(shop: ShopData, messaging: Pick<MessagingService, 
 
   return {
     ...quotes(shop, messaging),
-    /** The customer places an order (or repeats the placing of one). */
-    place: (userId: number, body: OrderCreateBody, lang: Lang) => ({
+    /** The customer places an order (or repeats the placing of one); while another process
+     * writes, this one answers other requests until the database is free. */
+    place: async (userId: number, body: OrderCreateBody, lang: Lang) => ({
       success: true,
-      ...place(userId, body, lang),
+      ...(await writeWhenFree(shop.repos.db, () => place(userId, body, lang))),
     }),
     customerOrders: reads.customerOrders,
     customerOrder: reads.customerOrder,

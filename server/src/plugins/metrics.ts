@@ -54,6 +54,8 @@ export const metrics = fp<MetricsOptions>(
     });
     new Gauge({
       name: 'shop_database_bytes',
+      // Every server process measures the same files.
+      aggregator: 'max',
       help: 'Size on disk of the shop database and of its write-ahead log.',
       labelNames: ['file'],
       registers: [registry],
@@ -84,8 +86,14 @@ export function backupGauge(registry: Registry, lastBackupAt: () => Date | undef
   });
 }
 
+/** Where the metrics text comes from: a registry, or the figures of every server process. */
+export interface MetricsSource {
+  contentType: string;
+  metrics(): Promise<string>;
+}
+
 /** The metrics at GET /metrics on a port of their own; resolves once it listens. */
-export async function serveMetrics(registry: Registry, port: number, host: string) {
+export async function serveMetrics(registry: MetricsSource, port: number, host: string) {
   const server: Server = createServer((request, response) => {
     if (request.method !== 'GET' || request.url?.split('?')[0] !== '/metrics') {
       response.writeHead(404, { 'content-type': 'text/plain' }).end('Not found\n');

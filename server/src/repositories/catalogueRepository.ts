@@ -50,6 +50,26 @@ export interface CodedProductRow {
   barcode: string | null;
 }
 
+/** What a product's answers show that orders change: null stock is not tracked. */
+export interface ProductCounts {
+  stock: number | null;
+  salesCount: number;
+}
+
+export interface CountChange {
+  id: number;
+  seq: number;
+  stock: number | null;
+  salesCount: number | null;
+}
+
+export interface CatalogueStamps {
+  version: number;
+  salesOrder: number;
+  counts: number;
+  reviews: number;
+}
+
 export interface CategoryRow {
   id: number;
   name: string;
@@ -148,8 +168,25 @@ export function catalogueRepository(db: Db) {
     .prepare('UPDATE products SET view_count = view_count + 1 WHERE id = ? RETURNING view_count')
     .pluck();
   const views = db.prepare('SELECT view_count FROM products WHERE id = ?').pluck();
-  const addViews = db.prepare('UPDATE products SET view_count = view_count + ? WHERE id = ?');
-  const version = db.prepare('SELECT version FROM catalogue_version WHERE id = 1').pluck();
+  const addViews = db
+    .prepare('UPDATE products SET view_count = view_count + ? WHERE id = ? RETURNING view_count')
+    .pluck();
+  const version = db
+    .prepare('SELECT version + counts + sales_order FROM catalogue_version WHERE id = 1')
+    .pluck();
+  const stamps = db.prepare(
+    'SELECT version, sales_order AS salesOrder, counts, reviews FROM catalogue_version WHERE id = 1',
+  );
+  const countChanges = db.prepare(
+    `SELECT c.product_id AS id, c.seq, p.stock, p.sales_count AS salesCount
+       FROM product_count_changes c LEFT JOIN products p ON p.id = c.product_id
+      WHERE c.seq > ? ORDER BY c.seq`,
+  );
+  const counts = db.prepare('SELECT stock, sales_count AS salesCount FROM products WHERE id = ?');
+  // Neither reads a table: the first costs no more than a function call, the second asks the
+  // write-ahead log's shared index whether another connection has committed since.
+  const changesHere = db.prepare('SELECT total_changes()').pluck();
+  const dataVersion = db.prepare('PRAGMA data_version').pluck();
   const exists = db.prepare('SELECT EXISTS (SELECT 1 FROM products WHERE id = ?)').pluck();
   const stock = db.prepare('SELECT stock FROM products WHERE id = ?');
   // Both codes are indexed (migrations 060 and 160); the list arrives as one JSON array.
@@ -207,11 +244,24 @@ export function catalogueRepository(db: Db) {
     countView: (id: number) => countView.get(id) as number | undefined,
     /** The product's views as stored; undefined when there is no such product. */
     views: (id: number) => views.get(id) as number | undefined,
-    addViews: (id: number, count: number) => {
-      addViews.run(count, id);
-    },
-    /** Moves with every change to what the catalogue's answers show (migration 070). */
+    /** Adds views; the product's views so far, undefined when there is no such product. */
+    addViews: (id: number, count: number) => addViews.get(count, id) as number | undefined,
+    /** Moves with every change to what the catalogue's answers show, the counts filled into
+     * them included (migrations 070 and 140). */
     version: () => version.get() as number,
+    /** The catalogue version (moved by every change to what the kept answers show but the
+     * counts), the best-seller order's, the sequence of count changes and that of review changes
+     * (migration 140). */
+    stamps: () => stamps.get() as CatalogueStamps,
+    /** The products whose stock or sales count changed after `seq`, as they now stand; a
+     * removed product's counts are null. */
+    countChanges: (seq: number) => countChanges.all(seq) as CountChange[],
+    /** The product's stock and sales count; undefined when there is no such product. */
+    counts: (id: number) => counts.get(id) as ProductCounts | undefined,
+    /** Rows this connection has changed since it opened, rolled back or not. */
+    changesHere: () => changesHere.get() as number,
+    /** Moves whenever another connection, of this process or another, commits a change. */
+    dataVersion: () => dataVersion.get() as number,
     exists: (id: number) => exists.get(id) === 1,
     /** The product's stock, null when it is not tracked; undefined when there is no product. */
     stock: (id: number) => stock.get(id) as { stock: number | null } | undefined,

@@ -24,6 +24,7 @@ import { writeLimits } from './110_write_limits';
 import { orderHoldings } from './111_order_holdings';
 import { signInFailuresByAddress } from './112_sign_in_failures_by_address';
 import { staffRoles } from './130_staff_roles';
+import { countsInAnswers } from './140_counts_in_answers';
 import { searchWords } from './150_search_words';
 import { shopCodes } from './160_shop_codes';
 import { savedLists } from './161_saved_lists';
@@ -67,6 +68,7 @@ export const MIGRATIONS: readonly Migration[] = [
   orderHoldings,
   signInFailuresByAddress,
   staffRoles,
+  countsInAnswers,
   searchWords,
   shopCodes,
   savedLists,
