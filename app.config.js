@@ -25,6 +25,7 @@ const APP_PATHS = [
   '/orders',
   '/coupons',
   '/redeem',
+  '/wallet',
   '/favorites',
   '/history',
   '/address',

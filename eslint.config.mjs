@@ -138,7 +138,8 @@ const FOLDER_ZONES = Object.entries(FOLDER_MAY).flatMap(([folder, may]) => [
 // folder per family) hold the rules and transactions; repositories hold the SQL. Nothing imports
 // upwards: a repository never imports a plugin, a route or a service, a service never imports a
 // route or a plugin, and core/ serves them all without knowing any of them.
-const SERVER_FAMILIES = 'accounts|cart|catalogue|codes|messaging|ops|orders|staff';
+const SERVER_FAMILIES =
+  'accounts|cart|catalogue|codes|messaging|ops|orders|reports|settings|staff';
 const SERVER_HTTP = {
   regex: '^(\\.\\./)+(plugins|routes)(/|$)',
   message: 'Services and repositories know nothing of HTTP: routes call them, never the reverse.',

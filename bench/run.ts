@@ -23,6 +23,13 @@ import {
 } from './browser';
 import { type Catalogue, type EndpointFigures, measureCatalogue, seedCatalogue } from './http';
 import { type LighthouseFigures, lighthouseRun } from './lighthouse';
+import {
+  measureOrderSearch,
+  ORDER_SEARCH_P95_GOAL_MS,
+  ORDER_SEARCH_RATIO_GOAL,
+  orderSearchLines,
+  SEARCH_ORDERS,
+} from './orderSearch';
 import { type Running, startAndWait } from './processes';
 import {
   measureSearchLatency,
@@ -55,6 +62,7 @@ const PLAN = quick
       httpRounds: 2,
       httpSeconds: 1,
       searchRounds: 5,
+      orderRounds: 5,
       qualityRounds: 1,
       startRounds: 3,
     }
@@ -67,6 +75,7 @@ const PLAN = quick
       httpRounds: 3,
       httpSeconds: 5,
       searchRounds: 30,
+      orderRounds: 20,
       qualityRounds: 5,
       startRounds: 5,
     };
@@ -167,6 +176,7 @@ const NOTES = [
   `h  Lighthouse 12 (bench/lighthouseRunner.mjs, plain Node), the performance category in its default mobile profile (simulated slow 4G and a CPU four times slower), on the front page of both builds served as in b; a fresh Chromium from PATH per run (chrome-launcher) with the journeys' flags and --lang/--accept-lang of the visitor; median of ${PLAN.lighthouseRounds} run(s) each, alternating app and floor.`,
   `i  Repeat visit: in one browser profile a first visit as in b, then, once the service worker is in charge and the page has kept its home answer, a second visit in a new tab, CPU slowed the same; the figure is the second visit's first card against the same profile's first visit; median of ${PLAN.repeatRounds} profile(s).`,
   `j  Search quality (bench/searchQuality/, alone: npm run bench:quality): an in-process server on the demo catalogue and on ${LARGE_PRODUCTS.toLocaleString('en')} products from the same generator; every case of the tuned set (queries.ts) and of the held-out set (heldOutQueries.ts, never tuned on), in three languages, asked for its first ten results. Recall at 10: of the products the case must find (named by the words the generator builds them from), the share among the first ten, of at most ten; MRR: the mean of 1 / the rank of the first of them in the first ten; first hit right: the share of cases whose first result is one of them. A case whose products a catalogue does not hold is left out of it. Latency: each case's search (page 1 of 20) and the suggestions for its text, one at a time over loopback, each followed by a product page of the same server as the floor, ${PLAN.qualityRounds} round(s) after one unmeasured; "no answer kept" asks each just after a write that moves the catalogue version.`,
+  `k  Order search (bench/orderSearch.ts, alone: npm run bench:orders): ${SEARCH_ORDERS.toLocaleString('en')} orders with one to three lines each written to the shop's database (its triggers index them), then 9 staff searches (a phone typed whole and in groups, an order number's tail, names in Latin, Chinese and Arabic script, a product, a name with a status and a date range, a status with a zone) asked of GET /staff/orders over loopback, one at a time, ${PLAN.orderRounds} rounds; the floor is the same searches asked of a bare table of the same orders with the same two full-text indexes, through bare Fastify in the same process, answering the matching rows of the page.`,
 ];
 
 type Side = 'app' | 'floor';
@@ -436,6 +446,8 @@ async function measureServer(demoDb: string) {
   progress(`search latency on ${SEARCH_PRODUCTS.toLocaleString('en')} products`);
   const search = await measureSearchLatency(PLAN.searchRounds);
 
+  progress(`order search on ${SEARCH_ORDERS.toLocaleString('en')} orders`);
+  const orders = await measureOrderSearch(PLAN.orderRounds);
   const quality: QualityFigures[] = [];
   for (const products of [DEMO_PRODUCTS, LARGE_PRODUCTS]) {
     progress(`search quality on ${products.toLocaleString('en')} products`);
@@ -496,6 +508,19 @@ async function measureServer(demoDb: string) {
     },
     ...qualityRows(quality[1]),
     {
+      figure: `staff order search p95, ${SEARCH_ORDERS.toLocaleString('en')} orders (floor: bare indexed table)`,
+      project: ms(percentile(orders.search, 0.95)),
+      floor: ms(percentile(orders.floor, 0.95)),
+      ratio: percentile(orders.search, 0.95) / percentile(orders.floor, 0.95),
+      goal: `at most ${ORDER_SEARCH_P95_GOAL_MS} ms and ${ORDER_SEARCH_RATIO_GOAL}x: ${
+        percentile(orders.search, 0.95) <= ORDER_SEARCH_P95_GOAL_MS &&
+        percentile(orders.search, 0.95) / percentile(orders.floor, 0.95) <= ORDER_SEARCH_RATIO_GOAL
+          ? 'met'
+          : 'missed'
+      }`,
+      note: 'k',
+    },
+    {
       figure: 'npm start to the first answer (floor: bare Fastify process)',
       project: ms(start.project),
       floor: ms(start.floor),
@@ -511,6 +536,7 @@ async function measureServer(demoDb: string) {
     searchLines: [
       ...searchLatencyLines(search),
       ...quality.flatMap((figures) => ['', ...qualityLines(figures)]),
+      ...orderSearchLines(orders),
       ...load.lines,
     ],
   };

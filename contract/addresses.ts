@@ -1,5 +1,5 @@
 // The customer's address book.
-import { type Static,Type } from 'typebox';
+import { type Static, Type } from 'typebox';
 
 import { Nullable } from './common';
 

@@ -2,7 +2,7 @@
 // `totalPages`), money as plain numbers in currency units, pictures as paths under /images that
 // the app puts behind its image base. Lists of products anywhere (search, favorites, history,
 // related products) carry the same `ProductSummary`.
-import { type Static,Type } from 'typebox';
+import { type Static, Type } from 'typebox';
 
 import { Amount, Currency, Nullable, PageNumber, PageSize, QueryId } from './common';
 

@@ -1,4 +1,4 @@
-import { type Static, type TSchema,Type } from 'typebox';
+import { type Static, type TSchema, Type } from 'typebox';
 
 /** A member that may also be null. Written as a list of types rather than a union, so that the
  * serializer writes it directly instead of trying each branch of an `anyOf`. */
@@ -54,3 +54,10 @@ export type Currency = Static<typeof Currency>;
 
 /** A date-time as it travels: UTC text of the form YYYY-MM-DD HH:MM:SS. */
 export const DateTimeText = Type.String();
+
+/** A day on the shop's wall clock, YYYY-MM-DD, as the staff pick a date range. */
+export const ShopDay = Type.String({
+  pattern: '^[0-9]{4}-[0-9]{2}-[0-9]{2}$',
+  maxLength: 10,
+  examples: ['2027-01-03'],
+});

@@ -27,11 +27,15 @@ import {
 import { PaymentMethodsAnswer, ZonesAnswer } from './checkoutOptions';
 import { IdParams, Success } from './common';
 import { CouponsAnswer } from './coupons';
+import { CustomerOverview, CustomersPage, CustomersQuery, NoteAnswer, NoteBody } from './customers';
 import { FavoriteMarked, FavoritesPage, FavoritesQuery } from './favorites';
 import { HistoryAnswer, HistoryQuery } from './history';
 import { ShopLimitsAnswer, ShopLimitsBody } from './limits';
 import {
   AnswerBody,
+  AssignBody,
+  Assigned,
+  ConversationContext,
   ConversationDetail,
   ConversationList,
   ConversationOpened,
@@ -42,13 +46,19 @@ import {
   MessageSent,
   PollParams,
   PollQuery,
+  SavedReplies,
+  SavedReplyAnswer,
+  SavedReplyBody,
   SendBody,
+  StaffUnread,
   UnreadCount,
 } from './messages';
 import { CrashBody, CrashList, HeartbeatBody, HeartbeatList, Received, ReportsQuery } from './ops';
 import { OrderCounts, StaffCustomer } from './orderQueue';
 import { OrderCreateBody, OrderPlaced } from './orders';
 import {
+  BulkMoveAnswer,
+  BulkMoveBody,
   DeliveryEventBody,
   OrderAnswer,
   OrdersAnswer,
@@ -80,6 +90,17 @@ import {
   RedeemResult,
   VoidedCode,
 } from './redeem';
+import {
+  CsvFile,
+  DashboardAnswer,
+  DocumentsAnswer,
+  DocumentsQuery,
+  ExportQuery,
+  InvoiceLinkAnswer,
+  InvoiceQuery,
+  PdfFile,
+  XlsxFile,
+} from './reports';
 import { ReviewBody, ReviewPosted, ReviewsPage, ReviewsQuery } from './reviews';
 import { ListAnswer, ListLineAddBody, ListsAnswer, ListSaved, NewListBody } from './savedLists';
 import {
@@ -91,6 +112,20 @@ import {
   SynonymBody,
   SynonymsAnswer,
 } from './search';
+import {
+  MethodParams,
+  NewZoneBody,
+  PaymentMethodAnswer,
+  PaymentMethodBody,
+  SettingChangesPage,
+  SettingChangesQuery,
+  SettingsAnswer,
+  ShopAnswer,
+  ShopBody,
+  ZoneAnswer,
+  ZoneBody,
+  ZoneParams,
+} from './settings';
 import {
   ActionsPage,
   ActionsQuery,
@@ -106,7 +141,17 @@ import {
 } from './staff';
 import { ProductFindQuery, ProductsFound, StaffProductAnswer, StockBody, TiersBody } from './stock';
 import { StockWishesPage, StockWishesQuery, StockWishMarked } from './stockWishes';
-import { ChargeBody, Charged, CreditBody, Credited, PaymentCodeAnswer } from './wallet';
+import {
+  ChargeBody,
+  Charged,
+  CreditBody,
+  Credited,
+  CustomerCreditBody,
+  LedgerQuery,
+  PaymentCodeAnswer,
+  StaffWalletLedger,
+  WalletHistory,
+} from './wallet';
 
 /** What one route validates and answers with; `status` is the success status when not 200. */
 export interface Endpoint {
@@ -131,6 +176,7 @@ export const endpoints = {
   'GET /mobile/auth/me': { answer: AccountSummary },
   'POST /mobile/auth/delete': { body: DeleteAccountBody, answer: Success },
   'POST /mobile/wallet/pos-auth-code': { answer: PaymentCodeAnswer },
+  'GET /mobile/wallet/history': { query: LedgerQuery, answer: WalletHistory },
   'GET /mobile/coupons': { answer: CouponsAnswer },
   'POST /mobile/redeem': { body: RedeemBody, answer: RedeemResult },
 
@@ -184,6 +230,8 @@ export const endpoints = {
   'GET /mobile/quotes': { answer: QuotesAnswer },
   'GET /mobile/quotes/:id': { params: IdParams, answer: QuoteAnswer },
   'POST /mobile/quotes/:id/accept': { params: IdParams, answer: QuoteAccepted },
+  'POST /mobile/orders/:id/invoice-link': { params: IdParams, answer: InvoiceLinkAnswer },
+  'GET /mobile/invoices/:id': { params: IdParams, query: InvoiceQuery, answer: PdfFile },
 
   // Customer service.
   'GET /mobile/messages/init': { answer: ConversationOpened },
@@ -225,6 +273,7 @@ export const endpoints = {
     body: StatusMoveBody,
     answer: StaffOrderAnswer,
   },
+  'POST /staff/orders/moves': { body: BulkMoveBody, answer: BulkMoveAnswer },
   'POST /staff/orders/:id/events': {
     params: IdParams,
     body: DeliveryEventBody,
@@ -248,7 +297,24 @@ export const endpoints = {
     body: QuoteRefusalBody,
     answer: StaffQuoteAnswer,
   },
+  'GET /staff/documents': { query: DocumentsQuery, answer: DocumentsAnswer },
+  'GET /staff/exports/orders.csv': { query: ExportQuery, answer: CsvFile },
+  'GET /staff/exports/orders.xlsx': { query: ExportQuery, answer: XlsxFile },
+  'GET /staff/dashboard': { answer: DashboardAnswer },
+  'GET /staff/customers': { query: CustomersQuery, answer: CustomersPage },
   'GET /staff/customers/:id': { params: IdParams, answer: StaffCustomer },
+  'GET /staff/customers/:id/overview': { params: IdParams, answer: CustomerOverview },
+  'PUT /staff/customers/:id/note': { params: IdParams, body: NoteBody, answer: NoteAnswer },
+  'GET /staff/customers/:id/wallet': {
+    params: IdParams,
+    query: LedgerQuery,
+    answer: StaffWalletLedger,
+  },
+  'POST /staff/customers/:id/wallet': {
+    params: IdParams,
+    body: CustomerCreditBody,
+    answer: Credited,
+  },
   'POST /staff/redeem-codes': { body: IssueCodesBody, answer: IssuedCodes },
   'GET /staff/redeem-codes': { query: CodesQuery, answer: CodesPage },
   'POST /staff/redeem-codes/:id/void': { params: IdParams, answer: VoidedCode },
@@ -258,11 +324,34 @@ export const endpoints = {
     query: ConversationQuery,
     answer: ConversationDetail,
   },
+  'GET /staff/conversation-counts': { answer: StaffUnread },
+  'GET /staff/conversations/:id/context': {
+    params: ConversationParams,
+    answer: ConversationContext,
+  },
+  'POST /staff/conversations/:id/assign': {
+    params: ConversationParams,
+    body: AssignBody,
+    answer: Assigned,
+  },
+  'GET /staff/saved-replies': { answer: SavedReplies },
+  'POST /staff/saved-replies': { body: SavedReplyBody, answer: SavedReplyAnswer },
+  'POST /staff/saved-replies/:id/delete': { params: IdParams, answer: Success },
   'POST /staff/conversations/:id/messages': {
     params: ConversationParams,
     body: AnswerBody,
     answer: MessageSent,
   },
+  'GET /staff/settings': { answer: SettingsAnswer },
+  'PUT /staff/settings/shop': { body: ShopBody, answer: ShopAnswer },
+  'POST /staff/settings/zones': { body: NewZoneBody, answer: ZoneAnswer },
+  'PUT /staff/settings/zones/:code': { params: ZoneParams, body: ZoneBody, answer: ZoneAnswer },
+  'PUT /staff/settings/payment-methods/:code': {
+    params: MethodParams,
+    body: PaymentMethodBody,
+    answer: PaymentMethodAnswer,
+  },
+  'GET /staff/settings/changes': { query: SettingChangesQuery, answer: SettingChangesPage },
   'GET /staff/products': { query: ProductFindQuery, answer: ProductsFound },
   'GET /staff/stock-wishes': { query: StockWishesQuery, answer: StockWishesPage },
   'GET /staff/products/:id': { params: IdParams, answer: StaffProductAnswer },

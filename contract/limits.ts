@@ -1,6 +1,6 @@
 // The bounds the shop's owner sets on what customers and staff may do at once: orders still to
 // be paid at the door, a redeem code's benefit, a wallet top-up, a tier price.
-import { type Static,Type } from 'typebox';
+import { type Static, Type } from 'typebox';
 
 const Bound = Type.Number({ minimum: 0, maximum: 1_000_000_000 });
 

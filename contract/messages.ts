@@ -1,8 +1,9 @@
 // The conversation between a customer (or a guest's cart session) and the shop's service staff.
-import { type Static,Type } from 'typebox';
+import { type Static, Type } from 'typebox';
 
 import { MAX_PRODUCT_QTY } from './cart';
-import { Amount, DateTimeText, Nullable, PageNumber, RecordId } from './common';
+import { Amount, DateTimeText, Nullable, oneOf, PageNumber, RecordId } from './common';
+import { CustomerOrder } from './customers';
 
 /** Longest message, counted in UTF-16 units as the app's input counts them, after trimming. */
 export const MESSAGE_LIMIT = 1000;
@@ -112,7 +113,11 @@ export const ConversationSummary = Type.Object({
   unread: Type.Integer(),
 });
 
-export const ConversationsQuery = Type.Object({ page: Type.Optional(PageNumber) });
+export const ConversationsQuery = Type.Object({
+  page: Type.Optional(PageNumber),
+  /** "me": the conversations the caller looks after; "nobody": those no one looks after yet. */
+  assigned: Type.Optional(oneOf(['me', 'nobody'] as const)),
+});
 
 export const ConversationList = Type.Object({
   conversations: Type.Array(ConversationSummary),
@@ -126,12 +131,60 @@ export const ConversationParams = Type.Object({ id: RecordId });
 /** `lastId`: only the messages after it, for a console that follows an open conversation. */
 export const ConversationQuery = PollQuery;
 
+/** A message as the staff read it: a staff answer names the member who wrote it. */
+export const StaffChatMessage = Type.Object({
+  ...ChatMessage.properties,
+  /** null for the customer's messages, the shared staff token's and answers from before. */
+  staff_name: Nullable(Type.String()),
+});
+
 export const ConversationDetail = Type.Object({
   id: Type.Integer(),
   customer: ConversationCustomer,
   guest: Type.Boolean(),
-  messages: Type.Array(ChatMessage),
+  messages: Type.Array(StaffChatMessage),
 });
+
+const StaffMember = Type.Object({ id: Type.Integer(), name: Type.String() });
+
+/** What sits beside a conversation: who looks after it, the members it can go to, and the
+ * customer's orders that are still under way. */
+export const ConversationContext = Type.Object({
+  assigned: Nullable(StaffMember),
+  team: Type.Array(StaffMember),
+  customer_id: Nullable(Type.Integer()),
+  open_orders: Type.Array(CustomerOrder),
+});
+
+export const AssignBody = Type.Object(
+  { staff_id: Nullable(Type.Integer({ minimum: 1, maximum: Number.MAX_SAFE_INTEGER })) },
+  { additionalProperties: false },
+);
+
+export const Assigned = Type.Object({ assigned: Nullable(StaffMember) });
+
+/** What waits for the staff across every conversation: the menu's badge. */
+export const StaffUnread = Type.Object({
+  /** Customer messages no member has read. */
+  unread: Type.Integer(),
+  /** Conversations holding at least one of them. */
+  conversations: Type.Integer(),
+});
+
+export const SavedReply = Type.Object({
+  id: Type.Integer(),
+  title: Type.String(),
+  content: Type.String(),
+});
+
+export const SavedReplies = Type.Object({ replies: Type.Array(SavedReply) });
+
+export const SavedReplyBody = Type.Object(
+  { title: Type.String({ maxLength: 60 }), content: MessageText },
+  { additionalProperties: false },
+);
+
+export const SavedReplyAnswer = Type.Object({ reply: SavedReply });
 
 export const AnswerBody = Type.Object({ content: MessageText }, { additionalProperties: false });
 

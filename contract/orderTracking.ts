@@ -1,8 +1,8 @@
 // Orders after they are placed: the customer's list and detail with its delivery progress, cancel
 // and receipt confirmation, and the staff's side that moves orders along.
-import { type Static,Type } from 'typebox';
+import { type Static, Type } from 'typebox';
 
-import { Amount, Nullable, oneOf, PageNumber, PageSize } from './common';
+import { Amount, Nullable, oneOf, PageNumber, PageSize, ShopDay } from './common';
 import { ORDER_FILTERS, ORDER_STATUSES } from './orderStatus';
 
 export const OrderLineRecord = Type.Object({
@@ -87,8 +87,28 @@ export const StaffOrder = Type.Object({
   next_statuses: Type.Array(Type.String()),
 });
 
-export const StaffOrdersQuery = Type.Object({
+/** A zone's or payment method's code, as the shop's settings name them. */
+const SettingCode = Type.String({
+  pattern: '^[a-z0-9_]{1,40}$',
+  maxLength: 40,
+  examples: ['irbid'],
+});
+
+/** What the staff look orders up by; every filter given must hold. */
+export const StaffOrderFilters = {
+  /** An order number (or part of one), a customer's name, company or phone, or a product's
+   * title in any language. */
+  q: Type.Optional(Type.String({ maxLength: 100 })),
   status: Type.Optional(oneOf(ORDER_STATUSES)),
+  zone: Type.Optional(SettingCode),
+  payment: Type.Optional(SettingCode),
+  /** Placed on or after this day, and on or before `to`, on the shop's wall clock. */
+  from: Type.Optional(ShopDay),
+  to: Type.Optional(ShopDay),
+};
+
+export const StaffOrdersQuery = Type.Object({
+  ...StaffOrderFilters,
   page: Type.Optional(PageNumber),
   per_page: Type.Optional(PageSize),
 });
@@ -98,6 +118,40 @@ export const StaffOrdersAnswer = Type.Object({
   page: Type.Integer(),
   totalPages: Type.Integer(),
   total: Type.Integer(),
+  /** True when more orders match than were counted: `total` is then where the count stopped.
+   * Always sent; a reader may take it as false when absent. */
+  total_capped: Type.Optional(Type.Boolean()),
+});
+
+/** The moves the staff make for many orders at once. */
+export const BULK_MOVES = ['confirmed', 'shipped'] as const;
+
+export const BulkMoveBody = Type.Object(
+  {
+    ids: Type.Array(Type.Integer({ minimum: 1, maximum: Number.MAX_SAFE_INTEGER }), {
+      minItems: 1,
+      maxItems: 100,
+      uniqueItems: true,
+    }),
+    status: oneOf(BULK_MOVES),
+  },
+  { additionalProperties: false },
+);
+
+/** Each order's outcome, in the order the ids were sent: moved, or why not. */
+export const BulkMoveAnswer = Type.Object({
+  results: Type.Array(
+    Type.Object({
+      id: Type.Integer(),
+      /** Null for an order that does not exist. */
+      order_no: Nullable(Type.String()),
+      moved: Type.Boolean(),
+      /** The status the order holds now; null when it does not exist. */
+      status: Nullable(Type.String()),
+      /** Why it was not moved, in the caller's language; null when it was. */
+      error: Nullable(Type.String()),
+    }),
+  ),
 });
 
 export const StaffOrderAnswer = Type.Object({ success: Type.Boolean(), order: StaffOrder });
@@ -138,5 +192,6 @@ export type OrderSummary = Static<typeof OrderSummary>;
 export type OrderDetail = Static<typeof OrderDetail>;
 export type StaffOrder = Static<typeof StaffOrder>;
 export type StaffOrdersQuery = Static<typeof StaffOrdersQuery>;
+export type BulkMoveBody = Static<typeof BulkMoveBody>;
 export type StatusMoveBody = Static<typeof StatusMoveBody>;
 export type DeliveryEventBody = Static<typeof DeliveryEventBody>;

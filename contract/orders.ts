@@ -1,5 +1,5 @@
 // Placing an order. The orders list and detail build on the same tables.
-import { type Static,Type } from 'typebox';
+import { type Static, Type } from 'typebox';
 
 import { MAX_PRODUCT_QTY } from './cart';
 import { Nullable } from './common';

@@ -1,5 +1,5 @@
 // Redeem codes: the customer's redemption, and the staff's calls that issue, list and void codes.
-import { type Static,Type } from 'typebox';
+import { type Static, Type } from 'typebox';
 
 import { Amount, DateTimeText, PageNumber, PageSize, QueryId } from './common';
 

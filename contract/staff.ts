@@ -1,7 +1,7 @@
 // Named staff accounts: signing in and out of the console, and the record of staff calls.
 import { type Static, Type } from 'typebox';
 
-import { DateTimeText, Nullable, oneOf, PageNumber } from './common';
+import { DateTimeText, Nullable, oneOf, PageNumber, QueryId, ShopDay } from './common';
 
 export const StaffSignInBody = Type.Object(
   {
@@ -27,6 +27,7 @@ export const STAFF_DUTIES = [
   'chats',
   'stock',
   'till',
+  'customers',
   'money',
   'catalogue',
   'reports',
@@ -47,11 +48,13 @@ export const StaffSignedIn = Type.Object({
 export const StaffWhoAmI = Type.Object({ staff: Nullable(StaffMemberRecord) });
 
 /** What the console learns of its session: who (null for the shared staff token, which acts as
- * an owner), the role and the duties that role may carry out, so it shows only those. */
+ * an owner), the role and the duties that role may carry out, so it shows only those; and the
+ * shop's name and the time zone its times are entered and shown in. */
 export const StaffSessionAnswer = Type.Object({
   staff: Nullable(StaffMemberRecord),
   role: StaffRole,
   duties: Type.Array(StaffDuty),
+  shop: Type.Object({ name: Type.String(), time_zone: Type.String() }),
 });
 
 /** Staff names as typed at the console or the command line. */
@@ -83,7 +86,15 @@ export const StaffPasswordBody = Type.Object(
   { additionalProperties: false },
 );
 
-export const ActionsQuery = Type.Object({ page: Type.Optional(PageNumber) });
+/** The record of staff calls, narrowed by who made them, their kind (the duty of the route) and
+ * the shop days they were made on. */
+export const ActionsQuery = Type.Object({
+  page: Type.Optional(PageNumber),
+  staff_id: Type.Optional(QueryId),
+  kind: Type.Optional(StaffDuty),
+  from: Type.Optional(ShopDay),
+  to: Type.Optional(ShopDay),
+});
 
 export const ActionsPage = Type.Object({
   actions: Type.Array(
@@ -96,8 +107,14 @@ export const ActionsPage = Type.Object({
       target_id: Nullable(Type.String()),
       status: Type.Integer(),
       created_at: DateTimeText,
+      /** The same instant on the shop's wall clock, as the console shows it. */
+      created_at_shop: Type.String(),
+      /** The duty of the route: what kind of work the call was. */
+      kind: StaffDuty,
     }),
   ),
+  /** Every staff member, for choosing whose calls to see. */
+  members: Type.Array(StaffMemberRecord),
   page: Type.Integer(),
   totalPages: Type.Integer(),
   total: Type.Integer(),

@@ -1,5 +1,5 @@
 // The staff's side of the catalogue: finding a product and changing its stock and tier prices.
-import { type Static,Type } from 'typebox';
+import { type Static, Type } from 'typebox';
 
 import { Amount, Nullable } from './common';
 

@@ -21,6 +21,10 @@ export async function buildStaffConsole(webOut) {
     outdir,
     publicPath: CONSOLE_PATH,
     entryNames: '[name]-[hash]',
+    // Modules imported on demand (the dashboard's chart) become chunks of their own, fetched
+    // when first needed rather than with the console's first script.
+    splitting: true,
+    chunkNames: 'chunk-[hash]',
     assetNames: '[name]-[hash]',
     bundle: true,
     minify: true,
@@ -31,7 +35,7 @@ export async function buildStaffConsole(webOut) {
     alias: { 'react-native': 'react-native-web' },
     resolveExtensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.json'],
     // Packages written for Metro keep JSX in .js files.
-    loader: { '.js': 'jsx', '.ttf': 'file', '.png': 'file' },
+    loader: { '.js': 'jsx', '.ttf': 'file', '.png': 'file', '.css': 'text' },
     define: {
       __DEV__: 'false',
       'process.env.NODE_ENV': '"production"',

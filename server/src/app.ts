@@ -11,7 +11,7 @@ import { ADDRESS_LIMITS, addressKey, type AddressLimits } from './core/addressLi
 import type { AppLinks } from './core/appLinkStatement';
 import { type Clock, systemClock } from './core/dateTimes';
 import { newSecret, serverKey } from './core/secrets';
-import { shopTimeFormatter } from './core/shopTime';
+import { isTimeZone, liveShopTime } from './core/shopTime';
 import { openDatabase } from './db/connection';
 import type { DemoOptions } from './db/seed/demoCatalogue';
 import { DEMO_CUSTOMER } from './db/seed/demoCredentials';
@@ -28,6 +28,7 @@ import { routeCatalogue } from './plugins/routeCatalogue';
 import { securityHeaders } from './plugins/securityHeaders';
 import { shop } from './plugins/shopServices';
 import { validation } from './plugins/validation';
+import { settingsRepository } from './repositories/settingsRepository';
 import { appLinkRoutes } from './routes/appLinkRoutes';
 import { healthRoutes } from './routes/healthRoutes';
 import { imageRoutes } from './routes/imageRoutes';
@@ -112,7 +113,9 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   }
   const staffToken = options.staffToken || newSecret();
   const clock = options.clock ?? systemClock;
-  const shopTime = shopTimeFormatter(options.shopTimeZone ?? 'UTC');
+  // A mistyped zone stops the server here, before the database is touched, not at the till.
+  const serverTimeZone = options.shopTimeZone ?? 'UTC';
+  if (!isTimeZone(serverTimeZone)) throw new RangeError(`Unknown time zone: ${serverTimeZone}`);
   const timeouts = { ...TIMEOUTS, ...options.timeouts };
   const output = options.logger && !options.logStream ? new LogDestination() : undefined;
   const logStream = options.logStream ?? output;
@@ -150,13 +153,18 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   const db = openDatabase(options.dbFile);
   let seeded: boolean;
   let key: Buffer;
+  let shopClock: ReturnType<typeof liveShopTime>;
   try {
+    // The owner's time zone, set at the console, before the server's own (SHOP_TIME_ZONE).
+    const { timeZone } = settingsRepository(db);
+    shopClock = liveShopTime(timeZone, serverTimeZone);
     seeded = seedDemoCatalogue(db, options.demo);
     key = serverKey(options.dbFile);
   } catch (error) {
     db.close();
     throw error;
   }
+  const { shopTime, zoneInUse } = shopClock;
 
   app.register(routeCatalogue);
   app.register(openApi);
@@ -164,6 +172,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     db,
     clock,
     shopTime,
+    shopTimeZone: zoneInUse,
     key,
     addressLimits: { ...ADDRESS_LIMITS, ...options.addressLimits },
     wrongStaffTokens: WRONG_STAFF_TOKENS,

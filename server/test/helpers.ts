@@ -3,12 +3,15 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import Database from 'better-sqlite3';
 import type { FastifyInstance, InjectOptions } from 'fastify';
 
 import { buildServer, type ServerOptions } from '../src/app';
 import { ADDRESS_LIMITS, type AddressLimits } from '../src/core/addressLimits';
 import type { Clock } from '../src/core/dateTimes';
 import { MINOR_PER_UNIT } from '../src/core/money';
+import { migrate } from '../src/db/migrate';
+import { MIGRATIONS } from '../src/db/migrations';
 import type { CatalogueEntry } from '../src/plugins/routeCatalogue';
 
 export const STAFF_TOKEN = 'staff-token-for-tests-0123456789abcdef';
@@ -230,4 +233,20 @@ export function examplePath(entry: CatalogueEntry): string {
     if (example === undefined) throw new Error(`${entry.url}: :${name} has no example`);
     return String(example);
   });
+}
+
+/** A database file as a server before migration `version` left it, to be given rows of that time
+ * and then opened by `openDatabase`, which brings it up to date. The caller closes it. */
+export function databaseBefore(file: string, version: number): Database.Database {
+  const db = new Database(file);
+  // Earlier migrations index product texts, names and phones through these; the tables are empty
+  // here.
+  db.function('search_units', (text: unknown) => text);
+  db.function('username_key', (text: unknown) => text);
+  db.function('digits_of', (text: unknown) => text);
+  migrate(
+    db,
+    MIGRATIONS.filter((migration) => migration.version < version),
+  );
+  return db;
 }

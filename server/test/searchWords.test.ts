@@ -10,7 +10,7 @@ import { buildServer } from '../src/app';
 import { message } from '../src/core/i18n';
 import { migrate } from '../src/db/migrate';
 import { MIGRATIONS } from '../src/db/migrations';
-import { searchUnits } from '../src/db/searchUnits';
+import { phoneDigits, searchUnits } from '../src/db/searchUnits';
 import { DEMO_DEFAULTS } from '../src/db/seed/demoCatalogue';
 import { STAFF_TOKEN, startSecondServer, useServer } from './helpers';
 import { addStaffMember, staffSignIn } from './staffMembers';
@@ -208,6 +208,7 @@ describe('search by words', () => {
       // The functions the earlier migrations' statements call, as every connection registers them.
       old.function('search_units', (text: unknown) => searchUnits(String(text ?? '')));
       old.function('username_key', (text: unknown) => usernameKey(String(text ?? '')));
+      old.function('digits_of', (text: unknown) => phoneDigits(String(text ?? '')));
       migrate(
         old,
         MIGRATIONS.filter((migration) => migration.version < 150),

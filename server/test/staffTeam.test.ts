@@ -2,13 +2,9 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import Database from 'better-sqlite3';
-
 import { message } from '../src/core/i18n';
 import { openDatabase } from '../src/db/connection';
-import { migrate } from '../src/db/migrate';
-import { MIGRATIONS } from '../src/db/migrations';
-import { postJson, STAFF_TOKEN, useServer } from './helpers';
+import { databaseBefore, postJson, STAFF_TOKEN, useServer } from './helpers';
 import { addStaffMember, staffSignIn } from './staffMembers';
 
 const NEW_PASSWORD = 'a-fresh-staff-password';
@@ -44,7 +40,8 @@ describe("the shop's staff, kept by its owners at the console", () => {
     expect(await session(clerk)).toEqual({
       staff: { id: added.json().member.id, name: 'Clerk Sami' },
       role: 'clerk',
-      duties: ['view', 'orders', 'chats', 'stock', 'till'],
+      duties: ['view', 'orders', 'chats', 'stock', 'till', 'customers'],
+      shop: { name: 'TAVRIN', time_zone: 'UTC' },
     });
     const credit = await call('/staff/wallet/credit', { username: 'anyone', amount: 5 }, clerk);
     expect([credit.statusCode, credit.json()]).toEqual([
@@ -159,14 +156,7 @@ describe('staff roles on a database from before them', () => {
     const dir = mkdtempSync(join(tmpdir(), 'tavrin-roles-'));
     const file = join(dir, 'shop.db');
     try {
-      const old = new Database(file);
-      // Earlier migrations index product texts through these; the tables are empty here.
-      old.function('search_units', (text: unknown) => text);
-      old.function('username_key', (text: unknown) => text);
-      migrate(
-        old,
-        MIGRATIONS.filter((migration) => migration.version <= 60),
-      );
+      const old = databaseBefore(file, 130);
       old
         .prepare(
           `INSERT INTO staff_members (name, name_key, password_hash, created_at)

@@ -1,6 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useShellNavigation } from '../app/navigationRules';
+import { formatPrice } from '../ui/currency';
 import { LANGUAGES } from '../ui/i18n/languages';
 import { countOf } from '../ui/i18n/phrases';
 import { useText } from '../ui/i18n/useText';
@@ -63,6 +64,13 @@ export function MemberView({
           icon="key-outline"
           label={t.redeemCode}
           onPress={() => navigateTo('Redeem')}
+        />
+        <MenuRow
+          testID="menu-wallet-history"
+          icon="wallet-outline"
+          label={t.walletHistory}
+          badge={formatPrice(wallet)}
+          onPress={() => navigateTo('WalletHistory')}
         />
         <MenuRow
           testID="menu-wallet"

@@ -6,6 +6,10 @@ export type PosAuthCode = AnswerOf<'POST /mobile/wallet/pos-auth-code'>;
 
 type Redeemed = AnswerOf<'POST /mobile/redeem'>;
 
+/** One change of the wallet, newest first in its history: `amount` above 0 money in, below 0
+ * money out; `balance_after` the wallet it left; `created_at` on the shop's wall clock. */
+export type WalletEntry = AnswerOf<'GET /mobile/wallet/history'>['entries'][number];
+
 /**
  * A successful POST /mobile/redeem: `type` "coupon", "points" or "balance"; `benefit_points` the
  * points credited, or those on the coupon received; `benefit_balance` the balance credited;

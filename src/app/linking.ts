@@ -44,6 +44,7 @@ const ROUTE_PATHS: Record<InnerRouteName, string> = {
   Orders: 'orders',
   Coupons: 'coupons',
   Redeem: 'redeem',
+  WalletHistory: 'wallet',
   Favorites: 'favorites',
   BrowseHistory: 'history',
   QuickOrder: 'quick-order',

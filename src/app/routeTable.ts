@@ -83,6 +83,7 @@ export const ROUTE_OPTIONS: Partial<Record<RouteName, RouteOptions>> = {
   SavedList: { titleKey: 'myLists' },
   Quotes: { titleKey: 'myQuotes' },
   Quote: { titleKey: 'myQuotes' },
+  WalletHistory: { titleKey: 'walletHistory' },
 };
 
 /** Every route name, each once, in the order the stacks declare them. */

@@ -54,6 +54,7 @@ export type RouteParams = {
   Orders: OrdersParams;
   Coupons: undefined;
   Redeem: undefined;
+  WalletHistory: undefined;
   Favorites: undefined;
   BrowseHistory: undefined;
   QuickOrder: undefined;
@@ -82,6 +83,7 @@ export const ROUTE_SCREENS = {
   Orders: 'OrdersScreen',
   Coupons: 'CouponsScreen',
   Redeem: 'RedeemScreen',
+  WalletHistory: 'WalletHistoryScreen',
   Favorites: 'FavoritesScreen',
   BrowseHistory: 'BrowseHistoryScreen',
   QuickOrder: 'QuickOrderScreen',
@@ -129,6 +131,7 @@ export const STACKS = {
     'Orders',
     'Coupons',
     'Redeem',
+    'WalletHistory',
     'Checkout',
     'ProductDetail',
     'Favorites',

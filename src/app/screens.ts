@@ -37,6 +37,10 @@ export const SCREENS = {
   OrdersScreen: lazyScreen(() => import('../orders/orderList/OrdersScreen'), 'OrdersScreen'),
   CouponsScreen: lazyScreen(() => import('../account/coupons/CouponsScreen'), 'CouponsScreen'),
   RedeemScreen: lazyScreen(() => import('../account/redeem/RedeemScreen'), 'RedeemScreen'),
+  WalletHistoryScreen: lazyScreen(
+    () => import('../account/walletHistory/WalletHistoryScreen'),
+    'WalletHistoryScreen',
+  ),
   FavoritesScreen: lazyScreen(
     () => import('../catalogue/saved/FavoritesScreen'),
     'FavoritesScreen',

@@ -13,6 +13,7 @@ import {
 } from '../test/fakes';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { settle } from '../test/settle';
+import { ownerSession } from '../test/staffSessions';
 import { zh as appZh } from '../ui/i18n/zh';
 import { HIDDEN_QUEUE_POLL_MS } from './orders/useOrderQueue';
 import { StaffConsole } from './StaffConsole';
@@ -21,22 +22,7 @@ import { POLL_MS } from './usePoll';
 
 const SESSION = 'session-token-of-the-test';
 const MEMBER = { id: 3, name: 'Mona' };
-const OWNER_SESSION = {
-  staff: MEMBER,
-  role: 'owner' as const,
-  duties: [
-    'view' as const,
-    'orders' as const,
-    'chats' as const,
-    'stock' as const,
-    'till' as const,
-    'money' as const,
-    'catalogue' as const,
-    'reports' as const,
-    'staff' as const,
-    'settings' as const,
-  ],
-};
+const OWNER_SESSION = ownerSession(MEMBER);
 
 const NO_ORDERS = {
   counts: {
@@ -118,8 +104,12 @@ describe('signing in to the console', () => {
     fireEvent.press(screen.getByTestId('staff-section-wallet'));
     typeInto('staff-credit-username', 'buyer1');
     typeInto('staff-credit-amount', '5');
+    typeInto('staff-credit-note', 'Paid in cash');
     fireEvent.press(screen.getByTestId('staff-credit-submit'));
-    await act(settle);
+    await act(async () => {
+      fakeAlert.press(t.credit);
+      await settle();
+    });
     expect(screen.getByTestId('staff-sign-in')).toBeTruthy();
     expect(resultOf('staff-sign-in-notice')).toBe(t.sessionEnded);
     expect(fakeTabSession.tabSession.get('staff_session')).toBeNull();
@@ -391,7 +381,8 @@ describe('a conversation', () => {
             id: 4,
             customer: CONVERSATION.customer,
             guest: false,
-            messages: query.lastId === '0' ? [CONVERSATION.last_message] : [],
+            messages:
+              query.lastId === '0' ? [{ ...CONVERSATION.last_message, staff_name: null }] : [],
           },
         }))
         .on('POST', '/staff/conversations/:id/messages', {

@@ -11,13 +11,14 @@ import type { StaffSession } from './staffRecords';
 import { staffSession } from './staffSession';
 import { StaffShell } from './StaffShell';
 import { StaffSignIn } from './StaffSignIn';
+import type { Wording } from './useActionResult';
 import { useStaffText } from './useStaffText';
 import { ActionButton } from './widgets/ActionButton';
 
 type Phase =
   | { kind: 'checking' }
   | { kind: 'unreachable' }
-  | { kind: 'signedOut'; notice?: string }
+  | { kind: 'signedOut'; notice?: Wording }
   | { kind: 'signedIn'; session: StaffSession };
 
 /** The shop's own console, drawn at /staff/: the sign-in, then the day's work. */
@@ -46,10 +47,12 @@ export function StaffConsole() {
     if (staffSession.token()) check();
   }, [check]);
 
-  const sessionEnded = t.sessionEnded;
   useEffect(
-    () => staffSession.onEnded(() => setPhase({ kind: 'signedOut', notice: sessionEnded })),
-    [sessionEnded],
+    () =>
+      staffSession.onEnded(() =>
+        setPhase({ kind: 'signedOut', notice: (now) => now.sessionEnded }),
+      ),
+    [],
   );
 
   switch (phase.kind) {

@@ -1,12 +1,19 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { IconName } from '../ui/iconName';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../ui/theme';
 import { Icon } from '../ui/widgets/Icon';
 import { Text } from '../ui/widgets/Text';
+import { ActionsSection } from './actions/ActionsSection';
 import { CodesSection } from './codes/CodesSection';
+import { ConsoleNavProvider, type OpenRequest, type OpenTarget } from './consoleNav';
 import { ConversationsSection } from './conversations/ConversationsSection';
+import { useConversationUnread } from './conversations/useConversationUnread';
+import { CustomersSection } from './customers/CustomersSection';
+import { DashboardSection } from './dashboard/DashboardSection';
+import { type DocumentRequest, DocumentsProvider } from './documents/documentsContext';
+import { DocumentsView } from './documents/DocumentsView';
 import { LanguageChips } from './LanguageChips';
 import { LimitsSection } from './limits/LimitsSection';
 import { OrdersSection } from './orders/OrdersSection';
@@ -15,7 +22,8 @@ import { QuotesSection } from './quotes/QuotesSection';
 import { ROLE_TITLES } from './roleTitles';
 import { SynonymsSection } from './search/SynonymsSection';
 import type { SectionProps } from './sectionProps';
-import { StaffDutiesProvider } from './staffAccess';
+import { SettingsSection } from './settings/SettingsSection';
+import { StaffSessionProvider } from './staffAccess';
 import { signOut } from './staffApi';
 import type { StaffDuty, StaffSession } from './staffRecords';
 import { staffSession } from './staffSession';
@@ -34,13 +42,17 @@ export const WIDE_WINDOW = 900;
 type SectionName =
   | 'orders'
   | 'quotes'
+  | 'dashboard'
   | 'conversations'
+  | 'customers'
   | 'codes'
   | 'wallet'
   | 'stock'
   | 'search'
+  | 'team'
+  | 'settings'
   | 'limits'
-  | 'team';
+  | 'actions';
 
 /** The sections, each shown to the roles that may carry out one of its duties. */
 const SECTIONS: readonly {
@@ -65,11 +77,25 @@ const SECTIONS: readonly {
     Section: QuotesSection,
   },
   {
+    name: 'dashboard',
+    title: 'sectionDashboard',
+    icon: 'grid-outline',
+    duties: ['reports'],
+    Section: DashboardSection,
+  },
+  {
     name: 'conversations',
     title: 'sectionConversations',
     icon: 'chatbubble-ellipses-outline',
     duties: ['view'],
     Section: ConversationsSection,
+  },
+  {
+    name: 'customers',
+    title: 'sectionCustomers',
+    icon: 'person-outline',
+    duties: ['view'],
+    Section: CustomersSection,
   },
   {
     name: 'codes',
@@ -100,18 +126,32 @@ const SECTIONS: readonly {
     Section: SynonymsSection,
   },
   {
+    name: 'team',
+    title: 'sectionTeam',
+    icon: 'key-outline',
+    duties: ['staff'],
+    Section: TeamSection,
+  },
+  {
+    name: 'settings',
+    title: 'sectionSettings',
+    icon: 'options-outline',
+    duties: ['settings'],
+    Section: SettingsSection,
+  },
+  {
     name: 'limits',
     title: 'sectionLimits',
-    icon: 'options-outline',
+    icon: 'shield-checkmark-outline',
     duties: ['settings'],
     Section: LimitsSection,
   },
   {
-    name: 'team',
-    title: 'sectionTeam',
-    icon: 'shield-checkmark-outline',
-    duties: ['staff'],
-    Section: TeamSection,
+    name: 'actions',
+    title: 'sectionActions',
+    icon: 'time-outline',
+    duties: ['reports'],
+    Section: ActionsSection,
   },
 ];
 
@@ -127,6 +167,20 @@ export function StaffShell({ session, onSignedOut }: Props) {
   );
   const wide = useWindowDimensions().width >= WIDE_WINDOW;
   const [current, setCurrent] = useState<SectionName>('orders');
+  const [request, setRequest] = useState<OpenRequest | null>(null);
+  const nav = useMemo(
+    () => ({
+      open: (target: OpenTarget, id: number) => {
+        setCurrent(target);
+        setRequest((held) => ({ target, id, seq: (held?.seq ?? 0) + 1 }));
+      },
+      request,
+    }),
+    [request],
+  );
+  const unread = useConversationUnread();
+  // Documents to print show in place of the console, which stays mounted beneath them.
+  const [printing, setPrinting] = useState<DocumentRequest | null>(null);
   const queue = useOrderQueue();
   const waiting = queue.counts?.pending ?? 0;
   const leaving = useActionResult();
@@ -140,78 +194,82 @@ export function StaffShell({ session, onSignedOut }: Props) {
   };
 
   return (
-    <View style={styles.page}>
-      <View style={styles.header}>
-        <Text role="heading" style={styles.brand}>
-          {t.consoleTitle}
-        </Text>
-        <View style={styles.headerEnd}>
-          <Text testID="staff-member" style={styles.member}>
-            {`${t.signedInAs}${session.staff?.name ?? ''}`}
+    <DocumentsProvider value={setPrinting}>
+      {printing ? <DocumentsView request={printing} onClose={() => setPrinting(null)} /> : null}
+      <View style={[styles.page, printing ? styles.hidden : null]}>
+        <View style={styles.header}>
+          <Text role="heading" style={styles.brand}>
+            {t.consoleTitle}
           </Text>
-          <Text testID="staff-role" style={styles.member}>
-            {t[ROLE_TITLES[session.role]]}
-          </Text>
-          <LanguageChips />
-          <ActionButton
-            testID="staff-sign-out"
-            title={t.signOut}
-            icon="log-out-outline"
-            variant="secondary"
-            size="sm"
-            loading={leaving.busy}
-            onPress={() => void leave()}
-          />
+          <View style={styles.headerEnd}>
+            <Text testID="staff-member" style={styles.member}>
+              {`${t.signedInAs}${session.staff?.name ?? ''}`}
+            </Text>
+            <Text testID="staff-role" style={styles.member}>
+              {t[ROLE_TITLES[session.role]]}
+            </Text>
+            <LanguageChips />
+            <ActionButton
+              testID="staff-sign-out"
+              title={t.signOut}
+              icon="log-out-outline"
+              variant="secondary"
+              size="sm"
+              loading={leaving.busy}
+              onPress={() => void leave()}
+            />
+          </View>
         </View>
-      </View>
-      <ResultLine testID="staff-sign-out-result" result={leaving.result} />
-      <View style={[styles.body, wide ? styles.bodyWide : null]}>
-        <ScrollView
-          horizontal={!wide}
-          style={wide ? styles.menuWide : styles.menuNarrow}
-          contentContainerStyle={wide ? styles.menuColumn : styles.menuRow}
-          role="tablist"
-        >
-          {sections.map((section) => {
-            const on = section.name === current;
-            return (
-              <Pressable
-                key={section.name}
-                testID={`staff-section-${section.name}`}
-                role="tab"
-                aria-selected={on}
-                accessibilityLabel={
-                  section.name === 'orders' && waiting > 0
-                    ? `${t[section.title]} ${waiting}`
-                    : t[section.title]
-                }
-                onPress={() => setCurrent(section.name)}
-                style={[styles.menuItem, on ? styles.menuItemOn : null]}
-              >
-                <Icon name={section.icon} size={20} color={on ? COLORS.white : COLORS.primary} />
-                <Text style={[styles.menuText, on ? styles.menuTextOn : null]}>
-                  {t[section.title]}
-                </Text>
-                {section.name === 'orders' && waiting > 0 ? (
-                  <Text testID="staff-orders-waiting" style={styles.badge}>
-                    {String(waiting)}
+        <ResultLine testID="staff-sign-out-result" result={leaving.result} />
+        <View style={[styles.body, wide ? styles.bodyWide : null]}>
+          <ScrollView
+            horizontal={!wide}
+            style={wide ? styles.menuWide : styles.menuNarrow}
+            contentContainerStyle={wide ? styles.menuColumn : styles.menuRow}
+            role="tablist"
+          >
+            {sections.map((section) => {
+              const on = section.name === current;
+              // What waits in the section: new orders, unread customer messages.
+              const badge =
+                section.name === 'orders' ? waiting : section.name === 'conversations' ? unread : 0;
+              return (
+                <Pressable
+                  key={section.name}
+                  testID={`staff-section-${section.name}`}
+                  role="tab"
+                  aria-selected={on}
+                  accessibilityLabel={badge > 0 ? `${t[section.title]} ${badge}` : t[section.title]}
+                  onPress={() => setCurrent(section.name)}
+                  style={[styles.menuItem, on ? styles.menuItemOn : null]}
+                >
+                  <Icon name={section.icon} size={20} color={on ? COLORS.white : COLORS.primary} />
+                  <Text style={[styles.menuText, on ? styles.menuTextOn : null]}>
+                    {t[section.title]}
                   </Text>
-                ) : null}
-              </Pressable>
-            );
-          })}
-        </ScrollView>
-        <View style={styles.content}>
-          <StaffDutiesProvider value={session.duties}>
-            {sections.map(({ name, Section }) => (
-              <View key={name} style={name === current ? styles.shown : styles.hidden}>
-                <Section active={name === current} wide={wide} queue={queue} />
-              </View>
-            ))}
-          </StaffDutiesProvider>
+                  {badge > 0 ? (
+                    <Text testID={`staff-${section.name}-waiting`} style={styles.badge}>
+                      {String(badge)}
+                    </Text>
+                  ) : null}
+                </Pressable>
+              );
+            })}
+          </ScrollView>
+          <View style={styles.content}>
+            <StaffSessionProvider value={session}>
+              <ConsoleNavProvider value={nav}>
+                {sections.map(({ name, Section }) => (
+                  <View key={name} style={name === current ? styles.shown : styles.hidden}>
+                    <Section active={name === current} wide={wide} queue={queue} />
+                  </View>
+                ))}
+              </ConsoleNavProvider>
+            </StaffSessionProvider>
+          </View>
         </View>
       </View>
-    </View>
+    </DocumentsProvider>
   );
 }
 

@@ -6,14 +6,14 @@ import { Text } from '../ui/widgets/Text';
 import { LanguageChips } from './LanguageChips';
 import { signIn } from './staffApi';
 import { staffSession } from './staffSession';
-import { useActionResult } from './useActionResult';
+import { useActionResult, type Wording } from './useActionResult';
 import { useStaffText } from './useStaffText';
 import { ActionButton } from './widgets/ActionButton';
 import { Field } from './widgets/Field';
 import { Panel } from './widgets/Panel';
 import { ResultLine } from './widgets/ResultLine';
 
-type Props = { notice?: string; onSignedIn: () => void };
+type Props = { notice?: Wording; onSignedIn: () => void };
 
 export function StaffSignIn({ notice, onSignedIn }: Props) {
   const t = useStaffText();
@@ -22,8 +22,8 @@ export function StaffSignIn({ notice, onSignedIn }: Props) {
   const action = useActionResult();
 
   const submit = async () => {
-    if (!name.trim()) return action.refuse(`${t.required}${t.staffName}`);
-    if (!password) return action.refuse(`${t.required}${t.password}`);
+    if (!name.trim()) return action.refuse((now) => `${now.required}${now.staffName}`);
+    if (!password) return action.refuse((now) => `${now.required}${now.password}`);
     const done = await action.run(
       () => signIn(name.trim(), password),
       () => '',
@@ -42,7 +42,7 @@ export function StaffSignIn({ notice, onSignedIn }: Props) {
         <LanguageChips />
         <Panel title={t.signInTitle} testID="staff-sign-in">
           {notice && !action.result ? (
-            <ResultLine testID="staff-sign-in-notice" result={{ ok: false, text: notice }} />
+            <ResultLine testID="staff-sign-in-notice" result={{ ok: false, words: notice }} />
           ) : null}
           <Field
             testID="staff-sign-in-name"

@@ -1,14 +1,19 @@
 import { createContext, useContext } from 'react';
 
-import type { StaffDuty } from './staffRecords';
+import type { StaffDuty, StaffSession } from './staffRecords';
 
-// The duties of the session's role, as the server answered them. The console only hides what
-// they leave out; the server refuses it whatever the console shows.
-const DutiesContext = createContext<readonly StaffDuty[]>([]);
+// The session as the server answered it: the duties of its role and the shop's time zone. The
+// console only hides what the duties leave out; the server refuses it whatever the console shows.
+const SessionContext = createContext<StaffSession | null>(null);
 
-export const StaffDutiesProvider = DutiesContext.Provider;
+export const StaffSessionProvider = SessionContext.Provider;
 
 /** Whether the signed-in member's role may carry out the duty. */
 export function useMayDo(duty: StaffDuty): boolean {
-  return useContext(DutiesContext).includes(duty);
+  return useContext(SessionContext)?.duties.includes(duty) ?? false;
+}
+
+/** The time zone the shop's times are entered and shown in. */
+export function useShopZone(): string {
+  return useContext(SessionContext)?.shop.time_zone ?? 'UTC';
 }

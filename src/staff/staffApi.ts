@@ -3,23 +3,44 @@ import type { AnswerOf, EndpointName } from '../../contract/endpoints';
 import type { Page } from '../core/data/page';
 import type { OrderStatusCode } from '../shop/orderRecords';
 import { isKnownStatus } from '../shop/orderStatus';
-import { staffClient } from './staffClient';
+import { staffClient, type StaffFile } from './staffClient';
 import type {
+  ActionsFilter,
+  ActionsPage,
+  Assigned,
+  BulkMove,
+  BulkMoveResult,
   Charged,
   CodeRecord,
   CodeState,
+  ConversationContext,
   ConversationDetail,
   ConversationSummary,
   Credited,
+  CustomerListing,
+  CustomerNote,
+  CustomerOverview,
+  Dashboard,
   EventDetails,
+  ExportRows,
   IssueCodesRequest,
   IssuedCodes,
   LimitName,
   NewStaffMember,
+  NewZone,
+  OrderChoice,
   OrderCounts,
+  OrderDocuments,
+  PaymentMethodChange,
+  PaymentMethodSetting,
   ProductsFound,
   QuoteAnswerRequest,
+  SavedReply,
+  SettingChange,
+  ShopChange,
   ShopLimitsAnswer,
+  ShopParticulars,
+  ShopSettings,
   StaffCustomer,
   StaffListing,
   StaffOrder,
@@ -29,9 +50,14 @@ import type {
   StaffRole,
   StaffSession,
   StaffSignedIn,
+  StaffUnread,
+  StaffWalletLedger,
+  StockWishes,
   SynonymBody,
   SynonymRecord,
   TierChange,
+  ZoneChange,
+  ZoneSetting,
 } from './staffRecords';
 
 /**
@@ -92,10 +118,15 @@ export async function switchOffMember(id: number): Promise<StaffListing> {
   return answer('POST /staff/members/:id/switch-off', await staffClient.post(path)).member;
 }
 
-export async function loadConversations(page: number): Promise<Page<ConversationSummary>> {
+/** Conversations, latest activity first: all, the member's own ("me"), or nobody's. */
+export async function loadConversations(
+  page: number,
+  assigned: 'me' | 'nobody' | null = null,
+): Promise<Page<ConversationSummary>> {
+  const filter = assigned ? `&assigned=${assigned}` : '';
   const body = answer(
     'GET /staff/conversations',
-    await staffClient.get(`/staff/conversations?page=${page}`),
+    await staffClient.get(`/staff/conversations?page=${page}${filter}`),
   );
   return pageOf(body.conversations, body);
 }
@@ -132,10 +163,14 @@ export async function voidCode(id: number): Promise<CodeRecord> {
   ).code;
 }
 
-export async function creditWallet(username: string, amount: number): Promise<Credited> {
+export async function creditWallet(
+  username: string,
+  amount: number,
+  note: string,
+): Promise<Credited> {
   return answer(
     'POST /staff/wallet/credit',
-    await staffClient.post('/staff/wallet/credit', { username, amount }),
+    await staffClient.post('/staff/wallet/credit', { username, amount, note }),
   );
 }
 
@@ -149,10 +184,20 @@ export async function saveLimits(
   return answer('PUT /staff/limits', await staffClient.put('/staff/limits', changes));
 }
 
-export async function chargeWallet(code: string, amount: number): Promise<Charged> {
+/** Tops up the wallet of the customer whose page is open. */
+export async function creditCustomer(id: number, amount: number, note: string): Promise<Credited> {
+  const path = `/staff/customers/${encodeURIComponent(id)}/wallet`;
+  return answer('POST /staff/customers/:id/wallet', await staffClient.post(path, { amount, note }));
+}
+
+/** Charges a payment code; an empty note is left out. */
+export async function chargeWallet(code: string, amount: number, note: string): Promise<Charged> {
   return answer(
     'POST /staff/wallet/charge',
-    await staffClient.post('/staff/wallet/charge', { code, amount }),
+    await staffClient.post(
+      '/staff/wallet/charge',
+      note ? { code, amount, note } : { code, amount },
+    ),
   );
 }
 
@@ -214,17 +259,17 @@ export async function loadOrderCounts(): Promise<OrderCounts> {
   return answer('GET /staff/order-counts', await staffClient.get('/staff/order-counts'));
 }
 
-/** Orders of one status (null: all), newest first. */
+/** A page of the orders a search picks, newest first; `query` is the search as `orderQuery`
+ * writes it. `capped`: more orders match than the server counted. */
 export async function loadOrders(
-  status: OrderStatusCode | null,
+  query: string,
   page: number,
-): Promise<Page<StaffOrder>> {
-  const filter = status ? `&status=${encodeURIComponent(status)}` : '';
+): Promise<Page<StaffOrder> & { capped: boolean }> {
   const body = answer(
     'GET /staff/orders',
-    await staffClient.get(`/staff/orders?page=${page}${filter}`),
+    await staffClient.get(`/staff/orders?page=${page}${query ? `&${query}` : ''}`),
   );
-  return pageOf(body.orders.map(staffOrderOf), body);
+  return { ...pageOf(body.orders.map(staffOrderOf), body), capped: body.total_capped === true };
 }
 
 export async function loadOrder(id: number): Promise<StaffOrder> {
@@ -295,4 +340,163 @@ export async function answerQuote(id: number, request: QuoteAnswerRequest): Prom
 export async function refuseQuote(id: number, reason: string): Promise<StaffQuote> {
   const path = `/staff/quotes/${encodeURIComponent(id)}/refuse`;
   return answer('POST /staff/quotes/:id/refuse', await staffClient.post(path, { reason })).quote;
+}
+
+export async function loadSettings(): Promise<ShopSettings> {
+  return answer('GET /staff/settings', await staffClient.get('/staff/settings'));
+}
+
+export async function saveShop(change: ShopChange): Promise<ShopParticulars> {
+  return answer('PUT /staff/settings/shop', await staffClient.put('/staff/settings/shop', change))
+    .shop;
+}
+
+export async function saveZone(code: string, change: ZoneChange): Promise<ZoneSetting> {
+  const path = `/staff/settings/zones/${encodeURIComponent(code)}`;
+  return answer('PUT /staff/settings/zones/:code', await staffClient.put(path, change)).zone;
+}
+
+export async function addZone(zone: NewZone): Promise<ZoneSetting> {
+  return answer('POST /staff/settings/zones', await staffClient.post('/staff/settings/zones', zone))
+    .zone;
+}
+
+export async function savePaymentMethod(
+  code: string,
+  change: PaymentMethodChange,
+): Promise<PaymentMethodSetting> {
+  const path = `/staff/settings/payment-methods/${encodeURIComponent(code)}`;
+  return answer('PUT /staff/settings/payment-methods/:code', await staffClient.put(path, change))
+    .payment_method;
+}
+
+export async function loadSettingChanges(page: number): Promise<Page<SettingChange>> {
+  const body = answer(
+    'GET /staff/settings/changes',
+    await staffClient.get(`/staff/settings/changes?page=${page}`),
+  );
+  return pageOf(body.changes, body);
+}
+
+/** Customer messages no member has read, across the conversations. */
+export async function loadStaffUnread(): Promise<StaffUnread> {
+  return answer(
+    'GET /staff/conversation-counts',
+    await staffClient.get('/staff/conversation-counts'),
+  );
+}
+
+/** Who looks after the conversation, whom it can go to, the customer's open orders. */
+export async function loadConversationContext(id: number): Promise<ConversationContext> {
+  const path = `/staff/conversations/${encodeURIComponent(id)}/context`;
+  return answer('GET /staff/conversations/:id/context', await staffClient.get(path));
+}
+
+/** Gives the conversation to a member; null: to nobody. */
+export async function assignConversation(id: number, staffId: number | null): Promise<Assigned> {
+  const path = `/staff/conversations/${encodeURIComponent(id)}/assign`;
+  return answer(
+    'POST /staff/conversations/:id/assign',
+    await staffClient.post(path, { staff_id: staffId }),
+  );
+}
+
+export async function loadSavedReplies(): Promise<SavedReply[]> {
+  return answer('GET /staff/saved-replies', await staffClient.get('/staff/saved-replies')).replies;
+}
+
+export async function addSavedReply(title: string, content: string): Promise<SavedReply> {
+  return answer(
+    'POST /staff/saved-replies',
+    await staffClient.post('/staff/saved-replies', { title, content }),
+  ).reply;
+}
+
+export async function removeSavedReply(id: number): Promise<void> {
+  await staffClient.post(`/staff/saved-replies/${encodeURIComponent(id)}/delete`);
+}
+
+/** Customers whose username, phone or company holds the text, newest first. */
+export async function loadCustomers(text: string, page: number): Promise<Page<CustomerListing>> {
+  const query = text.trim() ? `&q=${encodeURIComponent(text.trim())}` : '';
+  const body = answer(
+    'GET /staff/customers',
+    await staffClient.get(`/staff/customers?page=${page}${query}`),
+  );
+  return pageOf(body.customers, body);
+}
+
+export async function loadCustomerOverview(id: number): Promise<CustomerOverview> {
+  const path = `/staff/customers/${encodeURIComponent(id)}/overview`;
+  return answer('GET /staff/customers/:id/overview', await staffClient.get(path));
+}
+
+export async function saveCustomerNote(id: number, note: string): Promise<CustomerNote> {
+  const path = `/staff/customers/${encodeURIComponent(id)}/note`;
+  return answer('PUT /staff/customers/:id/note', await staffClient.put(path, { note })).note;
+}
+
+/** A page of the customer's wallet ledger, newest first, with the balance beside it. */
+export async function loadCustomerWallet(id: number, page: number): Promise<StaffWalletLedger> {
+  const path = `/staff/customers/${encodeURIComponent(id)}/wallet?page=${page}`;
+  return answer('GET /staff/customers/:id/wallet', await staffClient.get(path));
+}
+
+/** One move for many orders; each answers for itself. */
+export async function moveOrders(ids: number[], status: BulkMove): Promise<BulkMoveResult[]> {
+  return answer(
+    'POST /staff/orders/moves',
+    await staffClient.post('/staff/orders/moves', { ids, status }),
+  ).results;
+}
+
+/** The orders to print, in the order given. */
+export async function loadDocuments(ids: number[]): Promise<OrderDocuments> {
+  const body = answer(
+    'GET /staff/documents',
+    await staffClient.get(`/staff/documents?ids=${ids.map(encodeURIComponent).join(',')}`),
+  );
+  return { ...body, orders: body.orders.map(staffOrderOf) };
+}
+
+/** The zones and payment methods orders can have, as checkout offers them, to filter by. */
+export async function loadOrderChoices(): Promise<{
+  zones: OrderChoice[];
+  payments: OrderChoice[];
+}> {
+  const [zones, payments] = await Promise.all([
+    staffClient.get('/mobile/shipping/zones'),
+    staffClient.get('/mobile/payment-methods'),
+  ]);
+  const toChoice = ({ code, name }: OrderChoice) => ({ code, name });
+  return {
+    zones: answer('GET /mobile/shipping/zones', zones).zones.map(toChoice),
+    payments: answer('GET /mobile/payment-methods', payments).map(toChoice),
+  };
+}
+
+export async function loadDashboard(): Promise<Dashboard> {
+  return answer('GET /staff/dashboard', await staffClient.get('/staff/dashboard'));
+}
+
+/** The first page of the sold-out products customers wait for, the latest wished first. */
+export async function loadStockWishes(): Promise<StockWishes> {
+  return answer('GET /staff/stock-wishes', await staffClient.get('/staff/stock-wishes'));
+}
+
+/** The orders placed over a span of shop days as a file to save. */
+export async function exportOrders(
+  format: 'csv' | 'xlsx',
+  span: { from: string; to: string; rows: ExportRows },
+): Promise<StaffFile> {
+  const query = new URLSearchParams(span);
+  return staffClient.download(`/staff/exports/orders.${format}?${query}`);
+}
+
+export async function loadActions(filter: ActionsFilter, page: number): Promise<ActionsPage> {
+  const query = new URLSearchParams({ page: String(page) });
+  for (const [key, value] of Object.entries(filter)) {
+    if (value !== undefined) query.set(key, String(value));
+  }
+  return answer('GET /staff/actions', await staffClient.get(`/staff/actions?${query}`));
 }

@@ -60,7 +60,37 @@ async function request(method: Method, path: string, body?: unknown): Promise<un
   throw new ApiError(`Request failed with status code ${status}`, status, errorBody);
 }
 
+/** A file a staff call answers, and the name the server gives it. */
+export type StaffFile = { blob: Blob; fileName: string };
+
+/** Fetches a file (an export) with the session's headers, which a plain link could not send. */
+async function download(path: string): Promise<StaffFile> {
+  const token = staffSession.token();
+  const headers: Record<string, string> = { 'x-lang': language };
+  if (token) headers['x-staff-session'] = token;
+  let response: Response;
+  try {
+    response = await fetch(`${API_BASE}${path}`, { headers });
+  } catch {
+    throw new ApiError('Network Error');
+  }
+  if (!response.ok) {
+    const answer = parsed(await response.text());
+    if (response.status === 401 && token) staffSession.ended(token);
+    const errorBody =
+      typeof answer === 'object' && answer !== null ? (answer as Record<string, unknown>) : {};
+    throw new ApiError(
+      `Request failed with status code ${response.status}`,
+      response.status,
+      errorBody,
+    );
+  }
+  const named = /filename="([^"]+)"/.exec(response.headers.get('content-disposition') ?? '');
+  return { blob: await response.blob(), fileName: named?.[1] ?? 'export' };
+}
+
 export const staffClient = {
+  download,
   get: (path: string) => request('GET', path),
   post: (path: string, body?: unknown) => request('POST', path, body ?? {}),
   put: (path: string, body: unknown) => request('PUT', path, body),

@@ -76,3 +76,49 @@ export type StaffCustomer = AnswerOf<'GET /staff/customers/:id'>['customer'];
 export type StaffQuote = AnswerOf<'GET /staff/quotes/:id'>['quote'];
 export type StaffQuoteStatus = StaffQuote['status'];
 export type QuoteAnswerRequest = BodyOf<'POST /staff/quotes/:id/answer'>;
+
+/** The orders to print, with the shop that sends them. */
+export type OrderDocuments = Omit<AnswerOf<'GET /staff/documents'>, 'orders'> & {
+  orders: StaffOrder[];
+};
+
+/** Each order's outcome of a move made for many at once. */
+export type BulkMoveResult = AnswerOf<'POST /staff/orders/moves'>['results'][number];
+export type BulkMove = BodyOf<'POST /staff/orders/moves'>['status'];
+
+export type Dashboard = AnswerOf<'GET /staff/dashboard'>;
+export type StockWishes = AnswerOf<'GET /staff/stock-wishes'>;
+
+export type ExportRows = QueryOf<'GET /staff/exports/orders.csv'>['rows'];
+
+export type ActionsPage = AnswerOf<'GET /staff/actions'>;
+export type StaffAction = ActionsPage['actions'][number];
+export type ActionsFilter = Omit<NonNullable<QueryOf<'GET /staff/actions'>>, 'page'>;
+
+/** A zone or payment method the order list filters by. */
+export type OrderChoice = { code: string; name: string };
+/** The shop's settings as owners keep them: particulars, every zone and way to pay. */
+export type ShopSettings = AnswerOf<'GET /staff/settings'>;
+export type ShopParticulars = ShopSettings['shop'];
+export type ZoneSetting = ShopSettings['zones'][number];
+export type PaymentMethodSetting = ShopSettings['payment_methods'][number];
+export type ShopChange = BodyOf<'PUT /staff/settings/shop'>;
+export type ZoneChange = BodyOf<'PUT /staff/settings/zones/:code'>;
+export type NewZone = BodyOf<'POST /staff/settings/zones'>;
+export type PaymentMethodChange = BodyOf<'PUT /staff/settings/payment-methods/:code'>;
+export type SettingChange = AnswerOf<'GET /staff/settings/changes'>['changes'][number];
+
+/** A message as the staff read it: a staff answer names its member (`staff_name`). */
+export type StaffMessage = ConversationDetail['messages'][number];
+export type ConversationContext = AnswerOf<'GET /staff/conversations/:id/context'>;
+export type TeamMember = ConversationContext['team'][number];
+export type Assigned = AnswerOf<'POST /staff/conversations/:id/assign'>;
+export type StaffUnread = AnswerOf<'GET /staff/conversation-counts'>;
+export type SavedReply = AnswerOf<'GET /staff/saved-replies'>['replies'][number];
+
+export type CustomerListing = AnswerOf<'GET /staff/customers'>['customers'][number];
+export type CustomerOverview = AnswerOf<'GET /staff/customers/:id/overview'>;
+export type CustomerNote = CustomerOverview['note'];
+export type CustomerOrder = CustomerOverview['orders'][number];
+export type StaffWalletLedger = AnswerOf<'GET /staff/customers/:id/wallet'>;
+export type LedgerEntry = StaffWalletLedger['entries'][number];

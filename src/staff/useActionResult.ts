@@ -2,9 +2,15 @@ import { useCallback, useRef, useState } from 'react';
 
 import { ApiError } from '../core/apiError';
 import { backendMessage } from '../core/backendMessage';
+import type { Texts } from '../ui/i18n/useText';
+import type { StaffTexts } from './texts/zh';
 import { useStaffText } from './useStaffText';
 
-export type ActionResult = { ok: boolean; text: string };
+/** A result worded when it is drawn, from the console's texts and the app's in the language the
+ * staff member reads now: a line shown before a switch of language follows it. */
+export type Wording = (t: StaffTexts, app: Texts) => string;
+
+export type ActionResult = { ok: boolean; words: Wording };
 
 /** The text a failed staff call shows: the server's own (worded in the staff member's language),
  * else a lost network or a plain failure. */
@@ -16,9 +22,24 @@ export function failureText(
   return backendMessage(error, texts.actionFailed);
 }
 
+/** A failure worded again in the language read now. The server's own text came in the language
+ * of the call and cannot follow a switch: another language shows the plain failure. */
+function failureWords(error: unknown, askedIn: StaffTexts): Wording {
+  const serverSaid = error instanceof ApiError && backendMessage(error, '') !== '';
+  return (t) => (serverSaid && t !== askedIn ? t.actionFailed : failureText(error, t));
+}
+
+/** The refusal a form's rule came to ('' for none), for a refusal worded again on a switch of
+ * language: `action.refuse((now) => refusalIn(rule(values, now)))`. */
+export function refusalIn(outcome: object): string {
+  return 'refusal' in outcome && typeof outcome.refusal === 'string' ? outcome.refusal : '';
+}
+
 /** An action of a form: busy while its call runs (a second press meanwhile does nothing), then
- * its result (none for an empty text) or its error, shown until the next try; null for a failure. The form's values are the caller's and stay as they are
- * unless the caller clears them on success. */
+ * its result (none for an empty text) or its error, shown until the next try; null for a
+ * failure. `done` words the answer with the texts it is handed, so that the line follows a
+ * switch of language. The form's values are the caller's and stay as they are unless the caller
+ * clears them on success. */
 export function useActionResult() {
   const t = useStaffText();
   const [busy, setBusy] = useState(false);
@@ -28,7 +49,7 @@ export function useActionResult() {
   const run = useCallback(
     async <T>(
       call: () => Promise<T>,
-      done: (answer: T) => string,
+      done: (answer: T, t: StaffTexts, app: Texts) => string,
     ): Promise<{ answer: T } | null> => {
       if (running.current) return null;
       running.current = true;
@@ -36,11 +57,10 @@ export function useActionResult() {
       setResult(null);
       try {
         const answer = await call();
-        const text = done(answer);
-        setResult(text ? { ok: true, text } : null);
+        setResult({ ok: true, words: (now, app) => done(answer, now, app) });
         return { answer };
       } catch (error) {
-        setResult({ ok: false, text: failureText(error, t) });
+        setResult({ ok: false, words: failureWords(error, t) });
         return null;
       } finally {
         running.current = false;
@@ -51,7 +71,7 @@ export function useActionResult() {
   );
 
   /** A refusal of the form's own (a field left empty), shown as a call's error would be. */
-  const refuse = useCallback((text: string) => setResult({ ok: false, text }), []);
+  const refuse = useCallback((words: Wording) => setResult({ ok: false, words }), []);
 
   return { busy, result, run, refuse, clear: () => setResult(null) };
 }

@@ -1,7 +1,7 @@
 // The accounts family's service: registering and signing in (a guest's cart and conversation
 // joining the customer's in the same transaction as the new session), signing out, the profile
-// with points and wallet, the coupons, deleting the account, and the staff's look at a customer
-// and top-up of a wallet. Lengths count UTF-16 units, as the app counts them before it sends
+// with points and wallet and its history, the coupons, deleting the account, and the staff's look
+// at a customer (customerPages.ts) and top-up of a wallet (wallets.ts). Lengths count UTF-16 units, as the app counts them before it sends
 // the form, of the name as it is stored (normalised, see `normalName`); a password is measured
 // as typed, untrimmed.
 import type { Static } from 'typebox';
@@ -12,18 +12,20 @@ import type { CreditBody } from '../../../contract/wallet';
 import type { CartService } from '../cart/cartService';
 import { addressKey } from '../core/addressLimits';
 import { dateTimeText, later } from '../core/dateTimes';
-import { AppError, refusalNaming } from '../core/errors';
+import { AppError } from '../core/errors';
 import type { Lang } from '../core/i18n';
-import { amountOf, formatMoney, positiveMinor } from '../core/money';
+import { amountOf } from '../core/money';
 import { newSecret } from '../core/secrets';
 import type { Shop } from '../core/shopContext';
-import { readLimits } from '../core/shopLimits';
 import { normalName } from '../core/textRules';
 import type { MessagingService } from '../messaging/messagingService';
 import type { Account } from '../repositories/usersRepository';
+import { couponRecord } from './couponRecords';
+import { customerPages } from './customerPages';
 import type { SignInThrottle } from './signInThrottle';
 import { SIGN_UP_BONUS } from './signUpBonus';
 import { nameDigest, USERNAME_LIMIT, usernameKey } from './usernames';
+import { wallets } from './wallets';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 // Registrations hashing a password at once in this process: past them a new one is refused as
@@ -59,6 +61,7 @@ export interface Others {
 export function accountsService(shop: Shop, { cart, messaging, throttle }: Others) {
   const { repos, clock, passwords, addressLimits } = shop;
   const { db, users, sessions, settings, coupons, accountDeletion } = repos;
+  const walletBook = wallets(shop);
   let hashing = 0;
 
   // What a guest put in the cart and wrote to the shop before signing in joins the customer's
@@ -207,17 +210,7 @@ export function accountsService(shop: Shop, { cart, messaging, throttle }: Other
       const now = dateTimeText(clock());
       return {
         points: coupons.points(userId, now),
-        coupons: coupons.listOf(userId, lang, now).map((coupon) => ({
-          id: coupon.id,
-          status: coupon.status,
-          points_balance: coupon.points_balance,
-          coupon_name: coupon.coupon_name,
-          coupon_code: coupon.coupon_code,
-          expires_at: coupon.expires_at ?? '',
-          min_spend: amountOf(coupon.min_spend_minor),
-          scope_type: coupon.scope_type,
-          scope_ids: coupon.scope_ids,
-        })),
+        coupons: coupons.listOf(userId, lang, now).map(couponRecord),
       };
     },
 
@@ -249,20 +242,14 @@ export function accountsService(shop: Shop, { cart, messaging, throttle }: Other
       };
     },
 
-    /** Tops a customer's wallet up, by no more than the owner's bound for one top-up; names the
-     * customer for the record of staff calls. */
-    creditWallet(body: Static<typeof CreditBody>) {
-      const minor = positiveMinor(body.amount);
-      const { wallet_credit_max: max } = readLimits(repos.shopLimits);
-      if (minor > max) {
-        throw refusalNaming(400, 'walletCreditTooHigh', {
-          max: formatMoney(max, settings.currency()),
-        });
-      }
+    ...walletBook,
+    ...customerPages(shop),
+
+    /** Tops up the wallet of the customer with the username; names the customer for the record
+     * of staff calls. */
+    creditWallet(body: Static<typeof CreditBody>, staffId: number | null) {
       const id = users.idOf(usernameKey(normalName(body.username)));
-      const wallet = id === undefined ? undefined : users.creditWallet(id, minor);
-      if (id === undefined || wallet === undefined) throw new AppError(404, 'customerNotFound');
-      return { target: String(id), answer: { success: true, wallet: amountOf(wallet) } };
+      return walletBook.topUp(id, { amount: body.amount, note: body.note ?? '' }, staffId);
     },
   };
 }

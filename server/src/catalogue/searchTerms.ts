@@ -4,7 +4,7 @@
 // for these tokenizers means exactly "contains this text": no word splitting, no prefixes, and no
 // FTS5 operators, whatever the customer typed.
 
-import { searchUnits } from '../db/searchUnits';
+import { searchUnits, westernDigits } from '../db/searchUnits';
 import type { SearchIndex } from '../repositories/searchRepository';
 
 /** Characters (code points) from which the trigram index can answer. */
@@ -28,18 +28,12 @@ export function searchPlan(text: string): SearchPlan | null {
   return { index: 'short', match: `"${searchUnits(term)}"` };
 }
 
-const EASTERN_DIGITS = /[\u0660-\u0669\u06f0-\u06f9]/g;
-
-function westernDigit(digit: string): string {
-  const code = digit.codePointAt(0) ?? 0;
-  return String(code - (code >= 0x06f0 ? 0x06f0 : 0x0660));
-}
 const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
 
 /** A price bound as the customer typed it, in currency units, or null when it is not a number.
  * Arabic keyboards type Arabic-Indic digits and the Arabic decimal separator; those count. */
 export function priceBound(text: string | undefined): number | null {
   if (text === undefined) return null;
-  const plain = text.trim().replace(EASTERN_DIGITS, westernDigit).replace('\u066b', '.');
+  const plain = westernDigits(text.trim()).replace('\u066b', '.');
   return DECIMAL.test(plain) ? Number(plain) : null;
 }

@@ -125,13 +125,19 @@ export function redeeming({
   clock,
   codeDigest,
 }: Pick<Shop, 'repos' | 'clock' | 'codeDigest'>) {
-  const { db, coupons, users, redeemCodes, settings, shopLimits } = repos;
+  const { db, coupons, users, redeemCodes, settings, shopLimits, wallet } = repos;
   const throttle = redeemThrottle(repos);
 
   /** Credits the code's benefit; answers the wallet afterwards. */
   function credit(userId: number, walletMinor: number, code: TakenCode, now: Date): number {
-    if (code.type === 'balance')
-      return users.creditWallet(userId, code.balanceMinor) ?? walletMinor;
+    if (code.type === 'balance') {
+      const entry = {
+        kind: 'redeem_code' as const,
+        redeemCodeId: code.id,
+        createdAt: dateTimeText(now),
+      };
+      return wallet.credit(userId, code.balanceMinor, entry) ?? walletMinor;
+    }
     coupons.grant({
       userId,
       code: maskedCode(code.lastFour),

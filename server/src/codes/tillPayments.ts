@@ -18,7 +18,7 @@ export function tillPayments({
   shopTime,
   codeDigest,
 }: Pick<Shop, 'repos' | 'clock' | 'shopTime' | 'codeDigest'>) {
-  const { db, users, paymentCodes } = repos;
+  const { db, users, paymentCodes, wallet } = repos;
 
   // A customer holds one unused code at a time: a new one replaces the one shown before.
   const issue = db.transaction((userId: number, now: Date) => {
@@ -38,13 +38,24 @@ export function tillPayments({
   // Spending the code, checking the balance and debiting it happen in one immediate transaction:
   // a refusal of the amount rolls the code back to unused, so nothing is charged and the customer
   // can pay again with the same code while it lives.
-  const charge = db.transaction((codeHash: string, minor: number, now: string) => {
-    const userId = paymentCodes.use(codeHash, now);
-    if (userId === undefined) throw new AppError(409, 'paymentCodeInvalid');
-    const wallet = users.debitWallet(userId, minor);
-    if (wallet === undefined) throw new AppError(409, 'walletInsufficient');
-    return { userId, username: users.account(userId)?.username, wallet };
-  });
+  const charge = db.transaction(
+    (
+      codeHash: string,
+      minor: number,
+      entry: { staffId: number | null; note: string; at: string },
+    ) => {
+      const userId = paymentCodes.use(codeHash, entry.at);
+      if (userId === undefined) throw new AppError(409, 'paymentCodeInvalid');
+      const balance = wallet.debit(userId, minor, {
+        kind: 'till_payment',
+        staffId: entry.staffId,
+        note: entry.note,
+        createdAt: entry.at,
+      });
+      if (balance === undefined) throw new AppError(409, 'walletInsufficient');
+      return { userId, username: users.account(userId)?.username, balance };
+    },
+  );
 
   return {
     /** A new code for the customer, with when it stops working on the shop's wall clock. */
@@ -54,15 +65,16 @@ export function tillPayments({
       return { success: true, code, expires_at: shopTime(later(now, PAYMENT_CODE_LIFETIME_MS)) };
     },
 
-    /** Charges the code once, never above the balance; names the customer for the record of
-     * staff calls. */
-    charge(body: Static<typeof ChargeBody>) {
+    /** Charges the code once, never above the balance, as an entry of the wallet's ledger with
+     * the cashier and the note; names the customer for the record of staff calls. */
+    charge(body: Static<typeof ChargeBody>, staffId: number | null) {
       const minor = positiveMinor(body.amount);
       const codeHash = codeDigest(typedPaymentCode(body.code));
-      const { userId, username, wallet } = charge.immediate(codeHash, minor, dateTimeText(clock()));
+      const entry = { staffId, note: body.note?.trim() ?? '', at: dateTimeText(clock()) };
+      const { userId, username, balance } = charge.immediate(codeHash, minor, entry);
       return {
         target: String(userId),
-        answer: { success: true, username, charged: amountOf(minor), wallet: amountOf(wallet) },
+        answer: { success: true, username, charged: amountOf(minor), wallet: amountOf(balance) },
       };
     },
   };

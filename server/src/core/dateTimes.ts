@@ -3,6 +3,11 @@ export function dateTimeText(date: Date = new Date()): string {
   return date.toISOString().slice(0, 19).replace('T', ' ');
 }
 
+/** The instant a stored UTC text names. */
+export function instantOf(text: string): Date {
+  return new Date(`${text.replace(' ', 'T')}Z`);
+}
+
 /** The server's idea of now; tests hand in one they can move. */
 export type Clock = () => Date;
 

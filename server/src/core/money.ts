@@ -38,13 +38,20 @@ export function minorAtMost(amount: number): number {
   return Math.floor(amount * MINOR_PER_UNIT + ROUNDING);
 }
 
+/** An amount as plain decimal digits with the currency's decimals, rounded half away from zero:
+ * 12.5000, -3.2000; no symbol, no grouping (for files an accountant's software reads). */
+export function plainDecimal(minor: number, decimals: number): string {
+  const step = MINOR_PER_UNIT / 10 ** decimals;
+  const units = Math.round(Math.abs(minor) / step);
+  const digits = String(units).padStart(decimals + 1, '0');
+  const whole = digits.slice(0, digits.length - decimals);
+  const text = decimals > 0 ? `${whole}.${digits.slice(-decimals)}` : whole;
+  return `${minor < 0 && units > 0 ? '-' : ''}${text}`;
+}
+
 /** An amount as the app writes it: the currency's symbol, then the digits with its decimals,
  * rounded half away from zero (the app's formatting, done here on whole minor units). */
 export function formatMoney(minor: number, currency: { symbol: string; decimals: number }): string {
-  const step = MINOR_PER_UNIT / 10 ** currency.decimals;
-  const units = Math.round(Math.abs(minor) / step);
-  const digits = String(units).padStart(currency.decimals + 1, '0');
-  const whole = digits.slice(0, digits.length - currency.decimals);
-  const text = currency.decimals > 0 ? `${whole}.${digits.slice(-currency.decimals)}` : whole;
-  return `${currency.symbol}${minor < 0 ? '-' : ''}${text}`;
+  const digits = plainDecimal(Math.abs(minor), currency.decimals);
+  return `${currency.symbol}${minor < 0 ? '-' : ''}${digits}`;
 }

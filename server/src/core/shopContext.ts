@@ -13,6 +13,8 @@ export interface Shop {
   clock: Clock;
   /** An instant on the shop's wall clock, YYYY-MM-DD HH:MM:SS. */
   shopTime: (date: Date) => string;
+  /** The time zone that wall clock keeps now: the shop's setting, else the server's. */
+  shopTimeZone: () => string;
   /** Password hashing, on threads of its own. */
   passwords: PasswordHasher;
   /** The keyed digest under which codes handed to customers (payment codes, redeem codes) are

@@ -19,3 +19,37 @@ export function shopTimeFormatter(timeZone: string): (date: Date) => string {
     return `${part.year}-${part.month}-${part.day} ${part.hour}:${part.minute}:${part.second}`;
   };
 }
+
+/** Whether this machine knows the time zone (Asia/Amman, UTC). */
+export function isTimeZone(zone: string): boolean {
+  try {
+    shopTimeFormatter(zone);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** The shop's wall clock in the zone its settings hold now (read afresh each time, so a change
+ * made by another process counts at once), or in `fallbackZone`, the server's own setting, when
+ * they hold none. */
+export function liveShopTime(zoneNow: () => string, fallbackZone: string) {
+  const fallback = shopTimeFormatter(fallbackZone);
+  const formatters = new Map<string, (date: Date) => string>([[fallbackZone, fallback]]);
+  const zoneInUse = () => {
+    const zone = zoneNow();
+    return zone && isTimeZone(zone) ? zone : fallbackZone;
+  };
+  return {
+    zoneInUse,
+    shopTime: (date: Date) => {
+      const zone = zoneInUse();
+      let format = formatters.get(zone);
+      if (!format) {
+        format = shopTimeFormatter(zone);
+        formatters.set(zone, format);
+      }
+      return format(date);
+    },
+  };
+}

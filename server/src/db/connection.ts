@@ -7,7 +7,7 @@ import { usernameKey } from '../accounts/usernames';
 import { indexTerms } from '../core/searchText';
 import { migrate } from './migrate';
 import { MIGRATIONS } from './migrations';
-import { searchUnits } from './searchUnits';
+import { phoneDigits, searchUnits } from './searchUnits';
 
 export type Db = Database.Database;
 
@@ -66,6 +66,10 @@ export function openDatabase(file: string): Db {
     // connection that writes products must have it, this server's and any other alike.
     db.function('search_units', { deterministic: true }, (text: unknown) =>
       typeof text === 'string' ? searchUnits(text) : null,
+    );
+    // The order search's triggers keep phones as their digits.
+    db.function('digits_of', { deterministic: true }, (text: unknown) =>
+      typeof text === 'string' ? phoneDigits(text) : null,
     );
     // The word index's triggers (migration 150) call this for the texts of a product or a
     // category: a JSON array of the terms search finds them by.

@@ -15,3 +15,19 @@ export function searchUnits(text: string): string {
   for (const char of text) units.push((folded(char).codePointAt(0) ?? 0).toString(16));
   return units.join(' ');
 }
+
+const EASTERN_DIGIT = /[\u0660-\u0669\u06f0-\u06f9]/g;
+
+/** Arabic-Indic digits (what Arabic keyboards type) as their western forms. */
+export function westernDigits(text: string): string {
+  return text.replace(EASTERN_DIGIT, (digit) => {
+    const code = digit.codePointAt(0) ?? 0;
+    return String(code - (code >= 0x06f0 ? 0x06f0 : 0x0660));
+  });
+}
+
+/** The digits of a phone number as typed: what the order search holds of a phone and looks a
+ * typed number up by. */
+export function phoneDigits(text: string): string {
+  return westernDigits(text).replace(/\D/g, '');
+}

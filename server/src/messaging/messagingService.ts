@@ -1,7 +1,7 @@
 // The messaging family's service: one conversation per customer, or per cart session for a guest,
 // with the shop's customer service; the customer's side (open, poll, send, the home badge), the
-// staff's side (the list, reading, answering), and a guest's conversation joining the
-// customer's at sign-in.
+// staff's side (the list, reading, answering, and what sits beside a conversation:
+// conversationDesk.ts), and a guest's conversation joining the customer's at sign-in.
 import type { Static } from 'typebox';
 
 import type { CartShareAttachment, SendBody } from '../../../contract/messages';
@@ -12,7 +12,8 @@ import type { Lang } from '../core/i18n';
 import { pageCount, pageOffset } from '../core/paging';
 import type { Shop } from '../core/shopContext';
 import type { Visitor } from '../core/visitor';
-import type { ConversationRow } from '../repositories/messagesRepository';
+import type { AssignedFilter, ConversationRow } from '../repositories/messagesRepository';
+import { conversationDesk } from './conversationDesk';
 import { cartShareAttachment, chatMessage, messageText } from './messageAnswers';
 
 /** Messages the conversation opens with: the latest ones, enough for any chat screen. */
@@ -43,7 +44,8 @@ function customerOf(row: ConversationRow) {
   return { customer: { id: row.userId, username: row.username ?? '' }, guest: false };
 }
 
-export function messagingService({ repos, clock, addressLimits }: Shop) {
+export function messagingService(shop: Shop) {
+  const { repos, clock, addressLimits } = shop;
   const { db, messages, orders, catalogue } = repos;
   const sharedProducts = {
     product: (id: number) => orders.products([id])[0],
@@ -122,13 +124,14 @@ export function messagingService({ repos, clock, addressLimits }: Shop) {
     return { row, found };
   });
 
-  const answer = db.transaction((id: string, content: string) =>
+  const answer = db.transaction((id: string, content: string, staffId: number | null) =>
     messages.add({
       conversationId: conversationOf(id).id,
       direction: 'outbound',
       content,
       attachments: null,
       createdAt: dateTimeText(clock()),
+      staffId,
     }),
   );
 
@@ -180,10 +183,13 @@ export function messagingService({ repos, clock, addressLimits }: Shop) {
     adoptGuestConversation: (cartSession: string, userId: number) =>
       adoptGuestConversation.immediate(cartSession, userId),
 
-    /** Conversations with at least one message, latest activity first. */
-    conversations(page: number) {
-      const total = messages.listedCount();
-      const rows = messages.list(STAFF_PER_PAGE, pageOffset(page, STAFF_PER_PAGE));
+    ...conversationDesk(shop),
+
+    /** Conversations with at least one message, latest activity first; all of them, or those a
+     * member looks after, or those nobody does. */
+    conversations(page: number, filter: AssignedFilter = null) {
+      const total = messages.listedCount(filter);
+      const rows = messages.list(filter, STAFF_PER_PAGE, pageOffset(page, STAFF_PER_PAGE));
       return {
         conversations: rows.map((row) => ({
           id: row.id,
@@ -207,12 +213,17 @@ export function messagingService({ repos, clock, addressLimits }: Shop) {
     /** A conversation as the staff read it, which marks the customer's messages read. */
     conversation(id: string, lastId: number) {
       const { row, found } = read.immediate(id, lastId);
-      return { id: row.id, ...customerOf(row), messages: found.map(chatMessage) };
+      const staffMessages = found.map((message) => ({
+        ...chatMessage(message),
+        staff_name: message.staffName,
+      }));
+      return { id: row.id, ...customerOf(row), messages: staffMessages };
     },
 
-    reply(id: string, text: string) {
+    /** The staff's answer, naming the member who wrote it (null: the shared staff token). */
+    reply(id: string, text: string, staffId: number | null = null) {
       const content = messageText(text);
-      return { success: true, message: chatMessage(answer.immediate(id, content)) };
+      return { success: true, message: chatMessage(answer.immediate(id, content, staffId)) };
     },
   };
 }

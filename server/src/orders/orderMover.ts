@@ -45,7 +45,7 @@ function customerRefusal(order: OrderLife, to: OrderStatus): MessageKey {
 }
 
 export function orderMover({ repos, clock, shopTime }: ShopData) {
-  const { db, orderTracking: book, users } = repos;
+  const { db, orderTracking: book, wallet } = repos;
 
   function eventOf(opCode: string, details: EventDetails = {}) {
     const now = clock();
@@ -87,13 +87,19 @@ export function orderMover({ repos, clock, shopTime }: ShopData) {
   }
 
   /** What the order gives back when cancelled: the points to their coupon, a wallet payment to
-   * the wallet. */
+   * the wallet (an entry of its ledger naming the order). */
   function refund(order: OrderLife) {
     if (order.userId === null) return;
     if (order.couponId !== null && order.pointsSpent > 0) {
       book.giveBackPoints(order.couponId, order.userId, order.pointsSpent);
     }
-    if (order.walletPaidMinor > 0) users.creditWallet(order.userId, order.walletPaidMinor);
+    if (order.walletPaidMinor > 0) {
+      wallet.credit(order.userId, order.walletPaidMinor, {
+        kind: 'cancel_refund',
+        orderId: order.id,
+        createdAt: dateTimeText(clock()),
+      });
+    }
   }
 
   /** The order's books after moving to `to`. */

@@ -88,7 +88,7 @@ export function orderPlacement({ repos, clock, shopTime }: ShopData) {
     quotes,
     settings,
     shopLimits,
-    users,
+    wallet,
   } = repos;
 
   function titleOf(product: OrderProductRow, lang: Lang): string {
@@ -286,14 +286,8 @@ export function orderPlacement({ repos, clock, shopTime }: ShopData) {
       );
       const totalMinor = goodsMinor + shippingMinor - discountMinor;
 
-      let walletPaidMinor = 0;
+      const walletPaidMinor = method.code === WALLET_METHOD ? totalMinor : 0;
       if (method.code !== WALLET_METHOD) checkOpenUnpaid(userId, totalMinor);
-      if (method.code === WALLET_METHOD) {
-        if (users.debitWallet(userId, totalMinor) === undefined) {
-          throw new AppError(409, 'walletInsufficient');
-        }
-        walletPaidMinor = totalMinor;
-      }
       for (const { line, cartLineId } of priced) {
         if (line.stockTaken && !orders.takeStock(line.productId, line.qty)) {
           throw new Error(`Stock of product ${line.productId} changed inside its transaction`);
@@ -334,6 +328,14 @@ export function orderPlacement({ repos, clock, shopTime }: ShopData) {
         createdAtShop,
       });
       for (const line of lines) orders.insertLine(id, line);
+      // After the order row, which its ledger entry names; a short balance undoes it all.
+      if (
+        walletPaidMinor > 0 &&
+        wallet.debit(userId, walletPaidMinor, { kind: 'order_payment', orderId: id, createdAt }) ===
+          undefined
+      ) {
+        throw new AppError(409, 'walletInsufficient');
+      }
       if (quoted.quoteId !== null) {
         // Used once: only a quote still accepted, the customer's and valid moves to ordered, in
         // this transaction; whatever else of it waits in the cart goes with the use.

@@ -8,12 +8,17 @@ import type { Lang } from '../core/i18n';
 import { pageCount, pageOffset } from '../core/paging';
 import type { Repositories } from '../repositories/shopRepositories';
 import { linesByOrder, orderDetail, orderSummary, staffOrder } from './orderAnswers';
+import { orderFilter } from './orderSearch';
 import { isOrderStatus } from './orderStates';
 
 /** Orders one staff page lists unless it asks for another size. */
 export const STAFF_ORDERS_PER_PAGE = 20;
 
-export function orderReads({ orderTracking: book, orderQueue }: Repositories) {
+/** Matching orders are counted up to this many: enough pages for anyone to go through, and a
+ * count that costs the same on a hundred thousand orders as on a thousand. */
+export const ORDER_COUNT_CAP = 10_000;
+
+export function orderReads({ orderTracking: book, orderSearch, orderQueue }: Repositories) {
   return {
     /** The customer's orders of one stage (all without one), newest first. */
     customerOrders(userId: number, stage: OrdersQuery['status'], lang: Lang) {
@@ -36,15 +41,14 @@ export function orderReads({ orderTracking: book, orderQueue }: Repositories) {
       };
     },
 
-    /** A page of every customer's orders, newest first. */
+    /** A page of the orders the staff look for (every customer's without a filter), newest
+     * first. */
     staffOrders(wanted: StaffOrdersQuery, lang: Lang) {
-      const { status, page = 1, per_page: perPage = STAFF_ORDERS_PER_PAGE } = wanted;
-      const { rows, total } = book.page(
-        status ? [status] : null,
-        lang,
-        perPage,
-        pageOffset(page, perPage),
-      );
+      const { page = 1, per_page: perPage = STAFF_ORDERS_PER_PAGE, ...filters } = wanted;
+      const filter = orderFilter(filters);
+      const counted = filter ? orderSearch.count(filter, ORDER_COUNT_CAP + 1) : 0;
+      const total = Math.min(counted, ORDER_COUNT_CAP);
+      const rows = filter ? orderSearch.page(filter, lang, perPage, pageOffset(page, perPage)) : [];
       const lines = linesByOrder(
         book.linesOf(
           rows.map((row) => row.id),
@@ -58,6 +62,7 @@ export function orderReads({ orderTracking: book, orderQueue }: Repositories) {
         page,
         totalPages: pageCount(total, perPage),
         total,
+        total_capped: counted > ORDER_COUNT_CAP,
       };
     },
 

@@ -7,11 +7,13 @@ import type { Static } from 'typebox';
 
 import type { OrderCreateBody } from '../../../contract/orders';
 import type {
+  BulkMoveBody,
   DeliveryEventBody,
   StaffCancelBody,
   StatusMoveBody,
 } from '../../../contract/orderTracking';
-import type { Lang } from '../core/i18n';
+import { AppError } from '../core/errors';
+import { type Lang, message } from '../core/i18n';
 import type { ShopData } from '../core/shopContext';
 import { writeWhenFree } from '../db/writeWhenFree';
 import type { MessagingService } from '../messaging/messagingService';
@@ -56,6 +58,30 @@ export function ordersService(shop: ShopData, messaging: Pick<MessagingService, 
     staffMove(orderId: number, { status, ...details }: StatusMoveBody, lang: Lang) {
       mover.move({ orderId, to: status, actor: 'staff', details, lang });
       return reads.staffOrder(orderId, lang);
+    },
+    /** The same move for many orders, each in a transaction of its own, so that one order that
+     * cannot move (a customer cancelled it meanwhile) holds up none of the others; answers each
+     * order's outcome. */
+    staffBulkMove({ ids, status }: BulkMoveBody, lang: Lang) {
+      return {
+        results: ids.map((id) => {
+          let error: string | null = null;
+          try {
+            mover.move({ orderId: id, to: status, actor: 'staff' });
+          } catch (refusal) {
+            if (!(refusal instanceof AppError)) throw refusal;
+            error = message(lang, refusal.key, refusal.values);
+          }
+          const row = shop.repos.orderTracking.byId(id, lang);
+          return {
+            id,
+            order_no: row?.orderNo ?? null,
+            moved: error === null,
+            status: row?.status ?? null,
+            error,
+          };
+        }),
+      };
     },
     /** A courier's event on the order's timeline; answers the order as it now stands. */
     staffEvent(orderId: number, { op_code: opCode, ...details }: DeliveryEventBody, lang: Lang) {

@@ -15,7 +15,9 @@ import type { Db } from '../db/connection';
 import { messagingService } from '../messaging/messagingService';
 import { opsService } from '../ops/opsService';
 import { ordersService } from '../orders/ordersService';
+import { reportsService } from '../reports/reportsService';
 import { createRepositories, type Repositories } from '../repositories/shopRepositories';
+import { settingsService } from '../settings/settingsService';
 import { staffService } from '../staff/staffService';
 import type { QueueLoad } from '../threads/workerPool';
 
@@ -27,6 +29,7 @@ function createServices(shop: Shop) {
   const cart = cartService(shop);
   const messaging = messagingService(shop);
   const throttle = signInThrottle(shop);
+  const orders = ordersService(shop, messaging);
   return {
     accounts: accountsService(shop, { cart, messaging, throttle }),
     cart,
@@ -34,7 +37,9 @@ function createServices(shop: Shop) {
     codes: codesService(shop),
     messaging,
     ops: opsService(shop),
-    orders: ordersService(shop, messaging),
+    orders,
+    reports: reportsService(shop, orders),
+    settings: settingsService(shop),
     staff: staffService(shop, throttle),
   };
 }
@@ -62,6 +67,7 @@ export interface ShopOptions {
   db: Db;
   clock: Clock;
   shopTime: (date: Date) => string;
+  shopTimeZone: () => string;
   /** The server's key (see `serverKey`). */
   key: Buffer;
   addressLimits: AddressLimits;
@@ -102,7 +108,10 @@ function sparing(limiter: RateLimiter, shopAddresses: ReadonlySet<string>): Rate
  * on the shop's database they are built on (for tests that look at the stored rows), the clock,
  * the address limits and the password hashing. */
 export const shop = fp<ShopOptions>(
-  async (app, { db, clock, shopTime, key, addressLimits, wrongStaffTokens, shopAddresses }) => {
+  async (
+    app,
+    { db, clock, shopTime, shopTimeZone, key, addressLimits, wrongStaffTokens, shopAddresses },
+  ) => {
     const repos = createRepositories(db);
     const pool = passwordPool();
     const passwords = passwordHasher(pool);
@@ -118,6 +127,7 @@ export const shop = fp<ShopOptions>(
       repos,
       clock,
       shopTime,
+      shopTimeZone,
       passwords,
       codeDigest,
       addressLimits: limits,
@@ -137,11 +147,12 @@ export const shop = fp<ShopOptions>(
       new Map([
         ['passwords', () => pool.load()],
         ['pictures', services.catalogue.pictureQueue],
+        ['documents', services.reports.documentQueue],
       ]),
     );
     // The threads go and the views still waiting are written before the database closes.
     app.addHook('onClose', async () => {
-      await Promise.all([pool.close(), services.catalogue.close()]);
+      await Promise.all([pool.close(), services.catalogue.close(), services.reports.close()]);
       db.close();
     });
   },

@@ -5,6 +5,9 @@ import type { Db } from '../db/connection';
  * stay in the shop's books, detached from the account, without the recipient, the address, the remark or
  * the digest of the request that held them. */
 const ERASE_STATEMENTS = [
+  // The wallet goes with the account, and its ledger with it.
+  'DELETE FROM wallet_entries WHERE customer_id = ?',
+  'DELETE FROM customer_notes WHERE customer_id = ?',
   'DELETE FROM sessions WHERE user_id = ?',
   'DELETE FROM favorites WHERE user_id = ?',
   'DELETE FROM browsing_history WHERE user_id = ?',
@@ -33,9 +36,9 @@ export function accountDeletionRepository(db: Db) {
   const removeUser = db.prepare('DELETE FROM users WHERE id = ?');
   return {
     /** Removes the customer with everything that is theirs: profile, wallet (a column of the
-     * customer row), sessions, lists, cart, addresses, coupons and points, payment codes, the
-     * conversation with the shop, and the failed sign-ins and sign-in addresses kept under
-     * `nameDigest`. Orders
+     * customer row) and its ledger, sessions, lists, cart, addresses, coupons and points, payment
+     * codes, the conversation with the shop, and the failed sign-ins and sign-in addresses kept
+     * under `nameDigest`. Orders
      * are the one exception: they are kept anonymised. Runs inside the caller's transaction;
      * false when there was no such customer. */
     erase: (userId: number, nameDigest: string) => {

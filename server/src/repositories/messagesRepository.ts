@@ -22,7 +22,18 @@ export interface NewMessage {
   /** The quote a staff message tells of; absent for any other message. */
   quoteId?: number;
   createdAt: string;
+  /** The member who wrote a staff answer; null otherwise. */
+  staffId?: number | null;
 }
+
+/** A message as the staff read it, with the member who wrote a staff answer. */
+export interface StaffMessageRow extends MessageRow {
+  staffName: string | null;
+}
+
+/** Which conversations the staff's list holds: all, those a member looks after, or those no one
+ * does. */
+export type AssignedFilter = { assignee: number } | { nobody: true } | null;
 
 export interface ConversationRow {
   id: number;
@@ -47,6 +58,17 @@ const OF_VISITOR = '(c.user_id = @userId OR c.cart_session = @cartSession)';
 
 // The id a screen holds, or the conversation it joined at sign-in.
 const RESOLVED = `COALESCE((SELECT conversation_id FROM conversation_aliases WHERE id = @id), @id)`;
+
+// The staff's list filtered by who looks after a conversation (both parameters null: all).
+const ASSIGNED = `(@assignee IS NULL OR c.assigned_staff_id = @assignee)
+  AND (@nobody = 0 OR c.assigned_staff_id IS NULL)`;
+
+function assignedParams(filter: AssignedFilter) {
+  return {
+    assignee: filter && 'assignee' in filter ? filter.assignee : null,
+    nobody: filter && 'nobody' in filter ? 1 : 0,
+  };
+}
 
 export function messagesRepository(db: Db) {
   const find = db.prepare(`SELECT c.id FROM conversations c WHERE ${OF_VISITOR}`).pluck();
@@ -84,8 +106,9 @@ export function messagesRepository(db: Db) {
     )
     .pluck();
   const insert = db.prepare(
-    `INSERT INTO messages (conversation_id, direction, content, attachments, quote_id, created_at)
-     VALUES (@conversationId, @direction, @content, @attachments, @quoteId, @createdAt)`,
+    `INSERT INTO messages (conversation_id, direction, content, attachments, quote_id, created_at,
+                           staff_id)
+     VALUES (@conversationId, @direction, @content, @attachments, @quoteId, @createdAt, @staffId)`,
   );
   const touch = db.prepare(
     'UPDATE conversations SET last_message_id = @id WHERE id = @conversationId',
@@ -136,14 +159,17 @@ export function messagesRepository(db: Db) {
        FROM conversations c
        JOIN messages m ON m.id = c.last_message_id
        LEFT JOIN users u ON u.id = c.user_id
-      WHERE c.last_message_id IS NOT NULL
+      WHERE c.last_message_id IS NOT NULL AND ${ASSIGNED}
       ORDER BY c.last_message_id DESC LIMIT @limit OFFSET @offset`,
   );
   const listedCount = db
-    .prepare('SELECT COUNT(*) FROM conversations WHERE last_message_id IS NOT NULL')
+    .prepare(
+      `SELECT COUNT(*) FROM conversations c WHERE last_message_id IS NOT NULL AND ${ASSIGNED}`,
+    )
     .pluck();
   const after = db.prepare(
-    `SELECT ${MESSAGE_COLUMNS} FROM messages m
+    `SELECT ${MESSAGE_COLUMNS}, s.name AS staffName FROM messages m
+       LEFT JOIN staff_members s ON s.id = m.staff_id
       WHERE m.conversation_id = @conversationId AND m.id > @lastId ORDER BY m.id LIMIT @limit`,
   );
   const markRead = db.prepare(
@@ -156,7 +182,7 @@ export function messagesRepository(db: Db) {
    * transaction. */
   function add(message: NewMessage): MessageRow {
     const quoteId = message.quoteId ?? null;
-    const id = Number(insert.run({ ...message, quoteId }).lastInsertRowid);
+    const id = Number(insert.run({ staffId: null, ...message, quoteId }).lastInsertRowid);
     touch.run({ id, conversationId: message.conversationId });
     return {
       id,
@@ -237,11 +263,12 @@ export function messagesRepository(db: Db) {
     /** A conversation by its id or a joined guest's id, with its customer. */
     conversation: (id: number) => conversation.get({ id }) as ConversationRow | undefined,
     /** Conversations with at least one message, latest activity first. */
-    list: (limit: number, offset: number) => listed.all({ limit, offset }) as ConversationListRow[],
-    listedCount: () => listedCount.get() as number,
+    list: (filter: AssignedFilter, limit: number, offset: number) =>
+      listed.all({ ...assignedParams(filter), limit, offset }) as ConversationListRow[],
+    listedCount: (filter: AssignedFilter) => listedCount.get(assignedParams(filter)) as number,
     /** Messages of both sides after `lastId`, oldest first. */
     after: (conversationId: number, lastId: number, limit: number) =>
-      after.all({ conversationId, lastId, limit }) as MessageRow[],
+      after.all({ conversationId, lastId, limit }) as StaffMessageRow[],
     /** Marks the customer's messages up to `upTo` as read by the staff. */
     markRead: (conversationId: number, upTo: number, at: string) => {
       markRead.run({ conversationId, upTo, at });

@@ -79,7 +79,8 @@ export interface NewTimelineEvent {
   createdAtShop: string;
 }
 
-const ORDER_COLUMNS = `o.id, o.order_no AS orderNo, o.user_id AS userId, u.username, o.status,
+/** The columns of an `OrderRow` and the FROM they are read from (orders o, users u). */
+export const ORDER_COLUMNS = `o.id, o.order_no AS orderNo, o.user_id AS userId, u.username, o.status,
   o.currency_code AS currency, o.created_at_shop AS createdAt, o.updated_at AS updatedAt,
   o.total_qty AS totalQty, o.total_minor AS totalMinor, o.goods_minor AS goodsMinor,
   o.discount_minor AS discountMinor, o.shipping_minor AS shippingMinor,
@@ -103,10 +104,6 @@ export function orderTrackingRepository(db: Db) {
   const ofUser = db.prepare(
     `SELECT ${ORDER_COLUMNS} WHERE o.user_id = @userId AND ${STATUS_IN} ORDER BY o.id DESC`,
   );
-  const all = db.prepare(
-    `SELECT ${ORDER_COLUMNS} WHERE ${STATUS_IN} ORDER BY o.id DESC LIMIT @limit OFFSET @offset`,
-  );
-  const countAll = db.prepare(`SELECT COUNT(*) FROM orders o WHERE ${STATUS_IN}`).pluck();
   const byId = db.prepare(`SELECT ${ORDER_COLUMNS} WHERE o.id = @id`);
   const idOf = db.prepare('SELECT id FROM orders WHERE order_no = ?').pluck();
   const lines = db.prepare(
@@ -175,11 +172,6 @@ export function orderTrackingRepository(db: Db) {
     /** The customer's orders holding one of `statuses` (null: any), newest first. */
     ofUser: (userId: number, statuses: readonly OrderStatus[] | null, lang: Lang) =>
       ofUser.all({ userId, statuses: statusList(statuses), lang }) as OrderRow[],
-    /** One page of every customer's orders, newest first, with the count of all that match. */
-    page: (statuses: readonly OrderStatus[] | null, lang: Lang, limit: number, offset: number) => ({
-      rows: all.all({ statuses: statusList(statuses), lang, limit, offset }) as OrderRow[],
-      total: countAll.get({ statuses: statusList(statuses) }) as number,
-    }),
     byId: (id: number, lang: Lang) => byId.get({ id, lang }) as OrderRow | undefined,
     idOf: (orderNo: string) => idOf.get(orderNo) as number,
     /** The lines of the orders, each order's in the order they were placed. */

@@ -27,6 +27,7 @@ export interface NewCode {
 
 /** What a code credits, read as it is taken. */
 export interface TakenCode {
+  id: number;
   type: RedeemType;
   points: number;
   balanceMinor: number;
@@ -107,7 +108,7 @@ export function redeemCodesRepository(db: Db) {
       WHERE code_hash = @codeHash AND used_at IS NULL AND voided_at IS NULL
         AND (expires_at IS NULL OR expires_at > @now)
         AND (bound_user_id IS NULL OR bound_user_id = @userId)
-      RETURNING type, points, balance_minor AS balanceMinor, name_zh, name_en, name_ar,
+      RETURNING id, type, points, balance_minor AS balanceMinor, name_zh, name_en, name_ar,
                 min_spend_minor AS minSpendMinor, coupon_days AS couponDays,
                 last_four AS lastFour`,
   );

@@ -5,11 +5,14 @@ import { cartRepository } from './cartRepository';
 import { cartSessionsRepository } from './cartSessionsRepository';
 import { catalogueRepository } from './catalogueRepository';
 import { checkoutOptionsRepository } from './checkoutOptionsRepository';
+import { conversationDeskRepository } from './conversationDeskRepository';
 import { couponsRepository } from './couponsRepository';
+import { customersRepository } from './customersRepository';
 import { favoritesRepository } from './favoritesRepository';
 import { historyRepository } from './historyRepository';
 import { messagesRepository } from './messagesRepository';
 import { orderQueueRepository } from './orderQueueRepository';
+import { orderSearchRepository } from './orderSearchRepository';
 import { ordersRepository } from './ordersRepository';
 import { orderTrackingRepository } from './orderTrackingRepository';
 import { paymentCodesRepository } from './paymentCodesRepository';
@@ -18,10 +21,12 @@ import { quotesRepository } from './quotesRepository';
 import { rateCountsRepository } from './rateCountsRepository';
 import { redeemCodesRepository } from './redeemCodesRepository';
 import { redeemRefusalsRepository } from './redeemRefusalsRepository';
+import { reportsRepository } from './reportsRepository';
 import { reviewsRepository } from './reviewsRepository';
 import { savedListsRepository } from './savedListsRepository';
 import { searchRepository } from './searchRepository';
 import { sessionsRepository } from './sessionsRepository';
+import { settingChangesRepository } from './settingChangesRepository';
 import { settingsRepository } from './settingsRepository';
 import { shopLimitsRepository } from './shopLimitsRepository';
 import { signInFailuresRepository } from './signInFailuresRepository';
@@ -32,15 +37,19 @@ import { stockWishesRepository } from './stockWishesRepository';
 import { synonymsRepository } from './synonymsRepository';
 import { telemetryRepository } from './telemetryRepository';
 import { usersRepository } from './usersRepository';
+import { walletRepository } from './walletRepository';
 
 /** Every statement the server runs, prepared once per database with bound parameters. */
 export function createRepositories(db: Db) {
   return {
     db,
     settings: settingsRepository(db),
+    settingChanges: settingChangesRepository(db),
     rateCounts: rateCountsRepository(db),
     shopLimits: shopLimitsRepository(db),
     users: usersRepository(db),
+    customers: customersRepository(db),
+    wallet: walletRepository(db),
     sessions: sessionsRepository(db),
     signInFailures: signInFailuresRepository(db),
     coupons: couponsRepository(db),
@@ -64,12 +73,15 @@ export function createRepositories(db: Db) {
     orders: ordersRepository(db),
     quotes: quotesRepository(db),
     orderTracking: orderTrackingRepository(db),
+    orderSearch: orderSearchRepository(db),
     messages: messagesRepository(db),
+    conversationDesk: conversationDeskRepository(db),
     staff: staffRepository(db),
     staffActions: staffActionsRepository(db),
     stockRoom: stockRoomRepository(db),
     stockWishes: stockWishesRepository(db),
     orderQueue: orderQueueRepository(db),
+    reports: reportsRepository(db),
   };
 }
 

@@ -15,6 +15,21 @@ export interface ListedAction extends StaffAction {
   staffName: string | null;
 }
 
+/** What the record is narrowed by; null for a filter not given. */
+export interface ActionFilter {
+  staffId: number | null;
+  /** Calls named as `METHOD /route`, as a JSON list. */
+  calls: string | null;
+  /** UTC bounds: from included, before excluded. */
+  from: string | null;
+  before: string | null;
+}
+
+const FILTERED = `(@staffId IS NULL OR a.staff_id = @staffId)
+  AND (@calls IS NULL OR a.method || ' ' || a.route IN (SELECT value FROM json_each(@calls)))
+  AND (@from IS NULL OR a.created_at >= @from)
+  AND (@before IS NULL OR a.created_at < @before)`;
+
 /** The record of who made which staff call. */
 export function staffActionsRepository(db: Db) {
   const insert = db.prepare(
@@ -35,9 +50,10 @@ export function staffActionsRepository(db: Db) {
     `SELECT a.id, a.staff_id AS staffId, m.name AS staffName, a.method, a.route,
             a.target_id AS targetId, a.status, a.created_at AS createdAt
        FROM staff_actions a LEFT JOIN staff_members m ON m.id = a.staff_id
+      WHERE ${FILTERED}
       ORDER BY a.id DESC LIMIT @limit OFFSET @offset`,
   );
-  const count = db.prepare('SELECT COUNT(*) FROM staff_actions').pluck();
+  const count = db.prepare(`SELECT COUNT(*) FROM staff_actions a WHERE ${FILTERED}`).pluck();
   return {
     record: (action: StaffAction) => {
       insert.run(action);
@@ -46,7 +62,8 @@ export function staffActionsRepository(db: Db) {
     recordRead: (action: StaffAction, since: string) => {
       insertRead.run({ ...action, since });
     },
-    page: (limit: number, offset: number) => page.all({ limit, offset }) as ListedAction[],
-    count: () => count.get() as number,
+    page: (filter: ActionFilter, limit: number, offset: number) =>
+      page.all({ ...filter, limit, offset }) as ListedAction[],
+    count: (filter: ActionFilter) => count.get(filter) as number,
   };
 }

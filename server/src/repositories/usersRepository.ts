@@ -1,7 +1,7 @@
 import type { Db } from '../db/connection';
 
-/** A customer's profile and balance; the password hash never leaves the repository's credential
- * lookups. */
+/** A customer's profile and balance (which changes only through the wallet ledger,
+ * `walletRepository`); the password hash never leaves the repository's credential lookups. */
 export interface Account {
   id: number;
   username: string;
@@ -9,6 +9,7 @@ export interface Account {
   company: string;
   phone: string;
   walletMinor: number;
+  createdAt: string;
 }
 
 export interface NewUser {
@@ -31,19 +32,10 @@ export function usersRepository(db: Db) {
   const passwordHash = db.prepare('SELECT password_hash FROM users WHERE id = ?').pluck();
   const byId = db.prepare(
     `SELECT id, username, username_key AS usernameKey, company, phone,
-            wallet_minor AS walletMinor
+            wallet_minor AS walletMinor, created_at AS createdAt
        FROM users WHERE id = ?`,
   );
   const idOf = db.prepare('SELECT id FROM users WHERE username_key = ?').pluck();
-  // The balance condition makes the debit its own check: it changes no row rather than go below
-  // zero, whatever ran before it.
-  const debit = db.prepare(
-    `UPDATE users SET wallet_minor = wallet_minor - @amount
-      WHERE id = @id AND wallet_minor >= @amount RETURNING wallet_minor`,
-  );
-  const credit = db.prepare(
-    'UPDATE users SET wallet_minor = wallet_minor + @amount WHERE id = @id RETURNING wallet_minor',
-  );
   return {
     /** Throws SQLite's unique-constraint error when the key is taken. */
     insert: (user: NewUser) => Number(insert.run(user).lastInsertRowid),
@@ -52,11 +44,5 @@ export function usersRepository(db: Db) {
     passwordHash: (id: number) => passwordHash.get(id) as string | undefined,
     account: (id: number) => byId.get(id) as Account | undefined,
     idOf: (usernameKey: string) => idOf.get(usernameKey) as number | undefined,
-    /** The wallet after taking `amount` minor units; undefined when the balance is short. */
-    debitWallet: (id: number, amount: number) =>
-      (debit.get({ id, amount }) as { wallet_minor: number } | undefined)?.wallet_minor,
-    /** The wallet after adding `amount` minor units; undefined when there is no such customer. */
-    creditWallet: (id: number, amount: number) =>
-      (credit.get({ id, amount }) as { wallet_minor: number } | undefined)?.wallet_minor,
   };
 }

@@ -19,3 +19,18 @@ export function serialiserOf(reply: FastifyReply): (answer: object) => string {
 export function sendSerialised(reply: FastifyReply, answer: Buffer) {
   return reply.type(JSON_TYPE).send(answer);
 }
+
+/** Sends a file to be saved under `fileName` (ASCII only, as the shop's own names are). Never
+ * kept by a browser or a proxy: it holds customers' details. */
+export function sendFile(
+  reply: FastifyReply,
+  type: string,
+  fileName: string,
+  body: Buffer | string,
+) {
+  return reply
+    .type(type)
+    .header('content-disposition', `attachment; filename="${fileName}"`)
+    .header('cache-control', 'no-store')
+    .send(body);
+}

@@ -4,38 +4,19 @@
 // from the route table does not compile (its name is in the contract's map of endpoints), and is
 // refused to everyone should one slip through.
 import type { EndpointName } from '../../../contract/endpoints';
-import { STAFF_ROLES, type StaffDuty, type StaffRole } from '../../../contract/staff';
+import { STAFF_DUTIES, STAFF_ROLES, type StaffDuty, type StaffRole } from '../../../contract/staff';
 
 export { STAFF_ROLES };
 export type { StaffDuty, StaffRole };
 
+/** What only owners do: keep the staff and the shop's settings. */
+const OWNERS_ONLY: readonly StaffDuty[] = ['staff', 'settings'];
+
 /** What each role may do. Every role may look at what the console shows (`view`). */
 const ROLE_DUTIES: Record<StaffRole, readonly StaffDuty[]> = {
-  owner: [
-    'view',
-    'orders',
-    'quotes',
-    'chats',
-    'stock',
-    'till',
-    'money',
-    'catalogue',
-    'reports',
-    'staff',
-    'settings',
-  ],
-  manager: [
-    'view',
-    'orders',
-    'quotes',
-    'chats',
-    'stock',
-    'till',
-    'money',
-    'catalogue',
-    'reports',
-  ],
-  clerk: ['view', 'orders', 'chats', 'stock', 'till'],
+  owner: STAFF_DUTIES,
+  manager: STAFF_DUTIES.filter((duty) => !OWNERS_ONLY.includes(duty)),
+  clerk: ['view', 'orders', 'chats', 'stock', 'till', 'customers'],
 };
 
 /** The routes open without a session or the staff token (see the staff gate) need no duty. */
@@ -55,7 +36,12 @@ export const STAFF_ROUTE_DUTIES = {
   'GET /staff/orders': 'view',
   'GET /staff/orders/:id': 'view',
   'GET /staff/order-counts': 'view',
+  'GET /staff/documents': 'view',
+  'GET /staff/exports/orders.csv': 'reports',
+  'GET /staff/exports/orders.xlsx': 'reports',
+  'GET /staff/dashboard': 'reports',
   'POST /staff/orders/:id/status': 'orders',
+  'POST /staff/orders/moves': 'orders',
   'POST /staff/orders/:id/events': 'orders',
   'POST /staff/orders/:id/cancel': 'orders',
 
@@ -65,17 +51,28 @@ export const STAFF_ROUTE_DUTIES = {
   'POST /staff/quotes/:id/answer': 'quotes',
   'POST /staff/quotes/:id/refuse': 'quotes',
 
+  'GET /staff/customers': 'view',
   'GET /staff/customers/:id': 'view',
+  'GET /staff/customers/:id/overview': 'view',
+  'PUT /staff/customers/:id/note': 'customers',
+  'GET /staff/customers/:id/wallet': 'view',
+  'POST /staff/customers/:id/wallet': 'money',
 
   'GET /staff/conversations': 'view',
   'GET /staff/conversations/:id': 'view',
   'POST /staff/conversations/:id/messages': 'chats',
+  'GET /staff/conversation-counts': 'view',
+  'GET /staff/conversations/:id/context': 'view',
+  'POST /staff/conversations/:id/assign': 'chats',
+  'GET /staff/saved-replies': 'view',
+  'POST /staff/saved-replies': 'chats',
+  'POST /staff/saved-replies/:id/delete': 'chats',
 
   'GET /staff/products': 'view',
   'GET /staff/products/:id': 'view',
+  'GET /staff/stock-wishes': 'view',
   'PUT /staff/products/:id/stock': 'stock',
   'PUT /staff/products/:id/tiers': 'catalogue',
-  'GET /staff/stock-wishes': 'view',
   'GET /staff/search/synonyms': 'view',
   'POST /staff/search/synonyms': 'catalogue',
   'PUT /staff/search/synonyms/:id': 'catalogue',
@@ -91,6 +88,12 @@ export const STAFF_ROUTE_DUTIES = {
   'GET /staff/ops/heartbeats': 'reports',
   'GET /staff/ops/crashes': 'reports',
 
+  'GET /staff/settings': 'view',
+  'PUT /staff/settings/shop': 'settings',
+  'POST /staff/settings/zones': 'settings',
+  'PUT /staff/settings/zones/:code': 'settings',
+  'PUT /staff/settings/payment-methods/:code': 'settings',
+  'GET /staff/settings/changes': 'settings',
   'GET /staff/limits': 'settings',
   'PUT /staff/limits': 'settings',
 
@@ -107,6 +110,19 @@ const DUTY_OF: ReadonlyMap<string, StaffDuty> = new Map(Object.entries(STAFF_ROU
  * table. */
 export function routeDuty(method: string, route: string): StaffDuty | undefined {
   return DUTY_OF.get(`${method === 'HEAD' ? 'GET' : method} ${route}`);
+}
+
+/** The kind of work a recorded call was: its route's duty; signing in counts as looking. */
+export function kindOfCall(method: string, route: string): StaffDuty {
+  return routeDuty(method, route) ?? 'view';
+}
+
+/** Every call, as `METHOD /route`, of one kind. */
+export function callsOfKind(kind: StaffDuty): string[] {
+  const calls = Object.entries(STAFF_ROUTE_DUTIES)
+    .filter(([, duty]) => duty === kind)
+    .map(([call]) => call);
+  return kind === 'view' ? [...calls, 'POST /staff/auth/sign-in'] : calls;
 }
 
 export function dutiesOf(role: StaffRole): StaffDuty[] {

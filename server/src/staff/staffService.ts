@@ -4,14 +4,15 @@
 // console), and the record of every staff call carried out.
 import type { Static } from 'typebox';
 
-import type { StaffSignInBody } from '../../../contract/staff';
+import type { ActionsQuery, StaffSignInBody } from '../../../contract/staff';
 import type { SignInThrottle } from '../accounts/signInThrottle';
 import { addressKey } from '../core/addressLimits';
-import { dateTimeText, later } from '../core/dateTimes';
+import { dateTimeText, instantOf, later } from '../core/dateTimes';
 import { AppError } from '../core/errors';
 import { pageCount, pageOffset } from '../core/paging';
 import { newSecret } from '../core/secrets';
 import type { Shop } from '../core/shopContext';
+import { daysAfter, shopDayStartUtc, spanOfDays } from '../core/shopDays';
 import { normalName } from '../core/textRules';
 import type { StaffAction } from '../repositories/staffActionsRepository';
 import type { StaffMember } from '../repositories/staffRepository';
@@ -19,14 +20,14 @@ import { shopBounds } from './shopBounds';
 import { staffAccounts } from './staffAccounts';
 import { staffMembers } from './staffMembers';
 import { STAFF_NAME_LIMIT, staffNameKey, staffThrottleKey } from './staffNames';
-import { dutiesOf } from './staffRoles';
+import { callsOfKind, dutiesOf, kindOfCall } from './staffRoles';
 
 const ACTIONS_PER_PAGE = 50;
 /** A read repeated within this long (a console's poll) is recorded once. */
 export const READ_RECORD_WINDOW_MS = 10 * 60 * 1000;
 
 export function staffService(shop: Shop, throttle: SignInThrottle) {
-  const { repos, clock, addressLimits } = shop;
+  const { repos, clock, shopTime, addressLimits, shopTimeZone } = shop;
   const { staff, staffActions } = repos;
 
   return {
@@ -64,7 +65,13 @@ export function staffService(shop: Shop, throttle: SignInThrottle) {
     /** Who the session is (null: the shared staff token, an owner) and what it may do. */
     session(member: StaffMember | null) {
       const role = member?.role ?? 'owner';
-      return { staff: member, role, duties: dutiesOf(role) };
+      const shopName = repos.settings.particulars().name;
+      return {
+        staff: member,
+        role,
+        duties: dutiesOf(role),
+        shop: { name: shopName, time_zone: shopTimeZone() },
+      };
     },
 
     /** With the shared staff token there is no session to end. */
@@ -84,10 +91,18 @@ export function staffService(shop: Shop, throttle: SignInThrottle) {
       }
     },
 
-    /** The record of staff calls, newest first. */
-    actions(page: number) {
-      const total = staffActions.count();
-      const rows = staffActions.page(ACTIONS_PER_PAGE, pageOffset(page, ACTIONS_PER_PAGE));
+    /** The record of staff calls, newest first, narrowed as asked; days are the shop's. */
+    actions(query: Static<typeof ActionsQuery>) {
+      const { page = 1, staff_id: staffId, kind, from, to } = query;
+      if (from !== undefined && to !== undefined) spanOfDays(from, to);
+      const filter = {
+        staffId: staffId ?? null,
+        calls: kind ? JSON.stringify(callsOfKind(kind)) : null,
+        from: from === undefined ? null : shopDayStartUtc(shopTime, from),
+        before: to === undefined ? null : shopDayStartUtc(shopTime, daysAfter(to, 1)),
+      };
+      const total = staffActions.count(filter);
+      const rows = staffActions.page(filter, ACTIONS_PER_PAGE, pageOffset(page, ACTIONS_PER_PAGE));
       return {
         actions: rows.map((row) => ({
           id: row.id,
@@ -97,7 +112,10 @@ export function staffService(shop: Shop, throttle: SignInThrottle) {
           target_id: row.targetId,
           status: row.status,
           created_at: row.createdAt,
+          created_at_shop: shopTime(instantOf(row.createdAt)),
+          kind: kindOfCall(row.method, row.route),
         })),
+        members: staff.list().map(({ id, name }) => ({ id, name })),
         page,
         total,
         totalPages: pageCount(total, ACTIONS_PER_PAGE),

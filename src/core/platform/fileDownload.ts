@@ -2,3 +2,7 @@
 export function downloadText(_fileName: string, _mimeType: string, _text: string): boolean {
   return false;
 }
+
+export function downloadBlob(_fileName: string, _blob: Blob): boolean {
+  return false;
+}

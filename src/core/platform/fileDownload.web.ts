@@ -1,7 +1,12 @@
 /** Hands the text to the browser as a file to save; false when it cannot. */
 export function downloadText(fileName: string, mimeType: string, text: string): boolean {
+  return downloadBlob(fileName, new Blob([text], { type: mimeType }));
+}
+
+/** Hands the bytes to the browser as a file to save; false when it cannot. */
+export function downloadBlob(fileName: string, blob: Blob): boolean {
   if (typeof document === 'undefined' || typeof URL.createObjectURL !== 'function') return false;
-  const url = URL.createObjectURL(new Blob([text], { type: mimeType }));
+  const url = URL.createObjectURL(blob);
   const link = document.createElement('a');
   link.href = url;
   link.download = fileName;

@@ -24,6 +24,7 @@ import { EmptyState } from '../../ui/widgets/EmptyState';
 import { HeaderBar } from '../../ui/widgets/HeaderBar';
 import { ListSkeleton } from '../../ui/widgets/ListSkeleton';
 import { Screen } from '../../ui/widgets/Screen';
+import { InvoiceLink } from './InvoiceLink';
 import { OrderActionBar } from './OrderActionBar';
 import { useOrderDetail } from './useOrderDetail';
 
@@ -61,6 +62,7 @@ function OrderBody({ order, onSaveList }: { order: OrderRecord; onSaveList: () =
         {order.quote_id !== undefined ? (
           <DetailRow label={t.quoteUsedByOrder} value={`${t.quoteNumber}${order.quote_id}`} />
         ) : null}
+        <InvoiceLink orderId={order.id} />
       </DetailSection>
     </ScrollView>
   );

@@ -8,6 +8,8 @@ import { formatPrice } from '../../ui/currency';
 import { useText } from '../../ui/i18n/useText';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../../ui/theme';
 import { Text } from '../../ui/widgets/Text';
+import { shownInShopTime } from '../shopTimes';
+import { useShopZone } from '../staffAccess';
 import { loadCodes, voidCode } from '../staffApi';
 import type { CodeRecord, CodeState } from '../staffRecords';
 import type { StaffTexts } from '../texts/zh';
@@ -59,7 +61,7 @@ export function CodeList({ version }: { version: number }) {
     if (!sure) return;
     const done = await voiding.run(
       () => voidCode(code.id),
-      () => `${t.codeVoided}: …${code.last_four}`,
+      (_voided, now) => `${now.codeVoided}: …${code.last_four}`,
     );
     if (done) update((items) => items.map((item) => (item.id === code.id ? done.answer : item)));
   };
@@ -93,6 +95,7 @@ export function CodeList({ version }: { version: number }) {
 function CodeRow({ code, onVoid }: { code: CodeRecord; onVoid: (code: CodeRecord) => void }) {
   const t = useStaffText();
   const app = useText();
+  const zone = useShopZone();
   const benefit =
     code.type === 'balance'
       ? formatPrice(code.amount)
@@ -101,9 +104,9 @@ function CodeRow({ code, onVoid }: { code: CodeRecord; onVoid: (code: CodeRecord
         : `${code.coupon_name} · ${code.points} ${app.points}`;
   const facts = [
     code.bound_username ? `${t.boundTo}${code.bound_username}` : '',
-    code.used_by ? `${t.usedBy}${code.used_by} ${code.used_at}` : '',
-    code.expires_at ? `${t.expiresAt}${code.expires_at}` : '',
-    code.created_at,
+    code.used_by ? `${t.usedBy}${code.used_by} ${shownInShopTime(code.used_at, zone)}` : '',
+    code.expires_at ? `${t.expiresAt}${shownInShopTime(code.expires_at, zone)}` : '',
+    shownInShopTime(code.created_at, zone),
   ].filter(Boolean);
   return (
     <View testID={`staff-code-${code.id}`} style={styles.row}>

@@ -2,10 +2,11 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { SPACING } from '../../ui/theme';
+import { useShopZone } from '../staffAccess';
 import { issueCodes } from '../staffApi';
 import type { CodeType, IssueCodesRequest, IssuedCodes } from '../staffRecords';
-import { useActionResult } from '../useActionResult';
-import { useStaffText } from '../useStaffText';
+import { refusalIn, useActionResult } from '../useActionResult';
+import { filled, useStaffText } from '../useStaffText';
 import { ActionButton } from '../widgets/ActionButton';
 import { ChoiceChips } from '../widgets/ChoiceChips';
 import { Field } from '../widgets/Field';
@@ -19,17 +20,20 @@ type Props = { onIssued: (issued: IssuedCodes, terms: IssueCodesRequest) => void
  * what was typed after issuing too, for the next batch of the same kind. */
 export function IssueCodesForm({ onIssued }: Props) {
   const t = useStaffText();
+  const zone = useShopZone();
   const [values, setValues] = useState<IssueFormValues>(EMPTY_ISSUE_FORM);
   const action = useActionResult();
   const set = (field: keyof IssueFormValues) => (text: string) =>
     setValues((held) => ({ ...held, [field]: text }));
 
   const submit = async () => {
-    const built = issueRequest(values, t);
-    if ('refusal' in built) return action.refuse(built.refusal);
+    const built = issueRequest(values, t, zone);
+    if ('refusal' in built) {
+      return action.refuse((now) => refusalIn(issueRequest(values, now, zone)));
+    }
     const done = await action.run(
       () => issueCodes(built.request),
-      (issued) => `${t.issuedTitle}: ${issued.codes.length}`,
+      (issued, now) => `${now.issuedTitle}: ${issued.codes.length}`,
     );
     if (done) onIssued(done.answer, built.request);
   };
@@ -106,7 +110,7 @@ export function IssueCodesForm({ onIssued }: Props) {
         ) : null}
         <Field
           testID="staff-code-expiry"
-          label={t.codeExpiry}
+          label={filled(t.codeExpiry, { zone })}
           value={values.expiresAt}
           onChangeText={set('expiresAt')}
           placeholder="2030-12-31 23:59:59"

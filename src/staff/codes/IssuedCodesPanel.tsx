@@ -23,7 +23,7 @@ export function IssuedCodesPanel({ issued, terms, onClose }: Props) {
 
   const copy = async () => {
     const copied = await copyText(codes.join('\n'));
-    setResult({ ok: copied, text: copied ? t.copied : t.copyFailed });
+    setResult({ ok: copied, words: (now) => (copied ? now.copied : now.copyFailed) });
   };
   const download = () => {
     const saved = downloadText(
@@ -31,7 +31,7 @@ export function IssuedCodesPanel({ issued, terms, onClose }: Props) {
       'text/csv;charset=utf-8',
       codesCsv(issued, terms),
     );
-    setResult({ ok: saved, text: saved ? t.downloaded : t.downloadFailed });
+    setResult({ ok: saved, words: (now) => (saved ? now.downloaded : now.downloadFailed) });
   };
 
   return (

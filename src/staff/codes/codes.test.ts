@@ -76,6 +76,22 @@ describe('the issuing form', () => {
   ])('refuses %s before sending', (_label, values, refusal) => {
     expect(issueRequest(values, staffEn)).toEqual({ refusal });
   });
+  it.each([
+    ['Asia/Amman', '2030-01-01 03:00', '2030-01-01 00:00:00'],
+    ['UTC', '2030-01-01 03:00', '2030-01-01 03:00:00'],
+  ])('sends an expiry typed on the clock of %s in UTC', (zone, typed, utc) => {
+    const values = form({ type: 'points', points: '5', expiresAt: typed });
+    expect(issueRequest(values, staffEn, zone)).toEqual({
+      request: { type: 'points', count: 1, points: 5, expires_at: utc },
+    });
+  });
+
+  it('refuses an expiry that is no time, naming the field with its zone', () => {
+    const values = form({ type: 'points', points: '5', expiresAt: 'next Friday' });
+    expect(issueRequest(values, staffEn, 'Asia/Amman')).toEqual({
+      refusal: `${staffEn.notATime}Redeem by (shop time, Asia/Amman, YYYY-MM-DD HH:MM, optional)`,
+    });
+  });
 });
 
 describe('the codes as CSV', () => {

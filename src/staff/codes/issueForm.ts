@@ -1,8 +1,10 @@
 // The issuing form's values turned into the call: each type sends only the members it reads, and
 // the server checks the rest (positive points, a future expiry, a known customer).
 import { typedNumber } from '../formNumbers';
+import { typedShopTime } from '../shopTimes';
 import type { CodeType, IssueCodesRequest } from '../staffRecords';
 import type { StaffTexts } from '../texts/zh';
+import { filled } from '../useStaffText';
 
 export type IssueFormValues = {
   type: CodeType;
@@ -42,13 +44,16 @@ type Labels = Pick<
   | 'couponNameZh'
   | 'minSpend'
   | 'validDays'
+  | 'notATime'
+  | 'codeExpiry'
 >;
 
 export type IssueRequestResult = { request: IssueCodesRequest } | { refusal: string };
 
 /** The request for the form, or what the form must say first (a number field that is empty
- * where it is needed, or holds no number). */
-export function issueRequest(values: IssueFormValues, t: Labels): IssueRequestResult {
+ * where it is needed, or holds no number, an expiry that is no time). The expiry is typed on the
+ * shop's clock, in `zone`, and sent in UTC. */
+export function issueRequest(values: IssueFormValues, t: Labels, zone = 'UTC'): IssueRequestResult {
   const numbers: Partial<Record<'count' | 'points' | 'amount' | 'minSpend' | 'validDays', number>> =
     {};
   const read = (field: keyof typeof numbers, label: string, needed: boolean) => {
@@ -82,7 +87,11 @@ export function issueRequest(values: IssueFormValues, t: Labels): IssueRequestRe
     );
     if (numbers.minSpend !== undefined) request.min_spend = numbers.minSpend;
   }
-  if (values.expiresAt.trim()) request.expires_at = values.expiresAt.trim();
+  if (values.expiresAt.trim()) {
+    const expiresAt = typedShopTime(values.expiresAt, zone);
+    if (!expiresAt) return { refusal: `${t.notATime}${filled(t.codeExpiry, { zone })}` };
+    request.expires_at = expiresAt;
+  }
   if (values.username.trim()) request.username = values.username.trim();
   return { request };
 }

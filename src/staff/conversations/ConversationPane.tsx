@@ -2,19 +2,20 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { useLatestAnswer } from '../../core/data/latestAnswer';
-import type { ChatMessage } from '../../shop/chatRecords';
 import { useLang } from '../../ui/i18n/LanguageProvider';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../../ui/theme';
 import { Text } from '../../ui/widgets/Text';
 import { TextInput } from '../../ui/widgets/TextInput';
 import { answerConversation, loadConversation } from '../staffApi';
-import type { ConversationDetail } from '../staffRecords';
+import type { ConversationDetail, StaffMessage } from '../staffRecords';
 import { failureText, useActionResult } from '../useActionResult';
 import { usePoll } from '../usePoll';
 import { useStaffText } from '../useStaffText';
 import { ActionButton } from '../widgets/ActionButton';
 import { ResultLine } from '../widgets/ResultLine';
+import { ConversationAside } from './ConversationAside';
 import { conversationName, cursorAfter, withArrived } from './conversationRules';
+import { SavedReplies } from './SavedReplies';
 import { StaffMessageRow } from './StaffMessageRow';
 
 type Props = {
@@ -29,14 +30,14 @@ export function ConversationPane({ id, active, onRead }: Props) {
   const t = useStaffText();
   const { isRTL } = useLang();
   const [who, setWho] = useState<Pick<ConversationDetail, 'customer' | 'id'> | null>(null);
-  const [messages, setMessages] = useState<ChatMessage[]>([]);
+  const [messages, setMessages] = useState<StaffMessage[]>([]);
   const [failure, setFailure] = useState<unknown>(null);
   const [reply, setReply] = useState('');
   const sending = useActionResult();
   const cursor = useRef(0);
   const reading = useRef(false);
   const gate = useLatestAnswer();
-  const listRef = useRef<FlatList<ChatMessage>>(null);
+  const listRef = useRef<FlatList<StaffMessage>>(null);
 
   const read = useCallback(async () => {
     if (reading.current) return;
@@ -66,10 +67,10 @@ export function ConversationPane({ id, active, onRead }: Props) {
 
   const send = async () => {
     const content = reply.trim();
-    if (!content) return sending.refuse(`${t.required}${t.replyPlaceholder}`);
+    if (!content) return sending.refuse((now) => `${now.required}${now.replyPlaceholder}`);
     const done = await sending.run(
       () => answerConversation(id, content),
-      () => t.replySent,
+      (_sent, now) => now.replySent,
     );
     if (!done) return;
     setReply('');
@@ -100,6 +101,8 @@ export function ConversationPane({ id, active, onRead }: Props) {
         onContentSizeChange={() => listRef.current?.scrollToEnd({ animated: false })}
         ListEmptyComponent={who ? <Text style={styles.hint}>{t.noMessagesYet}</Text> : null}
       />
+      <ConversationAside id={id} />
+      <SavedReplies draft={reply} onUse={setReply} />
       <ResultLine testID="staff-reply-result" result={sending.result} />
       <View style={styles.replyRow}>
         <TextInput

@@ -5,30 +5,43 @@ import { usePagedList } from '../../core/data/usePagedList';
 import { cartShareOf } from '../../shop/chatRecords';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../../ui/theme';
 import { Text } from '../../ui/widgets/Text';
+import { useOpenRequest } from '../consoleNav';
 import type { SectionProps } from '../sectionProps';
+import { shownInShopTime } from '../shopTimes';
+import { useShopZone } from '../staffAccess';
 import { loadConversations } from '../staffApi';
 import type { ConversationSummary } from '../staffRecords';
 import { usePoll } from '../usePoll';
 import { useStaffText } from '../useStaffText';
+import { ChoiceChips } from '../widgets/ChoiceChips';
 import { ListStatus } from '../widgets/ListStatus';
 import { SplitView } from '../widgets/SplitView';
 import { ConversationPane } from './ConversationPane';
 import { conversationName } from './conversationRules';
 
-/** The customers' conversations, latest activity first, beside the one being answered. */
+type Assigned = 'all' | 'me' | 'nobody';
+
+/** The customers' conversations, latest activity first (all of them, the member's own, or those
+ * nobody looks after), beside the one being answered. */
 export function ConversationsSection({ active, wide }: SectionProps) {
   const t = useStaffText();
   const [openId, setOpenId] = useState<number | null>(null);
-  const list = usePagedList<ConversationSummary>({
-    fetchPage: (_query, page) => loadConversations(page),
+  const [assigned, setAssigned] = useState<Assigned>('all');
+  const list = usePagedList<ConversationSummary, Assigned>({
+    fetchPage: (filter, page) => loadConversations(page, filter === 'all' ? null : filter),
     errorLabel: 'Load staff conversations error',
     loadingAtStart: true,
   });
   const { load, refresh, update } = list;
 
   useEffect(() => {
-    void load();
-  }, [load]);
+    void load(assigned);
+  }, [load, assigned]);
+  // Another section asked for a conversation: a customer's page, say.
+  const request = useOpenRequest('conversations');
+  useEffect(() => {
+    if (request) setOpenId(request.id);
+  }, [request]);
   // New conversations and messages come to the top; a list paged further waits for a refresh.
   usePoll(() => {
     if (list.page <= 1 && !list.loading) void refresh();
@@ -41,17 +54,30 @@ export function ConversationsSection({ active, wide }: SectionProps) {
   );
 
   const rows = (
-    <FlatList
-      data={list.items}
-      keyExtractor={(item) => String(item.id)}
-      renderItem={({ item }) => (
-        <ConversationRow item={item} chosen={item.id === openId} onOpen={setOpenId} />
-      )}
-      ListFooterComponent={
-        <ListStatus list={list} emptyText={t.noConversations} testID="staff-conversations" />
-      }
-      contentContainerStyle={styles.rows}
-    />
+    <View style={styles.list}>
+      <ChoiceChips<Assigned>
+        testID="staff-conversation-filter"
+        label={t.assignedTo}
+        chosen={assigned}
+        onChoose={setAssigned}
+        choices={[
+          { value: 'all', label: t.allConversations },
+          { value: 'me', label: t.mineConversations },
+          { value: 'nobody', label: t.nobodyAssigned },
+        ]}
+      />
+      <FlatList
+        data={list.items}
+        keyExtractor={(item) => String(item.id)}
+        renderItem={({ item }) => (
+          <ConversationRow item={item} chosen={item.id === openId} onOpen={setOpenId} />
+        )}
+        ListFooterComponent={
+          <ListStatus list={list} emptyText={t.noConversations} testID="staff-conversations" />
+        }
+        contentContainerStyle={styles.rows}
+      />
+    </View>
   );
 
   return (
@@ -80,6 +106,7 @@ type RowProps = {
 
 function ConversationRow({ item, chosen, onOpen }: RowProps) {
   const t = useStaffText();
+  const zone = useShopZone();
   const last = item.last_message;
   const share = cartShareOf(last);
   const name = conversationName(item, t.guestCustomer);
@@ -105,12 +132,13 @@ function ConversationRow({ item, chosen, onOpen }: RowProps) {
       <Text numberOfLines={1} style={styles.preview}>
         {share ? `🛒 ${last.content}` : last.content}
       </Text>
-      <Text style={styles.time}>{last.created_at ?? ''}</Text>
+      <Text style={styles.time}>{shownInShopTime(last.created_at ?? '', zone)}</Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
+  list: { flex: 1, gap: SPACING.sm },
   rows: { gap: SPACING.xs },
   hint: { color: COLORS.textLight, fontSize: FONT_SIZE.md, padding: SPACING.lg },
   row: {

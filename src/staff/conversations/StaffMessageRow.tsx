@@ -2,26 +2,31 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CartShareBlock } from '../../shop/CartShareBlock';
-import { cartShareOf, type ChatMessage, isInbound } from '../../shop/chatRecords';
+import { cartShareOf, isInbound } from '../../shop/chatRecords';
 import { COLORS, FONT_SIZE, LINE_HEIGHT, RADIUS, SPACING } from '../../ui/theme';
 import { Text } from '../../ui/widgets/Text';
+import { shownInShopTime } from '../shopTimes';
+import { useShopZone } from '../staffAccess';
+import type { StaffMessage } from '../staffRecords';
 import { useStaffText } from '../useStaffText';
 
 /** One message as the staff see it: the customer's at the start side with their shared cart lines
- * drawn as the app draws them, the staff's own at the end side in the primary colour. */
+ * drawn as the app draws them, the staff's own at the end side in the primary colour, named by
+ * the member who wrote it; its time on the shop's clock. */
 export const StaffMessageRow = memo(function StaffMessageRow({
   message,
 }: {
-  message: ChatMessage;
+  message: StaffMessage;
 }) {
   const t = useStaffText();
+  const zone = useShopZone();
   const fromCustomer = isInbound(message);
   const share = cartShareOf(message);
   const id = String(message.id);
   return (
     <View style={[styles.row, fromCustomer ? styles.start : styles.end]}>
       <Text style={styles.meta}>
-        {`${fromCustomer ? t.fromCustomer : t.fromStaff} · ${message.created_at ?? ''}`}
+        {`${fromCustomer ? t.fromCustomer : (message.staff_name ?? t.fromStaff)} · ${shownInShopTime(message.created_at ?? '', zone)}`}
       </Text>
       <View
         testID={`staff-message-${id}`}

@@ -3,7 +3,7 @@ import type { ConversationSummary } from '../staffRecords';
 
 /** The messages held, with those that arrived appended in order; a message already held (a poll
  * answered twice) is not listed again. */
-export function withArrived(held: ChatMessage[], arrived: ChatMessage[]): ChatMessage[] {
+export function withArrived<M extends ChatMessage>(held: M[], arrived: M[]): M[] {
   if (arrived.length === 0) return held;
   const seen = new Set(held.map((message) => String(message.id)));
   const fresh = arrived.filter((message) => !seen.has(String(message.id)));

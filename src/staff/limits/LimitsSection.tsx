@@ -41,7 +41,7 @@ export function LimitsSection({ active }: SectionProps) {
   const gate = useLatestAnswer();
   const [held, setHeld] = useState<ShopLimitsAnswer | null>(null);
   const [typed, setTyped] = useState<Typed | null>(null);
-  const [loadFailure, setLoadFailure] = useState<string | null>(null);
+  const [loadFailure, setLoadFailure] = useState<{ error: unknown } | null>(null);
   const action = useActionResult();
 
   const read = useCallback(() => {
@@ -54,10 +54,10 @@ export function LimitsSection({ active }: SectionProps) {
         setTyped(typedOf(answer.limits));
       },
       (error: unknown) => {
-        if (isLatest()) setLoadFailure(failureText(error, t));
+        if (isLatest()) setLoadFailure({ error });
       },
     );
-  }, [gate, t]);
+  }, [gate]);
   // Read each time the section is shown: another owner's change shows on return.
   useEffect(() => {
     if (active) read();
@@ -68,13 +68,13 @@ export function LimitsSection({ active }: SectionProps) {
     const changes: Partial<Record<LimitName, number>> = {};
     for (const { name, label } of BOUNDS) {
       const value = typedNumber(typed[name]);
-      if (value === undefined) return action.refuse(`${t.required}${t[label]}`);
-      if (value === null) return action.refuse(`${t.notANumber}${t[label]}`);
+      if (value === undefined) return action.refuse((now) => `${now.required}${now[label]}`);
+      if (value === null) return action.refuse((now) => `${now.notANumber}${now[label]}`);
       if (value !== held.limits[name]) changes[name] = value;
     }
     const done = await action.run(
       () => saveLimits(changes),
-      () => t.limitsSaved,
+      (_answer, now) => now.limitsSaved,
     );
     if (done) {
       setHeld(done.answer);
@@ -88,7 +88,10 @@ export function LimitsSection({ active }: SectionProps) {
         <Text style={styles.muted}>{t.limitsHint}</Text>
         {loadFailure !== null ? (
           <>
-            <ResultLine testID="staff-limits-load" result={{ ok: false, text: loadFailure }} />
+            <ResultLine
+              testID="staff-limits-load"
+              result={{ ok: false, words: (now) => failureText(loadFailure.error, now) }}
+            />
             <ActionButton
               testID="staff-limits-retry"
               title={t.retry}

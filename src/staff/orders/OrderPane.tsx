@@ -16,11 +16,13 @@ import { confirmAction } from '../../ui/confirmAction';
 import { useText } from '../../ui/i18n/useText';
 import { COLORS, SPACING } from '../../ui/theme';
 import { Text } from '../../ui/widgets/Text';
+import { useOpenInConsole } from '../consoleNav';
+import { useOpenDocuments } from '../documents/documentsContext';
 import { addDeliveryEvent, cancelOrder, loadCustomer, loadOrder, moveOrder } from '../staffApi';
 import type { StaffCustomer, StaffOrder } from '../staffRecords';
 import { useActionResult } from '../useActionResult';
 import { usePoll } from '../usePoll';
-import { useStaffText } from '../useStaffText';
+import { filled, useStaffText } from '../useStaffText';
 import { ActionButton } from '../widgets/ActionButton';
 import { ChoiceChips } from '../widgets/ChoiceChips';
 import { Field } from '../widgets/Field';
@@ -28,6 +30,7 @@ import { Panel } from '../widgets/Panel';
 import { ResultLine } from '../widgets/ResultLine';
 import { EventFieldsForm } from './EventFieldsForm';
 import {
+  asksFirst,
   COURIER_EVENTS,
   eventDetails,
   type EventFields,
@@ -80,6 +83,7 @@ export function OrderPane({ order, active, onChanged, onActed }: Props) {
       keyboardShouldPersistTaps="handled"
     >
       <OrderStatusCard order={order} />
+      <PrintPanel order={order} />
       <MovesPanel order={order} onChanged={changed} />
       <CustomerPanel order={order} />
       <ShippingInfoCard order={order} />
@@ -95,6 +99,39 @@ export function OrderPane({ order, active, onChanged, onActed }: Props) {
 
 type PanelProps = { order: StaffOrder; onChanged: (order: StaffOrder) => void };
 
+/** Whom an order is for, as a question about it names them. */
+function customerOf(order: StaffOrder, t: { accountGone: string }): string {
+  const name = shownText(order.contact_name);
+  if (order.user_id === null) return name || t.accountGone;
+  const account = shownText(order.username);
+  return name && name !== account ? `${account} · ${name}` : account;
+}
+
+function PrintPanel({ order }: { order: StaffOrder }) {
+  const t = useStaffText();
+  const openDocuments = useOpenDocuments();
+  return (
+    <View style={[styles.buttons, styles.panel]}>
+      <ActionButton
+        testID="staff-print-packing-slip"
+        title={t.printPackingSlip}
+        icon="receipt-outline"
+        size="sm"
+        variant="secondary"
+        onPress={() => openDocuments({ kind: 'packingSlip', ids: [order.id] })}
+      />
+      <ActionButton
+        testID="staff-print-invoice"
+        title={t.printInvoice}
+        icon="receipt-outline"
+        size="sm"
+        variant="secondary"
+        onPress={() => openDocuments({ kind: 'invoice', ids: [order.id] })}
+      />
+    </View>
+  );
+}
+
 function MovesPanel({ order, onChanged }: PanelProps) {
   const t = useStaffText();
   const app = useText();
@@ -103,9 +140,23 @@ function MovesPanel({ order, onChanged }: PanelProps) {
   const moves = moveButtons(order.next_statuses ?? []);
 
   const move = async (status: OrderStatusCode) => {
+    if (asksFirst(status)) {
+      const label = t[moveLabel(order.status, status)!];
+      const sure = await confirmAction({
+        title: label,
+        message: filled(t.moveQuestion, {
+          order: order.order_no,
+          customer: customerOf(order, t),
+          status: app[statusLook(status).labelKey],
+        }),
+        confirmText: label,
+        cancelText: t.leaveAsIs,
+      });
+      if (!sure) return;
+    }
     const done = await action.run(
       () => moveOrder(order.id, status, eventDetails(fields)),
-      (moved) => `${t.orderMoved}${app[statusLook(moved.status).labelKey]}`,
+      (moved, now, appNow) => `${now.orderMoved}${appNow[statusLook(moved.status).labelKey]}`,
     );
     if (!done) return;
     setFields(NO_EVENT_FIELDS);
@@ -149,7 +200,7 @@ function CourierEventPanel({ order, onChanged }: PanelProps) {
   const add = async () => {
     const done = await action.run(
       () => addDeliveryEvent(order.id, code, eventDetails(fields)),
-      () => t.eventAdded,
+      (_order, now) => now.eventAdded,
     );
     if (!done) return;
     setFields(NO_EVENT_FIELDS);
@@ -191,14 +242,17 @@ function CancelPanel({ order, onChanged }: PanelProps) {
   const cancel = async () => {
     const sure = await confirmAction({
       title: t.cancelForCustomer,
-      message: t.cancelQuestion,
+      message: filled(t.cancelOrderQuestion, {
+        order: order.order_no,
+        customer: customerOf(order, t),
+      }),
       confirmText: t.cancelForCustomer,
       cancelText: t.keepOrder,
     });
     if (!sure) return;
     const done = await action.run(
       () => cancelOrder(order.id, reason.trim()),
-      () => t.orderCancelledDone,
+      (_order, now) => now.orderCancelledDone,
     );
     if (done) onChanged(done.answer);
   };
@@ -231,6 +285,7 @@ function CancelPanel({ order, onChanged }: PanelProps) {
 
 function CustomerPanel({ order }: { order: StaffOrder }) {
   const t = useStaffText();
+  const open = useOpenInConsole();
   const [customer, setCustomer] = useState<StaffCustomer | null>(null);
   const userId = order.user_id;
   useEffect(() => {
@@ -261,6 +316,14 @@ function CustomerPanel({ order }: { order: StaffOrder }) {
           {customer?.company ? (
             <Text style={styles.muted}>{`${t.company}${customer.company}`}</Text>
           ) : null}
+          <ActionButton
+            testID="staff-order-open-customer"
+            title={t.openCustomer}
+            icon="person-outline"
+            size="sm"
+            variant="secondary"
+            onPress={() => open('customers', userId)}
+          />
         </>
       )}
     </DetailSection>

@@ -1,4 +1,4 @@
-import { eventDetails, moveButtons, moveLabel, NO_EVENT_FIELDS } from './orderMoves';
+import { asksFirst, eventDetails, moveButtons, moveLabel, NO_EVENT_FIELDS } from './orderMoves';
 
 describe("an order's next steps", () => {
   it.each([
@@ -26,5 +26,16 @@ describe("an order's next steps", () => {
     expect(
       eventDetails({ remark: ' fragile ', location: '', shipmentNo: 'S-1', trackingNo: ' JD123 ' }),
     ).toEqual({ remark: 'fragile', shipment_no: 'S-1', tracking_no: 'JD123' });
+  });
+
+  it.each([
+    ['confirmed', false],
+    ['shipped', false],
+    ['delivered', true],
+    ['completed', true],
+    ['delivery_failed', true],
+    ['cancelled', true],
+  ] as const)('asks before moving to %s: %s', (status, asks) => {
+    expect(asksFirst(status)).toBe(asks);
   });
 });

@@ -18,6 +18,19 @@ export function moveLabel(from: string, to: OrderStatusCode): keyof StaffTexts |
   return MOVE_LABEL[to];
 }
 
+/** Moves that end an order's life or tell of a failure: nothing takes them back, so each is
+ * asked about first, naming the order and its customer. */
+const FINAL_MOVES: ReadonlySet<OrderStatusCode> = new Set([
+  'delivered',
+  'completed',
+  'delivery_failed',
+  'cancelled',
+]);
+
+export function asksFirst(status: OrderStatusCode): boolean {
+  return FINAL_MOVES.has(status);
+}
+
 /** The moves offered as buttons, in the server's order: every next status but cancelling. */
 export function moveButtons(next: readonly OrderStatusCode[]): OrderStatusCode[] {
   return next.filter((status) => status !== 'cancelled' && MOVE_LABEL[status] !== undefined);

@@ -7,7 +7,7 @@ import { Text } from '../../ui/widgets/Text';
 import { useMayDo } from '../staffAccess';
 import { answerQuote, refuseQuote } from '../staffApi';
 import type { StaffQuote } from '../staffRecords';
-import { useActionResult } from '../useActionResult';
+import { refusalIn, useActionResult } from '../useActionResult';
 import { useStaffText } from '../useStaffText';
 import { ActionButton } from '../widgets/ActionButton';
 import { Field } from '../widgets/Field';
@@ -33,14 +33,22 @@ export function QuotePane({ quote, onChanged }: Props) {
 
   const send = async () => {
     const form = quoteAnswer(quote, prices, validUntil, t);
-    if ('refusal' in form) return sending.refuse(form.refusal);
-    const done = await sending.run(() => answerQuote(quote.id, form.request), () => t.quoteSent);
+    if ('refusal' in form) {
+      return sending.refuse((now) => refusalIn(quoteAnswer(quote, prices, validUntil, now)));
+    }
+    const done = await sending.run(
+      () => answerQuote(quote.id, form.request),
+      (_quote, now) => now.quoteSent,
+    );
     if (done) onChanged(done.answer);
   };
 
   const refuse = async () => {
-    if (!reason.trim()) return refusing.refuse(`${t.required}${t.quoteRefuseReason}`);
-    const done = await refusing.run(() => refuseQuote(quote.id, reason.trim()), () => t.quoteRefused);
+    if (!reason.trim()) return refusing.refuse((now) => `${now.required}${now.quoteRefuseReason}`);
+    const done = await refusing.run(
+      () => refuseQuote(quote.id, reason.trim()),
+      (_quote, now) => now.quoteRefused,
+    );
     if (done) onChanged(done.answer);
   };
 
@@ -121,7 +129,10 @@ export function QuotePane({ quote, onChanged }: Props) {
         </>
       ) : (
         <View>
-          <ResultLine testID="staff-quote-answer-result" result={sending.result ?? refusing.result} />
+          <ResultLine
+            testID="staff-quote-answer-result"
+            result={sending.result ?? refusing.result}
+          />
         </View>
       )}
     </ScrollView>

@@ -1,25 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { AnswerOf } from '../../../contract/endpoints';
 import { type FakeBackend, installFakeBackend } from '../../test/fakeBackend';
 import { fakeAlert, fakeTabSession } from '../../test/fakes';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { settle } from '../../test/settle';
+import { clerkSession, managerSession, type StaffSessionAnswer } from '../../test/staffSessions';
 import { StaffConsole } from '../StaffConsole';
 import { staffZh as t } from '../texts/zh';
 
-type Session = AnswerOf<'GET /staff/auth/session'>;
+type Session = StaffSessionAnswer;
 
-const MANAGER: Session = {
-  staff: { id: 2, name: 'Omar' },
-  role: 'manager',
-  duties: ['view', 'orders', 'chats', 'stock', 'till', 'money', 'catalogue', 'reports'],
-};
-const CLERK: Session = {
-  staff: { id: 4, name: 'Sami' },
-  role: 'clerk',
-  duties: ['view', 'orders', 'chats', 'stock', 'till'],
-};
+const MANAGER = managerSession();
+const CLERK = clerkSession();
 const THERMOS = {
   id: 1,
   lang: 'en' as const,

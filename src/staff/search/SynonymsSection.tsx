@@ -217,10 +217,10 @@ function SynonymEditor({
 
   const submit = async () => {
     const body = synonymBody(form);
-    if ('refusal' in body) return action.refuse(t[REFUSALS[body.refusal]]);
+    if ('refusal' in body) return action.refuse((now) => now[REFUSALS[body.refusal]]);
     const done = await action.run(
       () => (entry ? changeSynonym(entry.id, body) : addSynonym(body)),
-      () => (entry ? t.synonymSaved : t.synonymAdded),
+      (_answer, now) => (entry ? now.synonymSaved : now.synonymAdded),
     );
     if (done) onKept(done.answer);
   };

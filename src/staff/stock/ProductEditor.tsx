@@ -8,7 +8,7 @@ import { Text } from '../../ui/widgets/Text';
 import { useMayDo } from '../staffAccess';
 import { loadProduct, setStock, setTiers } from '../staffApi';
 import type { StaffProduct } from '../staffRecords';
-import { useActionResult } from '../useActionResult';
+import { refusalIn, useActionResult } from '../useActionResult';
 import { useStaffText } from '../useStaffText';
 import { ActionButton } from '../widgets/ActionButton';
 import { ChoiceChips } from '../widgets/ChoiceChips';
@@ -69,10 +69,12 @@ function StockForm({ product, onChanged }: Props) {
 
   const save = async () => {
     const change = stockChange(tracked, typed, t);
-    if ('refusal' in change) return action.refuse(change.refusal);
+    if ('refusal' in change) {
+      return action.refuse((now) => refusalIn(stockChange(tracked, typed, now)));
+    }
     const done = await action.run(
       () => setStock(product.id, change.stock, shown),
-      () => t.stockSaved,
+      (_product, now) => now.stockSaved,
     );
     if (done) {
       setShown(done.answer.stock);
@@ -133,10 +135,10 @@ function TiersForm({ product, onChanged }: Props) {
 
   const save = async () => {
     const typed = tierChanges(rows, t);
-    if ('refusal' in typed) return action.refuse(typed.refusal);
+    if ('refusal' in typed) return action.refuse((now) => refusalIn(tierChanges(rows, now)));
     const done = await action.run(
       () => setTiers(product.id, typed.tiers),
-      () => t.tiersSaved,
+      (_product, now) => now.tiersSaved,
     );
     if (done) {
       setRows(tierRows(done.answer.tiers));

@@ -25,14 +25,14 @@ export function StockSection({ wide }: SectionProps) {
   const finding = useActionResult();
 
   const find = async () => {
-    if (!text.trim()) return finding.refuse(`${t.required}${t.findProduct}`);
+    if (!text.trim()) return finding.refuse((now) => `${now.required}${now.findProduct}`);
     const done = await finding.run(
       () => findProducts(text.trim()),
-      (answer) =>
+      (answer, now) =>
         answer.products.length === 0
-          ? t.noProducts
+          ? now.noProducts
           : answer.total > answer.products.length
-            ? filled(t.foundMany, { total: answer.total, shown: answer.products.length })
+            ? filled(now.foundMany, { total: answer.total, shown: answer.products.length })
             : '',
     );
     if (done) setFound(done.answer);

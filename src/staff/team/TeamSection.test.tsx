@@ -1,37 +1,22 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { AnswerOf } from '../../../contract/endpoints';
-import { type FakeBackend,installFakeBackend } from '../../test/fakeBackend';
-import { fakeAlert, fakeTabSession } from '../../test/fakes';
+import { fakeAlert } from '../../test/fakes';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { settle } from '../../test/settle';
+import {
+  clerkSession,
+  consoleBackend,
+  ownerSession,
+  type StaffSessionAnswer,
+} from '../../test/staffSessions';
 import { StaffConsole } from '../StaffConsole';
+import { staffAr } from '../texts/ar';
 import { staffZh as t } from '../texts/zh';
 
-type Session = AnswerOf<'GET /staff/auth/session'>;
+type Session = StaffSessionAnswer;
 
-const CLERK: Session = {
-  staff: { id: 4, name: 'Sami' },
-  role: 'clerk',
-  duties: ['view', 'orders', 'chats', 'stock', 'till'],
-};
-const OWNER: Session = {
-  staff: { id: 1, name: 'Rania' },
-  role: 'owner',
-  duties: ['view', 'orders', 'chats', 'stock', 'till', 'money', 'catalogue', 'reports', 'staff'],
-};
-const NOBODY_WAITING = {
-  counts: {
-    pending: 0,
-    confirmed: 0,
-    shipped: 0,
-    delivered: 0,
-    completed: 0,
-    delivery_failed: 0,
-    cancelled: 0,
-  },
-  newest_id: null,
-};
+const CLERK = clerkSession();
+const OWNER = ownerSession();
 const SAMI = {
   id: 4,
   name: 'Sami',
@@ -40,16 +25,7 @@ const SAMI = {
   switched_off_at: null,
 };
 
-function consoleOf(session: Session): FakeBackend {
-  fakeTabSession.tabSession.set('staff_session', 'session-of-the-test');
-  return installFakeBackend()
-    .on('GET', '/staff/auth/session', { body: session })
-    .on('GET', '/staff/order-counts', { body: NOBODY_WAITING })
-    .on('GET', '/staff/orders', { body: { orders: [], page: 1, totalPages: 0, total: 0 } })
-    .on('GET', '/staff/conversations', {
-      body: { conversations: [], page: 1, totalPages: 0, total: 0 },
-    });
-}
+const consoleOf = (session: Session) => consoleBackend(session);
 
 async function open() {
   renderWithProviders(<StaffConsole />);
@@ -102,6 +78,30 @@ describe('the staff accounts', () => {
     });
     expect(screen.getByTestId('staff-team-member-7')).toHaveTextContent(/Huda/);
     expect(screen.getByTestId('staff-team-add-password').props.value).toBe('');
+    expect(screen.getByTestId('staff-team-add-result-text')).toHaveTextContent(
+      `${t.memberAdded}Huda · ${t.roleClerk}`,
+    );
+
+    // The line follows a switch of language; the server's own refusal cannot, and says plainly
+    // that the action failed.
+    fireEvent.press(screen.getByTestId('staff-lang-ar'));
+    await act(settle);
+    expect(screen.getByTestId('staff-team-add-result-text')).toHaveTextContent(
+      `${staffAr.memberAdded}Huda · ${staffAr.roleClerk}`,
+    );
+    backend.on('POST', '/staff/members', { status: 409, body: { error: 'اسم الموظف هذا مستخدم' } });
+    fireEvent.changeText(screen.getByTestId('staff-team-add-name'), 'Huda');
+    fireEvent.changeText(screen.getByTestId('staff-team-add-password'), 'a-long-password');
+    fireEvent.press(screen.getByTestId('staff-team-add-submit'));
+    await act(settle);
+    expect(screen.getByTestId('staff-team-add-result-text')).toHaveTextContent(
+      'اسم الموظف هذا مستخدم',
+    );
+    fireEvent.press(screen.getByTestId('staff-lang-en'));
+    await act(settle);
+    expect(screen.getByTestId('staff-team-add-result-text')).toHaveTextContent(
+      'That did not work, please try again',
+    );
   });
 
   it('changes a role only after the question is answered yes', async () => {
@@ -128,5 +128,44 @@ describe('the staff accounts', () => {
       role: 'manager',
     });
     expect(screen.getByTestId('staff-team-member-4')).toHaveTextContent(new RegExp(t.roleManager));
+  });
+});
+
+describe('a top-up', () => {
+  it('asks for a note and a question naming the customer and the amount before it credits', async () => {
+    const backend = consoleOf(OWNER).on('POST', '/staff/wallet/credit', {
+      body: { success: true, wallet: 125 },
+    });
+    await open();
+    fireEvent.press(screen.getByTestId('staff-section-wallet'));
+    fireEvent.changeText(screen.getByTestId('staff-credit-username'), 'buyer1');
+    fireEvent.changeText(screen.getByTestId('staff-credit-amount'), '25');
+    fireEvent.press(screen.getByTestId('staff-credit-submit'));
+    await act(settle);
+    expect(screen.getByTestId('staff-credit-result-text')).toHaveTextContent(
+      `${t.required}${t.creditNote}`,
+    );
+
+    fireEvent.changeText(screen.getByTestId('staff-credit-note'), 'Paid in cash');
+    fireEvent.press(screen.getByTestId('staff-credit-submit'));
+    await act(settle);
+    expect(fakeAlert.shown.at(-1)?.message).toMatch(/buyer1.*25.*Paid in cash/s);
+    await act(async () => {
+      fakeAlert.press(t.back);
+      await settle();
+    });
+    expect(backend.requestsTo('POST', '/staff/wallet/credit')).toEqual([]);
+
+    fireEvent.press(screen.getByTestId('staff-credit-submit'));
+    await act(async () => {
+      fakeAlert.press(t.credit);
+      await settle();
+    });
+    expect(backend.requestsTo('POST', '/staff/wallet/credit')[0].body).toEqual({
+      username: 'buyer1',
+      amount: 25,
+      note: 'Paid in cash',
+    });
+    expect(screen.getByTestId('staff-credit-note').props.value).toBe('');
   });
 });

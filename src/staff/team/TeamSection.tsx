@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useLoad } from '../../core/data/useLoad';
 import { confirmAction } from '../../ui/confirmAction';
@@ -15,11 +15,12 @@ import {
   switchOffMember,
 } from '../staffApi';
 import type { StaffListing, StaffRole } from '../staffRecords';
-import { failureText, useActionResult } from '../useActionResult';
+import { useActionResult } from '../useActionResult';
 import { useStaffText } from '../useStaffText';
 import { ActionButton } from '../widgets/ActionButton';
 import { ChoiceChips } from '../widgets/ChoiceChips';
 import { Field } from '../widgets/Field';
+import { LoadStatus } from '../widgets/LoadStatus';
 import { Panel } from '../widgets/Panel';
 import { ResultLine } from '../widgets/ResultLine';
 
@@ -55,20 +56,8 @@ export function TeamSection({ active, wide }: SectionProps) {
       <View style={wide ? styles.main : null}>
         <Panel title={t.teamTitle} testID="staff-team">
           <RoleHints />
-          {members.loading ? <ActivityIndicator color={COLORS.primary} /> : null}
-          {members.failed ? (
-            <View style={styles.failed}>
-              <Text role="alert" style={styles.failedText}>
-                {failureText(members.error, t)}
-              </Text>
-              <ActionButton
-                testID="staff-team-retry"
-                title={t.retry}
-                size="sm"
-                variant="secondary"
-                onPress={members.retry}
-              />
-            </View>
+          {members.loading || members.failed ? (
+            <LoadStatus load={members} testID="staff-team" />
           ) : null}
           {list.map((item) => (
             <MemberRow
@@ -160,17 +149,17 @@ function MemberEditor({
     if (!(await ask(t.changeRole, t.roleChangeQuestion, t.changeRole))) return;
     const done = await action.run(
       () => setMemberRole(member.id, role),
-      (next) => `${t.roleChanged}${next.name} · ${t[ROLE_TITLES[next.role]]}`,
+      (next, now) => `${now.roleChanged}${next.name} · ${now[ROLE_TITLES[next.role]]}`,
     );
     if (done) onChanged(done.answer);
   };
 
   const savePassword = async () => {
-    if (!password) return action.refuse(`${t.required}${t.newPassword}`);
+    if (!password) return action.refuse((now) => `${now.required}${now.newPassword}`);
     if (!(await ask(t.setPassword, t.passwordQuestion, t.setPassword))) return;
     const done = await action.run(
       () => setMemberPassword(member.id, password),
-      (next) => `${t.passwordSet}${next.name}`,
+      (next, now) => `${now.passwordSet}${next.name}`,
     );
     if (done) {
       setPassword('');
@@ -182,7 +171,7 @@ function MemberEditor({
     if (!(await ask(t.switchOff, t.switchOffQuestion, t.switchOff))) return;
     const done = await action.run(
       () => switchOffMember(member.id),
-      (next) => `${t.memberSwitchedOff}${next.name}`,
+      (next, now) => `${now.memberSwitchedOff}${next.name}`,
     );
     if (done) onChanged(done.answer);
   };
@@ -238,11 +227,11 @@ function AddMemberForm({ onAdded }: { onAdded: (member: StaffListing) => void })
   const action = useActionResult();
 
   const submit = async () => {
-    if (!name.trim()) return action.refuse(`${t.required}${t.staffName}`);
-    if (!password) return action.refuse(`${t.required}${t.memberPassword}`);
+    if (!name.trim()) return action.refuse((now) => `${now.required}${now.staffName}`);
+    if (!password) return action.refuse((now) => `${now.required}${now.memberPassword}`);
     const done = await action.run(
       () => addMember({ name: name.trim(), password, role }),
-      (added) => `${t.memberAdded}${added.name} · ${t[ROLE_TITLES[added.role]]}`,
+      (added, now) => `${now.memberAdded}${added.name} · ${now[ROLE_TITLES[added.role]]}`,
     );
     if (done) {
       setName('');
@@ -300,6 +289,4 @@ const styles = StyleSheet.create({
   rowChosen: { borderColor: COLORS.primary },
   name: { fontSize: FONT_SIZE.md, fontWeight: FONT_WEIGHT.semibold, color: COLORS.text },
   facts: { fontSize: FONT_SIZE.sm, color: COLORS.textLight },
-  failed: { gap: SPACING.sm },
-  failedText: { color: COLORS.dangerStrong },
 });

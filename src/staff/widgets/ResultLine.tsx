@@ -1,14 +1,20 @@
 import { StyleSheet, View } from 'react-native';
 
 import { TEXT_TONES } from '../../shop/orderStatus';
+import { useText } from '../../ui/i18n/useText';
 import { COLORS, FONT_SIZE, RADIUS, SPACING } from '../../ui/theme';
 import { Icon } from '../../ui/widgets/Icon';
 import { Text } from '../../ui/widgets/Text';
 import type { ActionResult } from '../useActionResult';
+import { useStaffText } from '../useStaffText';
 
-/** What the last action of a form came to, in words, until the next one. */
+/** What the last action of a form came to, in words of the language read now, until the next
+ * one; nothing for an action that had nothing to say. */
 export function ResultLine({ result, testID }: { result: ActionResult | null; testID: string }) {
-  if (!result) return null;
+  const t = useStaffText();
+  const app = useText();
+  const text = result?.words(t, app) ?? '';
+  if (!result || !text) return null;
   return (
     <View
       testID={testID}
@@ -24,7 +30,7 @@ export function ResultLine({ result, testID }: { result: ActionResult | null; te
         testID={`${testID}-text`}
         style={[styles.text, result.ok ? styles.doneText : styles.failedText]}
       >
-        {result.text}
+        {text}
       </Text>
     </View>
   );

@@ -38,6 +38,10 @@ export const fakeFileDownload = {
     fakeFileDownload.files.push({ fileName, mimeType, text });
     return true;
   },
+  downloadBlob(fileName: string, blob: Blob): boolean {
+    fakeFileDownload.files.push({ fileName, mimeType: blob.type, text: '' });
+    return true;
+  },
   reset(): void {
     fakeFileDownload.files = [];
   },

@@ -48,6 +48,20 @@ export const ar: Translations = {
   walletAuthValid: 'صالح حتى',
   walletAuthFailed: 'تعذّر إنشاء الرمز، يرجى المحاولة مرة أخرى',
 
+  // Wallet history
+  walletHistory: 'سجل المحفظة',
+  walletBalance: 'رصيد المحفظة',
+  walletBalanceAfter: 'الرصيد بعدها',
+  walletTopUp: 'شحن الرصيد',
+  walletTillPayment: 'دفع في المتجر',
+  walletOrderPayment: 'دفع طلب',
+  walletCancelRefund: 'استرداد طلب ملغى',
+  walletRedeemCode: 'رمز استرداد',
+  walletOpening: 'رصيد سابق',
+  walletOtherChange: 'تغيّر في الرصيد',
+  noWalletEntries: 'لا توجد حركات في المحفظة بعد',
+  noWalletEntriesSub: 'يظهر هنا الشحن والدفع والاسترداد',
+
   // Redeem codes and balance
   redeemCode: 'رمز الاسترداد',
   redeemDesc:
@@ -481,6 +495,8 @@ export const ar: Translations = {
   // Order detail
   feeDetail: 'تفاصيل الرسوم',
   paymentInfo: 'معلومات الدفع',
+  downloadInvoice: 'تنزيل الفاتورة (PDF)',
+  invoiceFailed: 'تعذّر تنزيل الفاتورة، يرجى المحاولة مرة أخرى',
   orderNotFound: 'الطلب غير موجود',
   cancelOrder: 'إلغاء الطلب',
   cancelOrderConfirm: 'هل تريد إلغاء هذا الطلب؟ ستتم استعادة المخزون.',

@@ -48,6 +48,20 @@ export const en: Translations = {
   walletAuthValid: 'Valid until',
   walletAuthFailed: 'Failed to generate, please try again',
 
+  // Wallet history
+  walletHistory: 'Wallet history',
+  walletBalance: 'Wallet balance',
+  walletBalanceAfter: 'Balance after',
+  walletTopUp: 'Top-up',
+  walletTillPayment: 'Paid in store',
+  walletOrderPayment: 'Order payment',
+  walletCancelRefund: 'Refund of a cancelled order',
+  walletRedeemCode: 'Redeem code',
+  walletOpening: 'Earlier balance',
+  walletOtherChange: 'Balance change',
+  noWalletEntries: 'No wallet activity yet',
+  noWalletEntriesSub: 'Top-ups, payments and refunds show here',
+
   // Redeem codes and balance
   redeemCode: 'Redeem Code',
   redeemDesc:
@@ -481,6 +495,8 @@ export const en: Translations = {
   // Order detail
   feeDetail: 'Fee Details',
   paymentInfo: 'Payment Info',
+  downloadInvoice: 'Download invoice (PDF)',
+  invoiceFailed: 'The invoice could not be downloaded, please try again',
   orderNotFound: 'Order not found',
   cancelOrder: 'Cancel Order',
   cancelOrderConfirm: 'Cancel this order? Stock will be restored.',

@@ -46,6 +46,20 @@ export const zh = {
   walletAuthValid: '有效期至',
   walletAuthFailed: '生成失败，请重试',
 
+  // Wallet history
+  walletHistory: '钱包明细',
+  walletBalance: '钱包余额',
+  walletBalanceAfter: '变动后余额',
+  walletTopUp: '充值',
+  walletTillPayment: '到店付款',
+  walletOrderPayment: '订单付款',
+  walletCancelRefund: '取消订单退款',
+  walletRedeemCode: '兑换码入账',
+  walletOpening: '原有余额',
+  walletOtherChange: '余额变动',
+  noWalletEntries: '暂无钱包记录',
+  noWalletEntriesSub: '充值、付款和退款都会记录在这里',
+
   // Redeem codes and balance
   redeemCode: '兑换码',
   redeemDesc: '输入工作人员发给您的兑换码，可兑换优惠券、积分或余额。每个兑换码仅可使用一次。',
@@ -475,6 +489,8 @@ export const zh = {
   // Order detail
   feeDetail: '费用明细',
   paymentInfo: '支付信息',
+  downloadInvoice: '下载发票（PDF）',
+  invoiceFailed: '发票下载失败，请重试',
   orderNotFound: '订单不存在',
   cancelOrder: '取消订单',
   cancelOrderConfirm: '确定取消此订单？取消后库存将恢复。',

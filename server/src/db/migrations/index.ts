@@ -24,6 +24,11 @@ import { writeLimits } from './110_write_limits';
 import { orderHoldings } from './111_order_holdings';
 import { signInFailuresByAddress } from './112_sign_in_failures_by_address';
 import { staffRoles } from './130_staff_roles';
+import { walletLedger } from './131_wallet_ledger';
+import { shopSettings } from './132_shop_settings';
+import { customerNotes } from './133_customer_notes';
+import { conversationDesk } from './134_conversation_desk';
+import { orderSearch } from './135_order_search';
 import { countsInAnswers } from './140_counts_in_answers';
 import { searchWords } from './150_search_words';
 import { shopCodes } from './160_shop_codes';
@@ -68,6 +73,11 @@ export const MIGRATIONS: readonly Migration[] = [
   orderHoldings,
   signInFailuresByAddress,
   staffRoles,
+  walletLedger,
+  shopSettings,
+  customerNotes,
+  conversationDesk,
+  orderSearch,
   countsInAnswers,
   searchWords,
   shopCodes,

@@ -216,7 +216,7 @@ export function seedDemoCustomer(
       company: 'Haddad Trading',
       createdAt: joined,
     });
-    users.creditWallet(userId, WALLET_MINOR);
+    repos.wallet.credit(userId, WALLET_MINOR, { kind: 'top_up', createdAt: joined });
     const welcome = coupons.grant({
       userId,
       code: SIGN_UP_BONUS.code,

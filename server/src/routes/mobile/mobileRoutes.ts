@@ -9,6 +9,7 @@ import { checkoutOptionRoutes } from './checkoutOptionRoutes';
 import { couponRoutes } from './couponRoutes';
 import { favoriteRoutes } from './favoriteRoutes';
 import { historyRoutes } from './historyRoutes';
+import { invoiceRoutes } from './invoiceRoutes';
 import { messageRoutes } from './messageRoutes';
 import { opsRoutes } from './opsRoutes';
 import { orderRoutes } from './orderRoutes';
@@ -37,6 +38,7 @@ export const mobileRoutes: FastifyPluginAsync = async (mobile) => {
   await mobile.register(addressRoutes);
   await mobile.register(orderRoutes);
   await mobile.register(quoteRoutes);
+  await mobile.register(invoiceRoutes);
   await mobile.register(redeemRoutes);
   await mobile.register(messageRoutes);
   await mobile.register(openApiRoutes, { document: 'shop' });

@@ -28,6 +28,6 @@ export const staffActionRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.get(
     '/actions',
     { schema: { querystring: ActionsQuery, response: { 200: ActionsPage, ...failures } } },
-    async (request) => staff.actions(request.query.page ?? 1),
+    async (request) => staff.actions(request.query),
   );
 };

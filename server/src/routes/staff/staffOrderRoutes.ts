@@ -3,6 +3,8 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { failures, IdParams } from '../../../../contract/common';
 import { OrderCounts } from '../../../../contract/orderQueue';
 import {
+  BulkMoveAnswer,
+  BulkMoveBody,
   DeliveryEventBody,
   StaffCancelBody,
   StaffOrderAnswer,
@@ -42,6 +44,14 @@ export const staffOrderRoutes: FastifyPluginAsyncTypebox = async (app) => {
       },
     },
     async (request) => orders.staffMove(Number(request.params.id), request.body, langOf(request)),
+  );
+
+  // One move for many orders at once (confirming the morning's orders, shipping a van's load):
+  // each order answers for itself, moved or refused with the reason.
+  app.post(
+    '/orders/moves',
+    { schema: { body: BulkMoveBody, response: { 200: BulkMoveAnswer, ...failures } } },
+    async (request) => orders.staffBulkMove(request.body, langOf(request)),
   );
 
   app.post(
