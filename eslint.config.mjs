@@ -22,6 +22,7 @@ const PLATFORM_MODULES = [
   { name: 'expo-constants', message: 'Use src/core/platform/appInfo.' },
   { name: 'expo-application', message: 'Use src/core/platform/appInfo.' },
   { name: 'expo-camera', message: 'Use src/core/platform/barcodeScanner.' },
+  { name: 'expo-status-bar', message: 'Use src/core/platform/statusBar.' },
 ];
 
 // Backend paths and the reading of answers live in each feature's endpoint module.

@@ -3,15 +3,18 @@
 //   --rounds N       visits of each build (default 9), alternating
 //   --locale L       the visitor's browser language: zh-CN (the default), en-US or ar
 //   --reuse          keep the builds already in .tmp/firstcard/
-//   --against DIR    also measure a second web build of the app (an earlier commit's export, say),
-//                    alternating with this one, for an A/B of a change
+//   --against DIR    also measure another web build of the app (an earlier commit's export, say),
+//                    alternating with this one, for an A/B of a change; may be given several
+//                    times, each build named after its folder
 //   --trace FILE     record a Chromium performance trace of one throttled app visit into FILE
 //                    (open it in the DevTools Performance panel) and print its main-thread
 //                    timeline up to the first card; then measure only when --rounds is given
 //   --light          trace without the sampling profiler, which slows the page down by itself
-//   --trace-of NAME  trace that build instead: floor or against
+//   --trace-of NAME  trace that build instead: floor, or the folder name of an --against build
+//   --trace-cpu N    slow the traced visit's CPU N times instead of 4 (1: as Lighthouse records
+//                    the page before it simulates a slow phone from what it saw)
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 
 import { exportWeb, finishShopBuild } from '../scripts/build-web.mjs';
 import { hintFirstLoadScripts } from '../scripts/compile-hints.mjs';
@@ -39,9 +42,12 @@ function option(name: string): string | undefined {
 
 const rounds = Number(option('--rounds') ?? 9);
 const reuse = process.argv.includes('--reuse');
-const against = option('--against');
+const against = process.argv.flatMap((arg, at) =>
+  arg === '--against' && process.argv[at + 1] ? [process.argv[at + 1]] : [],
+);
 const traceFile = option('--trace');
 const traceOf = option('--trace-of') ?? 'app';
+const traceCpu = Number(option('--trace-cpu') ?? CPU_SLOWDOWN);
 const visitor = visitorOf(option('--locale') ?? 'zh-CN');
 
 function visitorOf(locale: string): Visitor {
@@ -83,9 +89,10 @@ interface TraceEvent {
 const PARTS = ['ParseHTML', 'EvaluateScript', 'FunctionCall', 'TimerFire', 'FireAnimationFrame'];
 const LAYOUT_PARTS = ['UpdateLayoutTree', 'Layout', 'Paint'];
 
-/** The main thread's tasks of 5 ms or more and what ran in them, and when the page's own calls
+/** The main thread's tasks of 5 ms or more (at 4x; shorter ones at a lesser slowdown) and what ran in them, and when the page's own calls
  * left and came back, in ms from navigation, up to `untilMs`. */
 function timeline(events: TraceEvent[], untilMs: number): string[] {
+  const shortest = (5000 * traceCpu) / CPU_SLOWDOWN;
   const thread = events.find(
     (event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain',
   );
@@ -96,7 +103,7 @@ function timeline(events: TraceEvent[], untilMs: number): string[] {
   const at = (ts: number) => (ts - start) / 1000;
   const lines: { ms: number; text: string }[] = [];
   for (const task of main) {
-    if (task.name !== 'ThreadControllerImpl::RunTask' || (task.dur ?? 0) < 5000) continue;
+    if (task.name !== 'ThreadControllerImpl::RunTask' || (task.dur ?? 0) < shortest) continue;
     if (at(task.ts) > untilMs) break;
     const parts = main
       .filter(
@@ -104,7 +111,7 @@ function timeline(events: TraceEvent[], untilMs: number): string[] {
           [...PARTS, ...LAYOUT_PARTS].includes(part.name) &&
           part.ts >= task.ts &&
           part.ts < task.ts + (task.dur ?? 0) &&
-          (part.dur ?? 0) >= 3000,
+          (part.dur ?? 0) >= (3000 * traceCpu) / CPU_SLOWDOWN,
       )
       .map((part) => `${part.name} ${((part.dur ?? 0) / 1000).toFixed(0)}`);
     lines.push({
@@ -137,7 +144,7 @@ async function trace(app: WebApp, file: string) {
     });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: traceCpu });
     const events: TraceEvent[] = [];
     cdp.on('Tracing.dataCollected', ({ value }) =>
       events.push(...(value as unknown as TraceEvent[])),
@@ -197,7 +204,7 @@ async function main() {
       apps.push({ name, root, base: server.base, shownSelector });
     };
     await add('app', join(WORK, 'app'), PRODUCT_CARD);
-    if (against) await add('against', against, PRODUCT_CARD);
+    for (const dir of against) await add(basename(dir), dir, PRODUCT_CARD);
     await add('floor', join(WORK, 'floor'), FLOOR_TEXT);
 
     if (traceFile) {
@@ -234,7 +241,7 @@ async function main() {
       for (const [name, visits] of all) {
         const sorted = [...visits].sort((a, b) => a - b).map((ms) => ms.toFixed(0));
         console.log(
-          `  ${name.padEnd(8)} median ${median(visits).toFixed(0).padStart(5)} ms, ${(median(visits) / floor).toFixed(2)}x the floor  [${sorted.join(' ')}]`,
+          `  ${name.padEnd(12)} median ${median(visits).toFixed(0).padStart(5)} ms, ${(median(visits) / floor).toFixed(2)}x the floor  [${sorted.join(' ')}]`,
         );
       }
     }

@@ -5,10 +5,10 @@ import { gzipSync } from 'node:zlib';
 import { expect, test } from './fixtures';
 
 // What a first visit fetches of the web build before the first product card shows. The script
-// budget is the lean first load as measured when it was set (247,343 bytes, gzip level 9) plus
-// 5 %: an icon family, a language table, a screen or a picture pulled in by the first route's
+// budget is the lean first load as measured when it was set (249,314 bytes, gzip level 9) plus
+// 3 %: an icon family, a language table, a screen or a picture pulled in by the first route's
 // code shows up here as a failure.
-const FIRST_LOAD_GZIP_BUDGET = 259_700;
+const FIRST_LOAD_GZIP_BUDGET = 256_800;
 const WEB_ROOT = 'dist/web';
 const PAGE_FILES = /^\/(favicon\.ico)?$|\/appIcons\.\w+\.ttf$/;
 const FIRST_CARD = '[data-testid^="home-recommended-"], [data-testid^="home-all-"]';

@@ -10,6 +10,7 @@ import { buildStaffConsole } from './build-staff-console.mjs';
 import { hintFirstLoadScripts } from './compile-hints.mjs';
 import { precompress } from './precompress.mjs';
 import { fitServiceWorker } from './service-worker.mjs';
+import { deferSharedScript } from './shared-script.mjs';
 
 const OUT = 'dist/web';
 // The project's own Expo, also for a fixture app in a sub-folder that has no packages of its own.
@@ -29,6 +30,7 @@ const SOURCES = [
   'scripts/compile-hints.mjs',
   'scripts/precompress.mjs',
   'scripts/service-worker.mjs',
+  'scripts/shared-script.mjs',
 ];
 
 export function webBuildIsFresh() {
@@ -60,10 +62,12 @@ export async function exportWeb({
   renameSync(staging, target);
 }
 
-/** What the shop's web build adds to Expo's export: the compile hint on its first-load scripts,
- * the service worker fitted to the build and, unless left out, the staff console. */
+/** What the shop's web build adds to Expo's export: the script the later parts share taken off
+ * the first load, the compile hint on its first-load scripts, the service worker fitted to the
+ * build and, unless left out, the staff console. */
 export function finishShopBuild({ staffConsole = true } = {}) {
   return async (dir) => {
+    await deferSharedScript(dir);
     await hintFirstLoadScripts(dir);
     await fitServiceWorker(dir);
     if (staffConsole) await buildStaffConsole(dir);

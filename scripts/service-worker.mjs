@@ -1,12 +1,14 @@
 // Fits the service worker (public/sw.js, copied into the build by Expo's export) to one web build:
 // its version, a hash of the page and of every file name (which carry their content's hash), and
-// its shell (the page, the scripts the page loads at once, the language tables and the fonts). The
-// page is told the same version, under which it keeps its answers for the worker.
+// its shell (the page, the scripts the page loads at once or names for later, the language tables
+// and the fonts). The page is told the same version, under which it keeps its answers for the
+// worker.
 import { createHash } from 'node:crypto';
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { join, relative, sep } from 'node:path';
 
 import { firstLoadScripts, LANGUAGE_TABLE } from './compile-hints.mjs';
+import { sharedScriptOf } from './shared-script.mjs';
 
 export const WORKER_FILE = 'sw.js';
 const BUILD_LINE = /^const BUILD = \{ version: 'dev', shell: \[\] \};$/m;
@@ -38,6 +40,7 @@ export function workerManifest(files, html) {
   const shell = [
     '/',
     ...firstLoadScripts(html).map((path) => `/${path}`),
+    ...(sharedScriptOf(html) ? [sharedScriptOf(html)] : []),
     ...files
       .filter((path) => LANGUAGE_TABLE.test(path) || FONT.test(path))
       .map((path) => `/${path}`),

@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { onAnswer } from '../core/answerHooks';
 import { AlertHost } from '../core/platform/alert';
 import { startOfflineSupport } from '../core/platform/offlineSupport';
+import { loadSharedParts } from '../core/platform/onDemandScripts';
 import { startWindowMetrics } from '../core/platform/windowMetrics';
 import { flushPendingCrashes, heartbeat, installCrashHandler } from '../core/telemetry';
 import { ShopOwners } from '../shop/ShopOwners';
@@ -18,7 +19,9 @@ import { isGalleryPath } from './galleryPath';
 
 // The gallery is for the shop's developers; customers never fetch it.
 const WidgetGallery = React.lazy(() =>
-  import('./gallery/WidgetGallery').then((module) => ({ default: module.WidgetGallery })),
+  loadSharedParts()
+    .then(() => import('./gallery/WidgetGallery'))
+    .then((module) => ({ default: module.WidgetGallery })),
 );
 
 // Read once, as the app module is set up: the insets do not wait for a first draw.

@@ -8,11 +8,11 @@ import {
   NavigationContainer,
   type Theme,
 } from '@react-navigation/native';
-import { StatusBar } from 'expo-status-bar';
 import React, { useEffect } from 'react';
 import { View } from 'react-native';
 
 import { onAuthLost } from '../core/authLost';
+import { StatusBar } from '../core/platform/statusBar';
 import { useLang } from '../ui/i18n/LanguageProvider';
 import { useText } from '../ui/i18n/useText';
 import { COLORS } from '../ui/theme';

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { onDemand } from '../core/onDemand';
+import { loadSharedParts } from '../core/platform/onDemandScripts';
 import { COLORS, SPACING } from '../ui/theme';
 import { ListSkeleton } from '../ui/widgets/ListSkeleton';
 
@@ -29,7 +30,11 @@ export function ScreenSkeleton() {
  * route frame waits for it (showing `ScreenSkeleton`) the first time.
  */
 export function lazyScreen<M, K extends keyof M>(fetchModule: () => Promise<M>, name: K): M[K] {
-  const part = onDemand(() => fetchModule().then((module) => module[name] as AnyScreen));
+  const part = onDemand(() =>
+    loadSharedParts()
+      .then(fetchModule)
+      .then((module) => module[name] as AnyScreen),
+  );
   const LazyScreen = React.lazy<AnyScreen>(() => {
     const screen = part.peek();
     return (

@@ -1,4 +1,3 @@
-import { StatusBar } from 'expo-status-bar';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import {
   Animated,
@@ -13,6 +12,7 @@ import {
 
 import { useShellNavigation } from '../../app/navigationRules';
 import type { ScreenProps } from '../../app/routes';
+import { StatusBar } from '../../core/platform/statusBar';
 import { CONTAINED_SWIPE } from '../../core/platform/swipeContainment';
 import { useColumnWidth } from '../../ui/column';
 import { useText } from '../../ui/i18n/useText';

@@ -1,11 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { StatusBar } from 'expo-status-bar';
 import { lazy, Suspense, useCallback, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { useShellNavigation } from '../../app/navigationRules';
 import type { ScreenProps } from '../../app/routes';
 import { PULL_TO_REFRESH } from '../../core/platform/pullToRefresh';
+import { StatusBar } from '../../core/platform/statusBar';
 import { Button } from '../../ui/commerce/Button';
 import { useText } from '../../ui/i18n/useText';
 import { COLORS, FONT_SIZE, SPACING } from '../../ui/theme';
