@@ -29,6 +29,9 @@ const APP_PATHS = [
   '/favorites',
   '/history',
   '/address',
+  '/quick-order',
+  '/lists',
+  '/quotes',
 ];
 
 /** The platforms an Expo command builds: its --platform (-p) values, all of them without one. */

@@ -21,6 +21,7 @@ const PLATFORM_MODULES = [
   { name: 'expo-localization', message: 'Use src/core/platform/deviceLocale.' },
   { name: 'expo-constants', message: 'Use src/core/platform/appInfo.' },
   { name: 'expo-application', message: 'Use src/core/platform/appInfo.' },
+  { name: 'expo-camera', message: 'Use src/core/platform/barcodeScanner.' },
   { name: 'expo-status-bar', message: 'Use src/core/platform/statusBar.' },
 ];
 

@@ -88,6 +88,9 @@ export const CartLine = Type.Object({
   price: Amount,
   qty: Type.Integer(),
   tier_label: Type.String(),
+  /** The accepted quote whose price the line holds; absent on a line priced by its tier. Its
+   * quantity is the quoted one and cannot be changed. */
+  quote_id: Type.Optional(Type.Integer()),
 });
 
 export const CartAnswer = Type.Object({

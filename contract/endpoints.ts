@@ -88,6 +88,18 @@ import {
   StaffOrdersQuery,
   StatusMoveBody,
 } from './orderTracking';
+import { ResolveCodesBody, ResolvedCodes } from './quickOrder';
+import {
+  QuoteAccepted,
+  QuoteAnswer,
+  QuoteAnswerBody,
+  QuoteRefusalBody,
+  QuoteRequestBody,
+  QuotesAnswer,
+  StaffQuoteAnswer,
+  StaffQuotesAnswer,
+  StaffQuotesQuery,
+} from './quotes';
 import {
   CodesPage,
   CodesQuery,
@@ -109,6 +121,7 @@ import {
   XlsxFile,
 } from './reports';
 import { ReviewBody, ReviewPosted, ReviewsPage, ReviewsQuery } from './reviews';
+import { ListAnswer, ListLineAddBody, ListsAnswer, ListSaved, NewListBody } from './savedLists';
 import {
   SearchAnswer,
   SearchQuery,
@@ -207,6 +220,13 @@ export const endpoints = {
   // Cart, checkout, addresses, orders.
   'POST /mobile/cart/add': { body: AddToCartBody, answer: AddedToCart },
   'POST /mobile/cart/add-lines': { body: AddLinesBody, answer: AddedLines },
+  'POST /mobile/quick-order/resolve': { body: ResolveCodesBody, answer: ResolvedCodes },
+  'GET /mobile/lists': { answer: ListsAnswer },
+  'POST /mobile/lists': { body: NewListBody, answer: ListSaved },
+  'GET /mobile/lists/:id': { params: IdParams, answer: ListAnswer },
+  'DELETE /mobile/lists/:id': { params: IdParams, answer: Success },
+  'POST /mobile/lists/:id/lines': { params: IdParams, body: ListLineAddBody, answer: ListSaved },
+  'POST /mobile/lists/:id/to-cart': { params: IdParams, answer: AddedLines },
   'GET /mobile/cart/count': { answer: CartCount },
   'GET /mobile/cart': { answer: CartAnswer },
   'POST /mobile/cart/update/:id': {
@@ -226,6 +246,10 @@ export const endpoints = {
   'GET /mobile/orders/:id': { params: IdParams, answer: OrderAnswer },
   'POST /mobile/orders/:id/cancel': { params: IdParams, answer: Success },
   'POST /mobile/orders/:id/confirm': { params: IdParams, answer: Success },
+  'POST /mobile/quotes': { body: QuoteRequestBody, answer: QuoteAnswer },
+  'GET /mobile/quotes': { answer: QuotesAnswer },
+  'GET /mobile/quotes/:id': { params: IdParams, answer: QuoteAnswer },
+  'POST /mobile/quotes/:id/accept': { params: IdParams, answer: QuoteAccepted },
   'POST /mobile/orders/:id/invoice-link': { params: IdParams, answer: InvoiceLinkAnswer },
   'GET /mobile/invoices/:id': { params: IdParams, query: InvoiceQuery, answer: PdfFile },
 
@@ -281,6 +305,18 @@ export const endpoints = {
     answer: StaffOrderAnswer,
   },
   'GET /staff/order-counts': { answer: OrderCounts },
+  'GET /staff/quotes': { query: StaffQuotesQuery, answer: StaffQuotesAnswer },
+  'GET /staff/quotes/:id': { params: IdParams, answer: StaffQuoteAnswer },
+  'POST /staff/quotes/:id/answer': {
+    params: IdParams,
+    body: QuoteAnswerBody,
+    answer: StaffQuoteAnswer,
+  },
+  'POST /staff/quotes/:id/refuse': {
+    params: IdParams,
+    body: QuoteRefusalBody,
+    answer: StaffQuoteAnswer,
+  },
   'GET /staff/documents': { query: DocumentsQuery, answer: DocumentsAnswer },
   'GET /staff/exports/orders.csv': { query: ExportQuery, answer: CsvFile },
   'GET /staff/exports/orders.xlsx': { query: ExportQuery, answer: XlsxFile },

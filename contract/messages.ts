@@ -76,6 +76,8 @@ export const ChatMessage = Type.Object({
   content: Type.String(),
   /** Present only on a message that carries a cart share. */
   attachments: Type.Optional(Type.Array(CartShareAttachment)),
+  /** Present only on a staff message telling of a quote's answer: the quote it opens. */
+  quote_id: Type.Optional(Type.Integer()),
   created_at: DateTimeText,
 });
 

@@ -54,6 +54,8 @@ const DETAIL_MEMBERS = {
   shipping_fee: Amount,
   /** The latest event first, which the app marks as where the order is now. */
   timeline: Type.Array(TimelineEntry),
+  /** The quote whose prices the order was charged; absent for an order at tier prices. */
+  quote_id: Type.Optional(Type.Integer()),
 };
 
 export const OrderDetail = Type.Object({ ...OrderSummary.properties, ...DETAIL_MEMBERS });

@@ -14,7 +14,7 @@ export const StaffSignInBody = Type.Object(
 export const StaffMemberRecord = Type.Object({ id: Type.Integer(), name: Type.String() });
 
 /** What a staff member may do is set by their role: owners run the shop (staff and settings too),
- * managers its money and catalogue, clerks its day (orders, chats, stock, the till). */
+ * managers its money, catalogue and quotes, clerks its day (orders, chats, stock, the till). */
 export const STAFF_ROLES = ['owner', 'manager', 'clerk'] as const;
 export const StaffRole = oneOf(STAFF_ROLES);
 export type StaffRole = Static<typeof StaffRole>;
@@ -23,6 +23,7 @@ export type StaffRole = Static<typeof StaffRole>;
 export const STAFF_DUTIES = [
   'view',
   'orders',
+  'quotes',
   'chats',
   'stock',
   'till',

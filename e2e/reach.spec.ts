@@ -70,6 +70,26 @@ const GUEST_SCREENS: Visit[] = [
     },
   },
   { name: 'cart', path: '/cart', route: 'CartMain' },
+  {
+    name: 'quick order',
+    path: '/quick-order',
+    route: 'QuickOrder',
+    then: async (page) => {
+      const quick = page.getByTestId('route-QuickOrder').last();
+      await quick.getByTestId('quick-order-input').fill('A-1027 1000\nNOPE 1\nA-1001');
+      await quick.getByTestId('quick-order-check').click();
+      await expect(quick.getByTestId('quick-order-summary')).toBeVisible();
+    },
+  },
+  {
+    name: 'barcode scanner sheet',
+    path: '/quick-order',
+    route: 'QuickOrder',
+    then: async (page) => {
+      await page.getByTestId('route-QuickOrder').last().getByTestId('quick-order-scan').click();
+      await expect(page.getByTestId('scanner-sheet')).toBeVisible();
+    },
+  },
   { name: 'checkout', path: '/checkout', route: 'Checkout' },
   { name: 'profile', path: '/profile', route: 'ProfileMain' },
 ];
@@ -88,6 +108,26 @@ const MEMBER_SCREENS: Visit[] = [
   { name: 'favorites', path: '/favorites', route: 'Favorites' },
   { name: 'history', path: '/history', route: 'BrowseHistory' },
   { name: 'orders', path: '/orders', route: 'Orders' },
+  { name: 'saved lists', path: '/lists', route: 'SavedLists' },
+  {
+    name: 'save to list sheet',
+    path: '/product/27',
+    route: 'ProductDetail',
+    then: async (page) => {
+      await page.getByTestId('route-ProductDetail').last().getByTestId('detail-add-to-list').click();
+      await expect(page.getByTestId('save-list-sheet')).toBeVisible();
+    },
+  },
+  { name: 'quotes', path: '/quotes', route: 'Quotes' },
+  {
+    name: 'ask quote sheet',
+    path: '/product/27',
+    route: 'ProductDetail',
+    then: async (page) => {
+      await page.getByTestId('route-ProductDetail').last().getByTestId('detail-ask-quote').click();
+      await expect(page.getByTestId('ask-quote-sheet')).toBeVisible();
+    },
+  },
   { name: 'coupons', path: '/coupons', route: 'Coupons' },
   { name: 'redeem', path: '/redeem', route: 'Redeem' },
   { name: 'address book', path: '/address', route: 'Address' },
@@ -178,7 +218,19 @@ for (const lang of LANGS) {
       const headers = { 'x-user-token': token };
       await request.get('/mobile/product/27', { headers });
       await request.post('/mobile/favorite/27', { headers });
-      await visitAll(page, lang, MEMBER_SCREENS);
+      const saved = await request.post('/mobile/lists', {
+        headers,
+        data: { name: lang, from: 'lines', lines: [{ product_id: 27, qty: 50 }] },
+      });
+      const { list } = (await saved.json()) as { list: { id: number } };
+      const listVisit: Visit = { name: 'saved list', path: `/lists/${list.id}`, route: 'SavedList' };
+      const asked = await request.post('/mobile/quotes', {
+        headers,
+        data: { lines: [{ product_id: 27, qty: 5000 }], note: lang },
+      });
+      const { quote } = (await asked.json()) as { quote: { id: number } };
+      const quoteVisit: Visit = { name: 'quote', path: `/quotes/${quote.id}`, route: 'Quote' };
+      await visitAll(page, lang, [...MEMBER_SCREENS, listVisit, quoteVisit]);
     });
   });
 }

@@ -62,6 +62,8 @@ describe('account deletion', () => {
     await app.inject({ method: 'POST', url: '/mobile/product/6/stock-wish', headers });
     await app.inject({ method: 'GET', url: '/mobile/product/3', headers });
     await postJson(app, '/mobile/cart/add', { product_id: 4, qty: 3, tier_min_qty: 1 }, headers);
+    await postJson(app, '/mobile/lists', { name: 'restock', from: 'cart' }, headers);
+    await postJson(app, '/mobile/quotes', { lines: [{ product_id: 4, qty: 5000 }] }, headers);
     // Reviews come only from buyers; this one is written as a buyer's would be stored.
     app.repos.reviews.insert({
       productId: 5,
@@ -127,6 +129,8 @@ describe('account deletion', () => {
       'redeem_codes.used_by': 1,
       redeem_refusals: 1,
       stock_wishes: 1,
+      saved_lists: 1,
+      quotes: 1,
     });
     const messagesOf = () =>
       app.repos.db

@@ -68,7 +68,7 @@ describe('a product made at the console', () => {
   });
 
   it.each([
-    ['a shop code another product has', { shop_code: 'P00001' }, 409, 'shopCodeTaken'],
+    ['a shop code another product has', { shop_code: 'A-1001' }, 409, 'shopCodeTaken'],
     [
       'no title in any language',
       { shop_code: 'X-1', titles: { zh: ' ', en: '', ar: '' } },

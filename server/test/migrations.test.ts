@@ -50,7 +50,8 @@ describe('migrations', () => {
     await seeded.ready();
     await seeded.close();
     const old = new Database(dbFile);
-    old.prepare('DELETE FROM migrations WHERE version = 100').run();
+    // The cart as it was before line ids stopped being reused, and so before quoted lines too.
+    old.prepare('DELETE FROM migrations WHERE version IN (100, 163)').run();
     old.exec(`DROP TABLE cart_lines;
       CREATE TABLE cart_lines (
         id INTEGER PRIMARY KEY, user_id INTEGER, cart_session TEXT, product_id INTEGER NOT NULL,

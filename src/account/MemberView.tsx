@@ -79,6 +79,18 @@ export function MemberView({
           onPress={openWalletCode}
         />
         <MenuRow
+          testID="menu-lists"
+          icon="document-text-outline"
+          label={t.myLists}
+          onPress={() => navigateTo('SavedLists')}
+        />
+        <MenuRow
+          testID="menu-quotes"
+          icon="pricetag-outline"
+          label={t.myQuotes}
+          onPress={() => navigateTo('Quotes')}
+        />
+        <MenuRow
           testID="menu-favorites"
           icon="heart-outline"
           label={t.favorites}

@@ -47,6 +47,11 @@ const ROUTE_PATHS: Record<InnerRouteName, string> = {
   WalletHistory: 'wallet',
   Favorites: 'favorites',
   BrowseHistory: 'history',
+  QuickOrder: 'quick-order',
+  SavedLists: 'lists',
+  SavedList: 'lists/:listId',
+  Quotes: 'quotes',
+  Quote: 'quotes/:quoteId',
 };
 
 /**
@@ -57,6 +62,10 @@ const LINK_TABS: Partial<Record<RouteName, TabName>> = {
   OrderDetail: 'Profile',
   Address: 'Profile',
   Checkout: 'Cart',
+  SavedLists: 'Profile',
+  SavedList: 'Profile',
+  Quotes: 'Profile',
+  Quote: 'Profile',
 };
 
 export function linkTabOf(route: RouteName): TabName | undefined {

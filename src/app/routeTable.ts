@@ -78,6 +78,11 @@ export const ROUTE_OPTIONS: Partial<Record<RouteName, RouteOptions>> = {
   Orders: { titleKey: 'myOrdersTitle' },
   Coupons: { titleKey: 'myCoupons' },
   Redeem: { titleKey: 'redeemCode' },
+  QuickOrder: { titleKey: 'quickOrder' },
+  SavedLists: { titleKey: 'myLists' },
+  SavedList: { titleKey: 'myLists' },
+  Quotes: { titleKey: 'myQuotes' },
+  Quote: { titleKey: 'myQuotes' },
   WalletHistory: { titleKey: 'walletHistory' },
 };
 

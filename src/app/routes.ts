@@ -6,6 +6,8 @@ import type { AddressRecord } from '../orders/addresses/addressRecords';
 import type { CartLine, OrderLine } from '../shop/cartRecords';
 import type { OrderFilter, OrderRecord } from '../shop/orderRecords';
 import type { ProductSummary } from '../shop/productRecords';
+import type { QuoteRecord } from '../shop/quoteRecords';
+import type { ListSummary } from '../shop/savedListRecords';
 
 // Every route of the shell: its name, the parameters it takes, the screen behind it and the
 // stacks that hold it. This module imports no screen and nothing that draws, so any module may
@@ -13,6 +15,10 @@ import type { ProductSummary } from '../shop/productRecords';
 
 export type ProductDetailParams = { productId: ProductSummary['id'] };
 export type OrderDetailParams = { orderId: OrderRecord['id'] };
+export type SavedListParams = { listId: ListSummary['id'] };
+export type QuoteParams = { quoteId: QuoteRecord['id'] };
+/** A list deleted on its own screen, which the lists drop without asking again. */
+export type SavedListsParams = { removed?: ListSummary['id'] } | undefined;
 export type ImageViewerParams = { images: string[]; initialIndex?: number };
 /**
  * Lines from the cart's selection, or one line from buy now; without either checkout shows the
@@ -51,6 +57,11 @@ export type RouteParams = {
   WalletHistory: undefined;
   Favorites: undefined;
   BrowseHistory: undefined;
+  QuickOrder: undefined;
+  SavedLists: SavedListsParams;
+  SavedList: SavedListParams;
+  Quotes: undefined;
+  Quote: QuoteParams;
 };
 
 export type RouteName = keyof RouteParams;
@@ -75,6 +86,11 @@ export const ROUTE_SCREENS = {
   WalletHistory: 'WalletHistoryScreen',
   Favorites: 'FavoritesScreen',
   BrowseHistory: 'BrowseHistoryScreen',
+  QuickOrder: 'QuickOrderScreen',
+  SavedLists: 'SavedListsScreen',
+  SavedList: 'SavedListScreen',
+  Quotes: 'QuotesScreen',
+  Quote: 'QuoteScreen',
 } as const satisfies Record<RouteName, string>;
 
 export type ScreenName = (typeof ROUTE_SCREENS)[RouteName];
@@ -95,10 +111,21 @@ export const STACKS = {
     'Address',
     'OrderDetail',
     'ImageViewer',
+    'QuickOrder',
   ],
   Category: ['CategoryMain', 'ProductDetail', 'OrderDetail', 'ImageViewer'],
-  Messages: ['MessagesMain'],
-  Cart: ['CartMain', 'Checkout', 'Address', 'OrderDetail', 'ImageViewer'],
+  Messages: ['MessagesMain', 'Quote'],
+  Cart: [
+    'CartMain',
+    'Checkout',
+    'Address',
+    'OrderDetail',
+    'ImageViewer',
+    'QuickOrder',
+    'SavedLists',
+    'SavedList',
+    'Quote',
+  ],
   Profile: [
     'ProfileMain',
     'Orders',
@@ -112,6 +139,10 @@ export const STACKS = {
     'Address',
     'OrderDetail',
     'ImageViewer',
+    'SavedLists',
+    'SavedList',
+    'Quotes',
+    'Quote',
   ],
 } as const satisfies Record<string, readonly RouteName[]>;
 

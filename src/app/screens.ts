@@ -49,4 +49,18 @@ export const SCREENS = {
     () => import('../catalogue/saved/BrowseHistoryScreen'),
     'BrowseHistoryScreen',
   ),
+  QuickOrderScreen: lazyScreen(
+    () => import('../orders/quickOrder/QuickOrderScreen'),
+    'QuickOrderScreen',
+  ),
+  SavedListsScreen: lazyScreen(
+    () => import('../orders/savedLists/SavedListsScreen'),
+    'SavedListsScreen',
+  ),
+  SavedListScreen: lazyScreen(
+    () => import('../orders/savedLists/SavedListScreen'),
+    'SavedListScreen',
+  ),
+  QuotesScreen: lazyScreen(() => import('../orders/quotes/QuotesScreen'), 'QuotesScreen'),
+  QuoteScreen: lazyScreen(() => import('../orders/quotes/QuoteScreen'), 'QuoteScreen'),
 } satisfies { [S in ScreenName]: React.ComponentType<ScreenProps<RoutesOf<S>>> };

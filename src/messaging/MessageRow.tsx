@@ -10,6 +10,7 @@ import { leftToRightRun } from '../ui/readingDirection';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, LINE_HEIGHT, RADIUS, SPACING } from '../ui/theme';
 import { Text } from '../ui/widgets/Text';
 import { formatTime } from './formatTime';
+import { QuoteCard } from './QuoteCard';
 
 type Props = {
   message: ChatMessage;
@@ -34,9 +35,12 @@ export const MessageRow = memo(function MessageRow({ message, onResend, onDiscar
       <View style={[styles.bubble, own ? styles.ownBubble : styles.staffBubble]}>
         <View testID={`message-${id}`} accessible accessibilityLabel={message.content}>
           {/* What people typed reads in the direction it was typed in. */}
-          <Text dir="auto" style={[styles.content, own ? styles.ownContent : null]}>
-            {message.content}
-          </Text>
+          {message.content !== '' || message.quote_id === undefined ? (
+            <Text dir="auto" style={[styles.content, own ? styles.ownContent : null]}>
+              {message.content}
+            </Text>
+          ) : null}
+          {message.quote_id !== undefined ? <QuoteCard quoteId={message.quote_id} /> : null}
           {share ? <CartShareBlock share={share} own={own} testID={`message-share-${id}`} /> : null}
         </View>
         {message.sendFailed ? (

@@ -68,5 +68,6 @@ export function readCartLine(value: unknown): CartLine {
     price: countOf(line.price),
     qty: countOf(line.qty),
     tier_label: textOf(line.tier_label),
+    ...(line.quote_id === undefined || line.quote_id === null ? {} : { quote_id: idOf(line.quote_id) }),
   };
 }

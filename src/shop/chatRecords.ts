@@ -42,6 +42,9 @@ export function readChatMessage(value: unknown): ChatMessage {
     direction: textOf(message.direction),
     content: textOf(message.content),
     ...(share ? { attachments: [share] } : {}),
+    ...(message.quote_id === undefined || message.quote_id === null
+      ? {}
+      : { quote_id: idOf(message.quote_id) }),
     created_at: textOf(message.created_at),
   };
 }

@@ -73,5 +73,8 @@ export function readOrderDetail(value: unknown): OrderRecord {
     discount: amountOr(order.discount, 0),
     shipping_fee: amountOf(order.shipping_fee),
     timeline: listOf(order.timeline).map(readDeliveryEvent),
+    ...(order.quote_id === undefined || order.quote_id === null
+      ? {}
+      : { quote_id: idOf(order.quote_id) }),
   };
 }

@@ -19,6 +19,7 @@ import { LanguageChips } from './LanguageChips';
 import { LimitsSection } from './limits/LimitsSection';
 import { OrdersSection } from './orders/OrdersSection';
 import { useOrderQueue } from './orders/useOrderQueue';
+import { QuotesSection } from './quotes/QuotesSection';
 import { ROLE_TITLES } from './roleTitles';
 import { SynonymsSection } from './search/SynonymsSection';
 import type { SectionProps } from './sectionProps';
@@ -41,6 +42,7 @@ export const WIDE_WINDOW = 900;
 
 type SectionName =
   | 'orders'
+  | 'quotes'
   | 'dashboard'
   | 'conversations'
   | 'customers'
@@ -68,6 +70,13 @@ const SECTIONS: readonly {
     icon: 'receipt-outline',
     duties: ['view'],
     Section: OrdersSection,
+  },
+  {
+    name: 'quotes',
+    title: 'sectionQuotes',
+    icon: 'pricetag-outline',
+    duties: ['view'],
+    Section: QuotesSection,
   },
   {
     name: 'dashboard',

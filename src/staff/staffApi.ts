@@ -34,6 +34,7 @@ import type {
   PaymentMethodChange,
   PaymentMethodSetting,
   ProductsFound,
+  QuoteAnswerRequest,
   SavedReply,
   SettingChange,
   ShopChange,
@@ -44,6 +45,8 @@ import type {
   StaffListing,
   StaffOrder,
   StaffProduct,
+  StaffQuote,
+  StaffQuoteStatus,
   StaffRole,
   StaffSession,
   StaffSignedIn,
@@ -319,6 +322,24 @@ export async function loadCustomer(id: number): Promise<StaffCustomer> {
     'GET /staff/customers/:id',
     await staffClient.get(`/staff/customers/${encodeURIComponent(id)}`),
   ).customer;
+}
+
+/** The quotes of one status (as they read now: the expired are those past their day). */
+export async function loadQuotes(status: StaffQuoteStatus): Promise<StaffQuote[]> {
+  return answer(
+    'GET /staff/quotes',
+    await staffClient.get(`/staff/quotes?status=${encodeURIComponent(status)}`),
+  ).quotes;
+}
+
+export async function answerQuote(id: number, request: QuoteAnswerRequest): Promise<StaffQuote> {
+  const path = `/staff/quotes/${encodeURIComponent(id)}/answer`;
+  return answer('POST /staff/quotes/:id/answer', await staffClient.post(path, request)).quote;
+}
+
+export async function refuseQuote(id: number, reason: string): Promise<StaffQuote> {
+  const path = `/staff/quotes/${encodeURIComponent(id)}/refuse`;
+  return answer('POST /staff/quotes/:id/refuse', await staffClient.post(path, { reason })).quote;
 }
 
 export async function loadSettings(): Promise<ShopSettings> {

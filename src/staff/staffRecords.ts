@@ -72,6 +72,11 @@ export type EventDetails = Omit<BodyOf<'POST /staff/orders/:id/events'>, 'op_cod
 
 export type StaffCustomer = AnswerOf<'GET /staff/customers/:id'>['customer'];
 
+/** A quote as the console answers it: the customer, the lines with today's tier price and stock. */
+export type StaffQuote = AnswerOf<'GET /staff/quotes/:id'>['quote'];
+export type StaffQuoteStatus = StaffQuote['status'];
+export type QuoteAnswerRequest = BodyOf<'POST /staff/quotes/:id/answer'>;
+
 /** The orders to print, with the shop that sends them. */
 export type OrderDocuments = Omit<AnswerOf<'GET /staff/documents'>, 'orders'> & {
   orders: StaffOrder[];

@@ -21,6 +21,7 @@ jest.mock('../core/platform/documentLanguage', () => mockFakes.fakeDocumentLangu
 jest.mock('../core/platform/appInfo', () => mockFakes.fakeAppInfo);
 jest.mock('../core/platform/appState', () => mockFakes.fakeAppState);
 jest.mock('../core/platform/share', () => mockFakes.fakeShare);
+jest.mock('../core/platform/barcodeScanner', () => mockFakes.fakeBarcodeScanner);
 jest.mock('../core/platform/alert', () => mockFakes.fakeAlert);
 jest.mock('../core/platform/tabSession', () => mockFakes.fakeTabSession);
 jest.mock('../core/platform/clipboard', () => mockFakes.fakeClipboard);

@@ -18,6 +18,7 @@ export function cartLineRecord(line: CartLineRow, lang: Lang): CartLine {
     price: amountOf(line.priceMinor),
     qty: line.qty,
     tier_label: `${line.minQty} ${MIN_ORDER_WORD[lang]}`,
+    ...(line.quoteId === null ? {} : { quote_id: line.quoteId }),
   };
 }
 

@@ -1,6 +1,6 @@
 // The cart family's service: adding with the stock and tier checks, changing and removing lines,
-// a guest's cart joining the customer's at sign-in, and lines moving to new tiers when the shop
-// changes a product's prices. A line always holds the shop's own price for the tier its
+// a guest's cart joining the customer's at sign-in, lines moving to new tiers when the shop
+// changes a product's prices, and the customer's saved lists (savedLists.ts). A line always holds the shop's own price for the tier its
 // quantity reaches.
 import {
   type AddedLine,
@@ -18,6 +18,7 @@ import type { StoredCartLine } from '../repositories/cartRepository';
 import type { TierRow } from '../repositories/catalogueRepository';
 import { cartLineRecord, cartRecord } from './cartAnswers';
 import { cartSessions } from './cartSessions';
+import { savedLists } from './savedLists';
 
 export function cartService(shop: Shop) {
   const { repos, clock } = shop;
@@ -114,7 +115,9 @@ export function cartService(shop: Shop) {
     const added = Math.min(qty, room);
     // Units join the product's line already in the cart, so that together they reach the tier
     // their sum reaches, rather than waiting on a second line at a dearer tier.
-    const held = cart.ownLines(visitor).find((line) => line.productId === product_id);
+    const held = cart
+      .ownLines(visitor)
+      .find((line) => line.productId === product_id && line.quoteId === null);
     let lineId: number;
     let total = added;
     if (held) {
@@ -154,6 +157,8 @@ export function cartService(shop: Shop) {
   const update = db.transaction((visitor: Visitor, id: number, qty: number, lang: Lang) => {
     const line = cart.ownLine(visitor, id);
     if (!line) throw new AppError(404, 'cartLineNotFound');
+    // A quoted line is bought as quoted; another quantity is a line of its own.
+    if (line.quoteId !== null) throw new AppError(409, 'quotedLineFixed');
     const tiers = catalogue.tiersOf(line.productId);
     if (tiers.length === 0) throw new AppError(400, 'noPricePlan');
     if (qty < tiers[0].minQtyNum) {
@@ -195,6 +200,7 @@ export function cartService(shop: Shop) {
   );
 
   return {
+    ...savedLists(shop, (visitor, body, lang) => addLines.immediate(visitor, body, lang)),
     /** Whether a guest's call may store something under its cart session (see cartSessions.ts);
      * `address` is the caller's address key. */
     claimSession: sessions.claim,

@@ -70,5 +70,6 @@ export function chatMessage(row: MessageRow): ChatMessage {
   if (row.attachments !== null) {
     message.attachments = JSON.parse(row.attachments) as CartShareAttachment[];
   }
+  if (row.quoteId !== null) message.quote_id = row.quoteId;
   return message;
 }

@@ -136,6 +136,20 @@ export function messagingService(shop: Shop) {
   );
 
   return {
+    /** A staff message in the customer's conversation telling of their quote's answer, which the
+     * app draws as a card opening the quote. Runs inside the caller's transaction. */
+    tellOfQuote(userId: number, quoteId: number, content: string) {
+      const at = dateTimeText(clock());
+      const conversationId = messages.open({ userId, cartSession: null }, at);
+      messages.add({
+        conversationId,
+        direction: 'outbound',
+        content,
+        attachments: null,
+        quoteId,
+        createdAt: at,
+      });
+    },
     open: (visitor: Visitor | null) => open.immediate(ownerOf(visitor)),
 
     /** The staff's messages after the cursor: the customer's own are already on their screen as
@@ -186,6 +200,7 @@ export function messagingService(shop: Shop) {
             direction: row.lastDirection,
             content: row.lastContent,
             attachments: row.lastAttachments,
+            quoteId: null,
             createdAt: row.lastCreatedAt,
           }),
         })),

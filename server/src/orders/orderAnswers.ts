@@ -73,6 +73,7 @@ export function orderDetail(
     discount: amountOf(row.discountMinor),
     shipping_fee: amountOf(row.shippingMinor),
     timeline: events.map((event) => timelineEntry(event, lang)),
+    ...(row.quoteId === null ? {} : { quote_id: row.quoteId }),
   };
 }
 

@@ -33,6 +33,12 @@ interface PricedLine {
   cartLineId: number | null;
 }
 
+/** The quoted prices a cart's quoted lines hold, by cart line id, and the one quote they are of. */
+interface QuotedLines {
+  quoteId: number | null;
+  priceOf: Map<number, { qty: number; priceMinor: number }>;
+}
+
 /** What the app is told of a placed order, a repeat of its placing included. */
 export interface PlacedOrder {
   orderNo: string;
@@ -72,8 +78,18 @@ export function orderNumber(id: number, shopDateTime: string): string {
 }
 
 export function orderPlacement({ repos, clock, shopTime }: ShopData) {
-  const { db, cart, catalogue, checkoutOptions, coupons, orders, settings, shopLimits, wallet } =
-    repos;
+  const {
+    db,
+    cart,
+    catalogue,
+    checkoutOptions,
+    coupons,
+    orders,
+    quotes,
+    settings,
+    shopLimits,
+    wallet,
+  } = repos;
 
   function titleOf(product: OrderProductRow, lang: Lang): string {
     return [product.title_zh, product.title_en, product.title_ar][LANG_INDEX[lang]];
@@ -81,7 +97,11 @@ export function orderPlacement({ repos, clock, shopTime }: ShopData) {
 
   /** The lines priced by the tier each quantity reaches; refused when a product is gone, has no
    * price, is below its first minimum or is short of stock (all its lines counted together). */
-  function priceLines(wanted: readonly WantedLine[], lang: Lang): PricedLine[] {
+  function priceLines(
+    wanted: readonly WantedLine[],
+    quoted: QuotedLines,
+    lang: Lang,
+  ): PricedLine[] {
     const ids = [...new Set(wanted.map((line) => line.productId))];
     const products = new Map(orders.products(ids).map((product) => [product.id, product]));
     const lines = wanted.map(({ productId, qty, cartLineId }, position): PricedLine => {
@@ -108,7 +128,11 @@ export function orderPlacement({ repos, clock, shopTime }: ShopData) {
             : productImagePath(productId, product.picture, product.pictureFile),
         tierMinQty: tier.minQty,
         qty,
-        priceMinor: tier.priceMinor,
+        // A quoted line is charged what the quote says, never what the app sent.
+        priceMinor:
+          cartLineId !== null && quoted.priceOf.has(cartLineId)
+            ? quoted.priceOf.get(cartLineId)!.priceMinor
+            : tier.priceMinor,
         stockTaken: product.stock !== null,
       };
       return { line, cartLineId };
@@ -131,16 +155,37 @@ export function orderPlacement({ repos, clock, shopTime }: ShopData) {
   /** Every cart line the order names must be one of the customer's, of the product it is
    * named for, and named once: a checkout drawn before an earlier order took its lines (or
    * before a sign-in folded them into others) would otherwise order them a second time. */
-  function checkCartLines(visitor: Visitor, wanted: readonly WantedLine[]) {
+  function checkCartLines(visitor: Visitor, wanted: readonly WantedLine[]): QuotedLines {
     const named = new Set<number>();
-    for (const { cartLineId, productId } of wanted) {
+    const quoted: QuotedLines = { quoteId: null, priceOf: new Map() };
+    for (const { cartLineId, productId, qty } of wanted) {
       if (cartLineId === null) continue;
       const line = cart.ownLine(visitor, cartLineId);
       if (!line || line.productId !== productId || named.has(cartLineId)) {
         throw new AppError(409, 'orderCartLineGone');
       }
       named.add(cartLineId);
+      if (line.quoteId === null) continue;
+      if (quoted.quoteId !== null && quoted.quoteId !== line.quoteId) {
+        throw new AppError(409, 'quoteOneAtATime');
+      }
+      if (qty !== line.qty) throw new AppError(409, 'quotedLineFixed');
+      quoted.quoteId = line.quoteId;
+      quoted.priceOf.set(cartLineId, { qty, priceMinor: 0 });
     }
+    if (quoted.quoteId === null) return quoted;
+    // The prices come from the quote itself, not from the cart line that holds a copy.
+    const prices = new Map(
+      quotes.lines([quoted.quoteId], 'zh').map((line) => [line.productId, line.unitPriceMinor]),
+    );
+    for (const { cartLineId, productId } of wanted) {
+      const held = cartLineId === null ? undefined : quoted.priceOf.get(cartLineId);
+      const price = prices.get(productId);
+      if (!held) continue;
+      if (price === null || price === undefined) throw new AppError(409, 'quoteUsed');
+      held.priceMinor = price;
+    }
+    return quoted;
   }
 
   /** The points the order spends: the discount in minor units and the whole points it takes from
@@ -226,12 +271,12 @@ export function orderPlacement({ repos, clock, shopTime }: ShopData) {
             cartLineId: line.id,
           }));
       if (wanted.length === 0) throw new AppError(400, 'nothingToOrder');
-      checkCartLines(visitor, wanted);
+      const quoted = checkCartLines(visitor, wanted);
 
       const now = clock();
       const createdAt = dateTimeText(now);
       const createdAtShop = shopTime(now);
-      const priced = priceLines(wanted, lang);
+      const priced = priceLines(wanted, quoted, lang);
       const lines = priced.map(({ line }) => line);
       const goodsMinor = lines.reduce((sum, line) => sum + line.qty * line.priceMinor, 0);
       const shippingMinor = shippingFeeMinor(zone, goodsMinor);
@@ -293,6 +338,15 @@ export function orderPlacement({ repos, clock, shopTime }: ShopData) {
           undefined
       ) {
         throw new AppError(409, 'walletInsufficient');
+      }
+      if (quoted.quoteId !== null) {
+        // Used once: only a quote still accepted, the customer's and valid moves to ordered, in
+        // this transaction; whatever else of it waits in the cart goes with the use.
+        if (!quotes.use(quoted.quoteId, userId, id, createdAtShop, createdAt)) {
+          throw new AppError(409, 'quoteUsed');
+        }
+        orders.setQuote(id, quoted.quoteId);
+        cart.removeQuoted(quoted.quoteId);
       }
       orders.addEvent(id, { opCode: 'CREATED', createdAt, createdAtShop });
       return { orderNo, total_display: formatMoney(totalMinor, currency) };

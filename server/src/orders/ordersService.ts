@@ -1,7 +1,8 @@
 // The order family's service: everything the order routes of both sides call, built once at
 // start. Placing (orderPlacement.ts), moving along the state table (orderMover.ts,
 // orderStates.ts), reading (orderReads.ts), and what checkout picks from: addresses
-// (addressBook.ts), zones and payment methods (checkoutOffers.ts).
+// (addressBook.ts), zones and payment methods (checkoutOffers.ts); quotes (quotes.ts,
+// quoteStates.ts).
 import type { Static } from 'typebox';
 
 import type { OrderCreateBody } from '../../../contract/orders';
@@ -15,18 +16,22 @@ import { AppError } from '../core/errors';
 import { type Lang, message } from '../core/i18n';
 import type { ShopData } from '../core/shopContext';
 import { writeWhenFree } from '../db/writeWhenFree';
+import type { MessagingService } from '../messaging/messagingService';
 import { addressBook } from './addressBook';
 import { checkoutOffers } from './checkoutOffers';
 import { orderMover } from './orderMover';
 import { orderPlacement } from './orderPlacement';
 import { orderReads } from './orderReads';
+import { quotes } from './quotes';
 
-export function ordersService(shop: ShopData) {
+/** `messaging` tells a customer in their conversation that a quote was answered. */
+export function ordersService(shop: ShopData, messaging: Pick<MessagingService, 'tellOfQuote'>) {
   const { place } = orderPlacement(shop);
   const mover = orderMover(shop);
   const reads = orderReads(shop.repos);
 
   return {
+    ...quotes(shop, messaging),
     /** The customer places an order (or repeats the placing of one); while another process
      * writes, this one answers other requests until the database is free. */
     place: async (userId: number, body: OrderCreateBody, lang: Lang) => ({

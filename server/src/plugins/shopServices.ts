@@ -29,7 +29,7 @@ function createServices(shop: Shop) {
   const cart = cartService(shop);
   const messaging = messagingService(shop);
   const throttle = signInThrottle(shop);
-  const orders = ordersService(shop);
+  const orders = ordersService(shop, messaging);
   return {
     accounts: accountsService(shop, { cart, messaging, throttle }),
     cart,

@@ -1,8 +1,8 @@
 import type { Db } from '../db/connection';
 
 /** The customer's own rows, table by table. Reviews stay as what buyers said about a product,
- * under the name they were signed with, but no longer point at the account. Orders stay in the
- * shop's books, detached from the account, without the recipient, the address, the remark or
+ * under the name they were signed with, but no longer point at the account. Orders (and quotes)
+ * stay in the shop's books, detached from the account, without the recipient, the address, the remark or
  * the digest of the request that held them. */
 const ERASE_STATEMENTS = [
   // The wallet goes with the account, and its ledger with it.
@@ -12,6 +12,7 @@ const ERASE_STATEMENTS = [
   'DELETE FROM favorites WHERE user_id = ?',
   'DELETE FROM browsing_history WHERE user_id = ?',
   'DELETE FROM cart_lines WHERE user_id = ?',
+  'DELETE FROM saved_lists WHERE user_id = ?',
   'DELETE FROM coupons WHERE user_id = ?',
   'DELETE FROM payment_codes WHERE user_id = ?',
   'DELETE FROM addresses WHERE user_id = ?',
@@ -24,6 +25,8 @@ const ERASE_STATEMENTS = [
   'UPDATE reviews SET user_id = NULL WHERE user_id = ?',
   `UPDATE orders SET user_id = NULL, contact_name = '', contact_phone = '', address = '',
           remark = '', request_digest = '' WHERE user_id = ?`,
+  // Quotes stay beside the orders that used them, without the customer's own words.
+  "UPDATE quotes SET user_id = NULL, note = '' WHERE user_id = ?",
 ];
 
 export function accountDeletionRepository(db: Db) {

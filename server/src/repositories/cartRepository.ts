@@ -12,6 +12,8 @@ export interface CartLineRow {
   priceMinor: number;
   qty: number;
   minQty: string;
+  /** The accepted quote whose price the line holds; null for a line priced by its tier. */
+  quoteId: number | null;
 }
 
 /** A line as the rules that change it read it. */
@@ -20,6 +22,7 @@ export interface OwnCartLine {
   productId: number;
   tierId: number;
   qty: number;
+  quoteId: number | null;
 }
 
 export interface NewCartLine {
@@ -48,19 +51,19 @@ const OF_VISITOR = '(l.user_id = @userId OR l.cart_session = @cartSession)';
 export function cartRepository(db: Db) {
   const LINE_COLUMNS = `l.id, l.product_id AS productId, ${localized('p.title')} AS title,
             p.picture, p.picture_file AS pictureFile,
-            l.price_minor AS priceMinor, l.qty, t.min_qty AS minQty
+            l.price_minor AS priceMinor, l.qty, t.min_qty AS minQty, l.quote_id AS quoteId
        FROM cart_lines l
        JOIN products p ON p.id = l.product_id
        JOIN price_tiers t ON t.id = l.tier_id`;
   const lines = db.prepare(`SELECT ${LINE_COLUMNS} WHERE ${OF_VISITOR} ORDER BY l.id`);
   const shownLine = db.prepare(`SELECT ${LINE_COLUMNS} WHERE ${OF_VISITOR} AND l.id = @id`);
   const ownLine = db.prepare(
-    `SELECT l.id, l.product_id AS productId, l.tier_id AS tierId, l.qty FROM cart_lines l
-      WHERE ${OF_VISITOR} AND l.id = @id`,
+    `SELECT l.id, l.product_id AS productId, l.tier_id AS tierId, l.qty, l.quote_id AS quoteId
+       FROM cart_lines l WHERE ${OF_VISITOR} AND l.id = @id`,
   );
   const ownLines = db.prepare(
-    `SELECT l.id, l.product_id AS productId, l.tier_id AS tierId, l.qty FROM cart_lines l
-      WHERE ${OF_VISITOR} ORDER BY l.id`,
+    `SELECT l.id, l.product_id AS productId, l.tier_id AS tierId, l.qty, l.quote_id AS quoteId
+       FROM cart_lines l WHERE ${OF_VISITOR} ORDER BY l.id`,
   );
   const setLine = db.prepare(
     `UPDATE cart_lines SET tier_id = @tierId, qty = @qty, price_minor = @priceMinor,
@@ -85,7 +88,8 @@ export function cartRepository(db: Db) {
     .pluck();
   const line = db.prepare(
     `SELECT l.id, l.qty FROM cart_lines l
-      WHERE ${OF_VISITOR} AND l.product_id = @productId AND l.tier_id = @tierId`,
+      WHERE ${OF_VISITOR} AND l.product_id = @productId AND l.tier_id = @tierId
+        AND l.quote_id IS NULL`,
   );
   const insert = db.prepare(
     `INSERT INTO cart_lines (user_id, cart_session, product_id, tier_id, qty, price_minor,
@@ -99,12 +103,12 @@ export function cartRepository(db: Db) {
   const mergeMatching = db.prepare(
     `UPDATE cart_lines AS u SET qty = u.qty + g.qty, updated_at = @at
        FROM cart_lines AS g
-      WHERE u.user_id = @userId AND g.cart_session = @cartSession
+      WHERE u.user_id = @userId AND u.quote_id IS NULL AND g.cart_session = @cartSession
         AND g.product_id = u.product_id AND g.tier_id = u.tier_id`,
   );
   const dropMerged = db.prepare(
     `DELETE FROM cart_lines AS g WHERE g.cart_session = @cartSession AND EXISTS (
-       SELECT 1 FROM cart_lines u WHERE u.user_id = @userId
+       SELECT 1 FROM cart_lines u WHERE u.user_id = @userId AND u.quote_id IS NULL
           AND u.product_id = g.product_id AND u.tier_id = g.tier_id)`,
   );
   const adoptRest = db.prepare(
@@ -123,15 +127,29 @@ export function cartRepository(db: Db) {
   const productTotal = db.prepare(
     `SELECT SUM(l.qty) AS total, MIN(COALESCE(p.stock, @maxQty), @maxQty) AS cap
        FROM cart_lines l JOIN products p ON p.id = l.product_id
-      WHERE l.user_id = @userId AND l.product_id = @productId`,
+      WHERE l.user_id = @userId AND l.product_id = @productId AND l.quote_id IS NULL`,
   );
   const productLines = db.prepare(
-    'SELECT id, qty FROM cart_lines WHERE user_id = ? AND product_id = ? ORDER BY id DESC',
+    `SELECT id, qty FROM cart_lines WHERE user_id = ? AND product_id = ? AND quote_id IS NULL
+      ORDER BY id DESC`,
   );
   const setQty = db.prepare('UPDATE cart_lines SET qty = ?, updated_at = ? WHERE id = ?');
   const removeLine = db.prepare('DELETE FROM cart_lines WHERE id = ?');
-  const linesOfProduct = db.prepare('SELECT * FROM cart_lines WHERE product_id = ? ORDER BY id');
-  const deleteLinesOfProduct = db.prepare('DELETE FROM cart_lines WHERE product_id = ?');
+  // A quoted line keeps its quoted price whatever the tiers do.
+  const linesOfProduct = db.prepare(
+    `SELECT id, user_id, cart_session, product_id, tier_id, qty, price_minor, created_at,
+            updated_at
+       FROM cart_lines WHERE product_id = ? AND quote_id IS NULL ORDER BY id`,
+  );
+  const deleteLinesOfProduct = db.prepare(
+    'DELETE FROM cart_lines WHERE product_id = ? AND quote_id IS NULL',
+  );
+  const insertQuoted = db.prepare(
+    `INSERT INTO cart_lines (user_id, product_id, tier_id, qty, price_minor, quote_id, created_at,
+                             updated_at)
+     VALUES (@userId, @productId, @tierId, @qty, @priceMinor, @quoteId, @at, @at)`,
+  );
+  const removeQuoted = db.prepare('DELETE FROM cart_lines WHERE quote_id = ?');
   const insertStoredLine = db.prepare(
     `INSERT INTO cart_lines (id, user_id, cart_session, product_id, tier_id, qty, price_minor,
                              created_at, updated_at)
@@ -206,6 +224,14 @@ export function cartRepository(db: Db) {
     replaceLinesOfProduct: (productId: number, lines: Iterable<StoredCartLine>) => {
       deleteLinesOfProduct.run(productId);
       for (const line of lines) insertStoredLine.run(line);
+    },
+    /** A line of an accepted quote, at its quoted price; runs inside the caller's transaction. */
+    addQuoted: (userId: number, line: NewCartLine & { quoteId: number }, at: string) => {
+      insertQuoted.run({ userId, ...line, at });
+    },
+    /** Every cart line of a quote, whoever holds it. */
+    removeQuoted: (quoteId: number) => {
+      removeQuoted.run(quoteId);
     },
   };
 }

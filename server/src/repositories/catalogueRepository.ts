@@ -42,6 +42,16 @@ export interface ProductRow extends SummaryRow {
   categoryName: string;
 }
 
+/** A product found by the code a buyer typed: its shop code or its barcode. */
+export interface CodedProductRow {
+  id: number;
+  title: string;
+  picture: number | null;
+  stock: number | null;
+  shopCode: string | null;
+  barcode: string | null;
+}
+
 /** What a product's answers show that orders change: null stock is not tracked. */
 export interface ProductCounts {
   stock: number | null;
@@ -221,6 +231,16 @@ export function catalogueRepository(db: Db) {
     .prepare('SELECT EXISTS (SELECT 1 FROM products WHERE id = ? AND hidden = 0)')
     .pluck();
   const stock = db.prepare('SELECT stock FROM products WHERE id = ? AND hidden = 0');
+  // Both codes are indexed (migration 120); the list arrives as one JSON array. A hidden product
+  // is not found by its code either.
+  const byCodes = db.prepare(
+    `SELECT p.id, ${localized('p.title')} AS title, p.picture, p.stock,
+            p.shop_code AS shopCode, p.barcode
+       FROM products p
+      WHERE p.hidden = 0
+        AND (p.shop_code IN (SELECT value FROM json_each(@codes))
+             OR p.barcode IN (SELECT value FROM json_each(@codes)))`,
+  );
 
   function tiersOf(productIds: number[]): TierRow[] {
     return tiers.all(JSON.stringify(productIds)) as TierRow[];
@@ -295,5 +315,14 @@ export function catalogueRepository(db: Db) {
     exists: (id: number) => exists.get(id) === 1,
     /** The product's stock, null when it is not tracked; undefined when there is no product. */
     stock: (id: number) => stock.get(id) as { stock: number | null } | undefined,
+    /** The products whose shop code or barcode is one of `codes`, each with its tiers. */
+    byCodes: (codes: readonly string[], lang: Lang) => {
+      const rows = byCodes.all({ codes: JSON.stringify(codes), lang }) as CodedProductRow[];
+      const tiers = tiersOf(rows.map((row) => row.id));
+      return rows.map((row) => ({
+        ...row,
+        tiers: tiers.filter((tier) => tier.productId === row.id),
+      }));
+    },
   };
 }

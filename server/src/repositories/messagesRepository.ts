@@ -9,6 +9,8 @@ export interface MessageRow {
   content: string;
   /** JSON text of the attachment array, or null. */
   attachments: string | null;
+  /** The quote a staff message tells of, or null. */
+  quoteId: number | null;
   createdAt: string;
 }
 
@@ -17,6 +19,8 @@ export interface NewMessage {
   direction: Direction;
   content: string;
   attachments: string | null;
+  /** The quote a staff message tells of; absent for any other message. */
+  quoteId?: number;
   createdAt: string;
   /** The member who wrote a staff answer; null otherwise. */
   staffId?: number | null;
@@ -46,7 +50,8 @@ export interface ConversationListRow extends ConversationRow {
   lastCreatedAt: string;
 }
 
-const MESSAGE_COLUMNS = `m.id, m.direction, m.content, m.attachments, m.created_at AS createdAt`;
+const MESSAGE_COLUMNS = `m.id, m.direction, m.content, m.attachments, m.quote_id AS quoteId,
+  m.created_at AS createdAt`;
 
 // A visitor is a customer or a cart session, never both, so at most one side can match.
 const OF_VISITOR = '(c.user_id = @userId OR c.cart_session = @cartSession)';
@@ -101,8 +106,9 @@ export function messagesRepository(db: Db) {
     )
     .pluck();
   const insert = db.prepare(
-    `INSERT INTO messages (conversation_id, direction, content, attachments, created_at, staff_id)
-     VALUES (@conversationId, @direction, @content, @attachments, @createdAt, @staffId)`,
+    `INSERT INTO messages (conversation_id, direction, content, attachments, quote_id, created_at,
+                           staff_id)
+     VALUES (@conversationId, @direction, @content, @attachments, @quoteId, @createdAt, @staffId)`,
   );
   const touch = db.prepare(
     'UPDATE conversations SET last_message_id = @id WHERE id = @conversationId',
@@ -175,13 +181,15 @@ export function messagesRepository(db: Db) {
   /** Adds a message and makes it the conversation's latest; runs inside the caller's
    * transaction. */
   function add(message: NewMessage): MessageRow {
-    const id = Number(insert.run({ staffId: null, ...message }).lastInsertRowid);
+    const quoteId = message.quoteId ?? null;
+    const id = Number(insert.run({ staffId: null, ...message, quoteId }).lastInsertRowid);
     touch.run({ id, conversationId: message.conversationId });
     return {
       id,
       direction: message.direction,
       content: message.content,
       attachments: message.attachments,
+      quoteId,
       createdAt: message.createdAt,
     };
   }

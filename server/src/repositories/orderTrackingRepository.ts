@@ -31,6 +31,7 @@ export interface OrderRow {
   zoneCode: string;
   zoneName: string;
   deliveryType: string;
+  quoteId: number | null;
 }
 
 export interface OrderLineRow {
@@ -87,7 +88,7 @@ export const ORDER_COLUMNS = `o.id, o.order_no AS orderNo, o.user_id AS userId, 
   o.payment_method AS paymentMethod, ${localized('o.payment_method_name')} AS paymentMethodName,
   o.contact_name AS contactName, o.contact_phone AS contactPhone, o.address, o.remark,
   o.zone_code AS zoneCode, ${localized('o.zone_name')} AS zoneName,
-  o.delivery_type AS deliveryType
+  o.delivery_type AS deliveryType, o.quote_id AS quoteId
   FROM orders o LEFT JOIN users u ON u.id = o.user_id`;
 
 // Status lists are bound as JSON arrays; NULL stands for every status.

@@ -80,6 +80,7 @@ export function ordersRepository(db: Db) {
        FROM products p WHERE p.id IN (SELECT value FROM json_each(?)) AND p.hidden = 0`,
   );
   const nextId = db.prepare('SELECT COALESCE(MAX(id), 0) + 1 FROM orders').pluck();
+  const setQuote = db.prepare('UPDATE orders SET quote_id = ? WHERE id = ?');
   // Open: placed and not yet at the customer's door, so neither paid there nor ended; a failed
   // delivery holds no stock and is counted again once it goes out anew.
   const openUnpaid = db.prepare(
@@ -129,6 +130,10 @@ export function ordersRepository(db: Db) {
     /** The id the next order takes; only meaningful inside the immediate transaction that
      * inserts it. */
     nextId: () => nextId.get() as number,
+    /** The quote an order used. */
+    setQuote: (orderId: number, quoteId: number) => {
+      setQuote.run(quoteId, orderId);
+    },
     /** Takes units from a tracked stock; false when the stock is short or not tracked. */
     takeStock: (productId: number, qty: number) => takeStock.run({ productId, qty }).changes === 1,
     insert: (order: NewOrder) => {

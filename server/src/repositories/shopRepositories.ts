@@ -22,11 +22,13 @@ import { orderTrackingRepository } from './orderTrackingRepository';
 import { paymentCodesRepository } from './paymentCodesRepository';
 import { photosRepository } from './photosRepository';
 import { popularSearchesRepository } from './popularSearchesRepository';
+import { quotesRepository } from './quotesRepository';
 import { rateCountsRepository } from './rateCountsRepository';
 import { redeemCodesRepository } from './redeemCodesRepository';
 import { redeemRefusalsRepository } from './redeemRefusalsRepository';
 import { reportsRepository } from './reportsRepository';
 import { reviewsRepository } from './reviewsRepository';
+import { savedListsRepository } from './savedListsRepository';
 import { searchRepository } from './searchRepository';
 import { sessionsRepository } from './sessionsRepository';
 import { settingChangesRepository } from './settingChangesRepository';
@@ -69,10 +71,12 @@ export function createRepositories(db: Db) {
     favorites: favoritesRepository(db),
     history: historyRepository(db),
     cart: cartRepository(db),
+    savedLists: savedListsRepository(db),
     cartSessions: cartSessionsRepository(db),
     checkoutOptions: checkoutOptionsRepository(db),
     addresses: addressesRepository(db),
     orders: ordersRepository(db),
+    quotes: quotesRepository(db),
     orderTracking: orderTrackingRepository(db),
     orderSearch: orderSearchRepository(db),
     messages: messagesRepository(db),

@@ -45,6 +45,12 @@ export const STAFF_ROUTE_DUTIES = {
   'POST /staff/orders/:id/events': 'orders',
   'POST /staff/orders/:id/cancel': 'orders',
 
+  // Quoted prices are the shop's to set: owners and managers answer, every role may look.
+  'GET /staff/quotes': 'view',
+  'GET /staff/quotes/:id': 'view',
+  'POST /staff/quotes/:id/answer': 'quotes',
+  'POST /staff/quotes/:id/refuse': 'quotes',
+
   'GET /staff/customers': 'view',
   'GET /staff/customers/:id': 'view',
   'GET /staff/customers/:id/overview': 'view',

@@ -9,6 +9,8 @@ import { IconBadge } from '../../ui/widgets/IconBadge';
 export const BRAND = 'TAVRIN';
 
 type Props = {
+  /** Shows the quick order button. */
+  onOpenQuickOrder?: () => void;
   /** Shows the message button, whose badge is `unreadCount`. */
   onOpenMessages?: () => void;
   unreadCount?: number;
@@ -17,11 +19,26 @@ type Props = {
   cartCount?: number;
 };
 
-export function HomeHeader({ onOpenMessages, unreadCount, onOpenCart, cartCount }: Props) {
+export function HomeHeader({
+  onOpenQuickOrder,
+  onOpenMessages,
+  unreadCount,
+  onOpenCart,
+  cartCount,
+}: Props) {
   const t = useText();
   const buttons =
-    onOpenMessages || onOpenCart ? (
+    onOpenQuickOrder || onOpenMessages || onOpenCart ? (
       <View style={styles.buttons}>
+        {onOpenQuickOrder ? (
+          <View testID="home-quick-order-button">
+            <IconBadge
+              name="barcode-outline"
+              onPress={onOpenQuickOrder}
+              accessibilityLabel={t.quickOrder}
+            />
+          </View>
+        ) : null}
         {onOpenMessages ? (
           <View testID="home-messages-button">
             <IconBadge

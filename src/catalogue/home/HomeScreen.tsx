@@ -127,6 +127,7 @@ export function HomeScreen(_props: ScreenProps<'HomeMain'>) {
   const openMessages = useCallback(() => navigateTo('Messages'), [navigateTo]);
   const openSearch = useCallback(() => navigateTo('Search'), [navigateTo]);
   const openHistory = useCallback(() => navigateTo('BrowseHistory'), [navigateTo]);
+  const openQuickOrder = useCallback(() => navigateTo('QuickOrder'), [navigateTo]);
   const openCategory = useCallback(
     (shortcut: CategoryShortcut) =>
       navigateTo('Category', {
@@ -261,6 +262,7 @@ export function HomeScreen(_props: ScreenProps<'HomeMain'>) {
   return (
     <Screen testID="home-screen">
       <HomeHeader
+        onOpenQuickOrder={openQuickOrder}
         onOpenMessages={openMessages}
         unreadCount={unreadCount}
         onOpenCart={openCartTab}

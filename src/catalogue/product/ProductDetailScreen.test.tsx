@@ -697,3 +697,30 @@ describe('reviews', () => {
     expect(chosen).toEqual([false, false, false, true, false]);
   });
 });
+
+describe('adding the product to a list', () => {
+  it('asks a guest to sign in first', async () => {
+    await openProduct({ body: envelope() });
+    tap('detail-add-to-list');
+    expect(await screen.findByText(zh.needLogin, ANY)).toBeTruthy();
+    expect(screen.queryByTestId('save-list-sheet', ANY)).toBeNull();
+  });
+
+  it('puts the quantity shown on a list the customer keeps', async () => {
+    await setToken(TOKEN);
+    const kept = { id: 4, name: '每周补货', line_count: 2, updated_at: '2025-06-01 10:00:00' };
+    backend
+      .on('GET', '/mobile/lists', { body: { lists: [kept] } })
+      .on('POST', '/mobile/lists/:id/lines', { body: { success: true, list: kept } });
+    await openProduct({ body: envelope() });
+    tap('quantity-plus');
+    tap('detail-add-to-list');
+    fireEvent.press(await screen.findByTestId('save-list-to-4', ANY));
+    await act(settle);
+    const puts = backend.requestsTo('POST', '/mobile/lists/:id/lines');
+    expect(puts.map((request) => [request.path, request.body])).toEqual([
+      ['/mobile/lists/4/lines', { product_id: 7, qty: 11 }],
+    ]);
+    expect(screen.queryByTestId('save-list-sheet', ANY)).toBeNull();
+  });
+});

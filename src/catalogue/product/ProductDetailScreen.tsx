@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { lazy, Suspense, useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useShellNavigation } from '../../app/navigationRules';
@@ -12,6 +12,7 @@ import { handleAddToCart } from '../../shop/addToCart';
 import type { ProductSummary } from '../../shop/productRecords';
 import { useCartCount, useCartOwner, useCustomerOwner } from '../../shop/ShopOwners';
 import { isSoldOut } from '../../shop/tierRules';
+import { Button } from '../../ui/commerce/Button';
 import { useLang } from '../../ui/i18n/LanguageProvider';
 import { joinWords } from '../../ui/i18n/phrases';
 import { useText } from '../../ui/i18n/useText';
@@ -46,6 +47,14 @@ import { useProductDetail } from './useProductDetail';
 import { useReviews } from './useReviews';
 import { WriteReviewSheet } from './WriteReviewSheet';
 
+// The sheets come with their first opening, not with this screen.
+const LazySaveListSheet = lazy(() =>
+  import('../../shop/SaveListSheet').then((loaded) => ({ default: loaded.SaveListSheet })),
+);
+const LazyAskQuoteSheet = lazy(() =>
+  import('../../shop/AskQuoteSheet').then((loaded) => ({ default: loaded.AskQuoteSheet })),
+);
+
 /** Room under the content so that the bottom bar never covers its end. */
 const BOTTOM_BAR_ROOM = 90;
 
@@ -72,6 +81,8 @@ export function ProductDetailScreen({ route }: Props) {
   const customer = useCustomerOwner();
   const [wished, setWished] = useState<ReadonlySet<ProductSummary['id']>>(new Set());
   const [wishing, setWishing] = useState(false);
+  const [listing, setListing] = useState(false);
+  const [quoting, setQuoting] = useState(false);
 
   const openCart = useCallback(() => shell.navigateTo('Cart', { screen: 'CartMain' }), [shell]);
   // Taps on a button while its request runs do nothing (one add, one notice).
@@ -122,6 +133,12 @@ export function ProductDetailScreen({ route }: Props) {
         setWishing(false);
       }
     });
+
+  // Lists and quotes are the customer's: a guest is asked to sign in first.
+  const whenSignedIn = async (open: () => void) => {
+    if (await customer.readToken()) open();
+    else toast.show(t.needLogin, { onPress: () => shell.navigateTo('Profile') });
+  };
 
   const toggleFavorite = () =>
     write('favorite', () =>
@@ -245,6 +262,22 @@ export function ProductDetailScreen({ route }: Props) {
           onType={detail.typeQuantity}
           problem={state.quantityProblem}
         />
+        <View style={styles.listAction}>
+          <Button
+            testID="detail-add-to-list"
+            variant="secondary"
+            icon="document-text-outline"
+            title={t.addToList}
+            onPress={() => void whenSignedIn(() => setListing(true))}
+          />
+          <Button
+            testID="detail-ask-quote"
+            variant="secondary"
+            icon="pricetag-outline"
+            title={t.askQuote}
+            onPress={() => void whenSignedIn(() => setQuoting(true))}
+          />
+        </View>
         <SpecsCard product={product} />
         {description !== '' ? (
           <DetailCard title={t.productDescription} testID="detail-description">
@@ -262,6 +295,24 @@ export function ProductDetailScreen({ route }: Props) {
         ) : null}
         <View style={styles.barRoom} />
       </ScrollView>
+      <Suspense fallback={null}>
+        {quoting ? (
+          <LazyAskQuoteSheet
+            lines={[{ product_id: product.id, qty: state.quantity }]}
+            onClose={() => setQuoting(false)}
+            onSent={() => setQuoting(false)}
+          />
+        ) : null}
+      </Suspense>
+      <Suspense fallback={null}>
+        {listing ? (
+          <LazySaveListSheet
+            source={{ from: 'lines', lines: [{ product_id: product.id, qty: state.quantity }] }}
+            onClose={() => setListing(false)}
+            onSaved={() => setListing(false)}
+          />
+        ) : null}
+      </Suspense>
       <DetailBottomBar
         cartCount={cartCount}
         soldOut={soldOut}
@@ -281,6 +332,13 @@ export function ProductDetailScreen({ route }: Props) {
 }
 
 const styles = StyleSheet.create({
+  listAction: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: SPACING.sm,
+    paddingHorizontal: SPACING.lg,
+    paddingTop: SPACING.md,
+  },
   content: { paddingBottom: SPACING.md },
   barRoom: { height: BOTTOM_BAR_ROOM },
   missing: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -5,6 +5,8 @@ import type { CartLine } from '../../shop/cartRecords';
 import { ProductThumb } from '../../ui/commerce/ProductThumb';
 import { QuantityField } from '../../ui/commerce/QuantityField';
 import { Tag } from '../../ui/commerce/Tag';
+import { useLang } from '../../ui/i18n/LanguageProvider';
+import { joinWords } from '../../ui/i18n/phrases';
 import { useText } from '../../ui/i18n/useText';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, formatPrice, RADIUS, SPACING } from '../../ui/theme';
 import { TOUCH_MIN } from '../../ui/touchArea';
@@ -56,6 +58,7 @@ function StepButton({
 
 function CartLineRowView({ line, selected, fade, onToggle, onStep, onSetQty, onRemove }: Props) {
   const t = useText();
+  const { lang } = useLang();
   return (
     <Animated.View testID={`cart-line-${line.id}`} style={[styles.card, { opacity: fade }]}>
       <CheckCircle
@@ -71,10 +74,20 @@ function CartLineRowView({ line, selected, fade, onToggle, onStep, onSetQty, onR
         <Text numberOfLines={3} style={styles.title}>
           {line.title}
         </Text>
-        {line.tier_label ? (
+        {line.quote_id !== undefined ? (
+          <Tag
+            label={`${t.quoteNumber}${line.quote_id}`}
+            variant="gold"
+            style={styles.tier}
+          />
+        ) : line.tier_label ? (
           <Tag label={line.tier_label} variant="gold" style={styles.tier} />
         ) : null}
         <Text style={styles.price}>{formatPrice(line.price)}</Text>
+        {/* A quoted line is bought in the quoted quantity. */}
+        {line.quote_id !== undefined ? (
+          <Text style={styles.quotedQty}>{joinWords(lang, t.quantity, line.qty)}</Text>
+        ) : (
         <View style={styles.stepper}>
           <StepButton
             testID={`cart-minus-${line.id}`}
@@ -97,6 +110,7 @@ function CartLineRowView({ line, selected, fade, onToggle, onStep, onSetQty, onR
             onPress={() => onStep(line, 1)}
           />
         </View>
+        )}
       </View>
       <Pressable
         testID={`cart-delete-${line.id}`}
@@ -114,6 +128,7 @@ function CartLineRowView({ line, selected, fade, onToggle, onStep, onSetQty, onR
 export const CartLineRow = memo(CartLineRowView);
 
 const styles = StyleSheet.create({
+  quotedQty: { fontSize: FONT_SIZE.md, color: COLORS.text, marginTop: SPACING.sm },
   card: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,11 +1,12 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { lazy, Suspense, useCallback, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { useShellNavigation } from '../../app/navigationRules';
 import type { ScreenProps } from '../../app/routes';
 import { PULL_TO_REFRESH } from '../../core/platform/pullToRefresh';
 import { StatusBar } from '../../core/platform/statusBar';
+import { Button } from '../../ui/commerce/Button';
 import { useText } from '../../ui/i18n/useText';
 import { COLORS, FONT_SIZE, SPACING } from '../../ui/theme';
 import { EmptyState } from '../../ui/widgets/EmptyState';
@@ -20,11 +21,21 @@ import { CartLineRow } from './CartLineRow';
 import { allSelected, selectedLines } from './cartTotals';
 import { useCart } from './useCart';
 
+// The sheets come with their first opening, not with this screen.
+const LazySaveListSheet = lazy(() =>
+  import('../../shop/SaveListSheet').then((loaded) => ({ default: loaded.SaveListSheet })),
+);
+const LazyAskQuoteSheet = lazy(() =>
+  import('../../shop/AskQuoteSheet').then((loaded) => ({ default: loaded.AskQuoteSheet })),
+);
+
 export function CartScreen(_props: ScreenProps<'CartMain'>) {
   const t = useText();
   const shell = useShellNavigation();
   const cart = useCart();
   const { load, loadIfStale } = cart;
+  const [saving, setSaving] = useState(false);
+  const [quoting, setQuoting] = useState(false);
 
   // Shown again after an add elsewhere, an order or a sign-in, the cart reads the backend's lines
   // anew; shown again with nothing changed, it asks nothing.
@@ -36,9 +47,40 @@ export function CartScreen(_props: ScreenProps<'CartMain'>) {
     [shell, cart.lines, cart.selection],
   );
 
+  const quickOrderButton = (
+    <Pressable
+      testID="cart-quick-order"
+      accessibilityRole="button"
+      accessibilityLabel={t.quickOrder}
+      onPress={() => shell.navigateTo('QuickOrder')}
+      style={styles.manage}
+    >
+      <Icon name="barcode-outline" size={20} color={COLORS.primary} />
+    </Pressable>
+  );
+
+  const listsButton = (
+    <Pressable
+      testID="cart-lists"
+      accessibilityRole="button"
+      accessibilityLabel={t.myLists}
+      onPress={() => shell.navigateTo('SavedLists')}
+      style={styles.manage}
+    >
+      <Icon name="document-text-outline" size={20} color={COLORS.primary} />
+    </Pressable>
+  );
+
   const headerButtons =
-    cart.loading || cart.failed ? undefined : (
+    cart.loading || cart.failed ? (
       <View style={styles.headerButtons}>
+        {quickOrderButton}
+        {listsButton}
+      </View>
+    ) : (
+      <View style={styles.headerButtons}>
+        {quickOrderButton}
+        {listsButton}
         {PULL_TO_REFRESH ? null : (
           <Pressable
             testID="cart-refresh"
@@ -92,6 +134,28 @@ export function CartScreen(_props: ScreenProps<'CartMain'>) {
               onRemove={(line) => void cart.removeItem(line)}
             />
           )}
+          ListHeaderComponent={
+            <View style={styles.listActions}>
+              <Button
+                testID="cart-save-list"
+                size="sm"
+                variant="secondary"
+                icon="document-text-outline"
+                title={t.saveAsList}
+                onPress={() => setSaving(true)}
+              />
+              {cart.lines.some((line) => line.quote_id === undefined) ? (
+                <Button
+                  testID="cart-ask-quote"
+                  size="sm"
+                  variant="secondary"
+                  icon="pricetag-outline"
+                  title={t.askQuote}
+                  onPress={() => setQuoting(true)}
+                />
+              ) : null}
+            </View>
+          }
           contentContainerStyle={styles.list}
           refreshControl={
             <RefreshControl
@@ -120,6 +184,27 @@ export function CartScreen(_props: ScreenProps<'CartMain'>) {
       <StatusBar style="dark" />
       <HeaderBar title={t.cartTitle} right={headerButtons} />
       <View style={styles.content}>{content()}</View>
+      <Suspense fallback={null}>
+        {quoting ? (
+          <LazyAskQuoteSheet
+            // Quoted lines have their price already; the others are asked about as they stand.
+            lines={cart.lines
+              .filter((line) => line.quote_id === undefined)
+              .map((line) => ({ product_id: line.product_id, qty: line.qty }))}
+            onClose={() => setQuoting(false)}
+            onSent={() => setQuoting(false)}
+          />
+        ) : null}
+      </Suspense>
+      <Suspense fallback={null}>
+        {saving ? (
+          <LazySaveListSheet
+            source={{ from: 'cart' }}
+            onClose={() => setSaving(false)}
+            onSaved={() => setSaving(false)}
+          />
+        ) : null}
+      </Suspense>
     </Screen>
   );
 }
@@ -128,6 +213,13 @@ const styles = StyleSheet.create({
   content: { flex: 1 },
   list: { paddingTop: SPACING.md },
   headerButtons: { flexDirection: 'row', alignItems: 'center' },
+  listActions: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: SPACING.sm,
+    paddingHorizontal: SPACING.lg,
+    paddingBottom: SPACING.sm,
+  },
   manage: { minHeight: 44, minWidth: 44, justifyContent: 'center', alignItems: 'center' },
   manageText: { fontSize: FONT_SIZE.md, color: COLORS.primary },
 });

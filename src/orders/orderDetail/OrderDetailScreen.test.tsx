@@ -480,3 +480,23 @@ describe('confirming receipt', () => {
     expect(screen.getByTestId('order-confirm')).toBeEnabled();
   });
 });
+
+describe('saving the order as a list', () => {
+  it('names a new list made from this order on the server', async () => {
+    backend.on('POST', '/mobile/lists', {
+      body: {
+        success: true,
+        list: { id: 3, name: '六月', line_count: 1, updated_at: '2025-06-02 10:00:00' },
+      },
+    });
+    await openDetail();
+    fireEvent.press(screen.getByTestId('order-save-list'));
+    fireEvent.changeText(await screen.findByTestId('save-list-name'), '六月');
+    fireEvent.press(screen.getByTestId('save-list-submit'));
+    await redrawn();
+    expect(backend.requestsTo('POST', '/mobile/lists').map((request) => request.body)).toEqual([
+      { from: 'order', order_id: 7, name: '六月' },
+    ]);
+    expect(await toast(zh.listSaved)).toBeTruthy();
+  });
+});

@@ -1,3 +1,4 @@
+import { lazy, Suspense, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useShellNavigation } from '../../app/navigationRules';
@@ -15,6 +16,7 @@ import { OrderStatusCard } from '../../shop/orderCards/OrderStatusCard';
 import { ShippingInfoCard } from '../../shop/orderCards/ShippingInfoCard';
 import type { OrderRecord } from '../../shop/orderRecords';
 import { useCartOwner } from '../../shop/ShopOwners';
+import { Button } from '../../ui/commerce/Button';
 import { useText } from '../../ui/i18n/useText';
 import { SPACING } from '../../ui/theme';
 import { useToast } from '../../ui/toast/ToastProvider';
@@ -26,22 +28,40 @@ import { InvoiceLink } from './InvoiceLink';
 import { OrderActionBar } from './OrderActionBar';
 import { useOrderDetail } from './useOrderDetail';
 
+// The sheets come with their first opening, not with this screen.
+const LazySaveListSheet = lazy(() =>
+  import('../../shop/SaveListSheet').then((loaded) => ({ default: loaded.SaveListSheet })),
+);
+
 /** Room under the content so that the bottom bar never covers its end. */
 const BOTTOM_BAR_ROOM = 88;
 
 type Props = Pick<ScreenProps<'OrderDetail'>, 'route'>;
 
-function OrderBody({ order }: { order: OrderRecord }) {
+function OrderBody({ order, onSaveList }: { order: OrderRecord; onSaveList: () => void }) {
   const t = useText();
   return (
     <ScrollView testID="order-detail" contentContainerStyle={styles.content}>
       <OrderStatusCard order={order} />
       <ShippingInfoCard order={order} />
       <OrderLinesCard order={order} />
+      <View style={styles.listAction}>
+        <Button
+          testID="order-save-list"
+          size="sm"
+          variant="secondary"
+          icon="document-text-outline"
+          title={t.saveAsList}
+          onPress={onSaveList}
+        />
+      </View>
       <OrderFeesCard order={order} />
       <DeliveryProgressCard timeline={order.timeline ?? []} />
       <DetailSection icon="card-outline" title={t.paymentInfo}>
         <DetailRow label={t.paymentMethod} value={shownText(order.payment_method_name)} />
+        {order.quote_id !== undefined ? (
+          <DetailRow label={t.quoteUsedByOrder} value={`${t.quoteNumber}${order.quote_id}`} />
+        ) : null}
         <InvoiceLink orderId={order.id} />
       </DetailSection>
     </ScrollView>
@@ -53,6 +73,7 @@ export function OrderDetailScreen({ route }: Props) {
   const shell = useShellNavigation();
   const detail = useOrderDetail(route.params.orderId);
   const { order } = detail;
+  const [saving, setSaving] = useState(false);
 
   const cart = useCartOwner();
   const { show } = useToast();
@@ -92,7 +113,7 @@ export function OrderDetailScreen({ route }: Props) {
     }
     return (
       <>
-        <OrderBody order={order} />
+        <OrderBody order={order} onSaveList={() => setSaving(true)} />
         <OrderActionBar
           status={order.status}
           busy={detail.busy}
@@ -108,11 +129,21 @@ export function OrderDetailScreen({ route }: Props) {
     <Screen>
       <HeaderBar title={t.orderDetail} onBack={shell.goBack} />
       <View style={styles.body}>{content()}</View>
+      <Suspense fallback={null}>
+        {saving && order ? (
+          <LazySaveListSheet
+            source={{ from: 'order', order_id: order.id }}
+            onClose={() => setSaving(false)}
+            onSaved={() => setSaving(false)}
+          />
+        ) : null}
+      </Suspense>
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
+  listAction: { flexDirection: 'row', paddingHorizontal: SPACING.lg, paddingTop: SPACING.sm },
   content: { paddingBottom: BOTTOM_BAR_ROOM + SPACING.lg },
 });

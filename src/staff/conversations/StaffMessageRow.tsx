@@ -33,7 +33,9 @@ export const StaffMessageRow = memo(function StaffMessageRow({
         style={[styles.bubble, fromCustomer ? styles.customerBubble : styles.staffBubble]}
       >
         <Text style={[styles.content, fromCustomer ? null : styles.staffContent]}>
-          {message.content}
+          {message.quote_id === undefined
+            ? message.content
+            : `${t.quoteNumber}${message.quote_id} · ${t.sectionQuotes}`}
         </Text>
         {share ? (
           <CartShareBlock share={share} own={!fromCustomer} testID={`staff-message-share-${id}`} />

@@ -1,6 +1,7 @@
 import { fakeAlert } from './alert';
 import { fakeAppInfo } from './appInfo';
 import { fakeAppState } from './appState';
+import { fakeBarcodeScanner } from './barcodeScanner';
 import {
   fakeChime,
   fakeClipboard,
@@ -23,6 +24,7 @@ export {
   fakeAlert,
   fakeAppInfo,
   fakeAppState,
+  fakeBarcodeScanner,
   fakeChime,
   fakeClipboard,
   fakeClock,
@@ -45,6 +47,7 @@ export function resetFakes(): void {
     fakeAlert,
     fakeAppInfo,
     fakeAppState,
+    fakeBarcodeScanner,
     fakeClock,
     fakeDeviceLocale,
     fakeDocumentLanguage,

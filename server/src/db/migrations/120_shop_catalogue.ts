@@ -34,7 +34,7 @@ export const shopCatalogue: Migration = {
     -- the products made so far get one from their id. A barcode, when given, is unique too.
     -- A text missing in a language is '' and answered in the nearest language that has it.
     ALTER TABLE products ADD COLUMN shop_code TEXT;
-    UPDATE products SET shop_code = printf('P%05d', id);
+    UPDATE products SET shop_code = 'A-' || (1000 + id);
     CREATE UNIQUE INDEX products_by_shop_code ON products (shop_code);
     DROP INDEX products_by_barcode;
     CREATE UNIQUE INDEX products_by_barcode ON products (barcode) WHERE barcode IS NOT NULL;

@@ -33,6 +33,10 @@ import { orderSearch } from './135_order_search';
 import { countsInAnswers } from './140_counts_in_answers';
 import { searchWords } from './150_search_words';
 import { searchVocabularyVersion } from './155_search_vocabulary_version';
+import { savedLists } from './161_saved_lists';
+import { quotes } from './162_quotes';
+import { quotedCartLines } from './163_quoted_cart_lines';
+import { quoteMessages } from './164_quote_messages';
 
 /** Every schema change, in rising version order. A new change is a new file
  * (`NNN_what_it_does.ts`, exporting one `Migration`) listed here by its version; an applied one is
@@ -79,4 +83,8 @@ export const MIGRATIONS: readonly Migration[] = [
   countsInAnswers,
   searchWords,
   searchVocabularyVersion,
+  savedLists,
+  quotes,
+  quotedCartLines,
+  quoteMessages,
 ];

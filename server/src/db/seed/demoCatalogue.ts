@@ -32,6 +32,8 @@ export interface DemoProduct {
   description: Texts;
   tag: Texts | null;
   barcode: string;
+  /** The code of the shop's price list, as trade buyers order by it. */
+  shopCode: string;
   stock: number | null;
   salesCount: number;
   viewCount: number;
@@ -84,6 +86,11 @@ function barcode(random: Random): string {
   const digits = [6, 9, ...Array.from({ length: 10 }, () => random.int(0, 9))];
   const sum = digits.reduce((total, digit, index) => total + digit * (index % 2 ? 3 : 1), 0);
   return [...digits, (10 - (sum % 10)) % 10].join('');
+}
+
+/** The price list's code of a product: the same as migration 120 gives one stored before it. */
+export function shopCode(id: number): string {
+  return `A-${1000 + id}`;
 }
 
 /** Most products can be bought at their first tier: a few are sold out, some run low (a few
@@ -220,6 +227,7 @@ export function generateDemoCatalogue({ products: count, seed }: DemoOptions): D
       }),
       tag: tag(random, isNew),
       barcode: barcode(random),
+      shopCode: shopCode(index + 1),
       stock: stock(random, priceTiers[0].minQtyNum),
       salesCount,
       viewCount: salesCount * random.int(2, 6) + random.int(0, 500),

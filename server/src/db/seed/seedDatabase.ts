@@ -13,9 +13,6 @@ export type ShopSeed = 'demo' | 'none';
 
 export const SHOP_SEEDS: readonly ShopSeed[] = ['demo', 'none'];
 
-/** A demo shop's shop code of a product, as migration 120 gave the products made before it. */
-const demoShopCode = (id: number) => `P${String(id).padStart(5, '0')}`;
-
 /** Fills a new database with the demo catalogue, or (`none`) leaves it empty, and records which:
  * a database set up once, or whose catalogue was made before this was recorded, is never seeded
  * again, so a shop that emptied its catalogue never finds the demo back in it. Checked and
@@ -107,7 +104,7 @@ export function seedDemoCatalogue(
         product.isNew ? 1 : 0,
         product.featured ? 1 : 0,
         product.createdAt,
-        demoShopCode(product.id),
+        product.shopCode,
       );
       for (const tier of product.tiers) {
         insertTier.run(product.id, tier.minQty, tier.minQtyNum, tier.priceMinor);

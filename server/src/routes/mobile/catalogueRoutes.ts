@@ -10,6 +10,7 @@ import {
   ShowcaseAnswer,
 } from '../../../../contract/catalogue';
 import { failures, IdParams } from '../../../../contract/common';
+import { ResolveCodesBody, ResolvedCodes } from '../../../../contract/quickOrder';
 import { claimCartSessionOrDrop, identifyVisitor, visitorOf } from '../../plugins/identity';
 import { langOf, sendSerialised, serialiserOf } from '../requestParts';
 
@@ -79,5 +80,12 @@ export const catalogueRoutes: FastifyPluginAsyncTypebox = async (app) => {
           serialiserOf(reply),
         ),
       ),
+  );
+
+  // A write only in form: the lines are too many for a query string, and nothing is stored.
+  app.post(
+    '/quick-order/resolve',
+    { schema: { body: ResolveCodesBody, response: { 200: ResolvedCodes, ...failures } } },
+    async (request) => catalogue.resolveCodes(request.body, langOf(request)),
   );
 };

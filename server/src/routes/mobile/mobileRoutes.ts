@@ -13,8 +13,10 @@ import { invoiceRoutes } from './invoiceRoutes';
 import { messageRoutes } from './messageRoutes';
 import { opsRoutes } from './opsRoutes';
 import { orderRoutes } from './orderRoutes';
+import { quoteRoutes } from './quoteRoutes';
 import { redeemRoutes } from './redeemRoutes';
 import { reviewRoutes } from './reviewRoutes';
+import { savedListRoutes } from './savedListRoutes';
 import { searchRoutes } from './searchRoutes';
 import { walletRoutes } from './walletRoutes';
 
@@ -30,10 +32,12 @@ export const mobileRoutes: FastifyPluginAsync = async (mobile) => {
   await mobile.register(favoriteRoutes);
   await mobile.register(historyRoutes);
   await mobile.register(cartRoutes);
+  await mobile.register(savedListRoutes);
   await mobile.register(couponRoutes);
   await mobile.register(checkoutOptionRoutes);
   await mobile.register(addressRoutes);
   await mobile.register(orderRoutes);
+  await mobile.register(quoteRoutes);
   await mobile.register(invoiceRoutes);
   await mobile.register(redeemRoutes);
   await mobile.register(messageRoutes);

@@ -10,6 +10,7 @@ import { staffMemberRoutes } from './staffMemberRoutes';
 import { staffMessageRoutes } from './staffMessageRoutes';
 import { staffOpsRoutes } from './staffOpsRoutes';
 import { staffOrderRoutes } from './staffOrderRoutes';
+import { staffQuoteRoutes } from './staffQuoteRoutes';
 import { staffRedeemCodeRoutes } from './staffRedeemCodeRoutes';
 import { staffReportRoutes } from './staffReportRoutes';
 import { staffSettingsRoutes } from './staffSettingsRoutes';
@@ -28,6 +29,7 @@ export const staffRoutes: FastifyPluginAsync = async (staff) => {
   await staff.register(staffOpsRoutes);
   await staff.register(staffWalletRoutes);
   await staff.register(staffOrderRoutes);
+  await staff.register(staffQuoteRoutes);
   await staff.register(staffReportRoutes);
   await staff.register(staffCustomerRoutes);
   await staff.register(staffRedeemCodeRoutes);
