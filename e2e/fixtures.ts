@@ -1,4 +1,4 @@
-// What every journey shares: `test` and `expect` for the spec files, with every page run under the
+// What every journey shares: `test` and `expect` for the journey files, with every page run under the
 // server's Content-Security-Policy watched. A journey whose pages report a single violation (a
 // script, style, font, picture or worker the policy refused) fails, so a policy that breaks a
 // screen, or a screen that breaks the policy, shows here rather than in a customer's browser.
